@@ -1,0 +1,12 @@
+import type Database from 'better-sqlite3';
+import type { ServerSettings } from '../../settings.ts';
+import { seedSystem } from './system.ts';
+
+export interface SeedStep {
+  /** Stable name: a step runs once per data folder, recorded under this name. */
+  name: string;
+  run(db: Database.Database, settings: Partial<ServerSettings>): void;
+}
+
+/** Every seed step, in the order they load. Add a feature's content as a step of its own. */
+export const seedSteps: SeedStep[] = [{ name: 'system', run: seedSystem }];

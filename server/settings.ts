@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Where the repository lives, so the server finds the app's assets however it is started. */
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The app's configuration asset: the one place the access key and the answer-key suffix are kept. */
+export const configAssetPath = path.join(projectRoot, 'public/assets/config/prod.json');
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** The four-digit "access_key" every backend form must carry. Public: it is in every app bundle. */
+  accessKey: string;
+  /** The four characters appended to a player's identity id to form the answer key. */
+  answerKeySuffix: string;
+  /** Built app to serve; absent in tests that only talk to the API. */
+  distDir: string;
+  /** Whether the /dev helpers (mailbox, logs) are served. */
+  devRoutes: boolean;
+}
+
+interface ConfigAsset {
+  accessKey?: unknown;
+  answerKeySuffix?: unknown;
+}
+
+function readConfigAsset(): ConfigAsset {
+  const parsed: unknown = JSON.parse(readFileSync(configAssetPath, 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null)
+    throw new Error(`${configAssetPath} is not a JSON object`);
+  return parsed as ConfigAsset;
+}
+
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '') throw new Error(`configuration value "${name}" is missing`);
+  return value;
+}
+
+/** Settings from the environment, falling back to the configuration asset the app reads too. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}) {
+  const asset = readConfigAsset();
+  const settings: ServerSettings = {
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '127.0.0.1',
+    dataDir: path.resolve(env.QUIZ_DATA_DIR ?? path.join(projectRoot, 'data')),
+    accessKey: text(env.QUIZ_ACCESS_KEY ?? asset.accessKey, 'accessKey'),
+    answerKeySuffix: text(env.QUIZ_ANSWER_KEY_SUFFIX ?? asset.answerKeySuffix, 'answerKeySuffix'),
+    distDir: path.join(projectRoot, 'dist'),
+    devRoutes: env.QUIZ_DEV_ROUTES !== '0',
+    ...overrides,
+  };
+  if (Buffer.byteLength(settings.answerKeySuffix, 'utf8') !== 4) {
+    throw new Error('answerKeySuffix must be four bytes long');
+  }
+  return settings;
+}

@@ -1,0 +1,19 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import pkg from './package.json' with { type: 'json' };
+
+const standIn = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
+const proxied = ['/Api', '/auth', '/functions', '/docs', '/dev', '/uploads', '/health'];
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    __APP_PACKAGE_NAME__: JSON.stringify(process.env.APP_PACKAGE_NAME ?? 'com.zorbu.quiz'),
+  },
+  server: {
+    proxy: Object.fromEntries(proxied.map((path) => [path, { target: standIn, ws: path === '/docs' }])),
+  },
+  build: { target: 'es2022', sourcemap: true },
+});
