@@ -9,6 +9,7 @@ import { registerApiRoutes } from './api/router.ts';
 import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { type Db, openDatabase } from './db/database.ts';
+import { registerDevLog } from './dev/devLog.ts';
 import type { ServerSettings } from './settings.ts';
 
 export interface StandIn {
@@ -42,6 +43,8 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
 
   const sessions = createApiSessions(db);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
+
+  if (settings.devRoutes) registerDevLog(app);
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });

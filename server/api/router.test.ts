@@ -1,29 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildStandIn, type StandIn } from '../app.ts';
-import { loadSettings } from '../settings.ts';
+import { createTestStandIn, type TestStandIn } from '../testing/testStandIn.ts';
 
-let standIn: StandIn;
-let dataDir: string;
+let standIn: TestStandIn;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-router-'));
-  standIn = await buildStandIn(loadSettings({}, { dataDir, distDir: path.join(dataDir, 'no-dist') }));
+  standIn = await createTestStandIn();
 });
-afterAll(async () => {
-  await standIn.app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-const post = (method: string, form: Record<string, string>) =>
-  standIn.app.inject({
-    method: 'POST',
-    url: `/Api/${method}`,
-    payload: new URLSearchParams(form).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
+afterAll(() => standIn.close());
 
 describe('api router', () => {
   it.each([
@@ -31,10 +14,29 @@ describe('api router', () => {
     ['wrong access key', 'get_system_configurations', { access_key: '0000' }, '101'],
     ['unknown method', 'no_such_method', { access_key: '8525' }, '122'],
     ['prototype name as method', '__proto__', { access_key: '8525' }, '122'],
-  ])('%s gets an error envelope', async (_label, method, form, code) => {
-    const res = await post(method, form);
+  ])('%s gets an error envelope, never data', async (_label, method, form, code) => {
+    const res = await standIn.post(method, form);
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(res.json()).toEqual({ error: true, message: code });
+    expect(res.contentType).toBe('application/json; charset=utf-8');
+    expect(res.body).toEqual({ error: true, message: code });
+  });
+
+  it('refuses a bearer token nobody issued on a method that reads headers', async () => {
+    const res = await standIn.post(
+      'get_settings',
+      { access_key: '8525', type: 'about_us' },
+      { authorization: 'Bearer forged', fid: 'x' },
+    );
+    expect(res.body).toEqual({ error: true, message: '129' });
+  });
+
+  it('answers a body that is not a form with an error envelope', async () => {
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: '/Api/get_languages',
+      payload: '{"access_key":"8525"}',
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(res.statusCode).toBeLessThan(500);
   });
 });
