@@ -1,2 +1,11 @@
-// Benchmarks: each module prints its own figures; none is a timed test.
-console.log('benchmarks');
+// Benchmarks, run by `npm run bench`: each module prints its own figures. None of them is a timed test.
+import { run as bundle } from './bundle.bench.ts';
+
+const benches: [string, () => Promise<void>][] = [['app bundle', bundle]];
+
+const only = process.argv[2];
+for (const [name, run] of benches) {
+  if (only && !name.includes(only)) continue;
+  console.log(`\n== ${name}`);
+  await run();
+}

@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = path.resolve(import.meta.dirname, '..');
+/** What the first screen may cost: everything else is lazy-loaded. */
+const INITIAL_BUDGET_KB = 150;
+
+/** The scripts and styles index.html loads before anything is lazy-loaded, followed through static imports. */
+function initialFiles(dist: string): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const seen = new Set<string>();
+  const queue = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(path.join(dist, file), 'utf8');
+    // Static imports only (import "./x.js" / from "./x.js"); dynamic import() chunks are loaded later.
+    for (const m of code.matchAll(
+      /(?:^|[;\s])(?:import|export)\s*(?:[^'"()]*?\sfrom\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      queue.push(path.posix.join(path.posix.dirname(file), m[1]));
+    }
+  }
+  return [...seen];
+}
+
+export async function run() {
+  const dist = path.join(root, 'dist');
+  // Always a fresh build: a stale dist would report the size of code that no longer exists.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  let total = 0;
+  for (const file of initialFiles(dist)) {
+    const size = gzipSync(readFileSync(path.join(dist, file))).length;
+    total += size;
+    console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzip`);
+  }
+  const kb = total / 1024;
+  console.log(
+    `initial load: ${kb.toFixed(1)} KB gzip (budget ${INITIAL_BUDGET_KB} KB) ${kb <= INITIAL_BUDGET_KB ? 'ok' : 'OVER BUDGET'}`,
+  );
+}
