@@ -41,7 +41,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
 
   app.get('/health', async () => ({ ok: true }));
 
-  const sessions = createApiSessions(db);
+  const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
 
   if (settings.devRoutes) registerDevLog(app);
