@@ -1,0 +1,13 @@
+export { CubitScope, HolderProvider } from './CubitScope.tsx';
+export { Cubit, type Listener } from './cubit.ts';
+export {
+  createAppHolders,
+  getAppHolders,
+  HolderScope,
+  type Provide,
+  ProviderNotFoundError,
+  provide,
+  resetAppHoldersForTests,
+  type TypeKey,
+} from './holderScope.ts';
+export { useCubit, useCubitListener, useCubitState, useHolderScope } from './hooks.ts';

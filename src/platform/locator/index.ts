@@ -1,0 +1,1 @@
+export { locator, ServiceLocator } from './serviceLocator.ts';

@@ -1,0 +1,2 @@
+export { ChangeNotifierProvider, useNotifier } from './ChangeNotifierProvider.tsx';
+export { ChangeNotifier } from './changeNotifier.ts';
