@@ -1,0 +1,234 @@
+import { Expression, type Operator } from './models/expression.ts';
+import { type RandomSource, unseededRandom } from './random/randomSource.ts';
+
+/** The draw order of `generateRandomSign1`: index 0 is "/", 3 is "+". */
+export const SIGNS: readonly Operator[] = ['/', '*', '-', '+'];
+
+const RANK: Record<Operator, number> = { '+': 1, '-': 1, '*': 2, '/': 3 };
+
+/** (min, max) of a level: 1..10 at level 1, otherwise 5L-5..10L. */
+export function levelRange(level: number): [number, number] {
+  return level === 1 ? [1, 10] : [5 * level - 5, 10 * level];
+}
+
+/** A whole number in min..max, both ends included. */
+export function drawBetween(min: number, max: number, random: RandomSource): number {
+  return min + random.nextInt(max - min + 1);
+}
+
+/** Random operands and operators and the one- and two-operator integer expressions built from them. */
+export const MathUtil = {
+  /** `count` numbers in min..max, no two neighbours equal (only the previous one is compared). */
+  generateRandomNumber(
+    min: number,
+    max: number,
+    count: number,
+    random: RandomSource = unseededRandom,
+  ): string[] {
+    // Either would spin for ever looking for a value it can never draw.
+    if (min > max) throw new RangeError(`empty range ${min}..${max}`);
+    if (count >= 2 && min === max) throw new RangeError(`${count} neighbours in ${min}..${max} must repeat`);
+    const list: string[] = [];
+    let last: number | undefined;
+    while (list.length < count) {
+      const value = drawBetween(min, max, random);
+      if (value === last) continue;
+      last = value;
+      list.push(String(value));
+    }
+    return list;
+  },
+
+  /** `count` operators, no two neighbours equal. */
+  generateRandomSign1(count: number, random: RandomSource = unseededRandom): Operator[] {
+    const list: Operator[] = [];
+    while (list.length < count) {
+      const sign = SIGNS[random.nextInt(SIGNS.length)];
+      if (list.length > 0 && list[list.length - 1] === sign) continue;
+      list.push(sign);
+    }
+    return list;
+  },
+
+  getPlusSignExp(min: number, max: number, random: RandomSource = unseededRandom): Expression {
+    const [a, b] = MathUtil.generateRandomNumber(min, max, 2, random).map(Number);
+    return Expression.single(a, '+', b, a + b);
+  },
+
+  /** The first operand is from the upper half, so the answer is never negative. */
+  getMinusSignExp(min: number, max: number, random: RandomSource = unseededRandom): Expression {
+    const half = Math.trunc(max / 2);
+    // With the whole upper half below min no second operand could ever be small enough.
+    if (half < min) throw new RangeError(`no subtraction without a negative answer in ${min}..${max}`);
+    const a = Number(MathUtil.generateRandomNumber(half, max, 1, random)[0]);
+    let b: number;
+    do {
+      b = Number(MathUtil.generateRandomNumber(min, max, 1, random)[0]);
+    } while (b > a);
+    return Expression.single(a, '-', b, a - b);
+  },
+
+  getMultiplySignExp(min: number, max: number, random: RandomSource = unseededRandom): Expression {
+    const [a, b] = MathUtil.generateRandomNumber(min, max, 2, random).map(Number);
+    return Expression.single(a, '*', b, a * b);
+  },
+
+  /** An exact division with divisor and quotient at least 2, or undefined when the range holds none. */
+  getDivideSignExp(min: number, max: number, random: RandomSource = unseededRandom): Expression | undefined {
+    const pairs: [number, number][] = [];
+    for (let divisor = min; divisor <= max; divisor++) {
+      if (divisor === 1 || divisor === 0) continue;
+      for (let dividend = min; dividend <= max; dividend++) {
+        if (dividend !== 1 && dividend !== divisor && dividend % divisor === 0)
+          pairs.push([dividend, divisor]);
+      }
+    }
+    if (pairs.length === 0) return undefined;
+    const [dividend, divisor] = pairs[random.nextInt(pairs.length)];
+    return Expression.single(dividend, '/', divisor, dividend / divisor);
+  },
+
+  /** Exactly `count` pairwise different expressions for the level. */
+  generate(level: number, count: number, random: RandomSource = unseededRandom): Expression[] {
+    const [min, max] = levelRange(level);
+    const build = (sign: Operator): Expression | undefined => {
+      if (level >= 6) return MathUtil.getMixExp(50, random);
+      if (level === 5) return MathUtil.getMixExp(30, random);
+      switch (sign) {
+        case '+':
+          return MathUtil.getPlusSignExp(min, max, random);
+        case '-':
+          return MathUtil.getMinusSignExp(min, max, random);
+        case '*':
+          return level <= 2 ? MathUtil.getMultiplySignExp(1, 15, random) : MathUtil.getMixExp(15, random);
+        case '/':
+          return MathUtil.getDivideSignExp(min, max, random);
+      }
+    };
+    return collectDistinct(count, random, build);
+  },
+
+  /** Exactly `count` pairwise different one-operator expressions for the level. */
+  getMathPair(level: number, count: number, random: RandomSource = unseededRandom): Expression[] {
+    const [min, max] = levelRange(level);
+    const [mMin, mMax] = level <= 2 ? [1, 10] : level === 3 ? [1, 15] : [5, 30];
+    const build = (sign: Operator): Expression | undefined => {
+      switch (sign) {
+        case '+':
+          return MathUtil.getPlusSignExp(min, max, random);
+        case '-':
+          return MathUtil.getMinusSignExp(min, max, random);
+        case '*':
+          return MathUtil.getMultiplySignExp(mMin, mMax, random);
+        case '/':
+          return MathUtil.getDivideSignExp(mMin, mMax, random);
+      }
+    };
+    return collectDistinct(count, random, build);
+  },
+
+  /**
+   * A two-operator expression whose answer is its value with "*" and "/" before "+" and "-"; undefined when
+   * the inner part is missing or the answer would be negative. "/" always ends up inner.
+   */
+  getMixExp(max: number, random: RandomSource = unseededRandom): Expression | undefined {
+    const e = Number(MathUtil.generateRandomNumber(1, max, 1, random)[0]);
+    const [s1, s2] = MathUtil.generateRandomSign1(2, random);
+    const extraLast = RANK[s1] >= RANK[s2];
+    const inner = extraLast ? s1 : s2;
+    const outer = extraLast ? s2 : s1;
+    let part: Expression | undefined;
+    switch (inner) {
+      case '+':
+        part = MathUtil.getPlusSignExp(1, max, random);
+        break;
+      case '-':
+        part = MathUtil.getMinusSignExp(1, max, random);
+        break;
+      case '*':
+        part = MathUtil.getMultiplySignExp(1, 15, random);
+        break;
+      case '/':
+        part = MathUtil.getDivideSignExp(1, max, random);
+        break;
+    }
+    if (part === undefined) return undefined;
+    const v = part.answer;
+    let value: number;
+    switch (outer) {
+      case '+':
+        value = v + e;
+        break;
+      case '*':
+        value = v * e;
+        break;
+      case '-':
+        value = extraLast ? v - e : e - v;
+        break;
+      case '/':
+        return undefined; // cannot happen: "/" outranks every other operator
+    }
+    if (value < 0) return undefined;
+    const x = part.firstOperand;
+    const y = part.secondOperand;
+    return extraLast
+      ? new Expression(x, inner, y, outer, String(e), value)
+      : new Expression(String(e), outer, x, inner, y, value);
+  },
+
+  /** A two-operator expression read strictly from left to right (the answer may be negative). */
+  getMentalExp(level: number, random: RandomSource = unseededRandom): Expression | undefined {
+    const [lo, hi] = level <= 3 ? [1, 10] : level <= 6 ? [5, 20] : [10, 30];
+    const e = Number(MathUtil.generateRandomNumber(lo, hi, 1, random)[0]);
+    const [s1, s2] = MathUtil.generateRandomSign1(2, random);
+    let part: Expression | undefined;
+    switch (s1) {
+      case '+':
+        part = MathUtil.getPlusSignExp(lo, hi, random);
+        break;
+      case '-':
+        part = MathUtil.getMinusSignExp(lo, hi, random);
+        break;
+      case '*':
+        part = MathUtil.getMultiplySignExp(1, 15, random);
+        break;
+      case '/':
+        part = MathUtil.getDivideSignExp(lo, hi, random);
+        break;
+    }
+    if (part === undefined) return undefined;
+    const v = part.answer;
+    let value: number;
+    switch (s2) {
+      case '+':
+        value = v + e;
+        break;
+      case '-':
+        value = v - e;
+        break;
+      case '*':
+        value = v * e;
+        break;
+      case '/':
+        if (v % e !== 0) return undefined;
+        value = v / e;
+        break;
+    }
+    return new Expression(part.firstOperand, s1, part.secondOperand, s2, String(e), value);
+  },
+};
+
+function collectDistinct(
+  count: number,
+  random: RandomSource,
+  build: (sign: Operator) => Expression | undefined,
+): Expression[] {
+  const list: Expression[] = [];
+  while (list.length < count) {
+    for (const sign of MathUtil.generateRandomSign1(count - list.length, random)) {
+      const expression = build(sign);
+      if (expression !== undefined && !list.some((other) => other.equals(expression))) list.push(expression);
+    }
+  }
+  return list;
+}

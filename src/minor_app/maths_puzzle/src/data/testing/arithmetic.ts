@@ -1,0 +1,72 @@
+import fc from 'fast-check';
+import { type RandomSource, seededRandom } from '../random/randomSource.ts';
+
+export const LEVELS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
+
+function apply(a: number, operator: string, b: number): number {
+  switch (operator) {
+    case '+':
+      return a + b;
+    case '-':
+      return a - b;
+    case '*':
+      return a * b;
+    case '/':
+      return a / b;
+    default:
+      throw new Error(`unknown operator ${operator}`);
+  }
+}
+
+/**
+ * The value of a space-separated expression such as "12 + 6 * 4", either with "*" and "/" first or strictly
+ * from left to right; an independent check on what the generators claim as the answer.
+ */
+export function evaluate(text: string, order: 'precedence' | 'leftToRight' = 'precedence'): number {
+  const tokens = text.trim().split(/\s+/);
+  if (tokens.length % 2 === 0) throw new Error(`not an expression: ${text}`);
+  const numbers = tokens
+    .filter((_, i) => i % 2 === 0)
+    .map((t) => {
+      if (!/^-?\d+$/.test(t)) throw new Error(`not a whole number: ${t} in ${text}`);
+      return Number(t);
+    });
+  const operators = tokens.filter((_, i) => i % 2 === 1);
+  if (order === 'leftToRight') {
+    return operators.reduce((value, operator, i) => apply(value, operator, numbers[i + 1]), numbers[0]);
+  }
+  const terms = [numbers[0]];
+  const joins: string[] = [];
+  operators.forEach((operator, i) => {
+    if (operator === '*' || operator === '/') {
+      terms[terms.length - 1] = apply(terms[terms.length - 1], operator, numbers[i + 1]);
+    } else {
+      joins.push(operator);
+      terms.push(numbers[i + 1]);
+    }
+  });
+  return joins.reduce((value, operator, i) => apply(value, operator, terms[i + 1]), terms[0]);
+}
+
+/**
+ * Runs `check` at every level 1 to 30 for seeds that fast-check draws; a failure names the seed (replayed by
+ * fast-check) and the level.
+ */
+export function forEverySeedAndLevel(
+  check: (random: RandomSource, level: number) => void,
+  numRuns = 15,
+  levels: readonly number[] = LEVELS,
+): void {
+  fc.assert(
+    fc.property(fc.integer(), (seed) => {
+      for (const level of levels) {
+        try {
+          check(seededRandom(seed * 31 + level), level);
+        } catch (error) {
+          throw new Error(`level ${level}: ${(error as Error).message}`);
+        }
+      }
+    }),
+    { numRuns },
+  );
+}
