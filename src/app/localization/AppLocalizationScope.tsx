@@ -1,0 +1,74 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import type { AssetTextLoader } from '../../utils/assetLoader.ts';
+import { type AppLocale, localeTag, resolveLocale, textDirectionOf } from './appLocale.ts';
+import { AppLocalization, appLocalizationDelegate } from './appLocalization.ts';
+
+const AppLocalizationContext = createContext<AppLocalization | null>(null);
+
+/**
+ * The current language's table for the views below (`AppLocalization.of` of the views).
+ * Throws outside an `AppLocalizationScope`, which is a wiring mistake, not a runtime condition.
+ */
+export function useAppLocalization(): AppLocalization {
+  const localization = useContext(AppLocalizationContext);
+  if (!localization) throw new Error('no AppLocalizationScope above this view');
+  return localization;
+}
+
+/** Shorthand for views that only translate: `const t = useTranslate(); t('noInternet')`. */
+export function useTranslate(): (key: string) => string {
+  const localization = useAppLocalization();
+  return (key) => localization.getTranslatedValues(key);
+}
+
+/**
+ * Resolves the requested locale against the app's own, loads that locale's table whenever the
+ * resolved locale changes, and marks the document's language and writing direction (Urdu is right
+ * to left). Nothing below renders until the first table is in: texts would flash as raw keys.
+ *
+ * A table that cannot be loaded is reported and replaced by an empty one, so the screens show their
+ * keys instead of going blank.
+ */
+export function AppLocalizationScope({
+  locale,
+  loadAsset,
+  onLoadError,
+  children,
+}: {
+  locale: AppLocale;
+  loadAsset?: AssetTextLoader;
+  onLoadError?: (error: unknown) => void;
+  children?: ReactNode;
+}) {
+  const resolved = resolveLocale(locale);
+  const tag = localeTag(resolved);
+  const direction = textDirectionOf(resolved);
+  const [localization, setLocalization] = useState<AppLocalization | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tag is the identity of `resolved`; a new object for the same locale must not reload
+  useEffect(() => {
+    let current = true;
+    appLocalizationDelegate.load(resolved, loadAsset).then(
+      (loaded) => {
+        if (current) setLocalization(loaded);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        onLoadError?.(error);
+        setLocalization(new AppLocalization(resolved));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [tag, loadAsset]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = tag;
+    root.dir = direction;
+  }, [tag, direction]);
+
+  if (!localization) return null;
+  return <AppLocalizationContext.Provider value={localization}>{children}</AppLocalizationContext.Provider>;
+}

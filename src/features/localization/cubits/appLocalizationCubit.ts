@@ -1,0 +1,25 @@
+import { type AppLocale, localeFromLanguageCode } from '../../../app/localization/appLocale.ts';
+import { Cubit } from '../../../platform/bloc/cubit.ts';
+import type { SettingsLocalDataSource } from '../../settings/settingsLocalDataSource.ts';
+
+export class AppLocalizationState {
+  constructor(readonly language: AppLocale) {}
+}
+
+/**
+ * The chosen app language. Starts in English and switches to the stored language inside the
+ * constructor, so the first table the app loads is already the player's. A code no supported locale
+ * matches is stored as given; the view resolves it ("fr" shows English).
+ */
+export class AppLocalizationCubit extends Cubit<AppLocalizationState> {
+  constructor(private readonly settingsLocalDataSource: SettingsLocalDataSource) {
+    super(new AppLocalizationState(localeFromLanguageCode('en')));
+    this.changeLanguage(settingsLocalDataSource.languageCode());
+  }
+
+  /** Stores the code (the write runs behind) and emits, even when the code did not change. */
+  changeLanguage(languageCode: string): void {
+    void this.settingsLocalDataSource.setLanguageCode(languageCode);
+    this.emit(new AppLocalizationState(localeFromLanguageCode(languageCode)));
+  }
+}
