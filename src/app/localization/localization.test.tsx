@@ -74,6 +74,14 @@ function Text({ id }: { id: string }) {
   return <p>{t(id)}</p>;
 }
 
+function Harness({ locale, load }: { locale: AppLocale; load: ReturnType<typeof loaderOf> }) {
+  return (
+    <AppLocalizationScope locale={locale} loadAsset={load}>
+      <Text id="dataNotFound" />
+    </AppLocalizationScope>
+  );
+}
+
 describe('AppLocalizationScope', () => {
   afterEach(() => {
     document.documentElement.removeAttribute('dir');
@@ -84,14 +92,6 @@ describe('AppLocalizationScope', () => {
     'assets/languages/en.json': { dataNotFound: 'No data found.' },
     'assets/languages/ur.json': { dataNotFound: 'کوئی ڈیٹا نہیں ملا۔' },
   };
-
-  function Harness({ locale, load }: { locale: AppLocale; load: ReturnType<typeof loaderOf> }) {
-    return (
-      <AppLocalizationScope locale={locale} loadAsset={load}>
-        <Text id="dataNotFound" />
-      </AppLocalizationScope>
-    );
-  }
 
   it('loads the resolved table only when the locale changes, and writes Urdu right to left', async () => {
     const load = loaderOf(tables);
