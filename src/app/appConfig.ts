@@ -1,0 +1,70 @@
+import { type AssetTextLoader, loadAssetText } from '../utils/assetLoader.ts';
+
+/** Options of the hosted-backend project; present only in a production configuration. */
+export type FirebaseProjectOptions = Readonly<Record<string, string>>;
+
+const configAssetPath = 'assets/config/prod.json';
+
+let config: Readonly<Record<string, unknown>> | undefined;
+
+function text(key: string): string {
+  if (config === undefined) throw new TypeError(`AppConfig is not initialised (reading "${key}")`);
+  const value = config[key];
+  if (typeof value !== 'string') {
+    throw new TypeError(`configuration value "${key}" is ${value === undefined ? 'absent' : 'not text'}`);
+  }
+  return value;
+}
+
+/**
+ * The deployment values of the configuration asset, loaded once at start-up. Accessors fail with a
+ * type failure when the asset is not loaded or the key is not text: a deployment without, say, an
+ * "apiUrl" must stop loudly rather than post to a made-up address.
+ */
+export const AppConfig = {
+  /** Loads and keeps the asset. `loader` is for tests and tools; the app reads the bundled asset. */
+  async initialize(loader: AssetTextLoader = loadAssetText): Promise<void> {
+    const decoded: unknown = JSON.parse(await loader(configAssetPath));
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new TypeError(`${configAssetPath} is not a JSON object`);
+    }
+    config = Object.freeze({ ...(decoded as Record<string, unknown>) });
+  },
+
+  get isInitialized(): boolean {
+    return config !== undefined;
+  },
+
+  /** Backend base address without "/Api/"; "" means the origin the page was served from. */
+  getApiUrl: (): string => text('apiUrl'),
+  getENV: (): string => text('env'),
+  getGoogleWebClientId: (): string => text('googleWebClientId'),
+  getTruecallerClientId: (): string => text('truecallerClientId'),
+  getFirebaseTruecallerApiUrl: (): string => `${text('firebaseFuncBaseUrl')}/createTokenTruecaller`,
+  /** The "access_key" form value. Public (it ships in every bundle); it is not an authentication. */
+  getAccessKey: (): string => text('accessKey'),
+  /** The four characters appended to the identity id to form the answer key. */
+  getAnswerKeySuffix: (): string => text('answerKeySuffix'),
+
+  /**
+   * The hosted-backend project options, or undefined when the asset names no project: then every
+   * service runs against the local stand-ins.
+   */
+  getFirebaseOptions(): FirebaseProjectOptions | undefined {
+    if (config === undefined) throw new TypeError('AppConfig is not initialised (reading "firebase")');
+    const value = config.firebase;
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'object' || Array.isArray(value)) {
+      throw new TypeError('configuration value "firebase" is not an object');
+    }
+    for (const [key, item] of Object.entries(value)) {
+      if (typeof item !== 'string') throw new TypeError(`configuration value "firebase.${key}" is not text`);
+    }
+    return Object.freeze({ ...(value as Record<string, string>) });
+  },
+
+  /** Forgets the loaded asset, so a test can start from "not initialised". */
+  resetForTests(): void {
+    config = undefined;
+  },
+};

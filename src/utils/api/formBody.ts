@@ -1,0 +1,32 @@
+/**
+ * A backend form in the order its fields were inserted. The order matters: the response-cache key
+ * lists the fields in that order, so two callers that insert the same fields differently get two
+ * entries. Prefer a list of pairs or a Map: a plain object moves integer-like keys ("1", "42") to
+ * the front whatever the insertion order, so a record is accepted only in the order the engine
+ * iterates it (fine for the snake-case field names every method uses).
+ */
+export type FormPairs = ReadonlyArray<readonly [string, string]>;
+export type FormBody = FormPairs | ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+export function toFormPairs(body: FormBody): Array<[string, string]> {
+  if (Array.isArray(body)) return (body as FormPairs).map(([name, value]) => [name, value]);
+  if (body instanceof Map) return [...body.entries()];
+  return Object.entries(body as Record<string, string>);
+}
+
+/**
+ * One URL query component: RFC 3986 unreserved characters stay, a space becomes "+", every other
+ * byte of the UTF-8 form is %XX. (URLSearchParams differs on "~", which would change cache keys.)
+ */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The form as "name=value&…", both sides query-encoded, in insertion order. */
+export function encodeForm(body: FormBody): string {
+  return toFormPairs(body)
+    .map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`)
+    .join('&');
+}

@@ -1,0 +1,16 @@
+/**
+ * Loads a bundled asset ("assets/...") as text. Assets are served next to the app, so the path is
+ * resolved against the app's base; a missing asset is a failure, never an empty text.
+ */
+export type AssetTextLoader = (assetPath: string) => Promise<string>;
+
+function assetAddress(assetPath: string): string {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${assetPath.replace(/^\/+/, '')}`;
+}
+
+export const loadAssetText: AssetTextLoader = async (assetPath) => {
+  const response = await fetch(assetAddress(assetPath));
+  if (!response.ok) throw new Error(`Unable to load asset: ${assetPath} (status ${response.status})`);
+  return response.text();
+};
