@@ -1,0 +1,234 @@
+import { MAX_DOCUMENT_BYTES } from '../collections.ts';
+import { type DocumentData, DocumentDbError, type DocumentValue } from '../documentDb.ts';
+import { Timestamp } from '../timestamp.ts';
+
+const invalid = (message: string) => new DocumentDbError('invalid-argument', message);
+
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Checks a value written by a caller and returns a private deep copy (Dates become timestamps). */
+export function sanitizeValue(value: unknown, where: string): DocumentValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw invalid(`${where}: numbers must be finite`);
+    return value;
+  }
+  if (value instanceof Timestamp) return value;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw invalid(`${where}: invalid date`);
+    return Timestamp.fromDate(value);
+  }
+  if (Array.isArray(value)) {
+    return value.map((item, index) => {
+      if (Array.isArray(item)) throw invalid(`${where}[${index}]: arrays cannot hold arrays`);
+      return sanitizeValue(item, `${where}[${index}]`);
+    });
+  }
+  if (typeof value === 'object' && isPlainObject(value)) {
+    return sanitizeData(value as Record<string, unknown>, where);
+  }
+  throw invalid(`${where}: unsupported value ${value === undefined ? 'undefined' : typeof value}`);
+}
+
+export function sanitizeData(data: unknown, where = 'document'): DocumentData {
+  if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
+    throw invalid(`${where}: expected a map`);
+  }
+  const out: DocumentData = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (key === '') throw invalid(`${where}: empty field name`);
+    out[key] = sanitizeValue(value, where === 'document' ? key : `${where}.${key}`);
+  }
+  return out;
+}
+
+/** Splits a dotted field path, refusing empty segments ("a..b", ".a"). */
+export function parsePath(path: unknown): string[] {
+  if (typeof path !== 'string' || path === '') throw invalid('field path must be a non-empty text');
+  const segments = path.split('.');
+  if (segments.some((segment) => segment === '')) throw invalid(`field path "${path}" has an empty segment`);
+  return segments;
+}
+
+export function getPath(data: DocumentData, segments: readonly string[]): DocumentValue | undefined {
+  let current: DocumentValue | undefined = data;
+  for (const segment of segments) {
+    if (!isMap(current) || !Object.hasOwn(current, segment)) return undefined;
+    current = current[segment];
+  }
+  return current;
+}
+
+export function isMap(value: DocumentValue | undefined): value is DocumentData {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp)
+  );
+}
+
+/**
+ * Applies update fields by dotted path to a copy of `data`. A path through a non-map value replaces it
+ * with a map; one path that is the prefix of another is refused, as the hosted database does.
+ */
+export function applyUpdate(data: DocumentData, fields: Record<string, unknown>): DocumentData {
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+    throw invalid('update needs a map');
+  const entries = Object.entries(fields);
+  if (entries.length === 0) throw invalid('update needs at least one field');
+  const paths = entries.map(([path]) => path);
+  const sorted = [...paths].sort();
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
+      throw invalid(`field paths "${sorted[i - 1]}" and "${sorted[i]}" overlap`);
+    }
+  }
+  const result = cloneData(data);
+  for (const [path, raw] of entries) {
+    const segments = parsePath(path);
+    const value = sanitizeValue(raw, path);
+    let target: DocumentData = result;
+    for (const segment of segments.slice(0, -1)) {
+      const next = target[segment];
+      if (!isMap(next)) target[segment] = {};
+      target = target[segment] as DocumentData;
+    }
+    target[segments[segments.length - 1]] = value;
+  }
+  return result;
+}
+
+export function cloneValue(value: DocumentValue): DocumentValue {
+  if (Array.isArray(value)) return value.map(cloneValue);
+  if (isMap(value)) return cloneData(value);
+  return value;
+}
+
+export function cloneData(data: DocumentData): DocumentData {
+  const out: DocumentData = {};
+  for (const key of Object.keys(data)) out[key] = cloneValue(data[key]);
+  return out;
+}
+
+/** The hosted database's order of value types: values of different types never compare equal. */
+function typeRank(value: DocumentValue): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof Timestamp) return 3;
+  if (typeof value === 'string') return 4;
+  if (Array.isArray(value)) return 5;
+  return 6;
+}
+
+export function sameType(a: DocumentValue, b: DocumentValue): boolean {
+  return typeRank(a) === typeRank(b);
+}
+
+export function compareValues(a: DocumentValue, b: DocumentValue): number {
+  const rankA = typeRank(a);
+  const rankB = typeRank(b);
+  if (rankA !== rankB) return rankA - rankB;
+  if (a === null || b === null) return 0;
+  if (typeof a === 'boolean' || typeof a === 'number') return Number(a) - Number(b);
+  if (a instanceof Timestamp) return Timestamp.compare(a, b as Timestamp);
+  if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
+  if (Array.isArray(a)) {
+    const other = b as DocumentValue[];
+    for (let i = 0; i < Math.min(a.length, other.length); i++) {
+      const c = compareValues(a[i], other[i]);
+      if (c !== 0) return c;
+    }
+    return a.length - other.length;
+  }
+  const mapA = a as DocumentData;
+  const mapB = b as DocumentData;
+  const keysA = Object.keys(mapA).sort();
+  const keysB = Object.keys(mapB).sort();
+  for (let i = 0; i < Math.min(keysA.length, keysB.length); i++) {
+    if (keysA[i] !== keysB[i]) return keysA[i] < keysB[i] ? -1 : 1;
+    const c = compareValues(mapA[keysA[i]], mapB[keysB[i]]);
+    if (c !== 0) return c;
+  }
+  return keysA.length - keysB.length;
+}
+
+export function valuesEqual(a: DocumentValue, b: DocumentValue): boolean {
+  return compareValues(a, b) === 0;
+}
+
+// Wire form: JSON, with timestamps as {"__ts": [seconds, nanos]}. A caller's own map that happens to
+// have that shape (or the escape's shape) is wrapped as {"__map": {...}} so it round-trips unchanged.
+const TS = '__ts';
+const ESCAPE = '__map';
+
+export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
+export type WireData = { [key: string]: WireValue };
+
+export function encodeValue(value: DocumentValue): WireValue {
+  if (value instanceof Timestamp) return { [TS]: [value.seconds, value.nanoseconds] };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (isMap(value)) {
+    const encoded = encodeData(value);
+    const keys = Object.keys(value);
+    return keys.length === 1 && (keys[0] === TS || keys[0] === ESCAPE) ? { [ESCAPE]: encoded } : encoded;
+  }
+  return value;
+}
+
+export function encodeData(data: DocumentData): WireData {
+  const out: WireData = {};
+  for (const key of Object.keys(data)) out[key] = encodeValue(data[key]);
+  return out;
+}
+
+export function decodeValue(value: unknown, where = 'value'): DocumentValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw invalid(`${where}: numbers must be finite`);
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((item, i) => decodeValue(item, `${where}[${i}]`));
+  if (typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    const keys = Object.keys(record);
+    if (keys.length === 1 && keys[0] === TS) {
+      const pair = record[TS];
+      if (!Array.isArray(pair) || pair.length !== 2) throw invalid(`${where}: malformed timestamp`);
+      try {
+        return new Timestamp(pair[0] as number, pair[1] as number);
+      } catch {
+        throw invalid(`${where}: malformed timestamp`);
+      }
+    }
+    if (keys.length === 1 && keys[0] === ESCAPE) return decodeData(record[ESCAPE], where);
+    return decodeData(record, where);
+  }
+  throw invalid(`${where}: unsupported value`);
+}
+
+export function decodeData(value: unknown, where = 'document'): DocumentData {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw invalid(`${where}: expected a map`);
+  const out: DocumentData = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    if (key === '') throw invalid(`${where}: empty field name`);
+    out[key] = decodeValue(item, key);
+  }
+  return out;
+}
+
+const utf8 = new TextEncoder();
+
+/** Stored size, measured on the wire form; close enough to the hosted database's own measure. */
+export function documentBytes(data: DocumentData): number {
+  return utf8.encode(JSON.stringify(encodeData(data))).length;
+}
+
+export function checkDocumentSize(data: DocumentData): void {
+  const bytes = documentBytes(data);
+  if (bytes > MAX_DOCUMENT_BYTES) {
+    throw invalid(`document of ${bytes} bytes is larger than the ${MAX_DOCUMENT_BYTES}-byte limit`);
+  }
+}
