@@ -70,3 +70,19 @@ export function forEverySeedAndLevel(
     { numRuns },
   );
 }
+
+/** Answers from `script` first and then from a seeded source: forces the first draws, leaves the rest free. */
+export function scriptThenSeeded(script: readonly number[], seed: number): RandomSource {
+  const rest = seededRandom(seed);
+  let index = 0;
+  return {
+    nextInt: (n) => {
+      if (index >= script.length) return rest.nextInt(n);
+      const value = script[index++];
+      if (value >= n) throw new RangeError(`scripted draw ${value} is not below ${n}`);
+      return value;
+    },
+    nextDouble: () => rest.nextDouble(),
+    nextBool: () => rest.nextBool(),
+  };
+}
