@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { errorCodeMessageKeys } from '../../utils/errorMessageKeys.ts';
 import { AppLocalizationScope, useTranslate } from './AppLocalizationScope.tsx';
 import { type AppLocale, localeFromLanguageCode, localeTag, resolveLocale } from './appLocale.ts';
 import { AppLocalization, appLocalizationDelegate, languageTablePath } from './appLocalization.ts';
@@ -144,5 +145,13 @@ describe('language tables', () => {
     const table = read(tag);
     const copied = messageKeys.filter((key) => table[key] === english[key]);
     expect(copied).toEqual([]);
+  });
+
+  it('has a text for every error message key except the codes shown bare', () => {
+    const keys = new Set<string>(messageKeys);
+    const missing = Object.entries(errorCodeMessageKeys).filter(
+      ([code, key]) => code !== key && !keys.has(key),
+    );
+    expect(missing).toEqual([]);
   });
 });
