@@ -1,0 +1,13 @@
+export { NavigatorView, type NavigatorViewProps } from './NavigatorView.tsx';
+export { useNavigator, usePopGuard, useRoute } from './navigationContext.ts';
+export {
+  Navigator,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type PopGuard,
+  type RouteDefinition,
+  type RouteEntry,
+  type RouteGenerator,
+  type RouteKind,
+  withName,
+} from './navigator.ts';
