@@ -8,6 +8,7 @@ import { apiMethods } from './api/methods.ts';
 import { registerApiRoutes } from './api/router.ts';
 import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
+import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import type { ServerSettings } from './settings.ts';
@@ -43,6 +44,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
 
   const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
+  registerAccountStandIns(app, { db, idTokens, settings, sessions });
 
   if (settings.devRoutes) registerDevLog(app);
 

@@ -1,7 +1,15 @@
+import { accountMethods } from './accounts.ts';
+import { badgeMethods } from './badges.ts';
+import { profileMethods } from './profile.ts';
+import { referralMethods } from './referrals.ts';
 import type { MethodTable } from './router.ts';
 import { systemMethods } from './system.ts';
 
 /** Every backend method the stand-in answers, by the name the app posts to. */
 export const apiMethods: MethodTable = {
   ...systemMethods,
+  ...accountMethods,
+  ...profileMethods,
+  ...badgeMethods,
+  ...referralMethods,
 };

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { ServerSettings } from '../../settings.ts';
+import { seedBadges } from './badges.ts';
 import { seedSystem } from './system.ts';
 
 export interface SeedStep {
@@ -9,4 +10,7 @@ export interface SeedStep {
 }
 
 /** Every seed step, in the order they load. Add a feature's content as a step of its own. */
-export const seedSteps: SeedStep[] = [{ name: 'system', run: seedSystem }];
+export const seedSteps: SeedStep[] = [
+  { name: 'system', run: seedSystem },
+  { name: 'badges', run: seedBadges },
+];

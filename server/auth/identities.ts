@@ -1,0 +1,597 @@
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { jwtVerify, SignJWT } from 'jose';
+import type { Db } from '../db/database.ts';
+import { deliver } from '../dev/mailbox.ts';
+import { authError } from './authErrors.ts';
+import type { IdTokenClaims, IdTokens } from './idTokens.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+import { loadSecret } from './secrets.ts';
+
+export type IdpProvider = 'google.com' | 'facebook.com' | 'apple.com';
+export const IDP_PROVIDERS: readonly IdpProvider[] = ['google.com', 'facebook.com', 'apple.com'];
+
+/** The user object every sign-in answers, as the app's auth service hands it on. */
+export interface AuthUserJson {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  phoneNumber: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  providerIds: string[];
+  creationTime: string;
+  lastSignInTime: string | null;
+}
+
+export interface SessionJson {
+  idToken: string;
+  refreshToken: string;
+  /** Seconds until the ID token expires. */
+  expiresIn: number;
+  user: AuthUserJson;
+  isNewUser: boolean;
+}
+
+/** A fresh ID token for the same sign-in (links, refreshes): the refresh token stays as it was. */
+export interface TokenJson {
+  idToken: string;
+  expiresIn: number;
+  user: AuthUserJson;
+}
+
+interface UserRow {
+  uid: string;
+  email: string | null;
+  email_verified: number;
+  password_hash: string | null;
+  phone_number: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+  disabled: number;
+  created_at: string;
+  last_sign_in_at: string | null;
+}
+
+export interface IdentityOptions {
+  db: Db;
+  idTokens: IdTokens;
+  dataDir: string;
+  /** Base address put into mailed links, e.g. "http://localhost:8080". */
+  publicBaseUrl: string;
+  /** Fixed test phone numbers answer a fixed code (dev only). */
+  testPhoneNumbers: boolean;
+  /** How old a sign-in may be for sensitive operations (account deletion). */
+  recentLoginSeconds?: number;
+  now?: () => number;
+}
+
+const ID_TOKEN_SECONDS = 60 * 60;
+const OOB_CODE_SECONDS = 24 * 60 * 60;
+const PHONE_CODE_SECONDS = 10 * 60;
+const PHONE_CODES_PER_WINDOW = 5;
+const PHONE_ATTEMPTS = 5;
+const MIN_PASSWORD_LENGTH = 6;
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** Test phone numbers of the dev stand-in: "+15555550100" to "+15555550109", each with code "123456". */
+export const TEST_PHONE_CODE = '123456';
+export const isTestPhoneNumber = (phone: string) => /^\+1555555010\d$/.test(phone);
+
+const CUSTOM_TOKEN_AUDIENCE = 'zorbu-local-auth-custom';
+const IDP_AUDIENCE = 'zorbu-local-idp';
+
+/** A 28-character identity id: the answer key is this id plus a 4-byte suffix, so AES-256 needs 28 bytes. */
+export function newUid(): string {
+  let uid = '';
+  for (let i = 0; i < 28; i++) uid += UID_ALPHABET[randomInt(UID_ALPHABET.length)];
+  return uid;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64url');
+
+export function normaliseEmail(value: unknown): string {
+  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw authError('invalid-email');
+  return email;
+}
+
+/** E.164 with "+": blanks, dashes and brackets the player typed are dropped. */
+export function normalisePhone(value: unknown): string {
+  const phone = typeof value === 'string' ? value.replace(/[\s()-]/g, '') : '';
+  if (!/^\+[1-9]\d{6,14}$/.test(phone)) throw authError('invalid-phone-number');
+  return phone;
+}
+
+function requireText(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw authError('missing-fields');
+  return value;
+}
+
+export type IdentityService = ReturnType<typeof createIdentityService>;
+
+export function createIdentityService(options: IdentityOptions) {
+  const { db, idTokens } = options;
+  const now = options.now ?? Date.now;
+  const seconds = () => Math.floor(now() / 1000);
+  const iso = () => new Date(now()).toISOString();
+  const recentLoginSeconds = options.recentLoginSeconds ?? 5 * 60;
+  const phoneKey = loadSecret(options.dataDir, 'phone-code');
+  const customTokenKey = new Uint8Array(loadSecret(options.dataDir, 'custom-token'));
+  const idpKey = new Uint8Array(loadSecret(options.dataDir, 'idp-assertion'));
+  const codeMac = (verificationId: string, code: string) =>
+    createHmac('sha256', phoneKey).update(`${verificationId}:${code}`).digest();
+
+  const userByUid = db.prepare<[string], UserRow>('SELECT * FROM auth_users WHERE uid = ?');
+  const userByEmail = db.prepare<[string], UserRow>('SELECT * FROM auth_users WHERE email = ?');
+  const userByPhone = db.prepare<[string], UserRow>('SELECT * FROM auth_users WHERE phone_number = ?');
+  const providersOf = db
+    .prepare<[string], string>('SELECT provider_id FROM auth_providers WHERE uid = ? ORDER BY rowid')
+    .pluck();
+  const addProvider = db.prepare(
+    'INSERT OR IGNORE INTO auth_providers (uid, provider_id, provider_uid) VALUES (?, ?, ?)',
+  );
+  const providerOwner = db
+    .prepare<[string, string], string>(
+      'SELECT uid FROM auth_providers WHERE provider_id = ? AND provider_uid = ?',
+    )
+    .pluck();
+
+  function toJson(row: UserRow): AuthUserJson {
+    return {
+      uid: row.uid,
+      email: row.email,
+      emailVerified: row.email_verified === 1,
+      phoneNumber: row.phone_number,
+      displayName: row.display_name,
+      photoURL: row.photo_url,
+      providerIds: providersOf.all(row.uid),
+      creationTime: row.created_at,
+      lastSignInTime: row.last_sign_in_at,
+    };
+  }
+
+  function mustGet(uid: string): UserRow {
+    const row = userByUid.get(uid);
+    if (!row) throw authError('user-not-found');
+    return row;
+  }
+
+  function createUser(fields: {
+    email?: string | null;
+    emailVerified?: boolean;
+    passwordHash?: string | null;
+    phoneNumber?: string | null;
+    displayName?: string | null;
+    photoUrl?: string | null;
+  }): UserRow {
+    const uid = newUid();
+    db.prepare(
+      `INSERT INTO auth_users (uid, email, email_verified, password_hash, phone_number, display_name, photo_url, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      uid,
+      fields.email ?? null,
+      fields.emailVerified ? 1 : 0,
+      fields.passwordHash ?? null,
+      fields.phoneNumber ?? null,
+      fields.displayName || null,
+      fields.photoUrl || null,
+      iso(),
+    );
+    return mustGet(uid);
+  }
+
+  async function idTokenFor(row: UserRow, authTime: number, provider: string) {
+    const claims: IdTokenClaims = {
+      uid: row.uid,
+      authTime,
+      email: row.email ?? undefined,
+      emailVerified: row.email_verified === 1,
+      phoneNumber: row.phone_number ?? undefined,
+      provider,
+    };
+    return idTokens.sign(claims);
+  }
+
+  /** A new sign-in: a new auth_time, a new refresh token. */
+  async function startSession(row: UserRow, provider: string, isNewUser: boolean): Promise<SessionJson> {
+    if (row.disabled) throw authError('user-disabled');
+    const authTime = seconds();
+    db.prepare('UPDATE auth_users SET last_sign_in_at = ? WHERE uid = ?').run(iso(), row.uid);
+    const refreshToken = randomBytes(32).toString('base64url');
+    db.prepare(
+      'INSERT INTO auth_refresh_tokens (token_hash, uid, auth_time, provider, revoked, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+    ).run(sha256(refreshToken), row.uid, authTime, provider, iso());
+    const fresh = mustGet(row.uid);
+    return {
+      idToken: await idTokenFor(fresh, authTime, provider),
+      refreshToken,
+      expiresIn: ID_TOKEN_SECONDS,
+      user: toJson(fresh),
+      isNewUser,
+    };
+  }
+
+  async function tokenFor(uid: string, authTime: number, provider: string): Promise<TokenJson> {
+    const row = mustGet(uid);
+    return {
+      idToken: await idTokenFor(row, authTime, provider),
+      expiresIn: ID_TOKEN_SECONDS,
+      user: toJson(row),
+    };
+  }
+
+  /** The signed-in identity an ID token proves; expired, forged or deleted → "invalid-id-token". */
+  async function proven(idToken: unknown) {
+    const claims = typeof idToken === 'string' ? await idTokens.verify(idToken) : undefined;
+    if (!claims) throw authError('invalid-id-token');
+    const row = userByUid.get(claims.uid);
+    if (!row) throw authError('user-not-found');
+    if (row.disabled) throw authError('user-disabled');
+    return { claims, row };
+  }
+
+  function mailCode(uid: string, kind: 'verifyEmail' | 'resetPassword', email: string): string {
+    const code = randomBytes(24).toString('base64url');
+    db.prepare(
+      'INSERT INTO auth_oob_codes (code_hash, uid, kind, email, expires_at, used) VALUES (?, ?, ?, ?, ?, 0)',
+    ).run(sha256(code), uid, kind, email, seconds() + OOB_CODE_SECONDS);
+    return code;
+  }
+
+  function takeCode(code: unknown, kind: string) {
+    if (typeof code !== 'string' || code === '') throw authError('invalid-action-code');
+    const row = db
+      .prepare<[string, string], { uid: string; email: string; expires_at: number; used: number }>(
+        'SELECT uid, email, expires_at, used FROM auth_oob_codes WHERE code_hash = ? AND kind = ?',
+      )
+      .get(sha256(code), kind);
+    if (!row || row.used || row.expires_at < seconds()) throw authError('invalid-action-code');
+    db.prepare('UPDATE auth_oob_codes SET used = 1 WHERE code_hash = ?').run(sha256(code));
+    return row;
+  }
+
+  async function takePhoneCode(verificationId: unknown, code: unknown): Promise<string> {
+    const id = requireText(verificationId);
+    const given = typeof code === 'string' ? code.trim() : '';
+    const row = db
+      .prepare<
+        [string],
+        { phone_number: string; code_mac: string; expires_at: number; attempts: number; used: number }
+      >(
+        'SELECT phone_number, code_mac, expires_at, attempts, used FROM auth_phone_verifications WHERE id = ?',
+      )
+      .get(id);
+    if (!row || row.used || row.expires_at < seconds()) throw authError('session-expired');
+    if (row.attempts >= PHONE_ATTEMPTS) throw authError('too-many-requests');
+    const expected = Buffer.from(row.code_mac, 'base64url');
+    const actual = codeMac(id, given);
+    if (!/^\d{6}$/.test(given) || !timingSafeEqual(expected, actual)) {
+      db.prepare('UPDATE auth_phone_verifications SET attempts = attempts + 1 WHERE id = ?').run(id);
+      throw authError('invalid-verification-code');
+    }
+    db.prepare('UPDATE auth_phone_verifications SET used = 1 WHERE id = ?').run(id);
+    return row.phone_number;
+  }
+
+  interface IdpAssertion {
+    provider: IdpProvider;
+    providerUid: string;
+    email: string;
+    name: string;
+    picture: string;
+  }
+
+  async function readAssertion(credential: unknown): Promise<IdpAssertion> {
+    try {
+      const { payload } = await jwtVerify(requireText(credential), idpKey, {
+        audience: IDP_AUDIENCE,
+        currentDate: new Date(now()),
+      });
+      const provider = payload.provider as IdpProvider;
+      if (!IDP_PROVIDERS.includes(provider) || typeof payload.sub !== 'string')
+        throw new Error('bad assertion');
+      return {
+        provider,
+        providerUid: payload.sub,
+        email: String(payload.email ?? ''),
+        name: String(payload.name ?? ''),
+        picture: String(payload.picture ?? ''),
+      };
+    } catch {
+      throw authError('invalid-credential');
+    }
+  }
+
+  const service = {
+    async signUp(emailValue: unknown, password: unknown): Promise<SessionJson> {
+      const email = normaliseEmail(emailValue);
+      if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH)
+        throw authError('weak-password');
+      if (userByEmail.get(email)) throw authError('email-already-in-use');
+      const passwordHash = await hashPassword(password);
+      // Checked again after the (slow) hash: another sign-up for the same address may have won meanwhile.
+      if (userByEmail.get(email)) throw authError('email-already-in-use');
+      const row = createUser({ email, passwordHash });
+      addProvider.run(row.uid, 'password', email);
+      return startSession(row, 'password', true);
+    },
+
+    async signInWithPassword(emailValue: unknown, password: unknown): Promise<SessionJson> {
+      const email = normaliseEmail(emailValue);
+      const row = userByEmail.get(email);
+      if (!row) throw authError('user-not-found');
+      if (row.disabled) throw authError('user-disabled');
+      if (
+        !row.password_hash ||
+        typeof password !== 'string' ||
+        !(await verifyPassword(password, row.password_hash))
+      ) {
+        throw authError('wrong-password');
+      }
+      return startSession(row, 'password', false);
+    },
+
+    async sendEmailVerification(idToken: unknown) {
+      const { row } = await proven(idToken);
+      if (!row.email) throw authError('invalid-email');
+      const code = mailCode(row.uid, 'verifyEmail', row.email);
+      const link = `${options.publicBaseUrl}/auth/verify?oobCode=${code}`;
+      deliver(db, {
+        channel: 'email',
+        to: row.email,
+        subject: 'Verify your e-mail address',
+        body: `Follow this link to verify your e-mail address: ${link}`,
+        link,
+        code,
+      });
+    },
+
+    /** Follows a verification link: the address it was sent to becomes verified. */
+    applyVerification(code: unknown) {
+      const row = takeCode(code, 'verifyEmail');
+      const user = mustGet(row.uid);
+      if (user.email !== row.email) throw authError('invalid-action-code');
+      db.prepare('UPDATE auth_users SET email_verified = 1 WHERE uid = ?').run(row.uid);
+      return toJson(mustGet(row.uid));
+    },
+
+    /** Mails a reset link when the address has an account; says nothing either way. */
+    sendPasswordReset(emailValue: unknown) {
+      const email = normaliseEmail(emailValue);
+      const row = userByEmail.get(email);
+      if (!row || row.disabled) return;
+      const code = mailCode(row.uid, 'resetPassword', email);
+      const link = `${options.publicBaseUrl}/auth/reset?oobCode=${code}`;
+      deliver(db, {
+        channel: 'email',
+        to: email,
+        subject: 'Reset your password',
+        body: `Follow this link to choose a new password: ${link}`,
+        link,
+        code,
+      });
+    },
+
+    async resetPassword(code: unknown, newPassword: unknown) {
+      if (typeof newPassword !== 'string' || newPassword.length < MIN_PASSWORD_LENGTH)
+        throw authError('weak-password');
+      const row = takeCode(code, 'resetPassword');
+      const passwordHash = await hashPassword(newPassword);
+      db.transaction(() => {
+        db.prepare('UPDATE auth_users SET password_hash = ? WHERE uid = ?').run(passwordHash, row.uid);
+        addProvider.run(row.uid, 'password', row.email);
+        // A reset ends every other sign-in of the account.
+        db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE uid = ?').run(row.uid);
+      })();
+    },
+
+    async lookup(idToken: unknown): Promise<AuthUserJson> {
+      return toJson((await proven(idToken)).row);
+    },
+
+    async refresh(refreshToken: unknown): Promise<SessionJson> {
+      const token = requireText(refreshToken);
+      const row = db
+        .prepare<[string], { uid: string; auth_time: number; provider: string; revoked: number }>(
+          'SELECT uid, auth_time, provider, revoked FROM auth_refresh_tokens WHERE token_hash = ?',
+        )
+        .get(sha256(token));
+      if (!row || row.revoked) throw authError('user-token-expired');
+      const user = userByUid.get(row.uid);
+      if (!user) throw authError('user-not-found');
+      if (user.disabled) throw authError('user-disabled');
+      return {
+        idToken: await idTokenFor(user, row.auth_time, row.provider),
+        refreshToken: token,
+        expiresIn: ID_TOKEN_SECONDS,
+        user: toJson(user),
+        isNewUser: false,
+      };
+    },
+
+    signOut(refreshToken: unknown) {
+      if (typeof refreshToken !== 'string' || refreshToken === '') return;
+      db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE token_hash = ?').run(sha256(refreshToken));
+    },
+
+    /** Sends a six-digit code by text message (the dev mailbox) and answers the verification id. */
+    sendPhoneCode(phoneValue: unknown): string {
+      const phone = normalisePhone(phoneValue);
+      const windowStart = seconds() - PHONE_CODE_SECONDS;
+      const recent = db
+        .prepare<[string, number], number>(
+          'SELECT COUNT(*) FROM auth_phone_verifications WHERE phone_number = ? AND created_at > ?',
+        )
+        .pluck()
+        .get(phone, windowStart);
+      if ((recent ?? 0) >= PHONE_CODES_PER_WINDOW) throw authError('too-many-requests');
+      const testNumber = options.testPhoneNumbers && isTestPhoneNumber(phone);
+      const code = testNumber ? TEST_PHONE_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const id = randomBytes(24).toString('base64url');
+      db.prepare(
+        'INSERT INTO auth_phone_verifications (id, phone_number, code_mac, expires_at, attempts, used, created_at) VALUES (?, ?, ?, ?, 0, 0, ?)',
+      ).run(id, phone, codeMac(id, code).toString('base64url'), seconds() + PHONE_CODE_SECONDS, seconds());
+      deliver(db, { channel: 'sms', to: phone, subject: 'Sign-in code', body: `Your code is ${code}`, code });
+      return id;
+    },
+
+    async signInWithPhone(verificationId: unknown, code: unknown): Promise<SessionJson> {
+      const phone = await takePhoneCode(verificationId, code);
+      const existing = userByPhone.get(phone);
+      const row = existing ?? createUser({ phoneNumber: phone });
+      addProvider.run(row.uid, 'phone', phone);
+      return startSession(row, 'phone', !existing);
+    },
+
+    async linkPhone(idToken: unknown, verificationId: unknown, code: unknown): Promise<TokenJson> {
+      const { claims, row } = await proven(idToken);
+      const phone = await takePhoneCode(verificationId, code);
+      const owner = userByPhone.get(phone);
+      if (owner && owner.uid !== row.uid) throw authError('credential-already-in-use');
+      if (row.phone_number && row.phone_number !== phone) throw authError('provider-already-linked');
+      db.transaction(() => {
+        db.prepare('UPDATE auth_users SET phone_number = ? WHERE uid = ?').run(phone, row.uid);
+        addProvider.run(row.uid, 'phone', phone);
+      })();
+      return tokenFor(row.uid, claims.authTime, claims.provider);
+    },
+
+    async linkEmail(idToken: unknown, emailValue: unknown, password: unknown): Promise<TokenJson> {
+      const { claims, row } = await proven(idToken);
+      const email = normaliseEmail(emailValue);
+      if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH)
+        throw authError('weak-password');
+      if (providersOf.all(row.uid).includes('password')) throw authError('provider-already-linked');
+      const owner = userByEmail.get(email);
+      if (owner && owner.uid !== row.uid) throw authError('email-already-in-use');
+      const passwordHash = await hashPassword(password);
+      db.transaction(() => {
+        db.prepare(
+          'UPDATE auth_users SET email = ?, password_hash = ?, email_verified = CASE WHEN email = ? THEN email_verified ELSE 0 END WHERE uid = ?',
+        ).run(email, passwordHash, email, row.uid);
+        addProvider.run(row.uid, 'password', email);
+      })();
+      return tokenFor(row.uid, claims.authTime, claims.provider);
+    },
+
+    /** What a simulated account chooser hands back: a short-lived assertion of the chosen account. */
+    async chooseAccount(provider: IdpProvider, emailValue: unknown, name: unknown): Promise<string> {
+      const email = normaliseEmail(emailValue);
+      const displayName = typeof name === 'string' && name.trim() !== '' ? name.trim() : email.split('@')[0];
+      return new SignJWT({ provider, email, name: displayName, picture: '' })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(`${provider}:${email}`)
+        .setAudience(IDP_AUDIENCE)
+        .setIssuedAt(seconds())
+        .setExpirationTime(seconds() + 10 * 60)
+        .sign(idpKey);
+    },
+
+    async signInWithIdp(credential: unknown): Promise<SessionJson> {
+      const assertion = await readAssertion(credential);
+      const ownerUid = providerOwner.get(assertion.provider, assertion.providerUid);
+      if (ownerUid) return startSession(mustGet(ownerUid), assertion.provider, false);
+      // One account per e-mail address: the address already signs in another way.
+      if (assertion.email && userByEmail.get(assertion.email))
+        throw authError('account-exists-with-different-credential');
+      const row = createUser({
+        email: assertion.email || null,
+        emailVerified: assertion.email !== '',
+        displayName: assertion.name,
+        photoUrl: assertion.picture,
+      });
+      addProvider.run(row.uid, assertion.provider, assertion.providerUid);
+      return startSession(row, assertion.provider, true);
+    },
+
+    async linkIdp(idToken: unknown, credential: unknown): Promise<TokenJson> {
+      const { claims, row } = await proven(idToken);
+      const assertion = await readAssertion(credential);
+      const ownerUid = providerOwner.get(assertion.provider, assertion.providerUid);
+      if (ownerUid && ownerUid !== row.uid) throw authError('credential-already-in-use');
+      if (!ownerUid && providersOf.all(row.uid).includes(assertion.provider))
+        throw authError('provider-already-linked');
+      db.transaction(() => {
+        addProvider.run(row.uid, assertion.provider, assertion.providerUid);
+        if (!row.email && assertion.email && !userByEmail.get(assertion.email)) {
+          db.prepare('UPDATE auth_users SET email = ?, email_verified = 1 WHERE uid = ?').run(
+            assertion.email,
+            row.uid,
+          );
+        }
+      })();
+      return tokenFor(row.uid, claims.authTime, claims.provider);
+    },
+
+    async createCustomToken(uid: string): Promise<string> {
+      mustGet(uid);
+      return new SignJWT({})
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(uid)
+        .setAudience(CUSTOM_TOKEN_AUDIENCE)
+        .setIssuedAt(seconds())
+        .setExpirationTime(seconds() + 60 * 60)
+        .sign(customTokenKey);
+    },
+
+    async signInWithCustomToken(token: unknown): Promise<SessionJson> {
+      let uid: string;
+      try {
+        const { payload } = await jwtVerify(requireText(token), customTokenKey, {
+          audience: CUSTOM_TOKEN_AUDIENCE,
+          currentDate: new Date(now()),
+        });
+        if (typeof payload.sub !== 'string') throw new Error('no subject');
+        uid = payload.sub;
+      } catch {
+        throw authError('invalid-custom-token');
+      }
+      const row = userByUid.get(uid);
+      if (!row) throw authError('user-not-found');
+      return startSession(row, 'custom', row.last_sign_in_at === null);
+    },
+
+    /** The phone identity provider's account for a number the provider vouched for. */
+    findOrCreateByPhone(phone: string, hints: { name: string; picture: string; email: string }) {
+      const existing = userByPhone.get(phone);
+      if (existing) return { uid: existing.uid, created: false };
+      let email: string | null = null;
+      try {
+        email = hints.email ? normaliseEmail(hints.email) : null;
+      } catch {
+        email = null;
+      }
+      if (email && userByEmail.get(email)) email = null;
+      const row = createUser({ phoneNumber: phone, email, displayName: hints.name, photoUrl: hints.picture });
+      addProvider.run(row.uid, 'phone', phone);
+      return { uid: row.uid, created: true };
+    },
+
+    /** Puts a provider-vouched number on the account an ID token proves. */
+    async attachPhone(idToken: unknown, phone: string): Promise<string> {
+      const { row } = await proven(idToken);
+      const owner = userByPhone.get(phone);
+      if (owner && owner.uid !== row.uid) throw authError('credential-already-in-use');
+      db.transaction(() => {
+        db.prepare('UPDATE auth_users SET phone_number = ? WHERE uid = ?').run(phone, row.uid);
+        db.prepare('DELETE FROM auth_providers WHERE uid = ? AND provider_id = ?').run(row.uid, 'phone');
+        addProvider.run(row.uid, 'phone', phone);
+      })();
+      return row.uid;
+    },
+
+    /** Deletes the identity; the sign-in must be recent, as the hosted service demands. */
+    async deleteUser(idToken: unknown) {
+      const { claims, row } = await proven(idToken);
+      if (seconds() - claims.authTime > recentLoginSeconds) throw authError('requires-recent-login');
+      db.prepare('DELETE FROM auth_users WHERE uid = ?').run(row.uid);
+    },
+
+    exists(uid: string) {
+      const row = userByUid.get(uid);
+      return row !== undefined && row.disabled === 0;
+    },
+  };
+  return service;
+}

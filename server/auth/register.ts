@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { protectUploads } from '../api/profile.ts';
+import type { Db } from '../db/database.ts';
+import { registerMailbox } from '../dev/mailbox.ts';
+import { registerCreateTokenTruecaller } from '../functions/createTokenTruecaller.ts';
+import { createTruecallerProvider, registerTruecallerRoutes } from '../functions/truecaller.ts';
+import type { ServerSettings } from '../settings.ts';
+import './accountsContext.ts';
+import type { ApiSessions } from './apiSessions.ts';
+import { createIdentityService } from './identities.ts';
+import type { IdTokens } from './idTokens.ts';
+import { registerAuthRoutes } from './routes.ts';
+
+export interface AccountStandInOptions {
+  db: Db;
+  idTokens: IdTokens;
+  settings: ServerSettings;
+  sessions: ApiSessions;
+}
+
+/**
+ * The sign-in stand-in (/auth), the phone identity provider and its cloud function (/functions), and
+ * the dev mailbox (/dev/mailbox, dev routes only). Also makes them reachable from the backend methods
+ * as `request.server.accounts`.
+ */
+export function registerAccountStandIns(app: FastifyInstance, options: AccountStandInOptions) {
+  const { db, idTokens, settings, sessions } = options;
+  const host = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
+  const identities = createIdentityService({
+    db,
+    idTokens,
+    dataDir: settings.dataDir,
+    publicBaseUrl: `http://${host}:${settings.port}`,
+    testPhoneNumbers: settings.devRoutes,
+  });
+  app.decorate('accounts', { idTokens, sessions, identities });
+  registerAuthRoutes(app, identities);
+  const truecaller = createTruecallerProvider(db);
+  registerTruecallerRoutes(app, truecaller, settings.devRoutes);
+  registerCreateTokenTruecaller(app, identities, truecaller);
+  protectUploads(app);
+  if (settings.devRoutes) registerMailbox(app, db);
+}

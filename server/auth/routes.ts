@@ -1,0 +1,104 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { AuthServiceError } from './authErrors.ts';
+import { chooserPage, messagePage, resetPage } from './chooser.ts';
+import { IDP_PROVIDERS, type IdentityService, type IdpProvider } from './identities.ts';
+
+type Body = Record<string, unknown>;
+
+/** Errors answer 400 {"error": {"code": <hosted-auth error name>}}; nothing else is echoed. */
+async function run(reply: FastifyReply, work: () => unknown) {
+  try {
+    return (await work()) ?? {};
+  } catch (error) {
+    if (error instanceof AuthServiceError) return reply.code(400).send({ error: { code: error.code } });
+    reply.log.error({ err: error }, 'sign-in stand-in failed');
+    return reply.code(500).send({ error: { code: 'internal-error' } });
+  }
+}
+
+const bodyOf = (body: unknown): Body => (body && typeof body === 'object' ? (body as Body) : {});
+
+function providerParam(value: string): IdpProvider | undefined {
+  return (IDP_PROVIDERS as readonly string[]).includes(value) ? (value as IdpProvider) : undefined;
+}
+
+/** The sign-in stand-in's endpoints under /auth. Every answer is JSON except the pages a person opens. */
+export function registerAuthRoutes(app: FastifyInstance, identities: IdentityService) {
+  const post = (url: string, handler: (body: Body) => unknown) =>
+    app.post(url, (request, reply) => run(reply, () => handler(bodyOf(request.body))));
+
+  post('/auth/signUp', (b) => identities.signUp(b.email, b.password));
+  post('/auth/signInWithPassword', (b) => identities.signInWithPassword(b.email, b.password));
+  post('/auth/sendEmailVerification', (b) => identities.sendEmailVerification(b.idToken));
+  post('/auth/verifyEmail', (b) => ({ user: identities.applyVerification(b.oobCode) }));
+  post('/auth/sendPasswordReset', (b) => identities.sendPasswordReset(b.email));
+  post('/auth/resetPassword', (b) => identities.resetPassword(b.oobCode, b.newPassword));
+  post('/auth/lookup', async (b) => ({ user: await identities.lookup(b.idToken) }));
+  post('/auth/token', (b) => identities.refresh(b.refreshToken));
+  post('/auth/signOut', (b) => identities.signOut(b.refreshToken));
+  post('/auth/phone/sendCode', (b) => ({ verificationId: identities.sendPhoneCode(b.phoneNumber) }));
+  post('/auth/phone/signIn', (b) => identities.signInWithPhone(b.verificationId, b.code));
+  post('/auth/phone/link', (b) => identities.linkPhone(b.idToken, b.verificationId, b.code));
+  post('/auth/linkEmail', (b) => identities.linkEmail(b.idToken, b.email, b.password));
+  post('/auth/idp/signIn', (b) => identities.signInWithIdp(b.credential));
+  post('/auth/idp/link', (b) => identities.linkIdp(b.idToken, b.credential));
+  post('/auth/customToken/signIn', (b) => identities.signInWithCustomToken(b.token));
+  post('/auth/deleteUser', (b) => identities.deleteUser(b.idToken));
+
+  // The verification link of the mail: a page for the person who follows it.
+  app.get<{ Querystring: { oobCode?: string } }>('/auth/verify', async (request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    try {
+      identities.applyVerification(request.query.oobCode);
+      return messagePage(
+        'E-mail verified',
+        'Your e-mail address is verified. You can go back to the app and sign in.',
+      );
+    } catch (error) {
+      if (!(error instanceof AuthServiceError)) throw error;
+      reply.code(400);
+      return messagePage('Link not valid', 'This link has expired or has been used already.');
+    }
+  });
+
+  app.get<{ Querystring: { oobCode?: string } }>('/auth/reset', async (request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return resetPage(String(request.query.oobCode ?? ''));
+  });
+  app.post('/auth/reset', async (request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    const b = bodyOf(request.body);
+    try {
+      await identities.resetPassword(b.oobCode, b.newPassword);
+      return messagePage('Password changed', 'You can now sign in with your new password.');
+    } catch (error) {
+      if (!(error instanceof AuthServiceError)) throw error;
+      reply.code(400);
+      return messagePage(
+        'Password not changed',
+        error.code === 'weak-password'
+          ? 'Choose at least 6 characters.'
+          : 'This link has expired or has been used already.',
+      );
+    }
+  });
+
+  // Simulated account choosers: a page for people, the same address answers the page's JSON post.
+  app.get<{ Params: { provider: string }; Querystring: { oneTap?: string } }>(
+    '/auth/chooser/:provider',
+    async (request, reply) => {
+      const provider = providerParam(request.params.provider);
+      if (!provider) return reply.code(404).send({ error: { code: 'operation-not-allowed' } });
+      reply.type('text/html; charset=utf-8');
+      return chooserPage(provider, request.query.oneTap === '1');
+    },
+  );
+  app.post<{ Params: { provider: string } }>('/auth/chooser/:provider', (request, reply) =>
+    run(reply, async () => {
+      const provider = providerParam(request.params.provider);
+      if (!provider) throw new AuthServiceError('operation-not-allowed');
+      const b = bodyOf(request.body);
+      return { credential: await identities.chooseAccount(provider, b.email, b.name) };
+    }),
+  );
+}

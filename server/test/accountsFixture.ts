@@ -1,0 +1,90 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildStandIn, type StandIn } from '../app.ts';
+import { loadSettings } from '../settings.ts';
+
+/** A decoded JSON reply, read field by field in the tests. */
+// biome-ignore lint/suspicious/noExplicitAny: replies are checked with expect(), not by the type checker
+export type Reply = any;
+
+export interface Fixture {
+  standIn: StandIn;
+  close(): Promise<void>;
+  /** POST /auth/<path> with a JSON body. */
+  auth(pathName: string, body: Record<string, unknown>): Promise<{ status: number; body: Reply }>;
+  /** POST /Api/<method> with a form; the access key is added first. */
+  api(
+    method: string,
+    form?: Record<string, string>,
+    headers?: Record<string, string>,
+  ): Promise<{ error: boolean; message: Reply; data?: Reply }>;
+  mailbox(to: string): Promise<{ link: string; code: string; subject: string; body: string }[]>;
+}
+
+export async function startFixture(): Promise<Fixture> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-accounts-'));
+  const standIn = await buildStandIn(loadSettings({}, { dataDir, distDir: path.join(dataDir, 'no-dist') }));
+  const { app, settings } = standIn;
+  return {
+    standIn,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    async auth(pathName, body) {
+      const res = await app.inject({ method: 'POST', url: `/auth/${pathName}`, payload: body });
+      return { status: res.statusCode, body: res.json() };
+    },
+    async api(method, form = {}, headers = {}) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/Api/${method}`,
+        payload: new URLSearchParams({ access_key: settings.accessKey, ...form }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      });
+      return res.json();
+    },
+    async mailbox(to) {
+      const res = await app.inject({ method: 'GET', url: `/dev/mailbox?to=${encodeURIComponent(to)}` });
+      return res.json().messages;
+    },
+  };
+}
+
+let counter = 0;
+/** A unique address per call, so cases sharing one stand-in never collide. */
+export const uniqueEmail = (label = 'player') => `${label}.${Date.now()}.${++counter}@example.test`;
+
+/**
+ * Signs up and verifies an e-mail identity, registers it with the backend and answers its bearer token
+ * and backend id: the state of a player right after the sign-in flow.
+ */
+export async function registeredPlayer(fx: Fixture, label = 'player') {
+  const email = uniqueEmail(label);
+  const signUp = await fx.auth('signUp', { email, password: 'secret-pass' });
+  const idToken: string = signUp.body.idToken;
+  const uid: string = signUp.body.user.uid;
+  const reply = await fx.api('user_signup', {
+    firebase_id: uid,
+    type: 'email',
+    name: '',
+    email,
+    profile: '',
+    mobile: '',
+    fcm_id: '',
+    friends_code: '',
+    id_token: idToken,
+  });
+  if (reply.error) throw new Error(`registration failed: ${reply.message}`);
+  const token: string = reply.data.api_token;
+  return {
+    email,
+    uid,
+    idToken,
+    refreshToken: signUp.body.refreshToken as string,
+    userId: reply.data.id as string,
+    record: reply.data,
+    headers: { authorization: `Bearer ${token}`, fid: uid },
+  };
+}
