@@ -1,0 +1,480 @@
+import { AppConfig } from '../../../app/appConfig.ts';
+import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { adUnitSettings } from '../../../utils/adUnitSettings.ts';
+import { developerLog } from '../../../utils/developerLog.ts';
+import { type ErrorReporter, getErrorReporter } from '../../../utils/errorReporter.ts';
+import { parseDecimalStrict, parseWholeStrict, roundHalfAwayFromZero } from '../../../utils/numberUtils.ts';
+import { TaxHelper, TaxNature } from '../../../utils/taxHelper.ts';
+import { overrideLocalConfig } from '../appCoinAmounts.ts';
+import type { SupportedLanguage } from '../model/supportedLanguage.ts';
+import { type ConfigDialog, SystemConfigModel } from '../model/systemConfigModel.ts';
+import { SystemConfigException } from '../systemConfigException.ts';
+import type { SystemConfigRepository } from '../systemConfigRepository.ts';
+
+export {
+  guessTheWordMaxWinningCoins,
+  lifelineDeductCoins,
+  overrideLocalConfig,
+  randomBattleEntryCoins,
+  reviewAnswersDeductCoins,
+  welcomeBonusCoins,
+} from '../appCoinAmounts.ts';
+
+export const avatarImagesAsset = 'assets/files/defaultProfileImages.json';
+export const emojisAsset = 'assets/files/emojis.json';
+
+export class SystemConfigInitial {
+  readonly kind = 'initial';
+}
+
+export class SystemConfigFetchInProgress {
+  readonly kind = 'inProgress';
+}
+
+export class SystemConfigFetchSuccess {
+  readonly kind = 'success';
+  constructor(
+    readonly systemConfigModel: SystemConfigModel,
+    readonly supportedLanguages: readonly SupportedLanguage[],
+    readonly emojis: readonly string[],
+    readonly defaultProfileImages: readonly string[],
+  ) {}
+}
+
+export class SystemConfigFetchFailure {
+  readonly kind = 'failure';
+  /** An error code, or the text of another failure (shown as the default error message). */
+  constructor(readonly errorCode: string) {}
+}
+
+export type SystemConfigState =
+  SystemConfigInitial | SystemConfigFetchInProgress | SystemConfigFetchSuccess | SystemConfigFetchFailure;
+
+/** Banner sizes the advertising views ask for (the members of `CustomBannerSize`). */
+export type BannerSize = 'small' | 'medium' | 'large' | 'adaptive';
+
+export interface SystemConfigCubitOptions {
+  /** The deployment environment; "uat" answers the public sample ad units. Defaults to AppConfig. */
+  environment?: () => string;
+  /** Where malformed numbers are reported; defaults to the app's error reporter. */
+  reporter?: ErrorReporter;
+}
+
+const defaultReferralText = [
+  'Join me on Zorbu Quiz!',
+  'Use my referral code referralCode to earn free coins for quizzes and contests.',
+  "Let's learn and climb the leaderboard together!",
+].join('\n');
+
+const emptyModel = (): SystemConfigModel => SystemConfigModel.fromJson({});
+
+/**
+ * The app-wide holder of the backend's system configuration. Every getter answers a fixed value
+ * until a fetch has succeeded (and again after a failed one), so screens can read it at any time.
+ *
+ * A numeric setting that is not a number (the model's default for most of them is "") answers the
+ * same value as before load and is reported once per loaded configuration, instead of throwing
+ * into the screen that reads it. `getRewardCoin` reports on every call.
+ */
+export class SystemConfigCubit extends Cubit<SystemConfigState> {
+  readonly #repository: SystemConfigRepository;
+  readonly #environment: () => string;
+  readonly #reporter: () => ErrorReporter;
+  readonly #reported = new WeakMap<SystemConfigModel, Set<string>>();
+
+  constructor(repository: SystemConfigRepository, options: SystemConfigCubitOptions = {}) {
+    super(new SystemConfigInitial());
+    this.#repository = repository;
+    this.#environment = options.environment ?? AppConfig.getENV;
+    this.#reporter = () => options.reporter ?? getErrorReporter();
+  }
+
+  async getSystemConfig(): Promise<void> {
+    this.emit(new SystemConfigFetchInProgress());
+    try {
+      const model = await this.#repository.getSystemConfig();
+      overrideLocalConfig(model);
+      const avatars = await this.#repository.getImagesFromFile(avatarImagesAsset);
+      const emojis = await this.#repository.getImagesFromFile(emojisAsset);
+      const languages =
+        model.languageMode === '1' ? await this.#repository.getSupportedQuestionLanguages() : [];
+      this.emit(new SystemConfigFetchSuccess(model, languages, emojis, avatars));
+    } catch (error) {
+      const message =
+        error instanceof SystemConfigException
+          ? error.errorMessageCode
+          : error instanceof Error
+            ? error.message
+            : String(error);
+      this.emit(new SystemConfigFetchFailure(message));
+    }
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------
+
+  #loaded(): SystemConfigFetchSuccess | undefined {
+    const state = this.state;
+    return state instanceof SystemConfigFetchSuccess ? state : undefined;
+  }
+
+  #model(): SystemConfigModel | undefined {
+    return this.#loaded()?.systemConfigModel;
+  }
+
+  #text(read: (model: SystemConfigModel) => string, beforeLoad: string): string {
+    const model = this.#model();
+    return model ? read(model) : beforeLoad;
+  }
+
+  #switch(read: (model: SystemConfigModel) => string, beforeLoad = false): boolean {
+    const model = this.#model();
+    return model ? read(model) === '1' : beforeLoad;
+  }
+
+  #reportOnce(model: SystemConfigModel, name: string, error: unknown): void {
+    let names = this.#reported.get(model);
+    if (!names) {
+      names = new Set();
+      this.#reported.set(model, names);
+    }
+    if (names.has(name)) return;
+    names.add(name);
+    this.#report(error);
+  }
+
+  #report(error: unknown): void {
+    try {
+      this.#reporter().sendErrorTraceToCrashlytics(error, error instanceof Error ? error.stack : undefined);
+    } catch {
+      // a failing reporter must not break the screen that asked
+    }
+  }
+
+  #number(
+    name: string,
+    read: (model: SystemConfigModel) => string,
+    beforeLoad: number,
+    parse: (text: string) => number = parseWholeStrict,
+  ): number {
+    const model = this.#model();
+    if (!model) return beforeLoad;
+    try {
+      return parse(read(model));
+    } catch (error) {
+      this.#reportOnce(model, name, error);
+      return beforeLoad;
+    }
+  }
+
+  #isUat(): boolean {
+    return this.#environment() === 'uat';
+  }
+
+  // ---- content -------------------------------------------------------------------------------
+
+  getSystemDetails(): SystemConfigModel {
+    return this.#model() ?? emptyModel();
+  }
+
+  getSupportedLanguages(): readonly SupportedLanguage[] {
+    return this.#loaded()?.supportedLanguages ?? [];
+  }
+
+  getLanguageMode(): string {
+    return this.#text((m) => m.languageMode, '');
+  }
+
+  getEmojis(): readonly string[] {
+    return this.#loaded()?.emojis ?? [];
+  }
+
+  get defaultAvatarImages(): readonly string[] {
+    return this.#loaded()?.defaultProfileImages ?? [];
+  }
+
+  getStateDialogs(): readonly ConfigDialog[] {
+    return this.#model()?.dialogs ?? [];
+  }
+
+  getAppUrl(): string {
+    const model = this.#model();
+    if (!model) return '';
+    developerLog(model.appLink, 'App Link (Android)');
+    return model.appLink;
+  }
+
+  getReferralText(code: string): string {
+    const configured = this.#model()?.referralText ?? '';
+    const text = configured !== '' ? configured : defaultReferralText;
+    if (text.includes('referralCode')) return text.replaceAll('referralCode', code);
+    return `${text} \nReferral Code: ${code}`;
+  }
+
+  getReferCoin(): string {
+    return this.#text((m) => m.referCoin, '0');
+  }
+
+  getEarnCoin(): string {
+    return this.#text((m) => m.earnCoin, '0');
+  }
+
+  get botImage(): string {
+    return this.#text((m) => m.botImage, '');
+  }
+
+  androidGameID(): string {
+    return this.#text((m) => m.androidGameID, '');
+  }
+
+  // ---- numbers -------------------------------------------------------------------------------
+
+  adsType(): number {
+    return this.#number('adsType', (m) => m.adsType, 1);
+  }
+
+  isAdsEnable(): boolean {
+    return this.#switch((m) => m.adsEnabled);
+  }
+
+  /** Reports a malformed amount on every call, and answers 4. */
+  getRewardCoin(): number {
+    const model = this.#model();
+    if (!model) return 4;
+    try {
+      return parseWholeStrict(model.rewardCoin);
+    } catch (error) {
+      this.#report(error);
+      return 4;
+    }
+  }
+
+  getQuizTime(): number {
+    return this.#number('quizTimer', (m) => m.quizTimer, 0);
+  }
+
+  getRandomBattleSeconds(): number {
+    return this.#number('randomBattleSeconds', (m) => m.randomBattleSeconds, 0);
+  }
+
+  getAudioTimer(): number {
+    return this.#number('audioTimer', (m) => m.audioTimer, 0);
+  }
+
+  getFunAndLearnTime(): number {
+    return this.#number('funAndLearnTimer', (m) => m.funAndLearnTimer, 0);
+  }
+
+  getMathsQuizTime(): number {
+    return this.#number('mathsQuizTimer', (m) => m.mathsQuizTimer, 0);
+  }
+
+  getGuessTheWordTime(): number {
+    return this.#number('guessTheWordTimer', (m) => m.guessTheWordTimer, 0);
+  }
+
+  /** Minutes. */
+  getSelfChallengeTime(): number {
+    return this.#number('selfChallengeTimer', (m) => m.selfChallengeTimer, 0);
+  }
+
+  getPlayScore(): number {
+    return this.#number('playScore', (m) => m.playScore, 0);
+  }
+
+  getMaxWinningCoins(): number {
+    return this.#number('maxWinningCoins', (m) => m.maxWinningCoins, 0);
+  }
+
+  getMaxPercentageWinning(): number {
+    return this.#number('maxWinningPercentage', (m) => m.maxWinningPercentage, 0, parseDecimalStrict);
+  }
+
+  getRandomBattleEntryCoins(): number {
+    return this.#number('randomBattleEntryCoins', (m) => m.randomBattleEntryCoins, 0);
+  }
+
+  minimumCoinLimit(): number {
+    return this.#number('coinLimit', (m) => m.coinLimit, 0);
+  }
+
+  coinAmount(): number {
+    return this.#number('coinAmount', (m) => m.coinAmount, 0);
+  }
+
+  perCoin(): number {
+    return this.#number('perCoin', (m) => m.perCoin, 0);
+  }
+
+  getCacheInMinute(): number {
+    return this.#number('cacheInMinutes', (m) => m.cacheInMinutes, 10);
+  }
+
+  getPlatformFee(): number {
+    return this.#number('platformFeePercent', (m) => m.platformFeePercent, 20);
+  }
+
+  /** The fee alone on `amount` coins, to the nearest whole coin (halves away from zero). */
+  getPlatformFeeInCoins(amount: number): number {
+    return roundHalfAwayFromZero(
+      TaxHelper.calculatePlatformFee(this.getPlatformFee(), amount, TaxNature.none),
+    );
+  }
+
+  getMinScoreToPlayBattle(): number {
+    return this.#number('minScoreToPlayBattle', (m) => m.minScoreToPlayBattle, 100);
+  }
+
+  battleToPlayScoreDifference(): number {
+    return this.#number('battleToPlayScoreDiff', (m) => m.battleToPlayScoreDiff, 5000);
+  }
+
+  // ---- switches ------------------------------------------------------------------------------
+
+  getIsCategoryEnableForBattle(): string {
+    return this.#text((m) => m.battleRandomCategoryMode, '0');
+  }
+
+  getIsCategoryEnableForGroupBattle(): string {
+    return this.#text((m) => m.battleGroupCategoryMode, '0');
+  }
+
+  getShowCorrectAnswerMode(): boolean {
+    return this.#switch((m) => m.answerMode, true);
+  }
+
+  get isAppUnderMaintenance(): boolean {
+    return this.#switch((m) => m.appMaintenance);
+  }
+
+  get appVersion(): string {
+    return this.#text((m) => m.appVersion, '1.0.0+1');
+  }
+
+  get isForceUpdateEnable(): boolean {
+    return this.#switch((m) => m.forceUpdate);
+  }
+
+  get isContestEnabled(): boolean {
+    return this.#switch((m) => m.contestMode);
+  }
+
+  get isOneVsOneBattleEnabled(): boolean {
+    return this.#switch((m) => m.battleModeOne);
+  }
+
+  get isGroupBattleEnabled(): boolean {
+    return this.#switch((m) => m.battleModeGroup);
+  }
+
+  get isSelfChallengeQuizEnabled(): boolean {
+    return this.#switch((m) => m.selfChallengeMode);
+  }
+
+  get isExamQuizEnabled(): boolean {
+    return this.#switch((m) => m.examMode);
+  }
+
+  get isMathQuizEnabled(): boolean {
+    return this.#switch((m) => m.mathQuizMode);
+  }
+
+  get isAudioQuizEnabled(): boolean {
+    return this.#switch((m) => m.audioQuestionMode);
+  }
+
+  get isGuessTheWordEnabled(): boolean {
+    return this.#switch((m) => m.guessTheWordMode);
+  }
+
+  get isFunNLearnEnabled(): boolean {
+    return this.#switch((m) => m.funNLearnMode);
+  }
+
+  get isTrueFalseQuizEnabled(): boolean {
+    return this.#switch((m) => m.truefalseMode);
+  }
+
+  get isDailyQuizEnabled(): boolean {
+    return this.#switch((m) => m.dailyQuizMode);
+  }
+
+  isPaymentRequestEnable(): boolean {
+    return this.#switch((m) => m.paymentMode);
+  }
+
+  // ---- advertising units -----------------------------------------------------------------------
+
+  googleAppOpenAdId(): string {
+    const model = this.#model();
+    if (!model) return '';
+    return this.#isUat() ? adUnitSettings().googleSampleAppOpen : model.androidAppOpenId;
+  }
+
+  googleRewardedAdId(): string {
+    const model = this.#model();
+    if (!model) return '';
+    return this.#isUat() ? adUnitSettings().googleSampleRewarded : model.androidRewardedId;
+  }
+
+  googleInterstitialAdId(): string {
+    const model = this.#model();
+    if (!model) return '';
+    return this.#isUat() ? adUnitSettings().googleSampleInterstitial : model.androidInterstitialId;
+  }
+
+  googleBannerId(size: BannerSize): string {
+    const model = this.#model();
+    if (!model) return '';
+    if (this.#isUat()) return adUnitSettings().googleSampleBanner;
+    switch (size) {
+      case 'small':
+        return model.androidBannerId;
+      case 'medium':
+      case 'adaptive':
+        return model.androidBannerId1;
+      case 'large':
+        return model.androidBannerId2;
+    }
+  }
+
+  applovinRewardedAdId(): string {
+    return this.#text((m) => m.androidRewardedIdApplovin, '');
+  }
+
+  applovinInterstitialAdId(): string {
+    return this.#text((m) => m.androidInterstitialIdApplovin, '');
+  }
+
+  applovinBannerId(size: BannerSize): string {
+    const model = this.#model();
+    if (!model) return '';
+    switch (size) {
+      case 'small':
+        return model.androidBannerIdApplovin;
+      case 'medium':
+        return model.androidBannerIdLargeApplovin;
+      case 'large':
+        return model.androidMrecIdApplovin;
+      case 'adaptive':
+        return model.androidAdaptiveIdApplovin;
+    }
+  }
+
+  facebookInterstitialAdId(): string {
+    return this.#model() ? adUnitSettings().metaInterstitial : '';
+  }
+
+  facebookBannerId(size: BannerSize): string {
+    if (!this.#model()) return '';
+    const units = adUnitSettings();
+    switch (size) {
+      case 'large':
+        return units.metaBannerLarge;
+      case 'medium':
+        return units.metaBannerMedium;
+      case 'small':
+      case 'adaptive':
+        return units.metaBannerSmall;
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { type AssetTextLoader, loadAssetText } from '../../utils/assetLoader.ts';
+import {
+  flavorValidEnumList,
+  getFlavorEnum,
+  getPackageInfo,
+  type PackageInfo,
+} from '../../utils/constants.ts';
+import { developerLog } from '../../utils/developerLog.ts';
+import { SupportedLanguage } from './model/supportedLanguage.ts';
+import { SystemConfigModel } from './model/systemConfigModel.ts';
+import { SystemConfigException } from './systemConfigException.ts';
+import { SystemConfigRemoteDataSource } from './systemConfigRemoteDataSource.ts';
+
+export interface SystemConfigRepositoryDependencies {
+  remoteDataSource?: SystemConfigRemoteDataSource;
+  loadAsset?: AssetTextLoader;
+  packageInfo?: () => Promise<PackageInfo>;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof SystemConfigException ? error.errorMessageCode : String(error);
+}
+
+function textKeyedObject(value: unknown, what: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what} is not a JSON object`);
+  }
+  return { ...(value as Record<string, unknown>) };
+}
+
+let instance: SystemConfigRepository | undefined;
+
+/**
+ * The one system configuration repository of the process: constructing it again answers the same
+ * instance with a fresh (stateless) data source. Every failure leaves as `SystemConfigException`.
+ */
+export class SystemConfigRepository {
+  #remote!: SystemConfigRemoteDataSource;
+  #loadAsset!: AssetTextLoader;
+  #packageInfo!: () => Promise<PackageInfo>;
+
+  constructor(dependencies: SystemConfigRepositoryDependencies = {}) {
+    const target = instance ?? this;
+    target.#remote = dependencies.remoteDataSource ?? new SystemConfigRemoteDataSource();
+    target.#loadAsset = dependencies.loadAsset ?? target.#loadAsset ?? loadAssetText;
+    target.#packageInfo = dependencies.packageInfo ?? target.#packageInfo ?? getPackageInfo;
+    instance = target;
+    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
+    return target;
+  }
+
+  /** Forgets the shared instance, so a test starts with its own dependencies. */
+  static resetForTests(): void {
+    instance = undefined;
+  }
+
+  async getSystemConfig(): Promise<SystemConfigModel> {
+    try {
+      const data = await this.#remote.getSystemConfig();
+      const model = SystemConfigModel.fromJson(textKeyedObject(data, 'system configuration'));
+      if (flavorValidEnumList.includes(getFlavorEnum(model.flavor))) return model;
+      return model.withFlavor((await this.#packageInfo()).flavor);
+    } catch (error) {
+      const text = failureText(error);
+      developerLog(text, 'System Config Exception');
+      throw new SystemConfigException(text);
+    }
+  }
+
+  async getSupportedQuestionLanguages(): Promise<SupportedLanguage[]> {
+    try {
+      const list = await this.#remote.getSupportedQuestionLanguages();
+      return list.map((entry) => SupportedLanguage.fromJson(textKeyedObject(entry, 'language entry')));
+    } catch (error) {
+      throw new SystemConfigException(failureText(error));
+    }
+  }
+
+  /** One information page as HTML. */
+  async getAppSettings(type: string): Promise<string> {
+    try {
+      return await this.#remote.getAppSettings(type);
+    } catch (error) {
+      throw new SystemConfigException(failureText(error));
+    }
+  }
+
+  /** The file names of an asset list ({"images": [...]}), each as text, in order. */
+  async getImagesFromFile(assetPath: string): Promise<string[]> {
+    try {
+      const decoded: unknown = JSON.parse(await this.#loadAsset(assetPath));
+      const images = textKeyedObject(decoded, assetPath).images;
+      if (!Array.isArray(images)) throw new TypeError(`${assetPath} has no "images" list`);
+      return images.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+    } catch {
+      throw new SystemConfigException('122');
+    }
+  }
+}
