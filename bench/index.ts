@@ -1,7 +1,9 @@
 // Benchmarks, run by `npm run bench`: each module prints its own figures. None of them is a timed test.
 import { run as bundle } from './bundle.bench.ts';
+import { run as maths2 } from './maths2.bench.ts';
 
 const benches: [string, () => Promise<void>][] = [['app bundle', bundle]];
+benches.push(['maths board and puzzle generators', maths2]);
 
 const only = process.argv[2];
 for (const [name, run] of benches) {
