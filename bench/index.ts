@@ -1,8 +1,12 @@
 // Benchmarks, run by `npm run bench`: each module prints its own figures. None of them is a timed test.
 import { run as bundle } from './bundle.bench.ts';
+import { run as http } from './http.bench.ts';
 import { run as maths2 } from './maths2.bench.ts';
 
-const benches: [string, () => Promise<void>][] = [['app bundle', bundle]];
+const benches: [string, () => Promise<void>][] = [
+  ['app bundle', bundle],
+  ['backend client cache', http],
+];
 benches.push(['maths board and puzzle generators', maths2]);
 
 const only = process.argv[2];

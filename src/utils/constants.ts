@@ -142,12 +142,15 @@ export interface PackageInfo extends PlatformPackageInfo {
   flavor: 'uat' | 'prod';
 }
 
-/** The app's own identity from the build, used when no platform package information is registered. */
+/**
+ * The app's own identity from the build, used when no platform package information is registered.
+ * The `typeof` guards let tools that run this module outside the bundler (benchmarks) load it.
+ */
 export const buildPackageInfo: PlatformPackageInfo = {
   appName: 'Zorbu Quiz',
-  packageName: __APP_PACKAGE_NAME__,
-  version: __APP_VERSION__,
-  buildNumber: __APP_BUILD_NUMBER__,
+  packageName: typeof __APP_PACKAGE_NAME__ === 'string' ? __APP_PACKAGE_NAME__ : 'com.zorbu.quiz',
+  version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  buildNumber: typeof __APP_BUILD_NUMBER__ === 'string' ? __APP_BUILD_NUMBER__ : '0',
 };
 
 let packageInfoSource: () => Promise<PlatformPackageInfo> = async () => buildPackageInfo;
