@@ -1,3 +1,5 @@
+import { hashString } from './hashCode.ts';
+
 /** One card: an equation ("7 * 4") or its answer ("28"); the two cards of a pair share `uid`. */
 export class Pair {
   readonly uid: number;
@@ -13,6 +15,10 @@ export class Pair {
   /** Cards are equal by text alone: that is what keeps one board's answer cards distinct. */
   equals(other: unknown): boolean {
     return other instanceof Pair && other.text === this.text;
+  }
+
+  hashCode(): number {
+    return hashString(this.text);
   }
 
   toString(): string {

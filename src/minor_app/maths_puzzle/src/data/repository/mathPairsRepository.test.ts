@@ -93,6 +93,7 @@ describe('MathPairsRepository', () => {
   it('compares cards by text and prints them', () => {
     expect(new Pair(1, '28').equals(new Pair(4, '28'))).toBe(true);
     expect(new Pair(1, '28').equals(new Pair(1, '7 * 4'))).toBe(false);
+    expect(new Pair(1, '28').hashCode()).toBe(new Pair(4, '28').hashCode());
     expect(String(new Pair(3, '7 * 4'))).toBe('Pair{text: 7 * 4, uid: 3}');
   });
 });
