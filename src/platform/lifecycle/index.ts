@@ -1,0 +1,6 @@
+export {
+  type AppLifecycle,
+  type AppLifecycleState,
+  MemoryAppLifecycle,
+  WebAppLifecycle,
+} from './appLifecycle.ts';

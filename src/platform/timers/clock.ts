@@ -1,0 +1,79 @@
+/** A scheduled callback; `cancel` is safe to call more than once and after it ran. */
+export interface TimerHandle {
+  cancel(): void;
+}
+
+/** The time source and scheduler that timed code reads, so tests can drive it with fake timers. */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle | undefined): void;
+  /** Calls `callback(tick)` every `ms`, tick counting from 1, until cancelled. */
+  periodic(ms: number, callback: (tick: number) => void): TimerHandle;
+  /** The next display frame (a 16 ms timeout where frames are not available). */
+  requestFrame(callback: (time: number) => void): TimerHandle;
+}
+
+/** Longest delay a browser timer holds; beyond it the timer fires at once, so longer waits are chained. */
+export const MAX_TIMER_DELAY = 2_147_483_647;
+
+/**
+ * The clock over the global timers, looked up at each call so that fake timers installed by a test
+ * after import still take effect.
+ */
+export const realClock: Clock = {
+  now: () => Date.now(),
+
+  setTimeout(callback, ms) {
+    let cancelled = false;
+    let id: ReturnType<typeof globalThis.setTimeout>;
+    const due = Date.now() + Math.max(0, ms);
+    const arm = (delay: number) => {
+      id = globalThis.setTimeout(
+        () => {
+          if (cancelled) return;
+          const left = due - Date.now();
+          if (delay === MAX_TIMER_DELAY && left > 0) arm(Math.min(left, MAX_TIMER_DELAY));
+          else callback();
+        },
+        Math.min(delay, MAX_TIMER_DELAY),
+      );
+    };
+    arm(Math.min(Math.max(0, ms), MAX_TIMER_DELAY));
+    return {
+      cancel() {
+        cancelled = true;
+        globalThis.clearTimeout(id);
+      },
+    };
+  },
+
+  clearTimeout(handle) {
+    handle?.cancel();
+  },
+
+  setInterval(callback, ms) {
+    const id = globalThis.setInterval(callback, Math.min(Math.max(0, ms), MAX_TIMER_DELAY));
+    return { cancel: () => globalThis.clearInterval(id) };
+  },
+
+  clearInterval(handle) {
+    handle?.cancel();
+  },
+
+  periodic(ms, callback) {
+    let tick = 0;
+    return realClock.setInterval(() => callback(++tick), ms);
+  },
+
+  requestFrame(callback) {
+    if (typeof globalThis.requestAnimationFrame === 'function') {
+      const id = globalThis.requestAnimationFrame(callback);
+      return { cancel: () => globalThis.cancelAnimationFrame(id) };
+    }
+    return realClock.setTimeout(() => callback(Date.now()), 16);
+  },
+};

@@ -1,0 +1,2 @@
+export { type Clock, MAX_TIMER_DELAY, realClock, type TimerHandle } from './clock.ts';
+export { type AnimationStatus, TimerAnimation } from './timerAnimation.ts';

@@ -1,0 +1,168 @@
+import { type Clock, realClock, type TimerHandle } from './clock.ts';
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
+
+/**
+ * A value running from 0 to 1 over `duration` milliseconds: the countdown behind every question timer.
+ * Frames move the value for drawing; a timeout at the end fires completion even where frames are
+ * throttled (a background tab), so time-up is never late by more than the timer's own slack.
+ */
+export class TimerAnimation {
+  readonly #clock: Clock;
+  readonly #listeners = new Set<() => void>();
+  readonly #statusListeners = new Set<(status: AnimationStatus) => void>();
+  #duration: number;
+  #value = 0;
+  #status: AnimationStatus = 'dismissed';
+  #startedAt = 0;
+  #from = 0;
+  #frame: TimerHandle | undefined;
+  #end: TimerHandle | undefined;
+  #settle: ((completed: boolean) => void) | undefined;
+  #disposed = false;
+  #running = false;
+
+  constructor(durationMs: number, clock: Clock = realClock) {
+    this.#duration = Math.max(0, durationMs);
+    this.#clock = clock;
+  }
+
+  get duration(): number {
+    return this.#duration;
+  }
+
+  /** A new duration applies from the next `forward`. */
+  set duration(ms: number) {
+    this.#duration = Math.max(0, ms);
+  }
+
+  /** The current value, exact to the clock even between frames. */
+  get value(): number {
+    if (this.isAnimating) return this.#current();
+    return this.#value;
+  }
+
+  get isAnimating(): boolean {
+    return this.#running;
+  }
+
+  get status(): AnimationStatus {
+    return this.#status;
+  }
+
+  /**
+   * Runs from `from` (default: the current value) to 1; the time left is the duration times the distance
+   * left. Resolves true when it reaches 1, false when stopped, reset, restarted or disposed first.
+   */
+  forward(from?: number): Promise<boolean> {
+    if (this.#disposed) return Promise.resolve(false);
+    const current = this.value;
+    this.#halt(false);
+    this.#from = clamp(from ?? current);
+    this.#value = this.#from;
+    const left = (1 - this.#from) * this.#duration;
+    if (left <= 0) {
+      this.#value = 1;
+      this.#notify();
+      this.#setStatus('completed');
+      return Promise.resolve(true);
+    }
+    this.#startedAt = this.#clock.now();
+    this.#running = true;
+    const done = new Promise<boolean>((resolve) => {
+      this.#settle = resolve;
+    });
+    this.#setStatus('forward');
+    this.#notify();
+    this.#end = this.#clock.setTimeout(() => this.#tick(), left);
+    this.#scheduleFrame();
+    return done;
+  }
+
+  /** Freezes the value where it is (the status stays 'forward', as the run was not finished). */
+  stop(): void {
+    if (!this.#running) return;
+    this.#value = this.#current();
+    this.#halt(false);
+  }
+
+  /** Stops and returns the value to 0. */
+  reset(): void {
+    this.#halt(false);
+    const changed = this.#value !== 0;
+    this.#value = 0;
+    if (changed) this.#notify();
+    this.#setStatus('dismissed');
+  }
+
+  /** Called on every change of the value; returns the unsubscribe function. */
+  addListener(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  addStatusListener(listener: (status: AnimationStatus) => void): () => void {
+    this.#statusListeners.add(listener);
+    return () => {
+      this.#statusListeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    this.#halt(false);
+    this.#disposed = true;
+    this.#listeners.clear();
+    this.#statusListeners.clear();
+  }
+
+  #current(): number {
+    if (this.#duration <= 0) return 1;
+    return clamp(this.#from + (this.#clock.now() - this.#startedAt) / this.#duration);
+  }
+
+  #scheduleFrame(): void {
+    this.#frame = this.#clock.requestFrame(() => {
+      this.#frame = undefined;
+      this.#tick();
+    });
+  }
+
+  #tick(): void {
+    if (!this.isAnimating) return;
+    this.#value = this.#current();
+    this.#notify();
+    if (this.#value >= 1) {
+      this.#halt(true);
+      this.#setStatus('completed');
+    } else if (!this.#frame) {
+      this.#scheduleFrame();
+    }
+  }
+
+  #halt(completed: boolean): void {
+    this.#frame?.cancel();
+    this.#end?.cancel();
+    this.#frame = undefined;
+    this.#end = undefined;
+    const settle = this.#settle;
+    this.#settle = undefined;
+    this.#running = false;
+    settle?.(completed);
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #setStatus(status: AnimationStatus): void {
+    if (status === this.#status) return;
+    this.#status = status;
+    for (const listener of [...this.#statusListeners]) listener(status);
+  }
+}
+
+function clamp(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
