@@ -11,6 +11,7 @@ import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { registerDevLog } from './dev/devLog.ts';
+import { registerDocumentStore } from './docs/documentStore.ts';
 import type { ServerSettings } from './settings.ts';
 
 export interface StandIn {
@@ -45,6 +46,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
   registerAccountStandIns(app, { db, idTokens, settings, sessions });
+  registerDocumentStore(app, { db, idTokens });
 
   if (settings.devRoutes) registerDevLog(app);
 

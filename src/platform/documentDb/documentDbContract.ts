@@ -557,8 +557,10 @@ export function documentDbContract(
           await list.until(() => true);
 
           await harness.dropConnections!();
-          await ann.update('battleRoom', id, { readyToPlay: true });
-          await ann.add('messages', {
+          // Requests in flight when a connection drops fail; a client opened afterwards writes meanwhile.
+          const writer = await harness.open(ANN);
+          await writer.update('battleRoom', id, { readyToPlay: true });
+          await writer.add('messages', {
             by: ANN,
             roomId,
             message: 'back',
@@ -574,6 +576,7 @@ export function documentDbContract(
           expect(doc.values.filter((s) => s.data?.readyToPlay === true)).toHaveLength(1);
           stopDoc();
           stopList();
+          await writer.close();
         },
       );
 

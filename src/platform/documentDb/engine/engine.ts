@@ -191,6 +191,16 @@ export class DocumentEngine {
     if (version > this.sequence) this.sequence = version;
   }
 
+  /** The sequence number of the last commit. */
+  get sequenceNumber(): number {
+    return this.sequence;
+  }
+
+  /** Continues numbering after a persisted sequence number (start-up only). */
+  restoreSequence(sequence: number): void {
+    if (sequence > this.sequence) this.sequence = sequence;
+  }
+
   newId(): string {
     return this.generateId();
   }

@@ -1,0 +1,318 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import type { DocumentData, DocumentSnapshot } from '../../src/platform/documentDb/documentDb.ts';
+import { collect, documentDbContract } from '../../src/platform/documentDb/documentDbContract.ts';
+import { LocalDocumentDb, type WebSocketConstructor } from '../../src/platform/documentDb/localDocumentDb.ts';
+import { Timestamp } from '../../src/platform/documentDb/timestamp.ts';
+import { buildStandIn, type StandIn } from '../app.ts';
+import { loadSettings, type ServerSettings } from '../settings.ts';
+import { documentStoreOf } from './documentStore.ts';
+
+/** A stand-in listening on a free loopback port, restartable on the same data folder and port. */
+async function startStandIn() {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-docs-'));
+  const settings: ServerSettings = loadSettings(
+    {},
+    { dataDir, distDir: path.join(dataDir, 'no-dist'), port: 0 },
+  );
+  let standIn: StandIn = await buildStandIn(settings);
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const port = (standIn.app.server.address() as { port: number }).port;
+  const clients: LocalDocumentDb[] = [];
+  return {
+    get standIn() {
+      return standIn;
+    },
+    url: `ws://127.0.0.1:${port}/docs`,
+    open(uid: string, token?: () => Promise<string | null>) {
+      const db = new LocalDocumentDb({
+        url: `ws://127.0.0.1:${port}/docs`,
+        getIdToken:
+          token ?? (() => standIn.idTokens.sign({ uid, authTime: 1_700_000_000, provider: 'password' })),
+        WebSocket: WebSocket as unknown as WebSocketConstructor,
+        reconnectDelayMs: 20,
+        maxReconnectDelayMs: 200,
+        maxReconnectAttempts: 40,
+      });
+      clients.push(db);
+      return db;
+    },
+    async restart() {
+      await standIn.app.close();
+      standIn = await buildStandIn(settings);
+      await standIn.app.listen({ port, host: '127.0.0.1' });
+    },
+    async close() {
+      for (const db of clients) await db.close();
+      await standIn.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+documentDbContract(
+  'stand-in document store over WebSocket',
+  async () => {
+    const server = await startStandIn();
+    return {
+      open: async (uid) => server.open(uid),
+      dropConnections: async () => documentStoreOf(server.standIn.app)!.dropConnections(),
+      restart: () => server.restart(),
+      close: () => server.close(),
+    };
+  },
+  { features: ['dropConnections', 'restart'] },
+);
+
+const ANN = 'annAnnAnnAnnAnnAnnAnnAnnAnn1';
+const BOB = 'bobBobBobBobBobBobBobBobBob1';
+
+function room(uid: string): DocumentData {
+  const slot = (id: string) => ({
+    name: id ? 'P' : '',
+    points: 0,
+    correctAnswers: 0,
+    answers: [],
+    uid: id,
+    profileUrl: '',
+  });
+  return {
+    createdBy: uid,
+    categoryId: '',
+    roomCode: '123456',
+    entryFee: 5,
+    readyToPlay: false,
+    user1: slot(uid),
+    user2: slot(''),
+    user3: slot(''),
+    user4: slot(''),
+    createdAt: Timestamp.now(),
+  };
+}
+
+describe('stand-in document store', () => {
+  let server: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    server = await startStandIn();
+  });
+  afterAll(async () => server.close());
+
+  /** A raw connection that speaks the protocol by hand. */
+  async function raw(token?: string) {
+    const socket = new WebSocket(server.url);
+    const frames: Record<string, unknown>[] = [];
+    let wake: (() => void) | undefined;
+    socket.on('message', (data) => {
+      frames.push(JSON.parse(data.toString()));
+      wake?.();
+    });
+    const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+    await new Promise((resolve) => socket.on('open', resolve));
+    const next = async () => {
+      while (frames.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+      return frames.shift()!;
+    };
+    if (token) {
+      socket.send(JSON.stringify({ t: 'auth', token }));
+      expect(await next()).toMatchObject({ t: 'ready' });
+    }
+    return { socket, next, closed };
+  }
+
+  const token = (uid: string) =>
+    server.standIn.idTokens.sign({ uid, authTime: 1_700_000_000, provider: 'password' });
+
+  describe('sign-in', () => {
+    it.each([
+      ['a forged token', async () => 'eyJhbGciOiJFUzI1NiJ9.eyJzdWIiOiJ4In0.c2ln'],
+      ['no token', async () => null],
+    ])('refuses a client with %s: requests fail and listeners get an error', async (_label, getToken) => {
+      const db = server.open(ANN, getToken);
+      const heard = collect<DocumentSnapshot>();
+      db.watchDocument('battleRoom', 'x0000000000000000000', heard.onNext, heard.onError);
+      await expect(db.get('battleRoom', 'x0000000000000000000')).rejects.toMatchObject({
+        kind: 'permission-denied',
+      });
+      expect((await heard.untilError()).kind).toBe('permission-denied');
+      expect(heard.values).toEqual([]);
+    });
+
+    it('closes a connection whose token is refused, and answers nothing before sign-in', async () => {
+      const { socket, next, closed } = await raw();
+      socket.send(JSON.stringify({ t: 'req', rid: 1, op: 'get', collection: 'battleRoom', id: 'abc' }));
+      expect(await next()).toMatchObject({ t: 'res', rid: 1, error: { kind: 'permission-denied' } });
+      socket.send(JSON.stringify({ t: 'auth', token: 'not-a-token' }));
+      expect(await closed).toBe(4003);
+    });
+  });
+
+  describe('bad input', () => {
+    it.each([
+      ['text that is not JSON', '{oops', { t: 'error', error: { kind: 'invalid-argument' } }],
+      ['a JSON list', '[1,2]', { t: 'error', error: { kind: 'invalid-argument' } }],
+      ['an unknown frame type', '{"t":"nope"}', { t: 'error', error: { kind: 'invalid-argument' } }],
+      [
+        'an unknown request',
+        '{"t":"req","rid":7,"op":"drop"}',
+        { t: 'res', rid: 7, error: { kind: 'invalid-argument' } },
+      ],
+      [
+        'an unknown collection',
+        '{"t":"req","rid":8,"op":"get","collection":"users","id":"a"}',
+        { t: 'res', rid: 8, error: { kind: 'invalid-argument' } },
+      ],
+      [
+        'a prototype name as collection',
+        '{"t":"req","rid":9,"op":"add","collection":"__proto__","data":{}}',
+        { t: 'res', rid: 9, error: { kind: 'invalid-argument' } },
+      ],
+      [
+        'a malformed timestamp',
+        '{"t":"req","rid":10,"op":"add","collection":"messages","data":{"by":"x","timestamp":{"__ts":[1]}}}',
+        { t: 'res', rid: 10, error: { kind: 'invalid-argument' } },
+      ],
+      [
+        'a bad document id',
+        '{"t":"req","rid":11,"op":"get","collection":"messages","id":"a/b"}',
+        { t: 'res', rid: 11, error: { kind: 'invalid-argument' } },
+      ],
+      [
+        'a query with an unknown operator',
+        '{"t":"watchQuery","sid":3,"collection":"messages","query":{"where":[{"path":"by","op":"!!","value":1}]}}',
+        { t: 'watchError', sid: 3, error: { kind: 'invalid-argument' } },
+      ],
+      [
+        'a commit with malformed reads',
+        '{"t":"req","rid":12,"op":"commit","reads":[{"collection":"messages"}],"writes":[]}',
+        { t: 'res', rid: 12, error: { kind: 'invalid-argument' } },
+      ],
+    ])('answers %s with an error and keeps serving', async (_label, frame, reply) => {
+      const { socket, next } = await raw(await token(ANN));
+      socket.send(frame);
+      expect(await next()).toMatchObject(reply);
+      socket.send(JSON.stringify({ t: 'req', rid: 99, op: 'get', collection: 'messages', id: 'abc' }));
+      expect(await next()).toMatchObject({ t: 'res', rid: 99, result: { doc: null, version: 0 } });
+      socket.close();
+    });
+
+    it('refuses an oversized document with an error reply', async () => {
+      const { socket, next } = await raw(await token(ANN));
+      const data = { by: ANN, message: 'x'.repeat(1024 * 1024 + 10) };
+      socket.send(JSON.stringify({ t: 'req', rid: 1, op: 'add', collection: 'messages', data }));
+      expect(await next()).toMatchObject({ t: 'res', rid: 1, error: { kind: 'invalid-argument' } });
+      socket.close();
+    });
+  });
+
+  describe('access rules', () => {
+    it.each([
+      [
+        'creates a room in another player’s name',
+        async (bob: LocalDocumentDb) => bob.add('battleRoom', room(ANN)),
+      ],
+      [
+        'sends a message in another player’s name',
+        async (bob: LocalDocumentDb) =>
+          bob.add('messages', {
+            by: ANN,
+            roomId: 'r',
+            message: 'hi',
+            isTextMessage: true,
+            timestamp: Timestamp.now(),
+          }),
+      ],
+      [
+        'changes the slot of a room they are not in',
+        async (bob: LocalDocumentDb, roomId: string) =>
+          bob.update('multiUserBattleRoom', roomId, { 'user1.correctAnswers': 9 }),
+      ],
+      [
+        'takes a free slot for someone else',
+        async (bob: LocalDocumentDb, roomId: string) =>
+          bob.update('multiUserBattleRoom', roomId, {
+            'user2.uid': 'someoneElse',
+            'user2.name': 'X',
+            'user2.profileUrl': '',
+          }),
+      ],
+      [
+        'takes a free slot and starts the game at once',
+        async (bob: LocalDocumentDb, roomId: string) =>
+          bob.update('multiUserBattleRoom', roomId, { 'user2.uid': BOB, readyToPlay: true }),
+      ],
+      [
+        'deletes a room they are not in',
+        async (bob: LocalDocumentDb, roomId: string) => bob.delete('multiUserBattleRoom', roomId),
+      ],
+      [
+        'deletes another player’s message',
+        async (bob: LocalDocumentDb, _roomId: string, messageId: string) => bob.delete('messages', messageId),
+      ],
+      [
+        'changes a message',
+        async (_bob: LocalDocumentDb, _roomId: string, messageId: string, ann: LocalDocumentDb) =>
+          ann.update('messages', messageId, { message: 'edited' }),
+      ],
+    ])('refuses a player who %s', async (_label, attempt) => {
+      const ann = server.open(ANN);
+      const bob = server.open(BOB);
+      const roomId = await ann.add('multiUserBattleRoom', room(ANN));
+      const messageId = await ann.add('messages', {
+        by: ANN,
+        roomId,
+        message: 'hello',
+        isTextMessage: true,
+        timestamp: Timestamp.now(),
+      });
+      await expect(attempt(bob, roomId, messageId, ann)).rejects.toMatchObject({ kind: 'permission-denied' });
+      expect((await ann.get('multiUserBattleRoom', roomId)).data).toMatchObject({
+        readyToPlay: false,
+        user2: { uid: '' },
+      });
+      expect((await ann.get('messages', messageId)).data!.message).toBe('hello');
+    });
+
+    it('lets a player join, answer in their slot, shift slots on leaving, and delete their messages', async () => {
+      const ann = server.open(ANN);
+      const bob = server.open(BOB);
+      const roomId = await ann.add('multiUserBattleRoom', room(ANN));
+      await bob.update('multiUserBattleRoom', roomId, {
+        'user2.name': 'Bob',
+        'user2.uid': BOB,
+        'user2.profileUrl': '',
+      });
+      await bob.update('multiUserBattleRoom', roomId, { 'user2.answers': ['o1'], 'user2.correctAnswers': 1 });
+      const left = (await bob.get('multiUserBattleRoom', roomId)).data!;
+      // Ann leaves: Bob moves up into "user1", the last slot becomes empty.
+      await ann.update('multiUserBattleRoom', roomId, {
+        user1: left.user2,
+        user2: left.user3,
+        user3: left.user4,
+        user4: left.user4,
+      });
+      const messageId = await bob.add('messages', {
+        by: BOB,
+        roomId,
+        message: 'gg',
+        isTextMessage: true,
+        timestamp: Timestamp.now(),
+      });
+      await bob.delete('messages', messageId);
+      await bob.delete('multiUserBattleRoom', roomId);
+      expect((await ann.get('multiUserBattleRoom', roomId)).exists).toBe(false);
+    });
+  });
+
+  it('keeps serving after a client vanishes mid-request', async () => {
+    const { socket } = await raw(await token(ANN));
+    socket.send(JSON.stringify({ t: 'req', rid: 1, op: 'add', collection: 'messages', data: { by: ANN } }));
+    socket.terminate();
+    const db = server.open(ANN);
+    await expect(
+      db.query('messages', { where: [{ path: 'by', op: '==', value: ANN }] }),
+    ).resolves.toBeInstanceOf(Array);
+  });
+});

@@ -1,0 +1,295 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { decodeJwt } from 'jose';
+import { WebSocket, WebSocketServer } from 'ws';
+import { DocumentDbError } from '../../src/platform/documentDb/documentDb.ts';
+import { DocumentEngine, type Write } from '../../src/platform/documentDb/engine/engine.ts';
+import {
+  CLOSE_SIGN_IN_REFUSED,
+  CLOSE_SIGN_IN_TIMEOUT,
+  CLOSE_TOKEN_EXPIRED,
+  CLOSE_TOO_SLOW,
+  type ClientRequest,
+  encodeDoc,
+  MAX_MESSAGE_BYTES,
+  ProtocolError,
+  parseClientMessage,
+  type ServerMessage,
+  toWireError,
+} from '../../src/platform/documentDb/engine/protocol.ts';
+import type { IdTokens } from '../auth/idTokens.ts';
+import type { Db } from '../db/database.ts';
+import { checkWrite } from './accessRules.ts';
+import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
+
+export const DOCUMENT_STORE_PATH = '/docs';
+
+/** A client that signs in later than this after connecting is dropped. */
+const SIGN_IN_TIMEOUT_MS = 10_000;
+/** Live listeners one connection may hold; the battle screens need three or four. */
+const MAX_LISTENERS_PER_CONNECTION = 100;
+/** A client that does not read its snapshots is dropped before it fills the server's memory. */
+const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+/** setTimeout cannot wait longer than this. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+export interface DocumentStoreServer {
+  readonly engine: DocumentEngine;
+  connectionCount(): number;
+  /** Cuts every client connection (tests use it to check that clients reconnect). */
+  dropConnections(): void;
+}
+
+const servers = new WeakMap<FastifyInstance, DocumentStoreServer>();
+
+/** The document store mounted on a stand-in, for tests that need to reach into it. */
+export function documentStoreOf(app: FastifyInstance): DocumentStoreServer | undefined {
+  return servers.get(app);
+}
+
+/**
+ * Mounts the live document store on the stand-in's HTTP server at `/docs` (WebSocket). Documents live
+ * in memory and in SQLite; each batch of commits is saved before any reply or snapshot about it is sent,
+ * so whatever a client has heard of survives a restart.
+ *
+ * Sign-in: the first frame carries an ID token of the sign-in stand-in. It is checked once, and the
+ * connection is closed (code 4001) when the token expires; the client then reconnects with a fresh
+ * token and re-subscribes, the same way it recovers from any dropped connection. That keeps the
+ * protocol free of a second sign-in path and means no connection outlives its token.
+ */
+export function registerDocumentStore(
+  app: FastifyInstance,
+  deps: { db: Db; idTokens: IdTokens },
+): DocumentStoreServer {
+  const repository = createDocumentRepository(deps.db);
+  let pending = new Map<string, PendingWrite>();
+  let outbox: (() => void)[] = [];
+  let flushScheduled = false;
+
+  const flush = () => {
+    flushScheduled = false;
+    const writes = [...pending.values()];
+    pending = new Map();
+    const sends = outbox;
+    outbox = [];
+    if (writes.length > 0) {
+      try {
+        repository.save(writes, engine.sequenceNumber);
+      } catch (error) {
+        console.error('document store: saving documents failed', error);
+      }
+    }
+    for (const send of sends) send();
+  };
+
+  const engine = new DocumentEngine({
+    onCommit(changes) {
+      for (const change of changes) pending.set(`${change.collection}/${change.id}`, change);
+      if (!flushScheduled) {
+        flushScheduled = true;
+        setImmediate(flush);
+      }
+    },
+  });
+  repository.loadInto(engine);
+
+  const connections = new Set<Connection>();
+
+  class Connection {
+    uid: string | undefined;
+    private signingIn = false;
+    private readonly listeners = new Map<number, () => void>();
+    private readonly timers: NodeJS.Timeout[] = [];
+
+    constructor(private readonly socket: WebSocket) {
+      this.timers.push(
+        setTimeout(() => {
+          if (!this.uid) this.socket.close(CLOSE_SIGN_IN_TIMEOUT, 'sign-in timed out');
+        }, SIGN_IN_TIMEOUT_MS),
+      );
+      socket.on('message', (data, isBinary) => this.receive(data, isBinary));
+      socket.on('close', () => this.dispose());
+      socket.on('error', () => this.socket.terminate());
+    }
+
+    send(message: ServerMessage) {
+      const write = () => {
+        if (this.socket.readyState !== WebSocket.OPEN) return;
+        if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+          this.socket.close(CLOSE_TOO_SLOW, 'too far behind');
+          return;
+        }
+        this.socket.send(JSON.stringify(message));
+      };
+      // Replies wait behind a pending save so nobody hears of a write before it is on disk.
+      if (flushScheduled) outbox.push(write);
+      else write();
+    }
+
+    private receive(data: WebSocket.RawData, isBinary: boolean) {
+      let request: ClientRequest | undefined;
+      try {
+        if (isBinary) throw new ProtocolError('frames must be text');
+        request = parseClientMessage(data.toString());
+        this.handle(request);
+      } catch (error) {
+        const wire = toWireError(error);
+        // Answer whoever waits: the request by its id, the listener by its id, else the connection.
+        const rid =
+          request?.t === 'req' ? request.rid : error instanceof ProtocolError ? error.rid : undefined;
+        const sid =
+          request?.t === 'watch' || request?.t === 'watchQuery'
+            ? request.sid
+            : error instanceof ProtocolError
+              ? error.sid
+              : undefined;
+        if (rid !== undefined) this.send({ t: 'res', rid, error: wire });
+        else if (sid !== undefined) this.send({ t: 'watchError', sid, error: wire });
+        else this.send({ t: 'error', error: wire });
+        if (!(error instanceof DocumentDbError)) console.error('document store: request failed', error);
+      }
+    }
+
+    private handle(request: ClientRequest) {
+      if (request.t === 'auth') {
+        void this.signIn(request.token);
+        return;
+      }
+      const uid = this.uid;
+      if (!uid) throw new DocumentDbError('permission-denied', 'sign in first');
+      const authorize = (change: Parameters<typeof checkWrite>[1]) => checkWrite(uid, change);
+      switch (request.t) {
+        case 'watch': {
+          this.checkNewListener(request.sid);
+          const stop = engine.watchDocument(request.collection, request.id, (doc) =>
+            this.send({ t: 'doc', sid: request.sid, doc: doc ? encodeDoc(doc) : null }),
+          );
+          this.listeners.set(request.sid, stop);
+          const doc = engine.read(request.collection, request.id);
+          this.send({ t: 'doc', sid: request.sid, doc: doc ? encodeDoc(doc) : null });
+          return;
+        }
+        case 'watchQuery': {
+          this.checkNewListener(request.sid);
+          const { initial, stop } = engine.watchQuery(request.collection, request.query, (docs) =>
+            this.send({ t: 'docs', sid: request.sid, docs: docs.map(encodeDoc) }),
+          );
+          this.listeners.set(request.sid, stop);
+          this.send({ t: 'docs', sid: request.sid, docs: initial.map(encodeDoc) });
+          return;
+        }
+        case 'unwatch':
+          this.listeners.get(request.sid)?.();
+          this.listeners.delete(request.sid);
+          return;
+      }
+      const reply = (result: unknown) => this.send({ t: 'res', rid: request.rid, result });
+      const commit = (writes: Write[]) => engine.commit([], writes, { authorize });
+      switch (request.op) {
+        case 'get': {
+          const doc = engine.read(request.collection, request.id);
+          reply({ doc: doc ? encodeDoc(doc) : null, version: doc?.version ?? 0 });
+          return;
+        }
+        case 'add': {
+          engine.collectionOf(request.collection);
+          const id = engine.newId();
+          commit([{ kind: 'create', collection: request.collection, id, data: request.data }]);
+          reply({ id });
+          return;
+        }
+        case 'set':
+          commit([{ kind: 'set', collection: request.collection, id: request.id, data: request.data }]);
+          reply(null);
+          return;
+        case 'update':
+          commit([
+            { kind: 'update', collection: request.collection, id: request.id, fields: request.fields },
+          ]);
+          reply(null);
+          return;
+        case 'delete':
+          commit([{ kind: 'delete', collection: request.collection, id: request.id }]);
+          reply(null);
+          return;
+        case 'query':
+          reply({ docs: engine.query(request.collection, request.query).map(encodeDoc) });
+          return;
+        case 'commit':
+          engine.commit(request.reads, request.writes, { authorize });
+          reply(null);
+          return;
+      }
+    }
+
+    private checkNewListener(sid: number) {
+      if (this.listeners.has(sid)) throw new ProtocolError(`listener ${sid} is already open`, undefined, sid);
+      if (this.listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
+        throw new DocumentDbError('invalid-argument', 'too many listeners on one connection');
+      }
+    }
+
+    private async signIn(token: string) {
+      if (this.uid || this.signingIn) {
+        this.send({ t: 'error', error: { kind: 'invalid-argument', message: 'already signed in' } });
+        return;
+      }
+      this.signingIn = true;
+      const claims = await deps.idTokens.verify(token);
+      this.signingIn = false;
+      if (this.socket.readyState !== WebSocket.OPEN) return;
+      if (!claims) {
+        this.socket.close(CLOSE_SIGN_IN_REFUSED, 'ID token refused');
+        return;
+      }
+      this.uid = claims.uid;
+      const expiresAt = decodeJwt(token).exp;
+      if (typeof expiresAt === 'number') {
+        const wait = Math.min(MAX_TIMER_MS, Math.max(0, expiresAt * 1000 - Date.now()));
+        this.timers.push(setTimeout(() => this.socket.close(CLOSE_TOKEN_EXPIRED, 'ID token expired'), wait));
+      }
+      this.send({ t: 'ready', uid: claims.uid });
+    }
+
+    dispose() {
+      for (const timer of this.timers) clearTimeout(timer);
+      for (const stop of this.listeners.values()) stop();
+      this.listeners.clear();
+      connections.delete(this);
+    }
+  }
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  wss.on('connection', (socket) => connections.add(new Connection(socket)));
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (pathname !== DOCUMENT_STORE_PATH) {
+      // Nobody else takes upgrades: do not leave the socket hanging.
+      if (app.server.listenerCount('upgrade') === 1) socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
+  };
+  app.server.on('upgrade', onUpgrade);
+
+  // Before the HTTP server waits for its connections to end: sockets out, then the last batch saved.
+  app.addHook('preClose', async () => {
+    app.server.off('upgrade', onUpgrade);
+    for (const connection of connections) connection.dispose();
+    for (const client of wss.clients) client.terminate();
+    wss.close();
+    flush();
+  });
+
+  const server: DocumentStoreServer = {
+    engine,
+    connectionCount: () => connections.size,
+    dropConnections() {
+      for (const client of wss.clients) client.terminate();
+    },
+  };
+  servers.set(app, server);
+  return server;
+}

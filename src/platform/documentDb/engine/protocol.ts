@@ -1,0 +1,289 @@
+import {
+  DOCUMENT_DB_ERROR_KINDS,
+  DocumentDbError,
+  type DocumentDbErrorKind,
+  type QuerySpec,
+} from '../documentDb.ts';
+import type { ReadVersion, StoredDocument, Write } from './engine.ts';
+import { decodeData, decodeValue, encodeData, encodeValue, type WireData, type WireValue } from './values.ts';
+
+/**
+ * The stand-in document store's wire protocol: JSON text frames over one WebSocket per client.
+ * The first frame must be {"t":"auth"} with a valid ID token; the server answers {"t":"ready"}.
+ * Requests carry a number "rid" echoed by their reply; listeners carry a number "sid" chosen by the
+ * client, kept across reconnections so a client can re-subscribe under the same ids.
+ */
+
+/** Close codes the server uses, so the client can tell a lost connection from a refusal. */
+export const CLOSE_SIGN_IN_TIMEOUT = 4000;
+export const CLOSE_TOKEN_EXPIRED = 4001;
+export const CLOSE_SIGN_IN_REFUSED = 4003;
+export const CLOSE_TOO_SLOW = 4008;
+
+/** A frame above this is cut off by the server; the client refuses to send one. */
+export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
+
+export type RequestOp = 'get' | 'add' | 'set' | 'update' | 'delete' | 'query' | 'commit';
+
+export interface WireDoc {
+  id: string;
+  data: WireData;
+  version: number;
+}
+
+export interface WireFilter {
+  path: string;
+  op: string;
+  value: WireValue;
+}
+
+export interface WireQuery {
+  where?: WireFilter[];
+  orderBy?: { path: string; direction?: 'asc' | 'desc' };
+  limit?: number;
+}
+
+export type WireWrite =
+  | { kind: 'set'; collection: string; id: string; data: WireData }
+  | { kind: 'update'; collection: string; id: string; fields: WireData }
+  | { kind: 'delete'; collection: string; id: string };
+
+export interface WireError {
+  kind: DocumentDbErrorKind;
+  message: string;
+}
+
+export type ServerMessage =
+  | { t: 'ready'; uid: string }
+  | { t: 'res'; rid: number; result?: unknown; error?: WireError }
+  | { t: 'doc'; sid: number; doc: WireDoc | null }
+  | { t: 'docs'; sid: number; docs: WireDoc[] }
+  | { t: 'watchError'; sid: number; error: WireError }
+  | { t: 'error'; error: WireError };
+
+/** A client frame after checking, with data decoded into document values. */
+export type ClientRequest =
+  | { t: 'auth'; token: string }
+  | { t: 'req'; rid: number; op: 'get' | 'delete'; collection: string; id: string }
+  | { t: 'req'; rid: number; op: 'add'; collection: string; data: ReturnType<typeof decodeData> }
+  | { t: 'req'; rid: number; op: 'set'; collection: string; id: string; data: ReturnType<typeof decodeData> }
+  | {
+      t: 'req';
+      rid: number;
+      op: 'update';
+      collection: string;
+      id: string;
+      fields: ReturnType<typeof decodeData>;
+    }
+  | { t: 'req'; rid: number; op: 'query'; collection: string; query: QuerySpec }
+  | { t: 'req'; rid: number; op: 'commit'; reads: ReadVersion[]; writes: Write[] }
+  | { t: 'watch'; sid: number; collection: string; id: string }
+  | { t: 'watchQuery'; sid: number; collection: string; query: QuerySpec }
+  | { t: 'unwatch'; sid: number };
+
+/** A frame that could not be understood; `rid`/`sid` tell which request or listener, when known. */
+export class ProtocolError extends DocumentDbError {
+  constructor(
+    message: string,
+    readonly rid?: number,
+    readonly sid?: number,
+  ) {
+    super('invalid-argument', message);
+  }
+}
+
+export function encodeDoc(doc: StoredDocument): WireDoc {
+  return { id: doc.id, data: encodeData(doc.data), version: doc.version };
+}
+
+export function decodeDoc(value: unknown): StoredDocument {
+  const doc = value as WireDoc;
+  if (
+    typeof doc !== 'object' ||
+    doc === null ||
+    typeof doc.id !== 'string' ||
+    !Number.isInteger(doc.version)
+  ) {
+    throw new DocumentDbError('internal', 'malformed document from the store');
+  }
+  return { id: doc.id, data: decodeData(doc.data), version: doc.version };
+}
+
+export function encodeQuery(spec: QuerySpec): WireQuery {
+  return {
+    where: spec.where?.map((f) => ({ path: f.path, op: f.op, value: encodeValue(f.value) })),
+    orderBy: spec.orderBy,
+    limit: spec.limit,
+  };
+}
+
+export function encodeWrite(write: Write): WireWrite {
+  switch (write.kind) {
+    case 'set':
+    case 'create':
+      return { kind: 'set', collection: write.collection, id: write.id, data: encodeData(write.data) };
+    case 'update':
+      return { kind: 'update', collection: write.collection, id: write.id, fields: encodeData(write.fields) };
+    case 'delete':
+      return { kind: 'delete', collection: write.collection, id: write.id };
+  }
+}
+
+export function toWireError(error: unknown): WireError {
+  if (error instanceof DocumentDbError) return { kind: error.kind, message: error.message };
+  return { kind: 'internal', message: 'the document store failed' };
+}
+
+export function fromWireError(value: unknown): DocumentDbError {
+  const error = value as WireError;
+  const kind = DOCUMENT_DB_ERROR_KINDS.includes(error?.kind) ? error.kind : 'internal';
+  return new DocumentDbError(
+    kind,
+    typeof error?.message === 'string' ? error.message : 'the document store failed',
+  );
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+function text(record: Record<string, unknown>, key: string, rid?: number): string {
+  const value = record[key];
+  if (typeof value !== 'string') throw new ProtocolError(`"${key}" must be a text`, rid);
+  return value;
+}
+
+function decodeQuery(value: unknown, rid?: number, sid?: number): QuerySpec {
+  if (!isRecord(value)) throw new ProtocolError('"query" must be a map', rid, sid);
+  const where = value.where;
+  if (where !== undefined && !Array.isArray(where))
+    throw new ProtocolError('"where" must be a list', rid, sid);
+  return {
+    where: (where ?? []).map((f: unknown) => {
+      if (!isRecord(f)) throw new ProtocolError('malformed filter', rid, sid);
+      return { path: f.path as string, op: f.op as '==', value: decodeValue(f.value, 'filter') };
+    }),
+    orderBy: value.orderBy as QuerySpec['orderBy'],
+    limit: value.limit as number | undefined,
+  };
+}
+
+function decodeWrite(value: unknown, rid: number): Write {
+  if (!isRecord(value)) throw new ProtocolError('malformed write', rid);
+  const collection = text(value, 'collection', rid);
+  const id = text(value, 'id', rid);
+  switch (value.kind) {
+    case 'set':
+      return { kind: 'set', collection, id, data: decodeData(value.data) };
+    case 'update':
+      return { kind: 'update', collection, id, fields: decodeData(value.fields, 'fields') };
+    case 'delete':
+      return { kind: 'delete', collection, id };
+    default:
+      throw new ProtocolError('unknown write kind', rid);
+  }
+}
+
+/** Checks and decodes one client frame. Throws a `ProtocolError` (or invalid-argument) for anything else. */
+export function parseClientMessage(raw: string): ClientRequest {
+  let message: unknown;
+  try {
+    message = JSON.parse(raw);
+  } catch {
+    throw new ProtocolError('frame is not JSON');
+  }
+  if (!isRecord(message)) throw new ProtocolError('frame must be a JSON object');
+  const rid = isId(message.rid) ? message.rid : undefined;
+  const sid = isId(message.sid) ? message.sid : undefined;
+  try {
+    switch (message.t) {
+      case 'auth':
+        return { t: 'auth', token: text(message, 'token') };
+      case 'watch':
+        if (sid === undefined) throw new ProtocolError('"sid" must be a whole number');
+        return { t: 'watch', sid, collection: text(message, 'collection'), id: text(message, 'id') };
+      case 'watchQuery':
+        if (sid === undefined) throw new ProtocolError('"sid" must be a whole number');
+        return {
+          t: 'watchQuery',
+          sid,
+          collection: text(message, 'collection'),
+          query: decodeQuery(message.query),
+        };
+      case 'unwatch':
+        if (sid === undefined) throw new ProtocolError('"sid" must be a whole number');
+        return { t: 'unwatch', sid };
+      case 'req':
+        break;
+      default:
+        throw new ProtocolError('unknown frame type');
+    }
+    if (rid === undefined) throw new ProtocolError('"rid" must be a whole number');
+    switch (message.op) {
+      case 'get':
+      case 'delete':
+        return {
+          t: 'req',
+          rid,
+          op: message.op,
+          collection: text(message, 'collection'),
+          id: text(message, 'id'),
+        };
+      case 'add':
+        return {
+          t: 'req',
+          rid,
+          op: 'add',
+          collection: text(message, 'collection'),
+          data: decodeData(message.data),
+        };
+      case 'set':
+        return {
+          t: 'req',
+          rid,
+          op: 'set',
+          collection: text(message, 'collection'),
+          id: text(message, 'id'),
+          data: decodeData(message.data),
+        };
+      case 'update':
+        return {
+          t: 'req',
+          rid,
+          op: 'update',
+          collection: text(message, 'collection'),
+          id: text(message, 'id'),
+          fields: decodeData(message.fields, 'fields'),
+        };
+      case 'query':
+        return {
+          t: 'req',
+          rid,
+          op: 'query',
+          collection: text(message, 'collection'),
+          query: decodeQuery(message.query),
+        };
+      case 'commit': {
+        if (!Array.isArray(message.reads) || !Array.isArray(message.writes)) {
+          throw new ProtocolError('"reads" and "writes" must be lists');
+        }
+        const reads = message.reads.map((r: unknown) => {
+          if (!isRecord(r) || !isId(r.version)) throw new ProtocolError('malformed read');
+          return { collection: text(r, 'collection'), id: text(r, 'id'), version: r.version };
+        });
+        return { t: 'req', rid, op: 'commit', reads, writes: message.writes.map((w) => decodeWrite(w, rid)) };
+      }
+      default:
+        throw new ProtocolError('unknown request');
+    }
+  } catch (error) {
+    // Keep the request or listener id so the error reply reaches whoever waits for it.
+    if (
+      error instanceof DocumentDbError &&
+      !(error instanceof ProtocolError && (error.rid ?? error.sid) !== undefined)
+    ) {
+      throw new ProtocolError(error.message, rid, message.t === 'req' ? undefined : sid);
+    }
+    throw error;
+  }
+}
