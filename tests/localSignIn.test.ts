@@ -1,0 +1,193 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AuthError } from '../src/platform/auth/authService.ts';
+import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
+
+// The real stand-in process on a free port with a fresh data folder, driven through the app's local
+// auth adapter exactly as the browser build would drive it.
+
+let child: ChildProcess;
+let dataDir: string;
+let baseUrl: string;
+let accessKey: string;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHealth(deadline: number) {
+  for (;;) {
+    try {
+      if ((await fetch(`${baseUrl}/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
+    if (Date.now() > deadline) throw new Error('stand-in did not start');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-e2e-auth-'));
+  const port = await freePort();
+  baseUrl = `http://127.0.0.1:${port}`;
+  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env: {
+      ...process.env,
+      QUIZ_DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUIZ_DEV_ROUTES: '1',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForHealth(Date.now() + 20_000);
+  const { loadSettings } = await import('../server/settings.ts');
+  accessKey = loadSettings(process.env).accessKey;
+}, 30_000);
+
+afterAll(() => {
+  child?.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+function memoryStore(): SessionStore & { map: Map<string, string> } {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  };
+}
+
+async function api(method: string, form: Record<string, string>, headers: Record<string, string> = {}) {
+  const res = await fetch(`${baseUrl}/Api/${method}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams({ access_key: accessKey, ...form }).toString(),
+  });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+describe('local sign-in against the running stand-in', () => {
+  it('signs up, verifies by mail, signs in, registers, reads the profile, changes coins and signs out', async () => {
+    const store = memoryStore();
+    const auth = new LocalAuthService({ baseUrl, store });
+    const email = `e2e.${Date.now()}@example.test`;
+
+    const created = await auth.createUserWithEmailAndPassword(email, 'secret-pass');
+    expect(created).toMatchObject({ isNewUser: true, user: { email, emailVerified: false } });
+    await auth.sendEmailVerification();
+
+    const mailbox = await (await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
+    const [mail] = mailbox.messages;
+    expect(mail.subject).toMatch(/verify/i);
+    const link = new URL(mail.link);
+    expect((await fetch(`${baseUrl}${link.pathname}${link.search}`)).status).toBe(200);
+    expect((await auth.reload())?.emailVerified).toBe(true);
+
+    await auth.signOut();
+    expect(auth.currentUser).toBeNull();
+    await expect(auth.signInWithEmailAndPassword(email, 'wrong-pass')).rejects.toEqual(
+      new AuthError('wrong-password'),
+    );
+    const signedIn = await auth.signInWithEmailAndPassword(email, 'secret-pass');
+    expect(signedIn).toMatchObject({ isNewUser: false, user: { emailVerified: true } });
+    const { uid } = signedIn.user;
+
+    // A reload of the page: a new adapter over the same store is still signed in.
+    const reloaded = new LocalAuthService({ baseUrl, store });
+    expect(reloaded.currentUser?.uid).toBe(uid);
+
+    expect((await api('check_user_exists', { firebase_id: uid })).message).toBe('131');
+    const registration = await api('user_signup', {
+      firebase_id: uid,
+      type: 'email',
+      name: '',
+      email,
+      profile: '',
+      mobile: '',
+      fcm_id: '',
+      friends_code: '',
+      id_token: await reloaded.getIdToken(),
+    });
+    expect(registration.error).toBe(false);
+    const headers = { authorization: `Bearer ${registration.data.api_token}`, fid: uid };
+
+    const profile = await api('get_user_by_id', {}, headers);
+    expect(profile.data).toMatchObject({ firebase_id: uid, email });
+    const userId: string = profile.data.id;
+    const before = Number(profile.data.coins);
+    const coins = await api(
+      'set_user_coin_score',
+      { user_id: userId, coins: '25', title: 'watchedRewardAd', status: '0', note: '' },
+      headers,
+    );
+    expect(coins.data.coins).toBe(String(before + 25));
+    expect((await api('get_user_by_id', {}, headers)).data.coins).toBe(String(before + 25));
+
+    // A forced refresh keeps the sign-in session, so the backend token stays the same.
+    const again = await api('user_signup', {
+      firebase_id: uid,
+      type: 'email',
+      id_token: await reloaded.getIdToken(true),
+    });
+    expect(again.data.api_token).toBe(registration.data.api_token);
+
+    await reloaded.signOut();
+    expect(store.map.size).toBe(0);
+    await expect(reloaded.getIdToken()).rejects.toEqual(new AuthError('no-current-user'));
+  });
+
+  it('signs in by phone with the texted code', async () => {
+    const auth = new LocalAuthService({ baseUrl, store: memoryStore() });
+    const verificationId = await auth.verifyPhoneNumber('+91 99887 76655');
+    const sms = await (
+      await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent('+919988776655')}`)
+    ).json();
+    const result = await auth.signInWithPhoneCode(verificationId, sms.messages[0].code);
+    expect(result).toMatchObject({ isNewUser: true, user: { phoneNumber: '+919988776655' } });
+    expect(result.user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+  });
+
+  it('signs in with a chosen Google account through the chooser endpoint', async () => {
+    const auth = new LocalAuthService({
+      baseUrl,
+      store: memoryStore(),
+      chooser: async (provider) => {
+        const res = await fetch(`${baseUrl}/auth/chooser/${provider}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'asha.google@example.test', name: 'Asha Rao' }),
+        });
+        return (await res.json()).credential;
+      },
+    });
+    const result = await auth.signInWithGoogle();
+    expect(result.user).toMatchObject({
+      email: 'asha.google@example.test',
+      displayName: 'Asha Rao',
+      providerIds: ['google.com'],
+    });
+    const cancelled = new LocalAuthService({ baseUrl, store: memoryStore(), chooser: async () => null });
+    await expect(cancelled.signInWithGoogle({ oneTap: true })).rejects.toEqual(
+      new AuthError('popup-closed-by-user'),
+    );
+  });
+});
