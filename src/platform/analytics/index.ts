@@ -1,0 +1,8 @@
+export {
+  type Analytics,
+  type AnalyticsEntry,
+  type AnalyticsParams,
+  LocalAnalytics,
+  MemoryAnalytics,
+} from './analytics.ts';
+export { BoundedLog, type DevLogOptions } from './devLogSink.ts';
