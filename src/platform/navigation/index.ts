@@ -11,3 +11,5 @@ export {
   type RouteKind,
   withName,
 } from './navigator.ts';
+export { SnackBarHost, SnackBarProvider, useSnackBarMessenger } from './SnackBarHost.tsx';
+export { type SnackBar, type SnackBarClosedReason, SnackBarMessenger } from './snackBarMessenger.ts';
