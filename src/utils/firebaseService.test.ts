@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalytics } from '../platform/analytics/analytics.ts';
 import { MemoryCrashReporter } from '../platform/crash/crashReporter.ts';
+import { memoryPlatform, setPlatformForTests } from '../platform/index.ts';
 import { formatLocalDateTime } from './dateTimeUtils.ts';
-import { bindReportingServices, FirebaseService } from './firebaseService.ts';
+import { FirebaseService } from './firebaseService.ts';
 
 const now = new Date(2024, 2, 5, 14, 7, 9, 123).getTime();
 const localTime = formatLocalDateTime(new Date(now)).replace(' ', 'T');
@@ -14,8 +15,15 @@ let crash: MemoryCrashReporter;
 beforeEach(() => {
   analytics = new MemoryAnalytics();
   crash = new MemoryCrashReporter();
-  bindReportingServices({ analytics, crashReporter: crash, now: () => now });
+  setPlatformForTests(memoryPlatform({ analytics, crash }));
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
   vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const eventsOf = () => analytics.events().map(({ name, params }) => ({ name, params }));

@@ -1,31 +1,10 @@
 import type { Analytics, AnalyticsParams } from '../platform/analytics/analytics.ts';
-import type { CrashReporter } from '../platform/crash/crashReporter.ts';
+import { platform } from '../platform/index.ts';
 import { getPackageInfo } from './constants.ts';
 import { formatLocalDateTime } from './dateTimeUtils.ts';
 
 /** A reason map of a crash report: free-form fields chosen by the caller. */
 export type ReasonMap = Record<string, unknown>;
-
-/** The two reporting services the app talks to; start-up binds the chosen implementations. */
-export interface ReportingServices {
-  readonly analytics: Analytics;
-  readonly crashReporter: CrashReporter;
-  /** Milliseconds since the epoch; tests pin it. */
-  readonly now?: () => number;
-}
-
-let bound: ReportingServices | undefined;
-
-/** Start-up calls this once the platform services are chosen; tests bind memory implementations. */
-export function bindReportingServices(services: ReportingServices | undefined): void {
-  bound = services;
-}
-
-/** The bound services; throws before start-up has bound them. */
-export function getReportingServices(): ReportingServices {
-  if (!bound) throw new Error('reporting services are not bound yet (start-up binds them)');
-  return bound;
-}
 
 /**
  * Whether this is a build players run: any build but the development server's. Reports from a
@@ -35,7 +14,7 @@ const releasedMode = import.meta.env?.MODE === 'development' ? 'false' : 'true';
 
 /** The local time as ISO-8601 text without a zone, e.g. "2024-03-05T14:07:09.123". */
 function localIsoNow(): string {
-  return formatLocalDateTime(new Date(getReportingServices().now?.() ?? Date.now())).replace(' ', 'T');
+  return formatLocalDateTime(new Date()).replace(' ', 'T');
 }
 
 function errorText(error: unknown): string {
@@ -65,7 +44,7 @@ export class FirebaseService {
   readonly #analytics: Analytics;
 
   constructor() {
-    this.#analytics = getReportingServices().analytics;
+    this.#analytics = platform().analytics;
   }
 
   /** The installed version with its build number, e.g. "2.1.0+45"; read afresh on every call. */
@@ -137,7 +116,7 @@ export class FirebaseService {
       if (!('isReleasedMode' in map)) map.isReleasedMode = releasedMode;
       if (!('appV' in map)) map.appV = await FirebaseService.getPackageVersionFormat();
       if (!('uniqueId' in map)) map.uniqueId = localIsoNow();
-      await getReportingServices().crashReporter.recordError(error, stack ?? null, {
+      await platform().crash.recordError(error, stack ?? null, {
         reason: map,
         fatal: false,
       });
