@@ -98,8 +98,16 @@ describe('local sign-in against the running stand-in', () => {
     const mailbox = await (await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
     const [mail] = mailbox.messages;
     expect(mail.subject).toMatch(/verify/i);
+    // What the link's page does: send the code from the fragment.
     const link = new URL(mail.link);
-    expect((await fetch(`${baseUrl}${link.pathname}${link.search}`)).status).toBe(200);
+    expect((await fetch(`${baseUrl}${link.pathname}`)).status).toBe(200);
+    const oobCode = new URLSearchParams(link.hash.slice(1)).get('oobCode');
+    const verified = await fetch(`${baseUrl}/auth/verifyEmail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ oobCode }),
+    });
+    expect(verified.status).toBe(200);
     expect((await auth.reload())?.emailVerified).toBe(true);
 
     await auth.signOut();

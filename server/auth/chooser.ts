@@ -60,11 +60,40 @@ document.getElementById('cancel').addEventListener('click', () => send({ cancell
 </script></body></html>`;
 }
 
-export function messagePage(title: string, text: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;max-width:24rem;margin:2rem auto"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`;
+const PAGE_STYLE = 'font-family:sans-serif;max-width:24rem;margin:2rem auto;padding:0 1rem';
+
+/** Reads the one-use code from the fragment and drops it from the address bar. */
+const READ_CODE = `const code = new URLSearchParams(location.hash.slice(1)).get('oobCode') || '';
+history.replaceState(null, '', location.pathname);
+const show = (title, text) => { document.querySelector('h1').textContent = title; document.getElementById('text').textContent = text; };
+const post = (path, body) => fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });`;
+
+/** The page the verification link opens: it sends the code from its fragment to /auth/verifyEmail. */
+export function verifyPage(): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>E-mail verification</title></head>
+<body style="${PAGE_STYLE}"><h1>Verifying…</h1><p id="text"></p>
+<script>
+${READ_CODE}
+post('/auth/verifyEmail', { oobCode: code }).then((res) => res.ok
+  ? show('E-mail verified', 'Your e-mail address is verified. You can go back to the app and sign in.')
+  : show('Link not valid', 'This link has expired or has been used already.'));
+</script></body></html>`;
 }
 
-export function resetPage(code: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Choose a new password</title></head><body style="font-family:sans-serif;max-width:24rem;margin:2rem auto"><h1>Choose a new password</h1>
-<form method="post" action="/auth/reset"><input type="hidden" name="oobCode" value="${escapeHtml(code)}"><label>New password <input type="password" name="newPassword" minlength="6" required></label><button type="submit">Save</button></form></body></html>`;
+/** The page the reset link opens: a new password, posted with the code from its fragment. */
+export function resetPage(): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Choose a new password</title></head>
+<body style="${PAGE_STYLE}"><h1>Choose a new password</h1><p id="text"></p>
+<form id="reset"><label>New password <input type="password" name="newPassword" minlength="6" required></label><button type="submit">Save</button></form>
+<script>
+${READ_CODE}
+document.getElementById('reset').addEventListener('submit', async (event) => {
+  event.preventDefault();
+  const newPassword = String(new FormData(event.target).get('newPassword'));
+  const res = await post('/auth/resetPassword', { oobCode: code, newPassword });
+  const body = await res.json().catch(() => ({}));
+  if (res.ok) { event.target.remove(); show('Password changed', 'You can now sign in with your new password.'); }
+  else show('Password not changed', body.error && body.error.code === 'weak-password' ? 'Choose at least 6 characters.' : 'This link has expired or has been used already.');
+});
+</script></body></html>`;
 }

@@ -336,7 +336,8 @@ export function createIdentityService(options: IdentityOptions) {
       const { row } = await proven(idToken);
       if (!row.email) throw authError('invalid-email');
       const code = mailCode(row.uid, 'verifyEmail', row.email);
-      const link = `${options.publicBaseUrl}/auth/verify?oobCode=${code}`;
+      // The code rides in the fragment: it never reaches a server log as part of a requested URL.
+      const link = `${options.publicBaseUrl}/auth/verify#oobCode=${code}`;
       deliver(db, {
         channel: 'email',
         to: row.email,
@@ -362,7 +363,7 @@ export function createIdentityService(options: IdentityOptions) {
       const row = userByEmail.get(email);
       if (!row || row.disabled) return;
       const code = mailCode(row.uid, 'resetPassword', email);
-      const link = `${options.publicBaseUrl}/auth/reset?oobCode=${code}`;
+      const link = `${options.publicBaseUrl}/auth/reset#oobCode=${code}`;
       deliver(db, {
         channel: 'email',
         to: email,

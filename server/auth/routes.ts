@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { AuthServiceError } from './authErrors.ts';
-import { chooserPage, messagePage, resetPage } from './chooser.ts';
+import { chooserPage, resetPage, verifyPage } from './chooser.ts';
 import { IDP_PROVIDERS, type IdentityService, type IdpProvider } from './identities.ts';
 
 type Body = Record<string, unknown>;
@@ -45,43 +45,11 @@ export function registerAuthRoutes(app: FastifyInstance, identities: IdentitySer
   post('/auth/customToken/signIn', (b) => identities.signInWithCustomToken(b.token));
   post('/auth/deleteUser', (b) => identities.deleteUser(b.idToken));
 
-  // The verification link of the mail: a page for the person who follows it.
-  app.get<{ Querystring: { oobCode?: string } }>('/auth/verify', async (request, reply) => {
-    reply.type('text/html; charset=utf-8');
-    try {
-      identities.applyVerification(request.query.oobCode);
-      return messagePage(
-        'E-mail verified',
-        'Your e-mail address is verified. You can go back to the app and sign in.',
-      );
-    } catch (error) {
-      if (!(error instanceof AuthServiceError)) throw error;
-      reply.code(400);
-      return messagePage('Link not valid', 'This link has expired or has been used already.');
-    }
-  });
-
-  app.get<{ Querystring: { oobCode?: string } }>('/auth/reset', async (request, reply) => {
-    reply.type('text/html; charset=utf-8');
-    return resetPage(String(request.query.oobCode ?? ''));
-  });
-  app.post('/auth/reset', async (request, reply) => {
-    reply.type('text/html; charset=utf-8');
-    const b = bodyOf(request.body);
-    try {
-      await identities.resetPassword(b.oobCode, b.newPassword);
-      return messagePage('Password changed', 'You can now sign in with your new password.');
-    } catch (error) {
-      if (!(error instanceof AuthServiceError)) throw error;
-      reply.code(400);
-      return messagePage(
-        'Password not changed',
-        error.code === 'weak-password'
-          ? 'Choose at least 6 characters.'
-          : 'This link has expired or has been used already.',
-      );
-    }
-  });
+  // The pages the mailed links open; the one-use code stays in the fragment, out of every log.
+  app.get('/auth/verify', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(verifyPage()),
+  );
+  app.get('/auth/reset', async (_request, reply) => reply.type('text/html; charset=utf-8').send(resetPage()));
 
   // Simulated account choosers: a page for people, the same address answers the page's JSON post.
   app.get<{ Params: { provider: string }; Querystring: { oneTap?: string } }>(

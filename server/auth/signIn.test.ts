@@ -79,15 +79,18 @@ describe('e-mail accounts', () => {
     const session = await signedUp();
     expect((await fx.auth('sendEmailVerification', { idToken: session.idToken })).status).toBe(200);
     const [mail] = await fx.mailbox(session.email);
-    expect(mail.link).toContain('/auth/verify?oobCode=');
-    const url = new URL(mail.link);
-    const page = await fx.standIn.app.inject({ method: 'GET', url: `${url.pathname}${url.search}` });
+    const link = new URL(mail.link);
+    expect(link.pathname).toBe('/auth/verify');
+    // The code travels in the fragment, so it is never part of a requested (and logged) URL.
+    expect(link.search).toBe('');
+    expect(new URLSearchParams(link.hash.slice(1)).get('oobCode')).toBe(mail.code);
+    const page = await fx.standIn.app.inject({ method: 'GET', url: link.pathname });
     expect(page.statusCode).toBe(200);
+    expect((await fx.auth('verifyEmail', { oobCode: mail.code })).status).toBe(200);
     expect((await fx.auth('lookup', { idToken: session.idToken })).body.user.emailVerified).toBe(true);
     const refreshed = await fx.auth('token', { refreshToken: session.refreshToken });
     expect((await fx.standIn.idTokens.verify(refreshed.body.idToken))?.emailVerified).toBe(true);
-    const again = await fx.standIn.app.inject({ method: 'GET', url: `${url.pathname}${url.search}` });
-    expect(again.statusCode).toBe(400);
+    expect(errorOf(await fx.auth('verifyEmail', { oobCode: mail.code }))).toBe('invalid-action-code');
   });
 
   it('resets a password through the mailed link and ends the other sign-ins; unknown addresses get no mail', async () => {
