@@ -1,6 +1,7 @@
 import { accountMethods } from './accounts.ts';
 import { badgeMethods } from './badges.ts';
 import { profileMethods } from './profile.ts';
+import { quizMethods } from './quiz.ts';
 import { referralMethods } from './referrals.ts';
 import type { MethodTable } from './router.ts';
 import { systemMethods } from './system.ts';
@@ -8,6 +9,7 @@ import { systemMethods } from './system.ts';
 /** Every backend method the stand-in answers, by the name the app posts to. */
 export const apiMethods: MethodTable = {
   ...systemMethods,
+  ...quizMethods,
   ...accountMethods,
   ...profileMethods,
   ...badgeMethods,

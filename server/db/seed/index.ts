@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { ServerSettings } from '../../settings.ts';
 import { seedBadges } from './badges.ts';
+import { seedQuiz } from './quiz/index.ts';
 import { seedSystem } from './system.ts';
 
 export interface SeedStep {
@@ -13,4 +14,5 @@ export interface SeedStep {
 export const seedSteps: SeedStep[] = [
   { name: 'system', run: seedSystem },
   { name: 'badges', run: seedBadges },
+  { name: 'quiz', run: seedQuiz },
 ];

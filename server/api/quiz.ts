@@ -1,0 +1,517 @@
+import type { Db } from '../db/database.ts';
+import { bookmarkMethods } from './bookmarks.ts';
+import { contestMethods } from './contests.ts';
+import { ApiError, ok } from './envelope.ts';
+import {
+  formatDateTime,
+  guessTheWordRow,
+  KIND_OF_MODE,
+  languageOf,
+  listingPlayer,
+  MODE_FUN_AND_LEARN,
+  MODE_QUIZ_ZONE,
+  parseId,
+  parseSubcategory,
+  parseWhole,
+  type QuestionRecord,
+  questionRow,
+  requirePlayer,
+  seededRandom,
+  shuffled,
+} from './quizRows.ts';
+import { reportMethods } from './reports.ts';
+import type { MethodContext, MethodTable, SessionUser } from './router.ts';
+
+interface CategoryRecord {
+  id: number;
+  language_id: string;
+  type: string;
+  category_name: string;
+  image: string;
+  row_order: number;
+  is_premium: number;
+  coins: number;
+}
+
+interface SubcategoryRecord {
+  id: number;
+  maincat_id: number;
+  language_id: string;
+  subcategory_name: string;
+  image: string;
+  row_order: number;
+  status: string;
+  is_premium: number;
+  coins: number;
+}
+
+interface ComprehensionRecord {
+  id: number;
+  category: number;
+  subcategory: number;
+  language_id: string;
+  title: string;
+  detail: string;
+  status: string;
+}
+
+/** Questions served by a self-challenge or a true/false round at most. */
+const MAX_DRAW = 50;
+const DAILY_QUIZ_SIZE = 10;
+const TRUE_FALSE_TYPE = '2';
+
+const flag = (value: boolean) => (value ? '1' : '0');
+
+function getCategory(db: Db, id: number) {
+  return db.prepare('SELECT * FROM quiz_categories WHERE id = ?').get(id) as CategoryRecord | undefined;
+}
+
+function getSubcategory(db: Db, id: number) {
+  return db.prepare('SELECT * FROM quiz_subcategories WHERE id = ?').get(id) as SubcategoryRecord | undefined;
+}
+
+/** Number of items a listing row shows: questions of the mode, or comprehensions in Fun 'N'Learn. */
+function countItems(db: Db, mode: string, category: number, subcategory: number | undefined) {
+  const bySub = subcategory === undefined ? '' : ' AND subcategory = ?';
+  const args = subcategory === undefined ? [category] : [category, subcategory];
+  if (mode === MODE_FUN_AND_LEARN) {
+    return db
+      .prepare(`SELECT COUNT(*) FROM quiz_comprehensions WHERE category = ?${bySub}`)
+      .pluck()
+      .get(...args);
+  }
+  return db
+    .prepare(`SELECT COUNT(*) FROM quiz_questions WHERE kind = ? AND category = ?${bySub}`)
+    .pluck()
+    .get(KIND_OF_MODE[mode] ?? '', ...args);
+}
+
+/** Levels exist only in the quiz zone; elsewhere "maxlevel" is "0". */
+function maxLevel(db: Db, mode: string, category: number, subcategory: number | undefined) {
+  if (mode !== MODE_QUIZ_ZONE) return 0;
+  const bySub = subcategory === undefined ? '' : ' AND subcategory = ?';
+  const args = subcategory === undefined ? [category] : [category, subcategory];
+  const level = db
+    .prepare(`SELECT MAX(level) FROM quiz_questions WHERE kind = 'quizZone' AND category = ?${bySub}`)
+    .pluck()
+    .get(...args);
+  return typeof level === 'number' ? level : 0;
+}
+
+function hasPlayed(db: Db, player: SessionUser, mode: string, category: number, subcategory: number) {
+  return Boolean(
+    db
+      .prepare(
+        'SELECT 1 FROM quiz_user_played WHERE user_id = ? AND type = ? AND category = ? AND subcategory = ?',
+      )
+      .get(player.id, mode, category, subcategory),
+  );
+}
+
+function hasUnlocked(db: Db, player: SessionUser, category: number, subcategory: number) {
+  return Boolean(
+    db
+      .prepare('SELECT 1 FROM quiz_user_unlocks WHERE user_id = ? AND category = ? AND subcategory = ?')
+      .get(player.id, category, subcategory),
+  );
+}
+
+function categoryRow(db: Db, record: CategoryRecord, player: SessionUser | undefined) {
+  const subcategories = db
+    .prepare('SELECT COUNT(*) FROM quiz_subcategories WHERE maincat_id = ?')
+    .pluck()
+    .get(record.id) as number;
+  const row: Record<string, string> = {
+    id: String(record.id),
+    language_id: record.language_id,
+    category_name: record.category_name,
+    image: record.image,
+    row_order: String(record.row_order),
+    no_of: String(subcategories),
+    no_of_que: String(countItems(db, record.type, record.id, undefined)),
+    maxlevel: String(maxLevel(db, record.type, record.id, undefined)),
+    is_premium: flag(record.is_premium === 1),
+    coins: String(record.coins),
+    has_unlocked: flag(player !== undefined && hasUnlocked(db, player, record.id, 0)),
+  };
+  // A guest's rows carry no "is_play": the app reads an absent flag as played.
+  if (player) row.is_play = flag(hasPlayed(db, player, record.type, record.id, 0));
+  return row;
+}
+
+function subcategoryRow(db: Db, record: SubcategoryRecord, mode: string, player: SessionUser | undefined) {
+  const row: Record<string, string> = {
+    id: String(record.id),
+    maincat_id: String(record.maincat_id),
+    language_id: record.language_id,
+    subcategory_name: record.subcategory_name,
+    image: record.image,
+    row_order: String(record.row_order),
+    status: record.status,
+    no_of_que: String(countItems(db, mode, record.maincat_id, record.id)),
+    maxlevel: String(maxLevel(db, mode, record.maincat_id, record.id)),
+    is_premium: flag(record.is_premium === 1),
+    coins: String(record.coins),
+    has_unlocked: flag(player !== undefined && hasUnlocked(db, player, record.maincat_id, record.id)),
+  };
+  if (player) row.is_play = flag(hasPlayed(db, player, mode, record.maincat_id, record.id));
+  return row;
+}
+
+/** A category or subcategory named by the posted ids; the subcategory wins when both are given. */
+interface Owner {
+  category: number;
+  subcategory: number;
+}
+
+function ownerOf(db: Db, categoryField: string | undefined, subcategoryField: string | undefined): Owner {
+  const subcategory = parseSubcategory(subcategoryField);
+  if (subcategory === undefined) throw new ApiError('102');
+  if (subcategory !== 0) {
+    const record = getSubcategory(db, subcategory);
+    if (!record) throw new ApiError('102');
+    const category = parseId(categoryField);
+    if (category !== undefined && category !== record.maincat_id) throw new ApiError('102');
+    return { category: record.maincat_id, subcategory };
+  }
+  if (categoryField === undefined || categoryField === '') throw new ApiError('103');
+  const category = parseId(categoryField);
+  if (category === undefined || !getCategory(db, category)) throw new ApiError('102');
+  return { category, subcategory: 0 };
+}
+
+/** "type" + "type_id" of the mode reads: "category" or "subcategory" and that item's id. */
+function ownerByType(db: Db, type: string | undefined, typeId: string | undefined): Owner {
+  if (type === 'category') return ownerOf(db, typeId, '');
+  if (type === 'subcategory') {
+    if (parseId(typeId) === undefined) throw new ApiError(typeId ? '102' : '103');
+    return ownerOf(db, '', typeId);
+  }
+  throw new ApiError('103');
+}
+
+function questionsOf(db: Db, kind: string, owner: Owner, extra = '', ...args: unknown[]) {
+  const bySub = owner.subcategory !== 0 ? ' AND subcategory = ?' : '';
+  const ownerArgs = owner.subcategory !== 0 ? [owner.category, owner.subcategory] : [owner.category];
+  return db
+    .prepare(
+      `SELECT * FROM quiz_questions WHERE kind = ? AND category = ?${bySub}${extra} ORDER BY row_order, id`,
+    )
+    .all(kind, ...ownerArgs, ...args) as QuestionRecord[];
+}
+
+/** Question rows for the asking player, or "102" when there are none. */
+function questionReply(ctx: MethodContext, records: QuestionRecord[]) {
+  const player = requirePlayer(ctx);
+  if (records.length === 0) throw new ApiError('102');
+  return ok(records.map((record) => questionRow(record, player, ctx.settings.answerKeySuffix)));
+}
+
+function unlockedLevel(db: Db, player: SessionUser, owner: Owner): number {
+  const level = db
+    .prepare('SELECT level FROM quiz_user_levels WHERE user_id = ? AND category = ? AND subcategory = ?')
+    .pluck()
+    .get(player.id, owner.category, owner.subcategory);
+  return typeof level === 'number' ? level : 1;
+}
+
+function drawLimit(value: string | undefined): number {
+  const limit = parseWhole(value);
+  if (limit === undefined || limit < 1) throw new ApiError('103');
+  return Math.min(limit, MAX_DRAW);
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+const contentMethods: MethodTable = {
+  get_categories: {
+    access: 'guest',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const player = listingPlayer(ctx);
+      if (!fields.type) throw new ApiError('103');
+      const records = db
+        .prepare('SELECT * FROM quiz_categories WHERE language_id = ? AND type = ? ORDER BY row_order, id')
+        .all(languageOf(db, fields.language_id), fields.type) as CategoryRecord[];
+      // An empty list is a valid answer: the category screens show it as an empty page.
+      return ok(records.map((record) => categoryRow(db, record, player)));
+    },
+  },
+
+  get_subcategory_by_maincategory: {
+    access: 'guest',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const player = listingPlayer(ctx);
+      const id = parseId(fields.category);
+      if (id === undefined) throw new ApiError(fields.category ? '102' : '103');
+      const category = getCategory(db, id);
+      if (!category) throw new ApiError('102');
+      const records = db
+        .prepare('SELECT * FROM quiz_subcategories WHERE maincat_id = ? ORDER BY row_order, id')
+        .all(id) as SubcategoryRecord[];
+      // "102" tells the app that the category has no subcategories.
+      if (records.length === 0) throw new ApiError('102');
+      return ok(records.map((record) => subcategoryRow(db, record, category.type, player)));
+    },
+  },
+
+  get_level_data: {
+    access: 'user',
+    handler: (ctx) => {
+      const player = requirePlayer(ctx);
+      const owner = ownerOf(ctx.db, ctx.fields.category, ctx.fields.subcategory);
+      return ok({ level: String(unlockedLevel(ctx.db, player, owner)) });
+    },
+  },
+
+  set_level_data: {
+    access: 'user',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const player = requirePlayer(ctx);
+      const owner = ownerOf(db, fields.category, fields.subcategory);
+      const level = parseWhole(fields.level);
+      if (level === undefined || level < 1) throw new ApiError('103');
+      const current = unlockedLevel(db, player, owner);
+      // The app posts the level after the one just won at the highest unlocked level; a form that
+      // skips levels would open the whole category without playing it.
+      if (level > current + 1) throw new ApiError('007');
+      if (level > current) {
+        db.prepare(
+          `INSERT INTO quiz_user_levels (user_id, category, subcategory, level) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id, category, subcategory) DO UPDATE SET level = excluded.level`,
+        ).run(player.id, owner.category, owner.subcategory, level);
+      }
+      return ok({ level: String(Math.max(level, current)) }, '111');
+    },
+  },
+
+  set_quiz_categories: {
+    access: 'user',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const player = requirePlayer(ctx);
+      const type = fields.type ?? '';
+      if (!/^[1-5]$/.test(type)) throw new ApiError('103');
+      const owner = ownerOf(db, fields.category, fields.subcategory);
+      let typeId = 0;
+      if (fields.type_id !== undefined && fields.type_id !== '' && fields.type_id !== '0') {
+        const id = parseId(fields.type_id);
+        const comprehension =
+          id === undefined
+            ? undefined
+            : (db.prepare('SELECT category FROM quiz_comprehensions WHERE id = ?').get(id) as
+                | { category: number }
+                | undefined);
+        if (id === undefined || !comprehension || comprehension.category !== owner.category) {
+          throw new ApiError('102');
+        }
+        typeId = id;
+      }
+      db.prepare(
+        `INSERT OR IGNORE INTO quiz_user_played (user_id, type, category, subcategory, type_id, played_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(player.id, type, owner.category, owner.subcategory, typeId, formatDateTime(new Date()));
+      return ok(null, '110');
+    },
+  },
+
+  unlock_premium_category: {
+    access: 'user',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const player = requirePlayer(ctx);
+      const owner = ownerOf(db, fields.category, fields.subcategory);
+      const item =
+        owner.subcategory !== 0 ? getSubcategory(db, owner.subcategory) : getCategory(db, owner.category);
+      if (!item) throw new ApiError('102');
+      if (item.is_premium !== 1 || hasUnlocked(db, player, owner.category, owner.subcategory)) {
+        return ok(null, '111');
+      }
+      // The app takes the price with its own coin update right after this reply, so the unlock only
+      // checks the balance; charging here too would take the coins twice.
+      const coins = db.prepare('SELECT coins FROM users WHERE id = ?').pluck().get(player.id);
+      if (typeof coins !== 'number' || coins < item.coins) throw new ApiError('010');
+      db.prepare(
+        'INSERT INTO quiz_user_unlocks (user_id, category, subcategory, unlocked_at) VALUES (?, ?, ?, ?)',
+      ).run(player.id, owner.category, owner.subcategory, formatDateTime(new Date()));
+      return ok(null, '111');
+    },
+  },
+
+  get_questions_by_level: {
+    access: 'user',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const owner = ownerOf(db, fields.category, fields.subcategory);
+      const level = parseWhole(fields.level);
+      if (level === undefined || level < 0) throw new ApiError('103');
+      const byLanguage = fields.language_id ? ' AND language_id = ?' : '';
+      const args: unknown[] = fields.language_id ? [level, fields.language_id] : [level];
+      return questionReply(ctx, questionsOf(db, 'quizZone', owner, ` AND level = ?${byLanguage}`, ...args));
+    },
+  },
+
+  get_questions: {
+    access: 'user',
+    handler: (ctx) => {
+      const owner = ownerByType(ctx.db, ctx.fields.type, ctx.fields.id);
+      return questionReply(ctx, questionsOf(ctx.db, 'quizZone', owner));
+    },
+  },
+
+  get_daily_quiz: {
+    access: 'user',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const player = requirePlayer(ctx);
+      const language = languageOf(db, fields.language_id);
+      const day = today();
+      const pool = db
+        .prepare("SELECT * FROM quiz_questions WHERE kind = 'daily' AND language_id = ? ORDER BY id")
+        .all(language) as QuestionRecord[];
+      if (pool.length === 0) throw new ApiError('102');
+      // Serving the quiz is what counts as playing it: the app has no separate "played" call, and its
+      // own response cache answers a reload within the same ten minutes.
+      const served = db
+        .prepare('INSERT OR IGNORE INTO quiz_daily_plays (user_id, day, language_id) VALUES (?, ?, ?)')
+        .run(player.id, day, language);
+      if (served.changes === 0) throw new ApiError('112');
+      const todays = shuffled(pool, seededRandom(`${day}:${language}`)).slice(0, DAILY_QUIZ_SIZE);
+      return questionReply(ctx, todays);
+    },
+  },
+
+  get_questions_by_type: {
+    access: 'user',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      if (fields.type !== TRUE_FALSE_TYPE) throw new ApiError('103');
+      const limit = fields.limit === undefined || fields.limit === '' ? 10 : drawLimit(fields.limit);
+      const pool = db
+        .prepare(
+          "SELECT * FROM quiz_questions WHERE kind = 'quizZone' AND question_type = ? AND language_id = ? ORDER BY id",
+        )
+        .all(TRUE_FALSE_TYPE, languageOf(db, fields.language_id)) as QuestionRecord[];
+      return questionReply(ctx, shuffled(pool).slice(0, limit));
+    },
+  },
+
+  get_questions_for_self_challenge: {
+    access: 'user',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const limit = drawLimit(fields.limit);
+      const owner = ownerOf(db, fields.category, fields.subcategory);
+      const byLanguage = fields.language_id ? ' AND language_id = ?' : '';
+      const pool = questionsOf(
+        db,
+        'quizZone',
+        owner,
+        byLanguage,
+        ...(fields.language_id ? [fields.language_id] : []),
+      );
+      return questionReply(ctx, shuffled(pool).slice(0, limit));
+    },
+  },
+
+  get_fun_n_learn_questions: {
+    access: 'user',
+    handler: (ctx) => {
+      const id = parseId(ctx.fields.fun_n_learn_id);
+      if (id === undefined) throw new ApiError(ctx.fields.fun_n_learn_id ? '102' : '103');
+      const records = ctx.db
+        .prepare(
+          "SELECT * FROM quiz_questions WHERE kind = 'funAndLearn' AND comprehension_id = ? ORDER BY row_order, id",
+        )
+        .all(id) as QuestionRecord[];
+      return questionReply(ctx, records);
+    },
+  },
+
+  get_audio_questions: {
+    access: 'user',
+    handler: (ctx) => {
+      const owner = ownerByType(ctx.db, ctx.fields.type, ctx.fields.type_id);
+      return questionReply(ctx, questionsOf(ctx.db, 'audio', owner));
+    },
+  },
+
+  get_maths_questions: {
+    access: 'user',
+    handler: (ctx) => {
+      const owner = ownerByType(ctx.db, ctx.fields.type, ctx.fields.type_id);
+      return questionReply(ctx, questionsOf(ctx.db, 'maths', owner));
+    },
+  },
+
+  get_guess_the_word: {
+    access: 'user',
+    handler: (ctx) => {
+      const { db, fields, settings } = ctx;
+      const player = requirePlayer(ctx);
+      const owner = ownerByType(db, fields.type, fields.type_id);
+      const byLanguage = fields.language_id ? ' AND language_id = ?' : '';
+      const records = questionsOf(
+        db,
+        'guessTheWord',
+        owner,
+        byLanguage,
+        ...(fields.language_id ? [fields.language_id] : []),
+      );
+      if (records.length === 0) throw new ApiError('102');
+      return ok(records.map((record) => guessTheWordRow(record, player, settings.answerKeySuffix)));
+    },
+  },
+
+  get_fun_n_learn: {
+    access: 'guest',
+    handler: (ctx) => {
+      const { db, fields } = ctx;
+      const player = listingPlayer(ctx);
+      const owner = ownerByType(db, fields.type, fields.type_id);
+      const bySub = owner.subcategory !== 0 ? ' AND subcategory = ?' : '';
+      const byLanguage = fields.language_id ? ' AND language_id = ?' : '';
+      const args: unknown[] = [owner.category];
+      if (owner.subcategory !== 0) args.push(owner.subcategory);
+      if (fields.language_id) args.push(fields.language_id);
+      const records = db
+        .prepare(
+          `SELECT * FROM quiz_comprehensions WHERE category = ?${bySub}${byLanguage} ORDER BY row_order, id`,
+        )
+        .all(...args) as ComprehensionRecord[];
+      if (records.length === 0) throw new ApiError('102');
+      const played = db.prepare(
+        "SELECT 1 FROM quiz_user_played WHERE user_id = ? AND type = '2' AND type_id = ? LIMIT 1",
+      );
+      return ok(
+        records.map((record) => {
+          const row: Record<string, string> = {
+            id: String(record.id),
+            title: record.title,
+            detail: record.detail,
+            no_of_que: String(
+              db
+                .prepare('SELECT COUNT(*) FROM quiz_questions WHERE comprehension_id = ?')
+                .pluck()
+                .get(record.id),
+            ),
+            language_id: record.language_id,
+            status: record.status,
+          };
+          if (player) row.is_play = flag(Boolean(played.get(player.id, record.id)));
+          return row;
+        }),
+      );
+    },
+  },
+};
+
+/** Every quiz method: content, levels and unlocks, contests, bookmarks and question reports. */
+export const quizMethods: MethodTable = {
+  ...contentMethods,
+  ...contestMethods,
+  ...bookmarkMethods,
+  ...reportMethods,
+};
