@@ -272,3 +272,26 @@ describe('custom tokens and deletion', () => {
     );
   });
 });
+
+describe('without dev routes', () => {
+  it('serves no mailbox, no consent shortcut, and no fixed test codes', async () => {
+    const closed = await startFixture({ devRoutes: false });
+    try {
+      const app = closed.standIn.app;
+      expect((await app.inject({ method: 'GET', url: '/dev/mailbox' })).statusCode).toBe(404);
+      expect(
+        (await app.inject({ method: 'POST', url: '/functions/truecaller/dev/authorize', payload: {} }))
+          .statusCode,
+      ).toBe(404);
+      const sent = await closed.auth('phone/sendCode', { phoneNumber: '+15555550100' });
+      const [row] = closed.standIn.db.prepare('SELECT code FROM dev_mailbox').all() as { code: string }[];
+      const res = await closed.auth('phone/signIn', {
+        verificationId: sent.body.verificationId,
+        code: '123456',
+      });
+      expect(res.status === 200).toBe(row.code === '123456');
+    } finally {
+      await closed.close();
+    }
+  });
+});

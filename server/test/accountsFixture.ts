@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildStandIn, type StandIn } from '../app.ts';
-import { loadSettings } from '../settings.ts';
+import { loadSettings, type ServerSettings } from '../settings.ts';
 
 /** A decoded JSON reply, read field by field in the tests. */
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked with expect(), not by the type checker
@@ -22,9 +22,11 @@ export interface Fixture {
   mailbox(to: string): Promise<{ link: string; code: string; subject: string; body: string }[]>;
 }
 
-export async function startFixture(): Promise<Fixture> {
+export async function startFixture(overrides: Partial<ServerSettings> = {}): Promise<Fixture> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-accounts-'));
-  const standIn = await buildStandIn(loadSettings({}, { dataDir, distDir: path.join(dataDir, 'no-dist') }));
+  const standIn = await buildStandIn(
+    loadSettings({}, { dataDir, distDir: path.join(dataDir, 'no-dist'), ...overrides }),
+  );
   const { app, settings } = standIn;
   return {
     standIn,
