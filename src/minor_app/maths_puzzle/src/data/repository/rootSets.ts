@@ -1,0 +1,51 @@
+import { drawBetween, MathUtil } from '../mathUtil.ts';
+import { hashString } from '../models/hashCode.ts';
+import type { RandomSource } from '../random/randomSource.ts';
+import { RandomFindMissingData } from '../randomFindMissingData.ts';
+import { requireLevel } from './level.ts';
+import { collectBatch, type QuestionHistory } from './questionHistory.ts';
+
+/** The roots asked at a level: 1..10 at level 1, otherwise 5L-5..5L+5 (eleven numbers). */
+export function rootRange(level: number): [number, number] {
+  return level === 1 ? [1, 10] : [5 * level - 5, 5 * level + 5];
+}
+
+/** n and three different numbers from max(n-5, 2 when that is below 1)..n+4, shuffled. */
+export function rootChoices(n: number, random: RandomSource): string[] {
+  const lower = n - 5 >= 1 ? n - 5 : 2;
+  const choices = [n];
+  while (choices.length < 4) {
+    const c = drawBetween(lower, n + 4, random);
+    if (!choices.includes(c)) choices.push(c);
+  }
+  return RandomFindMissingData.shuffle(choices, random).map(String);
+}
+
+/**
+ * Five roots of the level not in the history. The range holds only eleven numbers, so the third batch of a
+ * game already finds too few fresh ones: the history then starts over, keeping this batch's numbers.
+ */
+export function collectRoots<T>(
+  level: number,
+  history: QuestionHistory,
+  power: 2 | 3,
+  make: (question: string, choices: string[], n: number) => T,
+  random: RandomSource,
+): T[] {
+  requireLevel(level);
+  if (level === 1) history.clear();
+  const [min, max] = rootRange(level);
+  const key = (n: number) => hashString(String(n ** power));
+  return collectBatch<number, { item: T; key: number }>({
+    size: 5,
+    history,
+    draw: (missing) => MathUtil.generateRandomNumber(min, max, missing, random).map(Number),
+    build: (n) => ({ item: make(String(n ** power), rootChoices(n, random), n), key: key(n) }),
+    key: (built) => built.key,
+    hasRoom: (missing, batchKeys) => {
+      let fresh = 0;
+      for (let n = min; n <= max; n++) if (!history.has(key(n)) && !batchKeys.has(key(n))) fresh++;
+      return fresh >= missing;
+    },
+  }).map((built) => built.item);
+}

@@ -1,0 +1,19 @@
+import { SquareRoot } from '../models/squareRoot.ts';
+import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
+import { createHistory } from './questionHistory.ts';
+import { collectRoots } from './rootSets.ts';
+
+export const SquareRootRepository = {
+  listHasCode: createHistory(),
+
+  /** Five different squares of the level's roots; a level-1 call first empties the history. */
+  getSquareDataList(level: number, random: RandomSource = unseededRandom): SquareRoot[] {
+    return collectRoots(
+      level,
+      SquareRootRepository.listHasCode,
+      2,
+      (question, [a, b, c, d], n) => new SquareRoot(question, a, b, c, d, n),
+      random,
+    );
+  },
+};
