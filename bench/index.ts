@@ -1,5 +1,6 @@
 // Benchmarks, run by `npm run bench`: each module prints its own figures. None of them is a timed test.
 import { run as bundle } from './bundle.bench.ts';
+import { run as documentDb } from './documentDb.bench.ts';
 import { run as http } from './http.bench.ts';
 import { run as maths2 } from './maths2.bench.ts';
 
@@ -8,6 +9,7 @@ const benches: [string, () => Promise<void>][] = [
   ['backend client cache', http],
 ];
 benches.push(['maths board and puzzle generators', maths2]);
+benches.push(['live document store latency', documentDb]);
 
 const only = process.argv[2];
 for (const [name, run] of benches) {

@@ -36,11 +36,17 @@ function changedKeys(before: DocumentData, after: DocumentData): string[] {
   });
 }
 
-function joinsFreeSlot(before: DocumentData, after: DocumentData, uid: string): boolean {
+/** Slots a newcomer may take: a one-to-one room has only the opponent's. */
+const FREE_SLOTS: Record<string, readonly string[]> = {
+  battleRoom: ['user2'],
+  multiUserBattleRoom: ['user2', 'user3', 'user4'],
+};
+
+function joinsFreeSlot(collection: string, before: DocumentData, after: DocumentData, uid: string): boolean {
   const changed = changedKeys(before, after);
   if (changed.length !== 1) return false;
   const slot = changed[0];
-  if (!['user2', 'user3', 'user4'].includes(slot)) return false;
+  if (!FREE_SLOTS[collection]?.includes(slot)) return false;
   const oldSlot = before[slot];
   const newSlot = after[slot];
   if (!isMap(oldSlot) || !isMap(newSlot)) return false;
@@ -72,7 +78,7 @@ export function checkWrite(uid: string, change: DocumentWriteChange): void {
     } else if (before && after) {
       if (!valuesEqual(before.createdBy ?? null, after.createdBy ?? null))
         throw deny('"createdBy" cannot change');
-      if (!isMember(before, uid) && !joinsFreeSlot(before, after, uid)) {
+      if (!isMember(before, uid) && !joinsFreeSlot(collection, before, after, uid)) {
         throw deny('a player outside the room may only take a free slot');
       }
     }

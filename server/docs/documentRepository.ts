@@ -1,5 +1,5 @@
 import type { DocumentEngine, StoredDocument } from '../../src/platform/documentDb/engine/engine.ts';
-import { decodeData, encodeData } from '../../src/platform/documentDb/engine/values.ts';
+import { decodeData } from '../../src/platform/documentDb/engine/values.ts';
 import type { Db } from '../db/database.ts';
 
 export interface PendingWrite {
@@ -21,8 +21,7 @@ export function createDocumentRepository(db: Db) {
   );
   const saveAll = db.transaction((writes: PendingWrite[], sequence: number) => {
     for (const write of writes) {
-      if (write.doc)
-        upsert.run(write.collection, write.id, JSON.stringify(encodeData(write.doc.data)), write.doc.version);
+      if (write.doc) upsert.run(write.collection, write.id, write.doc.json, write.doc.version);
       else remove.run(write.collection, write.id);
     }
     saveSequence.run(sequence);
@@ -40,7 +39,7 @@ export function createDocumentRepository(db: Db) {
       }[];
       for (const row of rows) {
         try {
-          engine.load(row.collection, row.id, decodeData(JSON.parse(row.data)), row.version);
+          engine.load(row.collection, row.id, decodeData(JSON.parse(row.data)), row.version, row.data);
           count += 1;
         } catch (error) {
           console.error(`document store: skipping unreadable document ${row.collection}/${row.id}`, error);

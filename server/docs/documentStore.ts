@@ -11,6 +11,8 @@ import {
   CLOSE_TOKEN_EXPIRED,
   CLOSE_TOO_SLOW,
   type ClientRequest,
+  docFrame,
+  docsFrame,
   encodeDoc,
   MAX_MESSAGE_BYTES,
   ProtocolError,
@@ -64,15 +66,15 @@ export function registerDocumentStore(
 ): DocumentStoreServer {
   const repository = createDocumentRepository(deps.db);
   let pending = new Map<string, PendingWrite>();
-  let outbox: (() => void)[] = [];
+  let waiting = new Set<Connection>();
   let flushScheduled = false;
 
   const flush = () => {
     flushScheduled = false;
     const writes = [...pending.values()];
     pending = new Map();
-    const sends = outbox;
-    outbox = [];
+    const sends = waiting;
+    waiting = new Set();
     if (writes.length > 0) {
       try {
         repository.save(writes, engine.sequenceNumber);
@@ -80,7 +82,7 @@ export function registerDocumentStore(
         console.error('document store: saving documents failed', error);
       }
     }
-    for (const send of sends) send();
+    for (const connection of sends) connection.sendQueued();
   };
 
   const engine = new DocumentEngine({
@@ -113,18 +115,34 @@ export function registerDocumentStore(
       socket.on('error', () => this.socket.terminate());
     }
 
-    send(message: ServerMessage) {
-      const write = () => {
-        if (this.socket.readyState !== WebSocket.OPEN) return;
-        if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
-          this.socket.close(CLOSE_TOO_SLOW, 'too far behind');
-          return;
-        }
-        this.socket.send(JSON.stringify(message));
-      };
+    private queued: string[] = [];
+
+    send(message: ServerMessage | string) {
+      const text = typeof message === 'string' ? message : JSON.stringify(message);
       // Replies wait behind a pending save so nobody hears of a write before it is on disk.
-      if (flushScheduled) outbox.push(write);
-      else write();
+      if (flushScheduled) {
+        this.queued.push(text);
+        waiting.add(this);
+      } else {
+        this.write(text);
+      }
+    }
+
+    /** Everything that waited for one save goes out as one frame (a JSON list): one socket write, not many. */
+    sendQueued() {
+      const texts = this.queued;
+      this.queued = [];
+      if (texts.length === 1) this.write(texts[0]);
+      else if (texts.length > 1) this.write(`[${texts.join(',')}]`);
+    }
+
+    private write(text: string) {
+      if (this.socket.readyState !== WebSocket.OPEN) return;
+      if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+        this.socket.close(CLOSE_TOO_SLOW, 'too far behind');
+        return;
+      }
+      this.socket.send(text);
     }
 
     private receive(data: WebSocket.RawData, isBinary: boolean) {
@@ -163,20 +181,19 @@ export function registerDocumentStore(
         case 'watch': {
           this.checkNewListener(request.sid);
           const stop = engine.watchDocument(request.collection, request.id, (doc) =>
-            this.send({ t: 'doc', sid: request.sid, doc: doc ? encodeDoc(doc) : null }),
+            this.send(docFrame(request.sid, doc)),
           );
           this.listeners.set(request.sid, stop);
-          const doc = engine.read(request.collection, request.id);
-          this.send({ t: 'doc', sid: request.sid, doc: doc ? encodeDoc(doc) : null });
+          this.send(docFrame(request.sid, engine.read(request.collection, request.id)));
           return;
         }
         case 'watchQuery': {
           this.checkNewListener(request.sid);
           const { initial, stop } = engine.watchQuery(request.collection, request.query, (docs) =>
-            this.send({ t: 'docs', sid: request.sid, docs: docs.map(encodeDoc) }),
+            this.send(docsFrame(request.sid, docs)),
           );
           this.listeners.set(request.sid, stop);
-          this.send({ t: 'docs', sid: request.sid, docs: initial.map(encodeDoc) });
+          this.send(docsFrame(request.sid, initial));
           return;
         }
         case 'unwatch':

@@ -23,7 +23,7 @@ import {
   type WireDoc,
 } from './engine/protocol.ts';
 import { QueryView, runOptimisticTransaction, toSnapshot } from './engine/snapshots.ts';
-import { applyUpdate, cloneData, encodeData, sanitizeData, sanitizeValue } from './engine/values.ts';
+import { applyUpdate, encodeData, sanitizeData, sanitizeValue } from './engine/values.ts';
 
 /** The part of the browser's WebSocket this client uses; the `ws` package's class fits it too. */
 export interface WebSocketLike {
@@ -166,22 +166,26 @@ export class LocalDocumentDb implements DocumentDb {
       socket.onopen = () => socket.send(JSON.stringify({ t: 'auth', token }));
       socket.onerror = () => {};
       socket.onmessage = (event) => {
-        let message: ServerMessage;
+        // The server sends one message, or several as a list when they waited for the same save.
+        let messages: ServerMessage[];
         try {
-          message = JSON.parse(String(event.data)) as ServerMessage;
-          if (typeof message !== 'object' || message === null) throw new Error('not an object');
+          const parsed: unknown = JSON.parse(String(event.data));
+          messages = (Array.isArray(parsed) ? parsed : [parsed]) as ServerMessage[];
+          if (messages.some((m) => typeof m !== 'object' || m === null)) throw new Error('not an object');
         } catch {
           socket.close(1002, 'malformed frame');
           return;
         }
-        if (!settled && message.t === 'ready') {
-          settled = true;
-          clearTimeout(timer);
-          this.ready = true;
-          resolve();
-          return;
+        for (const message of messages) {
+          if (!settled && message.t === 'ready') {
+            settled = true;
+            clearTimeout(timer);
+            this.ready = true;
+            resolve();
+            continue;
+          }
+          this.receive(socket, message);
         }
-        this.receive(socket, message);
       };
       socket.onclose = (event) => {
         clearTimeout(timer);
@@ -290,7 +294,7 @@ export class LocalDocumentDb implements DocumentDb {
     if (this.closed) throw unavailable('the document store client is closed');
     const rid = this.nextRid++;
     const text = JSON.stringify({ t: 'req', rid, ...frame });
-    if (utf8.encode(text).length > MAX_MESSAGE_BYTES) {
+    if (text.length * 3 > MAX_MESSAGE_BYTES && utf8.encode(text).length > MAX_MESSAGE_BYTES) {
       throw new DocumentDbError('invalid-argument', 'request is larger than the document store accepts');
     }
     await this.connect();
@@ -359,7 +363,7 @@ export class LocalDocumentDb implements DocumentDb {
       id,
     });
     const doc = result.doc ? decodeDoc(result.doc) : undefined;
-    return { snapshot: toSnapshot(id, doc), version: result.version };
+    return { snapshot: toSnapshot(id, doc, false), version: result.version };
   }
 
   async set(collection: string, id: string, data: DocumentData): Promise<void> {
@@ -385,7 +389,7 @@ export class LocalDocumentDb implements DocumentDb {
     });
     return result.docs.map((wire) => {
       const doc = decodeDoc(wire);
-      return { id: doc.id, exists: true as const, data: cloneData(doc.data) };
+      return { id: doc.id, exists: true as const, data: doc.data };
     });
   }
 
@@ -406,7 +410,7 @@ export class LocalDocumentDb implements DocumentDb {
           const version = doc?.version ?? 0;
           if (version === lastVersion) return;
           lastVersion = version;
-          const snapshot = toSnapshot(id, doc);
+          const snapshot = toSnapshot(id, doc, false);
           callSafely(() => onNext(snapshot));
         },
         fail: (error) => callSafely(() => onError(error)),
@@ -420,7 +424,7 @@ export class LocalDocumentDb implements DocumentDb {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentDbError) => void,
   ): Unsubscribe {
-    const view = new QueryView();
+    const view = new QueryView(false);
     return this.listen(
       { t: 'watchQuery', collection, query: encodeQuery(spec) },
       {

@@ -10,6 +10,7 @@ import {
   applyUpdate,
   checkDocumentSize,
   compareValues,
+  documentJson,
   getPath,
   parsePath,
   sameType,
@@ -29,6 +30,8 @@ export interface StoredDocument {
   /** Never mutated after it is stored: readers must copy before handing it out. */
   data: DocumentData;
   version: number;
+  /** `data` in wire form as JSON text. */
+  json: string;
 }
 
 export type Write =
@@ -186,8 +189,8 @@ export class DocumentEngine {
   }
 
   /** Puts back a persisted document (start-up only; listeners are not told). */
-  load(collection: string, id: string, data: DocumentData, version: number): void {
-    this.collectionOf(collection).set(id, { id, data, version });
+  load(collection: string, id: string, data: DocumentData, version: number, json = documentJson(data)): void {
+    this.collectionOf(collection).set(id, { id, data, version, json });
     if (version > this.sequence) this.sequence = version;
   }
 
@@ -240,7 +243,13 @@ export class DocumentEngine {
     // Work on a staged view so later writes in one commit see earlier ones.
     const staged = new Map<
       string,
-      { collection: string; id: string; before: DocumentData | undefined; after: DocumentData | undefined }
+      {
+        collection: string;
+        id: string;
+        before: DocumentData | undefined;
+        after: DocumentData | undefined;
+        json?: string;
+      }
     >();
     for (const write of writes) {
       const docs = this.collectionOf(write.collection);
@@ -274,8 +283,12 @@ export class DocumentEngine {
         default:
           throw invalid('unknown write kind');
       }
-      if (entry.after !== undefined) checkDocumentSize(entry.after);
       staged.set(key, entry);
+    }
+    for (const entry of staged.values()) {
+      if (entry.after === undefined) continue;
+      entry.json = documentJson(entry.after);
+      checkDocumentSize(entry.json);
     }
     if (options.authorize) for (const change of staged.values()) options.authorize(change);
     if (staged.size === 0) return this.sequence;
@@ -290,7 +303,7 @@ export class DocumentEngine {
         docs.delete(change.id);
         applied.push({ collection: change.collection, id: change.id, doc: undefined });
       } else {
-        const doc = { id: change.id, data: change.after, version };
+        const doc = { id: change.id, data: change.after, version, json: change.json! };
         docs.set(change.id, doc);
         applied.push({ collection: change.collection, id: change.id, doc });
       }

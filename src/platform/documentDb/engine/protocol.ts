@@ -11,7 +11,8 @@ import { decodeData, decodeValue, encodeData, encodeValue, type WireData, type W
  * The stand-in document store's wire protocol: JSON text frames over one WebSocket per client.
  * The first frame must be {"t":"auth"} with a valid ID token; the server answers {"t":"ready"}.
  * Requests carry a number "rid" echoed by their reply; listeners carry a number "sid" chosen by the
- * client, kept across reconnections so a client can re-subscribe under the same ids.
+ * client, kept across reconnections so a client can re-subscribe under the same ids. The server may
+ * send several messages in one frame as a JSON list, to be handled in list order.
  */
 
 /** Close codes the server uses, so the client can tell a lost connection from a refusal. */
@@ -92,6 +93,19 @@ export class ProtocolError extends DocumentDbError {
   }
 }
 
+/** Frames for listeners, built around the stored JSON text rather than encoding the document again. */
+export function docJson(doc: StoredDocument): string {
+  return `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${doc.json}}`;
+}
+
+export function docFrame(sid: number, doc: StoredDocument | undefined): string {
+  return `{"t":"doc","sid":${sid},"doc":${doc ? docJson(doc) : 'null'}}`;
+}
+
+export function docsFrame(sid: number, docs: StoredDocument[]): string {
+  return `{"t":"docs","sid":${sid},"docs":[${docs.map(docJson).join(',')}]}`;
+}
+
 export function encodeDoc(doc: StoredDocument): WireDoc {
   return { id: doc.id, data: encodeData(doc.data), version: doc.version };
 }
@@ -106,7 +120,7 @@ export function decodeDoc(value: unknown): StoredDocument {
   ) {
     throw new DocumentDbError('internal', 'malformed document from the store');
   }
-  return { id: doc.id, data: decodeData(doc.data), version: doc.version };
+  return { id: doc.id, data: decodeData(doc.data), version: doc.version, json: '' };
 }
 
 export function encodeQuery(spec: QuerySpec): WireQuery {

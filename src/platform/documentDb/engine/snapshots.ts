@@ -10,12 +10,14 @@ import { DocumentDbError, TRANSACTION_MAX_ATTEMPTS } from '../documentDb.ts';
 import type { ReadVersion, StoredDocument, Write } from './engine.ts';
 import { applyUpdate, cloneData, sanitizeData, sanitizeValue } from './values.ts';
 
-export function toSnapshot(id: string, doc: StoredDocument | undefined): DocumentSnapshot {
-  return doc ? { id, exists: true, data: cloneData(doc.data) } : { id, exists: false, data: undefined };
+/** `copy` false is for documents freshly decoded for a single reader, which need no private copy. */
+export function toSnapshot(id: string, doc: StoredDocument | undefined, copy = true): DocumentSnapshot {
+  if (!doc) return { id, exists: false, data: undefined };
+  return { id, exists: true, data: copy ? cloneData(doc.data) : doc.data };
 }
 
-function toQueryDoc(doc: StoredDocument): QueryDocumentSnapshot {
-  return { id: doc.id, exists: true, data: cloneData(doc.data) };
+function toQueryDoc(doc: StoredDocument, copy = true): QueryDocumentSnapshot {
+  return { id: doc.id, exists: true, data: copy ? cloneData(doc.data) : doc.data };
 }
 
 /**
@@ -25,11 +27,13 @@ function toQueryDoc(doc: StoredDocument): QueryDocumentSnapshot {
 export class QueryView {
   private previous: StoredDocument[] | undefined;
 
+  constructor(private readonly copy = true) {}
+
   next(docs: StoredDocument[]): QuerySnapshot | undefined {
     const before = this.previous;
     this.previous = docs;
     if (!before) {
-      const snaps = docs.map(toQueryDoc);
+      const snaps = docs.map((doc) => toQueryDoc(doc, this.copy));
       return {
         docs: snaps,
         changes: snaps.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
@@ -37,7 +41,7 @@ export class QueryView {
     }
     const oldIndex = new Map(before.map((doc, i) => [doc.id, i]));
     const newIds = new Set(docs.map((doc) => doc.id));
-    const snaps = docs.map(toQueryDoc);
+    const snaps = docs.map((doc) => toQueryDoc(doc, this.copy));
     const changes: DocumentChange[] = [];
     before.forEach((doc, i) => {
       if (!newIds.has(doc.id))

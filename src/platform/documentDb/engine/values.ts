@@ -221,13 +221,16 @@ export function decodeData(value: unknown, where = 'document'): DocumentData {
 
 const utf8 = new TextEncoder();
 
-/** Stored size, measured on the wire form; close enough to the hosted database's own measure. */
-export function documentBytes(data: DocumentData): number {
-  return utf8.encode(JSON.stringify(encodeData(data))).length;
+/** A document's wire form as JSON text: computed once per commit, reused for sending and saving. */
+export function documentJson(data: DocumentData): string {
+  return JSON.stringify(encodeData(data));
 }
 
-export function checkDocumentSize(data: DocumentData): void {
-  const bytes = documentBytes(data);
+/** Refuses a document whose wire form is above the size limit (measured in UTF-8 bytes). */
+export function checkDocumentSize(json: string): void {
+  // A UTF-16 unit is at most three UTF-8 bytes: most documents need no encoding to be measured.
+  if (json.length * 3 <= MAX_DOCUMENT_BYTES) return;
+  const bytes = utf8.encode(json).length;
   if (bytes > MAX_DOCUMENT_BYTES) {
     throw invalid(`document of ${bytes} bytes is larger than the ${MAX_DOCUMENT_BYTES}-byte limit`);
   }

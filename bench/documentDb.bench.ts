@@ -1,0 +1,202 @@
+// Live document store latency through the WebSocket client against the stand-in server, run as its own
+// process on loopback: one client's update until another client's listener hears it.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { WebSocket } from 'ws';
+import { createIdTokens } from '../server/auth/idTokens.ts';
+import type { DocumentData, DocumentSnapshot } from '../src/platform/documentDb/documentDb.ts';
+import { LocalDocumentDb, type WebSocketConstructor } from '../src/platform/documentDb/localDocumentDb.ts';
+import { Timestamp } from '../src/platform/documentDb/timestamp.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SINGLE_PAIR_UPDATES = 1000;
+const ROOMS = 500;
+const ROUNDS = 20;
+/** The whole benchmark stops by itself after this, whatever state it is in. */
+const DEADLINE_MS = 240_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHealth(port: number, child: ChildProcess) {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error('the stand-in exited during start-up');
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/health`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the stand-in did not start in 30 s');
+}
+
+/** CPU time the stand-in process has used, in ms (Linux only; undefined elsewhere). */
+function childCpuMs(pid: number | undefined): number | undefined {
+  const file = `/proc/${pid}/stat`;
+  if (pid === undefined || !existsSync(file)) return undefined;
+  const fields = readFileSync(file, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10; // user + system, in 10 ms ticks
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function report(label: string, samples: number[], goal: number) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const median = percentile(sorted, 50);
+  const p95 = percentile(sorted, 95);
+  const verdict = p95 < goal ? 'within' : 'ABOVE';
+  console.log(
+    `${label}: ${samples.length} updates, median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ` +
+      `max ${sorted.at(-1)!.toFixed(2)} ms (goal p95 < ${goal} ms: ${verdict})`,
+  );
+}
+
+const slot = (uid: string) => ({
+  name: uid.slice(0, 6),
+  points: 0,
+  correctAnswers: 0,
+  answers: [],
+  uid,
+  profileUrl: '',
+});
+
+/** One room, two players, each watching the room; `heard` resolves when a player sees the other's points. */
+async function openRoom(open: (uid: string) => LocalDocumentDb, index: number) {
+  const uidA = `benchA${String(index).padStart(22, '0')}`;
+  const uidB = `benchB${String(index).padStart(22, '0')}`;
+  const a = open(uidA);
+  const b = open(uidB);
+  const roomId = await a.add('battleRoom', {
+    createdBy: uidA,
+    categoryId: '',
+    languageId: '',
+    roomCode: '',
+    entryFee: 0,
+    readyToPlay: false,
+    user1: slot(uidA),
+    user2: slot(''),
+    createdAt: Timestamp.now(),
+  } as DocumentData);
+  await b.update('battleRoom', roomId, { 'user2.name': 'B', 'user2.uid': uidB, 'user2.profileUrl': '' });
+  const waiters = new Map<string, { value: number; resolve: () => void }>();
+  const watch = (db: LocalDocumentDb, otherSlot: string) =>
+    new Promise<void>((ready, fail) => {
+      db.watchDocument(
+        'battleRoom',
+        roomId,
+        (snap: DocumentSnapshot) => {
+          ready();
+          const points = (snap.data?.[otherSlot] as DocumentData | undefined)?.points;
+          const waiter = waiters.get(otherSlot);
+          if (waiter && points === waiter.value) {
+            waiters.delete(otherSlot);
+            waiter.resolve();
+          }
+        },
+        fail,
+      );
+    });
+  await Promise.all([watch(a, 'user2'), watch(b, 'user1')]);
+  /** Writes `value` into `writer`'s slot and resolves with the milliseconds until the other player heard it. */
+  const update = (writer: 'user1' | 'user2', value: number) =>
+    new Promise<number>((resolve, reject) => {
+      const start = performance.now();
+      waiters.set(writer, { value, resolve: () => resolve(performance.now() - start) });
+      (writer === 'user1' ? a : b)
+        .update('battleRoom', roomId, { [`${writer}.points`]: value })
+        .catch(reject);
+    });
+  return { update, clients: [a, b] };
+}
+
+export async function run(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-docs-bench-'));
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      QUIZ_DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUIZ_DEV_ROUTES: '0',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const deadline = setTimeout(() => {
+    console.log('document store bench: deadline reached, stopping');
+    child.kill('SIGKILL');
+    process.exit(1);
+  }, DEADLINE_MS);
+  const clients: LocalDocumentDb[] = [];
+  try {
+    await waitForHealth(port, child);
+    const idTokens = await createIdTokens(dataDir);
+    const open = (uid: string) => {
+      const db = new LocalDocumentDb({
+        url: `ws://127.0.0.1:${port}/docs`,
+        getIdToken: () =>
+          idTokens.sign({ uid, authTime: Math.floor(Date.now() / 1000), provider: 'password' }),
+        WebSocket: WebSocket as unknown as WebSocketConstructor,
+        requestTimeoutMs: 60_000,
+      });
+      clients.push(db);
+      return db;
+    };
+
+    const pair = await openRoom(open, 0);
+    for (let i = 1; i <= 50; i++) await pair.update('user1', -i); // warm-up
+    const single: number[] = [];
+    for (let i = 1; i <= SINGLE_PAIR_UPDATES; i++)
+      single.push(await pair.update(i % 2 ? 'user1' : 'user2', i));
+    report('one pair, sequential updates', single, 20);
+
+    const rooms = [];
+    for (let i = 1; i <= ROOMS; i += 50) {
+      rooms.push(...(await Promise.all(Array.from({ length: 50 }, (_, k) => openRoom(open, i + k)))));
+    }
+    const loaded: number[] = [];
+    const serverCpuBefore = childCpuMs(child.pid);
+    const benchCpuBefore = process.cpuUsage();
+    const wallBefore = performance.now();
+    for (let round = 1; round <= ROUNDS; round++) {
+      const results = await Promise.all(
+        rooms.flatMap((r) => [r.update('user1', 1000 + round), r.update('user2', 1000 + round)]),
+      );
+      if (round > 2) loaded.push(...results); // the first rounds warm up the connections
+    }
+    const wall = performance.now() - wallBefore;
+    const benchCpu = process.cpuUsage(benchCpuBefore);
+    const serverCpu = (childCpuMs(child.pid) ?? Number.NaN) - (serverCpuBefore ?? Number.NaN);
+    // All 1,000 clients share this one process, so its CPU share is part of what the figures show.
+    console.log(
+      `  ${ROUNDS} rounds in ${wall.toFixed(0)} ms; CPU: stand-in ${serverCpu.toFixed(0)} ms, ` +
+        `clients (this process) ${((benchCpu.user + benchCpu.system) / 1000).toFixed(0)} ms`,
+    );
+    report(`${ROOMS} rooms x 2 clients, everyone updating at once (${ROUNDS - 2} rounds)`, loaded, 50);
+  } finally {
+    clearTimeout(deadline);
+    for (const db of clients) await db.close();
+    child.kill('SIGTERM');
+    await new Promise((resolve) => (child.exitCode !== null ? resolve(null) : child.once('exit', resolve)));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
