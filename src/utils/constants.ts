@@ -1,4 +1,8 @@
 import { AppConfig } from '../app/appConfig.ts';
+import {
+  type PackageInfo as PlatformPackageInfo,
+  getPackageInfo as platformPackageInfo,
+} from '../platform/device/packageInfo.ts';
 
 export { disableAPICacheTemporary } from './api/cacheSwitch.ts';
 
@@ -130,34 +134,18 @@ export function getAuthTypeEnum(value: string | null | undefined): AuthStep {
 // Package information.
 // ---------------------------------------------------------------------------------------------
 
-export interface PlatformPackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
+export type { PlatformPackageInfo };
 
 export interface PackageInfo extends PlatformPackageInfo {
   /** "uat" for a package name ending in ".uat", otherwise "prod". */
   flavor: 'uat' | 'prod';
 }
 
-/**
- * The app's own identity from the build, used when no platform package information is registered.
- * The `typeof` guards let tools that run this module outside the bundler (benchmarks) load it.
- */
-export const buildPackageInfo: PlatformPackageInfo = {
-  appName: 'Zorbu Quiz',
-  packageName: typeof __APP_PACKAGE_NAME__ === 'string' ? __APP_PACKAGE_NAME__ : 'com.zorbu.quiz',
-  version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
-  buildNumber: typeof __APP_BUILD_NUMBER__ === 'string' ? __APP_BUILD_NUMBER__ : '0',
-};
+let packageInfoSource: () => Promise<PlatformPackageInfo> = platformPackageInfo;
 
-let packageInfoSource: () => Promise<PlatformPackageInfo> = async () => buildPackageInfo;
-
-/** The composition root registers the platform's package information here (a packaged build has one). */
+/** Replaces where the package information comes from (tests; a packaged build's native call). */
 export function setPackageInfoSource(source: (() => Promise<PlatformPackageInfo>) | undefined): void {
-  packageInfoSource = source ?? (async () => buildPackageInfo);
+  packageInfoSource = source ?? platformPackageInfo;
 }
 
 export async function getPackageInfo(): Promise<PackageInfo> {

@@ -1,41 +1,21 @@
-import { developerLog } from './developerLog.ts';
+import { platform } from '../platform/index.ts';
 
-/** The share sheet and the share report, as the composition root provides them. */
-export interface ShareServices {
-  /** Opens the share sheet and settles when it closes (shared or dismissed). */
-  shareText(text: string): Promise<void>;
-  /** The analytics "share" report (`FirebaseService.sendShareReport`). */
-  sendShareReport(itemId: string, contentType: string): void | Promise<void>;
-}
+/** The share report (`FirebaseService.sendShareReport`); the composition root may register its own. */
+export type ShareReporter = (itemId: string, contentType: string) => void | Promise<void>;
 
-async function browserShareText(text: string): Promise<void> {
-  try {
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      await navigator.share({ text });
-    } else if (typeof navigator !== 'undefined' && navigator.clipboard) {
-      await navigator.clipboard.writeText(text);
-    }
-  } catch (error) {
-    // a dismissed sheet is a closed sheet, not a failure
-    if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
-  }
-}
+const analyticsShareReport: ShareReporter = (itemId, contentType) =>
+  platform().analytics.logEvent('share', { content_type: contentType, item_id: itemId, method: 'share' });
 
-const defaultServices: ShareServices = {
-  shareText: browserShareText,
-  sendShareReport: (itemId, contentType) => developerLog(`${contentType}: ${itemId}`, 'Share'),
-};
+let reportShare: ShareReporter = analyticsShareReport;
 
-let services: ShareServices = defaultServices;
-
-export function setShareServices(next: ShareServices | undefined): void {
-  services = next ?? defaultServices;
+export function setShareReporter(next: ShareReporter | undefined): void {
+  reportShare = next ?? analyticsShareReport;
 }
 
 export const CustomShare = {
-  /** Shares `text`, then reports it with content type "in_app/<source>". */
+  /** Opens the share sheet with `text`, waits until it closes, then reports "in_app/<source>". */
   async share(text: string, source: string): Promise<void> {
-    await services.shareText(text);
-    await services.sendShareReport(text, `in_app/${source}`);
+    await platform().share.share({ text });
+    await reportShare(text, `in_app/${source}`);
   },
 };

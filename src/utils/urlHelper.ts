@@ -1,15 +1,15 @@
+import { platform } from '../platform/index.ts';
+
 /** What opening the store page needs from the screen that asks. */
 export interface UpdateAppContext {
   /** `SystemConfigCubit.getAppUrl()`. */
   getAppUrl(): string;
-  /** Shows a snack bar with the translation of a message key. */
+  /** Shows a snack bar with the translation of a message key (`UiUtils.setSnackbar`). */
   showSnackbar(messageKey: string): void;
-  canLaunchUrl(url: string): boolean | Promise<boolean>;
-  /** Opens the address in an external application (the store app or a new browser context). */
-  launchExternalUrl(url: string): void | Promise<void>;
 }
 
 export const UrlHelper = {
+  /** Opens the app's store page outside the app; "failedToGetAppUrl" when there is none or it fails. */
   async actionToUpdateApp(context: UpdateAppContext): Promise<void> {
     try {
       const url = context.getAppUrl();
@@ -17,7 +17,8 @@ export const UrlHelper = {
         context.showSnackbar('failedToGetAppUrl');
         return;
       }
-      if (await context.canLaunchUrl(url)) await context.launchExternalUrl(url);
+      const launcher = platform().urlLauncher;
+      if (launcher.canLaunch(url)) await launcher.launch(url);
     } catch {
       context.showSnackbar('failedToGetAppUrl');
     }
