@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { startApp } from './app/startApp.tsx';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Zorbu Quiz</p>);
+const container = document.getElementById('root');
+if (container) void startApp(container);

@@ -1,0 +1,133 @@
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/600.css';
+import '@fontsource/nunito/700.css';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
+import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
+import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
+import { SettingsRepository } from '../features/settings/settingsRepository.ts';
+import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
+import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
+import { ThemeProvider } from '../minor_app/maths_puzzle/src/core/themeProvider.ts';
+import { DashboardProvider } from '../minor_app/maths_puzzle/src/ui/dashboard/dashboardProvider.ts';
+import { HolderProvider } from '../platform/bloc/CubitScope.tsx';
+import { createAppHolders, type Provide, provide } from '../platform/bloc/holderScope.ts';
+import { useCubit, useCubitState } from '../platform/bloc/hooks.ts';
+import { ErrorBoundary } from '../platform/crash/ErrorBoundary.tsx';
+import { platform } from '../platform/index.ts';
+import { locator } from '../platform/locator/serviceLocator.ts';
+import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
+import { Navigator } from '../platform/navigation/navigator.ts';
+import { ChangeNotifierProvider } from '../platform/notifier/ChangeNotifierProvider.tsx';
+import type { ChangeNotifier } from '../platform/notifier/changeNotifier.ts';
+import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
+import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
+import { FirebaseService } from '../utils/firebaseService.ts';
+import { AppLocalizationScope, useAppLocalization } from './localization/AppLocalizationScope.tsx';
+import { Routes } from './routes.tsx';
+
+/**
+ * The app-wide state holders, in their declaration order. Each is created at its first lookup and
+ * lives as long as the app. The numbered comments are the slots of the holders still to come: each
+ * goes in at its number, so the order stays the declared one.
+ */
+export function appHolderProviders(): Provide<unknown>[] {
+  return [
+    // 1
+    provide(ThemeCubit, () => new ThemeCubit(new SettingsLocalDataSource())),
+    // 2
+    provide(SettingsCubit, () => new SettingsCubit(SettingsRepository.instance())),
+    // 3 AuthCubit and 4 SignInCubit: one AuthRepository, asked for once, shared by the two
+    // 5
+    provide(AppLocalizationCubit, () => new AppLocalizationCubit(new SettingsLocalDataSource())),
+    // 6 UserDetailsCubit
+    // 7 BookmarkCubit
+    // 8 GuessTheWordBookmarkCubit
+    // 9 AudioQuestionBookmarkCubit
+    // 10 MultiUserBattleRoomCubit
+    // 11 BattleRoomCubit
+    // 12
+    provide(SystemConfigCubit, () => new SystemConfigCubit(new SystemConfigRepository())),
+    // 13 BadgesCubit
+    // 14 StatisticCubit
+    // 15 InterstitialAdCubit
+    // 16 AppOpenAdCubit
+    // 17 RewardedAdCubit
+    // 18 ExamCubit
+    // 19 ComprehensionCubit
+    // 20 ContestCubit
+    // 21 QuizCategoryCubit
+    // 22 QuizoneCategoryCubit
+    // 23 UnlockedLevelCubit
+    // 24 SubCategoryCubit
+    // 25 UnlockPremiumCategoryCubit
+  ];
+}
+
+/** The mini-app's shared models: a new theme model, and the dashboard the service locator holds. */
+function miniAppProviders(): Provide<ChangeNotifier>[] {
+  return [
+    provide(ThemeProvider, () => new ThemeProvider()),
+    provide(DashboardProvider, () => locator.get(DashboardProvider)),
+  ];
+}
+
+function reportLoadError(error: unknown): void {
+  void FirebaseService.sendErrorTraceToCrashlytics(error, error instanceof Error ? error.stack : undefined);
+}
+
+function PageBoundary({ children }: { children: ReactNode }) {
+  const localization = useAppLocalization();
+  return (
+    <ErrorBoundary
+      reporter={platform().crash}
+      message={localization.getTranslatedValues('defaultErrorMessage')}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** Re-renders on a theme or language change; the navigator and its pages live on underneath. */
+function AppView() {
+  const themeCubit = useCubit(ThemeCubit);
+  const appTheme = useCubitState(themeCubit, (state) => state.appTheme);
+  const localizationCubit = useCubit(AppLocalizationCubit);
+  const language = useCubitState(localizationCubit, (state) => state.language);
+  const [navigator] = useState(
+    () => new Navigator({ onGenerateRoute: Routes.onGenerateRouted, initialRoute: Routes.splash }),
+  );
+
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  useEffect(() => {
+    installThemeStyles();
+    applyTheme(appTheme);
+  }, [appTheme]);
+
+  return (
+    <AppLocalizationScope locale={language} onLoadError={reportLoadError}>
+      <NavigatorView
+        navigator={navigator}
+        wrapRoute={(_entry, child) => <PageBoundary>{child}</PageBoundary>}
+      />
+    </AppLocalizationScope>
+  );
+}
+
+/**
+ * The root view and composition root: offers the mini-app's shared models, then the app-wide holders,
+ * then the application view (theme, language, routes from "splash").
+ */
+export function MyApp() {
+  const [holders] = useState(() => createAppHolders(appHolderProviders()));
+  return (
+    <ChangeNotifierProvider providers={miniAppProviders()}>
+      <HolderProvider scope={holders}>
+        <ErrorBoundary reporter={platform().crash}>
+          <AppView />
+        </ErrorBoundary>
+      </HolderProvider>
+    </ChangeNotifierProvider>
+  );
+}
