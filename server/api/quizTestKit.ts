@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildStandIn, type StandIn } from '../app.ts';
+import { createApiSessions } from '../auth/apiSessions.ts';
+import { loadSettings } from '../settings.ts';
+import type { EncipheredAnswer } from './answerCipher.ts';
+
+export interface TestPlayer {
+  id: string;
+  firebaseId: string;
+  token: string;
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 28-character identity id like the sign-in stand-in mints. */
+export function identityId(): string {
+  return Array.from(randomBytes(28), (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('');
+}
+
+/**
+ * A whole stand-in on a fresh data folder, with players made directly in the database and signed in
+ * through the real bearer-token sessions, so the quiz methods are tested behind the real router.
+ */
+export async function startQuizStandIn() {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-api-'));
+  const standIn: StandIn = await buildStandIn(
+    loadSettings({}, { dataDir, distDir: path.join(dataDir, 'no-dist') }),
+  );
+  const sessions = createApiSessions(standIn.db, dataDir);
+  let players = 0;
+
+  const addPlayer = (options: { coins?: number; name?: string; profile?: string } = {}): TestPlayer => {
+    players += 1;
+    const firebaseId = identityId();
+    const id = Number(
+      standIn.db
+        .prepare(
+          'INSERT INTO users (firebase_id, name, profile, refer_code, coins, date_registered) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          firebaseId,
+          options.name ?? `Player ${players}`,
+          options.profile ?? '',
+          `REF${players}${firebaseId.slice(0, 6)}`,
+          options.coins ?? 0,
+          new Date().toISOString(),
+        ).lastInsertRowid,
+    );
+    const token = sessions.issue(id, firebaseId, Math.floor(Date.now() / 1000));
+    return { id: String(id), firebaseId, token };
+  };
+
+  const post = async (method: string, form: Record<string, string>, player?: TestPlayer) => {
+    const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+    if (player) {
+      headers.authorization = `Bearer ${player.token}`;
+      headers.fid = player.firebaseId;
+    }
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: `/Api/${method}`,
+      payload: new URLSearchParams({ access_key: standIn.settings.accessKey, ...form }).toString(),
+      headers,
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field in the tests
+    return { status: res.statusCode, text: res.body, json: res.json() as any };
+  };
+
+  const close = async () => {
+    await standIn.app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  return { standIn, db: standIn.db, settings: standIn.settings, addPlayer, post, close };
+}
+
+export type QuizStandIn = Awaited<ReturnType<typeof startQuizStandIn>>;
+
+export function isEnciphered(value: unknown): value is EncipheredAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as EncipheredAnswer).ciphertext === 'string' &&
+    /^[0-9a-f]{32}$/.test((value as EncipheredAnswer).iv)
+  );
+}
