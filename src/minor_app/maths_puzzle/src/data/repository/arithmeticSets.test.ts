@@ -121,6 +121,13 @@ describe('guess-the-sign conversion', () => {
     );
   });
 
+  it('keeps every other pair of operands apart', () => {
+    const keys = new Set<number>();
+    for (let a = 1; a <= 60; a++)
+      for (let b = a + 1; b <= 60; b++) keys.add(new Sign(String(a), '+', String(b), '').hashCode());
+    expect(keys.size).toBe((60 * 59) / 2);
+  });
+
   it('does not issue 8 + 5 once 5 + 8 was issued', () => {
     // Signs "+", "-", "+", "-", "+"; then 5..20 draws 3 and 0: the first candidate is "8 + 5".
     const script = [3, 2, 3, 2, 3, 3, 0];
