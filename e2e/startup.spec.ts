@@ -1,6 +1,85 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-test('the app page loads', async ({ page }) => {
+interface StoredEntry {
+  box: string;
+  key: string;
+  value: unknown;
+}
+
+/** Every entry the app's boxes hold in IndexedDB. */
+function storedEntries(page: Page): Promise<StoredEntry[]> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredEntry[]>((resolve, reject) => {
+        const request = indexedDB.open('zorbu_quiz_boxes');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const all = db.transaction('entries').objectStore('entries').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result as StoredEntry[]);
+          };
+        };
+      }),
+  );
+}
+
+test('start-up loads the configuration and the system configuration and opens on an empty first page', async ({
+  page,
+  request,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+
+  const configAsset = page.waitForResponse((response) => response.url().endsWith('/assets/config/prod.json'));
+  const systemConfig = page.waitForResponse((response) =>
+    response.url().endsWith('/Api/get_system_configurations'),
+  );
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+
+  expect((await configAsset).status()).toBe(200);
+  const reply = await systemConfig;
+  expect(reply.status()).toBe(200);
+  expect((await reply.json()).error).toBe(false);
+
+  // The first route, "splash", is a bare page for now.
+  const firstPage = page.locator('.nav-page[data-route="splash"]');
+  await expect(firstPage.locator('[data-page="empty"]')).toBeAttached();
+  await expect(firstPage.locator('[data-page="empty"]')).toBeEmpty();
+  await expect(page.locator('[data-page="startup-error"]')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+
+  // The boxes live in IndexedDB: the first start stored the language, and the configuration reply
+  // went into the response cache.
+  await expect
+    .poll(async () => {
+      const entries = await storedEntries(page);
+      const settings = Object.fromEntries(
+        entries.filter((entry) => entry.box === 'settings').map((entry) => [entry.key, entry.value]),
+      );
+      const cached = entries.some(
+        (entry) => entry.box === 'apiCacheBox' && entry.key.includes('/Api/get_system_configurations?'),
+      );
+      return { language: settings.language, cached };
+    })
+    .toEqual({ language: 'en', cached: true });
+
+  // The first route was reported as the current screen.
+  await expect
+    .poll(async () => {
+      const log = await (await request.get('/dev/log?kind=analytics')).json();
+      return (log.entries as { type: string; name?: string }[])
+        .filter((entry) => entry.type === 'screen_view')
+        .map((entry) => entry.name);
+    })
+    .toContain('splash');
+
+  expect(problems).toEqual([]);
 });
