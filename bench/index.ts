@@ -8,6 +8,7 @@ const benches: [string, () => Promise<void>][] = [
   ['app bundle', bundle],
   ['backend client cache', http],
 ];
+benches.push(['maths arithmetic generators', (await import('./maths.bench.ts')).run]);
 benches.push(['maths board and puzzle generators', maths2]);
 benches.push(['live document store latency', documentDb]);
 
