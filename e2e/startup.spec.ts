@@ -83,3 +83,17 @@ test('start-up loads the configuration and the system configuration and opens on
 
   expect(problems).toEqual([]);
 });
+
+test('a start-up that cannot read its configuration shows the start-up error page, not a blank screen', async ({
+  page,
+}) => {
+  await page.route('**/assets/config/prod.json', (route) =>
+    route.fulfill({ status: 404, body: 'not found' }),
+  );
+  await page.goto('/');
+  const errorPage = page.locator('[data-page="startup-error"]');
+  await expect(errorPage).toBeVisible();
+  await expect(errorPage).toContainText('The app could not start');
+  await expect(errorPage.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(0);
+});
