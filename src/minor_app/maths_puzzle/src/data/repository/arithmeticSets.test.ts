@@ -80,6 +80,30 @@ describe.each(sets)('$name set', ({ batch }) => {
   });
 });
 
+describe('calculator and quick-calculation questions', () => {
+  // Signs "+", "-", "+", "-", "+"; then 1..10 draws 6 and 1: the first question is "7 + 2".
+  const script = [3, 2, 3, 2, 3, 6, 1];
+
+  it('join the expression with single spaces', () => {
+    const calculator = CalculatorRepository.getCalculatorDataList(1, scriptThenSeeded(script, 4))[0];
+    const quick = QuickCalculationRepository.getQuickCalculationDataList(1, scriptThenSeeded(script, 4))[0];
+    expect([calculator.question, calculator.answer, quick.question, quick.answer]).toEqual([
+      '7 + 2',
+      9,
+      '7 + 2',
+      9,
+    ]);
+    expect(String(calculator)).toBe('Calculator{question: 7 + 2, answer: 9}');
+    expect(String(quick)).toBe('QuickCalculationQandS{question: 7 + 2, answer: 9}');
+  });
+
+  it('keep separate histories', () => {
+    CalculatorRepository.getCalculatorDataList(2, scriptThenSeeded(script, 4));
+    const quick = QuickCalculationRepository.getQuickCalculationDataList(2, scriptThenSeeded(script, 4));
+    expect(quick[0].question).toBe('11 + 6');
+  });
+});
+
 describe('guess-the-sign conversion', () => {
   it.each([
     ['4 / 2 (4 - 2 is 2 too)', Expression.single(4, '/', 2, 2), true],
