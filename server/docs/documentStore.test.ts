@@ -8,6 +8,7 @@ import { collect, documentDbContract } from '../../src/platform/documentDb/docum
 import { LocalDocumentDb, type WebSocketConstructor } from '../../src/platform/documentDb/localDocumentDb.ts';
 import { Timestamp } from '../../src/platform/documentDb/timestamp.ts';
 import { buildStandIn, type StandIn } from '../app.ts';
+import { createIdTokens } from '../auth/idTokens.ts';
 import { loadSettings, type ServerSettings } from '../settings.ts';
 import { documentStoreOf } from './documentStore.ts';
 
@@ -314,5 +315,63 @@ describe('stand-in document store', () => {
     await expect(
       db.query('messages', { where: [{ path: 'by', op: '==', value: ANN }] }),
     ).resolves.toBeInstanceOf(Array);
+  });
+});
+
+describe('stand-in document store connections', () => {
+  it('signs in again with a fresh token when the server closes the connection at token expiry', async () => {
+    const server = await startStandIn();
+    try {
+      // A token that expires about a second from now, then ordinary ones.
+      const early = await createIdTokens(server.standIn.settings.dataDir, () => Date.now() - 3_599_000);
+      let calls = 0;
+      let secondCall: () => void = () => {};
+      const signedInAgain = new Promise<void>((resolve) => {
+        secondCall = resolve;
+      });
+      const db = server.open(BOB, async () => {
+        calls += 1;
+        if (calls === 2) secondCall();
+        const tokens = calls === 1 ? early : server.standIn.idTokens;
+        return tokens.sign({ uid: BOB, authTime: 1_700_000_000, provider: 'password' });
+      });
+      const ann = server.open(ANN);
+      const roomId = await ann.add('multiUserBattleRoom', room(ANN));
+      const heard = collect<DocumentSnapshot>();
+      db.watchDocument('multiUserBattleRoom', roomId, heard.onNext, heard.onError);
+      await heard.until((snap) => snap.exists);
+
+      await signedInAgain;
+      await ann.update('multiUserBattleRoom', roomId, { readyToPlay: true });
+      await heard.until((snap) => snap.data?.readyToPlay === true);
+      expect(heard.errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('gives every listener an unavailable error once reconnecting keeps failing', async () => {
+    const server = await startStandIn();
+    const db = new LocalDocumentDb({
+      url: server.url,
+      getIdToken: () =>
+        server.standIn.idTokens.sign({ uid: ANN, authTime: 1_700_000_000, provider: 'password' }),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      reconnectDelayMs: 5,
+      maxReconnectDelayMs: 10,
+      maxReconnectAttempts: 3,
+    });
+    const doc = collect<DocumentSnapshot>();
+    const list = collect<unknown>();
+    db.watchDocument('battleRoom', 'x0000000000000000000', doc.onNext, doc.onError);
+    db.watchQuery('messages', {}, list.onNext, list.onError);
+    await doc.until(() => true);
+    await list.until(() => true);
+
+    await server.close();
+    expect((await doc.untilError()).kind).toBe('unavailable');
+    expect((await list.untilError()).kind).toBe('unavailable');
+    await expect(db.get('battleRoom', 'x0000000000000000000')).rejects.toMatchObject({ kind: 'unavailable' });
+    await db.close();
   });
 });

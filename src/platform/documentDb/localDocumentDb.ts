@@ -104,6 +104,8 @@ export class LocalDocumentDb implements DocumentDb {
   private nextSid = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Map<number, Listener>();
+  /** Listeners subscribed on the current connection, so none is subscribed twice on it. */
+  private subscribed = new Set<number>();
 
   constructor(private readonly options: LocalDocumentDbOptions) {
     const ctor = options.WebSocket ?? (globalThis.WebSocket as unknown as WebSocketConstructor | undefined);
@@ -122,19 +124,19 @@ export class LocalDocumentDb implements DocumentDb {
       clearTimeout(this.reconnectTimer);
       this.reconnectTimer = undefined;
     }
-    const attempt = this.openSocket().then(
+    // `connecting` is cleared before the outcome is handled, so a failed attempt can schedule the next.
+    this.connecting = this.openSocket().then(
       () => {
+        this.connecting = undefined;
         this.failedAttempts = 0;
-        for (const [sid, listener] of this.listeners) this.sendFrame({ ...listener.frame, sid });
+        for (const sid of this.listeners.keys()) this.subscribe(sid);
       },
       (error: DocumentDbError) => {
+        this.connecting = undefined;
         this.afterFailedAttempt(error);
         throw error;
       },
     );
-    this.connecting = attempt.finally(() => {
-      this.connecting = undefined;
-    });
     return this.connecting;
   }
 
@@ -181,6 +183,7 @@ export class LocalDocumentDb implements DocumentDb {
             settled = true;
             clearTimeout(timer);
             this.ready = true;
+            this.subscribed = new Set();
             resolve();
             continue;
           }
@@ -251,6 +254,13 @@ export class LocalDocumentDb implements DocumentDb {
     const listeners = [...this.listeners.values()];
     this.listeners.clear();
     for (const listener of listeners) listener.fail(error);
+  }
+
+  private subscribe(sid: number) {
+    const listener = this.listeners.get(sid);
+    if (!listener || !this.ready || this.subscribed.has(sid)) return;
+    this.subscribed.add(sid);
+    this.sendFrame({ ...listener.frame, sid });
   }
 
   private sendFrame(frame: Record<string, unknown>) {
@@ -333,7 +343,7 @@ export class LocalDocumentDb implements DocumentDb {
       };
     }
     this.listeners.set(sid, entry);
-    if (this.ready) this.sendFrame({ ...frame, sid });
+    if (this.ready) this.subscribe(sid);
     else this.connect().catch(() => {});
     return () => {
       active = false;
