@@ -33,10 +33,10 @@ describe('collectBatch', () => {
     (exact) => {
       const history = createHistory();
       const random = seededRandom(3);
-        for (let call = 0; call < 6; call++) {
+      for (let call = 0; call < 6; call++) {
         const batch = batchFrom(7, 5, history, random, exact);
         expect(new Set(batch).size).toBe(5);
-        }
+      }
       expect(history.size).toBeLessThanOrEqual(7);
     },
   );
