@@ -174,6 +174,19 @@ export function documentDbContract(
         expect(((await bob.get('battleRoom', first)).data!.user1 as DocumentData).name).toBe('Ann');
       });
 
+      it('keeps maps that look like the wire form of a timestamp exactly as written', async () => {
+        const data = {
+          by: ANN,
+          lookalike: { __ts: [1, 2] },
+          escaped: { __map: { __ts: 'text' } },
+          list: [{ __ts: [3, 4] }, Timestamp.fromMillis(5)],
+          empty: {},
+          nothing: null,
+        };
+        const id = await ann.add('messages', data);
+        expect((await bob.get('messages', id)).data).toEqual(data);
+      });
+
       it('reads a missing document as not existing', async () => {
         expect(await ann.get('battleRoom', 'noSuchRoom0000000000')).toEqual({
           id: 'noSuchRoom0000000000',
