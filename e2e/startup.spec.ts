@@ -6,25 +6,28 @@ interface StoredEntry {
   value: unknown;
 }
 
-/** Every entry the app's boxes hold in IndexedDB. */
-function storedEntries(page: Page): Promise<StoredEntry[]> {
+/** Everything one object store of the app's box database holds. */
+function readStore<T>(page: Page, store: 'entries' | 'boxes'): Promise<T[]> {
   return page.evaluate(
-    () =>
-      new Promise<StoredEntry[]>((resolve, reject) => {
+    (storeName) =>
+      new Promise<T[]>((resolve, reject) => {
         const request = indexedDB.open('zorbu_quiz_boxes');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const all = db.transaction('entries').objectStore('entries').getAll();
+          const all = db.transaction(storeName).objectStore(storeName).getAll();
           all.onerror = () => reject(all.error);
           all.onsuccess = () => {
             db.close();
-            resolve(all.result as StoredEntry[]);
+            resolve(all.result as T[]);
           };
         };
       }),
+    store,
   );
 }
+
+const storedEntries = (page: Page) => readStore<StoredEntry>(page, 'entries');
 
 test('start-up loads the configuration and the system configuration and opens on an empty first page', async ({
   page,
@@ -55,6 +58,11 @@ test('start-up loads the configuration and the system configuration and opens on
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+
+  // The seven start-up boxes exist on the device, empty ones included.
+  await expect
+    .poll(async () => (await readStore<{ name: string }>(page, 'boxes')).map((entry) => entry.name).sort())
+    .toEqual(['apiCacheBox', 'auth', 'dialog', 'exam', 'quizStatus', 'settings', 'userdetails']);
 
   // The boxes live in IndexedDB: the first start stored the language, and the configuration reply
   // went into the response cache.

@@ -11,9 +11,12 @@ interface EntryRecord {
 
 interface BoxesSchema extends DBSchema {
   entries: { key: [string, string]; value: EntryRecord };
+  boxes: { key: string; value: { name: string; openedAt: string } };
 }
 
 const STORE = 'entries';
+/** The names of the boxes ever opened, so an empty box still exists on the device like a full one. */
+const NAMES = 'boxes';
 
 /** Thrown when a box cannot be opened; start-up shows it on its error page. */
 export class BoxOpenError extends Error {
@@ -157,9 +160,10 @@ export class IdbBoxStore implements BoxStore {
   #database(): Promise<IDBPDatabase<BoxesSchema>> {
     if (!this.#db) {
       if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
-      this.#db = openDB<BoxesSchema>(this.databaseName, 1, {
-        upgrade(db) {
-          db.createObjectStore(STORE, { keyPath: ['box', 'key'] });
+      this.#db = openDB<BoxesSchema>(this.databaseName, 2, {
+        upgrade(db, oldVersion) {
+          if (oldVersion < 1) db.createObjectStore(STORE, { keyPath: ['box', 'key'] });
+          if (oldVersion < 2) db.createObjectStore(NAMES, { keyPath: 'name' });
         },
         blocked() {
           console.error('local storage is blocked by an older version of the app in another tab');
@@ -191,6 +195,8 @@ export class IdbBoxStore implements BoxStore {
         try {
           const db = await this.#database();
           const records = await db.getAll(STORE, boxRange(name));
+          if (!(await db.getKey(NAMES, name)))
+            await db.put(NAMES, { name, openedAt: new Date().toISOString() });
           const box = new IdbBox(name, records, (describe, write) => this.#enqueue(name, describe, write));
           this.#boxes.set(name, box);
           return box;

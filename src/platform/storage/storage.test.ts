@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startupBoxNames } from './box.ts';
 import { BoxOpenError, IdbBoxStore, openBoxes } from './idbBoxStore.ts';
@@ -21,6 +22,26 @@ afterEach(async () => {
 });
 
 describe('IdbBoxStore', () => {
+  it('records every opened box on the device, empty ones too', async () => {
+    const store = freshStore();
+    await openBoxes(store, startupBoxNames);
+    await store.close();
+    const db = await openDB(store.databaseName);
+    expect((await db.getAllKeys('boxes')).sort()).toEqual([...startupBoxNames].sort());
+    db.close();
+  });
+
+  it('keeps the entries of a database written before box names were recorded', async () => {
+    const name = `boxes-test-${++databaseCount}`;
+    const old = await openDB(name, 1, {
+      upgrade: (db) => db.createObjectStore('entries', { keyPath: ['box', 'key'] }),
+    });
+    await old.put('entries', { box: 'auth', key: 'isLogin', seq: 0, value: true });
+    old.close();
+    const auth = await freshStore(name).openBox('auth');
+    expect(auth.get('isLogin')).toBe(true);
+  });
+
   it('keeps values across a reopen, each box on its own, in first-insertion key order', async () => {
     const store = freshStore();
     await openBoxes(store, startupBoxNames);
