@@ -211,4 +211,12 @@ describe('contest leaderboard', () => {
     expect(json).toMatchObject({ error: true, message: code });
     expect(json.my_rank).toEqual({ user_rank: '0', profile: '', score: '0' });
   });
+
+  it('a token refused before the method runs still carries "my_rank"', async () => {
+    const player = s.addPlayer();
+    const forged = { ...player, token: `${player.token}x` };
+    const { json } = await s.post('get_contest_leaderboard', { user_id: player.id, contest_id: '1' }, forged);
+    expect(json).toMatchObject({ error: true, message: '129' });
+    expect(json.my_rank).toEqual({ user_rank: '0', profile: '', score: '0' });
+  });
 });

@@ -95,17 +95,19 @@ function ownRank(db: Db, rows: RankRow[], player: SessionUser | undefined) {
   };
 }
 
+// The app reads "my_rank" before it looks at "error", and fails the whole read without it, so even a
+// refusal carries one.
+const blankRank = { user_rank: '0', profile: '', score: '0' };
+const leaderboardRefusal = (code: string): ApiReply => ({ ...fail(code), my_rank: blankRank });
+
 function leaderboard(ctx: MethodContext): ApiReply {
   const { db, fields } = ctx;
-  const blank = { user_rank: '0', profile: '', score: '0' };
-  // The app reads "my_rank" before it looks at "error", and fails the whole read without it, so
-  // even a refusal carries one.
   const posted = fields.user_id ?? '';
-  if (posted !== '' && posted !== ctx.user?.id) return { ...fail('129'), my_rank: blank };
+  if (posted !== '' && posted !== ctx.user?.id) return leaderboardRefusal('129');
   const player = posted !== '' ? ctx.user : undefined;
   const id = parseId(fields.contest_id);
   if (id === undefined || !db.prepare('SELECT 1 FROM quiz_contests WHERE id = ?').get(id)) {
-    return { ...fail(fields.contest_id ? '102' : '103'), my_rank: blank };
+    return leaderboardRefusal(fields.contest_id ? '102' : '103');
   }
   const rows = ranking(db, id);
   const data = rows.map((row, index) => ({
@@ -183,6 +185,7 @@ export const contestMethods: MethodTable = {
   get_contest_leaderboard: {
     access: 'guest',
     handler: leaderboard,
+    refusal: leaderboardRefusal,
   },
 
   set_contest_leaderboard: {

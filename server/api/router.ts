@@ -42,6 +42,8 @@ export interface ApiMethod {
   /** Accept multipart/form-data (file uploads) besides form-encoded bodies. */
   multipart?: boolean;
   handler(ctx: MethodContext): ApiReply | Promise<ApiReply>;
+  /** The reply to a refused token, for methods whose readers need more than the bare error envelope. */
+  refusal?: (code: string) => ApiReply;
 }
 
 export type MethodTable = Record<string, ApiMethod>;
@@ -109,8 +111,8 @@ export function registerApiRoutes(app: FastifyInstance, options: RouterOptions) 
     let user: SessionUser | undefined;
     if (method.access !== 'public') {
       const auth = authenticate(header(request, 'authorization'), header(request, 'fid'));
-      if (auth.kind === 'refused') return answer(fail('129'));
-      if (auth.kind === 'anonymous' && method.access === 'user') return answer(fail('129'));
+      const refused = auth.kind === 'refused' || (auth.kind === 'anonymous' && method.access === 'user');
+      if (refused) return answer(method.refusal?.('129') ?? fail('129'));
       if (auth.kind === 'user') user = auth.user;
     }
 
