@@ -65,6 +65,16 @@ export const messageKeys = [
   'UserDoesNotExists',
   'DataAlreadyExists',
   'enterValidNameMsg',
+  'retryLbl',
+  'yesBtn',
+  'noBtn',
+  'quizExitSubmissionWarnLbl',
+  'aboutUs',
+  'privacyPolicy',
+  'termsAndConditions',
+  'contactUs',
+  'howToPlayLbl',
+  'aboutQuizApp',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];
