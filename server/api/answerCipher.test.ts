@@ -33,7 +33,10 @@ describe('answer enciphering', () => {
     expect(decipherAnswer(second, UID_28, SUFFIX)).toBe('a');
   });
 
-  it.each(['short', 'an-identity-id-of-25-char', ''])('refuses an identity id of unusable length (%j)', (uid) => {
-    expect(() => encipherAnswer('a', uid, SUFFIX)).toThrow(/identity ids must be 12, 20 or 28 bytes/);
-  });
+  it.each(['short', 'an-identity-id-of-25-char', ''])(
+    'refuses an identity id of unusable length (%j)',
+    (uid) => {
+      expect(() => encipherAnswer('a', uid, SUFFIX)).toThrow(/identity ids must be 12, 20 or 28 bytes/);
+    },
+  );
 });
