@@ -1,7 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configurationDialogs, questionLanguages, systemConfiguration } from '../../server/db/seed/system.ts';
+import {
+  SystemConfigCubit,
+  SystemConfigFetchSuccess,
+} from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { DashboardProvider } from '../minor_app/maths_puzzle/src/ui/dashboard/dashboardProvider.ts';
 import { MemoryAnalytics } from '../platform/analytics/analytics.ts';
 import { getAppHolders, resetAppHoldersForTests } from '../platform/bloc/holderScope.ts';
@@ -27,6 +32,7 @@ const config = {
   googleWebClientId: 'g',
   truecallerClientId: 't',
   firebaseFuncBaseUrl: '/f',
+  accessKey: '8525',
 };
 
 /** A box store that writes down each opening, and can refuse one box. */
@@ -44,6 +50,8 @@ class RecordingBoxStore extends MemoryBoxStore {
   }
 }
 
+/** What the backend answers, by method; empty: the backend is down. */
+let backend: Record<string, unknown>;
 let analytics: MemoryAnalytics;
 let crash: MemoryCrashReporter;
 const cleanups: (() => void)[] = [];
@@ -55,11 +63,19 @@ beforeEach(() => {
   AppConfig.resetForTests();
   locator.reset();
   Routes.resetForTests();
-  // The network is the outside boundary: assets come from the project folder, the backend is down.
+  backend = {};
+  // The network is the outside boundary: assets come from the project folder, the backend answers
+  // what a test puts into `backend` (and is down otherwise).
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: RequestInfo | URL) => {
       const url = String(input);
+      const method = url.match(/\/Api\/(\w+)$/)?.[1];
+      if (method && method in backend) {
+        return new Response(JSON.stringify(backend[method]), {
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+        });
+      }
       const asset = url.match(/\/(assets\/.+)$/)?.[1];
       if (!asset) throw new TypeError('Failed to fetch');
       try {
@@ -174,6 +190,32 @@ describe('startApp', () => {
     act(() => getAppHolders().get(ThemeCubit).changeTheme(AppTheme.dark));
     expect(document.documentElement.dataset.theme).toBe('dark');
     expect(box('settings').get('theme')).toBe('darkTheme');
+  });
+
+  it("loads the stand-in's configuration with the bundled asset lists, whose pictures all ship", async () => {
+    backend = {
+      get_system_configurations: {
+        error: false,
+        message: '',
+        data: { ...systemConfiguration, dialogs: configurationDialogs },
+      },
+      get_languages: {
+        error: false,
+        message: '',
+        data: questionLanguages.map(({ id, language, code }) => ({ id, language, code })),
+      },
+    };
+    await start(config);
+    const holder = getAppHolders().get(SystemConfigCubit);
+    await waitFor(() => expect(holder.state).toBeInstanceOf(SystemConfigFetchSuccess));
+    expect(holder.getSupportedLanguages().map((language) => language.code)).toEqual(['en', 'hi']);
+    const pictures = [
+      ...holder.defaultAvatarImages.map((name) => `assets/images/profile/${name}`),
+      ...holder.getEmojis().map((name) => `assets/images/emojis/${name}`),
+    ];
+    expect(holder.defaultAvatarImages.length).toBeGreaterThan(0);
+    expect(holder.getEmojis().length).toBeGreaterThan(0);
+    expect(pictures.filter((picture) => !existsSync(path.join(publicDir, picture)))).toEqual([]);
   });
 });
 
