@@ -2,7 +2,14 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import { type ReactNode, useEffect, useState } from 'react';
+import { AuthRepository } from '../features/auth/authRepository.ts';
+import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
+import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
+import { BadgesRepository } from '../features/badges/badgesRepository.ts';
+import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
+import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
+import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
@@ -38,9 +45,13 @@ export function appHolderProviders(): Provide<unknown>[] {
     // 2
     provide(SettingsCubit, () => new SettingsCubit(SettingsRepository.instance())),
     // 3 AuthCubit and 4 SignInCubit: one AuthRepository, asked for once, shared by the two
+    provide(AuthCubit, () => new AuthCubit(AuthRepository.instance())),
+    // 4
+    provide(SignInCubit, () => new SignInCubit(AuthRepository.instance())),
     // 5
     provide(AppLocalizationCubit, () => new AppLocalizationCubit(new SettingsLocalDataSource())),
-    // 6 UserDetailsCubit
+    // 6
+    provide(UserDetailsCubit, () => new UserDetailsCubit(new ProfileManagementRepository())),
     // 7 BookmarkCubit
     // 8 GuessTheWordBookmarkCubit
     // 9 AudioQuestionBookmarkCubit
@@ -48,7 +59,8 @@ export function appHolderProviders(): Provide<unknown>[] {
     // 11 BattleRoomCubit
     // 12
     provide(SystemConfigCubit, () => new SystemConfigCubit(new SystemConfigRepository())),
-    // 13 BadgesCubit
+    // 13
+    provide(BadgesCubit, () => new BadgesCubit(new BadgesRepository())),
     // 14 StatisticCubit
     // 15 InterstitialAdCubit
     // 16 AppOpenAdCubit

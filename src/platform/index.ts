@@ -1,4 +1,8 @@
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
+import type { AuthService } from './auth/authService.ts';
+import { DeferredAuthService } from './auth/deferredAuthService.ts';
+import { LocalAuthService } from './auth/localAuthService.ts';
+import { MemoryAuthService } from './auth/memoryAuthService.ts';
 import { type CrashReporter, LocalCrashReporter, MemoryCrashReporter } from './crash/crashReporter.ts';
 import { type Connectivity, MemoryConnectivity, WebConnectivity } from './device/connectivity.ts';
 import {
@@ -21,6 +25,10 @@ import {
   MemoryWakeLock,
 } from './device/memoryDevice.ts';
 import { type AppLifecycle, MemoryAppLifecycle, WebAppLifecycle } from './lifecycle/appLifecycle.ts';
+import { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
+import { LocalPhoneIdentity } from './phoneIdentity/localPhoneIdentity.ts';
+import { MemoryPhoneIdentity } from './phoneIdentity/memoryPhoneIdentity.ts';
+import { type PhoneIdentityProvider, UnavailablePhoneIdentity } from './phoneIdentity/phoneIdentity.ts';
 
 /** The services chosen once at start-up; the composition root hands them to repositories and holders. */
 export interface PlatformServices {
@@ -33,17 +41,22 @@ export interface PlatformServices {
   share: Share;
   urlLauncher: UrlLauncher;
   wakeLock: WakeLock;
+  auth: AuthService;
+  pushMessaging: PushMessaging;
+  phoneIdentity: PhoneIdentityProvider;
 }
 
 /** What the choice depends on: the backend address, and the hosted-backend options when there are any. */
 export interface PlatformChoice {
   apiUrl: string;
   firebase?: Readonly<Record<string, string>>;
+  /** The cloud functions' address; `<apiUrl>/functions` (the stand-in's) when not given. */
+  functionsBaseUrl?: string;
 }
 
 let services: PlatformServices | null = null;
 
-function localServices(apiUrl: string): PlatformServices {
+function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServices {
   const clipboard = new WebClipboard();
   return {
     analytics: new LocalAnalytics({ baseUrl: apiUrl }),
@@ -55,14 +68,24 @@ function localServices(apiUrl: string): PlatformServices {
     share: new WebShare(clipboard),
     urlLauncher: new WebUrlLauncher(),
     wakeLock: new WebWakeLock(),
+    auth: new LocalAuthService({ baseUrl: apiUrl }),
+    pushMessaging: new LocalPushMessaging(),
+    phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
   };
 }
 
 /** Picks the implementations once (later calls return the first choice). */
 export function initPlatform(choice: PlatformChoice): PlatformServices {
   if (services) return services;
-  // A `firebase` block will select the hosted adapters here; until they exist every flavour is local.
-  services = localServices(choice.apiUrl);
+  services = localServices(choice.apiUrl, choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`);
+  const firebase = choice.firebase;
+  if (firebase) {
+    // The hosted SDK loads lazily; hosted messaging is not wired yet, so the per-device token stays.
+    services.auth = new DeferredAuthService(async () =>
+      (await import('./auth/firebaseAuthService.ts')).createFirebaseAuthService({ ...firebase }),
+    );
+    services.phoneIdentity = new UnavailablePhoneIdentity();
+  }
   return services;
 }
 
@@ -84,6 +107,9 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     share: new MemoryShare(),
     urlLauncher: new MemoryUrlLauncher(),
     wakeLock: new MemoryWakeLock(),
+    auth: new MemoryAuthService(),
+    pushMessaging: new MemoryPushMessaging(),
+    phoneIdentity: new MemoryPhoneIdentity(),
     ...overrides,
   };
 }

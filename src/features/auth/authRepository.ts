@@ -1,0 +1,250 @@
+import type { SignInResult } from '../../platform/auth/authService.ts';
+import { clearApiCache } from '../../utils/api/apiCacheHelper.ts';
+import { setHeaderCredentials } from '../../utils/api/apiUtils.ts';
+import { AuthStep } from '../../utils/constants.ts';
+import { ProfileManagementRepository } from '../profileManagement/profileManagementRepository.ts';
+import { resetAccountHolders } from './accountResets.ts';
+import { AuthException, failureText } from './authException.ts';
+import { AuthLocalDataSource } from './authLocalDataSource.ts';
+import { AuthRemoteDataSource, type SignInArguments } from './authRemoteDataSource.ts';
+import { AuthProviders, isAuthProvider } from './models/authProviders.ts';
+import { ReferralModel } from './models/referralModel.ts';
+
+export interface AuthRepositoryDependencies {
+  local?: AuthLocalDataSource;
+  remote?: AuthRemoteDataSource;
+}
+
+export interface LocalAuthDetails {
+  isLogin: boolean;
+  jwtToken: string;
+  firebaseId: string;
+  authProvider: AuthProviders;
+  [key: string]: unknown;
+}
+
+let instance: AuthRepository | undefined;
+
+/** Runs a step without waiting for it; its failure must not reach whoever started it. */
+function start(work: () => Promise<unknown>): void {
+  try {
+    work().catch(() => {});
+  } catch {
+    // starting it failed: swallowed like a later failure would be
+  }
+}
+
+function tokenOf(data: Record<string, unknown>): string {
+  if (typeof data.api_token !== 'string') throw new AuthException('122');
+  return data.api_token;
+}
+
+/**
+ * The one sign-in repository of the process: constructing it again answers the same instance with
+ * fresh (stateless) data sources. It joins the hosted sign-in to the backend account and keeps the
+ * sign-in details in the "auth" box.
+ */
+export class AuthRepository {
+  #local!: AuthLocalDataSource;
+  #remote!: AuthRemoteDataSource;
+
+  constructor(dependencies: AuthRepositoryDependencies = {}) {
+    const target = instance ?? this;
+    target.#local = dependencies.local ?? new AuthLocalDataSource();
+    target.#remote = dependencies.remote ?? new AuthRemoteDataSource();
+    instance = target;
+    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
+    return target;
+  }
+
+  /** The shared instance without handing it new data sources. */
+  static instance(): AuthRepository {
+    return instance ?? new AuthRepository();
+  }
+
+  static resetForTests(): void {
+    instance = undefined;
+  }
+
+  get authLocalDataSource(): AuthLocalDataSource {
+    return this.#local;
+  }
+
+  /** Screens call `resetPassword` and `fetchTruecallerUserInfo` on it directly. */
+  get authRemoteDataSource(): AuthRemoteDataSource {
+    return this.#remote;
+  }
+
+  getAuthTypeString(provider: AuthProviders): string {
+    return isAuthProvider(provider) ? provider : AuthProviders.email;
+  }
+
+  getAuthProviderFromString(code: string): AuthProviders {
+    return isAuthProvider(code) ? code : AuthProviders.email;
+  }
+
+  getLocalAuthDetails(): LocalAuthDetails {
+    return {
+      isLogin: this.#local.checkIsAuth(),
+      jwtToken: this.#local.getJwtToken(),
+      firebaseId: this.#local.getUserFirebaseId(),
+      authProvider: this.getAuthProviderFromString(this.#local.getAuthType()),
+    };
+  }
+
+  /** Four writes started in order, none waited for; the box shows each at once. */
+  setLocalAuthDetails(isLogin: boolean, authType: string, firebaseId: string): void {
+    start(() => this.#local.changeAuthStatus(isLogin));
+    start(() => this.#local.setUserFirebaseId(firebaseId));
+    start(() => this.#local.setAuthType(authType));
+    start(() => this.#local.setJwtToken(''));
+  }
+
+  /**
+   * Forgets the signed-in account on this device. Also empties the response cache (its keys do not
+   * name the player) and returns the per-account holders to their initial states.
+   */
+  clearAllLocalAuthDetails(): void {
+    this.setLocalAuthDetails(false, '', '');
+    start(() => clearApiCache());
+    resetAccountHolders();
+  }
+
+  /** Starts the four steps in order and waits for none; nothing reaches the caller. */
+  signOut(provider: AuthProviders): void {
+    try {
+      const firebaseId = this.#local.getUserFirebaseId();
+      start(() => this.#remote.updateFcmId(firebaseId, true));
+      start(() => this.#remote.signOut(provider));
+      this.clearAllLocalAuthDetails();
+      start(() => ProfileManagementRepository.instance().clearUserDetailsLocally());
+    } catch {
+      // a sign-out never fails outward
+    }
+  }
+
+  async #storeToken(token: string): Promise<void> {
+    await this.#local.setJwtToken(token);
+  }
+
+  async #register(user: SignInResult['user'], type: string): Promise<void> {
+    const data = await this.#remote.addUser({
+      email: user.email ?? '',
+      firebaseId: user.uid,
+      isNewUser: true,
+      mobile: user.phoneNumber ?? '',
+      name: user.displayName ?? '',
+      profile: user.photoURL ?? '',
+      type,
+    });
+    await this.#storeToken(tokenOf(data));
+  }
+
+  async #signInKnown(uid: string, type: string): Promise<void> {
+    await this.#storeToken(await this.#remote.getJWTTokenOfUser(uid, type));
+    await this.#remote.updateFcmId(uid, false);
+  }
+
+  async signInUser(provider: AuthProviders, args: SignInArguments = {}): Promise<SignInResult> {
+    const step = args.authStep ?? AuthStep.verifyAndCreate;
+    try {
+      // A new sign-in may be another account: nothing cached for the previous one may answer it.
+      if (step === AuthStep.verifyAndCreate) await clearApiCache();
+      const { user, isNewUser: providerNew } = await this.#remote.signInUser(provider, {
+        ...args,
+        authStep: step,
+      });
+      if (step === AuthStep.verify) return { user, isNewUser: false };
+      const type = this.getAuthTypeString(provider);
+      let isNewUser = providerNew;
+      if (provider === AuthProviders.email) {
+        if (await this.#remote.isUserExist(user.uid)) {
+          await this.#signInKnown(user.uid, type);
+        } else {
+          await this.#register(user, type);
+          isNewUser = true;
+        }
+      } else if (providerNew) {
+        await this.#register(user, type);
+      } else {
+        try {
+          await this.#signInKnown(user.uid, type);
+        } catch (error) {
+          // "131": the identity is known to the sign-in service but its first registration never
+          // reached the backend; register now instead of refusing this player for good.
+          if (!(error instanceof AuthException) || error.errorMessageCode !== '131') throw error;
+          await this.#register(user, type);
+          isNewUser = true;
+        }
+      }
+      return { user, isNewUser };
+    } catch (error) {
+      const text = failureText(error);
+      if (step === AuthStep.verifyAndCreate) queueMicrotask(() => this.signOut(provider));
+      throw new AuthException(text);
+    }
+  }
+
+  async signUpUser(email: string, password: string): Promise<void> {
+    try {
+      await this.#remote.signUpUser(email, password);
+    } catch (error) {
+      queueMicrotask(() => this.signOut(AuthProviders.email));
+      throw new AuthException(failureText(error));
+    }
+  }
+
+  /**
+   * Registers the signed-in player again, now with a friend's referral code. The account exists
+   * already (sign-in created it), so a failure here keeps the player signed in and is only reported.
+   */
+  async addUserData(args: {
+    email?: string;
+    firebaseId: string;
+    friendCode?: string;
+    mobile?: string;
+    name: string;
+    profile?: string;
+    type: string;
+  }): Promise<Record<string, unknown>> {
+    try {
+      const data = await this.#remote.addUser({
+        email: args.email,
+        firebaseId: args.firebaseId,
+        isNewUser: false,
+        mobile: args.mobile,
+        name: args.name,
+        profile: args.profile,
+        type: args.type,
+        friendCode: args.friendCode,
+      });
+      await this.#storeToken(tokenOf(data));
+      return data;
+    } catch (error) {
+      throw new AuthException(failureText(error));
+    }
+  }
+
+  async fetchReferrals(userId: string): Promise<ReferralModel[]> {
+    try {
+      const rows = await this.#remote.fetchReferrals(userId);
+      return rows.map((row) => ReferralModel.fromJson(row));
+    } catch (error) {
+      throw new AuthException(`Could not fetch referrals: ${failureText(error)}`);
+    }
+  }
+}
+
+// The backend client's headers come from the "auth" box, and a missing token is fetched through
+// "user_signup". Registered as soon as the sign-in layer is loaded, before any holder exists.
+setHeaderCredentials({
+  readToken: () => new AuthLocalDataSource().getJwtToken(),
+  readIdentityId: () => new AuthLocalDataSource().getUserFirebaseId(),
+  readProviderType: () => {
+    const code = new AuthLocalDataSource().getAuthType();
+    return isAuthProvider(code) ? code : AuthProviders.email;
+  },
+  storeToken: (token) => new AuthLocalDataSource().setJwtToken(token),
+  fetchToken: (identityId, providerType) =>
+    AuthRepository.instance().authRemoteDataSource.getJWTTokenOfUser(identityId, providerType),
+});

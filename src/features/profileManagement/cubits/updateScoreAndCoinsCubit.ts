@@ -1,0 +1,98 @@
+import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { failureText } from '../../auth/authException.ts';
+import { ProfileManagementException } from '../profileManagementException.ts';
+import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
+
+export abstract class UpdateScoreAndCoinsState {}
+
+export class UpdateScoreAndCoinsInitial extends UpdateScoreAndCoinsState {}
+
+export class UpdateScoreAndCoinsInProgress extends UpdateScoreAndCoinsState {}
+
+export class UpdateScoreAndCoinsSuccess extends UpdateScoreAndCoinsState {}
+
+export class UpdateScoreAndCoinsFailure extends UpdateScoreAndCoinsState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+/** "coins" and "score" of the reply must be text when present. */
+function checkReply(data: Record<string, unknown>): void {
+  for (const key of ['coins', 'score']) {
+    if (data[key] !== undefined && typeof data[key] !== 'string') throw new ProfileManagementException('122');
+  }
+}
+
+function logEvent(name: string, parameters: Record<string, string | number>): void {
+  try {
+    new FirebaseService().logEventWithDefaults(name, parameters).catch(() => {});
+  } catch {
+    // analytics must not break the screen
+  }
+}
+
+/** Posts coin and score changes; showing them is the caller's business (`UserDetailsCubit`). */
+export class UpdateScoreAndCoinsCubit extends Cubit<UpdateScoreAndCoinsState> {
+  readonly #repository: ProfileManagementRepository;
+
+  constructor(repository: ProfileManagementRepository) {
+    super(new UpdateScoreAndCoinsInitial());
+    this.#repository = repository;
+  }
+
+  async #run(post: () => Promise<Record<string, unknown>>, after?: () => void): Promise<void> {
+    this.emit(new UpdateScoreAndCoinsInProgress());
+    try {
+      checkReply(await post());
+      if (this.isClosed) return;
+      this.emit(new UpdateScoreAndCoinsSuccess());
+      after?.();
+    } catch (error) {
+      this.emit(new UpdateScoreAndCoinsFailure(failureText(error)));
+    }
+  }
+
+  updateCoins(args: {
+    userId: string;
+    coins: number;
+    addCoin: boolean;
+    title: string;
+    note?: string;
+    type?: string;
+  }): Promise<void> {
+    return this.#run(
+      () => this.#repository.updateCoins(args),
+      () =>
+        logEvent(args.addCoin ? 'earn_virtual_currency' : 'spend_virtual_currency', {
+          userId: args.userId,
+          coinAmount: args.coins,
+          coinUpdateTitle: args.title,
+        }),
+    );
+  }
+
+  updateCoinsAndScore(args: {
+    userId: string;
+    score: number;
+    coins: number;
+    title: string;
+    note?: string;
+  }): Promise<void> {
+    return this.#run(
+      () => this.#repository.updateCoinsAndScore(args),
+      () =>
+        logEvent('earn_coin_and_score', {
+          userId: args.userId,
+          coinAmount: args.coins,
+          coinUpdateTitle: args.title,
+          score: args.score,
+        }),
+    );
+  }
+
+  updateScore(args: { userId: string; score: number }): Promise<void> {
+    return this.#run(() => this.#repository.updateScore(args));
+  }
+}

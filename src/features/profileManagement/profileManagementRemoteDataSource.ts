@@ -1,0 +1,169 @@
+import { AuthError, type AuthService, NETWORK_FAILED } from '../../platform/auth/authService.ts';
+import { platform } from '../../platform/index.ts';
+import { ApiUtils } from '../../utils/api/apiUtils.ts';
+import { SocketException } from '../../utils/api/httpErrors.ts';
+import { postForm, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
+import { apiUrls } from '../../utils/constants.ts';
+import { firebaseErrorCodeToNumber } from '../../utils/errorMessageKeys.ts';
+import { ProfileManagementException } from './profileManagementException.ts';
+
+export interface ProfileRemoteDependencies {
+  auth?: AuthService;
+}
+
+const coinStatus = (coins: string) => (coins.trim().startsWith('-') ? '1' : '0');
+
+/** The profile's backend methods; keeps nothing between calls. */
+export class ProfileManagementRemoteDataSource {
+  readonly #deps: ProfileRemoteDependencies;
+
+  constructor(dependencies: ProfileRemoteDependencies = {}) {
+    this.#deps = dependencies;
+  }
+
+  get #auth(): AuthService {
+    return this.#deps.auth ?? platform().auth;
+  }
+
+  getUserDetailsById(): Promise<Record<string, unknown>> {
+    return postForm(ProfileManagementException, {
+      url: apiUrls.getUserDetailsByIdUrl,
+      form: withAccessKey(),
+      authorised: true,
+      cacheMinutes: 1,
+      read: requireObject,
+    });
+  }
+
+  async updateProfile(args: {
+    dob: string;
+    email: string;
+    mobile: string;
+    name: string;
+    userId: string;
+  }): Promise<void> {
+    if (args.email === '' && args.mobile === '') throw new ProfileManagementException('pleaseFillAllData');
+    const fields: [string, string][] = [
+      ['user_id', args.userId],
+      ['email', args.email],
+      ['name', args.name],
+      ['mobile', args.mobile],
+      ['dob', args.dob],
+    ];
+    await postForm(ProfileManagementException, {
+      url: apiUrls.updateProfileUrl,
+      form: withAccessKey(fields.filter(([, value]) => value !== '')),
+      authorised: true,
+      cacheMinutes: 0,
+    });
+  }
+
+  /** Multipart: the headers of every call, the text fields, and the picture as the "image" part. */
+  async addProfileImage(
+    image: Blob,
+    userId: string,
+    fileName = 'temp.png',
+  ): Promise<Record<string, unknown>> {
+    try {
+      const headers = await ApiUtils.getHeaders();
+      const form = new FormData();
+      form.append('user_id', userId);
+      form.append('access_key', withAccessKey()[0][1]);
+      form.append('image', image, image instanceof File ? image.name : fileName);
+      let response: Response;
+      try {
+        response = await fetch(apiUrls.uploadProfileUrl, { method: 'POST', headers, body: form });
+      } catch (error) {
+        throw error instanceof TypeError ? new SocketException(error.message, error) : error;
+      }
+      if (response.status !== 200) throw new ProfileManagementException('122');
+      const reply = requireObject(await response.json());
+      if (typeof reply.error !== 'boolean') throw new TypeError('reply has no truth value "error"');
+      if (reply.error) throw new ProfileManagementException(String(reply.message));
+      return requireObject(reply.data);
+    } catch (error) {
+      if (error instanceof ProfileManagementException) throw error;
+      if (error instanceof SocketException) throw new ProfileManagementException('000');
+      throw new ProfileManagementException('122');
+    }
+  }
+
+  updateCoins(args: {
+    coins: string;
+    note?: string;
+    title: string;
+    type?: string;
+    userId: string;
+  }): Promise<Record<string, unknown>> {
+    const fields: [string, string][] = [
+      ['user_id', args.userId],
+      ['coins', args.coins],
+      ['title', args.title],
+      ['status', coinStatus(args.coins)],
+    ];
+    if (args.type) fields.push(['type', args.type]);
+    fields.push(['note', args.note ?? '']);
+    return this.#coinScore(fields);
+  }
+
+  updateCoinsAndScore(args: {
+    coins: string;
+    note?: string;
+    score: string;
+    title: string;
+    userId: string;
+  }): Promise<Record<string, unknown>> {
+    return this.#coinScore([
+      ['user_id', args.userId],
+      ['coins', args.coins],
+      ['score', args.score],
+      ['title', args.title],
+      ['note', args.note ?? ''],
+      ['status', coinStatus(args.coins)],
+    ]);
+  }
+
+  updateScore(args: { score: string; userId: string }): Promise<Record<string, unknown>> {
+    return this.#coinScore([
+      ['user_id', args.userId],
+      ['score', args.score],
+      ['note', ''],
+    ]);
+  }
+
+  #coinScore(fields: [string, string][]): Promise<Record<string, unknown>> {
+    return postForm(ProfileManagementException, {
+      url: apiUrls.updateUserCoinsAndScoreUrl,
+      form: withAccessKey(fields),
+      authorised: true,
+      cacheMinutes: 0,
+      read: requireObject,
+    });
+  }
+
+  /**
+   * Deletes the hosted identity first (a stale sign-in fails here, "024", and nothing is posted),
+   * then the backend account. A refusal by the backend fails with its code instead of passing as done.
+   */
+  async deleteAccount(userId: string): Promise<void> {
+    const auth = this.#auth;
+    if (auth.currentUser) {
+      try {
+        await auth.deleteUser();
+      } catch (error) {
+        if (error instanceof AuthError && error.code === NETWORK_FAILED) {
+          throw new ProfileManagementException('000');
+        }
+        throw new ProfileManagementException(
+          error instanceof AuthError ? firebaseErrorCodeToNumber(error.code) : '122',
+        );
+      }
+    }
+    await postForm(ProfileManagementException, {
+      url: apiUrls.deleteUserAccountUrl,
+      form: withAccessKey([['user_id', userId]]),
+      authorised: true,
+      cacheMinutes: 0,
+    });
+  }
+}

@@ -1,0 +1,78 @@
+import type { AuthService, AuthUser } from './authService.ts';
+
+type Method = {
+  [K in keyof AuthService]: AuthService[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof AuthService];
+
+/**
+ * An auth service whose implementation is still loading (the hosted SDK comes in with a dynamic
+ * import), so the platform choice can stay synchronous. Until it has loaded nobody is signed in as
+ * far as synchronous reads go; every call waits for it.
+ */
+export class DeferredAuthService implements AuthService {
+  #inner: AuthService | null = null;
+  readonly #loading: Promise<AuthService>;
+
+  constructor(load: () => Promise<AuthService>) {
+    this.#loading = load().then((inner) => {
+      this.#inner = inner;
+      return inner;
+    });
+    // A failed load surfaces at the first call, not as an unhandled rejection.
+    this.#loading.catch(() => {});
+  }
+
+  get currentUser(): AuthUser | null {
+    return this.#inner?.currentUser ?? null;
+  }
+
+  async ready() {
+    await (await this.#loading).ready();
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void) {
+    let unsubscribe: (() => void) | null = null;
+    let cancelled = false;
+    this.#loading.then(
+      (inner) => {
+        if (!cancelled) unsubscribe = inner.onAuthStateChanged(listener);
+      },
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }
+
+  #call<K extends Method>(name: K, args: Parameters<AuthService[K]>): ReturnType<AuthService[K]> {
+    return this.#loading.then((inner) =>
+      (inner[name] as (...a: Parameters<AuthService[K]>) => unknown)(...args),
+    ) as ReturnType<AuthService[K]>;
+  }
+
+  getIdToken = (...a: Parameters<AuthService['getIdToken']>) => this.#call('getIdToken', a);
+  signInWithEmailAndPassword = (...a: Parameters<AuthService['signInWithEmailAndPassword']>) =>
+    this.#call('signInWithEmailAndPassword', a);
+  createUserWithEmailAndPassword = (...a: Parameters<AuthService['createUserWithEmailAndPassword']>) =>
+    this.#call('createUserWithEmailAndPassword', a);
+  sendEmailVerification = () => this.#call('sendEmailVerification', []);
+  sendPasswordResetEmail = (...a: Parameters<AuthService['sendPasswordResetEmail']>) =>
+    this.#call('sendPasswordResetEmail', a);
+  reload = () => this.#call('reload', []);
+  signInWithGoogle = (...a: Parameters<AuthService['signInWithGoogle']>) => this.#call('signInWithGoogle', a);
+  linkWithGoogle = () => this.#call('linkWithGoogle', []);
+  signInWithFacebook = () => this.#call('signInWithFacebook', []);
+  signInWithApple = () => this.#call('signInWithApple', []);
+  verifyPhoneNumber = (...a: Parameters<AuthService['verifyPhoneNumber']>) =>
+    this.#call('verifyPhoneNumber', a);
+  signInWithPhoneCode = (...a: Parameters<AuthService['signInWithPhoneCode']>) =>
+    this.#call('signInWithPhoneCode', a);
+  linkWithPhoneCode = (...a: Parameters<AuthService['linkWithPhoneCode']>) =>
+    this.#call('linkWithPhoneCode', a);
+  linkWithEmail = (...a: Parameters<AuthService['linkWithEmail']>) => this.#call('linkWithEmail', a);
+  signInWithCustomToken = (...a: Parameters<AuthService['signInWithCustomToken']>) =>
+    this.#call('signInWithCustomToken', a);
+  deleteUser = () => this.#call('deleteUser', []);
+  signOut = () => this.#call('signOut', []);
+}

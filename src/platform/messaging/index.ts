@@ -1,0 +1,1 @@
+export { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './pushMessaging.ts';
