@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../app/appConfig.ts';
 import { getBoxStore, setBoxStore } from '../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { clearApiCache } from '../../utils/api/apiCacheHelper.ts';
 import { setHeaderCredentials } from '../../utils/api/apiUtils.ts';
 import { setDeveloperLogSink } from '../../utils/developerLog.ts';
 import * as coins from './appCoinAmounts.ts';
@@ -55,6 +56,18 @@ const config: Record<string, unknown> = {
   android_mrec_id_applovin: 'al-mrec',
   android_adaptive_id_applovin: 'al-adaptive',
   android_rewarded_id_applovin: 'al-reward',
+  android_interstitial_id_applovin: 'al-inter',
+  random_battle_seconds: '15',
+  audio_seconds: '25',
+  fun_and_learn_time_in_seconds: '40',
+  maths_quiz_seconds: '50',
+  guess_the_word_seconds: '60',
+  self_challange_max_minutes: '35',
+  score: '4',
+  maximum_winning_coins: '7',
+  coin_amount: '12',
+  per_coin: '1000',
+  bot_image: 'bot.svg',
 };
 
 const languages = [
@@ -362,6 +375,18 @@ describe('SystemConfigCubit getters', () => {
     ['getMaxPercentageWinning', (c) => c.getMaxPercentageWinning(), 0, 30.5],
     ['minimumCoinLimit', (c) => c.minimumCoinLimit(), 0, 20000],
     ['getRandomBattleEntryCoins', (c) => c.getRandomBattleEntryCoins(), 0, 5],
+    ['getRandomBattleSeconds', (c) => c.getRandomBattleSeconds(), 0, 15],
+    ['getAudioTimer', (c) => c.getAudioTimer(), 0, 25],
+    ['getFunAndLearnTime', (c) => c.getFunAndLearnTime(), 0, 40],
+    ['getMathsQuizTime', (c) => c.getMathsQuizTime(), 0, 50],
+    ['getGuessTheWordTime', (c) => c.getGuessTheWordTime(), 0, 60],
+    ['getSelfChallengeTime', (c) => c.getSelfChallengeTime(), 0, 35],
+    ['getPlayScore', (c) => c.getPlayScore(), 0, 4],
+    ['getMaxWinningCoins', (c) => c.getMaxWinningCoins(), 0, 7],
+    ['coinAmount', (c) => c.coinAmount(), 0, 12],
+    ['perCoin', (c) => c.perCoin(), 0, 1000],
+    ['botImage', (c) => c.botImage, '', 'bot.svg'],
+    ['getSupportedLanguages', (c) => c.getSupportedLanguages(), [], []],
     ['isContestEnabled', (c) => c.isContestEnabled, false, true],
     ['isExamQuizEnabled', (c) => c.isExamQuizEnabled, false, false],
     ['isAppUnderMaintenance', (c) => c.isAppUnderMaintenance, false, false],
@@ -383,6 +408,11 @@ describe('SystemConfigCubit getters', () => {
     ['googleBannerId adaptive', (c) => c.googleBannerId('adaptive'), '', 'g-medium'],
     ['googleBannerId large', (c) => c.googleBannerId('large'), '', 'g-large'],
     ['applovinRewardedAdId', (c) => c.applovinRewardedAdId(), '', 'al-reward'],
+    ['applovinInterstitialAdId', (c) => c.applovinInterstitialAdId(), '', 'al-inter'],
+    ['applovinBannerId small', (c) => c.applovinBannerId('small'), '', 'al-small'],
+    ['googleBannerId medium', (c) => c.googleBannerId('medium'), '', 'g-medium'],
+    ['facebookInterstitialAdId', (c) => c.facebookInterstitialAdId() !== '', false, true],
+    ['facebookBannerId large', (c) => c.facebookBannerId('large') !== '', false, true],
     ['applovinBannerId medium', (c) => c.applovinBannerId('medium'), '', 'al-medium'],
     ['applovinBannerId large', (c) => c.applovinBannerId('large'), '', 'al-mrec'],
     ['applovinBannerId adaptive', (c) => c.applovinBannerId('adaptive'), '', 'al-adaptive'],
@@ -394,9 +424,55 @@ describe('SystemConfigCubit getters', () => {
     ],
   ];
 
+  it('answers every before-load value again after a failed fetch', async () => {
+    fetchMock.mockRejectedValue(new TypeError('offline'));
+    const { holder } = cubit();
+    await holder.getSystemConfig();
+    expect(holder.state).toBeInstanceOf(SystemConfigFetchFailure);
+    expect(getters.map(([name, read]) => [name, read(holder)])).toEqual(
+      getters.map(([name, , before]) => [name, before]),
+    );
+  });
+
   it.each(getters)('%s before load and when loaded', async (_, read, before, after) => {
     expect(read(cubit().holder)).toEqual(before);
     expect(read(await loaded())).toEqual(after);
+  });
+
+  const switches: Array<[string, string, (holder: SystemConfigCubit) => boolean]> = [
+    ['isAdsEnable', 'in_app_ads_mode', (c) => c.isAdsEnable()],
+    ['getShowCorrectAnswerMode', 'answer_mode', (c) => c.getShowCorrectAnswerMode()],
+    ['isAppUnderMaintenance', 'app_maintenance', (c) => c.isAppUnderMaintenance],
+    ['isForceUpdateEnable', 'force_update', (c) => c.isForceUpdateEnable],
+    ['isContestEnabled', 'contest_mode', (c) => c.isContestEnabled],
+    ['isOneVsOneBattleEnabled', 'battle_mode_one', (c) => c.isOneVsOneBattleEnabled],
+    ['isGroupBattleEnabled', 'battle_mode_group', (c) => c.isGroupBattleEnabled],
+    ['isSelfChallengeQuizEnabled', 'self_challenge_mode', (c) => c.isSelfChallengeQuizEnabled],
+    ['isExamQuizEnabled', 'exam_module', (c) => c.isExamQuizEnabled],
+    ['isMathQuizEnabled', 'maths_quiz_mode', (c) => c.isMathQuizEnabled],
+    ['isAudioQuizEnabled', 'audio_mode_question', (c) => c.isAudioQuizEnabled],
+    ['isGuessTheWordEnabled', 'guess_the_word_question', (c) => c.isGuessTheWordEnabled],
+    ['isFunNLearnEnabled', 'fun_n_learn_question', (c) => c.isFunNLearnEnabled],
+    ['isTrueFalseQuizEnabled', 'true_false_mode', (c) => c.isTrueFalseQuizEnabled],
+    ['isDailyQuizEnabled', 'daily_quiz_mode', (c) => c.isDailyQuizEnabled],
+    ['isPaymentRequestEnable', 'payment_mode', (c) => c.isPaymentRequestEnable()],
+  ];
+
+  it('has every switch off before load, except the correct-answer mode', () => {
+    const holder = cubit().holder;
+    expect(switches.filter(([, , read]) => read(holder)).map(([name]) => name)).toEqual([
+      'getShowCorrectAnswerMode',
+    ]);
+  });
+
+  it.each(switches)('%s is on exactly when "%s" is "1"', async (name, key) => {
+    const all = (value: (k: string) => string) => Object.fromEntries(switches.map(([, k]) => [k, value(k)]));
+    const holder = await loaded(all((k) => (k === key ? '1' : '0')));
+    expect(switches.filter(([, , read]) => read(holder)).map(([on]) => on)).toEqual([name]);
+    // any text but "1" is off
+    await clearApiCache();
+    const other = await loaded(all((k) => (k === key ? 'true' : '1')));
+    expect(switches.filter(([, , read]) => !read(other)).map(([off]) => off)).toEqual([name]);
   });
 
   it('answers the sample Google units in "uat" and keeps the others', async () => {
