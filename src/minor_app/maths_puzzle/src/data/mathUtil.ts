@@ -75,14 +75,7 @@ export const MathUtil = {
 
   /** An exact division with divisor and quotient at least 2, or undefined when the range holds none. */
   getDivideSignExp(min: number, max: number, random: RandomSource = unseededRandom): Expression | undefined {
-    const pairs: [number, number][] = [];
-    for (let divisor = min; divisor <= max; divisor++) {
-      if (divisor === 1 || divisor === 0) continue;
-      for (let dividend = min; dividend <= max; dividend++) {
-        if (dividend !== 1 && dividend !== divisor && dividend % divisor === 0)
-          pairs.push([dividend, divisor]);
-      }
-    }
+    const pairs = divisionPairs(min, max);
     if (pairs.length === 0) return undefined;
     const [dividend, divisor] = pairs[random.nextInt(pairs.length)];
     return Expression.single(dividend, '/', divisor, dividend / divisor);
@@ -91,19 +84,12 @@ export const MathUtil = {
   /** Exactly `count` pairwise different expressions for the level. */
   generate(level: number, count: number, random: RandomSource = unseededRandom): Expression[] {
     const [min, max] = levelRange(level);
+    // From level 5 on the drawn operator only sets how many expressions are tried.
     const build = (sign: Operator): Expression | undefined => {
       if (level >= 6) return MathUtil.getMixExp(50, random);
       if (level === 5) return MathUtil.getMixExp(30, random);
-      switch (sign) {
-        case '+':
-          return MathUtil.getPlusSignExp(min, max, random);
-        case '-':
-          return MathUtil.getMinusSignExp(min, max, random);
-        case '*':
-          return level <= 2 ? MathUtil.getMultiplySignExp(1, 15, random) : MathUtil.getMixExp(15, random);
-        case '/':
-          return MathUtil.getDivideSignExp(min, max, random);
-      }
+      if (sign === '*' && level >= 3) return MathUtil.getMixExp(15, random);
+      return firstPart(sign, min, max, random);
     };
     return collectDistinct(count, random, build);
   },
@@ -137,21 +123,7 @@ export const MathUtil = {
     const extraLast = RANK[s1] >= RANK[s2];
     const inner = extraLast ? s1 : s2;
     const outer = extraLast ? s2 : s1;
-    let part: Expression | undefined;
-    switch (inner) {
-      case '+':
-        part = MathUtil.getPlusSignExp(1, max, random);
-        break;
-      case '-':
-        part = MathUtil.getMinusSignExp(1, max, random);
-        break;
-      case '*':
-        part = MathUtil.getMultiplySignExp(1, 15, random);
-        break;
-      case '/':
-        part = MathUtil.getDivideSignExp(1, max, random);
-        break;
-    }
+    const part = firstPart(inner, 1, max, random);
     if (part === undefined) return undefined;
     const v = part.answer;
     let value: number;
@@ -181,21 +153,7 @@ export const MathUtil = {
     const [lo, hi] = level <= 3 ? [1, 10] : level <= 6 ? [5, 20] : [10, 30];
     const e = Number(MathUtil.generateRandomNumber(lo, hi, 1, random)[0]);
     const [s1, s2] = MathUtil.generateRandomSign1(2, random);
-    let part: Expression | undefined;
-    switch (s1) {
-      case '+':
-        part = MathUtil.getPlusSignExp(lo, hi, random);
-        break;
-      case '-':
-        part = MathUtil.getMinusSignExp(lo, hi, random);
-        break;
-      case '*':
-        part = MathUtil.getMultiplySignExp(1, 15, random);
-        break;
-      case '/':
-        part = MathUtil.getDivideSignExp(lo, hi, random);
-        break;
-    }
+    const part = firstPart(s1, lo, hi, random);
     if (part === undefined) return undefined;
     const v = part.answer;
     let value: number;
@@ -217,6 +175,48 @@ export const MathUtil = {
     return new Expression(part.firstOperand, s1, part.secondOperand, s2, String(e), value);
   },
 };
+
+const divisionPairCache = new Map<string, readonly (readonly [number, number])[]>();
+
+/**
+ * Every (dividend, divisor) of min..max with both above 1, different, and an exact quotient, divisor by
+ * divisor. The list depends on the range alone, and listing it is quadratic in the range's width, so each
+ * range is listed once.
+ */
+function divisionPairs(min: number, max: number): readonly (readonly [number, number])[] {
+  const cacheKey = `${min},${max}`;
+  let pairs = divisionPairCache.get(cacheKey);
+  if (pairs === undefined) {
+    const found: [number, number][] = [];
+    for (let divisor = min; divisor <= max; divisor++) {
+      if (divisor === 1 || divisor === 0) continue;
+      for (let dividend = min; dividend <= max; dividend++) {
+        if (dividend !== 1 && dividend !== divisor && dividend % divisor === 0)
+          found.push([dividend, divisor]);
+      }
+    }
+    pairs = found;
+    divisionPairCache.set(cacheKey, pairs);
+  }
+  return pairs;
+}
+
+/**
+ * A one-operator expression for the sign over min..max, as the small levels and the first part of a
+ * two-operator expression take it: products always draw their operands from 1..15.
+ */
+function firstPart(sign: Operator, min: number, max: number, random: RandomSource): Expression | undefined {
+  switch (sign) {
+    case '+':
+      return MathUtil.getPlusSignExp(min, max, random);
+    case '-':
+      return MathUtil.getMinusSignExp(min, max, random);
+    case '*':
+      return MathUtil.getMultiplySignExp(1, 15, random);
+    case '/':
+      return MathUtil.getDivideSignExp(min, max, random);
+  }
+}
 
 function collectDistinct(
   count: number,

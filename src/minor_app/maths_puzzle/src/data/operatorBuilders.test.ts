@@ -2,11 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ComplexData } from './complexData.ts';
 import { optionValues } from './operatorBands.ts';
-import { scriptedRandom, seededRandom } from './random/randomSource.ts';
+import { type RandomSource, scriptedRandom, seededRandom } from './random/randomSource.ts';
+import { RandomDualData } from './randomDualData.ts';
 import { findMissingBand, RandomFindMissingData } from './randomFindMissingData.ts';
 import { RandomOptionData, trueFalseBand } from './randomOptionData.ts';
-import { evaluate, forEverySeedAndLevel } from './testing/arithmetic.ts';
-import { expectInBand } from './testing/bands.ts';
+import { evaluate, expectInBand, forEverySeedAndLevel } from './testing/arithmetic.ts';
 
 const { getFormattedString, shuffle } = RandomFindMissingData;
 
@@ -47,6 +47,76 @@ describe('shuffle', () => {
     const random = seededRandom(2);
     const orders = new Set(Array.from({ length: 400 }, () => shuffle([1, 2, 3, 4], random).join('')));
     expect(orders.size).toBe(24);
+  });
+});
+
+/** The operator draw answered with `operator`, then every further draw at its lowest or its highest. */
+function extremes(operator: number, end: 'lowest' | 'highest'): RandomSource {
+  let first = true;
+  const next = (n: number) => {
+    if (first) {
+      first = false;
+      return operator;
+    }
+    return end === 'lowest' ? 0 : n - 1;
+  };
+  return { nextInt: next, nextDouble: () => 0, nextBool: () => false };
+}
+
+describe('operand table of the one-operator builders', () => {
+  it.each([
+    ['+', 1, '10..50', '50..100'],
+    ['+', 2, '150..200', '200..250'],
+    ['+', 3, '30..50', '150..150'],
+    ['-', 1, '10..59', '3..32'],
+    ['-', 2, '50..100', '10..50'],
+    ['-', 3, '200..500', '100..200'],
+    ['*', 1, '1..5', '1..5'],
+    ['*', 2, '1..30', '1..30'],
+    ['*', 3, '5..84', '5..34'],
+    ['/', 1, '5..35', '5..10'],
+    ['/', 2, '50..100', '5..10'],
+    ['/', 3, '100..200', '50..100'],
+  ])(
+    '"%s" in band %i draws the first operand from %s and the second from %s',
+    (operator, band, first, second) => {
+      const index = ['+', '-', '*', '/'].indexOf(operator);
+      const ends = (end: 'lowest' | 'highest') => {
+        const builder = new RandomDualData(band, extremes(index, end));
+        builder.getMethods();
+        expect(builder.operator).toBe(operator);
+        return [builder.firstOperand, builder.secondOperand];
+      };
+      const [firstLow, secondLow] = ends('lowest');
+      const [firstHigh, secondHigh] = ends('highest');
+      expect([`${firstLow}..${firstHigh}`, `${secondLow}..${secondHigh}`]).toEqual([first, second]);
+    },
+  );
+
+  it('names a builder for each operator, whatever the operator draw would have been', () => {
+    const builder = new RandomOptionData(1, scriptedRandom([0, 0, 3, 0, 0, 3, 0, 0, 3, 4, 5, 3]));
+    builder.setTrueFalseQuiz();
+    expect(builder.isTrueFalseQuiz).toBe(true);
+    expect(
+      [
+        builder.getAddition(),
+        builder.getSubtraction(),
+        builder.getMultiplication(),
+        builder.getDivision(),
+      ].map((s) => s.question),
+    ).toEqual(['10 + 50 = 60', '10 - 3 = 7', '1 * 1 = 1', '9 / 10 = .90']);
+    expect([builder.operator, builder.firstOperand, builder.secondOperand, builder.quotient]).toEqual([
+      '/',
+      9,
+      10,
+      0.9,
+    ]);
+  });
+
+  it('records the hidden slot and the text of the current find-missing question', () => {
+    const builder = new RandomFindMissingData(1, scriptedRandom([0, 24, 10, 1, ...IDENTITY_SHUFFLE]));
+    const q = builder.getMethods();
+    expect([builder.missingSlot, builder.question, builder.result]).toEqual([2, q.question, 94]);
   });
 });
 

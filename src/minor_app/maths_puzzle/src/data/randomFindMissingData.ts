@@ -1,5 +1,11 @@
 import { FindMissingQuizModel } from './models/findMissingModel.ts';
-import { applyOperator, type Band, drawOperation, optionValues } from './operatorBands.ts';
+import {
+  type Band,
+  formatTwoDecimals,
+  OperatorQuestionBuilder,
+  optionValues,
+  shuffleInPlace,
+} from './operatorBands.ts';
 import { type RandomSource, unseededRandom } from './random/randomSource.ts';
 
 /** Band 1 for levels 1 to 5, 2 for 6 to 20, 3 for 21 to 30; any other level falls back to band 1. */
@@ -10,57 +16,43 @@ export function findMissingBand(level: number): Band {
 }
 
 /** Builds the find-missing questions of one level, and holds the shuffle and the two-decimal format. */
-export class RandomFindMissingData {
-  readonly band: Band;
+export class RandomFindMissingData extends OperatorQuestionBuilder<FindMissingQuizModel> {
+  /** Which number the current question hides: 1 the first operand, 2 the second, 3 the result. */
+  missingSlot: 1 | 2 | 3 = 3;
+  /** The text of the current question. */
+  question = '';
 
-  constructor(
-    level: number,
-    private readonly random: RandomSource = unseededRandom,
-  ) {
-    this.band = findMissingBand(level);
+  constructor(level: number, random: RandomSource = unseededRandom) {
+    super(findMissingBand(level), random);
   }
 
-  /** One new question: the first operand, the second operand or the result replaced by "?". */
-  getMethods(): FindMissingQuizModel {
-    const { operator, first, second } = drawOperation(this.band, this.random);
-    const result = applyOperator(operator, first, second);
-    const slot = 1 + this.random.nextInt(3);
-    const missing = slot === 1 ? first : slot === 2 ? second : result;
-    // A quotient shows two decimals, and so does every option of a "/" question, so the answer matches one.
-    const write = (value: number) =>
-      operator === '/' ? RandomFindMissingData.getFormattedString(value) : String(value);
-    const options = RandomFindMissingData.shuffle(optionValues(missing).map(write), this.random);
-    const shownResult = write(result);
-    const question =
+  /**
+   * The first operand, the second operand or the result replaced by "?". A quotient shows two decimals, and
+   * so does every option of a "/" question, so the answer is the very text of one option.
+   */
+  protected makeModel(value: number, write: (value: number) => string): FindMissingQuizModel {
+    const slot = (1 + this.random.nextInt(3)) as 1 | 2 | 3;
+    this.missingSlot = slot;
+    const { firstOperand: first, operator, secondOperand: second } = this;
+    const missing = slot === 1 ? first : slot === 2 ? second : value;
+    const options = shuffleInPlace(optionValues(missing).map(write), this.random);
+    const shown = write(value);
+    this.question =
       slot === 1
-        ? `? ${operator} ${second} = ${shownResult}`
+        ? `? ${operator} ${second} = ${shown}`
         : slot === 2
-          ? `${first} ${operator} ? = ${shownResult}`
+          ? `${first} ${operator} ? = ${shown}`
           : `${first} ${operator} ${second} = ?`;
-    return new FindMissingQuizModel(question, write(missing), options);
+    return new FindMissingQuizModel(this.question, write(missing), options);
   }
 
   /** Fisher–Yates in place; returns the same list. */
   static shuffle<T>(list: T[], random: RandomSource = unseededRandom): T[] {
-    for (let i = list.length - 1; i >= 1; i--) {
-      const j = random.nextInt(i + 1);
-      const held = list[i];
-      list[i] = list[j];
-      list[j] = held;
-    }
-    return list;
+    return shuffleInPlace(list, random);
   }
 
-  /**
-   * Two decimals with a "." point, no grouping, and no digit before the point when the whole part is 0
-   * (0.5 gives ".50", 20 gives "20.00"). Halves round away from zero.
-   */
+  /** Two decimals: 0.5 gives ".50", 20 gives "20.00". */
   static getFormattedString(value: number): string {
-    if (!Number.isFinite(value)) return String(value);
-    const cents = Math.round(Math.abs(value) * 100);
-    const whole = Math.floor(cents / 100);
-    const fraction = String(cents % 100).padStart(2, '0');
-    const sign = value < 0 && cents !== 0 ? '-' : '';
-    return `${sign}${whole === 0 ? '' : whole}.${fraction}`;
+    return formatTwoDecimals(value);
   }
 }

@@ -1,21 +1,8 @@
-import { hashString } from './hashCode.ts';
+import { ExpressionQuestion } from './expressionQuestion.ts';
 
-/** A calculator question: the expression as shown ("7 + 12", "12 + 6 * 4") and its value. */
-export class Calculator {
-  constructor(
-    readonly question: string,
-    readonly answer: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof Calculator && other.question === this.question;
-  }
-
-  hashCode(): number {
-    return hashString(this.question);
-  }
-
-  toString(): string {
+/** A calculator question: the expression as shown and its value. */
+export class Calculator extends ExpressionQuestion {
+  override toString(): string {
     return `Calculator{question: ${this.question}, answer: ${this.answer}}`;
   }
 }

@@ -1,4 +1,6 @@
+import { ChoiceQuestion } from './choiceQuestion.ts';
 import type { Operator } from './expression.ts';
+import { hashString } from './hashCode.ts';
 
 /** One number of a correct-answer equation; exactly one operand of a question is hidden. */
 export class Operand {
@@ -36,26 +38,21 @@ export class Question {
 }
 
 /** One item of the correct-answer game: the equation, four options and the hidden operand's value. */
-export class CorrectAnswer {
-  constructor(
-    readonly question: Question,
-    readonly firstAns: string,
-    readonly secondAns: string,
-    readonly thirdAns: string,
-    readonly fourthAns: string,
-    readonly answer: number,
-  ) {}
-
+export class CorrectAnswer extends ChoiceQuestion<Question> {
   /** The same question object, not an equal-looking one. */
   equals(other: unknown): boolean {
     return other instanceof CorrectAnswer && other.question === this.question;
   }
 
-  get options(): string[] {
-    return [this.firstAns, this.secondAns, this.thirdAns, this.fourthAns];
+  /**
+   * The hash of the equation as the player sees it, gap included, so equal-looking items share it (objects
+   * equal by identity always do) and the history can turn away a puzzle the player has already had.
+   */
+  hashCode(): number {
+    return hashString(String(this.question));
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `CorrectAnswer{question: ${this.question}, firstAns: ${this.firstAns}, secondAns: ${this.secondAns}, ` +
       `thirdAns: ${this.thirdAns}, fourthAns: ${this.fourthAns}, answer: ${this.answer}}`

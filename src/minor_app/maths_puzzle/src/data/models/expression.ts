@@ -2,6 +2,34 @@ import { hashString } from './hashCode.ts';
 
 export type Operator = '+' | '-' | '*' | '/';
 
+/** The four operators in the order of the draw rand(4): 0 "+", 1 "-", 2 "*", 3 "/". */
+export const OPERATORS: readonly Operator[] = ['+', '-', '*', '/'];
+
+/** a op b; "/" is the real quotient, not rounded. */
+export function applyOperator(a: number, operator: Operator, b: number): number {
+  switch (operator) {
+    case '+':
+      return a + b;
+    case '-':
+      return a - b;
+    case '*':
+      return a * b;
+    case '/':
+      return a / b;
+  }
+}
+
+/**
+ * Whether a one-operator expression would also hold with another operator between its operands ("4 / 2" and
+ * "4 - 2", "7 * 1" and "7 / 1"). A game that shows only the value and asks for the operator, or for the
+ * cell of the one equation, would then judge a right answer wrong.
+ */
+export function hasSecondSign(e: Expression): boolean {
+  const a = Number(e.firstOperand);
+  const b = Number(e.secondOperand);
+  return OPERATORS.some((operator) => operator !== e.operator1 && applyOperator(a, operator, b) === e.answer);
+}
+
 /** One generated expression; operands are plain decimal texts, `answer` its exact value. */
 export class Expression {
   constructor(

@@ -1,21 +1,8 @@
-import { hashString } from './hashCode.ts';
+import { ExpressionQuestion } from './expressionQuestion.ts';
 
 /** A quick-calculation question: the expression as shown and its value. */
-export class QuickCalculation {
-  constructor(
-    readonly question: string,
-    readonly answer: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof QuickCalculation && other.question === this.question;
-  }
-
-  hashCode(): number {
-    return hashString(this.question);
-  }
-
-  toString(): string {
+export class QuickCalculation extends ExpressionQuestion {
+  override toString(): string {
     return `QuickCalculationQandS{question: ${this.question}, answer: ${this.answer}}`;
   }
 }

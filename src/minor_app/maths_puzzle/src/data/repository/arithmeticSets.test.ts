@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Expression } from '../models/expression.ts';
+import { Expression, hasSecondSign } from '../models/expression.ts';
 import { Sign } from '../models/sign.ts';
 import { type RandomSource, seededRandom } from '../random/randomSource.ts';
 import { evaluate, forEverySeedAndLevel, scriptThenSeeded } from '../testing/arithmetic.ts';
 import { CalculatorRepository } from './calculatorRepository.ts';
 import { resetHistoriesForTests } from './questionHistory.ts';
 import { QuickCalculationRepository } from './quickCalculationRepository.ts';
-import { hasSecondSign, SignRepository, toSign } from './signRepository.ts';
+import { SignRepository, toSign } from './signRepository.ts';
 
 beforeEach(() => resetHistoriesForTests());
 

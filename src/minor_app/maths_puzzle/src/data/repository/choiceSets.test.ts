@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Expression } from '../models/expression.ts';
 import { scriptedRandom, seededRandom } from '../random/randomSource.ts';
-import { evaluate, forEverySeedAndLevel } from '../testing/arithmetic.ts';
-import { expectInBand } from '../testing/bands.ts';
+import { evaluate, expectInBand, forEverySeedAndLevel } from '../testing/arithmetic.ts';
 import { ComplexCalculationRepository, complexDifficulty } from './complexCalculationRepository.ts';
 import { CorrectAnswerRepository, toCorrectAnswer } from './correctAnswerRepository.ts';
 import { FindMissingRepository } from './findMissingRepository.ts';

@@ -1,7 +1,6 @@
 import { MathUtil } from '../mathUtil.ts';
 import { CorrectAnswer, Operand, Question } from '../models/correctAnswer.ts';
 import type { Expression } from '../models/expression.ts';
-import { hashString } from '../models/hashCode.ts';
 import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
 import { RandomFindMissingData } from '../randomFindMissingData.ts';
 import { requireLevel } from './level.ts';
@@ -51,7 +50,7 @@ export const CorrectAnswerRepository = {
       history: CorrectAnswerRepository.listHasCode,
       draw: (missing) => MathUtil.generate(level, missing, random),
       build: (e, n) => toCorrectAnswer(e, n, random),
-      key: (item) => hashString(String(item.question)),
+      key: (item) => item.hashCode(),
     });
   },
 };

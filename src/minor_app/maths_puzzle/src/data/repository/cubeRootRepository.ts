@@ -8,12 +8,6 @@ export const CubeRootRepository = {
 
   /** Five different cubes of the level's roots; a level-1 call first empties the history. */
   getCubeDataList(level: number, random: RandomSource = unseededRandom): CubeRoot[] {
-    return collectRoots(
-      level,
-      CubeRootRepository.listHasCode,
-      3,
-      (question, [a, b, c, d], n) => new CubeRoot(question, a, b, c, d, n),
-      random,
-    );
+    return collectRoots(level, CubeRootRepository.listHasCode, 3, CubeRoot, random);
   },
 };

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { scriptedRandom, seededRandom } from '../random/randomSource.ts';
 import { RandomDualData } from '../randomDualData.ts';
 import { RandomFindMissingData } from '../randomFindMissingData.ts';
-import { forEverySeedAndLevel } from '../testing/arithmetic.ts';
-import { expectInBand } from '../testing/bands.ts';
+import { expectInBand, forEverySeedAndLevel } from '../testing/arithmetic.ts';
 import { DualRepository } from './dualRepository.ts';
 
 const IDENTITY_SHUFFLE = [3, 2, 1];

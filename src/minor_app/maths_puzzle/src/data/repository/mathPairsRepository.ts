@@ -3,6 +3,7 @@ import { hashString } from '../models/hashCode.ts';
 import { MathPairs, Pair } from '../models/mathPairs.ts';
 import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
 import { RandomFindMissingData } from '../randomFindMissingData.ts';
+import { requireLevel } from './level.ts';
 import { createHistory, DEFAULT_PATIENCE } from './questionHistory.ts';
 
 // Hashes of the equation texts dealt since the last level-1 board, shared by the math pairs and
@@ -15,6 +16,7 @@ export const MathPairsRepository = {
 
   /** A list holding one board: 12 cards at levels 1 and 2, 18 from level 3 on, answers all different. */
   getMathPairsDataList(level: number, random: RandomSource = unseededRandom): MathPairs[] {
+    requireLevel(level);
     if (level === 1) listHasCode.clear();
     const size = level <= 2 ? 12 : 18;
     const cards: Pair[] = [];

@@ -45,6 +45,16 @@ let counter = 1;
 export const NumberPyramidRepository = {
   hintLists: HINT_LISTS,
 
+  /** The cells of the pyramid being built (or last built). */
+  get singlePyramidList(): readonly NumPyramidCellModel[] {
+    return singlePyramidList;
+  },
+
+  /** The next id to give out during the bottom row. */
+  get counter(): number {
+    return counter;
+  },
+
   /** Twenty new pyramids; every level gets the same kind. */
   getPyramidDataList(random: RandomSource = unseededRandom): NumberPyramid[] {
     return Array.from({ length: 20 }, () => {

@@ -9,6 +9,7 @@ import {
 } from '../models/picturePuzzle.ts';
 import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
 import { RandomFindMissingData } from '../randomFindMissingData.ts';
+import { requireLevel } from './level.ts';
 
 type Shape = PicturePuzzleShapeType;
 
@@ -63,6 +64,7 @@ function toShapeList(data: PicturePuzzleData, last: boolean): PicturePuzzleShape
 export const PicturePuzzleRepository = {
   /** Exactly five puzzles for the level (1 to 30). */
   getPicturePuzzleDataList(level: number, random: RandomSource = unseededRandom): PicturePuzzle[] {
+    requireLevel(level);
     const puzzles: PicturePuzzle[] = [];
     while (puzzles.length < 5) {
       const rows = PicturePuzzleRepository.getNewShapeMatrix(level, puzzles.length, random);

@@ -29,7 +29,7 @@ export function collectRoots<T>(
   level: number,
   history: QuestionHistory,
   power: 2 | 3,
-  make: (question: string, choices: string[], n: number) => T,
+  Kind: new (question: string, a: string, b: string, c: string, d: string, answer: number) => T,
   random: RandomSource,
 ): T[] {
   requireLevel(level);
@@ -40,7 +40,10 @@ export function collectRoots<T>(
     size: 5,
     history,
     draw: (missing) => MathUtil.generateRandomNumber(min, max, missing, random).map(Number),
-    build: (n) => ({ item: make(String(n ** power), rootChoices(n, random), n), key: key(n) }),
+    build: (n) => {
+      const [a, b, c, d] = rootChoices(n, random);
+      return { item: new Kind(String(n ** power), a, b, c, d, n), key: key(n) };
+    },
     key: (built) => built.key,
     hasRoom: (missing, batchKeys) => {
       let fresh = 0;

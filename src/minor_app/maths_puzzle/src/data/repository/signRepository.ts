@@ -1,34 +1,14 @@
-import { MathUtil, SIGNS } from '../mathUtil.ts';
-import type { Expression, Operator } from '../models/expression.ts';
+import { MathUtil } from '../mathUtil.ts';
+import { type Expression, hasSecondSign } from '../models/expression.ts';
 import { Sign } from '../models/sign.ts';
 import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
 import { requireLevel } from './level.ts';
 import { collectBatch, createHistory } from './questionHistory.ts';
 
-function exactValue(a: number, operator: Operator, b: number): number | undefined {
-  switch (operator) {
-    case '+':
-      return a + b;
-    case '-':
-      return a - b;
-    case '*':
-      return a * b;
-    case '/':
-      return b !== 0 && a % b === 0 ? a / b : undefined;
-  }
-}
-
 /**
- * True when another operator gives the same value, so a right tap would be judged wrong: "4 / 2" (also
- * 4 - 2) and "n * 1" (also n / 1) are the only such one-operator questions the generator can make.
+ * A question for the expression, or undefined when another sign gives the same value: a one-operator
+ * question that two operators answer ("4 / 2" and "4 - 2", "7 * 1" and "7 / 1") would judge a right tap wrong.
  */
-export function hasSecondSign(e: Expression): boolean {
-  const a = Number(e.firstOperand);
-  const b = Number(e.secondOperand);
-  return SIGNS.some((operator) => operator !== e.operator1 && exactValue(a, operator, b) === e.answer);
-}
-
-/** A question for the expression, or undefined when it is dropped as having two right signs. */
 export function toSign(e: Expression, accepted: number): Sign | undefined {
   const answer = String(e.answer);
   if (e.operator2 === undefined) {

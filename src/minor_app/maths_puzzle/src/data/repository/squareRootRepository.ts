@@ -8,12 +8,6 @@ export const SquareRootRepository = {
 
   /** Five different squares of the level's roots; a level-1 call first empties the history. */
   getSquareDataList(level: number, random: RandomSource = unseededRandom): SquareRoot[] {
-    return collectRoots(
-      level,
-      SquareRootRepository.listHasCode,
-      2,
-      (question, [a, b, c, d], n) => new SquareRoot(question, a, b, c, d, n),
-      random,
-    );
+    return collectRoots(level, SquareRootRepository.listHasCode, 2, SquareRoot, random);
   },
 };

@@ -1,4 +1,7 @@
 import fc from 'fast-check';
+import { expect } from 'vitest';
+import type { Operator } from '../models/expression.ts';
+import { type Band, operandRanges } from '../operatorBands.ts';
 import { type RandomSource, seededRandom } from '../random/randomSource.ts';
 
 export const LEVELS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
@@ -85,4 +88,13 @@ export function scriptThenSeeded(script: readonly number[], seed: number): Rando
     nextDouble: () => rest.nextDouble(),
     nextBool: () => rest.nextBool(),
   };
+}
+
+/** The operands lie in the ranges of the shared operator table (pinned against its figures by a table test). */
+export function expectInBand(operator: string, first: number, second: number, band: number): void {
+  const [[a, b], [c, d]] = operandRanges(operator as Operator, band as Band);
+  expect(first).toBeGreaterThanOrEqual(a);
+  expect(first).toBeLessThanOrEqual(b);
+  expect(second).toBeGreaterThanOrEqual(c);
+  expect(second).toBeLessThanOrEqual(d);
 }
