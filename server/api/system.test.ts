@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SystemConfigModel } from '../../src/features/systemConfig/model/systemConfigModel.ts';
 import { createTestStandIn, type TestStandIn } from '../testing/testStandIn.ts';
 
 let standIn: TestStandIn;
@@ -17,6 +18,48 @@ describe('get_system_configurations', () => {
     const { dialogs, ...values } = data;
     expect(Array.isArray(dialogs)).toBe(true);
     for (const [key, value] of Object.entries(values)) expect([key, typeof value]).toEqual([key, 'string']);
+  });
+
+  it('holds every key the app keeps from the configuration, and the app builds its model from it', async () => {
+    const { body } = await standIn.post('get_system_configurations', accessKey);
+    const data = body.data as Record<string, unknown>;
+    // Keys the app checks but keeps nothing of: the stand-in need not send them.
+    const unkept = new Set([
+      'app_version_ios',
+      'false_value',
+      'fix_question',
+      'ios_app_link',
+      'ios_banner_id',
+      'ios_game_id',
+      'ios_interstitial_id',
+      'ios_more_apps',
+      'ios_rewarded_id',
+      'more_apps',
+      'payment_message',
+      'coins',
+      'true_value',
+      'android_app_open_id_applovin',
+      'android_native_id_applovin',
+    ]);
+    const read = new Set<string>();
+    const recording = new Proxy(data, {
+      get: (target, key) => {
+        if (typeof key === 'string') read.add(key);
+        return Reflect.get(target, key);
+      },
+      has: (target, key) => {
+        if (typeof key === 'string') read.add(key);
+        return Reflect.has(target, key);
+      },
+      getOwnPropertyDescriptor: (target, key) => {
+        if (typeof key === 'string') read.add(key);
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
+    });
+    const model = SystemConfigModel.fromJson(recording);
+    expect(read.size).toBeGreaterThan(60);
+    expect([...read].filter((key) => !(key in data) && !unkept.has(key))).toEqual([]);
+    expect(model.quizTimer).toMatch(/^\d+$/);
   });
 
   it.each([
