@@ -39,7 +39,54 @@ describe('ThemeCubit', () => {
   });
 });
 
+/** A CSS colour of the theme data as 32-bit ARGB hex, the form the colour table is written in. */
+function argb(css: string): string {
+  const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+  const plain = css.match(/^#([0-9a-f]{6})$/i);
+  if (plain) return `#FF${plain[1].toUpperCase()}`;
+  const rgba = css.match(/^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/);
+  if (!rgba) throw new Error(`not a colour: ${css}`);
+  const [, r, g, b, a] = rgba;
+  return `#${hex(Math.round(Number(a) * 255))}${hex(Number(r))}${hex(Number(g))}${hex(Number(b))}`;
+}
+
 describe('theme data and style sheet', () => {
+  type Role = (theme: ReturnType<typeof appThemeData>['light']) => string;
+  // role, light, dark; "at 25 %" is alpha 0x40, 26 % is 0x42
+  it.each<[string, Role, string, string]>([
+    ['primary colour', (t) => t.primaryColor, '#FF3F51B5', '#FF303F9F'],
+    ['page background', (t) => t.scaffoldBackgroundColor, '#FFF3F7FA', '#FF121212'],
+    ['canvas', (t) => t.canvasColor, '#FF1A237E', '#CCFFFFFF'],
+    ['shadow', (t) => t.shadowColor, '#403F51B5', '#40303F9F'],
+    ['secondary', (t) => t.colorScheme.secondary, '#FF5C6BC0', '#FF3949AB'],
+    ['on-primary', (t) => t.colorScheme.onPrimary, '#FFC5CAE9', '#FF1A237E'],
+    ['background', (t) => t.colorScheme.background, '#FFFEFEFE', '#FF202124'],
+    ['on-secondary', (t) => t.colorScheme.onSecondary, '#FF9FA8DA', '#FF294261'],
+    ['on-tertiary', (t) => t.colorScheme.onTertiary, '#FF283593', '#FFFFFFFF'],
+    ['on-surface', (t) => t.colorScheme.onSurface, '#FFE8E8E8', '#FFA8A8A8'],
+    ['on-inverse-surface', (t) => t.colorScheme.onInverseSurface, '#FFF3F7FA', '#FFF3F7FA'],
+    ['tab indicator', (t) => t.tabBarTheme.indicatorColor, '#FF3F51B5', '#FF3F51B5'],
+    ['tab selected label', (t) => t.tabBarTheme.labelColor, '#FFFEFEFE', '#CCFFFFFF'],
+    ['tab unselected label', (t) => t.tabBarTheme.unselectedLabelColor, '#42000000', '#42000000'],
+  ])('%s is %s light and %s dark', (_, role, light, dark) => {
+    expect([argb(role(appThemeData().light)), argb(role(appThemeData().dark))]).toEqual([light, dark]);
+  });
+
+  it('makes highlight and splash transparent, rounds the tab indicator and sets tab labels in Nunito 14', () => {
+    for (const theme of [appThemeData().light, appThemeData().dark]) {
+      expect([theme.highlightColor, theme.splashColor]).toEqual(['transparent', 'transparent']);
+      expect(theme.tabBarTheme).toMatchObject({
+        indicatorRadius: 25,
+        labelFontSize: 14,
+        labelFontWeight: 400,
+      });
+      expect(theme.fontFamily).toMatch(/^'Nunito'/);
+    }
+    expect([appThemeData().light.colorScheme.brightness, appThemeData().dark.colorScheme.brightness]).toEqual(
+      ['light', 'dark'],
+    );
+  });
+
   it('gives each theme its primary colour and page background as custom properties', () => {
     const light = themeColorProperties(appThemeData().light);
     const dark = themeColorProperties(appThemeData().dark);
