@@ -1,4 +1,4 @@
-import { BoundedLog, type DevLogOptions, devLogUrl, sendToDevLog } from './devLogSink.ts';
+import { BoundedLog, type DevLogOptions, devLogSender } from './devLogSink.ts';
 
 export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -70,17 +70,15 @@ export class MemoryAnalytics implements Analytics {
 }
 
 export class LocalAnalytics extends MemoryAnalytics {
-  readonly #url: string;
-  readonly #fetch: typeof fetch;
+  readonly #send: (entry: AnalyticsEntry) => void;
 
   constructor(options: DevLogOptions = {}) {
     super(options.limit);
-    this.#url = devLogUrl(options.baseUrl);
-    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#send = devLogSender('analytics', options);
   }
 
   protected override record(entry: AnalyticsEntry): void {
     super.record(entry);
-    sendToDevLog(this.#fetch, this.#url, 'analytics', entry);
+    this.#send(entry);
   }
 }

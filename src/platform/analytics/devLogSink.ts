@@ -52,3 +52,16 @@ export interface DevLogOptions {
 export function devLogUrl(baseUrl = ''): string {
   return `${baseUrl.replace(/\/+$/, '')}/dev/log`;
 }
+
+/**
+ * What a local reporter forwards each entry with: one sender per reporter, bound to the dev log's
+ * address and the fetch it was given (the global one at call time by default).
+ */
+export function devLogSender(
+  kind: 'analytics' | 'crash',
+  options: DevLogOptions = {},
+): (entry: object) => void {
+  const url = devLogUrl(options.baseUrl);
+  const fetcher: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  return (entry) => sendToDevLog(fetcher, url, kind, entry);
+}

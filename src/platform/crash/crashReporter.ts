@@ -1,4 +1,4 @@
-import { BoundedLog, type DevLogOptions, devLogUrl, sendToDevLog } from '../analytics/devLogSink.ts';
+import { BoundedLog, type DevLogOptions, devLogSender } from '../analytics/devLogSink.ts';
 
 export interface CrashDetails {
   /** Why it happened, as the caller describes it (a reason map or a short text). */
@@ -91,17 +91,15 @@ export class MemoryCrashReporter implements CrashReporter {
 }
 
 export class LocalCrashReporter extends MemoryCrashReporter {
-  readonly #url: string;
-  readonly #fetch: typeof fetch;
+  readonly #send: (entry: CrashEntry) => void;
 
   constructor(options: DevLogOptions = {}) {
     super(options.limit);
-    this.#url = devLogUrl(options.baseUrl);
-    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#send = devLogSender('crash', options);
   }
 
   protected override record(entry: CrashEntry): void {
     super.record(entry);
-    sendToDevLog(this.#fetch, this.#url, 'crash', entry);
+    this.#send(entry);
   }
 }
