@@ -3,7 +3,7 @@ import { MemoryAnalytics } from '../platform/analytics/analytics.ts';
 import { MemoryCrashReporter } from '../platform/crash/crashReporter.ts';
 import { memoryPlatform, setPlatformForTests } from '../platform/index.ts';
 import { formatLocalDateTime } from './dateTimeUtils.ts';
-import { FirebaseService } from './firebaseService.ts';
+import { FirebaseService, setTopicSubscription } from './firebaseService.ts';
 
 const now = new Date(2024, 2, 5, 14, 7, 9, 123).getTime();
 const localTime = formatLocalDateTime(new Date(now)).replace(' ', 'T');
@@ -155,5 +155,46 @@ describe('sign-in failure reports', () => {
     await new FirebaseService().sendLoginFailureReport('mobile', { phone: '+91' });
     expect(crash.reports.map((report) => report.error)).toEqual(['analytics down']);
     expect(crash.reports[0].reason).toMatchObject({ phone: '+91' });
+  });
+});
+
+describe('subscribeToFirebaseTopic', () => {
+  afterEach(() => setTopicSubscription(undefined));
+
+  function subscription(failAt?: 'subscribe' | 'record') {
+    const calls: string[] = [];
+    setTopicSubscription({
+      subscribeToTopic: async (topic) => {
+        if (failAt === 'subscribe') throw new Error('messaging refused');
+        calls.push(`subscribe:${topic}`);
+      },
+      setUserSubscribeTopics: async (topics) => {
+        if (failAt === 'record') throw new Error('store full');
+        calls.push(`record:${topics.join(',')}`);
+      },
+    });
+    return calls;
+  }
+
+  it('subscribes to "topics_all", then records it as the player\'s topics', async () => {
+    const calls = subscription();
+    await new FirebaseService().subscribeToFirebaseTopic();
+    expect(calls).toEqual(['subscribe:topics_all', 'record:topics_all']);
+    expect(crash.reports).toEqual([]);
+  });
+
+  it.each([
+    ['the subscription fails: nothing is recorded', 'subscribe' as const, [], 'messaging refused'],
+    ['recording fails', 'record' as const, ['subscribe:topics_all'], 'store full'],
+  ])('reports a non-fatal failure when %s', async (_, failAt, recorded, error) => {
+    const calls = subscription(failAt);
+    await expect(new FirebaseService().subscribeToFirebaseTopic()).resolves.toBeUndefined();
+    expect(calls).toEqual(recorded);
+    expect(crash.reports.map((report) => [report.error, report.fatal])).toEqual([[error, false]]);
+  });
+
+  it('reports that nothing can subscribe before messaging is registered', async () => {
+    await new FirebaseService().subscribeToFirebaseTopic();
+    expect(crash.reports).toHaveLength(1);
   });
 });

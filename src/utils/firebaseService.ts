@@ -34,6 +34,24 @@ function textForm(map: ReasonMap): string {
   }
 }
 
+/** The push topic every device is subscribed to. */
+export const allDevicesTopic = 'topics_all';
+
+/**
+ * What the topic subscription needs: the messaging service's subscription, and the profile store
+ * that records the player's subscribed topics. The composition root registers both once they exist.
+ */
+export interface TopicSubscription {
+  subscribeToTopic(topic: string): Promise<void>;
+  setUserSubscribeTopics(topics: readonly string[]): Promise<void>;
+}
+
+let topicSubscription: TopicSubscription | undefined;
+
+export function setTopicSubscription(next: TopicSubscription | undefined): void {
+  topicSubscription = next;
+}
+
 /**
  * The one road to analytics and crash reports. Instances are cheap and hold nothing but the
  * analytics handle, so screens make one where they need it. Every custom event carries the app
@@ -99,6 +117,20 @@ export class FirebaseService {
 
   sendSignUpFailureReport(provider: string, reason: ReasonMap = {}, stack?: string): Promise<void> {
     return this.#failureReport('signup_failure', provider, reason, stack);
+  }
+
+  /**
+   * Subscribes the device to the topic every device gets, then records it as the player's topics.
+   * A failure (nothing registered to subscribe with included) becomes a non-fatal report.
+   */
+  async subscribeToFirebaseTopic(): Promise<void> {
+    try {
+      if (!topicSubscription) throw new Error('no push messaging to subscribe with');
+      await topicSubscription.subscribeToTopic(allDevicesTopic);
+      await topicSubscription.setUserSubscribeTopics([allDevicesTopic]);
+    } catch (error) {
+      await FirebaseService.sendErrorTraceToCrashlytics(error, stackOf(error));
+    }
   }
 
   /**
