@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthRepository } from '../auth/authRepository.ts';
+import { AuthCubit } from '../auth/cubits/authCubit.ts';
+import { SignInCubit } from '../auth/cubits/signInCubit.ts';
+import { AuthProviders } from '../auth/models/authProviders.ts';
+import { type AccountsWorld, accountsWorld } from '../auth/testing/accountsWorld.ts';
+import {
+  DeleteAccountCubit,
+  DeleteAccountFailure,
+  DeleteAccountSuccess,
+} from './cubits/deleteAccountCubit.ts';
+import {
+  UpdateScoreAndCoinsCubit,
+  UpdateScoreAndCoinsFailure,
+  UpdateScoreAndCoinsSuccess,
+} from './cubits/updateScoreAndCoinsCubit.ts';
+import { UpdateUserDetailCubit, UpdateUserDetailSuccess } from './cubits/updateUserDetailCubit.ts';
+import {
+  UserDetailsCubit,
+  UserDetailsFetchFailure,
+  UserDetailsFetchSuccess,
+  UserDetailsInitial,
+} from './cubits/userDetailsCubit.ts';
+import { UserProfile } from './models/userProfile.ts';
+import { ProfileManagementRepository } from './profileManagementRepository.ts';
+
+let world: AccountsWorld;
+
+beforeEach(async () => {
+  world = await accountsWorld();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A signed-in new player, as the sign-in screen leaves it: identity recorded, token emptied. */
+async function signedIn() {
+  world.verifiedAccount();
+  await new SignInCubit(new AuthRepository()).signInUser(AuthProviders.email, {
+    email: 'asha@example.test',
+    password: 'secret-pass',
+  });
+  const uid = world.auth.currentUser?.uid ?? '';
+  new AuthCubit(new AuthRepository()).updateAuthDetails(AuthProviders.email, uid);
+  world.posted.length = 0;
+  return uid;
+}
+
+describe('UserDetailsCubit', () => {
+  it('fetches the profile, mirrors every key and sends the push token only when the record has none', async () => {
+    await signedIn();
+    await world.detailsBox().putAll({ name: 'Previous Player', referCode: 'OLD', fcmToken: '' });
+    world.players[0].record = { id: '1', firebase_id: world.players[0].firebaseId, coins: '20', fcm_id: '' };
+    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+
+    await cubit.fetchUserDetails();
+    await flush();
+
+    expect(cubit.state).toBeInstanceOf(UserDetailsFetchSuccess);
+    expect(cubit.userId()).toBe('1');
+    expect(world.methods().filter((m) => m === 'update_fcm_id')).toHaveLength(1);
+    // Keys the record lacks are emptied, not left with the previous player's values.
+    expect(world.detailsBox().get('name')).toBe('');
+    expect(world.detailsBox().get('referCode')).toBe('');
+    expect(world.detailsBox().get('userUID')).toBe('1');
+    expect(world.detailsBox().get('coins')).toBe('20');
+  });
+
+  it('a record without "firebase_id" stays a success and sends no push token', async () => {
+    await signedIn();
+    world.players[0].record = { id: '1', coins: '20' };
+    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    await cubit.fetchUserDetails();
+    expect(cubit.state).toBeInstanceOf(UserDetailsFetchSuccess);
+    expect(world.methods()).not.toContain('update_fcm_id');
+  });
+
+  it.each([
+    ['a number where text belongs', { id: '1', coins: 50 }],
+    ['a null value', { id: '1', name: null }],
+    ['a list instead of a record', ['1']],
+  ])('a malformed record (%s) fails with "122"', async (_, record) => {
+    await signedIn();
+    world.handlers.get_user_by_id = () => ({ error: false, message: '', data: record });
+    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    await cubit.fetchUserDetails();
+    expect(cubit.state).toEqual(new UserDetailsFetchFailure('122'));
+  });
+
+  it('"129" after a sign-in elsewhere reaches the holder as its failure', async () => {
+    await signedIn();
+    await new AuthRepository().authLocalDataSource.setJwtToken('replaced-by-another-device');
+    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    await cubit.fetchUserDetails();
+    expect(cubit.state).toEqual(new UserDetailsFetchFailure('129'));
+  });
+
+  it('reads give the defaults before a load, and local coin changes post nothing', async () => {
+    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    expect([cubit.userId(), cubit.getCoins(), cubit.getUserName(), cubit.isEmailVerified()]).toEqual([
+      '',
+      '0',
+      '',
+      false,
+    ]);
+    expect(cubit.getUserProfile().isEmpty).toBe(true);
+    cubit.updateCoins(true, 10);
+    expect(cubit.state).toBeInstanceOf(UserDetailsInitial);
+
+    await signedIn();
+    await cubit.fetchUserDetails();
+    world.posted.length = 0;
+    cubit.updateCoins(false, 30);
+    expect(cubit.getCoins()).toBe('-10');
+    cubit.updateScore(7);
+    expect(cubit.getUserProfile().allTimeScore).toBe('7');
+    expect(world.posted).toEqual([]);
+  });
+});
+
+describe('UpdateScoreAndCoinsCubit', () => {
+  it.each([
+    [
+      'spending coins posts a negative amount with its note',
+      (c: UpdateScoreAndCoinsCubit) =>
+        c.updateCoins({
+          userId: '1',
+          coins: 10,
+          addCoin: false,
+          title: 'usedHintLifeline',
+          note: 'Type: quizZone, Cat: 3',
+        }),
+      ['access_key', 'user_id', 'coins', 'title', 'status', 'note'],
+      { coins: '-10', status: '1', title: 'usedHintLifeline', note: 'Type: quizZone, Cat: 3' },
+      ['spend_virtual_currency', { coinAmount: 10, userId: '1', coinUpdateTitle: 'usedHintLifeline' }],
+    ],
+    [
+      'earning with a type sends the type',
+      (c: UpdateScoreAndCoinsCubit) =>
+        c.updateCoins({ userId: '1', coins: 5, addCoin: true, title: 'watchedRewardAd', type: 'ad' }),
+      ['access_key', 'user_id', 'coins', 'title', 'status', 'type', 'note'],
+      { coins: '5', status: '0', type: 'ad', note: '' },
+      ['earn_virtual_currency', { coinAmount: 5 }],
+    ],
+    [
+      'coins and score together',
+      (c: UpdateScoreAndCoinsCubit) =>
+        c.updateCoinsAndScore({ userId: '1', coins: 0, score: 12, title: 'wonBattle' }),
+      ['access_key', 'user_id', 'coins', 'score', 'title', 'note', 'status'],
+      { coins: '0', score: '12', status: '0' },
+      ['earn_coin_and_score', { coinAmount: 0, score: 12 }],
+    ],
+    [
+      'score alone',
+      (c: UpdateScoreAndCoinsCubit) => c.updateScore({ userId: '1', score: 4 }),
+      ['access_key', 'user_id', 'score', 'note'],
+      { score: '4', note: '' },
+      undefined,
+    ],
+  ] as const)('%s', async (_, run, fields, form, event) => {
+    await signedIn();
+    await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
+    world.posted.length = 0;
+    const cubit = new UpdateScoreAndCoinsCubit(new ProfileManagementRepository());
+    await run(cubit);
+    await flush();
+    expect(cubit.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
+    expect(world.posted[0].fields).toEqual(fields);
+    expect(world.posted[0].form).toMatchObject(form);
+    const events = world.analytics.events().filter((e) => e.name !== 'login');
+    if (event)
+      expect(events).toEqual([
+        expect.objectContaining({ name: event[0], params: expect.objectContaining(event[1]) }),
+      ]);
+    else expect(events).toEqual([]);
+  });
+
+  it('a reply whose "coins" is a number fails with "122"', async () => {
+    world.handlers.set_user_coin_score = () => ({ error: false, data: { coins: 30 } });
+    const cubit = new UpdateScoreAndCoinsCubit(new ProfileManagementRepository());
+    await cubit.updateScore({ userId: '1', score: 1 });
+    expect(cubit.state).toEqual(new UpdateScoreAndCoinsFailure('122'));
+  });
+});
+
+describe('profile edit and account deletion', () => {
+  it('a verification posts the backend user id even when given the identity id', async () => {
+    const uid = await signedIn();
+    await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
+    await world.detailsBox().put('userUID', '1');
+    const cubit = new UpdateUserDetailCubit(new ProfileManagementRepository());
+    await cubit.updateProfile({
+      dob: '',
+      email: ' asha@example.test ',
+      mobile: '+919800000001',
+      name: '',
+      userId: uid,
+    });
+    expect(cubit.state).toBeInstanceOf(UpdateUserDetailSuccess);
+    expect(world.posted.at(-1)?.form).toEqual({
+      access_key: '8525',
+      user_id: '1',
+      email: 'asha@example.test',
+      mobile: '+919800000001',
+    });
+  });
+
+  it('deletion with a stale sign-in fails with "024", posts nothing and keeps the boxes', async () => {
+    await signedIn();
+    await world.detailsBox().put('userUID', '1');
+    world.auth.ageSignIn(60 * 60 * 1000);
+    const before = { auth: world.authBox(), details: world.detailsBox().toMap() };
+    const cubit = new DeleteAccountCubit(new ProfileManagementRepository());
+
+    await cubit.deleteUserAccount('1');
+    await flush();
+
+    expect(cubit.state).toEqual(new DeleteAccountFailure('024'));
+    expect(world.methods()).not.toContain('delete_user_account');
+    expect({ auth: world.authBox(), details: world.detailsBox().toMap() }).toEqual(before);
+  });
+
+  it('deletion of a fresh sign-in deletes both accounts and clears the boxes', async () => {
+    await signedIn();
+    await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
+    const cubit = new DeleteAccountCubit(new ProfileManagementRepository());
+    await cubit.deleteUserAccount('1');
+    await flush();
+    expect(cubit.state).toBeInstanceOf(DeleteAccountSuccess);
+    expect(world.auth.currentUser).toBeNull();
+    expect(world.methods()).toEqual(['delete_user_account']);
+    expect(world.authBox()).toMatchObject({ isLogin: false, firebaseId: '' });
+  });
+
+  it('the topic list keeps stored topics first, each once', async () => {
+    const repository = new ProfileManagementRepository();
+    await repository.setUserSubscribeTopics(['b', 'c']);
+    await repository.setUserSubscribeTopics(['a', 'b']);
+    expect(repository.getUserSubscribeTopics()).toEqual(['b', 'c', 'a']);
+  });
+
+  it('copyWith changes only what it is given', () => {
+    const profile = new UserProfile({ name: 'A', coins: '1', userId: '9' });
+    expect(profile.copyWith({ coins: '2' }).toFields()).toEqual({ name: 'A', coins: '2', userId: '9' });
+  });
+});
