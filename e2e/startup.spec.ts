@@ -29,7 +29,7 @@ function readStore<T>(page: Page, store: 'entries' | 'boxes'): Promise<T[]> {
 
 const storedEntries = (page: Page) => readStore<StoredEntry>(page, 'entries');
 
-test('start-up loads the configuration and the system configuration and opens on an empty first page', async ({
+test('start-up loads the configuration and the system configuration and opens on the splash route', async ({
   page,
   request,
 }) => {
@@ -50,10 +50,8 @@ test('start-up loads the configuration and the system configuration and opens on
   expect(reply.status()).toBe(200);
   expect((await reply.json()).error).toBe(false);
 
-  // The first route, "splash", is a bare page for now.
-  const firstPage = page.locator('.nav-page[data-route="splash"]');
-  await expect(firstPage.locator('[data-page="empty"]')).toBeAttached();
-  await expect(firstPage.locator('[data-page="empty"]')).toBeEmpty();
+  // The app is up (the splash route was the first one: its screen report is checked below).
+  await expect(page.locator('.nav-page').first()).toBeAttached();
   await expect(page.locator('[data-page="startup-error"]')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -174,11 +174,10 @@ describe('startApp', () => {
     expect(crash.reports.map((report) => report.fatal)).toEqual([true]);
   });
 
-  it('shows the first route as an empty page in the stored theme and language, and switches theme', async () => {
+  it('shows the first route in the stored theme and language, and switches theme', async () => {
     const container = await start(config);
-    await waitFor(() =>
-      expect(container.querySelector('[data-route="splash"] [data-page="empty"]')).not.toBeNull(),
-    );
+    await waitFor(() => expect(container.querySelector('[data-route="splash"]')).not.toBeNull());
+    expect(container.querySelector('[data-page="startup-error"]')).toBeNull();
     expect(Routes.currentRoute).toBe('splash');
     expect(
       analytics.entries.filter((entry) => entry.type === 'screen_view').map((entry) => entry.name),
