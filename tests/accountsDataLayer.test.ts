@@ -1,0 +1,275 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../src/app/appConfig.ts';
+import { AuthRepository } from '../src/features/auth/authRepository.ts';
+import { AuthCubit, Unauthenticated } from '../src/features/auth/cubits/authCubit.ts';
+import { SignInCubit, SignInFailure, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
+import { SignUpCubit, SignUpSuccess } from '../src/features/auth/cubits/signUpCubit.ts';
+import { AuthProviders } from '../src/features/auth/models/authProviders.ts';
+import { BadgesRepository } from '../src/features/badges/badgesRepository.ts';
+import { BadgesCubit, BadgesInitial } from '../src/features/badges/cubits/badgesCubit.ts';
+import { badgeTypes } from '../src/features/badges/models/badges.ts';
+import {
+  UpdateScoreAndCoinsCubit,
+  UpdateScoreAndCoinsFailure,
+  UpdateScoreAndCoinsSuccess,
+} from '../src/features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import {
+  UserDetailsCubit,
+  UserDetailsFetchSuccess,
+  UserDetailsInitial,
+} from '../src/features/profileManagement/cubits/userDetailsCubit.ts';
+import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
+import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
+import { MemoryCrashReporter } from '../src/platform/crash/crashReporter.ts';
+import { memoryPlatform, setPlatformForTests } from '../src/platform/index.ts';
+import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
+import { LocalPhoneIdentity } from '../src/platform/phoneIdentity/localPhoneIdentity.ts';
+import type { PhoneIdentityResult } from '../src/platform/phoneIdentity/phoneIdentity.ts';
+import { getBoxStore, setBoxStore } from '../src/platform/storage/boxes.ts';
+import { MemoryBoxStore } from '../src/platform/storage/memoryBox.ts';
+import { Preferences } from '../src/platform/storage/preferences.ts';
+import { clearApiCache } from '../src/utils/api/apiCacheHelper.ts';
+import { setPackageInfoSource } from '../src/utils/constants.ts';
+
+// The app's accounts data layer (repositories and state holders, the local sign-in adapter, real
+// fetch) against the real stand-in process on a free port with a fresh data folder.
+
+let child: ChildProcess;
+let dataDir: string;
+let baseUrl: string;
+let crash: MemoryCrashReporter;
+let phoneConsent: { phoneNumber: string; givenName: string; familyName: string } | null = null;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHealth(deadline: number) {
+  for (;;) {
+    try {
+      if ((await fetch(`${baseUrl}/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
+    if (Date.now() > deadline) throw new Error('stand-in did not start');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function memoryStore(): SessionStore {
+  const map = new Map<string, string>();
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  };
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-e2e-accounts-'));
+  const port = await freePort();
+  baseUrl = `http://127.0.0.1:${port}`;
+  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env: {
+      ...process.env,
+      QUIZ_DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUIZ_DEV_ROUTES: '1',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForHealth(Date.now() + 20_000);
+  const { loadSettings } = await import('../server/settings.ts');
+  const settings = loadSettings(process.env);
+  AppConfig.resetForTests();
+  await AppConfig.initialize(async () =>
+    JSON.stringify({
+      apiUrl: baseUrl,
+      env: 'prod',
+      accessKey: settings.accessKey,
+      answerKeySuffix: settings.answerKeySuffix,
+      truecallerClientId: 'local-truecaller-client',
+      firebaseFuncBaseUrl: `${baseUrl}/functions`,
+    }),
+  );
+  setPackageInfoSource(async () => ({
+    appName: 'quiz',
+    packageName: 'com.zorbu.quiz',
+    version: '1.0.0',
+    buildNumber: '1',
+  }));
+}, 30_000);
+
+afterAll(() => {
+  child?.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  // A fresh device: empty boxes, its own sign-in session and push token.
+  setBoxStore(new MemoryBoxStore());
+  for (const name of ['auth', 'userdetails', 'apiCacheBox']) await getBoxStore().openBox(name);
+  crash = new MemoryCrashReporter();
+  setPlatformForTests(
+    memoryPlatform({
+      crash,
+      auth: new LocalAuthService({ baseUrl, store: memoryStore() }),
+      pushMessaging: new LocalPushMessaging(new Preferences(null)),
+      phoneIdentity: new LocalPhoneIdentity({
+        baseUrl: `${baseUrl}/functions`,
+        consent: async () => phoneConsent,
+      }),
+    }),
+  );
+  AuthRepository.resetForTests();
+  ProfileManagementRepository.resetForTests();
+  BadgesRepository.resetForTests();
+});
+
+async function followVerificationMail(email: string) {
+  const mailbox = await (await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
+  const link = new URL(mailbox.messages[0].link);
+  const oobCode = new URLSearchParams(link.hash.slice(1)).get('oobCode');
+  const verified = await fetch(`${baseUrl}/auth/verifyEmail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ oobCode }),
+  });
+  expect(verified.status).toBe(200);
+}
+
+/** Waits for the next whole second: sign-in sessions are told apart by their start second. */
+async function nextSecond() {
+  const start = Math.floor(Date.now() / 1000);
+  while (Math.floor(Date.now() / 1000) === start) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('accounts data layer against the running stand-in', () => {
+  it('signs up, verifies, signs in, loads the profile, changes coins, is replaced elsewhere, signs out', async () => {
+    const email = `layer.${Date.now()}@example.test`;
+    const repository = AuthRepository.instance();
+
+    const signUp = new SignUpCubit(repository);
+    await signUp.signUpUser(email, 'secret-pass');
+    expect(signUp.state).toBeInstanceOf(SignUpSuccess);
+    await followVerificationMail(email);
+
+    const signIn = new SignInCubit(repository);
+    await signIn.signInUser(AuthProviders.email, { email, password: 'secret-pass' });
+    expect(signIn.state).toBeInstanceOf(SignInSuccess);
+    const success = signIn.state as SignInSuccess;
+    expect(success.isNewUser).toBe(true);
+    const authCubit = new AuthCubit(repository);
+    authCubit.updateAuthDetails(success.authProvider, success.user.uid);
+
+    const details = new UserDetailsCubit(new ProfileManagementRepository());
+    await details.fetchUserDetails();
+    expect(details.state).toBeInstanceOf(UserDetailsFetchSuccess);
+    expect(details.getUserEmail()).toBe(email);
+    expect(details.getUserFirebaseId()).toBe(success.user.uid);
+    const userId = details.userId();
+    const coins = Number(details.getCoins());
+
+    const coinPost = new UpdateScoreAndCoinsCubit(new ProfileManagementRepository());
+    await coinPost.updateCoins({ userId, coins: 25, addCoin: true, title: 'watchedRewardAd' });
+    expect(coinPost.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
+    await coinPost.updateCoins({ userId, coins: 5, addCoin: false, title: 'usedHintLifeline', note: 'hint' });
+    expect(coinPost.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
+    details.updateCoins(true, 20);
+    await clearApiCache();
+    const reloaded = new UserDetailsCubit(new ProfileManagementRepository());
+    await reloaded.fetchUserDetails();
+    expect(reloaded.getCoins()).toBe(String(coins + 20));
+    expect(details.getCoins()).toBe(String(coins + 20));
+
+    const badges = new BadgesCubit(new BadgesRepository());
+    await badges.getBadges(userId);
+    expect(badges.getAllBadges().map((badge) => badge.type)).toEqual([...badgeTypes]);
+
+    // The same account signs in on another device: this device's token is refused from then on.
+    await nextSecond();
+    const other = new LocalAuthService({ baseUrl, store: memoryStore() });
+    await other.signInWithEmailAndPassword(email, 'secret-pass');
+    const form = new URLSearchParams({
+      access_key: AppConfig.getAccessKey(),
+      firebase_id: success.user.uid,
+      type: 'email',
+      id_token: await other.getIdToken(),
+    });
+    const elsewhere = await fetch(`${baseUrl}/Api/user_signup`, { method: 'POST', body: form });
+    expect((await elsewhere.json()).error).toBe(false);
+    await coinPost.updateCoins({ userId, coins: 1, addCoin: true, title: 'watchedRewardAd' });
+    expect(coinPost.state).toEqual(new UpdateScoreAndCoinsFailure('129'));
+
+    // What the already-logged-in dialog does.
+    details.clearUserDetails();
+    authCubit.signOut();
+    expect(authCubit.state).toBeInstanceOf(Unauthenticated);
+    expect(details.state).toBeInstanceOf(UserDetailsInitial);
+    expect(reloaded.state).toBeInstanceOf(UserDetailsInitial);
+    expect(badges.state).toBeInstanceOf(BadgesInitial);
+    expect(getBoxStore().box('auth').toMap()).toEqual({
+      isLogin: false,
+      firebaseId: '',
+      authType: '',
+      jwtToken: '',
+    });
+    expect(JSON.stringify(crash.entries)).not.toContain('secret-pass');
+  });
+
+  it('signs in through the phone identity provider; a forged access token gets no sign-in token', async () => {
+    phoneConsent = { phoneNumber: '+919876500001', givenName: 'Meera', familyName: 'Iyer' };
+    const provider = new LocalPhoneIdentity({
+      baseUrl: `${baseUrl}/functions`,
+      consent: async () => phoneConsent,
+    });
+    provider.initialize({ clientId: AppConfig.getTruecallerClientId() });
+    const result = await new Promise<PhoneIdentityResult>((resolve) => {
+      provider.onResult(resolve);
+      void provider.getProfile();
+    });
+    if (result.kind !== 'success') throw new Error(`no consent: ${JSON.stringify(result)}`);
+    const repository = AuthRepository.instance();
+
+    const forged = new SignInCubit(repository);
+    await forged.signInUser(AuthProviders.truecaller, {
+      meta: {
+        name: 'Meera Iyer',
+        phone: '+919876500001',
+        phoneNumber: '+919876500001',
+        accessToken: 'forged',
+      },
+    });
+    expect(forged.state).toEqual(new SignInFailure('001', AuthProviders.truecaller));
+
+    const info = await repository.authRemoteDataSource.fetchTruecallerUserInfo(
+      result.authorizationCode,
+      AppConfig.getTruecallerClientId(),
+      result.codeVerifier,
+    );
+    expect(info).toMatchObject({ name: 'Meera Iyer', phoneNumber: '+919876500001' });
+    const signIn = new SignInCubit(repository);
+    await signIn.signInUser(AuthProviders.truecaller, { meta: info, phoneNumber: info.phoneNumber });
+    expect(signIn.state).toBeInstanceOf(SignInSuccess);
+    expect((signIn.state as SignInSuccess).isNewUser).toBe(true);
+    expect((signIn.state as SignInSuccess).user.phoneNumber).toBe('+919876500001');
+    expect(getBoxStore().box('auth').get('jwtToken')).not.toBe('');
+    expect(JSON.stringify(crash.entries)).not.toContain(info.accessToken);
+  });
+});
