@@ -1,0 +1,49 @@
+import { Cubit } from '../../../platform/bloc/cubit.ts';
+import type { Contests } from '../models/contest.ts';
+import { failureText } from '../quizException.ts';
+import type { QuizRepository } from '../quizRepository.ts';
+import { LoadGate } from './loadGate.ts';
+
+export class ContestInitial {
+  readonly kind = 'initial';
+}
+
+export class ContestProgress {
+  readonly kind = 'inProgress';
+}
+
+export class ContestSuccess {
+  readonly kind = 'success';
+  constructor(readonly contests: Contests) {}
+}
+
+export class ContestFailure {
+  readonly kind = 'failure';
+  constructor(readonly errorMessage: string) {}
+}
+
+export type ContestState = ContestInitial | ContestProgress | ContestSuccess | ContestFailure;
+
+/** The past, live and upcoming contests. */
+export class ContestCubit extends Cubit<ContestState> {
+  readonly #repository: QuizRepository;
+  readonly #loads = new LoadGate();
+
+  constructor(repository: QuizRepository) {
+    super(new ContestInitial());
+    this.#repository = repository;
+  }
+
+  getContest(userId: string): Promise<void> {
+    const ticket = this.#loads.start();
+    this.emit(new ContestProgress());
+    return this.#repository.getContest(userId).then(
+      (contests) => {
+        if (this.#loads.isCurrent(ticket)) this.emit(new ContestSuccess(contests));
+      },
+      (error: unknown) => {
+        if (this.#loads.isCurrent(ticket)) this.emit(new ContestFailure(failureText(error)));
+      },
+    );
+  }
+}

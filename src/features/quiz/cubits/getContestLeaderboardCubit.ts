@@ -1,0 +1,53 @@
+import { Cubit } from '../../../platform/bloc/cubit.ts';
+import type { ContestLeaderboard } from '../models/contest.ts';
+import { failureText } from '../quizException.ts';
+import type { QuizRepository } from '../quizRepository.ts';
+import { LoadGate } from './loadGate.ts';
+
+export class GetContestLeaderboardInitial {
+  readonly kind = 'initial';
+}
+
+export class GetContestLeaderboardProgress {
+  readonly kind = 'inProgress';
+}
+
+export class GetContestLeaderboardSuccess {
+  readonly kind = 'success';
+  constructor(readonly leaderboard: readonly ContestLeaderboard[]) {}
+}
+
+export class GetContestLeaderboardFailure {
+  readonly kind = 'failure';
+  constructor(readonly errorMessage: string) {}
+}
+
+export type GetContestLeaderboardState =
+  | GetContestLeaderboardInitial
+  | GetContestLeaderboardProgress
+  | GetContestLeaderboardSuccess
+  | GetContestLeaderboardFailure;
+
+/** One contest's leaderboard (the player's own row is read from `QuizRemoteDataSource` after success). */
+export class GetContestLeaderboardCubit extends Cubit<GetContestLeaderboardState> {
+  readonly #repository: QuizRepository;
+  readonly #loads = new LoadGate();
+
+  constructor(repository: QuizRepository) {
+    super(new GetContestLeaderboardInitial());
+    this.#repository = repository;
+  }
+
+  getContestLeaderboard(contestId: string, userId: string): Promise<void> {
+    const ticket = this.#loads.start();
+    this.emit(new GetContestLeaderboardProgress());
+    return this.#repository.getContestLeaderboard(contestId, userId).then(
+      (leaderboard) => {
+        if (this.#loads.isCurrent(ticket)) this.emit(new GetContestLeaderboardSuccess(leaderboard));
+      },
+      (error: unknown) => {
+        if (this.#loads.isCurrent(ticket)) this.emit(new GetContestLeaderboardFailure(failureText(error)));
+      },
+    );
+  }
+}

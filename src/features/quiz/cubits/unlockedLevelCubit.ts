@@ -1,0 +1,57 @@
+import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../quizException.ts';
+import type { QuizRepository } from '../quizRepository.ts';
+import { LoadGate } from './loadGate.ts';
+
+export class UnlockedLevelInitial {
+  readonly kind = 'initial';
+}
+
+export class UnlockedLevelFetchInProgress {
+  readonly kind = 'inProgress';
+}
+
+export class UnlockedLevelFetchSuccess {
+  readonly kind = 'success';
+  constructor(readonly unlockedLevel: number) {}
+}
+
+export class UnlockedLevelFetchFailure {
+  readonly kind = 'failure';
+  constructor(readonly errorMessage: string) {}
+}
+
+export type UnlockedLevelState =
+  UnlockedLevelInitial | UnlockedLevelFetchInProgress | UnlockedLevelFetchSuccess | UnlockedLevelFetchFailure;
+
+/** The highest level the player has opened in a category (subcategory "0" for none). */
+export class UnlockedLevelCubit extends Cubit<UnlockedLevelState> {
+  readonly #repository: QuizRepository;
+  readonly #loads = new LoadGate();
+
+  constructor(repository: QuizRepository) {
+    super(new UnlockedLevelInitial());
+    this.#repository = repository;
+  }
+
+  fetchUnlockLevel(userId: string, categoryId: string, subcategoryId: string): Promise<void> {
+    const ticket = this.#loads.start();
+    this.emit(new UnlockedLevelFetchInProgress());
+    const fail = (error: unknown) => {
+      if (this.#loads.isCurrent(ticket)) this.emit(new UnlockedLevelFetchFailure(failureText(error)));
+    };
+    try {
+      return this.#repository.getUnlockedLevel(userId, categoryId, subcategoryId).then((level) => {
+        if (this.#loads.isCurrent(ticket)) this.emit(new UnlockedLevelFetchSuccess(level));
+      }, fail);
+    } catch (error) {
+      fail(error);
+      return Promise.resolve();
+    }
+  }
+
+  updateState(state: UnlockedLevelState): void {
+    this.#loads.invalidate();
+    this.emit(state);
+  }
+}

@@ -1,0 +1,274 @@
+import { developerLog } from '../../utils/developerLog.ts';
+import { guestQuestionRows } from './guestQuestions.ts';
+import { Category } from './models/category.ts';
+import { Comprehension } from './models/comprehension.ts';
+import { ContestLeaderboard, Contests } from './models/contest.ts';
+import { GuessTheWordQuestion } from './models/guessTheWordQuestion.ts';
+import { asJsonMap } from './models/jsonReading.ts';
+import { Question } from './models/question.ts';
+import { QuizTypes } from './models/quizTypes.ts';
+import { Subcategory } from './models/subcategory.ts';
+import { QuizException } from './quizException.ts';
+import { QuizRemoteDataSource } from './quizRemoteDataSource.ts';
+import { ordinaryRandom, type RandomSource, shuffleInPlace } from './randomSource.ts';
+
+/** What `getQuestions` is asked for; which values a mode needs is in its dispatch below. */
+export interface GetQuestionsRequest {
+  quizType: QuizTypes;
+  categoryId?: string;
+  contestId?: string;
+  funAndLearnId?: string;
+  languageId?: string;
+  level?: string;
+  numberOfQuestions?: string;
+  subcategoryId?: string;
+  userId?: string;
+}
+
+/** A value the chosen mode cannot do without; the empty text counts as given. */
+function need(value: string | undefined, name: string, quizType: QuizTypes): string {
+  if (value === undefined) throw new TypeError(`${quizType} questions need ${name}`);
+  return value;
+}
+
+/**
+ * Whatever failed, as the feature's exception: the backend's own code passes through; a malformed
+ * row or a request without a needed value is "122" (its details go to the developer log), so a
+ * view never gets a raw type failure to show.
+ */
+function asQuizException(error: unknown): QuizException {
+  if (error instanceof QuizException) return new QuizException(error.errorMessageCode);
+  developerLog(error instanceof Error ? error.message : String(error), 'Quiz Exception');
+  return new QuizException('122');
+}
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw asQuizException(error);
+  }
+}
+
+function rows(list: unknown): unknown[] {
+  if (!Array.isArray(list)) throw new TypeError('"data" is not a list');
+  return list;
+}
+
+let instance: QuizRepository | undefined;
+
+/**
+ * The one quiz repository of the app: it picks the backend call for each mode, builds the models
+ * and supplies the guest quiz. Constructing it again answers the same instance with a new (stateless)
+ * data source.
+ */
+export class QuizRepository {
+  #remote!: QuizRemoteDataSource;
+  #random: RandomSource = ordinaryRandom;
+
+  constructor(remoteDataSource: QuizRemoteDataSource = new QuizRemoteDataSource(), random?: RandomSource) {
+    const target = instance ?? this;
+    target.#remote = remoteDataSource;
+    if (random) target.#random = random;
+    instance = target;
+    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
+    return target;
+  }
+
+  static resetForTests(): void {
+    instance = undefined;
+  }
+
+  /** Categories of a mode for a player; with `doShuffle` the first keeps its place, the rest are mixed. */
+  getCategory(
+    cacheInMinutes: number,
+    doShuffle: boolean,
+    languageId: string,
+    type: string,
+    userId: string,
+  ): Promise<Category[]> {
+    return guarded(async () => {
+      const list = rows(await this.#remote.getCategoryWithUser(cacheInMinutes, languageId, type, userId));
+      const categories = list.map((row) => Category.fromJson(row));
+      if (!doShuffle || categories.length < 2) return categories;
+      const [first, ...rest] = categories;
+      return [first as Category, ...shuffleInPlace(rest, this.#random)];
+    });
+  }
+
+  getCategorywithoutuser(languageId: string, type: string, cacheInMinutes = 10): Promise<Category[]> {
+    return guarded(async () =>
+      rows(await this.#remote.getCategory(cacheInMinutes, languageId, type)).map((row) =>
+        Category.fromJson(row),
+      ),
+    );
+  }
+
+  getSubCategory(categoryId: string, userId: string, cacheMinutes: number): Promise<Subcategory[]> {
+    return guarded(async () =>
+      rows(await this.#remote.getSubCategory(categoryId, userId, cacheMinutes)).map((row) =>
+        Subcategory.fromJson(row),
+      ),
+    );
+  }
+
+  /** The highest unlocked level; "level" may come as text or as a number, but must be whole. */
+  getUnlockedLevel(userId: string, categoryId: string | undefined, subcategoryId: string | undefined) {
+    return guarded(async () => {
+      const data = await this.#remote.getUnlockedLevel(userId, categoryId, subcategoryId);
+      const level = data.level;
+      const text = typeof level === 'number' ? String(level) : level;
+      if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text))
+        throw new TypeError(`level "${String(level)}"`);
+      return Number.parseInt(text, 10);
+    });
+  }
+
+  getQuestions(request: GetQuestionsRequest): Promise<Question[]> {
+    return guarded(async () => {
+      const { quizType } = request;
+      if (quizType === QuizTypes.guestQuiz) return this.#guestQuestions();
+      const list = await this.#fetchQuestions(request);
+      if (list === undefined) return [];
+      return rows(list).map((row) => Question.fromJson(row, true, this.#random));
+    });
+  }
+
+  /** The backend read of a mode, or undefined for the modes that load their questions elsewhere. */
+  #fetchQuestions(request: GetQuestionsRequest): Promise<unknown> | undefined {
+    const { quizType } = request;
+    const remote = this.#remote;
+    const value = (name: keyof GetQuestionsRequest) => need(request[name], name, quizType);
+    // Audio, maths and level "0" name a category when there is one, else the subcategory.
+    const byOwner = (): [string, string] => {
+      const categoryId = value('categoryId');
+      return categoryId !== '' ? [categoryId, 'category'] : [value('subcategoryId'), 'subcategory'];
+    };
+    switch (quizType) {
+      case QuizTypes.dailyQuiz:
+        return remote.getQuestionsForDailyQuiz(value('languageId'), value('userId'));
+      case QuizTypes.selfChallenge:
+        return remote.getQuestionsForSelfChallenge(
+          value('categoryId'),
+          value('languageId'),
+          value('numberOfQuestions'),
+          value('subcategoryId'),
+        );
+      case QuizTypes.quizZone: {
+        if (value('level') === '0') return remote.getQuestionByCategoryOrSubcategory(...byOwner());
+        return remote.getQuestionsForQuizZone(
+          value('categoryId'),
+          value('languageId'),
+          value('level'),
+          value('subcategoryId'),
+        );
+      }
+      case QuizTypes.trueAndFalse:
+        return remote.getQuestionByType(value('languageId'));
+      case QuizTypes.contest:
+        return remote.getQuestionContest(value('contestId'));
+      case QuizTypes.funAndLearn:
+        return remote.getComprehensionQuestion(request.funAndLearnId ?? '');
+      case QuizTypes.audioQuestions:
+        return remote.getAudioQuestions(...byOwner());
+      case QuizTypes.mathMania:
+        return remote.getLatexQuestions(...byOwner());
+      default:
+        // guessTheWord, exam, bookmarkQuiz, battle and groupPlay load through their own holders.
+        return undefined;
+    }
+  }
+
+  /** Two of the six built-in questions, options in their a–d order, without any request. */
+  #guestQuestions(): Question[] {
+    const questions = guestQuestionRows.map((row) => Question.fromJson(row, false));
+    return shuffleInPlace(questions, this.#random).slice(0, 2);
+  }
+
+  getGuessTheWordQuestions(
+    languageId: string,
+    type: string,
+    typeId: string,
+  ): Promise<GuessTheWordQuestion[]> {
+    return guarded(async () =>
+      rows(await this.#remote.getGuessTheWordQuestions(languageId, type, typeId)).map((row) =>
+        GuessTheWordQuestion.fromJson(row, undefined, this.#random),
+      ),
+    );
+  }
+
+  getContest(userId: string): Promise<Contests> {
+    return guarded(async () => Contests.fromJson(await this.#remote.getContest(userId)));
+  }
+
+  getContestLeaderboard(contestId: string | undefined, userId: string): Promise<ContestLeaderboard[]> {
+    return guarded(async () =>
+      rows(await this.#remote.getContestLeaderboard(contestId, userId)).map((row) =>
+        ContestLeaderboard.fromJson(row),
+      ),
+    );
+  }
+
+  getComprehension(
+    languageId: string,
+    type: string,
+    typeId: string,
+    userId: string,
+  ): Promise<Comprehension[]> {
+    return guarded(async () =>
+      rows(await this.#remote.getComprehension(languageId, type, typeId, userId)).map((row) =>
+        Comprehension.fromJson(asJsonMap(row, 'comprehension row')),
+      ),
+    );
+  }
+
+  setContestLeaderboard(
+    contestId: string | undefined,
+    correctAnswers: number,
+    questionsAttended: number,
+    score: number,
+    timeTaken: number | undefined,
+    userId: string,
+  ): Promise<void> {
+    return guarded(async () => {
+      await this.#remote.setContestLeaderboard(
+        contestId,
+        correctAnswers,
+        questionsAttended,
+        score,
+        timeTaken,
+        userId,
+      );
+    });
+  }
+
+  setQuizCategoryPlayed(
+    categoryId: string,
+    subcategoryId: string,
+    typeCode: string,
+    typeId: string,
+    userId: string,
+  ): Promise<void> {
+    return guarded(() =>
+      this.#remote.setQuizCategoryPlayed(categoryId, subcategoryId, typeCode, typeId, userId),
+    );
+  }
+
+  updateLevel(categoryId: string, level: string, subcategoryId: string, userId: string): Promise<void> {
+    return guarded(async () => {
+      await this.#remote.updateLevel(categoryId, level, subcategoryId, userId);
+    });
+  }
+
+  unlockPremiumCategory(
+    categoryId: string,
+    languageId: string,
+    subcategoryId: string | undefined,
+    type: string,
+    userId: string,
+  ): Promise<void> {
+    return guarded(() =>
+      this.#remote.unlockPremiumCategory(categoryId, languageId, subcategoryId, type, userId),
+    );
+  }
+}
