@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { DeferredAuthService } from '../auth/deferredAuthService.ts';
+import { MemoryAuthService } from '../auth/memoryAuthService.ts';
+import { Preferences } from '../storage/preferences.ts';
+import { LocalPushMessaging } from './pushMessaging.ts';
+
+describe('local push token', () => {
+  it('is made once per device and survives a reload of the app', async () => {
+    const storage = new Map<string, string>();
+    const fake = {
+      getItem: (key: string) => storage.get(key) ?? null,
+      setItem: (key: string, value: string) => void storage.set(key, value),
+      removeItem: (key: string) => void storage.delete(key),
+    } as unknown as Storage;
+    const first = await new LocalPushMessaging(new Preferences(fake)).getToken();
+    expect(first).toMatch(/^local-fcm-[0-9a-f]{32}$/);
+    expect(await new LocalPushMessaging(new Preferences(fake)).getToken()).toBe(first);
+    expect(
+      await new LocalPushMessaging(new Preferences(new Map() as unknown as Storage)).getToken(),
+    ).not.toBe(first);
+  });
+});
+
+describe('auth service still loading', () => {
+  it('has nobody signed in until loaded, then every call goes to the loaded service', async () => {
+    const inner = new MemoryAuthService();
+    inner.addAccount({ email: 'p@example.test', password: 'secret-pass', emailVerified: true });
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const deferred = new DeferredAuthService(async () => {
+      await loaded;
+      return inner;
+    });
+    const signingIn = deferred.signInWithEmailAndPassword('p@example.test', 'secret-pass');
+    expect(deferred.currentUser).toBeNull();
+    release();
+    expect((await signingIn).user.email).toBe('p@example.test');
+    expect(deferred.currentUser?.email).toBe('p@example.test');
+    expect(await deferred.getIdToken()).toMatch(/^memory-id-token:/);
+  });
+
+  it('a failed load fails the calls, not the start-up', async () => {
+    const deferred = new DeferredAuthService(async () => {
+      throw new Error('no SDK');
+    });
+    await expect(deferred.getIdToken()).rejects.toThrow('no SDK');
+    expect(deferred.currentUser).toBeNull();
+  });
+});
