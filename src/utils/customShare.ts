@@ -1,15 +1,17 @@
 import { platform } from '../platform/index.ts';
+import { FirebaseService } from './firebaseService.ts';
 
-/** The share report (`FirebaseService.sendShareReport`); the composition root may register its own. */
+/** The share report (`FirebaseService.sendShareReport`); tests may register their own. */
 export type ShareReporter = (itemId: string, contentType: string) => void | Promise<void>;
 
-const analyticsShareReport: ShareReporter = (itemId, contentType) =>
-  platform().analytics.logEvent('share', { content_type: contentType, item_id: itemId, method: 'share' });
+// The reporting service catches its own failures: a report that cannot be sent never fails the share.
+const standardShareReport: ShareReporter = (itemId, contentType) =>
+  new FirebaseService().sendShareReport(itemId, contentType);
 
-let reportShare: ShareReporter = analyticsShareReport;
+let reportShare: ShareReporter = standardShareReport;
 
 export function setShareReporter(next: ShareReporter | undefined): void {
-  reportShare = next ?? analyticsShareReport;
+  reportShare = next ?? standardShareReport;
 }
 
 export const CustomShare = {

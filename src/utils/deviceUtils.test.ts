@@ -45,6 +45,22 @@ describe('CustomShare.share', () => {
   });
 });
 
+describe('CustomShare.share default report', () => {
+  it('sends the standard share event, and a failing analytics service only costs a crash report', async () => {
+    const analytics = new MemoryAnalytics();
+    const crash = new MemoryCrashReporter();
+    setPlatformForTests(memoryPlatform({ share: new MemoryShare(), analytics, crash }));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await CustomShare.share('CODE7', 'refer_and_earn');
+    expect(analytics.events().map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'share', params: { content_type: 'in_app/refer_and_earn', item_id: 'CODE7', method: 'share' } },
+    ]);
+    vi.spyOn(analytics, 'logEvent').mockRejectedValue(new Error('analytics down'));
+    await expect(CustomShare.share('CODE7', 'refer_and_earn')).resolves.toBeUndefined();
+    expect(crash.reports.map((report) => [report.error, report.fatal])).toEqual([['analytics down', false]]);
+  });
+});
+
 describe('UrlHelper.actionToUpdateApp', () => {
   it.each<[string, string | Error, string[], boolean]>([
     ['opens the store page', 'https://store.example/app', ['https://store.example/app'], false],
