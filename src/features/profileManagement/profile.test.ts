@@ -235,6 +235,16 @@ describe('profile edit and account deletion', () => {
     expect(world.authBox()).toMatchObject({ isLogin: false, firebaseId: '' });
   });
 
+  it('a backend refusal after the identity is gone fails with its code and still forgets the sign-in', async () => {
+    await signedIn();
+    await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
+    world.handlers.delete_user_account = () => ({ error: true, message: '126' });
+    const cubit = new DeleteAccountCubit(new ProfileManagementRepository());
+    await cubit.deleteUserAccount('1');
+    expect(cubit.state).toEqual(new DeleteAccountFailure('126'));
+    expect(world.authBox()).toMatchObject({ isLogin: false, firebaseId: '' });
+  });
+
   it('the topic list keeps stored topics first, each once', async () => {
     const repository = new ProfileManagementRepository();
     await repository.setUserSubscribeTopics(['b', 'c']);

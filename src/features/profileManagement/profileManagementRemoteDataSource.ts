@@ -11,6 +11,16 @@ export interface ProfileRemoteDependencies {
   auth?: AuthService;
 }
 
+/** The backend refused or could not be reached after the hosted identity was already deleted. */
+export class AccountDeletionIncomplete extends ProfileManagementException {
+  constructor(
+    code: string,
+    readonly identityDeleted: boolean,
+  ) {
+    super(code);
+  }
+}
+
 const coinStatus = (coins: string) => (coins.trim().startsWith('-') ? '1' : '0');
 
 /** The profile's backend methods; keeps nothing between calls. */
@@ -159,11 +169,16 @@ export class ProfileManagementRemoteDataSource {
         );
       }
     }
-    await postForm(ProfileManagementException, {
-      url: apiUrls.deleteUserAccountUrl,
-      form: withAccessKey([['user_id', userId]]),
-      authorised: true,
-      cacheMinutes: 0,
-    });
+    try {
+      await postForm(ProfileManagementException, {
+        url: apiUrls.deleteUserAccountUrl,
+        form: withAccessKey([['user_id', userId]]),
+        authorised: true,
+        cacheMinutes: 0,
+      });
+    } catch (error) {
+      const failure = error as ProfileManagementException;
+      throw new AccountDeletionIncomplete(failure.errorMessageCode, auth.currentUser === null);
+    }
   }
 }

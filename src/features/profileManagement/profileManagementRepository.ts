@@ -4,7 +4,10 @@ import type { UserProfile } from './models/userProfile.ts';
 import { UserProfile as Profile } from './models/userProfile.ts';
 import { ProfileManagementException } from './profileManagementException.ts';
 import { ProfileManagementLocalDataSource } from './profileManagementLocalDataSource.ts';
-import { ProfileManagementRemoteDataSource } from './profileManagementRemoteDataSource.ts';
+import {
+  AccountDeletionIncomplete,
+  ProfileManagementRemoteDataSource,
+} from './profileManagementRemoteDataSource.ts';
 
 export interface ProfileRepositoryDependencies {
   local?: ProfileManagementLocalDataSource;
@@ -171,10 +174,19 @@ export class ProfileManagementRepository {
   }
 
   deleteAccount(userId: string): Promise<void> {
-    return wrap(async () => {
-      await this.#remote.deleteAccount(userId);
+    const clearLocally = () => {
       this.clearUserDetailsLocally().catch(() => {});
       AuthRepository.instance().clearAllLocalAuthDetails();
+    };
+    return wrap(async () => {
+      try {
+        await this.#remote.deleteAccount(userId);
+      } catch (error) {
+        // With the hosted identity gone the stored sign-in can never work again: forget it anyway.
+        if (error instanceof AccountDeletionIncomplete && error.identityDeleted) clearLocally();
+        throw error;
+      }
+      clearLocally();
     });
   }
 
