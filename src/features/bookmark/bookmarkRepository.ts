@@ -1,0 +1,120 @@
+import { FeatureException } from '../../utils/api/featureException.ts';
+import { developerLog } from '../../utils/developerLog.ts';
+import { GuessTheWordQuestion } from '../quiz/models/guessTheWordQuestion.ts';
+import { Question } from '../quiz/models/question.ts';
+import { BookmarkException } from './bookmarkException.ts';
+import {
+  BookmarkLocalDataSource,
+  bookmarkAnswerKey,
+  type SubmittedAnswer,
+} from './bookmarkLocalDataSource.ts';
+import { BookmarkRemoteDataSource } from './bookmarkRemoteDataSource.ts';
+
+/** Bookmark kinds, as the backend's "type". */
+export const BookmarkKind = { quizZone: '1', guessTheWord: '3', audio: '4' } as const;
+export type BookmarkKind = (typeof BookmarkKind)[keyof typeof BookmarkKind];
+
+/** A backend code passes through; anything else (a malformed row, say) is "122", never a raw type failure. */
+function asBookmarkException(error: unknown): BookmarkException {
+  if (error instanceof FeatureException) return new BookmarkException(error.errorMessageCode);
+  developerLog(error instanceof Error ? error.message : String(error), 'Bookmark Exception');
+  return new BookmarkException('122');
+}
+
+let instance: BookmarkRepository | undefined;
+
+/** The one bookmark repository: backend lists and updates, and the device's stored answers. */
+export class BookmarkRepository {
+  #remote!: BookmarkRemoteDataSource;
+  #local!: BookmarkLocalDataSource;
+
+  constructor(
+    remote: BookmarkRemoteDataSource = new BookmarkRemoteDataSource(),
+    local: BookmarkLocalDataSource = new BookmarkLocalDataSource(),
+  ) {
+    const target = instance ?? this;
+    target.#remote = remote;
+    target.#local = local;
+    instance = target;
+    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
+    return target;
+  }
+
+  static resetForTests(): void {
+    instance = undefined;
+  }
+
+  async getBookmark(userId: string, type: typeof BookmarkKind.guessTheWord): Promise<GuessTheWordQuestion[]>;
+  async getBookmark(userId: string, type: string): Promise<Question[]>;
+  async getBookmark(userId: string, type: string): Promise<Question[] | GuessTheWordQuestion[]> {
+    try {
+      const rows = await this.#remote.getBookmark(userId, type);
+      developerLog(JSON.stringify(rows), 'Bookmark');
+      if (type === BookmarkKind.guessTheWord)
+        return rows.map((row) => GuessTheWordQuestion.fromBookmarkJson(row));
+      return rows.map((row) => Question.fromBookmarkJson(row));
+    } catch (error) {
+      throw asBookmarkException(error);
+    }
+  }
+
+  async updateBookmark(userId: string, questionId: string, status: string, type: string): Promise<unknown> {
+    try {
+      return await this.#remote.updateBookmark(userId, questionId, status, type);
+    } catch (error) {
+      throw asBookmarkException(error);
+    }
+  }
+
+  #keys(questionIds: readonly string[], userId: string): string[] {
+    return questionIds.map((id) => bookmarkAnswerKey(userId, id));
+  }
+
+  getSubmittedAnswerOfBookmarkedQuestions(
+    questionIds: readonly string[],
+    userId: string,
+  ): Promise<SubmittedAnswer[]> {
+    return this.#local.getAnswerOfBookmarkedQuestion(this.#keys(questionIds, userId));
+  }
+
+  getSubmittedAnswerOfGuessTheWordBookmarkedQuestions(
+    questionIds: readonly string[],
+    userId: string,
+  ): Promise<SubmittedAnswer[]> {
+    return this.#local.getAnswerOfGuessTheWordBookmarkedQuestion(this.#keys(questionIds, userId));
+  }
+
+  getSubmittedAnswerOfAudioBookmarkedQuestions(
+    questionIds: readonly string[],
+    userId: string,
+  ): Promise<SubmittedAnswer[]> {
+    return this.#local.getAnswerOfAudioBookmarkedQuestion(this.#keys(questionIds, userId));
+  }
+
+  // Writes and deletes are started, not awaited: the holder's state changes at once, the box
+  // catches up, and a failed write reaches the app-wide unhandled-error reporting.
+
+  setAnswerForBookmarkedQuestion(questionId: string, answer: string, userId: string): void {
+    void this.#local.setAnswerForBookmarkedQuestion(answer, questionId, userId);
+  }
+
+  setAnswerForGuessTheWordBookmarkedQuestion(questionId: string, answer: string, userId: string): void {
+    void this.#local.setAnswerForGuessTheWordBookmarkedQuestion(answer, questionId, userId);
+  }
+
+  setAnswerForAudioBookmarkedQuestion(questionId: string, answer: string, userId: string): void {
+    void this.#local.setAnswerForAudioBookmarkedQuestion(answer, questionId, userId);
+  }
+
+  removeBookmarkedAnswer(key: string): void {
+    void this.#local.removeBookmarkedAnswer(key);
+  }
+
+  removeGuessTheWordBookmarkedAnswer(key: string): void {
+    void this.#local.removeGuessTheWordBookmarkedAnswer(key);
+  }
+
+  removeAudioBookmarkedAnswer(key: string): void {
+    void this.#local.removeAudioBookmarkedAnswer(key);
+  }
+}
