@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Expression, hasSecondSign } from '../models/expression.ts';
 import { Sign } from '../models/sign.ts';

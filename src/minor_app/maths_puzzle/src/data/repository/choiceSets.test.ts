@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Expression } from '../models/expression.ts';
 import { scriptedRandom, seededRandom } from '../random/randomSource.ts';

@@ -1,12 +1,13 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { type RandomSource, seededRandom } from '../random/randomSource.ts';
-import { LEVELS } from '../testing/arithmetic.ts';
+// @vitest-environment node
+import { describe, it } from 'vitest';
+import { each, type Game, game, playFiftyGamesAtEveryLevel } from '../testing/fullGames.ts';
 import { CalculatorRepository } from './calculatorRepository.ts';
 import { ComplexCalculationRepository } from './complexCalculationRepository.ts';
 import { CorrectAnswerRepository } from './correctAnswerRepository.ts';
 import { CubeRootRepository } from './cubeRootRepository.ts';
 import { DualRepository } from './dualRepository.ts';
 import { FindMissingRepository } from './findMissingRepository.ts';
+import { MathPairsRepository } from './mathPairsRepository.ts';
 import { MentalArithmeticRepository } from './mentalArithmeticRepository.ts';
 import { resetHistoriesForTests } from './questionHistory.ts';
 import { QuickCalculationRepository } from './quickCalculationRepository.ts';
@@ -14,57 +15,45 @@ import { SignRepository } from './signRepository.ts';
 import { SquareRootRepository } from './squareRootRepository.ts';
 import { TrueFalseRepository } from './trueFalseRepository.ts';
 
-const GAMES = 50;
-/** A twenty-question game reads four batches; quick calculation tops up one question early, so five. */
-const BATCHES_PER_GAME = 5;
-
-interface Game {
-  name: string;
-  batch: (level: number, random: RandomSource) => readonly unknown[];
-  /** What must differ within one batch of a game that keeps a history, even after the history started over. */
-  distinct?: (items: readonly unknown[]) => unknown[];
-}
-
-function game<T>(
-  name: string,
-  batch: (level: number, random: RandomSource) => T[],
-  shown?: (q: T) => unknown,
-): Game {
-  return { name, batch, distinct: shown && ((items) => (items as T[]).map(shown)) };
-}
-
+// The games of the arithmetic question sets, and math pairs; the other board and puzzle games, concentration
+// among them, are played in fullPuzzleGames.test.ts, so the two halves run side by side.
 const games: Game[] = [
-  game('calculator', CalculatorRepository.getCalculatorDataList, (q) => q.question),
-  game('guess the sign', SignRepository.getSignDataList, (q) => q.hashCode()),
-  game('quick calculation', QuickCalculationRepository.getQuickCalculationDataList, (q) => q.question),
-  game('correct answer', CorrectAnswerRepository.getCorrectAnswerDataList, (q) => String(q.question)),
-  game('true or false', TrueFalseRepository.getTrueFalseDataList),
-  game('find missing', FindMissingRepository.getFindMissingDataList),
-  game('complex calculation', ComplexCalculationRepository.getComplexData),
-  game('dual game', DualRepository.getDualData),
-  game('mental arithmetic', MentalArithmeticRepository.getMentalArithmeticDataList, (q) =>
-    q.question.join('|'),
-  ),
-  game('square root', SquareRootRepository.getSquareDataList, (q) => q.question),
-  game('cube root', CubeRootRepository.getCubeDataList, (q) => q.question),
+  game('calculator', CalculatorRepository.getCalculatorDataList, 5, {
+    shown: each((q) => q.question),
+    early: true,
+  }),
+  game('guess the sign', SignRepository.getSignDataList, 5, {
+    shown: each((q) => q.hashCode()),
+    early: true,
+  }),
+  game('quick calculation', QuickCalculationRepository.getQuickCalculationDataList, 5, {
+    shown: each((q) => q.question),
+    early: true,
+  }),
+  game('correct answer', CorrectAnswerRepository.getCorrectAnswerDataList, 5, {
+    shown: each((q) => String(q.question)),
+    early: true,
+  }),
+  game('true or false', TrueFalseRepository.getTrueFalseDataList, 5, { early: true }),
+  game('find missing', FindMissingRepository.getFindMissingDataList, 5, { early: true }),
+  game('complex calculation', ComplexCalculationRepository.getComplexData, 5, { early: true }),
+  // The dual game is asked with a difficulty, not a level: anything above 3 plays as hard.
+  game('dual game', DualRepository.getDualData, 5, { early: true }),
+  game('mental arithmetic', MentalArithmeticRepository.getMentalArithmeticDataList, 5, {
+    shown: each((q) => q.question.join('|')),
+    early: true,
+  }),
+  game('square root', SquareRootRepository.getSquareDataList, 5, {
+    shown: each((q) => q.question),
+    early: true,
+  }),
+  game('cube root', CubeRootRepository.getCubeDataList, 5, { shown: each((q) => q.question), early: true }),
+  game('math pairs', MathPairsRepository.getMathPairsDataList, 1, {
+    shown: ([board]) => board.list.filter((card) => card.text.includes(' ')).map((card) => card.text),
+  }),
 ];
 
-beforeAll(() => resetHistoriesForTests());
-
 describe('fifty games at every level', () => {
-  it.each(games)('$name always returns a full batch', ({ batch, distinct }) => {
-    // Histories are kept across games, as in one long session, so every level's pool runs out at some point.
-    const random = seededRandom(2024);
-    for (const level of LEVELS) {
-      for (let game = 0; game < GAMES; game++) {
-        for (let call = 0; call < BATCHES_PER_GAME; call++) {
-          const list = batch(level, random);
-          if (list.length !== 5) expect.fail(`level ${level}, game ${game}: ${list.length} questions`);
-          if (distinct && new Set(distinct(list)).size !== 5) {
-            expect.fail(`level ${level}, game ${game}: a repeat within one batch`);
-          }
-        }
-      }
-    }
-  });
+  resetHistoriesForTests();
+  it.each(games)('$name always returns a full batch', playFiftyGamesAtEveryLevel);
 });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { type RandomSource, seededRandom } from '../random/randomSource.ts';
 import { collectBatch, createHistory, resetHistoriesForTests } from './questionHistory.ts';
