@@ -87,6 +87,10 @@ test('start-up loads the configuration and the system configuration and opens on
     })
     .toContain('splash');
 
+  // Installed, the app opens upright only.
+  const manifest = await (await request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ orientation: 'portrait', display: 'standalone' });
+
   expect(problems).toEqual([]);
 });
 
