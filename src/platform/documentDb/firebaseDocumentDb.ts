@@ -12,6 +12,7 @@ import {
   FirestoreError,
   getDoc,
   getDocs,
+  getFirestore,
   initializeFirestore,
   limit,
   memoryLocalCache,
@@ -46,6 +47,11 @@ import { Timestamp } from './timestamp.ts';
 
 export interface FirebaseDocumentDbOptions {
   app: FirebaseApp;
+  /**
+   * Use the database start-up already initialised (with its offline persistence) instead of
+   * initialising it here; the hosted SDK allows one initialisation per app.
+   */
+  initialised?: boolean;
   /** Offline persistence in IndexedDB, as the app turns on at start-up. Off where IndexedDB is missing. */
   persistence?: boolean;
   /** Talks to a local emulator instead of the hosted project (tests). */
@@ -277,6 +283,7 @@ export class FirebaseDocumentDb implements DocumentDb {
 }
 
 export function openFirebaseDocumentDb(options: FirebaseDocumentDbOptions): FirebaseDocumentDb {
+  if (options.initialised) return new FirebaseDocumentDb(getFirestore(options.app));
   const localCache =
     options.persistence && typeof indexedDB !== 'undefined'
       ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
