@@ -2,14 +2,12 @@
 import { run as bundle } from './bundle.bench.ts';
 import { run as documentDb } from './documentDb.bench.ts';
 import { run as http } from './http.bench.ts';
-import { run as maths2 } from './maths2.bench.ts';
 
 const benches: [string, () => Promise<void>][] = [
   ['app bundle', bundle],
   ['backend client cache', http],
 ];
-benches.push(['maths arithmetic generators', (await import('./maths.bench.ts')).run]);
-benches.push(['maths board and puzzle generators', maths2]);
+benches.push(['maths question generators, one game each', (await import('./maths.bench.ts')).run]);
 benches.push(['live document store latency', documentDb]);
 
 const only = process.argv[2];

@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { MagicTriangle } from '../models/magicTriangle.ts';
-import { seededRandom } from '../random/randomSource.ts';
+import { scriptedRandom, seededRandom } from '../random/randomSource.ts';
 import { correctMagicTriangle, MagicTriangleRepository } from './magicTriangleRepository.ts';
 
 function fill(puzzle: MagicTriangle, values: readonly (number | string)[]): MagicTriangle {
@@ -92,6 +92,28 @@ describe('MagicTriangleRepository', () => {
       expect(orders.size).toBeGreaterThan(1);
     },
   );
+
+  it('builds the puzzles in table order, each panel shuffled, then shuffles the list', () => {
+    // Every draw at its highest leaves every list in place.
+    const highest = { nextInt: (n: number) => n - 1, nextDouble: () => 0, nextBool: () => false };
+    const small = MagicTriangleRepository.getTriangleDataProviderList(highest);
+    expect(small.map((p) => p.answer)).toEqual([9, 10, 11, 12, 18]);
+    expect(small[4].listGrid.map((g) => g.value)).toEqual(['4', '5', '6', '7', '8', '9']);
+    const large = MagicTriangleRepository.getNextLevelTriangleDataProviderList(highest);
+    expect(large.map((p) => p.answer)).toEqual([20, 21, 23, 126]);
+    // The last draw swaps the first two puzzles: the list is shuffled after the panels.
+    const draws = [
+      ...Array(5 * 5)
+        .fill(0)
+        .map((_, i) => 5 - (i % 5)),
+      4,
+      3,
+      2,
+      0,
+    ];
+    const swapped = MagicTriangleRepository.getTriangleDataProviderList(scriptedRandom(draws));
+    expect(swapped.map((p) => p.answer)).toEqual([10, 9, 11, 12, 18]);
+  });
 
   it('shows the numbers as plain decimal text, in a random panel order', () => {
     const panels = new Set<string>();

@@ -60,6 +60,28 @@ describe('MathGridRepository', () => {
     );
   });
 
+  it('joins nine 9s first and nine 1s last before the shuffle, and keeps its nine tables', () => {
+    // Every draw at its highest: the shuffles leave each list in place, and n = 3 + 3 takes six cells.
+    const highest = { nextInt: (n: number) => n - 1, nextDouble: () => 0, nextBool: () => false };
+    const board = MathGridRepository.listForSquare(highest);
+    const digits = [9, 8, 7, 6, 5, 4, 3, 2, 1];
+    expect(board.listOfAnswer.map((c) => c.value)).toEqual(digits.flatMap((d) => Array(9).fill(d)));
+    expect(board.currentAnswer).toBe(54);
+    const R = MathGridRepository;
+    const tables = [
+      R.listOf1,
+      R.listOf2,
+      R.listOf3,
+      R.listOf4,
+      R.listOf5,
+      R.listOf6,
+      R.listOf7,
+      R.listOf8,
+      R.listOf9,
+    ];
+    expect(tables).toEqual(digits.reverse().map((d) => Array(9).fill(d)));
+  });
+
   it.each([
     { left: [7], draws: [0], target: 7 },
     { left: [4, 9], draws: [1, 3], target: 13 },

@@ -91,6 +91,39 @@ describe('NumberPyramidRepository', () => {
     expect(lists.map(rank)).toEqual(lists.map(() => 7));
   });
 
+  it('pins the hint patterns, the last one with the top added', () => {
+    expect(NumberPyramidRepository.hintLists.map((list) => list.join(' '))).toEqual([
+      '0 6 9 10 17 20 26',
+      '1 5 10 13 19 21 22 25',
+      '3 4 8 12 16 18 24 26',
+      '2 4 5 14 16 22 24 27',
+      '3 5 8 15 19 25 27',
+      '1 4 9 12 14 16 25',
+      '0 9 11 16 19 24 25',
+      '2 4 5 14 16 22 24 27',
+      '1 3 5 11 13 15 21 23',
+      '3 4 11 13 21 22 23 27',
+      '2 3 13 16 18 20 21',
+      '0 1 9 13 16 17 20',
+      '3 11 14 19 20 22 26',
+      '0 12 13 21 22 26 27',
+      '4 8 9 19 21 24 27',
+      '1 2 4 5 7 9 12',
+      '0 1 2 4 5 6 10',
+      '0 12 13 18 22 26 27',
+      '6 12 13 18 22 26 27',
+      '0 7 17 21 24 25 27',
+      '0 7 13 18 22 25 27',
+      '6 12 17 21 24 26 27',
+      '0 12 13 21 22 25 27',
+      '0 1 2 3 4 5 6',
+      '0 7 8 9 10 11 12',
+      '6 7 12 14 15 16 17',
+      '18 19 20 21 17 7 6',
+      '2 3 7 8 11 12 14 27',
+    ]);
+  });
+
   it('regression: the last pattern alone (without the top) would leave the bottom right open', () => {
     expect(NumberPyramidRepository.hintLists[27]).toEqual([2, 3, 7, 8, 11, 12, 14, 27]);
     expect(rank([2, 3, 7, 8, 11, 12, 14])).toBe(6);
@@ -112,6 +145,8 @@ describe('NumberPyramidRepository', () => {
     const [first] = NumberPyramidRepository.generateSinglePyramidValues(random);
     const [second] = NumberPyramidRepository.generateSinglePyramidValues(random);
     expect(second).not.toBe(first);
+    expect(NumberPyramidRepository.singlePyramidList).toBe(second);
+    expect(NumberPyramidRepository.counter).toBe(8);
     expect(second.map((c) => c.id)).toEqual(first.map((c) => c.id));
     expect(first).toHaveLength(28);
   });

@@ -8,6 +8,7 @@ import {
   type PicturePuzzleShapeType,
 } from '../models/picturePuzzle.ts';
 import { scriptedRandom, seededRandom } from '../random/randomSource.ts';
+import { scriptThenSeeded } from '../testing/arithmetic.ts';
 import { PicturePuzzleRepository as R } from './picturePuzzleRepository.ts';
 
 const LEVELS = Array.from({ length: 30 }, (_, i) => i + 1);
@@ -184,6 +185,67 @@ describe('PicturePuzzleRepository', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  it.each([
+    {
+      name: 'level 1, first puzzle: all "+", numbers 1..10',
+      level: 1,
+      index: 0,
+      // shapes stay circle, triangle, square; numbers 3, 5, 7
+      draws: [2, 1, 2, 4, 6],
+      rows: [
+        'CIRCLE + CIRCLE + CIRCLE = 9',
+        'CIRCLE + TRIANGLE + TRIANGLE = 13',
+        'TRIANGLE + SQUARE + SQUARE = 19',
+      ],
+      last: 'CIRCLE + TRIANGLE + SQUARE = 15',
+    },
+    {
+      name: 'level 1, third puzzle with s = "-": rows 2 and 3 vary, rows 1 and 4 stay "+"',
+      level: 1,
+      index: 2,
+      // shapes swapped to square, triangle, circle; signs "-" first; numbers 4, 2, 1 from 1..11
+      draws: [0, 1, 2, 0, 3, 1, 0],
+      rows: [
+        'SQUARE + SQUARE + SQUARE = 12',
+        'SQUARE * TRIANGLE + TRIANGLE = 10',
+        'TRIANGLE - CIRCLE - CIRCLE = 0',
+      ],
+      last: 'SQUARE + TRIANGLE + CIRCLE = 7',
+    },
+    {
+      name: 'level 5 with s0 "-" and s2 "*": row 1 goes negative, row 4 is all "+"',
+      level: 5,
+      index: 0,
+      // shapes stay; signs become "-", "+", "*"; numbers 5, 6, 7 from 5..15
+      draws: [2, 1, 2, 0, 0, 1, 2],
+      rows: [
+        'CIRCLE - CIRCLE * CIRCLE = -20',
+        'CIRCLE * TRIANGLE + TRIANGLE = 36',
+        'TRIANGLE - SQUARE - SQUARE = -8',
+      ],
+      last: 'CIRCLE + TRIANGLE + SQUARE = 18',
+    },
+  ])('$name', ({ level, index, draws, rows, last }) => {
+    const text = (d: PicturePuzzleData) =>
+      `${d.picturePuzzleShapeType1} ${d.sign1} ${d.picturePuzzleShapeType2} ${d.sign2} ${d.picturePuzzleShapeType3} = ${d.text}`;
+    const matrix = R.getNewShapeMatrix(level, index, scriptedRandom(draws));
+    expect(matrix.map(text)).toEqual([...rows, last]);
+  });
+
+  it('turns the rows into seven items each, the last row asking "?"', () => {
+    const [puzzle] = R.getPicturePuzzleDataList(1, scriptThenSeeded([2, 1, 2, 4, 6], 1));
+    const items = puzzle.list.map((row) =>
+      row.shapeList.map((item) => item.text || item.picturePuzzleShapeType),
+    );
+    expect(items).toEqual([
+      ['CIRCLE', '+', 'CIRCLE', '+', 'CIRCLE', '=', '9'],
+      ['CIRCLE', '+', 'TRIANGLE', '+', 'TRIANGLE', '=', '13'],
+      ['TRIANGLE', '+', 'SQUARE', '+', 'SQUARE', '=', '19'],
+      ['CIRCLE', '+', 'TRIANGLE', '+', 'SQUARE', '=', '?'],
+    ]);
+    expect(puzzle.answer).toBe(15);
   });
 
   it('regression: at level 1 a "*" puzzle never gives B the number 1, whose row B * C - C is 0 for every C', () => {
