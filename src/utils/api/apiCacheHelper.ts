@@ -5,12 +5,24 @@ import type { FormBody } from './formBody.ts';
 
 export type ApiReply = Record<string, unknown>;
 
+/**
+ * Methods whose exchange is a secret: "user_signup" carries the identity's ID token in its form
+ * (and so in the cache key) and answers the API token. A cache in device storage must hold neither;
+ * the headers keep a fetched token in memory instead.
+ */
+const neverCachedMethods = ['user_signup'];
+
+function isNeverCached(url: string): boolean {
+  const method = url.split('?')[0].split('/').at(-1) ?? '';
+  return neverCachedMethods.includes(method);
+}
+
 /** Replies in and out of the response cache, as decoded JSON objects. */
 export class ApiCacheHelper {
   readonly #manager = new CustomCacheManager();
 
   retrieveApiResponse(url: string, body: FormBody): ApiReply | undefined {
-    if (isApiCacheBypassed()) return undefined;
+    if (isApiCacheBypassed() || isNeverCached(url)) return undefined;
     const text = this.#manager.retrieveCacheData(url, body);
     if (text === undefined) return undefined;
     try {
@@ -29,7 +41,7 @@ export class ApiCacheHelper {
    * would keep the splash screen failing for a day after the backend recovered.
    */
   cacheApiResponse(url: string, body: FormBody, reply: ApiReply | null | undefined, minutes: number): void {
-    if (!(minutes > 0) || reply == null || reply.error !== false) return;
+    if (!(minutes > 0) || reply == null || reply.error !== false || isNeverCached(url)) return;
     try {
       this.#manager.saveCacheData(url, body, JSON.stringify(reply), minutes);
     } catch {

@@ -140,6 +140,22 @@ describe('response cache through fetchViaPost', () => {
     expect(cacheBox().keys()).toEqual([]);
   });
 
+  it('never keeps the sign-in token exchange, whatever cache time its caller gives', async () => {
+    const tokenUrl = 'http://127.0.0.1:8080/Api/user_signup';
+    const tokenForm: FormBody = [
+      ['access_key', '8525'],
+      ['firebase_id', 'uid'],
+      ['id_token', 'secret-id-token'],
+    ];
+    fetchMock.mockImplementation(async () =>
+      reply({ error: false, data: { api_token: 'secret-api-token' } }),
+    );
+    await new CustomHttp().fetchViaPost(tokenUrl, {}, tokenForm, 10);
+    await new CustomHttp().fetchViaPost(tokenUrl, {}, tokenForm, 10);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(cacheBox().keys()).toEqual([]);
+  });
+
   it('bypasses lookups for ten seconds after disableAPICacheTemporary, still storing fresh replies', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await post();
