@@ -19,16 +19,22 @@ import { ThemeProvider } from '../minor_app/maths_puzzle/src/core/themeProvider.
 import { DashboardProvider } from '../minor_app/maths_puzzle/src/ui/dashboard/dashboardProvider.ts';
 import { HolderProvider } from '../platform/bloc/CubitScope.tsx';
 import { createAppHolders, type Provide, provide } from '../platform/bloc/holderScope.ts';
-import { useCubit, useCubitState } from '../platform/bloc/hooks.ts';
+import { useCubit, useCubitState, useHolderScope } from '../platform/bloc/hooks.ts';
 import { ErrorBoundary } from '../platform/crash/ErrorBoundary.tsx';
 import { platform } from '../platform/index.ts';
 import { locator } from '../platform/locator/serviceLocator.ts';
+import { renderModalSurface } from '../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import { Navigator } from '../platform/navigation/navigator.ts';
+import { RouteTransition } from '../platform/navigation/RouteTransition.tsx';
+import { SnackBarHost, SnackBarProvider } from '../platform/navigation/SnackBarHost.tsx';
+import { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { ChangeNotifierProvider } from '../platform/notifier/ChangeNotifierProvider.tsx';
 import type { ChangeNotifier } from '../platform/notifier/changeNotifier.ts';
+import '../ui/styles/shell.css';
 import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
+import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from './localization/AppLocalizationScope.tsx';
 import { Routes } from './routes.tsx';
@@ -110,7 +116,13 @@ function AppView() {
     () => new Navigator({ onGenerateRoute: Routes.onGenerateRouted, initialRoute: Routes.splash }),
   );
 
+  const [snackBars] = useState(() => new SnackBarMessenger());
+
+  const holders = useHolderScope();
+
   useEffect(() => () => navigator.dispose(), [navigator]);
+
+  useEffect(() => exposeForBrowserTests(navigator, holders, snackBars), [navigator, holders, snackBars]);
 
   useEffect(() => {
     installThemeStyles();
@@ -119,10 +131,23 @@ function AppView() {
 
   return (
     <AppLocalizationScope locale={language} onLoadError={reportLoadError}>
-      <NavigatorView
-        navigator={navigator}
-        wrapRoute={(_entry, child) => <PageBoundary>{child}</PageBoundary>}
-      />
+      <SnackBarProvider messenger={snackBars}>
+        <div className="app-frame">
+          <NavigatorView
+            navigator={navigator}
+            renderModal={renderModalSurface}
+            wrapRoute={(entry, child) => (
+              <RouteTransition
+                entry={entry}
+                transition={entry.name === Routes.referAndEarn ? 'fade-up' : 'slide'}
+              >
+                <PageBoundary>{child}</PageBoundary>
+              </RouteTransition>
+            )}
+          />
+          <SnackBarHost messenger={snackBars} />
+        </div>
+      </SnackBarProvider>
     </AppLocalizationScope>
   );
 }

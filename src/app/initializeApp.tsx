@@ -10,6 +10,7 @@ import { setErrorReporter } from '../utils/errorReporter.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppConfig } from './appConfig.ts';
 import { MyApp } from './MyApp.tsx';
+import { wireUiUtils } from './uiUtilsWiring.ts';
 
 export interface StartupOptions {
   /** Where the configuration asset is read from; the bundled asset by default. */
@@ -75,5 +76,6 @@ export async function initializeApp(options: StartupOptions = {}): Promise<React
   installGlobalErrorHandlers(services.crash, options.window ?? window);
   await initLocalBoxes(options.boxStore ?? new IdbBoxStore());
   setupServiceLocator();
+  wireUiUtils();
   return <MyApp />;
 }

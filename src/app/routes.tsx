@@ -1,9 +1,9 @@
 import { platform } from '../platform/index.ts';
 import type { RouteDefinition } from '../platform/navigation/navigator.ts';
+import { aboutAppRoute, appSettingsRoute, splashRoute } from '../ui/screens/shellRoutes.tsx';
 import { developerLog } from '../utils/developerLog.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { EmptyPage } from './EmptyPage.tsx';
-import { SplashPlaceholder } from './SplashPlaceholder.tsx';
 
 /** What a row of the route table builds from the route's argument; the name is added by the generator. */
 export type RouteBuilder = (args: unknown) => Omit<RouteDefinition, 'name'>;
@@ -14,8 +14,9 @@ export type RouteBuilder = (args: unknown) => Omit<RouteDefinition, 'name'>;
  * without a row shows the empty page.
  */
 const routeTable = new Map<string, RouteBuilder>([
-  // Until the splash screen exists the first route only starts the configuration fetch it will make.
-  ['splash', () => ({ render: () => <SplashPlaceholder /> })],
+  ['splash', splashRoute],
+  ['/appSettings', appSettingsRoute],
+  ['/aboutApp', aboutAppRoute],
 ]);
 
 function reportScreen(name: string): void {

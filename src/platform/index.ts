@@ -1,3 +1,5 @@
+import type { AdNetworks } from './ads/adNetwork.ts';
+import { houseAdNetworks } from './ads/houseAdNetwork.ts';
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
 import type { AuthService } from './auth/authService.ts';
 import { DeferredAuthService } from './auth/deferredAuthService.ts';
@@ -24,6 +26,9 @@ import {
   MemoryVibration,
   MemoryWakeLock,
 } from './device/memoryDevice.ts';
+import { DeferredDocumentDb } from './documentDb/deferredDocumentDb.ts';
+import type { DocumentDb } from './documentDb/documentDb.ts';
+import { createFirebaseDocumentDb, localDocumentStoreUrl } from './documentDb/storeLoaders.ts';
 import { type AppLifecycle, MemoryAppLifecycle, WebAppLifecycle } from './lifecycle/appLifecycle.ts';
 import { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
 import { LocalPhoneIdentity } from './phoneIdentity/localPhoneIdentity.ts';
@@ -41,9 +46,13 @@ export interface PlatformServices {
   share: Share;
   urlLauncher: UrlLauncher;
   wakeLock: WakeLock;
+  /** The four advertising networks; house ads of our own stand behind each name. */
+  ads: AdNetworks;
   auth: AuthService;
   pushMessaging: PushMessaging;
   phoneIdentity: PhoneIdentityProvider;
+  /** The live document store of battle rooms and their messages. */
+  documentDb: DocumentDb;
 }
 
 /** What the choice depends on: the backend address, and the hosted-backend options when there are any. */
@@ -58,6 +67,7 @@ let services: PlatformServices | null = null;
 
 function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServices {
   const clipboard = new WebClipboard();
+  const auth = new LocalAuthService({ baseUrl: apiUrl });
   return {
     analytics: new LocalAnalytics({ baseUrl: apiUrl }),
     crash: new LocalCrashReporter({ baseUrl: apiUrl }),
@@ -68,9 +78,18 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
     share: new WebShare(clipboard),
     urlLauncher: new WebUrlLauncher(),
     wakeLock: new WebWakeLock(),
-    auth: new LocalAuthService({ baseUrl: apiUrl }),
+    ads: houseAdNetworks(),
+    auth,
     pushMessaging: new LocalPushMessaging(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
+    // Loaded and connected on first use, with the signed-in player's ID token (the store refuses anyone else).
+    documentDb: new DeferredDocumentDb(async () => {
+      const { LocalDocumentDb } = await import('./documentDb/localDocumentDb.ts');
+      return new LocalDocumentDb({
+        url: localDocumentStoreUrl(apiUrl === '' ? location.origin : apiUrl),
+        getIdToken: () => (auth.currentUser ? auth.getIdToken() : Promise.resolve(null)),
+      });
+    }),
   };
 }
 
@@ -85,6 +104,11 @@ export function initPlatform(choice: PlatformChoice): PlatformServices {
       (await import('./auth/firebaseAuthService.ts')).createFirebaseAuthService({ ...firebase }),
     );
     services.phoneIdentity = new UnavailablePhoneIdentity();
+    // Start-up initialised the default app's database with offline persistence; use that one.
+    services.documentDb = new DeferredDocumentDb(async () => {
+      const { getApp } = await import('firebase/app');
+      return createFirebaseDocumentDb({ app: getApp(), initialised: true });
+    });
   }
   return services;
 }
@@ -107,9 +131,14 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     share: new MemoryShare(),
     urlLauncher: new MemoryUrlLauncher(),
     wakeLock: new MemoryWakeLock(),
+    ads: houseAdNetworks(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
     phoneIdentity: new MemoryPhoneIdentity(),
+    documentDb: new DeferredDocumentDb(async () => {
+      const { MemoryDocumentStore } = await import('./documentDb/memoryDocumentDb.ts');
+      return new MemoryDocumentStore().client();
+    }),
     ...overrides,
   };
 }

@@ -41,4 +41,19 @@ describe('DeferredDocumentDb', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(onNext).not.toHaveBeenCalled();
   });
+
+  it('loads on first use only, and tries again after a failed load', async () => {
+    const store = new MemoryDocumentStore();
+    const load = vi
+      .fn<() => Promise<ReturnType<MemoryDocumentStore['client']>>>()
+      .mockRejectedValueOnce(new Error('chunk fetch failed'))
+      .mockImplementation(async () => store.client());
+    const db = new DeferredDocumentDb(load);
+    await db.close();
+    expect(load).not.toHaveBeenCalled();
+    await expect(db.get('battleRoom', 'r1')).rejects.toMatchObject({ kind: 'unavailable' });
+    await db.set('battleRoom', 'r1', { roomCode: '7' });
+    expect((await db.get('battleRoom', 'r1')).data).toEqual({ roomCode: '7' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

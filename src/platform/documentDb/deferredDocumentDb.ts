@@ -8,22 +8,33 @@ import {
 } from './documentDb.ts';
 
 /**
- * A document store whose implementation is still loading (the hosted SDK comes in with a dynamic
- * import), so the platform choice stays synchronous. Calls wait for it; a listener subscribes once it
- * has loaded, and hears "unavailable" if it never does, so no listener silently stays deaf.
+ * A document store whose implementation comes in with a dynamic import on first use, so only the
+ * battles pay for it and the platform choice stays synchronous. Calls wait for it; a listener
+ * subscribes once it has loaded, and hears "unavailable" if it does not, so no listener silently
+ * stays deaf. A failed load (a chunk fetched while offline) is tried again by the next call.
  */
 export class DeferredDocumentDb implements DocumentDb {
-  readonly #loading: Promise<DocumentDb>;
+  readonly #load: () => Promise<DocumentDb>;
+  #loading: Promise<DocumentDb> | null = null;
 
   constructor(load: () => Promise<DocumentDb>) {
-    this.#loading = load();
-    // A failed load surfaces at the first call, not as an unhandled rejection.
-    this.#loading.catch(() => {});
+    this.#load = load;
+  }
+
+  #loaded(): Promise<DocumentDb> {
+    if (this.#loading === null) {
+      const loading = this.#load();
+      this.#loading = loading;
+      loading.catch(() => {
+        if (this.#loading === loading) this.#loading = null;
+      });
+    }
+    return this.#loading;
   }
 
   async #inner(): Promise<DocumentDb> {
     try {
-      return await this.#loading;
+      return await this.#loaded();
     } catch (error) {
       throw new DocumentDbError(
         'unavailable',
@@ -90,6 +101,7 @@ export class DeferredDocumentDb implements DocumentDb {
   }
 
   async close(): Promise<void> {
-    await (await this.#loading.catch(() => null))?.close();
+    // Never loaded: nothing to close, and no reason to load it now.
+    await (await this.#loading?.catch(() => null))?.close();
   }
 }

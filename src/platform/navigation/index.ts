@@ -1,3 +1,13 @@
+export { ModalSurface, renderModalSurface } from './ModalSurface.tsx';
+export {
+  type ModalOptions,
+  type ModalRouteDefinition,
+  type ModalStyle,
+  modalRoute,
+  showDialog,
+  showGeneralDialog,
+  showModalBottomSheet,
+} from './modalRoutes.ts';
 export { NavigatorView, type NavigatorViewProps } from './NavigatorView.tsx';
 export { useNavigator, usePopGuard, useRoute } from './navigationContext.ts';
 export {
@@ -11,5 +21,6 @@ export {
   type RouteKind,
   withName,
 } from './navigator.ts';
+export { type PageTransition, RouteTransition } from './RouteTransition.tsx';
 export { SnackBarHost, SnackBarProvider, useSnackBarMessenger } from './SnackBarHost.tsx';
 export { type SnackBar, type SnackBarClosedReason, SnackBarMessenger } from './snackBarMessenger.ts';

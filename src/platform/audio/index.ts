@@ -1,0 +1,1 @@
+export { MemoryShortSoundPlayer, type ShortSoundPlayer, WebShortSoundPlayer } from './shortSoundPlayer.ts';

@@ -1,0 +1,52 @@
+import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
+import type { HolderScope } from '../../platform/bloc/holderScope.ts';
+import type { Navigator } from '../../platform/navigation/navigator.ts';
+import type { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
+import { AppTheme } from '../styles/theme/appTheme.ts';
+import { ThemeCubit } from '../styles/theme/themeCubit.ts';
+
+/** What the browser tests may drive: the screens they open have no other way in yet. */
+export interface BrowserTestHooks {
+  pushNamed(name: string, args?: unknown): void;
+  currentRouteNames(): (string | undefined)[];
+  setTheme(theme: 'light' | 'dark'): void;
+  /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
+  showInteractionDialog(which: string): Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    /** Set by a browser test's init script before the app starts; never by the app. */
+    __zorbuE2E?: boolean;
+    __zorbuTest?: BrowserTestHooks;
+  }
+}
+
+/**
+ * Offers the hooks only on a page whose test asked for them before start-up; an ordinary visit
+ * gets nothing on `window`.
+ */
+export function exposeForBrowserTests(
+  navigator: Navigator,
+  holders: HolderScope,
+  snackBars: SnackBarMessenger,
+): void {
+  if (typeof window === 'undefined' || window.__zorbuE2E !== true) return;
+  window.__zorbuTest = {
+    pushNamed: (name, args) => void navigator.pushNamed(name, args),
+    currentRouteNames: () => navigator.entries.map((entry) => entry.name),
+    setTheme: (theme) =>
+      holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
+    async showInteractionDialog(which) {
+      const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
+      const dialogs: Record<string, () => InstanceType<typeof DialogTypeModel>> = {
+        reward: () => DialogTypeModel.getRewardDialog(),
+        invite: () => DialogTypeModel.getInviteFriendDialog(),
+        stats: () => DialogTypeModel.getUserStatsDialog(),
+        leaderBoard: () => DialogTypeModel.getLeaderBoardDialog(),
+        benefit: () => DialogTypeModel.getBenefitDialog(),
+      };
+      return showInteractionDialog({ navigator, holders, snackBars }, (dialogs[which] ?? dialogs.reward)());
+    },
+  };
+}

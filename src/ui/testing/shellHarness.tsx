@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppLocalizationScope } from '../../app/localization/AppLocalizationScope.tsx';
+import { localeFromLanguageCode } from '../../app/localization/appLocale.ts';
+import { HolderProvider } from '../../platform/bloc/CubitScope.tsx';
+import { HolderScope, type Provide } from '../../platform/bloc/holderScope.ts';
+import { renderModalSurface } from '../../platform/navigation/ModalSurface.tsx';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
+import { Navigator, type RouteDefinition } from '../../platform/navigation/navigator.ts';
+import { SnackBarHost, SnackBarProvider } from '../../platform/navigation/SnackBarHost.tsx';
+import { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
+
+/** The real English table, read from the public assets. */
+export const englishTable = JSON.parse(
+  readFileSync(path.resolve(import.meta.dirname, '../../../public/assets/languages/en.json'), 'utf8'),
+) as Record<string, string>;
+
+const loadEnglish = async () => JSON.stringify(englishTable);
+
+export interface ShellHarness {
+  navigator: Navigator;
+  snackBars: SnackBarMessenger;
+  holders: HolderScope;
+}
+
+/**
+ * Renders a navigator whose routes come from `routes` (name → route) inside the app's providers:
+ * holders, the English table, snack bars and the modal surfaces. The first route is `initial`.
+ */
+export function renderShell({
+  routes,
+  initial = 'home',
+  initialArgs,
+  providers = [],
+}: {
+  routes: Record<string, (args: unknown) => Omit<RouteDefinition, 'name'>>;
+  initial?: string;
+  initialArgs?: unknown;
+  providers?: readonly Provide<unknown>[];
+}): ShellHarness & { unmount: () => void } {
+  const holders = new HolderScope(providers, null, 'test-app');
+  const navigator = new Navigator({
+    browser: null,
+    initialRoute: initial,
+    initialArguments: initialArgs,
+    onGenerateRoute: (name, args) => {
+      const build = routes[name];
+      return build ? { ...build(args), name } : { name, render: () => <div data-page="empty" /> };
+    },
+  });
+  const snackBars = new SnackBarMessenger();
+  const view = render(
+    <HolderProvider scope={holders}>
+      <AppLocalizationScope locale={localeFromLanguageCode('en')} loadAsset={loadEnglish}>
+        <SnackBarProvider messenger={snackBars}>
+          <NavigatorView navigator={navigator} renderModal={renderModalSurface} />
+          <SnackBarHost messenger={snackBars} />
+        </SnackBarProvider>
+      </AppLocalizationScope>
+    </HolderProvider>,
+  );
+  return { navigator, snackBars, holders, unmount: view.unmount };
+}
+
+/** A page route rendering `node`. */
+export const page = (node: ReactNode) => () => ({ render: () => node });

@@ -1,0 +1,32 @@
+import '../styles/shell.css';
+
+/**
+ * The app's loading spinner: the loader picture turning six times per five seconds, white or in the
+ * primary colour. The turning is a CSS animation on its own layer, so nothing else repaints with it.
+ */
+export function CircularProgressContainer({ whiteLoader, size }: { whiteLoader: boolean; size: number }) {
+  return (
+    <span
+      className="progress-spinner"
+      role="progressbar"
+      aria-label="Loading"
+      data-white={whiteLoader}
+      style={{
+        width: size,
+        height: size,
+        ['--spinner-color' as string]: whiteLoader ? '#ffffff' : undefined,
+      }}
+    >
+      <span className="progress-spinner-picture" style={{ display: 'block' }} />
+    </span>
+  );
+}
+
+/** The loading state of a screen or list: the spinner at size 40, centred. */
+export function CentredProgress() {
+  return (
+    <div className="centred" style={{ height: '100%', minHeight: 120 }}>
+      <CircularProgressContainer whiteLoader={false} size={40} />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
+import { UserUtils } from '../../utils/userUtils.tsx';
+import { Ring } from './Ring.tsx';
+import { useAnimationTicks } from './useAnimation.ts';
+
+/** What the indicator reads of a battle player's slot. */
+export interface BattlePlayerSlot {
+  readonly name: string;
+  readonly profileUrl: string;
+  readonly correctAnswers: number;
+}
+
+/** Only the arc follows the ticks; the rest of the badge redraws with the screen. */
+function ShrinkingArc({ animation }: { animation: TimerAnimation }) {
+  useAnimationTicks(animation);
+  return (
+    <Ring
+      size={50}
+      strokeWidth={4}
+      trackColor="var(--color-background)"
+      arcColor="var(--primary-color)"
+      sweep={1 - animation.value}
+      counterClockwise
+    />
+  );
+}
+
+/** A group-battle player: the picture in a ring that empties counter-clockwise as time runs out. */
+export function ImageCircularProgressIndicator({
+  userBattleRoomDetails,
+  animationController,
+  totalQues,
+}: {
+  userBattleRoomDetails: BattlePlayerSlot;
+  animationController: TimerAnimation;
+  totalQues: string;
+}) {
+  const player = userBattleRoomDetails;
+  return (
+    <div className="centred" style={{ width: 75, height: 75, flexDirection: 'column' }}>
+      <div style={{ position: 'relative', width: 50, height: 55 }}>
+        <div style={{ position: 'absolute', top: 0, left: 1 }}>
+          {UserUtils.getUserProfileView({ profileUrl: player.profileUrl, width: 48, height: 48 })}
+        </div>
+        <div style={{ position: 'absolute', top: 0, left: 0 }}>
+          <ShrinkingArc animation={animationController} />
+        </div>
+        <span
+          className="centred"
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: 10,
+            width: 30,
+            height: 15,
+            borderRadius: 5,
+            background: 'var(--primary-color)',
+            color: 'var(--color-background)',
+            fontSize: 10,
+          }}
+        >
+          {`${player.correctAnswers}/${totalQues}`}
+        </span>
+      </div>
+      <span
+        style={{
+          maxWidth: 75,
+          fontSize: 12,
+          fontWeight: 700,
+          color: 'var(--text-color)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {player.name}
+      </span>
+    </div>
+  );
+}

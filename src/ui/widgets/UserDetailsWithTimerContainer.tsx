@@ -1,0 +1,63 @@
+import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
+import { developerLog } from '../../utils/developerLog.ts';
+import { UserUtils } from '../../utils/userUtils.tsx';
+import { CircularTimerContainer } from './CircularTimerContainer.tsx';
+
+export interface UserDetailsWithTimerContainerProps {
+  profileUrl: string;
+  correctAnswers: string;
+  name: string;
+  timerAnimation: TimerAnimation;
+  totalQues: string;
+}
+
+/** A one-to-one battle player's badge: the picture inside the countdown ring, the score, the name. */
+export function UserDetailsWithTimerContainer({
+  profileUrl,
+  correctAnswers,
+  name,
+  timerAnimation,
+  totalQues,
+}: UserDetailsWithTimerContainerProps) {
+  developerLog(`${name}: ${correctAnswers}`, 'UserDetailsWithTimerContainer');
+  return (
+    <div style={{ width: 75, height: 75, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ position: 'relative', width: 50, height: 55 }}>
+        <div style={{ position: 'absolute', top: 0, left: 0 }}>
+          <CircularTimerContainer timerAnimation={timerAnimation} size={50}>
+            {UserUtils.getUserProfileView({ profileUrl, width: 47, height: 47 })}
+          </CircularTimerContainer>
+        </div>
+        <span
+          className="centred"
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: 10,
+            width: 30,
+            height: 15,
+            borderRadius: 5,
+            background: 'var(--primary-color)',
+            color: 'var(--color-background)',
+            fontSize: 10,
+          }}
+        >
+          {`${correctAnswers}/${totalQues}`}
+        </span>
+      </div>
+      <span
+        style={{
+          maxWidth: 75,
+          fontSize: 12,
+          fontWeight: 700,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {name}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+import { type ReactNode, useEffect } from 'react';
+import type {
+  DialogShowType,
+  DialogTypeModel,
+} from '../../../features/systemConfig/model/dialogTypeModel.ts';
+import { showGeneralDialog } from '../../../platform/navigation/modalRoutes.ts';
+import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
+import type { Navigator } from '../../../platform/navigation/navigator.ts';
+import { getPackageInfo } from '../../../utils/constants.ts';
+import { FirebaseService } from '../../../utils/firebaseService.ts';
+import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
+import { Icon, type IconName } from '../icons.tsx';
+import { interactionDialogPorts } from './interactionDialogPorts.ts';
+import '../../styles/shell.css';
+
+const indigo = '#3f51b5';
+
+const badgeIcons: Record<DialogShowType, { name: IconName; color: string }> = {
+  RewardAd: { name: 'trophy', color: 'orange' },
+  Info: { name: 'trophy', color: 'orange' },
+  InviteFriend: { name: 'inbox', color: 'red' },
+  UsersStats: { name: 'trendingUp', color: indigo },
+  LeaderBoard: { name: 'leaderboard', color: indigo },
+  RateUs: { name: 'starClass', color: 'orange' },
+  AppSetting: { name: 'snowflake', color: indigo },
+};
+
+/** The badge icon of a show type, size 40. */
+export function getIconFromShowType(showType: DialogShowType): ReactNode {
+  const icon = badgeIcons[showType];
+  return <Icon name={icon.name} color={icon.color} size={40} />;
+}
+
+/** The card's height: 446 for the reward card, 306 otherwise, 30 more per description line after the first. */
+export function interactionCardHeight(dialog: DialogTypeModel): number {
+  const base = dialog.showType === 'RewardAd' ? 446 : 306;
+  const description = dialog.content.description;
+  const lines = Array.isArray(description) ? description.length : 1;
+  return base + 30 * Math.max(0, lines - 1);
+}
+
+function readContent(dialog: DialogTypeModel): { title: string; description: string | string[] } {
+  const { title, description } = dialog.content;
+  if (typeof title !== 'string') throw new TypeError('an interaction dialog needs a "title" text');
+  if (typeof description === 'string') return { title, description };
+  if (Array.isArray(description) && description.every((line) => typeof line === 'string')) {
+    return { title, description };
+  }
+  throw new TypeError('an interaction dialog needs a "description" text or list of texts');
+}
+
+/** Runs after one turn of the event loop, as the buttons' actions do. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function InteractionDialogCard({
+  dialog,
+  context,
+  bannerAdContainer,
+}: {
+  dialog: DialogTypeModel;
+  context: UiUtilsContext;
+  bannerAdContainer?: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const ports = interactionDialogPorts();
+  const { title, description } = readContent(dialog);
+  const { showType, content } = dialog;
+
+  useEffect(
+    () => ports.onRewardedAdFullyWatched(context.holders, () => navigator.pop(true)),
+    [ports, context.holders, navigator],
+  );
+
+  const closeThenOpen = (route: string, args?: unknown) => {
+    navigator.pop();
+    void navigator.pushNamed(route, args);
+  };
+
+  const onButton = async () => {
+    await nextTurn();
+    try {
+      switch (showType) {
+        case 'InviteFriend':
+          closeThenOpen('/referAndEarn');
+          break;
+        case 'RewardAd':
+          // The dialog stays: it closes with true once the video has been watched through.
+          ports.showRewardedAd(context.holders, 'InteractionDialog');
+          void new FirebaseService()
+            .logEventWithDefaults('earn_coin_request_reward', {
+              userId: ports.currentUserId(context.holders),
+            })
+            .catch(() => {});
+          break;
+        case 'UsersStats':
+          closeThenOpen('/statistics');
+          break;
+        case 'LeaderBoard':
+          closeThenOpen('/leaderBoard');
+          break;
+        case 'RateUs': {
+          const info = await getPackageInfo();
+          await ports.openStoreReview(info.packageName);
+          navigator.pop();
+          break;
+        }
+        case 'AppSetting':
+          closeThenOpen('/appSettings', 'howToPlayLbl');
+          break;
+        case 'Info':
+          navigator.pop(true);
+          break;
+      }
+    } catch {
+      navigator.pop();
+    }
+  };
+
+  const lines = Array.isArray(description) ? description : null;
+  return (
+    <section
+      className="interaction-dialog"
+      data-show-type={showType}
+      style={{ height: interactionCardHeight(dialog) }}
+    >
+      <div className="interaction-dialog-badge">{getIconFromShowType(showType)}</div>
+      <button
+        type="button"
+        className="icon-button interaction-dialog-close"
+        aria-label="Close"
+        onClick={() => navigator.pop(false)}
+      >
+        <Icon name="close" size={20} />
+      </button>
+      <h2 className="interaction-dialog-title" data-dialog-title>
+        {title}
+      </h2>
+      {showType === 'Info' && (
+        <>
+          <div style={{ height: 8 }} />
+          <p style={{ margin: 0, fontSize: 16 }}>{`Subcategory: ${String(content.subcategory ?? '')}`}</p>
+          <p style={{ margin: 0, fontSize: 16 }}>{`Level: ${String(content.level ?? '')}`}</p>
+        </>
+      )}
+      {showType === 'RewardAd' && <img src="/assets/images/review.svg" alt="" width={140} height={140} />}
+      {lines ? (
+        <ol className="interaction-dialog-description">
+          {lines.map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the dialog's life
+            <li key={index}>{`${index + 1}. ${line}`}</li>
+          ))}
+        </ol>
+      ) : (
+        <p className="interaction-dialog-description">{description}</p>
+      )}
+      <div style={{ flex: 1 }} />
+      <button type="button" className="interaction-dialog-button" onClick={() => void onButton()}>
+        {typeof content.btnText === 'string' ? content.btnText : 'Yes! Show Me'}
+      </button>
+      <div className="interaction-dialog-banner">
+        {bannerAdContainer ?? ports.renderBanner('InteractionDialog')}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * Shows one interaction dialog; answers true when the player took its offer (the `Info` button, or
+ * a rewarded video watched through), false when closed, sent back, or sent on to another screen.
+ * The dialog's show history is the caller's to change and store.
+ */
+export async function showInteractionDialog(
+  context: UiUtilsContext,
+  dialog: DialogTypeModel,
+  { bannerAdContainer }: { bannerAdContainer?: ReactNode } = {},
+): Promise<boolean> {
+  readContent(dialog);
+  const result = await showGeneralDialog<boolean>(context.navigator as Navigator, {
+    render: () => (
+      <InteractionDialogCard dialog={dialog} context={context} bannerAdContainer={bannerAdContainer} />
+    ),
+    barrierDismissible: false,
+    label: String(dialog.content.title),
+  });
+  return result === true;
+}

@@ -1,0 +1,375 @@
+import type { ReactNode } from 'react';
+import { type AppLocale, localeFromLanguageCode, sameLocale } from '../app/localization/appLocale.ts';
+import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
+import { guessTheWordMaxWinningCoins } from '../features/systemConfig/appCoinAmounts.ts';
+import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
+import type { HolderScope } from '../platform/bloc/holderScope.ts';
+import { getPackageInfo, type PackageInfo } from '../platform/device/packageInfo.ts';
+import { platform } from '../platform/index.ts';
+import { showDialog } from '../platform/navigation/modalRoutes.ts';
+import type { Navigator } from '../platform/navigation/navigator.ts';
+import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
+import { Preferences } from '../platform/storage/preferences.ts';
+import { ErrorMessageDialog } from '../ui/widgets/ErrorMessageDialog.tsx';
+import { clearApiCache } from './api/apiCacheHelper.ts';
+import { developerLog } from './developerLog.ts';
+import { FirebaseService } from './firebaseService.ts';
+import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';
+
+/** What the helpers need of the calling view: its navigator, the snack bars and the holders it sees. */
+export interface UiUtilsContext {
+  readonly navigator: Navigator;
+  readonly snackBars: SnackBarMessenger;
+  readonly holders: HolderScope;
+}
+
+/** A bookmark list holder as `fetchBookmarkAndBadges` drives it. */
+export interface BookmarkListPort {
+  /** Written to the developer output before the load ("Fetch bookmark details"). */
+  readonly logLine: string;
+  isLoaded(holders: HolderScope): boolean;
+  load(holders: HolderScope, userId: string): void;
+}
+
+/**
+ * The holders of the accounts, bookmarks, badges and exams features that these helpers drive. Each
+ * feature fills in its part when it is built (`setUiUtilsPorts`); until then nothing is loaded.
+ */
+export interface UiUtilsPorts {
+  /** `UserDetailsCubit.clearUserDetails`. */
+  clearUserDetails(holders: HolderScope): void;
+  /** `AuthCubit.signOut`. */
+  signOut(holders: HolderScope): void | Promise<void>;
+  /**
+   * Puts every per-account holder (bookmark lists, badges) back to its initial state, so the next
+   * account on the device does not see this one's lists.
+   */
+  resetAccountHolders(holders: HolderScope): void;
+  /** The already-logged-in dialog; its own button is the only way out. */
+  renderAlreadyLoggedInDialog(): ReactNode;
+  /** `UserDetailsCubit.updateCoins` with the add flag. */
+  addCoinsLocally(holders: HolderScope, coins: number): void;
+  /** Quiz zone, guess-the-word and audio bookmark lists, in that order. */
+  bookmarkLists: readonly BookmarkListPort[];
+  badgesLoaded(holders: HolderScope): boolean;
+  loadBadges(holders: HolderScope, userId: string): void;
+  /** Sets a loaded badge's status to "1" (unlocked); a list not loaded is left alone. */
+  unlockBadge(holders: HolderScope, badgeType: string): void;
+  completePendingExams(holders: HolderScope, userId: string): void;
+}
+
+const unwired: UiUtilsPorts = {
+  clearUserDetails: () => {},
+  signOut: () => {},
+  resetAccountHolders: () => {},
+  renderAlreadyLoggedInDialog: () => null,
+  addCoinsLocally: () => {},
+  bookmarkLists: [],
+  badgesLoaded: () => true,
+  loadBadges: () => {},
+  unlockBadge: () => {},
+  completePendingExams: () => {},
+};
+
+let ports: UiUtilsPorts = unwired;
+
+/** The features register what they offer; parts not given keep what was there. */
+export function setUiUtilsPorts(next: Partial<UiUtilsPorts>): void {
+  ports = { ...ports, ...next };
+}
+
+/** Badge types unlocked by a push message and not yet applied to the badge holder. */
+export const needToUpdateBadgesLocally: string[] = [];
+
+export const reversedCoinsKey = 'reversedCoins';
+
+let preferences: Preferences | null = null;
+function prefs(): Preferences {
+  preferences ??= new Preferences();
+  return preferences;
+}
+
+export interface SnackbarOptions {
+  actionLabel?: string;
+  /** "retry": an action labelled `actionLabel` running `onPressedAction`; anything else: "Cancel". */
+  actionType?: string;
+  /** Milliseconds; default 2 seconds. */
+  duration?: number;
+  onPressedAction?: () => void;
+}
+
+/** A push message as the handler receives it. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+function versionNumbers(version: string): number[] {
+  const numbers = version.split('.').map(parseWholeStrict);
+  if (numbers.length < 3) throw new RangeError(`version "${version}" has fewer than three numbers`);
+  return numbers;
+}
+
+/** -1, 0 or 1 as `installed` is older than, equal to or newer than `newest` (first three numbers). */
+function compareVersions(installed: string, newest: string): number {
+  const a = versionNumbers(installed);
+  const b = versionNumbers(newest);
+  for (let i = 0; i < 3; i++) {
+    if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  }
+  return 0;
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** A divisor of 0 gives no amount at all; posting Infinity or NaN coins would be worse than failing. */
+function requireDivisor(value: number, name: string): void {
+  if (value === 0 || !Number.isFinite(value)) throw new RangeError(`${name} must be a non-zero number`);
+}
+
+const compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
+
+export const UiUtils = {
+  // ---- messages and dialogs -----------------------------------------------------------------
+
+  /** One snack bar in the primary colour, queued behind any that shows. */
+  setSnackbar(
+    message: string,
+    context: Pick<UiUtilsContext, 'snackBars'>,
+    showAction: boolean,
+    { actionLabel = 'Retry', actionType = 'retry', duration = 2000, onPressedAction }: SnackbarOptions = {},
+  ): void {
+    if (showAction && actionType === 'retry' && !onPressedAction) {
+      throw new TypeError('a retry snack bar needs onPressedAction');
+    }
+    const messenger = context.snackBars;
+    const retry = actionType === 'retry';
+    const content = (
+      <div className="snack-bar" data-elevation={2}>
+        <span className={`snack-bar-message${showAction ? ' start' : ''}`}>{message}</span>
+        {showAction && (
+          <button
+            type="button"
+            className="snack-bar-action"
+            onClick={() => {
+              // An action also takes its snack bar away, as a snack bar action does.
+              messenger.hideCurrentSnackBar();
+              if (retry) onPressedAction?.();
+            }}
+          >
+            {retry ? actionLabel : 'Cancel'}
+          </button>
+        )}
+      </div>
+    );
+    void messenger.show(content, { durationMs: duration });
+  },
+
+  /** The message in a plain dialog that a tap outside or back closes. */
+  errorMessageDialog(context: Pick<UiUtilsContext, 'navigator'>, message: string): Promise<unknown> {
+    return showDialog(context.navigator, {
+      render: () => <ErrorMessageDialog errorMessage={message} />,
+      barrierDismissible: true,
+    });
+  },
+
+  /**
+   * The account is signed in on another device ("129"): forget the profile, sign out, put the
+   * per-account lists back and drop the cached replies of this account, then show the dialog that
+   * only its own button leaves.
+   */
+  async showAlreadyLoggedInDialog(context: UiUtilsContext): Promise<void> {
+    ports.clearUserDetails(context.holders);
+    await ports.signOut(context.holders);
+    ports.resetAccountHolders(context.holders);
+    await clearApiCache().catch((error: unknown) => developerLog(String(error), 'Api cache'));
+    void showDialog(context.navigator, {
+      render: () => ports.renderAlreadyLoggedInDialog(),
+      barrierDismissible: false,
+      canPop: false,
+    });
+  },
+
+  // ---- rules and conversions ---------------------------------------------------------------
+
+  /**
+   * Whether the installed app is older than `newestVersion` ("1.2.0" or "1.2.0+5"). Versions
+   * compare number by number, first difference deciding; build numbers only break a tie of equal
+   * versions. Fails on a version of fewer than three whole numbers or an empty build number.
+   */
+  async forceUpdate(
+    newestVersion: string,
+    packageInfo: () => Promise<PackageInfo> = getPackageInfo,
+  ): Promise<boolean> {
+    if (newestVersion === '') return false;
+    const info = await packageInfo();
+    const installed = `${info.version}+${info.buildNumber}`;
+    const order = compareVersions(installed.split('+')[0], newestVersion.split('+')[0]);
+    if (order !== 0 || !newestVersion.includes('+')) return order < 0;
+    const installedBuild = installed.slice(installed.lastIndexOf('+') + 1);
+    const newestBuild = newestVersion.slice(newestVersion.lastIndexOf('+') + 1);
+    if (installedBuild === '') throw new RangeError('the installed build number is empty');
+    return parseWholeStrict(installedBuild) < parseWholeStrict(newestBuild);
+  },
+
+  /** The question language of the app language, "" without language mode, "en" when none matches. */
+  getCurrentQuestionLanguageId(context: Pick<UiUtilsContext, 'holders'>): string {
+    const config = context.holders.get(SystemConfigCubit);
+    if (config.getLanguageMode() !== '1') return '';
+    const appLocale: AppLocale = context.holders.get(AppLocalizationCubit).state.language;
+    const match = config
+      .getSupportedLanguages()
+      .find((language) => sameLocale(UiUtils.getLocaleFromLanguageCode(language.code), appLocale));
+    return match ? match.id : 'en';
+  },
+
+  getLocaleFromLanguageCode(code: string): AppLocale {
+    return localeFromLanguageCode(code);
+  },
+
+  /** A winning quiz's coins: the full amount at or over the threshold, less a tenth of each point short. */
+  coinsBasedOnWinPercentage(
+    quizType: string,
+    maxWinningCoins: number,
+    winPercentage: number,
+    maxWinningPercentage: number,
+  ): number {
+    const base = quizType === 'guessTheWord' ? guessTheWordMaxWinningCoins : maxWinningCoins;
+    if (winPercentage >= maxWinningPercentage) return base;
+    const coins = Math.trunc(base - (maxWinningPercentage - winPercentage) / 10);
+    return Math.max(0, coins);
+  },
+
+  /** 6 points for an answer within 2 seconds, 5 within 4, else 4. */
+  determineBattleCorrectAnswerPoints(questionSeconds: number, elapsedFraction: number): number {
+    const taken = questionSeconds * elapsedFraction;
+    console.log(`Took ${taken}s to give the answer`);
+    if (taken <= 2) return 6;
+    if (taken <= 4) return 5;
+    return 4;
+  },
+
+  /** Money for `coins`, at `coinAmount` per `perCoin` coins, to two decimals. */
+  calculateAmountPerCoins(coinAmount: number, perCoin: number, coins: number): number {
+    requireDivisor(perCoin, 'perCoin');
+    return Number(((coinAmount * coins) / perCoin).toFixed(2));
+  },
+
+  /** Coins that a payout of `amount` costs. */
+  calculateDeductedCoinsForRedeemableAmount(coinAmount: number, perCoin: number, amount: number): number {
+    requireDivisor(coinAmount, 'coinAmount');
+    return Math.trunc((perCoin * amount) / coinAmount);
+  },
+
+  /** 999 → "999", 1200 → "1.2k", 2 500 000 → "2.5m". */
+  formatNumber(n: number): string {
+    return compactFormat.format(n).toLowerCase();
+  },
+
+  buildGuessTheWordQuestionAnswer(letters: readonly string[]): string {
+    return letters.filter((letter) => letter !== '').join('');
+  },
+
+  /** The plain correct letter that a built-in guest question carries. */
+  getGuestQuestionCorrectAnswer(question: {
+    readonly correctAnswer?: { readonly meta: Readonly<Record<string, unknown>> | null } | undefined;
+  }): string {
+    const guest = question.correctAnswer?.meta?.guestQuiz;
+    const map = typeof guest === 'object' && guest !== null ? (guest as Record<string, unknown>) : {};
+    const id = map.correctAnswerId;
+    if (typeof id !== 'string') throw new TypeError('the guest question has no "correctAnswerId" text');
+    return id;
+  },
+
+  getGuestQuizQuestionCorrectAnswer(
+    questions: readonly {
+      readonly submittedAnswerId: string;
+      readonly correctAnswer?: { readonly meta: Readonly<Record<string, unknown>> | null } | undefined;
+    }[],
+  ): number {
+    return questions.filter(
+      (question) => question.submittedAnswerId === UiUtils.getGuestQuestionCorrectAnswer(question),
+    ).length;
+  },
+
+  // ---- paths and small views ---------------------------------------------------------------
+
+  getImagePath: (name: string): string => `assets/images/${name}`,
+  getprofileImagePath: (name: string): string => `assets/images/profile/${name}`,
+  getEmojiPath: (name: string): string => `assets/images/emojis/${name}`,
+
+  /** A CSS box shadow: `offset` [x, y], blur, colour (default black at 10 %). */
+  buildBoxShadow(
+    offset: readonly [number, number],
+    blurRadius: number,
+    color = 'rgba(0, 0, 0, 0.1)',
+  ): string {
+    return `${offset[0]}px ${offset[1]}px ${blurRadius}px ${color}`;
+  },
+
+  /** One strong buzz, then an ordinary one. */
+  vibrate(): void {
+    const vibration = platform().vibration;
+    vibration.vibrate(100);
+    vibration.vibrate();
+  },
+
+  // ---- pending effects of push messages ----------------------------------------------------
+
+  /** Push messages that arrive while the app is not in front. */
+  async onBackgroundMessage(message: PushMessage): Promise<void> {
+    const type = textOf(message.data.type);
+    if (type === 'badges') {
+      needToUpdateBadgesLocally.push(textOf(message.data.badge_type));
+    } else if (type === 'payment_request') {
+      const coins = Math.trunc(parseDecimalStrict(textOf(message.data.coins)));
+      prefs().set(reversedCoinsKey, coins);
+    }
+    try {
+      await new FirebaseService().logEventWithDefaults('notification_tap', {
+        notifyType: type,
+        source: 'online/onBackgroundMessage',
+      });
+    } catch (error) {
+      await FirebaseService.sendErrorTraceToCrashlytics(
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+    }
+  },
+
+  /** Applies the queued badge unlocks, in order, and empties the queue. */
+  updateBadgesLocally(context: Pick<UiUtilsContext, 'holders'>): void {
+    for (const badgeType of needToUpdateBadgesLocally) ports.unlockBadge(context.holders, badgeType);
+    needToUpdateBadgesLocally.length = 0;
+  },
+
+  /** Adds the coins of a returned payout request, read afresh from the preference store. */
+  async needToUpdateCoinsLocally(context: Pick<UiUtilsContext, 'holders'>): Promise<void> {
+    const coins = prefs().getInt(reversedCoinsKey) ?? 0;
+    console.log(`Need to update coins by ${coins}`);
+    if (coins !== 0) ports.addCoinsLocally(context.holders, coins);
+  },
+
+  /** Starts the loads of the bookmark lists and badges not loaded yet; waits for none. */
+  fetchBookmarkAndBadges(context: Pick<UiUtilsContext, 'holders'>, userId: string): void {
+    for (const list of ports.bookmarkLists) {
+      if (list.isLoaded(context.holders)) continue;
+      console.log(list.logLine);
+      list.load(context.holders, userId);
+    }
+    if (!ports.badgesLoaded(context.holders)) {
+      console.log('Fetch badges details');
+      ports.loadBadges(context.holders, userId);
+      ports.completePendingExams(context.holders, userId);
+    }
+  },
+};
+
+/** Test seam: empties the badge queue, forgets the ports and the preference store. */
+export function resetUiUtilsForTests(nextPreferences?: Preferences): void {
+  needToUpdateBadgesLocally.length = 0;
+  ports = unwired;
+  preferences = nextPreferences ?? null;
+}
