@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { useTranslate } from '../../app/localization/AppLocalizationScope.tsx';
+import { useCubitListener, useCubitState } from '../../platform/bloc/hooks.ts';
+import { showModalBottomSheet } from '../../platform/navigation/modalRoutes.ts';
+import { useNavigator, usePopGuard } from '../../platform/navigation/navigationContext.ts';
+import type { Navigator } from '../../platform/navigation/navigator.ts';
+import { CustomRoundedButton } from '../../ui/widgets/CustomRoundedButton.tsx';
+import { Icon } from '../../ui/widgets/icons.tsx';
+import { convertErrorCodeToLanguageKey } from '../../utils/errorMessageKeys.ts';
+import {
+  type ReportQuestionCubit,
+  ReportQuestionFailure,
+  ReportQuestionInProgress,
+  ReportQuestionSuccess,
+} from './cubits/reportQuestionCubit.ts';
+
+/** What the sheet needs from the screen that opens it. */
+export interface ReportSheetContext {
+  readonly navigator: Navigator;
+  /** The signed-in player's backend user id. */
+  readonly userId: string;
+  /** Answers "129" (signed in elsewhere): the already-logged-in dialog. The sheet stays. */
+  readonly showAlreadyLoggedIn: () => void;
+}
+
+export interface ReportQuestionBottomSheetProps {
+  questionId: string;
+  reportQuestionCubit: ReportQuestionCubit;
+  userId: string;
+  showAlreadyLoggedIn: () => void;
+}
+
+/**
+ * The report sheet: a reason and a send button. While a report is on its way nothing closes the
+ * sheet (close button, back, and the barrier never does), so its outcome always has a place to show.
+ */
+export function ReportQuestionBottomSheet({
+  questionId,
+  reportQuestionCubit,
+  userId,
+  showAlreadyLoggedIn,
+}: ReportQuestionBottomSheetProps) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const [reason, setReason] = useState('');
+  const [errorLine, setErrorLine] = useState('');
+  const state = useCubitState(reportQuestionCubit);
+  const inProgress = state instanceof ReportQuestionInProgress;
+
+  usePopGuard(!inProgress);
+
+  useCubitListener(reportQuestionCubit, (next) => {
+    if (next instanceof ReportQuestionSuccess) {
+      navigator.pop();
+    } else if (next instanceof ReportQuestionFailure) {
+      if (next.errorMessage === '129') showAlreadyLoggedIn();
+      else setErrorLine(t(convertErrorCodeToLanguageKey(next.errorMessage)));
+    }
+  });
+
+  const close = () => {
+    if (reportQuestionCubit.state instanceof ReportQuestionInProgress) return;
+    navigator.pop();
+  };
+
+  const send = () => {
+    // The holder's state, not this render's: a second tap in the same frame must find it in progress.
+    if (reportQuestionCubit.state instanceof ReportQuestionInProgress) return;
+    void reportQuestionCubit.reportQuestion(reason.trim(), questionId, userId);
+  };
+
+  const buttonTitle = inProgress
+    ? t('submittingButton')
+    : state instanceof ReportQuestionFailure
+      ? t('retryLbl')
+      : t('submitBtn');
+
+  return (
+    <div
+      data-testid="report-question-sheet"
+      style={{
+        background: 'var(--scaffold-background-color)',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        padding: '12px 0 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
+        <button
+          type="button"
+          aria-label={t('close')}
+          onClick={close}
+          style={{ background: 'none', border: 'none', padding: 8, color: 'var(--primary-color)' }}
+        >
+          <Icon name="close" size={28} />
+        </button>
+      </div>
+      <h2 data-dialog-title style={{ margin: 0, fontSize: 20, color: 'var(--primary-color)' }}>
+        {t('reportQuestion')}
+      </h2>
+      <input
+        type="text"
+        value={reason}
+        onChange={(event) => setReason(event.target.value)}
+        placeholder={t('enterReason')}
+        aria-label={t('enterReason')}
+        style={{
+          width: 'calc(100% - var(--screen-width) / 4)',
+          textAlign: 'center',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 16,
+          padding: '12px 0',
+        }}
+      />
+      <p
+        role="status"
+        key={errorLine}
+        style={{ minHeight: '1.4em', margin: 0, animation: 'report-error-fade 250ms ease-in' }}
+      >
+        {errorLine}
+      </p>
+      <style>{'@keyframes report-error-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      <CustomRoundedButton
+        buttonTitle={buttonTitle}
+        height={48}
+        widthPercentage={0.75}
+        onTap={send}
+        backgroundColor="var(--primary-color)"
+        radius={10}
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens the report sheet for one question over the screen of `context`. The sheet is not closed by a
+ * tap outside it and not dragged; it shares `reportQuestionCubit` with the screen, so a second sheet
+ * starts in the state the last report left.
+ */
+export function showReportQuestionBottomSheet(
+  context: ReportSheetContext,
+  questionId: string,
+  reportQuestionCubit: ReportQuestionCubit,
+): Promise<unknown> {
+  return showModalBottomSheet(context.navigator, {
+    barrierDismissible: false,
+    label: 'reportQuestion',
+    render: () => (
+      <ReportQuestionBottomSheet
+        questionId={questionId}
+        reportQuestionCubit={reportQuestionCubit}
+        userId={context.userId}
+        showAlreadyLoggedIn={context.showAlreadyLoggedIn}
+      />
+    ),
+  });
+}
