@@ -30,13 +30,19 @@ describe('api router', () => {
     expect(res.body).toEqual({ error: true, message: '129' });
   });
 
-  it('answers a body that is not a form with an error envelope', async () => {
+  it.each([
+    ['text/plain', '{"access_key":"8525"}', '101'],
+    ['application/json', '{"access_key":', '122'],
+    ['application/x-www-form-urlencoded', `access_key=8525&type=${'x'.repeat(6 * 1024 * 1024)}`, '122'],
+  ])('answers a %s body it cannot read as a form with an error envelope', async (type, payload, code) => {
     const res = await standIn.app.inject({
       method: 'POST',
       url: '/Api/get_languages',
-      payload: '{"access_key":"8525"}',
-      headers: { 'content-type': 'text/plain' },
+      payload,
+      headers: { 'content-type': type },
     });
-    expect(res.statusCode).toBeLessThan(500);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(res.json()).toEqual({ error: true, message: code });
   });
 });

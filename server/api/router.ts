@@ -98,30 +98,43 @@ async function readBody(request: FastifyRequest, method: ApiMethod) {
 export function registerApiRoutes(app: FastifyInstance, options: RouterOptions) {
   const { db, settings, methods, authenticate } = options;
 
-  app.post<{ Params: { method: string } }>('/Api/:method', async (request, reply) => {
-    reply.type('application/json; charset=utf-8');
-    const answer = (body: ApiReply) => reply.send(body);
-    const method = Object.hasOwn(methods, request.params.method) ? methods[request.params.method] : undefined;
-    if (!method) return answer(fail('122'));
+  app.post<{ Params: { method: string } }>(
+    '/Api/:method',
+    {
+      // A body Fastify cannot read (malformed JSON, too large, unknown content type) fails before the
+      // handler runs; the app reads every reply as an envelope, so these get one too.
+      errorHandler: (error, request, reply) => {
+        request.log.warn({ err: error, method: request.params.method }, 'api request body refused');
+        return reply.code(200).type('application/json; charset=utf-8').send(fail('122'));
+      },
+    },
+    async (request, reply) => {
+      reply.type('application/json; charset=utf-8');
+      const answer = (body: ApiReply) => reply.send(body);
+      const method = Object.hasOwn(methods, request.params.method)
+        ? methods[request.params.method]
+        : undefined;
+      if (!method) return answer(fail('122'));
 
-    const { fields, files, refused } = await readBody(request, method);
-    if (refused) return answer(fail('103'));
-    if (fields.access_key !== settings.accessKey) return answer(fail('101'));
+      const { fields, files, refused } = await readBody(request, method);
+      if (refused) return answer(fail('103'));
+      if (fields.access_key !== settings.accessKey) return answer(fail('101'));
 
-    let user: SessionUser | undefined;
-    if (method.access !== 'public') {
-      const auth = authenticate(header(request, 'authorization'), header(request, 'fid'));
-      const refused = auth.kind === 'refused' || (auth.kind === 'anonymous' && method.access === 'user');
-      if (refused) return answer(method.refusal?.('129') ?? fail('129'));
-      if (auth.kind === 'user') user = auth.user;
-    }
+      let user: SessionUser | undefined;
+      if (method.access !== 'public') {
+        const auth = authenticate(header(request, 'authorization'), header(request, 'fid'));
+        const refused = auth.kind === 'refused' || (auth.kind === 'anonymous' && method.access === 'user');
+        if (refused) return answer(method.refusal?.('129') ?? fail('129'));
+        if (auth.kind === 'user') user = auth.user;
+      }
 
-    try {
-      return answer(await method.handler({ fields, files, user, db, settings, request }));
-    } catch (error) {
-      if (error instanceof ApiError) return answer(fail(error.code));
-      request.log.error({ err: error, method: request.params.method }, 'api method failed');
-      return answer(fail('122'));
-    }
-  });
+      try {
+        return answer(await method.handler({ fields, files, user, db, settings, request }));
+      } catch (error) {
+        if (error instanceof ApiError) return answer(fail(error.code));
+        request.log.error({ err: error, method: request.params.method }, 'api method failed');
+        return answer(fail('122'));
+      }
+    },
+  );
 }
