@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, setBoxStore } from '../../platform/storage/boxes.ts';
-import { MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { MemoryBox, MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { AppLocalizationCubit } from '../localization/cubits/appLocalizationCubit.ts';
 import { SettingsCubit } from './cubits/settingsCubit.ts';
 import { SettingsLocalDataSource } from './settingsLocalDataSource.ts';
 import { SettingsRepository } from './settingsRepository.ts';
@@ -61,6 +62,38 @@ describe('SettingsCubit', () => {
       'en',
       true,
     ]);
+  });
+});
+
+describe('writes the holders do not wait for', () => {
+  /** Like the device box when storage refuses a write: memory has the value, the write rejects. */
+  class RefusingBox extends MemoryBox {
+    override async put(key: string, value: unknown): Promise<void> {
+      await super.put(key, value);
+      throw new Error('storage full');
+    }
+  }
+
+  it('a refused write keeps the change for this run and is not left as an unhandled failure', async () => {
+    const store = new MemoryBoxStore();
+    const settings = new RefusingBox('settings');
+    vi.spyOn(store, 'box').mockReturnValue(settings);
+    setBoxStore(store);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const cubit = start();
+      cubit.changeSound(false);
+      cubit.changeFontSize(12);
+      const language = new AppLocalizationCubit(new SettingsLocalDataSource());
+      language.changeLanguage('hi');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([cubit.getSettings().sound, cubit.getSettings().playAreaFontSize]).toEqual([false, 12]);
+      expect(settings.get('language')).toBe('hi');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 

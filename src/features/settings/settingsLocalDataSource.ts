@@ -22,6 +22,15 @@ export const lightThemeName = 'lightTheme';
 export const darkThemeName = 'darkTheme';
 export const defaultLanguageCode = 'en';
 
+/**
+ * For a write the caller does not wait for. A failed write has already been logged by the box and
+ * the value stays in memory for this run; left unhandled, the rejection would be reported as a
+ * fatal crash of the app.
+ */
+export function writeBehind(write: Promise<void>): void {
+  write.catch(() => {});
+}
+
 /** Two battle-coin credits from one device are at least this far apart. */
 const battleCoinCreditGapMinutes = 3;
 
@@ -77,7 +86,7 @@ export class SettingsLocalDataSource {
   /** True only on the first read after installation: that read also records the visit. */
   getAndSetUserFirstVisit(): boolean {
     const firstVisit = this.#read(settingsKeys.userFirstVisit, true, isTruthValue);
-    if (firstVisit) void this.#box().put(settingsKeys.userFirstVisit, false);
+    if (firstVisit) writeBehind(this.#box().put(settingsKeys.userFirstVisit, false));
     return firstVisit;
   }
 

@@ -1,6 +1,6 @@
 import { type AppLocale, localeFromLanguageCode } from '../../../app/localization/appLocale.ts';
 import { Cubit } from '../../../platform/bloc/cubit.ts';
-import type { SettingsLocalDataSource } from '../../settings/settingsLocalDataSource.ts';
+import { type SettingsLocalDataSource, writeBehind } from '../../settings/settingsLocalDataSource.ts';
 
 export class AppLocalizationState {
   constructor(readonly language: AppLocale) {}
@@ -19,7 +19,7 @@ export class AppLocalizationCubit extends Cubit<AppLocalizationState> {
 
   /** Stores the code (the write runs behind) and emits, even when the code did not change. */
   changeLanguage(languageCode: string): void {
-    void this.settingsLocalDataSource.setLanguageCode(languageCode);
+    writeBehind(this.settingsLocalDataSource.setLanguageCode(languageCode));
     this.emit(new AppLocalizationState(localeFromLanguageCode(languageCode)));
   }
 }

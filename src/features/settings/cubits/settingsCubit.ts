@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
 import { SettingsModel } from '../models/settingsModel.ts';
+import { writeBehind } from '../settingsLocalDataSource.ts';
 import type { SettingsRepository } from '../settingsRepository.ts';
 
 export class SettingsState {
@@ -25,23 +26,23 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   changeSound(value: boolean): void {
-    void this.settingsRepository.changeSound(value);
+    writeBehind(this.settingsRepository.changeSound(value));
     this.#update({ sound: value });
   }
 
   changeVibration(value: boolean): void {
-    void this.settingsRepository.changeVibration(value);
+    writeBehind(this.settingsRepository.changeVibration(value));
     this.#update({ vibration: value });
   }
 
   changeFontSize(value: number): void {
-    void this.settingsRepository.changePlayAreaFontSize(value);
+    writeBehind(this.settingsRepository.changePlayAreaFontSize(value));
     this.#update({ playAreaFontSize: value });
   }
 
   /** Called when the player leaves the guest quiz's result: the intro slider is never shown again. */
   changeShowIntroSlider(): void {
-    void this.settingsRepository.changeIntroSlider();
+    writeBehind(this.settingsRepository.changeIntroSlider());
     this.#update({ showIntroSlider: false });
   }
 
