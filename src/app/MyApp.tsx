@@ -7,9 +7,21 @@ import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
 import { BadgesRepository } from '../features/badges/badgesRepository.ts';
 import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
+import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
+import { AudioQuestionBookmarkCubit } from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
+import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
+import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
+import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
+import { ContestCubit } from '../features/quiz/cubits/contestCubit.ts';
+import { QuizCategoryCubit } from '../features/quiz/cubits/quizCategoryCubit.ts';
+import { QuizoneCategoryCubit } from '../features/quiz/cubits/quizoneCategoryCubit.ts';
+import { SubCategoryCubit } from '../features/quiz/cubits/subCategoryCubit.ts';
+import { UnlockedLevelCubit } from '../features/quiz/cubits/unlockedLevelCubit.ts';
+import { UnlockPremiumCategoryCubit } from '../features/quiz/cubits/unlockPremiumCategoryCubit.ts';
+import { QuizRepository } from '../features/quiz/quizRepository.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
@@ -58,9 +70,12 @@ export function appHolderProviders(): Provide<unknown>[] {
     provide(AppLocalizationCubit, () => new AppLocalizationCubit(new SettingsLocalDataSource())),
     // 6
     provide(UserDetailsCubit, () => new UserDetailsCubit(new ProfileManagementRepository())),
-    // 7 BookmarkCubit
-    // 8 GuessTheWordBookmarkCubit
-    // 9 AudioQuestionBookmarkCubit
+    // 7
+    provide(BookmarkCubit, () => new BookmarkCubit(new BookmarkRepository())),
+    // 8
+    provide(GuessTheWordBookmarkCubit, () => new GuessTheWordBookmarkCubit(new BookmarkRepository())),
+    // 9
+    provide(AudioQuestionBookmarkCubit, () => new AudioQuestionBookmarkCubit(new BookmarkRepository())),
     // 10 MultiUserBattleRoomCubit
     // 11 BattleRoomCubit
     // 12
@@ -72,13 +87,20 @@ export function appHolderProviders(): Provide<unknown>[] {
     // 16 AppOpenAdCubit
     // 17 RewardedAdCubit
     // 18 ExamCubit
-    // 19 ComprehensionCubit
-    // 20 ContestCubit
-    // 21 QuizCategoryCubit
-    // 22 QuizoneCategoryCubit
-    // 23 UnlockedLevelCubit
-    // 24 SubCategoryCubit
-    // 25 UnlockPremiumCategoryCubit
+    // 19
+    provide(ComprehensionCubit, () => new ComprehensionCubit(new QuizRepository())),
+    // 20
+    provide(ContestCubit, () => new ContestCubit(new QuizRepository())),
+    // 21
+    provide(QuizCategoryCubit, () => new QuizCategoryCubit(new QuizRepository())),
+    // 22
+    provide(QuizoneCategoryCubit, () => new QuizoneCategoryCubit(new QuizRepository())),
+    // 23
+    provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(new QuizRepository())),
+    // 24
+    provide(SubCategoryCubit, () => new SubCategoryCubit(new QuizRepository())),
+    // 25
+    provide(UnlockPremiumCategoryCubit, () => new UnlockPremiumCategoryCubit(new QuizRepository())),
   ];
 }
 
