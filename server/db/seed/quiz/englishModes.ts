@@ -107,7 +107,7 @@ export const englishFunAndLearn: CategorySeed[] = [
             title: 'The Pacific Ocean',
             detail:
               "<p>The Pacific is the largest and deepest of the Earth's oceans. It covers about one third of the planet's surface, more than all the land put together.</p>" +
-              '<p>Its deepest known point lies in the <b>Mariana Trench</b>, nearly 11 kilometres below the surface. The explorer <b>Ferdinand Magellan</b> gave the ocean its name, which means "peaceful", because its waters were calm when his ships crossed it in 1520.</p>',
+              '<p>Its deepest known point lies in the <b>Mariana Trench</b>, nearly 11 kilometres below the surface. The explorer <b>Ferdinand Magellan</b> gave the ocean its name, which means "peaceful", because its waters were calm when his ships sailed into it in 1520.</p>',
             questions: [
               mc('Which is the largest ocean?', 'The Pacific Ocean', [
                 'The Atlantic Ocean',

@@ -475,10 +475,14 @@ const animals: CategorySeed = {
         'Tortoise',
         'Python',
       ]),
-      mc('Which insect makes honey?', 'Honeybee', ['Wasp', 'Ant', 'Butterfly']),
+      mc('Which of these insects do people keep in hives for their honey?', 'Honeybee', [
+        'Wasp',
+        'Ant',
+        'Butterfly',
+      ]),
       mc('Where do polar bears live in the wild?', 'The Arctic', ['Antarctica', 'The Sahara', 'The Amazon']),
       tf('Penguins live in the wild at the North Pole.', false, {
-        note: 'Wild penguins live in the Southern Hemisphere.',
+        note: 'Almost all wild penguins live in the Southern Hemisphere, and none live in the Arctic.',
       }),
       tf('Frogs are amphibians.', true),
       mc('What does a caterpillar turn into?', 'A butterfly or a moth', [
