@@ -15,5 +15,11 @@ export default defineConfig({
   server: {
     proxy: Object.fromEntries(proxied.map((path) => [path, { target: standIn, ws: path === '/docs' }])),
   },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The hosted database SDK is one large chunk, loaded only when a project is configured; the first
+    // load is watched by the bundle benchmark instead.
+    chunkSizeWarningLimit: 600,
+  },
 });
