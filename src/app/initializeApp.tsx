@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { setupServiceLocator } from '../minor_app/maths_puzzle/src/core/serviceLocator.ts';
+import type { AdNetworks } from '../platform/ads/adNetwork.ts';
 import { installGlobalErrorHandlers } from '../platform/crash/globalErrors.ts';
 import { initPlatform } from '../platform/index.ts';
 import { type BoxStore, startupBoxNames } from '../platform/storage/box.ts';
@@ -22,10 +23,17 @@ export interface StartupOptions {
 }
 
 /**
- * Starts the Google Mobile Ads initialisation without waiting for it. No ad network is wired into
- * the app yet, so there is nothing to start; the splash screen initialises (and awaits) the networks.
+ * Starts the Google Mobile Ads initialisation without waiting for it, so the network is warming up
+ * while start-up goes on. The splash screen initialises it again and waits; a failure here is that
+ * screen's to meet, so it is dropped.
  */
-export function preInitializationOfAds(): void {}
+export function preInitializationOfAds(ads: AdNetworks): void {
+  try {
+    ads.googleMobileAds.initialize().catch(() => {});
+  } catch {
+    // a network that cannot even begin to start is the splash screen's concern too
+  }
+}
 
 /**
  * Opens the boxes start-up owns, one after another in their fixed order, in `store`, which becomes
@@ -60,11 +68,12 @@ function makeStatusBarTransparent(doc: Document): void {
  * error page instead of the app.
  */
 export async function initializeApp(options: StartupOptions = {}): Promise<ReactElement> {
-  preInitializationOfAds();
   // `main` reads the asset before the hosted-backend steps (the asset is what names the project),
-  // so it is usually loaded by now; it is read only once.
+  // so it is usually loaded by now; it is read only once. The services, the ad networks among them,
+  // are chosen from it, so the ads start comes right after.
   if (!AppConfig.isInitialized) await AppConfig.initialize(options.loadAsset);
   const services = initPlatform({ apiUrl: AppConfig.getApiUrl(), firebase: AppConfig.getFirebaseOptions() });
+  preInitializationOfAds(services.ads);
   lockPortrait();
   makeStatusBarTransparent(document);
   // Framework errors (thrown while a view renders) are reported by each page's error boundary and

@@ -11,7 +11,7 @@ import { DashboardProvider } from '../minor_app/maths_puzzle/src/ui/dashboard/da
 import { MemoryAnalytics } from '../platform/analytics/analytics.ts';
 import { getAppHolders, resetAppHoldersForTests } from '../platform/bloc/holderScope.ts';
 import { MemoryCrashReporter } from '../platform/crash/crashReporter.ts';
-import { memoryPlatform, resetPlatformForTests, setPlatformForTests } from '../platform/index.ts';
+import { memoryPlatform, platform, resetPlatformForTests, setPlatformForTests } from '../platform/index.ts';
 import { locator } from '../platform/locator/serviceLocator.ts';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import { Navigator } from '../platform/navigation/navigator.ts';
@@ -106,12 +106,18 @@ const loaderFor = (log: string[], body: unknown) =>
   });
 
 describe('initializeApp', () => {
-  it('loads the configuration, then opens the seven boxes in order, then registers the dashboard', async () => {
+  it('loads the configuration, starts the ads, then opens the seven boxes in order, then registers the dashboard', async () => {
     const log: string[] = [];
     const store = new RecordingBoxStore(log);
+    // Never settles: start-up must not wait for the ads.
+    vi.spyOn(platform().ads.googleMobileAds, 'initialize').mockImplementation(() => {
+      log.push('ads:googleMobileAds');
+      return new Promise(() => {});
+    });
     await initializeApp({ loadAsset: loaderFor(log, config), boxStore: store });
     expect(log).toEqual([
       'asset:assets/config/prod.json',
+      'ads:googleMobileAds',
       'box:auth',
       'box:settings',
       'box:userdetails',
