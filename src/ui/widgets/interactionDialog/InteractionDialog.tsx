@@ -4,7 +4,7 @@ import type {
   DialogTypeModel,
 } from '../../../features/systemConfig/model/dialogTypeModel.ts';
 import { showGeneralDialog } from '../../../platform/navigation/modalRoutes.ts';
-import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigationContext.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import { getPackageInfo } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
@@ -62,18 +62,23 @@ function InteractionDialogCard({
   bannerAdContainer?: ReactNode;
 }) {
   const navigator = useNavigator();
+  const { key } = useRoute();
   const ports = interactionDialogPorts();
   const { title, description } = readContent(dialog);
   const { showType, content } = dialog;
 
+  // Closes this dialog wherever it is in the stack: the rewarded video reports its end while its
+  // own screen may still be on top, and a plain pop would close that screen instead.
+  const close = (result?: boolean) => navigator.removeRoute(key, result);
+
   useEffect(
-    () => ports.onRewardedAdFullyWatched(context.holders, () => navigator.pop(true)),
-    [ports, context.holders, navigator],
+    () => ports.onRewardedAdFullyWatched(context.holders, () => navigator.removeRoute(key, true)),
+    [ports, context.holders, navigator, key],
   );
 
   const closeThenOpen = (route: string, args?: unknown) => {
-    navigator.pop();
-    void navigator.pushNamed(route, args);
+    // Closed already (the close button won the race): the player chose not to go.
+    if (close()) void navigator.pushNamed(route, args);
   };
 
   const onButton = async () => {
@@ -101,18 +106,18 @@ function InteractionDialogCard({
         case 'RateUs': {
           const info = await getPackageInfo();
           await ports.openStoreReview(info.packageName);
-          navigator.pop();
+          close();
           break;
         }
         case 'AppSetting':
           closeThenOpen('/appSettings', 'howToPlayLbl');
           break;
         case 'Info':
-          navigator.pop(true);
+          close(true);
           break;
       }
     } catch {
-      navigator.pop();
+      close();
     }
   };
 
@@ -128,7 +133,7 @@ function InteractionDialogCard({
         type="button"
         className="icon-button interaction-dialog-close"
         aria-label="Close"
-        onClick={() => navigator.pop(false)}
+        onClick={() => close(false)}
       >
         <Icon name="close" size={20} />
       </button>
