@@ -1,0 +1,270 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppConfig } from '../src/app/appConfig.ts';
+import { AuthRepository } from '../src/features/auth/authRepository.ts';
+import { AuthCubit } from '../src/features/auth/cubits/authCubit.ts';
+import { SignInCubit, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
+import { SignUpCubit, SignUpSuccess } from '../src/features/auth/cubits/signUpCubit.ts';
+import { AuthProviders } from '../src/features/auth/models/authProviders.ts';
+import {
+  UserDetailsCubit,
+  UserDetailsFetchSuccess,
+} from '../src/features/profileManagement/cubits/userDetailsCubit.ts';
+import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
+import {
+  GuessTheWordQuizCubit,
+  GuessTheWordQuizFetchSuccess,
+} from '../src/features/quiz/cubits/guessTheWordQuizCubit.ts';
+import {
+  QuestionsCubit,
+  QuestionsFetchFailure,
+  QuestionsFetchSuccess,
+} from '../src/features/quiz/cubits/questionsCubit.ts';
+import { QuizCategoryCubit, QuizCategorySuccess } from '../src/features/quiz/cubits/quizCategoryCubit.ts';
+import {
+  UnlockedLevelCubit,
+  UnlockedLevelFetchSuccess,
+} from '../src/features/quiz/cubits/unlockedLevelCubit.ts';
+import { UpdateLevelCubit, UpdateLevelSuccess } from '../src/features/quiz/cubits/updateLevelCubit.ts';
+import type { Category } from '../src/features/quiz/models/category.ts';
+import type { Question } from '../src/features/quiz/models/question.ts';
+import { QuizTypes } from '../src/features/quiz/models/quizTypes.ts';
+import { QuizRepository } from '../src/features/quiz/quizRepository.ts';
+import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
+import { memoryPlatform, setPlatformForTests } from '../src/platform/index.ts';
+import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
+import { getBoxStore, setBoxStore } from '../src/platform/storage/boxes.ts';
+import { MemoryBoxStore } from '../src/platform/storage/memoryBox.ts';
+import { Preferences } from '../src/platform/storage/preferences.ts';
+import { AnswerEncryption } from '../src/utils/answerEncryption.ts';
+
+// A signed-in player plays through the app's quiz data layer (repository and holders, real fetch)
+// against the real stand-in process: every score below rests on answers deciphered on the device.
+
+const english = '14';
+const quizZoneType = '1';
+const guessTheWordType = '3';
+const playScore = 4;
+
+let child: ChildProcess;
+let dataDir: string;
+let baseUrl: string;
+let userId: string;
+let identityId: string;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHealth(deadline: number) {
+  for (;;) {
+    try {
+      if ((await fetch(`${baseUrl}/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
+    if (Date.now() > deadline) throw new Error('stand-in did not start');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function memoryStore(): SessionStore {
+  const map = new Map<string, string>();
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  };
+}
+
+async function signInNewPlayer() {
+  const email = `quiz.${Date.now()}@example.test`;
+  const repository = AuthRepository.instance();
+  const signUp = new SignUpCubit(repository);
+  await signUp.signUpUser(email, 'secret-pass');
+  expect(signUp.state).toBeInstanceOf(SignUpSuccess);
+  const mailbox = await (await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
+  const oobCode = new URLSearchParams(new URL(mailbox.messages[0].link).hash.slice(1)).get('oobCode');
+  await fetch(`${baseUrl}/auth/verifyEmail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ oobCode }),
+  });
+  const signIn = new SignInCubit(repository);
+  await signIn.signInUser(AuthProviders.email, { email, password: 'secret-pass' });
+  expect(signIn.state).toBeInstanceOf(SignInSuccess);
+  const success = signIn.state as SignInSuccess;
+  new AuthCubit(repository).updateAuthDetails(success.authProvider, success.user.uid);
+  const details = new UserDetailsCubit(new ProfileManagementRepository());
+  await details.fetchUserDetails();
+  expect(details.state).toBeInstanceOf(UserDetailsFetchSuccess);
+  userId = details.userId();
+  identityId = details.getUserFirebaseId();
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-e2e-engine-'));
+  const port = await freePort();
+  baseUrl = `http://127.0.0.1:${port}`;
+  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env: {
+      ...process.env,
+      QUIZ_DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUIZ_DEV_ROUTES: '1',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForHealth(Date.now() + 20_000);
+  const { loadSettings } = await import('../server/settings.ts');
+  const settings = loadSettings(process.env);
+  AppConfig.resetForTests();
+  await AppConfig.initialize(async () =>
+    JSON.stringify({
+      apiUrl: baseUrl,
+      env: 'prod',
+      accessKey: settings.accessKey,
+      answerKeySuffix: settings.answerKeySuffix,
+    }),
+  );
+  setBoxStore(new MemoryBoxStore());
+  for (const name of ['auth', 'userdetails', 'apiCacheBox']) await getBoxStore().openBox(name);
+  setPlatformForTests(
+    memoryPlatform({
+      auth: new LocalAuthService({ baseUrl, store: memoryStore() }),
+      pushMessaging: new LocalPushMessaging(new Preferences(null)),
+    }),
+  );
+  AuthRepository.resetForTests();
+  ProfileManagementRepository.resetForTests();
+  QuizRepository.resetForTests();
+  await signInNewPlayer();
+}, 30_000);
+
+afterAll(() => {
+  child?.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const decipher = (question: Question) =>
+  question.correctAnswer ? AnswerEncryption.decryptCorrectAnswer(question.correctAnswer, identityId) : '';
+
+/** A wrong option of a question: any option but the deciphered correct one. */
+function wrongOption(question: Question): string {
+  const correct = decipher(question);
+  const wrong = question.answerOptions.find((option) => option.id !== correct);
+  if (!wrong) throw new Error(`question ${question.id} has no wrong option`);
+  return wrong.id;
+}
+
+async function loadCategories(type: string): Promise<readonly Category[]> {
+  const holder = new QuizCategoryCubit(new QuizRepository());
+  await holder.getQuizCategoryWithUserId(english, type, userId, { doShuffle: true });
+  expect(holder.state).toBeInstanceOf(QuizCategorySuccess);
+  return (holder.state as QuizCategorySuccess).categories;
+}
+
+async function loadQuestions(quizType: QuizTypes, categoryId: string, level?: string) {
+  const holder = new QuestionsCubit(new QuizRepository());
+  await holder.getQuestions(quizType, categoryId, english, '', { level, userId });
+  if (holder.state instanceof QuestionsFetchFailure)
+    throw new Error(`load failed: ${holder.state.errorMessage}`);
+  expect(holder.state).toBeInstanceOf(QuestionsFetchSuccess);
+  return holder;
+}
+
+describe('quiz engine against the running stand-in, for a signed-in player', () => {
+  it('plays a quiz-zone level: every kind of answer scores against the deciphered correct option', async () => {
+    const categories = await loadCategories(quizZoneType);
+    expect(categories.length).toBeGreaterThanOrEqual(6);
+    const playable = categories.find(
+      (category) => !category.isPremium && Number(category.maxLevel) >= 2 && category.isPlayed === false,
+    );
+    if (!playable?.id) throw new Error('no free category with levels');
+    expect(categories.some((category) => category.isPremium && !category.hasUnlocked)).toBe(true);
+
+    const level = new UnlockedLevelCubit(new QuizRepository());
+    await level.fetchUnlockLevel(userId, playable.id, '0');
+    expect(level.state).toEqual(new UnlockedLevelFetchSuccess(1));
+
+    const holder = await loadQuestions(QuizTypes.quizZone, playable.id, '1');
+    const questions = holder.questions();
+    expect(questions.length).toBeGreaterThanOrEqual(5);
+    for (const question of questions) {
+      expect(question.answerOptions.map((option) => option.id)).toContain(decipher(question));
+    }
+
+    // correct, wrong, skipped, timed out, then the rest correct
+    const [first, second, third, fourth, ...rest] = questions as Question[];
+    const plan: [Question, string][] = [
+      [first, decipher(first)],
+      [second, wrongOption(second)],
+      [third, '0'],
+      [fourth, '-1'],
+      ...rest.map((question): [Question, string] => [question, decipher(question)]),
+    ];
+    for (const [question, answer] of plan) {
+      holder.updateQuestionWithAnswerAndLifeline(question.id ?? '', answer, identityId, playScore);
+    }
+    expect(holder.currentPoints()).toBe((1 + rest.length) * playScore - 2 - 2);
+    expect(holder.questions().map((question) => question.submittedAnswerId)).toEqual(
+      plan.map(([, answer]) => answer),
+    );
+
+    const update = new UpdateLevelCubit(new QuizRepository());
+    await update.updateLevel(userId, playable.id, '0', '2');
+    expect(update.state).toBeInstanceOf(UpdateLevelSuccess);
+    await level.fetchUnlockLevel(userId, playable.id, '0');
+    expect(level.state).toEqual(new UnlockedLevelFetchSuccess(2));
+  });
+
+  it("plays today's daily quiz with every answer right; another player's id deciphers nothing", async () => {
+    const holder = await loadQuestions(QuizTypes.dailyQuiz, '');
+    const questions = holder.questions();
+    expect(questions.length).toBe(10);
+    const stranger = 'Zz9yXx8wVv7uTt6sRr5qPp4oNn3m';
+    for (const question of questions) {
+      expect(
+        question.correctAnswer && AnswerEncryption.decryptCorrectAnswer(question.correctAnswer, stranger),
+      ).not.toBe(decipher(question));
+      holder.updateQuestionWithAnswerAndLifeline(
+        question.id ?? '',
+        decipher(question),
+        identityId,
+        playScore,
+      );
+    }
+    expect(holder.currentPoints()).toBe(10 * playScore);
+    expect(holder.questions().every((question) => question.attempted)).toBe(true);
+  });
+
+  it('plays guess-the-word: the word deciphered while the rows are built, +6 right, −3 wrong', async () => {
+    const categories = await loadCategories(guessTheWordType);
+    const withWords = categories.find((category) => Number(category.noOfQue) >= 2);
+    if (!withWords?.id) throw new Error('no guess-the-word category with words');
+    const holder = new GuessTheWordQuizCubit(new QuizRepository());
+    await holder.getQuestion(english, 'category', withWords.id);
+    expect(holder.state).toBeInstanceOf(GuessTheWordQuizFetchSuccess);
+    const [right, wrong] = holder.getQuestions();
+    if (!right || !wrong) throw new Error('fewer than two words');
+    expect(right.answer).toMatch(/^[A-Z]+$/);
+    holder.submitAnswer(right.id, Array.from(right.answer));
+    holder.submitAnswer(wrong.id, Array.from(wrong.answer).reverse().concat('X'));
+    expect(holder.getCurrentPoints()).toBe(6 - 3);
+  });
+});
