@@ -1,50 +1,19 @@
 // Live document store latency through the WebSocket client against the stand-in server, run as its own
 // process on loopback: one client's update until another client's listener hears it.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import { WebSocket } from 'ws';
 import { createIdTokens } from '../server/auth/idTokens.ts';
+import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import type { DocumentData, DocumentSnapshot } from '../src/platform/documentDb/documentDb.ts';
 import { LocalDocumentDb, type WebSocketConstructor } from '../src/platform/documentDb/localDocumentDb.ts';
 import { Timestamp } from '../src/platform/documentDb/timestamp.ts';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SINGLE_PAIR_UPDATES = 1000;
 const ROOMS = 500;
 const ROUNDS = 20;
 /** The whole benchmark stops by itself after this, whatever state it is in. */
 const DEADLINE_MS = 240_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(port: number, child: ChildProcess) {
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('the stand-in exited during start-up');
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/health`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the stand-in did not start in 30 s');
-}
 
 /** CPU time the stand-in process has used, in ms (Linux only; undefined elsewhere). */
 function childCpuMs(pid: number | undefined): number | undefined {
@@ -128,19 +97,11 @@ async function openRoom(open: (uid: string) => LocalDocumentDb, index: number) {
 }
 
 export async function run(): Promise<void> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-docs-bench-'));
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      QUIZ_DATA_DIR: dataDir,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      QUIZ_DEV_ROUTES: '0',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const standIn: StandInProcess = await startStandInProcess('docs-bench', {
+    devRoutes: false,
+    timeoutMs: 30_000,
   });
+  const { child } = standIn;
   const deadline = setTimeout(() => {
     console.log('document store bench: deadline reached, stopping');
     child.kill('SIGKILL');
@@ -148,11 +109,10 @@ export async function run(): Promise<void> {
   }, DEADLINE_MS);
   const clients: LocalDocumentDb[] = [];
   try {
-    await waitForHealth(port, child);
-    const idTokens = await createIdTokens(dataDir);
+    const idTokens = await createIdTokens(standIn.dataDir);
     const open = (uid: string) => {
       const db = new LocalDocumentDb({
-        url: `ws://127.0.0.1:${port}/docs`,
+        url: `ws://127.0.0.1:${standIn.port}/docs`,
         getIdToken: () =>
           idTokens.sign({ uid, authTime: Math.floor(Date.now() / 1000), provider: 'password' }),
         WebSocket: WebSocket as unknown as WebSocketConstructor,
@@ -195,8 +155,6 @@ export async function run(): Promise<void> {
   } finally {
     clearTimeout(deadline);
     for (const db of clients) await db.close();
-    child.kill('SIGTERM');
-    await new Promise((resolve) => (child.exitCode !== null ? resolve(null) : child.once('exit', resolve)));
-    rmSync(dataDir, { recursive: true, force: true });
+    await standIn.stop();
   }
 }

@@ -1,9 +1,5 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import { AppConfig } from '../src/app/appConfig.ts';
 import { AuthRepository } from '../src/features/auth/authRepository.ts';
 import { AuthCubit, Unauthenticated } from '../src/features/auth/cubits/authCubit.ts';
@@ -39,36 +35,10 @@ import { setPackageInfoSource } from '../src/utils/constants.ts';
 // The app's accounts data layer (repositories and state holders, the local sign-in adapter, real
 // fetch) against the real stand-in process on a free port with a fresh data folder.
 
-let child: ChildProcess;
-let dataDir: string;
+let standIn: StandInProcess;
 let baseUrl: string;
 let crash: MemoryCrashReporter;
 let phoneConsent: { phoneNumber: string; givenName: string; familyName: string } | null = null;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(deadline: number) {
-  for (;;) {
-    try {
-      if ((await fetch(`${baseUrl}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
-    if (Date.now() > deadline) throw new Error('stand-in did not start');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 function memoryStore(): SessionStore {
   const map = new Map<string, string>();
@@ -80,21 +50,8 @@ function memoryStore(): SessionStore {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-e2e-accounts-'));
-  const port = await freePort();
-  baseUrl = `http://127.0.0.1:${port}`;
-  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: path.resolve(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      QUIZ_DATA_DIR: dataDir,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      QUIZ_DEV_ROUTES: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitForHealth(Date.now() + 20_000);
+  standIn = await startStandInProcess('e2e-accounts');
+  baseUrl = standIn.baseUrl;
   const { loadSettings } = await import('../server/settings.ts');
   const settings = loadSettings(process.env);
   AppConfig.resetForTests();
@@ -116,10 +73,7 @@ beforeAll(async () => {
   }));
 }, 30_000);
 
-afterAll(() => {
-  child?.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
   // A fresh device: empty boxes, its own sign-in session and push token.

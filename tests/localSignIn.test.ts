@@ -1,69 +1,23 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import { AuthError } from '../src/platform/auth/authService.ts';
 import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
 
 // The real stand-in process on a free port with a fresh data folder, driven through the app's local
 // auth adapter exactly as the browser build would drive it.
 
-let child: ChildProcess;
-let dataDir: string;
+let standIn: StandInProcess;
 let baseUrl: string;
 let accessKey: string;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(deadline: number) {
-  for (;;) {
-    try {
-      if ((await fetch(`${baseUrl}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
-    if (Date.now() > deadline) throw new Error('stand-in did not start');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-e2e-auth-'));
-  const port = await freePort();
-  baseUrl = `http://127.0.0.1:${port}`;
-  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: path.resolve(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      QUIZ_DATA_DIR: dataDir,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      QUIZ_DEV_ROUTES: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitForHealth(Date.now() + 20_000);
+  standIn = await startStandInProcess('e2e-auth');
+  baseUrl = standIn.baseUrl;
   const { loadSettings } = await import('../server/settings.ts');
   accessKey = loadSettings(process.env).accessKey;
 }, 30_000);
 
-afterAll(() => {
-  child?.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => standIn?.stop());
 
 function memoryStore(): SessionStore & { map: Map<string, string> } {
   const map = new Map<string, string>();
