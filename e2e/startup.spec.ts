@@ -43,6 +43,9 @@ test('start-up loads the configuration and the system configuration and opens on
   const systemConfig = page.waitForResponse((response) =>
     response.url().endsWith('/Api/get_system_configurations'),
   );
+  const precached = ['map_finded.png', 'map_finding.png', 'scratchCardCover.png'].map((name) =>
+    page.waitForResponse((response) => response.url().endsWith(`/assets/images/${name}`)),
+  );
   await page.goto('/');
 
   expect((await configAsset).status()).toBe(200);
@@ -86,6 +89,11 @@ test('start-up loads the configuration and the system configuration and opens on
         .map((entry) => entry.name);
     })
     .toContain('splash');
+
+  // The pictures later screens open with are in the image cache already.
+  expect(await Promise.all(precached.map(async (response) => (await response).status()))).toEqual([
+    200, 200, 200,
+  ]);
 
   // Installed, the app opens upright only.
   const manifest = await (await request.get('/manifest.webmanifest')).json();

@@ -49,6 +49,7 @@ import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from './localization/AppLocalizationScope.tsx';
+import { precacheImages } from './precacheImages.ts';
 import { Routes } from './routes.tsx';
 
 /**
@@ -180,6 +181,7 @@ function AppView() {
  */
 export function MyApp() {
   const [holders] = useState(() => createAppHolders(appHolderProviders()));
+  useEffect(() => precacheImages(), []);
   return (
     <ChangeNotifierProvider providers={miniAppProviders()}>
       <HolderProvider scope={holders}>

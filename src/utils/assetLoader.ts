@@ -4,7 +4,8 @@
  */
 export type AssetTextLoader = (assetPath: string) => Promise<string>;
 
-function assetAddress(assetPath: string): string {
+/** The address of a bundled asset ("assets/..."), resolved against the app's base. */
+export function assetAddress(assetPath: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${assetPath.replace(/^\/+/, '')}`;
 }
