@@ -9,6 +9,7 @@ const benches: [string, () => Promise<void>][] = [
 ];
 benches.push(['maths question generators, one game each', (await import('./maths.bench.ts')).run]);
 benches.push(['live document store latency', documentDb]);
+benches.push(['quiz answer deciphering and question sets', (await import('./quiz.bench.ts')).run]);
 
 const only = process.argv[2];
 for (const [name, run] of benches) {
