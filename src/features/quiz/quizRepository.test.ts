@@ -202,3 +202,42 @@ describe('categories and levels', () => {
     expect(new QuizRepository()).toBe(new QuizRepository());
   });
 });
+
+describe('a malformed reply row fails the read with "122", never a raw type failure', () => {
+  const ok = { error: false, data: [] };
+  const word = { id: '1', language_id: '14', image: '', question: '?', category: '1', subcategory: '' };
+  it.each<[string, unknown, (repository: QuizRepository) => Promise<unknown>]>([
+    ['a subcategory with a numeric id', [{ id: 4 }], (r) => r.getSubCategory('1', '7', 10)],
+    ['a word without its "answer"', [word], (r) => r.getGuessTheWordQuestions('', 'category', '1')],
+    [
+      'a word whose "subcategory" is missing',
+      [{ ...word, subcategory: undefined, answer: { ciphertext: '', iv: '' } }],
+      (r) => r.getGuessTheWordQuestions('', 'category', '1'),
+    ],
+    [
+      'a contest reply without its upcoming list',
+      { live_contest: ok, past_contest: ok },
+      (r) => r.getContest('7'),
+    ],
+    [
+      'a contest list whose "error" is text',
+      { live_contest: { error: 'false', data: [] }, past_contest: ok, upcoming_contest: ok },
+      (r) => r.getContest('7'),
+    ],
+    [
+      'a leaderboard row with its time as text',
+      [{ score: '9', time_taken_to_complete: '30' }],
+      (r) => r.getContestLeaderboard('3', '7'),
+    ],
+    [
+      'a comprehension with a numeric title',
+      [{ id: '1', title: 5 }],
+      (r) => r.getComprehension('', '2', '1', '7'),
+    ],
+    ['a comprehension row that is not a map', ['text'], (r) => r.getComprehension('', '2', '1', '7')],
+  ])('%s', async (_, reply, read) => {
+    await expect(read(new QuizRepository(fakeRemote(reply).remote))).rejects.toEqual(
+      new QuizException('122'),
+    );
+  });
+});
