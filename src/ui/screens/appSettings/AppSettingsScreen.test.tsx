@@ -108,7 +108,7 @@ describe('AppSettingsScreen', () => {
   );
 
   it('the route refuses an argument that is not text', () => {
-    expect(() => appSettingsRoute(7).render()).toThrow(TypeError);
+    expect(() => appSettingsRoute(7).render(7)).toThrow(TypeError);
   });
 });
 
