@@ -1,3 +1,4 @@
+import { type AdUnitSettings, defaultAdUnitSettings } from '../utils/adUnitSettings.ts';
 import { type AssetTextLoader, loadAssetText } from '../utils/assetLoader.ts';
 
 /** Options of the hosted-backend project; present only in a production configuration. */
@@ -14,6 +15,20 @@ function text(key: string): string {
     throw new TypeError(`configuration value "${key}" is ${value === undefined ? 'absent' : 'not text'}`);
   }
   return value;
+}
+
+/** An optional object of texts under `key`: undefined when absent, a type failure when malformed. */
+function optionalTextMap(key: string): Readonly<Record<string, string>> | undefined {
+  if (config === undefined) throw new TypeError(`AppConfig is not initialised (reading "${key}")`);
+  const value = config[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`configuration value "${key}" is not an object`);
+  }
+  for (const [name, item] of Object.entries(value)) {
+    if (typeof item !== 'string') throw new TypeError(`configuration value "${key}.${name}" is not text`);
+  }
+  return Object.freeze({ ...(value as Record<string, string>) });
 }
 
 /**
@@ -51,16 +66,30 @@ export const AppConfig = {
    * service runs against the local stand-ins.
    */
   getFirebaseOptions(): FirebaseProjectOptions | undefined {
-    if (config === undefined) throw new TypeError('AppConfig is not initialised (reading "firebase")');
-    const value = config.firebase;
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError('configuration value "firebase" is not an object');
-    }
-    for (const [key, item] of Object.entries(value)) {
-      if (typeof item !== 'string') throw new TypeError(`configuration value "firebase.${key}" is not text`);
-    }
-    return Object.freeze({ ...(value as Record<string, string>) });
+    return optionalTextMap('firebase');
+  },
+
+  /**
+   * The advertising account's AppLovin MAX SDK key; "" when the deployment has none (the house ads
+   * of a local build need no key).
+   */
+  getAppLovinSdkKey(): string {
+    if (config === undefined) throw new TypeError('AppConfig is not initialised (reading "appLovinSdkKey")');
+    return config.appLovinSdkKey === undefined ? '' : text('appLovinSdkKey');
+  },
+
+  /**
+   * Advertising units the deployment sets besides the backend configuration (the sample units of
+   * the test environment, the Meta placements), by the names of `AdUnitSettings`; undefined keeps
+   * the built-in defaults.
+   */
+  getAdUnits(): Partial<AdUnitSettings> | undefined {
+    const units = optionalTextMap('adUnits');
+    if (units === undefined) return undefined;
+    const unknown = Object.keys(units).filter((name) => !Object.hasOwn(defaultAdUnitSettings, name));
+    if (unknown.length > 0)
+      throw new TypeError(`configuration value "adUnits" names unknown units: ${unknown}`);
+    return units as Partial<AdUnitSettings>;
   },
 
   /** Forgets the loaded asset, so a test can start from "not initialised". */

@@ -6,6 +6,7 @@ import { initPlatform } from '../platform/index.ts';
 import { type BoxStore, startupBoxNames } from '../platform/storage/box.ts';
 import { getBoxStore, setBoxStore } from '../platform/storage/boxes.ts';
 import { IdbBoxStore, openBoxes } from '../platform/storage/idbBoxStore.ts';
+import { configureAdUnits } from '../utils/adUnitSettings.ts';
 import type { AssetTextLoader } from '../utils/assetLoader.ts';
 import { setErrorReporter } from '../utils/errorReporter.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
@@ -74,6 +75,7 @@ export async function initializeApp(options: StartupOptions = {}): Promise<React
   if (!AppConfig.isInitialized) await AppConfig.initialize(options.loadAsset);
   const services = initPlatform({ apiUrl: AppConfig.getApiUrl(), firebase: AppConfig.getFirebaseOptions() });
   preInitializationOfAds(services.ads);
+  configureAdUnits(AppConfig.getAdUnits());
   lockPortrait();
   makeStatusBarTransparent(document);
   // Framework errors (thrown while a view renders) are reported by each page's error boundary and

@@ -20,6 +20,7 @@ import { box } from '../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../platform/storage/memoryBox.ts';
 import { AppTheme } from '../ui/styles/theme/appTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
+import { adUnitSettings, configureAdUnits, defaultAdUnitSettings } from '../utils/adUnitSettings.ts';
 import { AppConfig } from './appConfig.ts';
 import { initializeApp } from './initializeApp.tsx';
 import { Routes } from './routes.tsx';
@@ -128,6 +129,16 @@ describe('initializeApp', () => {
     ]);
     expect(box('dialog').keys()).toEqual([]);
     expect(locator.get(DashboardProvider)).toBe(locator.get(DashboardProvider));
+  });
+
+  it('sets the advertising units the asset names, keeping the built-in ones it does not', async () => {
+    cleanups.push(() => configureAdUnits(undefined));
+    const units = { googleSampleBanner: 'ca-app-pub-0000000000000000/1' };
+    await initializeApp({
+      loadAsset: loaderFor([], { ...config, adUnits: units }),
+      boxStore: new MemoryBoxStore(),
+    });
+    expect(adUnitSettings()).toEqual({ ...defaultAdUnitSettings, ...units });
   });
 
   it('reports uncaught errors as fatal and marks them handled', async () => {

@@ -58,6 +58,30 @@ describe('AppConfig', () => {
     expect(AppConfig.getFirebaseOptions()).toEqual({ projectId: 'p', apiKey: 'k' });
   });
 
+  it('answers the optional advertising settings, and nothing when the asset has none', async () => {
+    await load(asset);
+    expect([AppConfig.getAppLovinSdkKey(), AppConfig.getAdUnits()]).toEqual(['', undefined]);
+    await load({ ...asset, appLovinSdkKey: 'sdk-key', adUnits: { metaInterstitial: 'VID_HD#1' } });
+    expect([AppConfig.getAppLovinSdkKey(), AppConfig.getAdUnits()]).toEqual([
+      'sdk-key',
+      { metaInterstitial: 'VID_HD#1' },
+    ]);
+  });
+
+  it.each([
+    ['a key that is not text', { appLovinSdkKey: 7 }, () => AppConfig.getAppLovinSdkKey()],
+    ['units that are not an object', { adUnits: 'x' }, () => AppConfig.getAdUnits()],
+    ['a unit that is not text', { adUnits: { metaInterstitial: 1 } }, () => AppConfig.getAdUnits()],
+    [
+      'a unit nobody reads (a misspelt name)',
+      { adUnits: { metaInterstital: 'x' } },
+      () => AppConfig.getAdUnits(),
+    ],
+  ])('refuses advertising settings with %s', async (_, extra, read) => {
+    await load({ ...asset, ...extra });
+    expect(read).toThrow(TypeError);
+  });
+
   it.each([
     ['a list', '[1]'],
     ['a text', '"x"'],
