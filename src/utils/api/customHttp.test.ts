@@ -6,7 +6,7 @@ import { formatLocalDateTime } from '../dateTimeUtils.ts';
 import { ApiCacheHelper, clearApiCache } from './apiCacheHelper.ts';
 import { disableAPICacheTemporary, resetApiCacheSwitchForTests } from './cacheSwitch.ts';
 import { CustomCacheManager } from './customCacheManager.ts';
-import { CustomHttp } from './customHttp.ts';
+import { CustomHttp, requestTimeLimitMs } from './customHttp.ts';
 import { FeatureException } from './featureException.ts';
 import type { FormBody } from './formBody.ts';
 import { HttpException, SocketException } from './httpErrors.ts';
@@ -22,6 +22,11 @@ const form: FormBody = [
 const ok = { error: false, message: '', data: 'page' };
 
 const fetchMock = vi.fn<typeof fetch>();
+
+/** What fetch does with its signal: fail once the request is aborted. */
+function abortable(signal: AbortSignal, fail: (reason: unknown) => void): void {
+  signal.addEventListener('abort', () => fail(signal.reason));
+}
 
 function reply(body: unknown, init: ResponseInit = {}): Response {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
@@ -248,6 +253,35 @@ describe('request and reply decoding', () => {
     const failure = await post(form, 0).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(kind);
     if (message) expect((failure as Error).message).toBe(message);
+  });
+
+  it.each([
+    [
+      'never answers',
+      (signal: AbortSignal) => new Promise<Response>((_, reject) => abortable(signal, reject)),
+    ],
+    [
+      'sends its headers and then stalls in the body',
+      async (signal: AbortSignal) =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              abortable(signal, (reason) => controller.error(reason));
+            },
+          }),
+        ),
+    ],
+  ])('gives up on a backend that %s as on a lost connection', async (_, respond) => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(async (_address, init) => respond(init!.signal!));
+    const failure = post(form, 0).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+    let settled = false;
+    void failure.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await failure).toBeInstanceOf(SocketException);
   });
 });
 

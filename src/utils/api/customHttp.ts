@@ -24,11 +24,19 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
 }
 
 /**
+ * How long a request may go unanswered. A backend that accepts the connection and then says
+ * nothing would otherwise leave the screen waiting for ever (the splash screen never reaching its
+ * retry); past this it counts as a lost connection. Generous, so a slow mobile network is not cut.
+ */
+export const requestTimeLimitMs = 30_000;
+
+/**
  * The one road to the backend: posts a form, optionally answering from the response cache, and
  * returns the decoded reply object. It never looks at the reply's "error"; the data sources do.
  * Failures are thrown: `SocketException` (no connection), `HttpException` "Failed to load
  * response" (status other than 200 or a null body), `FormatException` (not JSON) and `TypeError`
- * (JSON that is not an object). No time limit is set on a request.
+ * (JSON that is not an object). A request unanswered for `requestTimeLimitMs` is a
+ * `SocketException` too.
  */
 export class CustomHttp {
   async fetchViaPost(
@@ -45,18 +53,26 @@ export class CustomHttp {
 
     let response: Response;
     let bytes: ArrayBuffer;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), requestTimeLimitMs);
     try {
       response = await fetch(url, {
         method: 'POST',
         headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body: encodeForm(body),
+        signal: abort.signal,
       });
       if (response.status !== 200) throw new HttpException(failedToLoadResponse);
       bytes = await response.arrayBuffer();
     } catch (error) {
+      if (abort.signal.aborted) {
+        throw new SocketException(`no reply from ${url} within ${requestTimeLimitMs / 1000} s`, error);
+      }
       // fetch reports every transport failure (refused, reset, offline, broken body) as TypeError
       if (error instanceof TypeError) throw new SocketException(error.message, error);
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
 
     let reply: unknown;
