@@ -206,11 +206,14 @@ export const UiUtils = {
     const info = await packageInfo();
     const installed = `${info.version}+${info.buildNumber}`;
     const order = compareVersions(installed.split('+')[0], newestVersion.split('+')[0]);
-    if (order !== 0 || !newestVersion.includes('+')) return order < 0;
+    if (!newestVersion.includes('+')) return order < 0;
+    // Both build numbers are read even when the versions already differ, so a malformed one fails
+    // the check the same way whatever the versions say.
     const installedBuild = installed.slice(installed.lastIndexOf('+') + 1);
-    const newestBuild = newestVersion.slice(newestVersion.lastIndexOf('+') + 1);
     if (installedBuild === '') throw new RangeError('the installed build number is empty');
-    return parseWholeStrict(installedBuild) < parseWholeStrict(newestBuild);
+    const installedNumber = parseWholeStrict(installedBuild);
+    const newestNumber = parseWholeStrict(newestVersion.slice(newestVersion.lastIndexOf('+') + 1));
+    return order !== 0 ? order < 0 : installedNumber < newestNumber;
   },
 
   /** The question language of the app language, "" without language mode, "en" when none matches. */
