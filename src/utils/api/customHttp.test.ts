@@ -80,6 +80,11 @@ describe('cache key', () => {
       `${url}?q=a+b%26c%3Dd%2F~%C3%A9%2A`,
     ],
     ['no fields', [], `${url}?`],
+    [
+      'a lone half of an emoji becomes U+FFFD, the whole emoji stays',
+      [['n', 'a\uD83D😀']],
+      `${url}?n=a%EF%BF%BD%F0%9F%98%80`,
+    ],
   ])('%s', (_, body, key) => {
     expect(manager.generateCacheKey(url, body)).toBe(key);
   });

@@ -14,12 +14,16 @@ export function toFormPairs(body: FormBody): Array<[string, string]> {
   return Object.entries(body as Record<string, string>);
 }
 
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /**
  * One URL query component: RFC 3986 unreserved characters stay, a space becomes "+", every other
  * byte of the UTF-8 form is %XX. (URLSearchParams differs on "~", which would change cache keys.)
  */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  // A lone half of a surrogate pair (an emoji cut in two) has no UTF-8 form and would make
+  // encodeURIComponent throw; it is sent as U+FFFD, as the browser's own form encoder does.
+  return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
