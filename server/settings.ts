@@ -52,6 +52,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     devRoutes: env.QUIZ_DEV_ROUTES !== '0',
     ...overrides,
   };
+  if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  }
   if (Buffer.byteLength(settings.answerKeySuffix, 'utf8') !== 4) {
     throw new Error('answerKeySuffix must be four bytes long');
   }

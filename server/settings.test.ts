@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { configAssetPath, loadSettings } from './settings.ts';
+
+const asset = JSON.parse(readFileSync(configAssetPath, 'utf8')) as {
+  accessKey: string;
+  answerKeySuffix: string;
+};
+
+describe('loadSettings', () => {
+  it('takes the access key and the answer-key suffix from the app configuration, so both sides agree', () => {
+    const settings = loadSettings({});
+    expect([settings.accessKey, settings.answerKeySuffix]).toEqual([asset.accessKey, asset.answerKeySuffix]);
+    expect([settings.port, settings.host]).toEqual([8080, '127.0.0.1']);
+  });
+
+  it('lets the environment replace each of them', () => {
+    const settings = loadSettings({ QUIZ_ACCESS_KEY: '4711', QUIZ_ANSWER_KEY_SUFFIX: 'abcd', PORT: '9000' });
+    expect([settings.accessKey, settings.answerKeySuffix, settings.port]).toEqual(['4711', 'abcd', 9000]);
+  });
+
+  it.each([
+    ['an empty access key', { QUIZ_ACCESS_KEY: '' }, /accessKey/],
+    ['a suffix that is not four bytes', { QUIZ_ANSWER_KEY_SUFFIX: 'abc' }, /four bytes/],
+    ['a suffix of four characters but more bytes', { QUIZ_ANSWER_KEY_SUFFIX: 'abcé' }, /four bytes/],
+    ['a port that is not a number', { PORT: 'eighty' }, /PORT/],
+    ['a port out of range', { PORT: '70000' }, /PORT/],
+  ])('refuses %s', (_, env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
+  });
+});
