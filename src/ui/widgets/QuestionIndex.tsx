@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { GuessTheWordQuestion } from '../../features/quiz/models/guessTheWordQuestion.ts';
+import { Question } from '../../features/quiz/models/question.ts';
+import type { HolderScope } from '../../platform/bloc/holderScope.ts';
+import { AnswerEncryption } from '../../utils/answerEncryption.ts';
+import { UiUtils } from '../../utils/uiUtils.tsx';
+
+type Context = { readonly holders: HolderScope };
+
+/** The dot colours: answered right, answered wrong (or skipped), the current one, the ones to come. */
+export const questionDotColors = {
+  correct: 'green',
+  wrong: 'red',
+  current: 'orange',
+  upcoming: 'rgba(158, 158, 158, 0.302)',
+} as const;
+
+export const questionIndex = {
+  /** Whether an answered question was answered right; anything but a question or a word is not. */
+  checkQuestionCorrectAnwser(context: Context, question: unknown): boolean {
+    if (question instanceof Question) {
+      // A correct answer that cannot be deciphered reads as "": an unanswered question must not match it.
+      if (!question.correctAnswer || question.submittedAnswerId === '') return false;
+      const identityId = context.holders.get(UserDetailsCubit).getUserFirebaseId();
+      return (
+        question.submittedAnswerId ===
+        AnswerEncryption.decryptCorrectAnswer(question.correctAnswer, identityId)
+      );
+    }
+    if (question instanceof GuessTheWordQuestion) {
+      return UiUtils.buildGuessTheWordQuestionAnswer(question.submittedAnswer) === question.answer;
+    }
+    return false;
+  },
+
+  /** One dot per question, aligned to the end of the line. */
+  buildCurrentQuestionIndex(
+    context: Context,
+    questions: readonly unknown[],
+    currentIndex: number,
+  ): ReactNode {
+    const colorOf = (question: unknown, index: number) => {
+      if (index < currentIndex) {
+        return questionIndex.checkQuestionCorrectAnwser(context, question)
+          ? questionDotColors.correct
+          : questionDotColors.wrong;
+      }
+      return index === currentIndex ? questionDotColors.current : questionDotColors.upcoming;
+    };
+    return (
+      <ol
+        className="question-dots"
+        style={{ display: 'flex', justifyContent: 'flex-end', listStyle: 'none', margin: 0, padding: 0 }}
+      >
+        {questions.map((question, index) => (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: a question's place in the set is its identity here
+            key={index}
+            aria-label={`${index + 1}`}
+            data-color={colorOf(question, index)}
+            style={{
+              width: 15,
+              height: 15,
+              margin: '0 4px',
+              borderRadius: '50%',
+              background: colorOf(question, index),
+            }}
+          />
+        ))}
+      </ol>
+    );
+  },
+
+  /** "3 / 10": the position counted from one at half opacity, then the total. */
+  buildCurrentQuestionIndexText(_context: Context, currentIndex: number, totalQuestions: number): ReactNode {
+    return (
+      <span className="question-index-text" style={{ fontSize: 14, color: 'var(--text-color)' }}>
+        <span style={{ opacity: 0.5 }}>{currentIndex + 1}</span>
+        {` / ${totalQuestions}`}
+      </span>
+    );
+  },
+};
