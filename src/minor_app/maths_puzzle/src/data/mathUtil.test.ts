@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { levelRange, MathUtil } from './mathUtil.ts';
 import { Expression } from './models/expression.ts';
 import { scriptedRandom, seededRandom } from './random/randomSource.ts';
-import { evaluate, forEverySeedAndLevel } from './testing/arithmetic.ts';
+import { evaluate, forEverySeedAndLevel, scriptThenSeeded } from './testing/arithmetic.ts';
 
 const numbersOf = (e: Expression) =>
   [e.firstOperand, e.secondOperand, e.thirdOperand].filter((t) => t !== '').map(Number);
@@ -124,6 +124,33 @@ describe('MathUtil.getMixExp', () => {
     expect([e?.toQuestionText(), e?.answer]).toEqual([text, answer]);
   });
 
+  // e is drawn first, then s1 and s2 (indices into "/", "*", "-", "+"); the inner part is left to the seed.
+  // "x / y - e" needs e below the quotient, so there e is 1.
+  it.each([
+    ['+', '-', 'x + y - e', 50],
+    ['-', '+', 'x - y + e', 50],
+    ['+', '*', 'e + x * y', 50],
+    ['*', '+', 'x * y + e', 50],
+    ['-', '*', 'e - x * y', 50],
+    ['*', '-', 'x * y - e', 50],
+    ['+', '/', 'e + x / y', 50],
+    ['/', '+', 'x / y + e', 50],
+    ['-', '/', 'e - x / y', 50],
+    ['/', '-', 'x / y - e', 1],
+    ['*', '/', 'e * x / y', 50],
+    ['/', '*', 'x / y * e', 50],
+  ])('"%s" then "%s" gives %s', (s1, s2, layout, extra) => {
+    const index = (sign: string) => ['/', '*', '-', '+'].indexOf(sign);
+    let e: Expression | undefined;
+    for (let seed = 0; e === undefined && seed < 200; seed++) {
+      e = MathUtil.getMixExp(50, scriptThenSeeded([extra - 1, index(s1), index(s2)], seed));
+    }
+    expect(e).toBeDefined();
+    expect([e!.operator1, e!.operator2]).toEqual([s1, s2]);
+    expect(layout.startsWith('e') ? e!.firstOperand : e!.thirdOperand).toBe(String(extra));
+    expect(e!.answer).toBe(evaluate(e!.toQuestionText()));
+  });
+
   it('is absent when e minus the product would be negative', () => {
     expect(MathUtil.getMixExp(50, scriptedRandom([0, 2, 1, 2, 3]))).toBeUndefined();
   });
@@ -198,6 +225,37 @@ describe('MathUtil.generate and getMathPair', () => {
     });
   });
 
+  // Which builder a level takes: one-operator questions in the level range (products from 1..15), and from
+  // level 3 on products replaced by two-operator expressions over 1..15, 1..30 at level 5, 1..50 above.
+  it.each([
+    { level: 1, single: '+-*/', mixMax: undefined },
+    { level: 2, single: '+-*/', mixMax: undefined },
+    { level: 3, single: '+-/', mixMax: 15 },
+    { level: 4, single: '+-/', mixMax: 15 },
+    { level: 5, single: '', mixMax: 30 },
+    { level: 6, single: '', mixMax: 50 },
+    { level: 30, single: '', mixMax: 50 },
+  ])('level $level builds one-operator "$single" and mixes up to $mixMax', ({ level, single, mixMax }) => {
+    const [min, max] = levelRange(level);
+    forEverySeedAndLevel(
+      (random) => {
+        for (const e of MathUtil.generate(level, 5, random)) {
+          const numbers = numbersOf(e);
+          if (e.operator2 === undefined) {
+            expect(single).toContain(e.operator1);
+            const [lo, hi] = e.operator1 === '*' ? [1, 15] : [min, max];
+            for (const n of numbers) expect(n >= lo && n <= hi).toBe(true);
+          } else {
+            expect(mixMax).toBeDefined();
+            for (const n of numbers) expect(n >= 1 && n <= mixMax!).toBe(true);
+          }
+        }
+      },
+      20,
+      [level],
+    );
+  });
+
   it('pairs use one operator and the ranges of their level', () => {
     forEverySeedAndLevel((random, level) => {
       const [min, max] = levelRange(level);
@@ -226,6 +284,9 @@ describe('Expression', () => {
     expect(a.hashCode()).toBe(Expression.single(3, '+', 4, 7).hashCode());
     expect(String(new Expression('12', '+', '6', '*', '4', 36))).toBe(
       'Expression{firstOperand: 12, operator1: +, secondOperand: 6, operator2: *, thirdOperand: 4, answer: 36}',
+    );
+    expect(String(a)).toBe(
+      'Expression{firstOperand: 3, operator1: +, secondOperand: 4, operator2: null, thirdOperand: , answer: 7}',
     );
   });
 });

@@ -158,6 +158,8 @@ describe('true-or-false statements', () => {
   it.each([
     ['a true product', 11, [2, 11, 3, 3], '12 * 4 = 48', 'true'],
     ['a shifted product', 11, [2, 11, 3, 0], '12 * 4 = 58', 'false'],
+    ['a product shifted by 20', 11, [2, 11, 3, 2], '12 * 4 = 68', 'false'],
+    ['a product shifted down by 10', 11, [2, 11, 3, 1], '12 * 4 = 38', 'false'],
     ['v - 10 below 0 shows v + 15', 1, [2, 0, 0, 1], '1 * 1 = 16', 'false'],
     ['a quotient with two decimals', 1, [3, 15, 3, 3], '20 / 8 = 2.50', 'true'],
     ['a whole quotient with two decimals', 11, [3, 0, 0, 3], '50 / 5 = 10.00', 'true'],

@@ -123,6 +123,22 @@ describe('guess-the-sign conversion', () => {
     expect(toSign(e, 3)).toEqual(new Sign('12', '+', '6 * 4', '36'));
   });
 
+  it('alternates the hidden operator with the questions accepted so far in the call', () => {
+    forEverySeedAndLevel(
+      (random, level) => {
+        for (let call = 0; call < 4; call++) {
+          SignRepository.getSignDataList(level, random).forEach((s, i) => {
+            if (!s.firstDigit.includes(' ') && !s.secondDigit.includes(' ')) return;
+            expect(s.firstDigit.includes(' ')).toBe(i % 2 === 0);
+            expect(s.secondDigit.includes(' ')).toBe(i % 2 === 1);
+          });
+        }
+      },
+      10,
+      [3, 4, 5, 6, 30],
+    );
+  });
+
   it('never issues a one-operator question that two signs answer', () => {
     forEverySeedAndLevel(
       (random, level) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type MathPairs, Pair } from '../models/mathPairs.ts';
+import { MathPairs, Pair } from '../models/mathPairs.ts';
 import { seededRandom } from '../random/randomSource.ts';
 import { MathPairsRepository } from './mathPairsRepository.ts';
 import { resetHistoriesForTests } from './questionHistory.ts';
@@ -96,5 +96,8 @@ describe('MathPairsRepository', () => {
     expect(new Pair(1, '28').equals(new Pair(1, '7 * 4'))).toBe(false);
     expect(new Pair(1, '28').hashCode()).toBe(new Pair(4, '28').hashCode());
     expect(String(new Pair(3, '7 * 4'))).toBe('Pair{text: 7 * 4, uid: 3}');
+    expect(String(new MathPairs([new Pair(0, '7 * 4'), new Pair(0, '28')], 2))).toBe(
+      'MathPairs{list: [Pair{text: 7 * 4, uid: 0}, Pair{text: 28, uid: 0}]}',
+    );
   });
 });
