@@ -79,11 +79,15 @@ export class TimerAnimation {
     return done;
   }
 
-  /** Freezes the value where it is (the status stays 'forward', as the run was not finished). */
+  /**
+   * Freezes the value where it is (the status stays 'forward', as the run was not finished). Listeners
+   * hear it: a view that shows something else while stopped must redraw now, not at the next tick.
+   */
   stop(): void {
     if (!this.#running) return;
     this.#value = this.#current();
     this.#halt(false);
+    this.#notify();
   }
 
   /** Stops and returns the value to 0. */

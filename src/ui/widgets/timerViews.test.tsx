@@ -59,15 +59,10 @@ describe('TextCircularTimer', () => {
   });
 
   it('while stopped shows the full time, the arc staying where the countdown stopped', async () => {
-    const { animation, player, view, timer, arc } = renderTimer(10);
+    const { animation, timer, arc } = renderTimer(10);
     act(() => void animation.forward());
     await advance(5000);
     act(() => animation.stop());
-    await advance(1000);
-    // A stop does not tick, so the seconds change at the next redraw, here the screen's own.
-    view.rerender(
-      <TextCircularTimer animation={animation} arcColor="blue" color="grey" createPlayer={() => player} />,
-    );
     expect(timer()).toHaveTextContent('10');
     expect(Number(arc()?.getAttribute('data-sweep'))).toBeCloseTo(0.5, 2);
   });
