@@ -386,8 +386,7 @@ export const contests: ContestSeed[] = [
   },
   {
     name: 'History Hour',
-    description:
-      'Five questions on great moments of the past. This contest has ended; see how the players ranked.',
+    description: 'Five questions on great moments of the past. This contest has ended.',
     image: 'contest-history',
     entry: 0,
     startOffsetDays: -10,
