@@ -20,7 +20,7 @@ import {
   UserDetailsInitial,
 } from '../src/features/profileManagement/cubits/userDetailsCubit.ts';
 import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
-import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
+import { LocalAuthService } from '../src/platform/auth/localAuthService.ts';
 import { MemoryCrashReporter } from '../src/platform/crash/crashReporter.ts';
 import { memoryPlatform, setPlatformForTests } from '../src/platform/index.ts';
 import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
@@ -31,6 +31,7 @@ import { MemoryBoxStore } from '../src/platform/storage/memoryBox.ts';
 import { Preferences } from '../src/platform/storage/preferences.ts';
 import { clearApiCache } from '../src/utils/api/apiCacheHelper.ts';
 import { setPackageInfoSource } from '../src/utils/constants.ts';
+import { followVerificationMail, memorySessionStore } from './standInClient.ts';
 
 // The app's accounts data layer (repositories and state holders, the local sign-in adapter, real
 // fetch) against the real stand-in process on a free port with a fresh data folder.
@@ -39,15 +40,6 @@ let standIn: StandInProcess;
 let baseUrl: string;
 let crash: MemoryCrashReporter;
 let phoneConsent: { phoneNumber: string; givenName: string; familyName: string } | null = null;
-
-function memoryStore(): SessionStore {
-  const map = new Map<string, string>();
-  return {
-    getItem: (key) => map.get(key) ?? null,
-    setItem: (key, value) => void map.set(key, value),
-    removeItem: (key) => void map.delete(key),
-  };
-}
 
 beforeAll(async () => {
   standIn = await startStandInProcess('e2e-accounts');
@@ -83,7 +75,7 @@ beforeEach(async () => {
   setPlatformForTests(
     memoryPlatform({
       crash,
-      auth: new LocalAuthService({ baseUrl, store: memoryStore() }),
+      auth: new LocalAuthService({ baseUrl, store: memorySessionStore() }),
       pushMessaging: new LocalPushMessaging(new Preferences(null)),
       phoneIdentity: new LocalPhoneIdentity({
         baseUrl: `${baseUrl}/functions`,
@@ -95,18 +87,6 @@ beforeEach(async () => {
   ProfileManagementRepository.resetForTests();
   BadgesRepository.resetForTests();
 });
-
-async function followVerificationMail(email: string) {
-  const mailbox = await (await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
-  const link = new URL(mailbox.messages[0].link);
-  const oobCode = new URLSearchParams(link.hash.slice(1)).get('oobCode');
-  const verified = await fetch(`${baseUrl}/auth/verifyEmail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ oobCode }),
-  });
-  expect(verified.status).toBe(200);
-}
 
 /** Waits for the next whole second: sign-in sessions are told apart by their start second. */
 async function nextSecond() {
@@ -122,7 +102,7 @@ describe('accounts data layer against the running stand-in', () => {
     const signUp = new SignUpCubit(repository);
     await signUp.signUpUser(email, 'secret-pass');
     expect(signUp.state).toBeInstanceOf(SignUpSuccess);
-    await followVerificationMail(email);
+    await followVerificationMail(baseUrl, email);
 
     const signIn = new SignInCubit(repository);
     await signIn.signInUser(AuthProviders.email, { email, password: 'secret-pass' });
@@ -158,7 +138,7 @@ describe('accounts data layer against the running stand-in', () => {
 
     // The same account signs in on another device: this device's token is refused from then on.
     await nextSecond();
-    const other = new LocalAuthService({ baseUrl, store: memoryStore() });
+    const other = new LocalAuthService({ baseUrl, store: memorySessionStore() });
     await other.signInWithEmailAndPassword(email, 'secret-pass');
     const form = new URLSearchParams({
       access_key: AppConfig.getAccessKey(),

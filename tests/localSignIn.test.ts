@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import { AuthError } from '../src/platform/auth/authService.ts';
-import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
+import { LocalAuthService } from '../src/platform/auth/localAuthService.ts';
+import { memorySessionStore } from './standInClient.ts';
 
 // The real stand-in process on a free port with a fresh data folder, driven through the app's local
 // auth adapter exactly as the browser build would drive it.
@@ -19,16 +20,6 @@ beforeAll(async () => {
 
 afterAll(() => standIn?.stop());
 
-function memoryStore(): SessionStore & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    getItem: (key) => map.get(key) ?? null,
-    setItem: (key, value) => void map.set(key, value),
-    removeItem: (key) => void map.delete(key),
-  };
-}
-
 async function api(method: string, form: Record<string, string>, headers: Record<string, string> = {}) {
   const res = await fetch(`${baseUrl}/Api/${method}`, {
     method: 'POST',
@@ -41,7 +32,7 @@ async function api(method: string, form: Record<string, string>, headers: Record
 
 describe('local sign-in against the running stand-in', () => {
   it('signs up, verifies by mail, signs in, registers, reads the profile, changes coins and signs out', async () => {
-    const store = memoryStore();
+    const store = memorySessionStore();
     const auth = new LocalAuthService({ baseUrl, store });
     const email = `e2e.${Date.now()}@example.test`;
 
@@ -118,7 +109,7 @@ describe('local sign-in against the running stand-in', () => {
   });
 
   it('signs in by phone with the texted code', async () => {
-    const auth = new LocalAuthService({ baseUrl, store: memoryStore() });
+    const auth = new LocalAuthService({ baseUrl, store: memorySessionStore() });
     const verificationId = await auth.verifyPhoneNumber('+91 99887 76655');
     const sms = await (
       await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent('+919988776655')}`)
@@ -131,7 +122,7 @@ describe('local sign-in against the running stand-in', () => {
   it('signs in with a chosen Google account through the chooser endpoint', async () => {
     const auth = new LocalAuthService({
       baseUrl,
-      store: memoryStore(),
+      store: memorySessionStore(),
       chooser: async (provider) => {
         const res = await fetch(`${baseUrl}/auth/chooser/${provider}`, {
           method: 'POST',
@@ -147,7 +138,11 @@ describe('local sign-in against the running stand-in', () => {
       displayName: 'Asha Rao',
       providerIds: ['google.com'],
     });
-    const cancelled = new LocalAuthService({ baseUrl, store: memoryStore(), chooser: async () => null });
+    const cancelled = new LocalAuthService({
+      baseUrl,
+      store: memorySessionStore(),
+      chooser: async () => null,
+    });
     await expect(cancelled.signInWithGoogle({ oneTap: true })).rejects.toEqual(
       new AuthError('popup-closed-by-user'),
     );

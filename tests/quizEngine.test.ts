@@ -1,9 +1,5 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import { AppConfig } from '../src/app/appConfig.ts';
 import { AuthRepository } from '../src/features/auth/authRepository.ts';
 import { AuthCubit } from '../src/features/auth/cubits/authCubit.ts';
@@ -34,13 +30,14 @@ import type { Category } from '../src/features/quiz/models/category.ts';
 import type { Question } from '../src/features/quiz/models/question.ts';
 import { QuizTypes } from '../src/features/quiz/models/quizTypes.ts';
 import { QuizRepository } from '../src/features/quiz/quizRepository.ts';
-import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
+import { LocalAuthService } from '../src/platform/auth/localAuthService.ts';
 import { memoryPlatform, setPlatformForTests } from '../src/platform/index.ts';
 import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
 import { getBoxStore, setBoxStore } from '../src/platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../src/platform/storage/memoryBox.ts';
 import { Preferences } from '../src/platform/storage/preferences.ts';
 import { AnswerEncryption } from '../src/utils/answerEncryption.ts';
+import { followVerificationMail, memorySessionStore } from './standInClient.ts';
 
 // A signed-in player plays through the app's quiz data layer (repository and holders, real fetch)
 // against the real stand-in process: every score below rests on answers deciphered on the device.
@@ -50,45 +47,10 @@ const quizZoneType = '1';
 const guessTheWordType = '3';
 const playScore = 4;
 
-let child: ChildProcess;
-let dataDir: string;
+let standIn: StandInProcess;
 let baseUrl: string;
 let userId: string;
 let identityId: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(deadline: number) {
-  for (;;) {
-    try {
-      if ((await fetch(`${baseUrl}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
-    if (Date.now() > deadline) throw new Error('stand-in did not start');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-function memoryStore(): SessionStore {
-  const map = new Map<string, string>();
-  return {
-    getItem: (key) => map.get(key) ?? null,
-    setItem: (key, value) => void map.set(key, value),
-    removeItem: (key) => void map.delete(key),
-  };
-}
 
 async function signInNewPlayer() {
   const email = `quiz.${Date.now()}@example.test`;
@@ -96,13 +58,7 @@ async function signInNewPlayer() {
   const signUp = new SignUpCubit(repository);
   await signUp.signUpUser(email, 'secret-pass');
   expect(signUp.state).toBeInstanceOf(SignUpSuccess);
-  const mailbox = await (await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
-  const oobCode = new URLSearchParams(new URL(mailbox.messages[0].link).hash.slice(1)).get('oobCode');
-  await fetch(`${baseUrl}/auth/verifyEmail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ oobCode }),
-  });
+  await followVerificationMail(baseUrl, email);
   const signIn = new SignInCubit(repository);
   await signIn.signInUser(AuthProviders.email, { email, password: 'secret-pass' });
   expect(signIn.state).toBeInstanceOf(SignInSuccess);
@@ -116,21 +72,8 @@ async function signInNewPlayer() {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-e2e-engine-'));
-  const port = await freePort();
-  baseUrl = `http://127.0.0.1:${port}`;
-  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: path.resolve(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      QUIZ_DATA_DIR: dataDir,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      QUIZ_DEV_ROUTES: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitForHealth(Date.now() + 20_000);
+  standIn = await startStandInProcess('e2e-engine');
+  baseUrl = standIn.baseUrl;
   const { loadSettings } = await import('../server/settings.ts');
   const settings = loadSettings(process.env);
   AppConfig.resetForTests();
@@ -146,7 +89,7 @@ beforeAll(async () => {
   for (const name of ['auth', 'userdetails', 'apiCacheBox']) await getBoxStore().openBox(name);
   setPlatformForTests(
     memoryPlatform({
-      auth: new LocalAuthService({ baseUrl, store: memoryStore() }),
+      auth: new LocalAuthService({ baseUrl, store: memorySessionStore() }),
       pushMessaging: new LocalPushMessaging(new Preferences(null)),
     }),
   );
@@ -156,10 +99,7 @@ beforeAll(async () => {
   await signInNewPlayer();
 }, 30_000);
 
-afterAll(() => {
-  child?.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => standIn?.stop());
 
 const decipher = (question: Question) =>
   question.correctAnswer ? AnswerEncryption.decryptCorrectAnswer(question.correctAnswer, identityId) : '';
