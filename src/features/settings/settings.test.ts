@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, setBoxStore } from '../../platform/storage/boxes.ts';
 import { MemoryBox, MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { AppTheme } from '../../ui/styles/theme/appTheme.ts';
+import { ThemeCubit } from '../../ui/styles/theme/themeCubit.ts';
 import { AppLocalizationCubit } from '../localization/cubits/appLocalizationCubit.ts';
+import { DialogTypeModel } from '../systemConfig/model/dialogTypeModel.ts';
 import { SettingsCubit } from './cubits/settingsCubit.ts';
 import { SettingsLocalDataSource } from './settingsLocalDataSource.ts';
 import { SettingsRepository } from './settingsRepository.ts';
@@ -87,9 +90,14 @@ describe('writes the holders do not wait for', () => {
       cubit.changeFontSize(12);
       const language = new AppLocalizationCubit(new SettingsLocalDataSource());
       language.changeLanguage('hi');
+      const theme = new ThemeCubit(new SettingsLocalDataSource());
+      theme.changeTheme(AppTheme.dark);
+      DialogTypeModel.saveDialogsObjectToLocalDB(DialogTypeModel.defaultDialogs());
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect([cubit.getSettings().sound, cubit.getSettings().playAreaFontSize]).toEqual([false, 12]);
       expect(settings.get('language')).toBe('hi');
+      expect(theme.state.appTheme).toBe(AppTheme.dark);
+      expect(settings.get('dialogs')).toMatchObject({ items: expect.any(Array) });
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

@@ -1,5 +1,6 @@
 import type { Box } from '../../platform/storage/box.ts';
 import { box } from '../../platform/storage/boxes.ts';
+import { writeBehind } from '../../platform/storage/writeBehind.ts';
 
 export const settingsBox = 'settings';
 
@@ -21,15 +22,6 @@ export const defaultPlayAreaFontSize = 16.0;
 export const lightThemeName = 'lightTheme';
 export const darkThemeName = 'darkTheme';
 export const defaultLanguageCode = 'en';
-
-/**
- * For a write the caller does not wait for. A failed write has already been logged by the box and
- * the value stays in memory for this run; left unhandled, the rejection would be reported as a
- * fatal crash of the app.
- */
-export function writeBehind(write: Promise<void>): void {
-  write.catch(() => {});
-}
 
 /** Two battle-coin credits from one device are at least this far apart. */
 const battleCoinCreditGapMinutes = 3;

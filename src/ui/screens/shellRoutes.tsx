@@ -1,3 +1,4 @@
+import { AppConfig } from '../../app/appConfig.ts';
 import { AuthCubit, Authenticated } from '../../features/auth/cubits/authCubit.ts';
 import { AppSettingsCubit } from '../../features/systemConfig/cubits/appSettingsCubit.ts';
 import { SystemConfigRepository } from '../../features/systemConfig/systemConfigRepository.ts';
@@ -29,8 +30,7 @@ export function splashRoute(): RouteRow {
       <ScreenLoading>
         <SplashScreen
           ads={platform().ads}
-          // The house-ad stand-in needs no key; a deployment with the real network configures it.
-          appLovinSdkKey=""
+          appLovinSdkKey={AppConfig.getAppLovinSdkKey()}
           isAuthenticated={isAuthenticated}
         />
       </ScreenLoading>

@@ -1,6 +1,7 @@
 import { type AppLocale, localeFromLanguageCode } from '../../../app/localization/appLocale.ts';
 import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { type SettingsLocalDataSource, writeBehind } from '../../settings/settingsLocalDataSource.ts';
+import { writeBehind } from '../../../platform/storage/writeBehind.ts';
+import type { SettingsLocalDataSource } from '../../settings/settingsLocalDataSource.ts';
 
 export class AppLocalizationState {
   constructor(readonly language: AppLocale) {}

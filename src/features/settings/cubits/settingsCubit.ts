@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { writeBehind } from '../../../platform/storage/writeBehind.ts';
 import { SettingsModel } from '../models/settingsModel.ts';
-import { writeBehind } from '../settingsLocalDataSource.ts';
 import type { SettingsRepository } from '../settingsRepository.ts';
 
 export class SettingsState {

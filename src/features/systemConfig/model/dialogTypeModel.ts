@@ -1,4 +1,5 @@
 import { box } from '../../../platform/storage/boxes.ts';
+import { writeBehind } from '../../../platform/storage/writeBehind.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 
 /** The dialog's kind, stored by name. */
@@ -217,7 +218,7 @@ export class DialogTypeModel {
   }
 
   static saveDialogsToLocalDB(items: readonly JsonMap[]): void {
-    void box(settingsBox).put(dialogsKey, { items: [...items] });
+    writeBehind(box(settingsBox).put(dialogsKey, { items: [...items] }));
   }
 
   /**

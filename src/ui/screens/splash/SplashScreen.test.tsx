@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../app/appConfig.ts';
 import { AppLocalizationScope } from '../../../app/localization/AppLocalizationScope.tsx';
 import { localeFromLanguageCode } from '../../../app/localization/appLocale.ts';
 import { Routes } from '../../../app/routes.tsx';
@@ -56,6 +57,10 @@ const signedIn = { state: new Authenticated(new AuthModel('email', 'uid-1')) };
 const signedOut = { state: new Unauthenticated() };
 
 beforeEach(async () => {
+  AppConfig.resetForTests();
+  await AppConfig.initialize(async () =>
+    JSON.stringify({ apiUrl: '', accessKey: '8525', env: 'prod', appLovinSdkKey: 'deployment-sdk-key' }),
+  );
   const store = new MemoryBoxStore();
   setBoxStore(store);
   await store.openBox('settings');
@@ -132,7 +137,10 @@ describe('SplashScreen', () => {
     replies = [{ ads_type: '1' }];
     await startApp({ introSeen: true, auth: signedOut });
     await waitFor(() => expect(Routes.currentRoute).toBe('login'));
-    expect(ads.appLovinMax.calls.map((call) => call.type)).toEqual(['initialize']);
+    // The route gives the deployment's key from the configuration asset.
+    expect(ads.appLovinMax.calls).toEqual([
+      { type: 'initialize', options: { sdkKey: 'deployment-sdk-key' } },
+    ]);
     expect(ads.googleMobileAds.initialized).toBe(true);
     expect(ads.unityAds.calls).toEqual([]);
     expect(ads.metaAudienceNetwork.calls).toEqual([]);

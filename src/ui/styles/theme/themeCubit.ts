@@ -4,6 +4,7 @@ import {
   type SettingsLocalDataSource,
 } from '../../../features/settings/settingsLocalDataSource.ts';
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { writeBehind } from '../../../platform/storage/writeBehind.ts';
 import { AppTheme } from './appTheme.ts';
 
 export class ThemeState {
@@ -17,7 +18,9 @@ export class ThemeCubit extends Cubit<ThemeState> {
   }
 
   changeTheme(appTheme: AppTheme): void {
-    void this.settingsLocalDataSource.setTheme(appTheme === AppTheme.dark ? darkThemeName : lightThemeName);
+    writeBehind(
+      this.settingsLocalDataSource.setTheme(appTheme === AppTheme.dark ? darkThemeName : lightThemeName),
+    );
     this.emit(new ThemeState(appTheme));
   }
 }
