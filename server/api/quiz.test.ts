@@ -585,7 +585,7 @@ describe('question reads', () => {
 });
 
 describe('daily quiz', () => {
-  it('serves ten questions of the day once a day, the same set for every player', async () => {
+  it('serves ten questions of the day once a day, the same set for every player, again only just after', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2030-05-01T10:00:00Z'));
     const player = s.addPlayer();
@@ -593,6 +593,12 @@ describe('daily quiz', () => {
     const first = await s.post('get_daily_quiz', { language_id: '14', user_id: player.id }, player);
     expect(first.json.data).toHaveLength(10);
     expectPlayableRows(first.json.data, player);
+    // A reply lost on the way: fetched again soon after, it is the same set.
+    vi.setSystemTime(new Date('2030-05-01T10:09:00Z'));
+    const again = await s.post('get_daily_quiz', { language_id: '14', user_id: player.id }, player);
+    const ids = (reply: typeof first) => reply.json.data.map((row: { id: string }) => row.id).sort();
+    expect(ids(again)).toEqual(ids(first));
+    vi.setSystemTime(new Date('2030-05-01T10:11:00Z'));
     expect((await s.post('get_daily_quiz', { language_id: '14', user_id: player.id }, player)).json).toEqual({
       error: true,
       message: '112',
@@ -602,7 +608,6 @@ describe('daily quiz', () => {
       (await s.post('get_daily_quiz', { language_id: '15', user_id: player.id }, player)).json.message,
     ).toBe('112');
     const theirs = await s.post('get_daily_quiz', { user_id: other.id }, other);
-    const ids = (reply: typeof first) => reply.json.data.map((row: { id: string }) => row.id).sort();
     expect(ids(theirs)).toEqual(ids(first));
 
     vi.setSystemTime(new Date('2030-05-02T00:00:01Z'));

@@ -221,6 +221,9 @@ function drawLimit(value: string | undefined): number {
   return Math.min(limit, MAX_DRAW);
 }
 
+/** How long after serving the day's quiz its player may fetch the same set again. */
+const DAILY_QUIZ_REFETCH_MS = 10 * 60_000;
+
 const today = () => new Date().toISOString().slice(0, 10);
 
 const contentMethods: MethodTable = {
@@ -372,12 +375,20 @@ const contentMethods: MethodTable = {
         .prepare("SELECT * FROM quiz_questions WHERE kind = 'daily' AND language_id = ? ORDER BY id")
         .all(language) as QuestionRecord[];
       if (pool.length === 0) throw new ApiError('102');
-      // Serving the quiz is what counts as playing it: the app has no separate "played" call, and its
-      // own response cache answers a reload within the same ten minutes.
+      // Serving the quiz is what counts as playing it: the app has no separate "played" call. The same
+      // player may fetch the same set again for a short while, so a reply lost on the way (a dropped
+      // connection) does not cost the day's quiz; the app's own cache answers its reloads meanwhile.
+      const now = Date.now();
       const served = db
-        .prepare('INSERT OR IGNORE INTO quiz_daily_plays (user_id, day, language_id) VALUES (?, ?, ?)')
-        .run(player.id, day, language);
-      if (served.changes === 0) throw new ApiError('112');
+        .prepare('SELECT language_id, served_at FROM quiz_daily_plays WHERE user_id = ? AND day = ?')
+        .get(player.id, day) as { language_id: string; served_at: number } | undefined;
+      if (served === undefined) {
+        db.prepare(
+          'INSERT INTO quiz_daily_plays (user_id, day, language_id, served_at) VALUES (?, ?, ?, ?)',
+        ).run(player.id, day, language, now);
+      } else if (served.language_id !== language || now - served.served_at > DAILY_QUIZ_REFETCH_MS) {
+        throw new ApiError('112');
+      }
       const todays = shuffled(pool, seededRandom(`${day}:${language}`)).slice(0, DAILY_QUIZ_SIZE);
       return questionReply(ctx, todays);
     },
