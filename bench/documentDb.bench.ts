@@ -2,6 +2,7 @@
 // process on loopback: one client's update until another client's listener hears it.
 import { existsSync, readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 import { WebSocket } from 'ws';
 import { createIdTokens } from '../server/auth/idTokens.ts';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
@@ -12,6 +13,8 @@ import { Timestamp } from '../src/platform/documentDb/timestamp.ts';
 const SINGLE_PAIR_UPDATES = 1000;
 const ROOMS = 500;
 const ROUNDS = 20;
+/** The loaded rooms' clients run in this many threads, as they would on separate phones. */
+const CLIENT_THREADS = 4;
 /** The whole benchmark stops by itself after this, whatever state it is in. */
 const DEADLINE_MS = 240_000;
 
@@ -48,7 +51,7 @@ const slot = (uid: string) => ({
 });
 
 /** One room, two players, each watching the room; `heard` resolves when a player sees the other's points. */
-async function openRoom(open: (uid: string) => LocalDocumentDb, index: number) {
+export async function openRoom(open: (uid: string) => LocalDocumentDb, index: number) {
   const uidA = `benchA${String(index).padStart(22, '0')}`;
   const uidB = `benchB${String(index).padStart(22, '0')}`;
   const a = open(uidA);
@@ -96,6 +99,60 @@ async function openRoom(open: (uid: string) => LocalDocumentDb, index: number) {
   return { update, clients: [a, b] };
 }
 
+/** Clients of the stand-in's store signed in as any player, and a way to close them all. */
+export async function openClients(port: number, dataDir: string) {
+  const idTokens = await createIdTokens(dataDir);
+  const clients: LocalDocumentDb[] = [];
+  const open = (uid: string) => {
+    const db = new LocalDocumentDb({
+      url: `ws://127.0.0.1:${port}/docs`,
+      getIdToken: () => idTokens.sign({ uid, authTime: Math.floor(Date.now() / 1000), provider: 'password' }),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      requestTimeoutMs: 60_000,
+    });
+    clients.push(db);
+    return db;
+  };
+  const closeAll = async () => {
+    for (const db of clients) await db.close();
+  };
+  return { open, closeAll };
+}
+
+type FromRoomsThread = { t: 'ready' } | { t: 'results'; results: number[] } | { t: 'error'; message: string };
+
+/** A thread holding `count` rooms from number `first` on; it answers each round with its latencies. */
+function startRoomsThread(port: number, dataDir: string, first: number, count: number) {
+  // A thread does not inherit this process's TypeScript loader: it registers it, then loads the module.
+  const entry = new URL('./documentDbRooms.worker.ts', import.meta.url).href;
+  const worker = new Worker(
+    `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); });`,
+    { eval: true, workerData: { port, dataDir, first, count } },
+  );
+  let waiting: ((message: FromRoomsThread) => void) | undefined;
+  const next = () =>
+    new Promise<FromRoomsThread>((resolve) => {
+      waiting = resolve;
+    });
+  worker.on('message', (message: FromRoomsThread) => waiting?.(message));
+  worker.on('error', (error) => waiting?.({ t: 'error', message: error.message }));
+  const expect = async <T extends FromRoomsThread['t']>(t: T, send?: unknown) => {
+    const answer = next();
+    if (send !== undefined) worker.postMessage(send);
+    const message = await answer;
+    if (message.t !== t) throw new Error(message.t === 'error' ? message.message : `unexpected ${message.t}`);
+    return message as Extract<FromRoomsThread, { t: T }>;
+  };
+  return {
+    ready: expect('ready'),
+    round: async (round: number) => (await expect('results', { t: 'round', round })).results,
+    close: async () => {
+      worker.postMessage({ t: 'close' });
+      await new Promise((resolve) => worker.once('exit', resolve));
+    },
+  };
+}
+
 export async function run(): Promise<void> {
   const standIn: StandInProcess = await startStandInProcess('docs-bench', {
     devRoutes: false,
@@ -107,21 +164,9 @@ export async function run(): Promise<void> {
     child.kill('SIGKILL');
     process.exit(1);
   }, DEADLINE_MS);
-  const clients: LocalDocumentDb[] = [];
+  const { open, closeAll } = await openClients(standIn.port, standIn.dataDir);
+  const threads: ReturnType<typeof startRoomsThread>[] = [];
   try {
-    const idTokens = await createIdTokens(standIn.dataDir);
-    const open = (uid: string) => {
-      const db = new LocalDocumentDb({
-        url: `ws://127.0.0.1:${standIn.port}/docs`,
-        getIdToken: () =>
-          idTokens.sign({ uid, authTime: Math.floor(Date.now() / 1000), provider: 'password' }),
-        WebSocket: WebSocket as unknown as WebSocketConstructor,
-        requestTimeoutMs: 60_000,
-      });
-      clients.push(db);
-      return db;
-    };
-
     const pair = await openRoom(open, 0);
     for (let i = 1; i <= 50; i++) await pair.update('user1', -i); // warm-up
     const single: number[] = [];
@@ -129,32 +174,30 @@ export async function run(): Promise<void> {
       single.push(await pair.update(i % 2 ? 'user1' : 'user2', i));
     report('one pair, sequential updates', single, 20);
 
-    const rooms = [];
-    for (let i = 1; i <= ROOMS; i += 50) {
-      rooms.push(...(await Promise.all(Array.from({ length: 50 }, (_, k) => openRoom(open, i + k)))));
-    }
+    const perThread = ROOMS / CLIENT_THREADS;
+    for (let k = 0; k < CLIENT_THREADS; k++)
+      threads.push(startRoomsThread(standIn.port, standIn.dataDir, 1 + k * perThread, perThread));
+    await Promise.all(threads.map((thread) => thread.ready));
     const loaded: number[] = [];
     const serverCpuBefore = childCpuMs(child.pid);
     const benchCpuBefore = process.cpuUsage();
     const wallBefore = performance.now();
     for (let round = 1; round <= ROUNDS; round++) {
-      const results = await Promise.all(
-        rooms.flatMap((r) => [r.update('user1', 1000 + round), r.update('user2', 1000 + round)]),
-      );
+      const results = (await Promise.all(threads.map((thread) => thread.round(round)))).flat();
       if (round > 2) loaded.push(...results); // the first rounds warm up the connections
     }
     const wall = performance.now() - wallBefore;
     const benchCpu = process.cpuUsage(benchCpuBefore);
     const serverCpu = (childCpuMs(child.pid) ?? Number.NaN) - (serverCpuBefore ?? Number.NaN);
-    // All 1,000 clients share this one process, so its CPU share is part of what the figures show.
     console.log(
       `  ${ROUNDS} rounds in ${wall.toFixed(0)} ms; CPU: stand-in ${serverCpu.toFixed(0)} ms, ` +
-        `clients (this process) ${((benchCpu.user + benchCpu.system) / 1000).toFixed(0)} ms`,
+        `clients (${CLIENT_THREADS} threads) ${((benchCpu.user + benchCpu.system) / 1000).toFixed(0)} ms`,
     );
     report(`${ROOMS} rooms x 2 clients, everyone updating at once (${ROUNDS - 2} rounds)`, loaded, 50);
   } finally {
     clearTimeout(deadline);
-    for (const db of clients) await db.close();
+    await Promise.all(threads.map((thread) => thread.close()));
+    await closeAll();
     await standIn.stop();
   }
 }
