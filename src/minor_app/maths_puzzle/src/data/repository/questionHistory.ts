@@ -63,9 +63,9 @@ export interface BatchPlan<S, T> {
 
 /**
  * Fills a batch with questions whose keys the history has not seen, recording each accepted key at once.
- * The Parts loop until the batch is full, which never ends once a level's pool is spent; here a spent pool
- * restarts the history (keeping this batch's keys), and only a pool smaller than one batch lets a repeat in,
- * so every call returns a full batch.
+ * Drawing until the batch is full would never end once a level's pool is spent, so a spent pool restarts
+ * the history (keeping this batch's keys), and only a pool smaller than one batch lets a repeat in; every
+ * call returns a full batch.
  */
 export function collectBatch<S, T>(plan: BatchPlan<S, T>): T[] {
   const patience = plan.patience ?? DEFAULT_PATIENCE;
