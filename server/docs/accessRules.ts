@@ -24,7 +24,10 @@ function slotUid(room: DocumentData, slot: string): string {
 }
 
 function isMember(room: DocumentData, uid: string): boolean {
-  return room.createdBy === uid || SLOTS.some((slot) => slotUid(room, slot) === uid);
+  if (room.createdBy === uid) return true;
+  // A loop, not `some`: this runs for every write to a room, and a callback per call shows in profiles.
+  for (const slot of SLOTS) if (slotUid(room, slot) === uid) return true;
+  return false;
 }
 
 function changedKeys(before: DocumentData, after: DocumentData): string[] {

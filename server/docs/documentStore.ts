@@ -4,7 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { WebSocket, WebSocketServer } from 'ws';
 import { DocumentDbError } from '../../src/platform/documentDb/documentDb.ts';
-import { DocumentEngine, type Write } from '../../src/platform/documentDb/engine/engine.ts';
+import {
+  DocumentEngine,
+  type DocumentWriteChange,
+  type Write,
+} from '../../src/platform/documentDb/engine/engine.ts';
 import {
   CLOSE_SIGN_IN_REFUSED,
   CLOSE_SIGN_IN_TIMEOUT,
@@ -174,9 +178,7 @@ export function registerDocumentStore(
         void this.signIn(request.token);
         return;
       }
-      const uid = this.uid;
-      if (!uid) throw new DocumentDbError('permission-denied', 'sign in first');
-      const authorize = (change: Parameters<typeof checkWrite>[1]) => checkWrite(uid, change);
+      if (!this.uid) throw new DocumentDbError('permission-denied', 'sign in first');
       switch (request.t) {
         case 'watch': {
           this.checkNewListener(request.sid);
@@ -201,43 +203,63 @@ export function registerDocumentStore(
           this.listeners.delete(request.sid);
           return;
       }
-      const reply = (result: unknown) => this.send({ t: 'res', rid: request.rid, result });
-      const commit = (writes: Write[]) => engine.commit([], writes, { authorize });
+      // Writes are the bulk of the traffic: no closures or reply objects per request on their way.
+      const rid = request.rid;
       switch (request.op) {
         case 'get': {
           const doc = engine.read(request.collection, request.id);
-          reply({ doc: doc ? encodeDoc(doc) : null, version: doc?.version ?? 0 });
+          this.send({
+            t: 'res',
+            rid,
+            result: { doc: doc ? encodeDoc(doc) : null, version: doc?.version ?? 0 },
+          });
           return;
         }
         case 'add': {
           engine.collectionOf(request.collection);
           const id = engine.newId();
-          commit([{ kind: 'create', collection: request.collection, id, data: request.data }]);
-          reply({ id });
+          this.commit({ kind: 'create', collection: request.collection, id, data: request.data });
+          this.send(`{"t":"res","rid":${rid},"result":{"id":${JSON.stringify(id)}}}`);
           return;
         }
         case 'set':
-          commit([{ kind: 'set', collection: request.collection, id: request.id, data: request.data }]);
-          reply(null);
-          return;
+          this.commit({ kind: 'set', collection: request.collection, id: request.id, data: request.data });
+          break;
         case 'update':
-          commit([
-            { kind: 'update', collection: request.collection, id: request.id, fields: request.fields },
-          ]);
-          reply(null);
-          return;
+          this.commit({
+            kind: 'update',
+            collection: request.collection,
+            id: request.id,
+            fields: request.fields,
+          });
+          break;
         case 'delete':
-          commit([{ kind: 'delete', collection: request.collection, id: request.id }]);
-          reply(null);
-          return;
+          this.commit({ kind: 'delete', collection: request.collection, id: request.id });
+          break;
         case 'query':
-          reply({ docs: engine.query(request.collection, request.query).map(encodeDoc) });
+          this.send({
+            t: 'res',
+            rid,
+            result: { docs: engine.query(request.collection, request.query).map(encodeDoc) },
+          });
           return;
         case 'commit':
-          engine.commit(request.reads, request.writes, { authorize });
-          reply(null);
-          return;
+          engine.commit(request.reads, request.writes, this.commitOptions);
+          break;
       }
+      this.send(`{"t":"res","rid":${rid},"result":null}`);
+    }
+
+    /** Every write is checked against the access rules as the signed-in player. */
+    private readonly commitOptions = {
+      authorize: (change: DocumentWriteChange) => {
+        if (!this.uid) throw new DocumentDbError('permission-denied', 'sign in first');
+        checkWrite(this.uid, change);
+      },
+    };
+
+    private commit(write: Write) {
+      engine.commit([], [write], this.commitOptions);
     }
 
     private checkNewListener(sid: number) {

@@ -161,6 +161,12 @@ export function compareForQuery(a: StoredDocument, b: StoredDocument, query: Nor
   return sign * (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }
 
+interface StagedChange extends DocumentWriteChange {
+  /** What the document was before the commit. */
+  current: StoredDocument | undefined;
+  json?: string;
+}
+
 interface DocListener {
   collection: string;
   id: string;
@@ -240,40 +246,37 @@ export class DocumentEngine {
         throw new DocumentDbError('aborted', 'a document read by the transaction has changed');
       }
     }
-    // Work on a staged view so later writes in one commit see earlier ones.
-    const staged = new Map<
-      string,
-      {
-        collection: string;
-        id: string;
-        before: DocumentData | undefined;
-        after: DocumentData | undefined;
-        json?: string;
-      }
-    >();
+    // Work on a staged view so later writes in one commit see earlier ones. Most commits write one
+    // document, and those need no index to find their entry again.
+    const staged: StagedChange[] = [];
+    const byKey = writes.length > 1 ? new Map<string, StagedChange>() : undefined;
     for (const write of writes) {
       const docs = this.collectionOf(write.collection);
       const id = checkDocumentId(write.id);
-      const key = `${write.collection}/${id}`;
-      const entry = staged.get(key) ?? {
-        collection: write.collection,
-        id,
-        before: docs.get(id)?.data,
-        after: docs.get(id)?.data,
-      };
+      const key = byKey ? `${write.collection}/${id}` : '';
+      let entry = byKey?.get(key);
+      if (!entry) {
+        const current = docs.get(id);
+        entry = { collection: write.collection, id, current, before: current?.data, after: current?.data };
+        staged.push(entry);
+        byKey?.set(key, entry);
+      }
       switch (write.kind) {
         case 'set':
           entry.after = sanitizeData(write.data);
           break;
         case 'create':
           if (entry.after !== undefined)
-            throw new DocumentDbError('invalid-argument', `document ${key} already exists`);
+            throw new DocumentDbError(
+              'invalid-argument',
+              `document ${write.collection}/${id} already exists`,
+            );
           entry.after = sanitizeData(write.data);
           break;
         case 'update':
           if (entry.after === undefined) {
             applyUpdate({}, write.fields); // bad input is reported as such, even for a missing document
-            throw new DocumentDbError('not-found', `no document ${key} to update`);
+            throw new DocumentDbError('not-found', `no document ${write.collection}/${id} to update`);
           }
           entry.after = applyUpdate(entry.after, write.fields);
           break;
@@ -283,54 +286,55 @@ export class DocumentEngine {
         default:
           throw invalid('unknown write kind');
       }
-      staged.set(key, entry);
     }
-    for (const entry of staged.values()) {
+    for (const entry of staged) {
       if (entry.after === undefined) continue;
       entry.json = documentJson(entry.after);
       checkDocumentSize(entry.json);
     }
-    if (options.authorize) for (const change of staged.values()) options.authorize(change);
-    if (staged.size === 0) return this.sequence;
+    if (options.authorize) for (const change of staged) options.authorize(change);
+    if (staged.length === 0) return this.sequence;
 
     const version = ++this.sequence;
     const applied: { collection: string; id: string; doc: StoredDocument | undefined }[] = [];
-    const previous = new Map<string, StoredDocument | undefined>();
-    for (const [key, change] of staged) {
+    for (const change of staged) {
       const docs = this.collectionOf(change.collection);
-      previous.set(key, docs.get(change.id));
+      let doc: StoredDocument | undefined;
       if (change.after === undefined) {
         docs.delete(change.id);
-        applied.push({ collection: change.collection, id: change.id, doc: undefined });
       } else {
-        const doc = { id: change.id, data: change.after, version, json: change.json! };
+        doc = { id: change.id, data: change.after, version, json: change.json! };
         docs.set(change.id, doc);
-        applied.push({ collection: change.collection, id: change.id, doc });
       }
+      applied.push({ collection: change.collection, id: change.id, doc });
     }
     this.onCommit?.(applied);
-    this.notify(applied, previous);
+    this.notify(staged, applied);
     return version;
   }
 
   private notify(
+    staged: readonly StagedChange[],
     applied: { collection: string; id: string; doc: StoredDocument | undefined }[],
-    previous: Map<string, StoredDocument | undefined>,
   ) {
-    const touched = new Set<QueryListener>();
-    for (const change of applied) {
-      const key = `${change.collection}/${change.id}`;
-      const existed = previous.get(key) !== undefined;
+    let touched: Set<QueryListener> | undefined;
+    for (let i = 0; i < applied.length; i++) {
+      const change = applied[i];
       // A missing document deleted again changes nothing a listener could see.
-      if (existed || change.doc !== undefined) {
-        for (const entry of this.docListeners.get(key) ?? []) entry.listener(change.doc);
+      if (staged[i].current !== undefined || change.doc !== undefined) {
+        const listeners = this.docListeners.get(`${change.collection}/${change.id}`);
+        if (listeners) for (const entry of listeners) entry.listener(change.doc);
       }
-      for (const entry of this.queryListeners.get(change.collection) ?? []) {
+      const queries = this.queryListeners.get(change.collection);
+      if (!queries) continue;
+      for (const entry of queries) {
         if (entry.ids.has(change.id) || (change.doc && matchesQuery(change.doc.data, entry.query))) {
+          touched ??= new Set();
           touched.add(entry);
         }
       }
     }
+    if (!touched) return;
     for (const entry of touched) {
       const docs = this.runQuery(this.collectionOf(entry.collection), entry.query);
       const ids = new Set(docs.map((doc) => doc.id));

@@ -71,30 +71,38 @@ export function isMap(value: DocumentValue | undefined): value is DocumentData {
 /**
  * Applies update fields by dotted path to a copy of `data`. A path through a non-map value replaces it
  * with a map; one path that is the prefix of another is refused, as the hosted database does.
+ *
+ * Only the maps along the updated paths are copied; the rest is shared with `data`. Stored documents
+ * are never mutated, so sharing is safe, and an update of one field no longer costs a copy of the
+ * whole document.
  */
 export function applyUpdate(data: DocumentData, fields: Record<string, unknown>): DocumentData {
   if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
     throw invalid('update needs a map');
-  const entries = Object.entries(fields);
-  if (entries.length === 0) throw invalid('update needs at least one field');
-  const paths = entries.map(([path]) => path);
-  const sorted = [...paths].sort();
-  for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-      throw invalid(`field paths "${sorted[i - 1]}" and "${sorted[i]}" overlap`);
+  const paths = Object.keys(fields);
+  if (paths.length === 0) throw invalid('update needs at least one field');
+  if (paths.length > 1) {
+    const sorted = [...paths].sort();
+    for (let i = 1; i < sorted.length; i++) {
+      if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
+        throw invalid(`field paths "${sorted[i - 1]}" and "${sorted[i]}" overlap`);
+      }
     }
   }
-  const result = cloneData(data);
-  for (const [path, raw] of entries) {
+  const result: DocumentData = { ...data };
+  for (const path of paths) {
     const segments = parsePath(path);
-    const value = sanitizeValue(raw, path);
-    let target: DocumentData = result;
-    for (const segment of segments.slice(0, -1)) {
-      const next = target[segment];
-      if (!isMap(next)) target[segment] = {};
-      target = target[segment] as DocumentData;
+    const value = sanitizeValue(fields[path], path);
+    let target = result;
+    const last = segments.length - 1;
+    for (let i = 0; i < last; i++) {
+      const next = target[segments[i]];
+      // Copied again even when an earlier path of this update copied it: cheap, and never shared.
+      const copy: DocumentData = isMap(next) ? { ...next } : {};
+      target[segments[i]] = copy;
+      target = copy;
     }
-    target[segments[segments.length - 1]] = value;
+    target[segments[last]] = value;
   }
   return result;
 }
@@ -183,6 +191,41 @@ export function encodeData(data: DocumentData): WireData {
   return out;
 }
 
+/**
+ * The wire form, sharing every part that is already in wire form (most of a document: only timestamps
+ * and maps that look like the escapes differ). For serializing at once; the result must not be changed.
+ */
+function sharedWireValue(value: DocumentValue): WireValue {
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Timestamp) return { [TS]: [value.seconds, value.nanoseconds] };
+  if (Array.isArray(value)) {
+    let out: WireValue[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const encoded = sharedWireValue(value[i]);
+      if (encoded !== value[i]) {
+        out ??= value.slice() as WireValue[];
+        out[i] = encoded;
+      }
+    }
+    return out ?? (value as WireValue[]);
+  }
+  const encoded = sharedWireData(value);
+  const keys = Object.keys(value);
+  return keys.length === 1 && (keys[0] === TS || keys[0] === ESCAPE) ? { [ESCAPE]: encoded } : encoded;
+}
+
+function sharedWireData(data: DocumentData): WireData {
+  let out: WireData | undefined;
+  for (const key of Object.keys(data)) {
+    const encoded = sharedWireValue(data[key]);
+    if (encoded !== data[key]) {
+      out ??= { ...(data as WireData) };
+      out[key] = encoded;
+    }
+  }
+  return out ?? (data as WireData);
+}
+
 export function decodeValue(value: unknown, where = 'value'): DocumentValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
@@ -223,7 +266,7 @@ const utf8 = new TextEncoder();
 
 /** A document's wire form as JSON text: computed once per commit, reused for sending and saving. */
 export function documentJson(data: DocumentData): string {
-  return JSON.stringify(encodeData(data));
+  return JSON.stringify(sharedWireData(data));
 }
 
 /** Refuses a document whose wire form is above the size limit (measured in UTF-8 bytes). */
