@@ -28,6 +28,7 @@ import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
 import { checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
+import { startWalCheckpointer } from './walCheckpointer.ts';
 
 export const DOCUMENT_STORE_PATH = '/docs';
 
@@ -69,6 +70,7 @@ export function registerDocumentStore(
   deps: { db: Db; idTokens: IdTokens },
 ): DocumentStoreServer {
   const repository = createDocumentRepository(deps.db);
+  const checkpointer = startWalCheckpointer(deps.db);
   let pending = new Map<string, PendingWrite>();
   let waiting = new Set<Connection>();
   let flushScheduled = false;
@@ -320,6 +322,7 @@ export function registerDocumentStore(
     for (const client of wss.clients) client.terminate();
     wss.close();
     flush();
+    await checkpointer.stop();
   });
 
   const server: DocumentStoreServer = {
