@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { DocumentData, DocumentSnapshot } from '../../src/platform/documentDb/documentDb.ts';
 import { collect, documentDbContract } from '../../src/platform/documentDb/documentDbContract.ts';
@@ -305,6 +305,44 @@ describe('stand-in document store', () => {
       await bob.delete('multiUserBattleRoom', roomId);
       expect((await ann.get('multiUserBattleRoom', roomId)).exists).toBe(false);
     });
+  });
+
+  it('tells nobody of a write it could not save, and sends it all once a later save succeeds', async () => {
+    const ann = server.open(ANN);
+    const bob = server.open(BOB);
+    const roomId = await ann.add('battleRoom', room(ANN));
+    const heard: DocumentSnapshot[] = [];
+    bob.watchDocument(
+      'battleRoom',
+      roomId,
+      (snapshot) => heard.push(snapshot),
+      () => {},
+    );
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    const { db } = server.standIn;
+    db.exec(
+      "CREATE TRIGGER refuse_saves BEFORE UPDATE ON documents BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      let acknowledged = false;
+      const update = ann.update('battleRoom', roomId, { 'user1.points': 7 }).then(() => {
+        acknowledged = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(acknowledged).toBe(false);
+      expect(heard).toHaveLength(1);
+      expect(errors).toHaveBeenCalled();
+
+      db.exec('DROP TRIGGER refuse_saves');
+      await update;
+      await vi.waitFor(() => expect(heard.at(-1)?.data?.user1).toMatchObject({ points: 7 }));
+      const saved = db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?').pluck();
+      expect(JSON.parse(saved.get('battleRoom', roomId) as string).user1.points).toBe(7);
+    } finally {
+      errors.mockRestore();
+      db.exec('DROP TRIGGER IF EXISTS refuse_saves');
+    }
   });
 
   it('keeps serving after a client vanishes mid-request', async () => {

@@ -38,6 +38,9 @@ const SIGN_IN_TIMEOUT_MS = 10_000;
 const MAX_LISTENERS_PER_CONNECTION = 100;
 /** A client that does not read its snapshots is dropped before it fills the server's memory. */
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+/** After a failed save the next try waits this long, doubling up to the maximum. */
+const SAVE_RETRY_MS = 50;
+const SAVE_RETRY_MAX_MS = 2_000;
 /** setTimeout cannot wait longer than this. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -75,19 +78,31 @@ export function registerDocumentStore(
   let waiting = new Set<Connection>();
   let flushScheduled = false;
 
+  let closing = false;
+  let retryDelay = SAVE_RETRY_MS;
+  let retryTimer: NodeJS.Timeout | undefined;
+
   const flush = () => {
+    retryTimer = undefined;
+    if (pending.size > 0) {
+      try {
+        repository.save([...pending.values()], engine.sequenceNumber);
+      } catch (error) {
+        // Nobody may hear of a write that is not on disk: the batch, and every reply and snapshot
+        // queued behind it, waits for a later try. Clients meanwhile see their usual timeouts.
+        console.error('document store: saving documents failed; trying again', error);
+        if (!closing) {
+          retryTimer = setTimeout(flush, retryDelay);
+          retryDelay = Math.min(retryDelay * 2, SAVE_RETRY_MAX_MS);
+        }
+        return;
+      }
+    }
+    retryDelay = SAVE_RETRY_MS;
     flushScheduled = false;
-    const writes = [...pending.values()];
     pending = new Map();
     const sends = waiting;
     waiting = new Set();
-    if (writes.length > 0) {
-      try {
-        repository.save(writes, engine.sequenceNumber);
-      } catch (error) {
-        console.error('document store: saving documents failed', error);
-      }
-    }
     for (const connection of sends) connection.sendQueued();
   };
 
@@ -321,6 +336,9 @@ export function registerDocumentStore(
     for (const connection of connections) connection.dispose();
     for (const client of wss.clients) client.terminate();
     wss.close();
+    // One last try at the last batch; a store that cannot save stops trying when it closes.
+    closing = true;
+    clearTimeout(retryTimer);
     flush();
     await checkpointer.stop();
   });
