@@ -1,20 +1,51 @@
 import { resetAccountHolders } from '../features/auth/accountResets.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { BadgesCubit, BadgesFetchSuccess } from '../features/badges/cubits/badgesCubit.ts';
+import {
+  AudioQuestionBookmarkCubit,
+  AudioQuestionBookmarkFetchSuccess,
+} from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
+import { BookmarkCubit, BookmarkFetchSuccess } from '../features/bookmark/cubits/bookmarkCubit.ts';
+import {
+  GuessTheWordBookmarkCubit,
+  GuessTheWordBookmarkFetchSuccess,
+} from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
-import { setUiUtilsPorts } from '../utils/uiUtils.tsx';
+import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
+
+/** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
+const bookmarkLists: BookmarkListPort[] = [
+  {
+    logLine: 'Fetch bookmark details',
+    isLoaded: (holders) => holders.get(BookmarkCubit).state instanceof BookmarkFetchSuccess,
+    load: (holders, userId) => void holders.get(BookmarkCubit).getBookmark(userId),
+  },
+  {
+    logLine: 'Fetch guess the word bookmark details',
+    isLoaded: (holders) =>
+      holders.get(GuessTheWordBookmarkCubit).state instanceof GuessTheWordBookmarkFetchSuccess,
+    load: (holders, userId) => void holders.get(GuessTheWordBookmarkCubit).getBookmark(userId),
+  },
+  {
+    logLine: 'Fetch audio question bookmark details',
+    isLoaded: (holders) =>
+      holders.get(AudioQuestionBookmarkCubit).state instanceof AudioQuestionBookmarkFetchSuccess,
+    load: (holders, userId) => void holders.get(AudioQuestionBookmarkCubit).getBookmark(userId),
+  },
+];
 
 /**
- * Connects the shared UI helpers to the app-wide holders that exist so far; the bookmark lists, the
- * exam holder and the already-logged-in dialog join when their features register them.
+ * Connects the shared UI helpers to the app-wide holders that exist so far; the exam holder and the
+ * already-logged-in dialog join when their features register them.
  */
 export function wireUiUtils(): void {
   setUiUtilsPorts({
     clearUserDetails: (holders) => holders.get(UserDetailsCubit).clearUserDetails(),
     signOut: (holders) => holders.get(AuthCubit).signOut(),
     resetAccountHolders: () => resetAccountHolders(),
+    bookmarkLists,
     addCoinsLocally: (holders, coins) => holders.get(UserDetailsCubit).updateCoins(true, coins),
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,
     loadBadges: (holders, userId) => void holders.get(BadgesCubit).getBadges(userId),
