@@ -16,3 +16,9 @@ export class FeatureException extends Error {
 
 /** A feature exception class, as the shared data-source helper takes it. */
 export type FeatureExceptionClass<E extends FeatureException> = new (code: string) => E;
+
+/** The text a state holder carries on: a feature exception's code, else the failure's message. */
+export function failureText(error: unknown): string {
+  if (error instanceof FeatureException) return error.errorMessageCode;
+  return error instanceof Error ? error.message : String(error);
+}

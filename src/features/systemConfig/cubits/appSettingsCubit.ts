@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { SystemConfigException } from '../systemConfigException.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import type { SystemConfigRepository } from '../systemConfigRepository.ts';
 
 export class AppSettingsIntial {
@@ -35,15 +35,7 @@ export class AppSettingsCubit extends Cubit<AppSettingsState> {
     try {
       this.emit(new AppSettingsFetchSuccess(await this.repository.getAppSettings(type)));
     } catch (error) {
-      this.emit(
-        new AppSettingsFetchFailure(
-          error instanceof SystemConfigException
-            ? error.errorMessageCode
-            : error instanceof Error
-              ? error.message
-              : String(error),
-        ),
-      );
+      this.emit(new AppSettingsFetchFailure(failureText(error)));
     }
   }
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../app/appConfig.ts';
 import { Cubit } from '../../../platform/bloc/cubit.ts';
 import { adUnitSettings } from '../../../utils/adUnitSettings.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { type ErrorReporter, getErrorReporter } from '../../../utils/errorReporter.ts';
 import { parseDecimalStrict, parseWholeStrict, roundHalfAwayFromZero } from '../../../utils/numberUtils.ts';
@@ -8,7 +9,6 @@ import { TaxHelper, TaxNature } from '../../../utils/taxHelper.ts';
 import { overrideLocalConfig } from '../appCoinAmounts.ts';
 import type { SupportedLanguage } from '../model/supportedLanguage.ts';
 import { type ConfigDialog, SystemConfigModel } from '../model/systemConfigModel.ts';
-import { SystemConfigException } from '../systemConfigException.ts';
 import type { SystemConfigRepository } from '../systemConfigRepository.ts';
 
 export {
@@ -100,13 +100,7 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
         model.languageMode === '1' ? await this.#repository.getSupportedQuestionLanguages() : [];
       this.emit(new SystemConfigFetchSuccess(model, languages, emojis, avatars));
     } catch (error) {
-      const message =
-        error instanceof SystemConfigException
-          ? error.errorMessageCode
-          : error instanceof Error
-            ? error.message
-            : String(error);
-      this.emit(new SystemConfigFetchFailure(message));
+      this.emit(new SystemConfigFetchFailure(failureText(error)));
     }
   }
 
