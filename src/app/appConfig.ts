@@ -1,5 +1,6 @@
 import { type AdUnitSettings, defaultAdUnitSettings } from '../utils/adUnitSettings.ts';
-import { type AssetTextLoader, loadAssetText } from '../utils/assetLoader.ts';
+import { type AssetTextLoader, loadJsonObjectAsset } from '../utils/assetLoader.ts';
+import { isJsonObject } from '../utils/jsonObject.ts';
 
 /** Options of the hosted-backend project; present only in a production configuration. */
 export type FirebaseProjectOptions = Readonly<Record<string, string>>;
@@ -8,9 +9,13 @@ const configAssetPath = 'assets/config/prod.json';
 
 let config: Readonly<Record<string, unknown>> | undefined;
 
-function text(key: string): string {
+function loaded(key: string): Readonly<Record<string, unknown>> {
   if (config === undefined) throw new TypeError(`AppConfig is not initialised (reading "${key}")`);
-  const value = config[key];
+  return config;
+}
+
+function text(key: string): string {
+  const value = loaded(key)[key];
   if (typeof value !== 'string') {
     throw new TypeError(`configuration value "${key}" is ${value === undefined ? 'absent' : 'not text'}`);
   }
@@ -19,12 +24,9 @@ function text(key: string): string {
 
 /** An optional object of texts under `key`: undefined when absent, a type failure when malformed. */
 function optionalTextMap(key: string): Readonly<Record<string, string>> | undefined {
-  if (config === undefined) throw new TypeError(`AppConfig is not initialised (reading "${key}")`);
-  const value = config[key];
+  const value = loaded(key)[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`configuration value "${key}" is not an object`);
-  }
+  if (!isJsonObject(value)) throw new TypeError(`configuration value "${key}" is not an object`);
   for (const [name, item] of Object.entries(value)) {
     if (typeof item !== 'string') throw new TypeError(`configuration value "${key}.${name}" is not text`);
   }
@@ -38,12 +40,8 @@ function optionalTextMap(key: string): Readonly<Record<string, string>> | undefi
  */
 export const AppConfig = {
   /** Loads and keeps the asset. `loader` is for tests and tools; the app reads the bundled asset. */
-  async initialize(loader: AssetTextLoader = loadAssetText): Promise<void> {
-    const decoded: unknown = JSON.parse(await loader(configAssetPath));
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new TypeError(`${configAssetPath} is not a JSON object`);
-    }
-    config = Object.freeze({ ...(decoded as Record<string, unknown>) });
+  async initialize(loader?: AssetTextLoader): Promise<void> {
+    config = Object.freeze({ ...(await loadJsonObjectAsset(configAssetPath, loader)) });
   },
 
   get isInitialized(): boolean {
@@ -74,8 +72,7 @@ export const AppConfig = {
    * of a local build need no key).
    */
   getAppLovinSdkKey(): string {
-    if (config === undefined) throw new TypeError('AppConfig is not initialised (reading "appLovinSdkKey")');
-    return config.appLovinSdkKey === undefined ? '' : text('appLovinSdkKey');
+    return loaded('appLovinSdkKey').appLovinSdkKey === undefined ? '' : text('appLovinSdkKey');
   },
 
   /**

@@ -1,4 +1,4 @@
-import { type AssetTextLoader, loadAssetText } from '../../utils/assetLoader.ts';
+import { type AssetTextLoader, loadAssetText, loadJsonObjectAsset } from '../../utils/assetLoader.ts';
 import { type AppLocale, localeTag, sameLocale, supportedLocales } from './appLocale.ts';
 
 /** Where a locale's table lives: "assets/languages/en.json", "assets/languages/en-GB.json". */
@@ -20,11 +20,7 @@ export class AppLocalization {
 
   /** Loads and keeps the locale's table; fails when the asset is missing or not one JSON object. */
   async loadJson(): Promise<void> {
-    const path = languageTablePath(this.locale);
-    const decoded: unknown = JSON.parse(await this.loadAsset(path));
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new TypeError(`${path} is not a JSON object`);
-    }
+    const decoded = await loadJsonObjectAsset(languageTablePath(this.locale), this.loadAsset);
     this.#table = new Map(Object.entries(decoded).map(([key, value]) => [key, textOf(value)]));
   }
 

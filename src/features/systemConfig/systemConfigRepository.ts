@@ -1,4 +1,4 @@
-import { type AssetTextLoader, loadAssetText } from '../../utils/assetLoader.ts';
+import { type AssetTextLoader, loadAssetText, loadJsonObjectAsset } from '../../utils/assetLoader.ts';
 import {
   flavorValidEnumList,
   getFlavorEnum,
@@ -6,6 +6,7 @@ import {
   type PackageInfo,
 } from '../../utils/constants.ts';
 import { developerLog } from '../../utils/developerLog.ts';
+import { isJsonObject } from '../../utils/jsonObject.ts';
 import { SupportedLanguage } from './model/supportedLanguage.ts';
 import { SystemConfigModel } from './model/systemConfigModel.ts';
 import { SystemConfigException } from './systemConfigException.ts';
@@ -22,10 +23,8 @@ function failureText(error: unknown): string {
 }
 
 function textKeyedObject(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object`);
-  }
-  return { ...(value as Record<string, unknown>) };
+  if (!isJsonObject(value)) throw new TypeError(`${what} is not a JSON object`);
+  return value;
 }
 
 let instance: SystemConfigRepository | undefined;
@@ -88,8 +87,7 @@ export class SystemConfigRepository {
   /** The file names of an asset list ({"images": [...]}), each as text, in order. */
   async getImagesFromFile(assetPath: string): Promise<string[]> {
     try {
-      const decoded: unknown = JSON.parse(await this.#loadAsset(assetPath));
-      const images = textKeyedObject(decoded, assetPath).images;
+      const { images } = await loadJsonObjectAsset(assetPath, this.#loadAsset);
       if (!Array.isArray(images)) throw new TypeError(`${assetPath} has no "images" list`);
       return images.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
     } catch {

@@ -1,4 +1,5 @@
 import { box } from '../../platform/storage/boxes.ts';
+import { isJsonObject } from '../jsonObject.ts';
 import { isApiCacheBypassed } from './cacheSwitch.ts';
 import { apiCacheBoxName, CustomCacheManager } from './customCacheManager.ts';
 import type { FormBody } from './formBody.ts';
@@ -27,9 +28,7 @@ export class ApiCacheHelper {
     if (text === undefined) return undefined;
     try {
       const reply: unknown = JSON.parse(text);
-      return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-        ? (reply as ApiReply)
-        : undefined;
+      return isJsonObject(reply) ? reply : undefined;
     } catch {
       return undefined;
     }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../jsonObject.ts';
 import { ApiCacheHelper, type ApiReply } from './apiCacheHelper.ts';
 import { encodeForm, type FormBody } from './formBody.ts';
 import { FormatException, failedToLoadResponse, HttpException, SocketException } from './httpErrors.ts';
@@ -81,7 +82,7 @@ export class CustomHttp {
     } catch (error) {
       throw new FormatException(`Reply of ${url} is not JSON: ${(error as Error).message}`);
     }
-    if (reply !== null && (typeof reply !== 'object' || Array.isArray(reply))) {
+    if (reply !== null && !isJsonObject(reply)) {
       throw new TypeError(`Reply of ${url} is not a JSON object`);
     }
 

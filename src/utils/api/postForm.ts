@@ -1,6 +1,7 @@
 import { AppConfig } from '../../app/appConfig.ts';
+import { isJsonObject } from '../jsonObject.ts';
 import { ApiUtils } from './apiUtils.ts';
-import { CustomHttp } from './customHttp.ts';
+import { type ApiReply, CustomHttp } from './customHttp.ts';
 import type { FeatureException, FeatureExceptionClass } from './featureException.ts';
 import type { FormBody } from './formBody.ts';
 import { SocketException } from './httpErrors.ts';
@@ -40,6 +41,31 @@ export async function postForm<E extends FeatureException, T = unknown>(
   exception: FeatureExceptionClass<E>,
   options: PostFormOptions<T>,
 ): Promise<T> {
+  const reply = await postForReply(exception, options);
+  try {
+    return options.read ? options.read(reply.data) : (reply.data as T);
+  } catch (error) {
+    throw asFeatureFailure(exception, error);
+  }
+}
+
+export interface ReplyOptions {
+  url: string;
+  form: FormBody;
+  authorised: boolean;
+  cacheMinutes: number;
+  /** Whether an "error" true fails with its "message" (the referral list does not look). */
+  checkError?: boolean;
+}
+
+/**
+ * The whole reply of a method whose payload is not (only) in "data": "check_user_exists" answers in
+ * "message", "get_user_badges" carries its map there. Failures as in `postForm`.
+ */
+export async function postForReply<E extends FeatureException>(
+  exception: FeatureExceptionClass<E>,
+  options: ReplyOptions,
+): Promise<ApiReply> {
   try {
     const headers = options.authorised ? await ApiUtils.getHeaders() : {};
     const reply = await new CustomHttp().fetchViaPost(
@@ -48,17 +74,27 @@ export async function postForm<E extends FeatureException, T = unknown>(
       options.form,
       options.cacheMinutes,
     );
-    if (typeof reply.error !== 'boolean') throw new TypeError('reply has no truth value "error"');
-    if (reply.error) {
-      if (typeof reply.message !== 'string') throw new TypeError('error reply has no text "message"');
-      throw new exception(reply.message);
+    if (options.checkError !== false) {
+      if (typeof reply.error !== 'boolean') throw new TypeError('reply has no truth value "error"');
+      if (reply.error) {
+        if (typeof reply.message !== 'string') throw new TypeError('error reply has no text "message"');
+        throw new exception(reply.message);
+      }
     }
-    return options.read ? options.read(reply.data) : (reply.data as T);
+    return reply;
   } catch (error) {
-    if (error instanceof exception) throw error;
-    if (error instanceof SocketException) throw new exception('000');
-    throw new exception('122');
+    throw asFeatureFailure(exception, error);
   }
+}
+
+/** The feature's own exception as it is; no connection "000"; anything else "122". */
+function asFeatureFailure<E extends FeatureException>(
+  exception: FeatureExceptionClass<E>,
+  error: unknown,
+): E {
+  if (error instanceof exception) return error;
+  if (error instanceof SocketException) return new exception('000');
+  return new exception('122');
 }
 
 /** A form that begins with the deployment's "access_key", then `fields` in their order. */
@@ -70,9 +106,8 @@ export function withAccessKey(
 
 /** `read` helpers for the common payload kinds. */
 export function requireObject(data: unknown): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data))
-    throw new TypeError('"data" is not an object');
-  return data as Record<string, unknown>;
+  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  return data;
 }
 
 export function requireList(data: unknown): unknown[] {

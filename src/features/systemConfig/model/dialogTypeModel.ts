@@ -1,6 +1,8 @@
 import { box } from '../../../platform/storage/boxes.ts';
 import { writeBehind } from '../../../platform/storage/writeBehind.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { isJsonObject } from '../../../utils/jsonObject.ts';
+import { settingsBox } from '../../settings/settingsLocalDataSource.ts';
 
 /** The dialog's kind, stored by name. */
 export const DialogType = {
@@ -28,15 +30,10 @@ const showTypes = Object.values(DialogShowType);
 type JsonMap = Record<string, unknown>;
 
 export const dialogsKey = 'dialogs';
-const settingsBox = 'settings';
 const dayMilliseconds = 86_400_000;
 
 export function defaultCondition(): JsonMap {
   return { maxTimesPerDay: 1, maximumLifeSpan: 5, minimumDayGap: 4 };
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readText(json: JsonMap, key: string): string {
@@ -55,7 +52,7 @@ function readWhole(json: JsonMap, key: string): number {
 
 function readMap(json: JsonMap, key: string): JsonMap {
   const value = json[key];
-  if (!isMap(value)) throw new TypeError(`dialog "${key}" must be a map`);
+  if (!isJsonObject(value)) throw new TypeError(`dialog "${key}" must be a map`);
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [String(k), v]));
 }
 
@@ -202,7 +199,7 @@ export class DialogTypeModel {
   static getDialogsFromLocalDB(): JsonMap[] {
     const read = () => {
       const stored = box(settingsBox).get(dialogsKey);
-      const items = isMap(stored) ? stored.items : undefined;
+      const items = isJsonObject(stored) ? stored.items : undefined;
       return Array.isArray(items) && items.length > 0 ? items : null;
     };
     let items = read();
@@ -210,7 +207,7 @@ export class DialogTypeModel {
       DialogTypeModel.saveDialogsObjectToLocalDB(DialogTypeModel.defaultDialogs());
       items = read() ?? [];
     }
-    return items.filter(isMap).map((item) => Object.fromEntries(Object.entries(item)));
+    return items.filter(isJsonObject).map((item) => Object.fromEntries(Object.entries(item)));
   }
 
   static saveDialogsObjectToLocalDB(models: readonly DialogTypeModel[]): void {
@@ -243,10 +240,10 @@ export class DialogTypeModel {
         kept.push(model);
       }
       if (!stale && kept.length > 0) return kept;
-      const list = isMap(json) && dialogsKey in json ? json[dialogsKey] : undefined;
+      const list = isJsonObject(json) && dialogsKey in json ? json[dialogsKey] : undefined;
       if (Array.isArray(list)) {
         for (const entry of list) {
-          if (!isMap(entry)) throw new TypeError('a configured dialog is not a map');
+          if (!isJsonObject(entry)) throw new TypeError('a configured dialog is not a map');
           configured.push(DialogTypeModel.fromMap(entry));
         }
       }
