@@ -1,7 +1,7 @@
 import type { FirebaseProjectOptions } from './appConfig.ts';
 
 /** The name of the second app instance start-up creates; every service uses the default one. */
-export const hostedAppName = 'zorbu-app';
+const hostedAppName = 'zorbu-app';
 
 /**
  * Initialises the hosted backend project: the default app (which every service uses) and the

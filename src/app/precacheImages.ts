@@ -1,7 +1,7 @@
 import { assetAddress } from '../utils/assetLoader.ts';
 
 /** Pictures that later screens show the moment they open (opponent search, scratch cards). */
-export const precachedImages = [
+const precachedImages = [
   'assets/images/map_finded.png',
   'assets/images/map_finding.png',
   'assets/images/scratchCardCover.png',

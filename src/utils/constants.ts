@@ -22,16 +22,10 @@ export function baseUrl(): string {
 
 /**
  * The address a backend method is posted to. With "apiUrl" "" this is "/Api/<method>", which
- * `fetch` resolves against the page; use `absoluteUrl` where a full address is needed.
+ * `fetch` resolves against the page.
  */
-export function methodUrl(method: string): string {
+function methodUrl(method: string): string {
   return `${baseUrl()}${method}`;
-}
-
-/** A configured address made absolute against the page's origin (no-op for absolute ones). */
-export function absoluteUrl(address: string): string {
-  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
-  return new URL(address, origin).toString();
 }
 
 /** Constant name → backend method name, exactly as the backend spells them. */

@@ -68,7 +68,7 @@ export const errorCodeMessageKeys: Readonly<Record<string, string>> = Object.fre
 });
 
 /** Names of the hosted authentication service's failures and the error codes they travel as. */
-export const authErrorCodes: Readonly<Record<string, string>> = Object.freeze({
+const authErrorCodes: Readonly<Record<string, string>> = Object.freeze({
   'account-exists-with-different-credential': '029',
   'email-already-in-use': '005',
   'invalid-credential': '001',
@@ -88,7 +88,7 @@ export const authErrorCodes: Readonly<Record<string, string>> = Object.freeze({
   'auth/phone-number-already-exists': '030',
 });
 
-export const defaultErrorMessageKey = 'defaultErrorMessage';
+const defaultErrorMessageKey = 'defaultErrorMessage';
 
 /** The message key of an error code; any text that is not a listed code gives "defaultErrorMessage". */
 export function convertErrorCodeToLanguageKey(code: string): string {

@@ -35,7 +35,7 @@ function textForm(map: ReasonMap): string {
 }
 
 /** The push topic every device is subscribed to. */
-export const allDevicesTopic = 'topics_all';
+const allDevicesTopic = 'topics_all';
 
 /**
  * What the topic subscription needs: the messaging service's subscription, and the profile store

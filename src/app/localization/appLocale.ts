@@ -38,7 +38,7 @@ export function sameLocale(a: AppLocale, b: AppLocale): boolean {
 }
 
 /** The app's own languages, in the order the resolution rule walks them; the first is the fallback. */
-export const supportedLanguageCodes = ['en', 'hi', 'ur', 'en-GB'] as const;
+const supportedLanguageCodes = ['en', 'hi', 'ur', 'en-GB'] as const;
 
 export const supportedLocales: readonly AppLocale[] = supportedLanguageCodes.map(localeFromLanguageCode);
 

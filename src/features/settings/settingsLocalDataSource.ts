@@ -5,7 +5,7 @@ import { writeBehind } from '../../platform/storage/writeBehind.ts';
 export const settingsBox = 'settings';
 
 /** Keys of the "settings" box that the device settings use ("dialogs" belongs to the dialog store). */
-export const settingsKeys = {
+const settingsKeys = {
   userFirstVisit: 'userFirstVisit',
   fontSize: 'fontSize',
   theme: 'theme',
@@ -18,10 +18,10 @@ export const settingsKeys = {
   battleCoinCreditedTime: 'battleCoinCreditedTime',
 } as const;
 
-export const defaultPlayAreaFontSize = 16.0;
+const defaultPlayAreaFontSize = 16.0;
 export const lightThemeName = 'lightTheme';
 export const darkThemeName = 'darkTheme';
-export const defaultLanguageCode = 'en';
+const defaultLanguageCode = 'en';
 
 /** Two battle-coin credits from one device are at least this far apart. */
 const battleCoinCreditGapMinutes = 3;

@@ -18,7 +18,7 @@ export interface HeaderCredentials {
   fetchToken(identityId: string, providerType: string): Promise<string>;
 }
 
-export const signedOutCredentials: HeaderCredentials = {
+const signedOutCredentials: HeaderCredentials = {
   readToken: () => '',
   readIdentityId: () => '',
   readProviderType: () => '',

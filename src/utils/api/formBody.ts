@@ -8,7 +8,7 @@
 export type FormPairs = ReadonlyArray<readonly [string, string]>;
 export type FormBody = FormPairs | ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
-export function toFormPairs(body: FormBody): Array<[string, string]> {
+function toFormPairs(body: FormBody): Array<[string, string]> {
   if (Array.isArray(body)) return (body as FormPairs).map(([name, value]) => [name, value]);
   if (body instanceof Map) return [...body.entries()];
   return Object.entries(body as Record<string, string>);
@@ -20,7 +20,7 @@ const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\
  * One URL query component: RFC 3986 unreserved characters stay, a space becomes "+", every other
  * byte of the UTF-8 form is %XX. (URLSearchParams differs on "~", which would change cache keys.)
  */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   // A lone half of a surrogate pair (an emoji cut in two) has no UTF-8 form and would make
   // encodeURIComponent throw; it is sent as U+FFFD, as the browser's own form encoder does.
   return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'))

@@ -20,8 +20,8 @@ export {
   welcomeBonusCoins,
 } from '../appCoinAmounts.ts';
 
-export const avatarImagesAsset = 'assets/files/defaultProfileImages.json';
-export const emojisAsset = 'assets/files/emojis.json';
+const avatarImagesAsset = 'assets/files/defaultProfileImages.json';
+const emojisAsset = 'assets/files/emojis.json';
 
 export class SystemConfigInitial {
   readonly kind = 'initial';
