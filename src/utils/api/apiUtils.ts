@@ -78,8 +78,7 @@ export const ApiUtils = {
     const identityId = credentials.readIdentityId();
     if (token === '' && identityId !== '') {
       try {
-        token = credentials.readToken();
-        if (token === '') token = await obtainToken(identityId, credentials.readProviderType());
+        token = await obtainToken(identityId, credentials.readProviderType());
       } catch (error) {
         developerLog(error instanceof Error ? error.message : String(error), 'API: Get Headers');
         token = '';
