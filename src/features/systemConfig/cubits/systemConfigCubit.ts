@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../app/appConfig.ts';
 import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { adUnitSettings } from '../../../utils/adUnitSettings.ts';
+import { type AdUnitSettings, adUnitSettings } from '../../../utils/adUnitSettings.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { type ErrorReporter, getErrorReporter } from '../../../utils/errorReporter.ts';
@@ -398,37 +398,37 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
 
   // ---- advertising units -----------------------------------------------------------------------
 
-  googleAppOpenAdId(): string {
+  /** A Google Mobile Ads unit: the public sample unit in "uat", the configured one otherwise. */
+  #googleUnit(sample: keyof AdUnitSettings, read: (model: SystemConfigModel) => string): string {
     const model = this.#model();
     if (!model) return '';
-    return this.#isUat() ? adUnitSettings().googleSampleAppOpen : model.androidAppOpenId;
+    return this.#isUat() ? adUnitSettings()[sample] : read(model);
+  }
+
+  googleAppOpenAdId(): string {
+    return this.#googleUnit('googleSampleAppOpen', (m) => m.androidAppOpenId);
   }
 
   googleRewardedAdId(): string {
-    const model = this.#model();
-    if (!model) return '';
-    return this.#isUat() ? adUnitSettings().googleSampleRewarded : model.androidRewardedId;
+    return this.#googleUnit('googleSampleRewarded', (m) => m.androidRewardedId);
   }
 
   googleInterstitialAdId(): string {
-    const model = this.#model();
-    if (!model) return '';
-    return this.#isUat() ? adUnitSettings().googleSampleInterstitial : model.androidInterstitialId;
+    return this.#googleUnit('googleSampleInterstitial', (m) => m.androidInterstitialId);
   }
 
   googleBannerId(size: BannerSize): string {
-    const model = this.#model();
-    if (!model) return '';
-    if (this.#isUat()) return adUnitSettings().googleSampleBanner;
-    switch (size) {
-      case 'small':
-        return model.androidBannerId;
-      case 'medium':
-      case 'adaptive':
-        return model.androidBannerId1;
-      case 'large':
-        return model.androidBannerId2;
-    }
+    return this.#googleUnit('googleSampleBanner', (m) => {
+      switch (size) {
+        case 'small':
+          return m.androidBannerId;
+        case 'medium':
+        case 'adaptive':
+          return m.androidBannerId1;
+        case 'large':
+          return m.androidBannerId2;
+      }
+    });
   }
 
   applovinRewardedAdId(): string {
