@@ -53,7 +53,7 @@ function readWhole(json: JsonMap, key: string): number {
 function readMap(json: JsonMap, key: string): JsonMap {
   const value = json[key];
   if (!isJsonObject(value)) throw new TypeError(`dialog "${key}" must be a map`);
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [String(k), v]));
+  return { ...value };
 }
 
 /** One interaction dialog: its texts, its button's action and its show limits. */
@@ -207,7 +207,7 @@ export class DialogTypeModel {
       DialogTypeModel.saveDialogsObjectToLocalDB(DialogTypeModel.defaultDialogs());
       items = read() ?? [];
     }
-    return items.filter(isJsonObject).map((item) => Object.fromEntries(Object.entries(item)));
+    return items.filter(isJsonObject).map((item) => ({ ...item }));
   }
 
   static saveDialogsObjectToLocalDB(models: readonly DialogTypeModel[]): void {
