@@ -11,22 +11,9 @@ function CurrentCoins() {
   const state = useCubitState(useCubit(UserDetailsCubit));
   if (!(state instanceof UserDetailsFetchSuccess)) return <div />;
   return (
-    <div
-      className="current-coins"
-      data-testid="current-coins"
-      style={{
-        width: 80,
-        height: 35,
-        borderRadius: 15,
-        background: 'var(--scaffold-background-color)',
-        boxShadow: '0 1px 1px #e0e0e0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="coin-chip" data-testid="current-coins">
       <img src={coinPicturePath} alt="" width={25} height={25} style={{ marginInlineEnd: 3 }} />
-      <span style={{ color: 'var(--text-color)' }}>{state.userProfile.coins ?? ''}</span>
+      <span>{state.userProfile.coins ?? ''}</span>
     </div>
   );
 }

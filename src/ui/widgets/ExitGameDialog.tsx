@@ -17,14 +17,12 @@ export function ExitGameDialog({ onTapYes, message }: ExitGameDialogProps) {
   const t = useTranslate();
   const navigator = useNavigator();
   return (
-    <div className="alert-dialog" style={{ boxShadow: 'none' }}>
+    <div className="alert-dialog">
       <h2 className="alert-dialog-title" data-dialog-title>
         Exit?
       </h2>
       <div style={{ height: 3 }} />
-      <p className="alert-dialog-content" style={{ margin: 0 }}>
-        {message ?? t('quizExitSubmissionWarnLbl')}
-      </p>
+      <p className="alert-dialog-content">{message ?? t('quizExitSubmissionWarnLbl')}</p>
       <div className="alert-dialog-actions">
         <button
           type="button"

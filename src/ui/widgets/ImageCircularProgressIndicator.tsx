@@ -38,41 +38,16 @@ export function ImageCircularProgressIndicator({
   const player = userBattleRoomDetails;
   return (
     <div className="centred" style={{ width: 75, height: 75, flexDirection: 'column' }}>
-      <div style={{ position: 'relative', width: 50, height: 55 }}>
+      <div className="player-badge-picture">
         <div style={{ position: 'absolute', top: 0, left: 1 }}>
           {UserUtils.getUserProfileView({ profileUrl: player.profileUrl, width: 48, height: 48 })}
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0 }}>
           <ShrinkingArc animation={animationController} />
         </div>
-        <span
-          className="centred"
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: 10,
-            width: 30,
-            height: 15,
-            borderRadius: 5,
-            background: 'var(--primary-color)',
-            color: 'var(--color-background)',
-            fontSize: 10,
-          }}
-        >
-          {`${player.correctAnswers}/${totalQues}`}
-        </span>
+        <span className="centred player-badge-score">{`${player.correctAnswers}/${totalQues}`}</span>
       </div>
-      <span
-        style={{
-          maxWidth: 75,
-          fontSize: 12,
-          fontWeight: 700,
-          color: 'var(--text-color)',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className="player-badge-name" style={{ color: 'var(--text-color)' }}>
         {player.name}
       </span>
     </div>

@@ -53,21 +53,19 @@ export const questionIndex = {
         className="question-dots"
         style={{ display: 'flex', justifyContent: 'flex-end', listStyle: 'none', margin: 0, padding: 0 }}
       >
-        {questions.map((question, index) => (
-          <li
-            // biome-ignore lint/suspicious/noArrayIndexKey: a question's place in the set is its identity here
-            key={index}
-            aria-label={`${index + 1}`}
-            data-color={colorOf(question, index)}
-            style={{
-              width: 15,
-              height: 15,
-              margin: '0 4px',
-              borderRadius: '50%',
-              background: colorOf(question, index),
-            }}
-          />
-        ))}
+        {questions.map((question, index) => {
+          // Judging an answer deciphers it: once per dot is enough.
+          const color = colorOf(question, index);
+          return (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: a question's place in the set is its identity here
+              key={index}
+              aria-label={`${index + 1}`}
+              data-color={color}
+              style={{ width: 15, height: 15, margin: '0 4px', borderRadius: '50%', background: color }}
+            />
+          );
+        })}
       </ol>
     );
   },

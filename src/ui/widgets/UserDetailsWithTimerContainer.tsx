@@ -22,40 +22,15 @@ export function UserDetailsWithTimerContainer({
   developerLog(`${name}: ${correctAnswers}`, 'UserDetailsWithTimerContainer');
   return (
     <div style={{ width: 75, height: 75, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ position: 'relative', width: 50, height: 55 }}>
+      <div className="player-badge-picture">
         <div style={{ position: 'absolute', top: 0, left: 0 }}>
           <CircularTimerContainer timerAnimation={timerAnimation} size={50}>
             {UserUtils.getUserProfileView({ profileUrl, width: 47, height: 47 })}
           </CircularTimerContainer>
         </div>
-        <span
-          className="centred"
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: 10,
-            width: 30,
-            height: 15,
-            borderRadius: 5,
-            background: 'var(--primary-color)',
-            color: 'var(--color-background)',
-            fontSize: 10,
-          }}
-        >
-          {`${correctAnswers}/${totalQues}`}
-        </span>
+        <span className="centred player-badge-score">{`${correctAnswers}/${totalQues}`}</span>
       </div>
-      <span
-        style={{
-          maxWidth: 75,
-          fontSize: 12,
-          fontWeight: 700,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className="player-badge-name" style={{ textAlign: 'center' }}>
         {name}
       </span>
     </div>
