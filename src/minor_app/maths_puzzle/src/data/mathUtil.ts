@@ -1,4 +1,4 @@
-import { Expression, type Operator } from './models/expression.ts';
+import { applyOperator, Expression, type Operator } from './models/expression.ts';
 import { type RandomSource, unseededRandom } from './random/randomSource.ts';
 
 /** The draw order of `generateRandomSign1`: index 0 is "/", 3 is "+". */
@@ -125,21 +125,8 @@ export const MathUtil = {
     const outer = extraLast ? s2 : s1;
     const part = firstPart(inner, 1, max, random);
     if (part === undefined) return undefined;
-    const v = part.answer;
-    let value: number;
-    switch (outer) {
-      case '+':
-        value = v + e;
-        break;
-      case '*':
-        value = v * e;
-        break;
-      case '-':
-        value = extraLast ? v - e : e - v;
-        break;
-      case '/':
-        return undefined; // cannot happen: "/" outranks every other operator
-    }
+    // "/" outranks every other operator, so it is always the inner one and the outer never divides.
+    const value = extraLast ? applyOperator(part.answer, outer, e) : applyOperator(e, outer, part.answer);
     if (value < 0) return undefined;
     const x = part.firstOperand;
     const y = part.secondOperand;
@@ -155,23 +142,8 @@ export const MathUtil = {
     const [s1, s2] = MathUtil.generateRandomSign1(2, random);
     const part = firstPart(s1, lo, hi, random);
     if (part === undefined) return undefined;
-    const v = part.answer;
-    let value: number;
-    switch (s2) {
-      case '+':
-        value = v + e;
-        break;
-      case '-':
-        value = v - e;
-        break;
-      case '*':
-        value = v * e;
-        break;
-      case '/':
-        if (v % e !== 0) return undefined;
-        value = v / e;
-        break;
-    }
+    if (s2 === '/' && part.answer % e !== 0) return undefined;
+    const value = applyOperator(part.answer, s2, e);
     return new Expression(part.firstOperand, s1, part.secondOperand, s2, String(e), value);
   },
 };

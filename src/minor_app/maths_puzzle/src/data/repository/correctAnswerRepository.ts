@@ -3,8 +3,8 @@ import { CorrectAnswer, Operand, Question } from '../models/correctAnswer.ts';
 import type { Expression } from '../models/expression.ts';
 import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
 import { RandomFindMissingData } from '../randomFindMissingData.ts';
-import { requireLevel } from './level.ts';
-import { collectBatch, createHistory } from './questionHistory.ts';
+import { collectExpressionBatch } from './expressionSets.ts';
+import { createHistory } from './questionHistory.ts';
 
 /** Which operand the n-th item of a batch hides: 0 first, 1 second, 2 third. */
 export function hiddenPosition(e: Expression, n: number): number {
@@ -43,14 +43,11 @@ export const CorrectAnswerRepository = {
    * (the equation with its gap), so the same puzzle does not come back while the level has new ones.
    */
   getCorrectAnswerDataList(level: number, random: RandomSource = unseededRandom): CorrectAnswer[] {
-    requireLevel(level);
-    if (level === 1) CorrectAnswerRepository.listHasCode.clear();
-    return collectBatch<Expression, CorrectAnswer>({
-      size: 5,
-      history: CorrectAnswerRepository.listHasCode,
-      draw: (missing) => MathUtil.generate(level, missing, random),
-      build: (e, n) => toCorrectAnswer(e, n, random),
-      key: (item) => item.hashCode(),
-    });
+    return collectExpressionBatch(
+      level,
+      CorrectAnswerRepository.listHasCode,
+      (e, n) => toCorrectAnswer(e, n, random),
+      random,
+    );
   },
 };

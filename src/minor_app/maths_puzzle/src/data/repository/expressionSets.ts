@@ -2,13 +2,30 @@ import { MathUtil } from '../mathUtil.ts';
 import type { Expression } from '../models/expression.ts';
 import type { ExpressionQuestion } from '../models/expressionQuestion.ts';
 import type { RandomSource } from '../random/randomSource.ts';
-import { requireLevel } from './level.ts';
-import { collectBatch, type QuestionHistory } from './questionHistory.ts';
+import { collectLevelBatch, type QuestionHistory } from './questionHistory.ts';
 
 /**
- * Five questions of the level whose texts the history has not issued, each an expression joined by single
- * spaces; a level-1 call first empties the history. The calculator and quick-calculation sets differ only in
- * the model and in their own history.
+ * Five questions built from the level's expressions, none the history has issued (by the question's own
+ * hash); a level-1 call first empties the history. `build` gets how many were accepted so far and may turn
+ * an expression down.
+ */
+export function collectExpressionBatch<T extends { hashCode(): number }>(
+  level: number,
+  history: QuestionHistory,
+  build: (e: Expression, accepted: number) => T | undefined,
+  random: RandomSource,
+): T[] {
+  return collectLevelBatch<Expression, T>(level, {
+    history,
+    draw: (missing) => MathUtil.generate(level, missing, random),
+    build,
+    key: (item) => item.hashCode(),
+  });
+}
+
+/**
+ * The calculator and quick-calculation sets: each question an expression joined by single spaces. They
+ * differ only in the model and in their own history.
  */
 export function collectExpressionQuestions<T extends ExpressionQuestion>(
   level: number,
@@ -16,13 +33,5 @@ export function collectExpressionQuestions<T extends ExpressionQuestion>(
   Kind: new (question: string, answer: number) => T,
   random: RandomSource,
 ): T[] {
-  requireLevel(level);
-  if (level === 1) history.clear();
-  return collectBatch<Expression, T>({
-    size: 5,
-    history,
-    draw: (missing) => MathUtil.generate(level, missing, random),
-    build: (e) => new Kind(e.toQuestionText(), e.answer),
-    key: (item) => item.hashCode(),
-  });
+  return collectExpressionBatch(level, history, (e) => new Kind(e.toQuestionText(), e.answer), random);
 }

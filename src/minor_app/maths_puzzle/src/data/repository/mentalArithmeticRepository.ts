@@ -3,8 +3,7 @@ import type { Expression } from '../models/expression.ts';
 import { hashString } from '../models/hashCode.ts';
 import { MentalArithmetic } from '../models/mentalArithmetic.ts';
 import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
-import { requireLevel } from './level.ts';
-import { collectBatch, createHistory } from './questionHistory.ts';
+import { collectLevelBatch, createHistory } from './questionHistory.ts';
 
 export function toMentalArithmetic(e: Expression): MentalArithmetic {
   return new MentalArithmetic(
@@ -18,10 +17,7 @@ export const MentalArithmeticRepository = {
 
   /** Five questions; repeats are recognised by their four texts. A level-1 call first empties the history. */
   getMentalArithmeticDataList(level: number, random: RandomSource = unseededRandom): MentalArithmetic[] {
-    requireLevel(level);
-    if (level === 1) MentalArithmeticRepository.listHasCode.clear();
-    return collectBatch<Expression, MentalArithmetic>({
-      size: 5,
+    return collectLevelBatch<Expression, MentalArithmetic>(level, {
       history: MentalArithmeticRepository.listHasCode,
       draw: () => {
         let e: Expression | undefined;

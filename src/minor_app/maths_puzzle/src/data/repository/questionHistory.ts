@@ -1,3 +1,5 @@
+import { requireLevel } from './level.ts';
+
 /**
  * The process-wide record of question keys a generator has issued. It lives as long as the app (never stored)
  * and is emptied when a level-1 batch is asked for.
@@ -104,4 +106,11 @@ export function collectBatch<S, T>(plan: BatchPlan<S, T>): T[] {
     }
   }
   return batch;
+}
+
+/** A game's batch of five for the level; a level-1 call starts a game afresh and first empties the history. */
+export function collectLevelBatch<S, T>(level: number, plan: Omit<BatchPlan<S, T>, 'size'>): T[] {
+  requireLevel(level);
+  if (level === 1) plan.history.clear();
+  return collectBatch({ ...plan, size: 5 });
 }

@@ -2,8 +2,7 @@ import { drawBetween, MathUtil } from '../mathUtil.ts';
 import { hashString } from '../models/hashCode.ts';
 import type { RandomSource } from '../random/randomSource.ts';
 import { RandomFindMissingData } from '../randomFindMissingData.ts';
-import { requireLevel } from './level.ts';
-import { collectBatch, type QuestionHistory } from './questionHistory.ts';
+import { collectLevelBatch, type QuestionHistory } from './questionHistory.ts';
 
 /** The roots asked at a level: 1..10 at level 1, otherwise 5L-5..5L+5 (eleven numbers). */
 export function rootRange(level: number): [number, number] {
@@ -32,12 +31,9 @@ export function collectRoots<T>(
   Kind: new (question: string, a: string, b: string, c: string, d: string, answer: number) => T,
   random: RandomSource,
 ): T[] {
-  requireLevel(level);
-  if (level === 1) history.clear();
   const [min, max] = rootRange(level);
   const key = (n: number) => hashString(String(n ** power));
-  return collectBatch<number, { item: T; key: number }>({
-    size: 5,
+  return collectLevelBatch<number, { item: T; key: number }>(level, {
     history,
     draw: (missing) => MathUtil.generateRandomNumber(min, max, missing, random).map(Number),
     build: (n) => {

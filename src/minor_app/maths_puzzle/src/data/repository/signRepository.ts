@@ -1,9 +1,8 @@
-import { MathUtil } from '../mathUtil.ts';
 import { type Expression, hasSecondSign } from '../models/expression.ts';
 import { Sign } from '../models/sign.ts';
 import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
-import { requireLevel } from './level.ts';
-import { collectBatch, createHistory } from './questionHistory.ts';
+import { collectExpressionBatch } from './expressionSets.ts';
+import { createHistory } from './questionHistory.ts';
 
 /**
  * A question for the expression, or undefined when another sign gives the same value: a one-operator
@@ -25,14 +24,6 @@ export const SignRepository = {
 
   /** Five guess-the-sign questions the history has not issued; a level-1 call first empties it. */
   getSignDataList(level: number, random: RandomSource = unseededRandom): Sign[] {
-    requireLevel(level);
-    if (level === 1) SignRepository.listHasCode.clear();
-    return collectBatch<Expression, Sign>({
-      size: 5,
-      history: SignRepository.listHasCode,
-      draw: (missing) => MathUtil.generate(level, missing, random),
-      build: toSign,
-      key: (item) => item.hashCode(),
-    });
+    return collectExpressionBatch(level, SignRepository.listHasCode, toSign, random);
   },
 };
