@@ -3,17 +3,9 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MathPairs, Pair } from '../models/mathPairs.ts';
 import { seededRandom } from '../random/randomSource.ts';
+import { EQUATION, evaluate, LEVELS } from '../testing/arithmetic.ts';
 import { MathPairsRepository } from './mathPairsRepository.ts';
 import { resetHistoriesForTests } from './questionHistory.ts';
-
-const LEVELS = Array.from({ length: 30 }, (_, i) => i + 1);
-const EQUATION = /^(\d+) ([-+*/]) (\d+)$/;
-
-function equationValue(text: string): number {
-  const [, a, op, b] = EQUATION.exec(text)!;
-  const [x, y] = [Number(a), Number(b)];
-  return op === '+' ? x + y : op === '-' ? x - y : op === '*' ? x * y : x / y;
-}
 
 /** The board's equation texts; checks along the way that every pair is one equation and its answer. */
 function checkBoard(board: MathPairs, level: number): string[] {
@@ -29,7 +21,7 @@ function checkBoard(board: MathPairs, level: number): string[] {
     expect(cards).toHaveLength(2);
     const equation = cards.find((c) => EQUATION.test(c.text))!;
     const answer = cards.find((c) => c !== equation)!;
-    expect(answer.text).toBe(String(equationValue(equation.text)));
+    expect(answer.text).toBe(String(evaluate(equation.text)));
     equations.push(equation.text);
     answers.push(answer.text);
   }

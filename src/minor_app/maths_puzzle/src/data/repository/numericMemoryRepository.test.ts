@@ -2,16 +2,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../random/randomSource.ts';
+import { EQUATION, evaluate, LEVELS } from '../testing/arithmetic.ts';
 import { NumericMemoryRepository } from './numericMemoryRepository.ts';
-
-const LEVELS = Array.from({ length: 30 }, (_, i) => i + 1);
-const EQUATION = /^(\d+) ([-+*/]) (\d+)$/;
-
-function equationValue(text: string): number {
-  const [, a, op, b] = EQUATION.exec(text)!;
-  const [x, y] = [Number(a), Number(b)];
-  return op === '+' ? x + y : op === '-' ? x - y : op === '*' ? x * y : x / y;
-}
 
 describe('NumericMemoryRepository', () => {
   it('asks questions whose one right cell is the only equation of that value', () => {
@@ -24,7 +16,7 @@ describe('NumericMemoryRepository', () => {
           expect(questions.length).toBeLessThanOrEqual(level <= 2 ? 6 : 9);
           for (const q of questions) {
             const [, a, , b] = EQUATION.exec(q.question)!;
-            expect(q.answer).toBe(equationValue(q.question));
+            expect(q.answer).toBe(evaluate(q.question));
             expect(q.answer).toBeGreaterThanOrEqual(1);
             expect(q.list).toHaveLength(12);
             expect(q.list.filter((c) => c.text === '')).toHaveLength(8);
@@ -32,7 +24,7 @@ describe('NumericMemoryRepository', () => {
             expect(equations.sort()).toEqual(['*', '+', '-', '/'].map((op) => `${a} ${op} ${b}`).sort());
             expect(q.list.filter((c) => c.text === q.question)).toHaveLength(1);
             // a right tap can only ever be the question's own cell
-            expect(equations.filter((t) => equationValue(t) === q.answer)).toEqual([q.question]);
+            expect(equations.filter((t) => evaluate(t) === q.answer)).toEqual([q.question]);
             expect(q.list.every((c) => c.isCorrect === undefined)).toBe(true);
           }
         }

@@ -8,10 +8,8 @@ import {
   type PicturePuzzleShapeType,
 } from '../models/picturePuzzle.ts';
 import { scriptedRandom, seededRandom } from '../random/randomSource.ts';
-import { scriptThenSeeded } from '../testing/arithmetic.ts';
+import { LEVELS, scriptThenSeeded } from '../testing/arithmetic.ts';
 import { PicturePuzzleRepository as R } from './picturePuzzleRepository.ts';
-
-const LEVELS = Array.from({ length: 30 }, (_, i) => i + 1);
 
 /** The value of a b c with "*" before "+"/"-", worked out independently of the generator. */
 function evaluate(a: number, s1: string, b: number, s2: string, c: number): number {

@@ -6,6 +6,9 @@ import { type RandomSource, seededRandom } from '../random/randomSource.ts';
 
 export const LEVELS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
 
+/** A one-operator equation as the boards and cells show it, "7 * 4": operands and operator captured. */
+export const EQUATION = /^(\d+) ([-+*/]) (\d+)$/;
+
 function apply(a: number, operator: string, b: number): number {
   switch (operator) {
     case '+':
