@@ -4,7 +4,7 @@ import { AppLocalizationCubit } from '../features/localization/cubits/appLocaliz
 import { guessTheWordMaxWinningCoins } from '../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { HolderScope } from '../platform/bloc/holderScope.ts';
-import { getPackageInfo, type PackageInfo } from '../platform/device/packageInfo.ts';
+import type { PackageInfo } from '../platform/device/packageInfo.ts';
 import { platform } from '../platform/index.ts';
 import { showDialog } from '../platform/navigation/modalRoutes.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
@@ -12,6 +12,7 @@ import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger
 import { Preferences } from '../platform/storage/preferences.ts';
 import { ErrorMessageDialog } from '../ui/widgets/ErrorMessageDialog.tsx';
 import { clearApiCache } from './api/apiCacheHelper.ts';
+import { getPackageInfo } from './constants.ts';
 import { developerLog } from './developerLog.ts';
 import { FirebaseService } from './firebaseService.ts';
 import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';

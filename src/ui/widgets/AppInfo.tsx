@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getPackageInfo, type PackageInfo } from '../../platform/device/packageInfo.ts';
+import type { PackageInfo } from '../../platform/device/packageInfo.ts';
+import { getPackageInfo } from '../../utils/constants.ts';
 import '../styles/shell.css';
 
 const unknown: PackageInfo & { buildSignature: string } = {
