@@ -1,5 +1,6 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import type { Box, BoxStore } from './box.ts';
+import { MemoryBox } from './memoryBox.ts';
 
 /** One stored entry. `seq` keeps the first-insertion order of keys across a reopen. */
 interface EntryRecord {
@@ -53,41 +54,25 @@ function boxRange(name: string): IDBKeyRange {
 }
 
 /** A box whose contents live in memory; every write is handed to the store's ordered write queue. */
-class IdbBox implements Box {
-  readonly #entries = new Map<string, unknown>();
+class IdbBox extends MemoryBox {
   readonly #seq = new Map<string, number>();
   #nextSeq = 0;
 
   constructor(
-    readonly name: string,
+    name: string,
     records: EntryRecord[],
     private readonly enqueue: (
       describe: string,
       write: (db: IDBPDatabase<BoxesSchema>) => Promise<void>,
     ) => Promise<void>,
   ) {
+    super(name);
     records.sort((a, b) => a.seq - b.seq);
     for (const record of records) {
-      this.#entries.set(record.key, record.value);
+      this.entries.set(record.key, record.value);
       this.#seq.set(record.key, record.seq);
       this.#nextSeq = Math.max(this.#nextSeq, record.seq + 1);
     }
-  }
-
-  get<T>(key: string, defaultValue?: T): T | undefined {
-    return this.#entries.has(key) ? (this.#entries.get(key) as T) : defaultValue;
-  }
-
-  containsKey(key: string): boolean {
-    return this.#entries.has(key);
-  }
-
-  keys(): string[] {
-    return [...this.#entries.keys()];
-  }
-
-  toMap(): Record<string, unknown> {
-    return Object.fromEntries(this.#entries);
   }
 
   #record(key: string, value: unknown): EntryRecord {
@@ -96,11 +81,11 @@ class IdbBox implements Box {
       seq = this.#nextSeq++;
       this.#seq.set(key, seq);
     }
-    this.#entries.set(key, value);
+    this.entries.set(key, value);
     return { box: this.name, key, seq, value };
   }
 
-  put(key: string, value: unknown): Promise<void> {
+  override put(key: string, value: unknown): Promise<void> {
     let record: EntryRecord;
     try {
       record = this.#record(key, jsonSafe(key, value));
@@ -112,7 +97,7 @@ class IdbBox implements Box {
     });
   }
 
-  putAll(entries: Record<string, unknown>): Promise<void> {
+  override putAll(entries: Record<string, unknown>): Promise<void> {
     let copies: [string, unknown][];
     try {
       // Checked before any entry lands, so a bad value leaves memory untouched.
@@ -127,16 +112,16 @@ class IdbBox implements Box {
     });
   }
 
-  delete(key: string): Promise<void> {
-    this.#entries.delete(key);
+  override delete(key: string): Promise<void> {
+    this.entries.delete(key);
     this.#seq.delete(key);
     return this.enqueue(`delete "${key}"`, async (db) => {
       await db.delete(STORE, [this.name, key]);
     });
   }
 
-  clear(): Promise<void> {
-    this.#entries.clear();
+  override clear(): Promise<void> {
+    this.entries.clear();
     this.#seq.clear();
     return this.enqueue('clear', async (db) => {
       await db.delete(STORE, boxRange(this.name));
