@@ -60,10 +60,10 @@ export const MathUtil = {
     const half = Math.trunc(max / 2);
     // With the whole upper half below min no second operand could ever be small enough.
     if (half < min) throw new RangeError(`no subtraction without a negative answer in ${min}..${max}`);
-    const a = Number(MathUtil.generateRandomNumber(half, max, 1, random)[0]);
+    const a = drawBetween(half, max, random);
     let b: number;
     do {
-      b = Number(MathUtil.generateRandomNumber(min, max, 1, random)[0]);
+      b = drawBetween(min, max, random);
     } while (b > a);
     return Expression.single(a, '-', b, a - b);
   },
@@ -118,7 +118,7 @@ export const MathUtil = {
    * the inner part is missing or the answer would be negative. "/" always ends up inner.
    */
   getMixExp(max: number, random: RandomSource = unseededRandom): Expression | undefined {
-    const e = Number(MathUtil.generateRandomNumber(1, max, 1, random)[0]);
+    const e = drawBetween(1, max, random);
     const [s1, s2] = MathUtil.generateRandomSign1(2, random);
     const extraLast = RANK[s1] >= RANK[s2];
     const inner = extraLast ? s1 : s2;
@@ -138,7 +138,7 @@ export const MathUtil = {
   /** A two-operator expression read strictly from left to right (the answer may be negative). */
   getMentalExp(level: number, random: RandomSource = unseededRandom): Expression | undefined {
     const [lo, hi] = level <= 3 ? [1, 10] : level <= 6 ? [5, 20] : [10, 30];
-    const e = Number(MathUtil.generateRandomNumber(lo, hi, 1, random)[0]);
+    const e = drawBetween(lo, hi, random);
     const [s1, s2] = MathUtil.generateRandomSign1(2, random);
     const part = firstPart(s1, lo, hi, random);
     if (part === undefined) return undefined;

@@ -1,4 +1,4 @@
-import { MathUtil } from '../mathUtil.ts';
+import { drawBetween } from '../mathUtil.ts';
 import { CorrectAnswer, Operand, Question } from '../models/correctAnswer.ts';
 import type { Expression } from '../models/expression.ts';
 import { type RandomSource, unseededRandom } from '../random/randomSource.ts';
@@ -19,7 +19,7 @@ export function toCorrectAnswer(e: Expression, n: number, random: RandomSource):
   const options = [a];
   const lo = a - 5 < 0 ? 1 : a - 5;
   while (options.length < 4) {
-    const candidate = Number(MathUtil.generateRandomNumber(lo, a + 5, 1, random)[0]);
+    const candidate = drawBetween(lo, a + 5, random);
     if (!options.includes(candidate)) options.push(candidate);
   }
   const [first, second, third, fourth] = RandomFindMissingData.shuffle(options, random).map(String);
