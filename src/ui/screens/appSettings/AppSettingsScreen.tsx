@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useTranslate } from '../../../app/localization/AppLocalizationScope.tsx';
 import {
   AppSettingsCubit,
@@ -41,7 +41,7 @@ export function AppSettingsScreen({ title, urlLauncher }: { title: string; urlLa
   const t = useTranslate();
   const cubit = useCubit(AppSettingsCubit);
   const state = useCubitState(cubit);
-  const settingType = useMemo(() => settingTypeOf(title), [title]);
+  const settingType = settingTypeOf(title);
   const screenTitle = t(title);
 
   const fetch = () => {
