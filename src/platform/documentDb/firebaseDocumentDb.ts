@@ -7,6 +7,7 @@ import {
   doc,
   type DocumentData as FirebaseData,
   type DocumentSnapshot as FirebaseDocSnapshot,
+  type QueryDocumentSnapshot as FirebaseQueryDoc,
   Timestamp as FirebaseTimestamp,
   type Firestore,
   FirestoreError,
@@ -135,6 +136,10 @@ function toSnapshot(snap: FirebaseDocSnapshot): DocumentSnapshot {
     : { id: snap.id, exists: false, data: undefined };
 }
 
+function toQueryDoc(snap: FirebaseQueryDoc): QueryDocumentSnapshot {
+  return { id: snap.id, exists: true, data: fromData(snap.data()) };
+}
+
 /** The production document store: the hosted database through its web SDK. Load it with a dynamic import. */
 export class FirebaseDocumentDb implements DocumentDb {
   private readonly stops = new Set<Unsubscribe>();
@@ -183,7 +188,7 @@ export class FirebaseDocumentDb implements DocumentDb {
   query(collectionName: string, spec: QuerySpec): Promise<QueryDocumentSnapshot[]> {
     return mapped(async () => {
       const result = await getDocs(this.buildQuery(collectionName, spec));
-      return result.docs.map((d) => ({ id: d.id, exists: true as const, data: fromData(d.data()) }));
+      return result.docs.map(toQueryDoc);
     });
   }
 
@@ -231,14 +236,10 @@ export class FirebaseDocumentDb implements DocumentDb {
         onSnapshot(
           this.buildQuery(collectionName, spec),
           (snap) => {
-            const docs = snap.docs.map((d) => ({
-              id: d.id,
-              exists: true as const,
-              data: fromData(d.data()),
-            }));
+            const docs = snap.docs.map(toQueryDoc);
             const changes = snap.docChanges().map((change) => ({
               type: change.type,
-              doc: { id: change.doc.id, exists: true as const, data: fromData(change.doc.data()) },
+              doc: toQueryDoc(change.doc),
               oldIndex: change.oldIndex,
               newIndex: change.newIndex,
             }));

@@ -23,7 +23,7 @@ import {
   type WireDoc,
 } from './engine/protocol.ts';
 import { QueryView, runOptimisticTransaction, toSnapshot } from './engine/snapshots.ts';
-import { applyUpdate, encodeData, sanitizeData, sanitizeValue } from './engine/values.ts';
+import { encodeData, sanitizeData, sanitizeUpdate } from './engine/values.ts';
 
 /** The part of the browser's WebSocket this client uses; the `ws` package's class fits it too. */
 export interface WebSocketLike {
@@ -210,12 +210,16 @@ export class LocalDocumentDb implements DocumentDb {
     });
   }
 
-  private connectionLost(code: number) {
+  private failPending(message: string) {
     for (const [rid, pending] of this.pending) {
       clearTimeout(pending.timer);
       this.pending.delete(rid);
-      pending.reject(unavailable('the connection to the document store was lost'));
+      pending.reject(unavailable(message));
     }
+  }
+
+  private connectionLost(code: number) {
+    this.failPending('the connection to the document store was lost');
     if (this.closed || this.listeners.size === 0) return;
     if (code === CLOSE_TOKEN_EXPIRED) {
       // Not a failure: sign in again at once with a fresh token.
@@ -381,10 +385,7 @@ export class LocalDocumentDb implements DocumentDb {
   }
 
   async update(collection: string, id: string, fields: Record<string, DocumentValue>): Promise<void> {
-    applyUpdate({}, fields);
-    const clean: DocumentData = {};
-    for (const [path, value] of Object.entries(fields)) clean[path] = sanitizeValue(value, path);
-    await this.request({ op: 'update', collection, id, fields: encodeData(clean) });
+    await this.request({ op: 'update', collection, id, fields: encodeData(sanitizeUpdate(fields)) });
   }
 
   async delete(collection: string, id: string): Promise<void> {
@@ -465,11 +466,7 @@ export class LocalDocumentDb implements DocumentDb {
     this.closed = true;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.listeners.clear();
-    for (const [rid, pending] of this.pending) {
-      clearTimeout(pending.timer);
-      this.pending.delete(rid);
-      pending.reject(unavailable('the document store client is closed'));
-    }
+    this.failPending('the document store client is closed');
     this.socket?.close(1000, 'closed');
     this.socket = undefined;
     this.ready = false;

@@ -138,23 +138,17 @@ export class MemoryDocumentDb implements DocumentDb {
       this.stops.delete(end);
     };
     this.stops.add(end);
-    const failure = this.closed
+    let failure = this.closed
       ? new DocumentDbError('unavailable', 'the document store client is closed')
       : this.store.takeFailure('watch');
-    if (failure) {
-      this.store.deliver(() => {
-        if (active) {
-          end();
-          onError(failure);
-        }
-      });
-      return end;
+    if (!failure) {
+      try {
+        stop = start();
+      } catch (error) {
+        failure = error instanceof DocumentDbError ? error : new DocumentDbError('internal', String(error));
+      }
     }
-    try {
-      stop = start();
-    } catch (error) {
-      const failure =
-        error instanceof DocumentDbError ? error : new DocumentDbError('internal', String(error));
+    if (failure) {
       this.store.deliver(() => {
         if (active) {
           end();

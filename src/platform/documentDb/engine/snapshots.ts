@@ -8,7 +8,7 @@ import type {
 } from '../documentDb.ts';
 import { DocumentDbError, TRANSACTION_MAX_ATTEMPTS } from '../documentDb.ts';
 import type { ReadVersion, StoredDocument, Write } from './engine.ts';
-import { applyUpdate, cloneData, sanitizeData, sanitizeValue } from './values.ts';
+import { cloneData, sanitizeData, sanitizeUpdate } from './values.ts';
 
 /** `copy` false is for documents freshly decoded for a single reader, which need no private copy. */
 export function toSnapshot(id: string, doc: StoredDocument | undefined, copy = true): DocumentSnapshot {
@@ -85,10 +85,7 @@ class BufferedTransaction implements Transaction {
   }
 
   update(collection: string, id: string, fields: Record<string, DocumentValue>) {
-    applyUpdate({}, fields);
-    const clean: Record<string, DocumentValue> = {};
-    for (const [path, value] of Object.entries(fields)) clean[path] = sanitizeValue(value, path);
-    this.writes.push({ kind: 'update', collection, id, fields: clean });
+    this.writes.push({ kind: 'update', collection, id, fields: sanitizeUpdate(fields) });
   }
 
   delete(collection: string, id: string) {

@@ -107,7 +107,18 @@ export function applyUpdate(data: DocumentData, fields: Record<string, unknown>)
   return result;
 }
 
-export function cloneValue(value: DocumentValue): DocumentValue {
+/**
+ * Checks update fields as `applyUpdate` will (paths, overlaps, values) and returns them keyed by path
+ * with private copies of their values, so a bad update fails before it is sent or buffered.
+ */
+export function sanitizeUpdate(fields: Record<string, DocumentValue>): Record<string, DocumentValue> {
+  applyUpdate({}, fields);
+  const clean: Record<string, DocumentValue> = {};
+  for (const [path, value] of Object.entries(fields)) clean[path] = sanitizeValue(value, path);
+  return clean;
+}
+
+function cloneValue(value: DocumentValue): DocumentValue {
   if (Array.isArray(value)) return value.map(cloneValue);
   if (isMap(value)) return cloneData(value);
   return value;
