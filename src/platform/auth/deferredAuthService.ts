@@ -1,3 +1,4 @@
+import { subscribeWhenLoaded } from '../subscribeWhenLoaded.ts';
 import type { AuthService, AuthUser } from './authService.ts';
 
 type Method = {
@@ -31,18 +32,7 @@ export class DeferredAuthService implements AuthService {
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void) {
-    let unsubscribe: (() => void) | null = null;
-    let cancelled = false;
-    this.#loading.then(
-      (inner) => {
-        if (!cancelled) unsubscribe = inner.onAuthStateChanged(listener);
-      },
-      () => {},
-    );
-    return () => {
-      cancelled = true;
-      unsubscribe?.();
-    };
+    return subscribeWhenLoaded(this.#loading, (inner) => inner.onAuthStateChanged(listener));
   }
 
   #call<K extends Method>(name: K, args: Parameters<AuthService[K]>): ReturnType<AuthService[K]> {

@@ -1,3 +1,4 @@
+import { subscribeWhenLoaded } from '../subscribeWhenLoaded.ts';
 import {
   type DocumentDb,
   DocumentDbError,
@@ -65,30 +66,17 @@ export class DeferredDocumentDb implements DocumentDb {
     return (await this.#inner()).runTransaction(...args) as Promise<T>;
   }
 
-  #watch(subscribe: (db: DocumentDb) => Unsubscribe, onError: (error: DocumentDbError) => void): Unsubscribe {
-    let unsubscribe: Unsubscribe | null = null;
-    let cancelled = false;
-    this.#inner().then(
-      (db) => {
-        if (!cancelled) unsubscribe = subscribe(db);
-      },
-      (error: DocumentDbError) => {
-        if (!cancelled) onError(error);
-      },
-    );
-    return () => {
-      cancelled = true;
-      unsubscribe?.();
-    };
-  }
-
   watchDocument(
     collection: string,
     id: string,
     onNext: (snapshot: DocumentSnapshot) => void,
     onError: (error: DocumentDbError) => void,
   ): Unsubscribe {
-    return this.#watch((db) => db.watchDocument(collection, id, onNext, onError), onError);
+    return subscribeWhenLoaded(
+      this.#inner(),
+      (db) => db.watchDocument(collection, id, onNext, onError),
+      onError,
+    );
   }
 
   watchQuery(
@@ -97,7 +85,11 @@ export class DeferredDocumentDb implements DocumentDb {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentDbError) => void,
   ): Unsubscribe {
-    return this.#watch((db) => db.watchQuery(collection, spec, onNext, onError), onError);
+    return subscribeWhenLoaded(
+      this.#inner(),
+      (db) => db.watchQuery(collection, spec, onNext, onError),
+      onError,
+    );
   }
 
   async close(): Promise<void> {
