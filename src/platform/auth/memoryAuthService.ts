@@ -19,6 +19,10 @@ interface MemoryAccount {
   providerIds: AuthProviderId[];
 }
 
+type AccountFields = Partial<Omit<MemoryAccount, 'uid' | 'providerIds'>> & {
+  providerIds?: AuthProviderId[];
+};
+
 /**
  * An in-memory authentication service for unit tests: the same rules and error names as the stand-in,
  * plus knobs a test turns (the account a chooser picks, the code a phone gets, a stale sign-in, a
@@ -51,9 +55,11 @@ export class MemoryAuthService implements AuthService {
   ) {}
 
   /** Adds an identity as if it had signed up earlier. */
-  addAccount(
-    fields: Partial<Omit<MemoryAccount, 'uid' | 'providerIds'>> & { providerIds?: AuthProviderId[] },
-  ): AuthUser {
+  addAccount(fields: AccountFields): AuthUser {
+    return this.toUser(this.createAccount(fields));
+  }
+
+  private createAccount(fields: AccountFields): MemoryAccount {
     const account: MemoryAccount = {
       uid: this.newUid(),
       email: fields.email ?? null,
@@ -67,7 +73,7 @@ export class MemoryAuthService implements AuthService {
       ],
     };
     this.accounts.push(account);
-    return this.toUser(account);
+    return account;
   }
 
   /** The next call fails with this error name. */
@@ -177,8 +183,7 @@ export class MemoryAuthService implements AuthService {
     const normal = MemoryAuthService.checkEmail(email);
     if (password.length < 6) throw new AuthError('weak-password');
     if (this.accounts.some((a) => a.email === normal)) throw new AuthError('email-already-in-use');
-    const user = this.addAccount({ email: normal, password });
-    return this.signIn(this.accounts.find((a) => a.uid === user.uid) as MemoryAccount, true);
+    return this.signIn(this.createAccount({ email: normal, password }), true);
   }
 
   async sendEmailVerification() {
@@ -207,13 +212,13 @@ export class MemoryAuthService implements AuthService {
       throw new AuthError('account-exists-with-different-credential');
     }
     if (existing) return this.signIn(existing, false);
-    const user = this.addAccount({
+    const account = this.createAccount({
       email,
       emailVerified: true,
       displayName: chosen.name,
       providerIds: [provider],
     });
-    return this.signIn(this.accounts.find((a) => a.uid === user.uid) as MemoryAccount, true);
+    return this.signIn(account, true);
   }
 
   async signInWithGoogle(_options: { oneTap?: boolean } = {}) {
@@ -262,8 +267,7 @@ export class MemoryAuthService implements AuthService {
     const phone = this.takeCode(verificationId, code);
     const existing = this.accounts.find((a) => a.phoneNumber === phone);
     if (existing) return this.signIn(existing, false);
-    const user = this.addAccount({ phoneNumber: phone });
-    return this.signIn(this.accounts.find((a) => a.uid === user.uid) as MemoryAccount, true);
+    return this.signIn(this.createAccount({ phoneNumber: phone }), true);
   }
 
   async linkWithPhoneCode(verificationId: string, code: string) {
