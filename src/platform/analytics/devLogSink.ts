@@ -1,10 +1,5 @@
 /** Sends one entry to the stand-in's dev log; fire and forget, since reporting must never break a flow. */
-export function sendToDevLog(
-  fetcher: typeof fetch,
-  url: string,
-  kind: 'analytics' | 'crash',
-  entry: object,
-): void {
+function sendToDevLog(fetcher: typeof fetch, url: string, kind: 'analytics' | 'crash', entry: object): void {
   let body: string;
   try {
     body = JSON.stringify({ kind, entry });
@@ -49,7 +44,7 @@ export interface DevLogOptions {
   limit?: number;
 }
 
-export function devLogUrl(baseUrl = ''): string {
+function devLogUrl(baseUrl = ''): string {
   return `${baseUrl.replace(/\/+$/, '')}/dev/log`;
 }
 

@@ -75,7 +75,7 @@ export interface NormalizedQuery {
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** Twenty characters from a secure source, like the hosted database's generated ids. */
-export function generateDocumentId(): string {
+function generateDocumentId(): string {
   const bytes = new Uint8Array(20);
   let id = '';
   while (id.length < 20) {
@@ -90,7 +90,7 @@ export function generateDocumentId(): string {
 
 const invalid = (message: string) => new DocumentDbError('invalid-argument', message);
 
-export function checkDocumentId(id: unknown): string {
+function checkDocumentId(id: unknown): string {
   if (typeof id !== 'string' || id === '' || id.length > 1500)
     throw invalid('document id must be a non-empty text');
   if (id.includes('/') || id === '.' || id === '..' || /^__.*__$/.test(id)) {
@@ -101,7 +101,7 @@ export function checkDocumentId(id: unknown): string {
 
 const FILTER_OPS = new Set(['==', '<', '<=', '>', '>=']);
 
-export function normalizeQuery(spec: unknown): NormalizedQuery {
+function normalizeQuery(spec: unknown): NormalizedQuery {
   if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) throw invalid('query must be a map');
   const { where = [], orderBy, limit } = spec as QuerySpec;
   if (!Array.isArray(where)) throw invalid('query "where" must be a list');
@@ -128,7 +128,7 @@ export function normalizeQuery(spec: unknown): NormalizedQuery {
   return { where: filters, orderBy: order, limit };
 }
 
-export function matchesQuery(data: DocumentData, query: NormalizedQuery): boolean {
+function matchesQuery(data: DocumentData, query: NormalizedQuery): boolean {
   for (const filter of query.where) {
     const value = getPath(data, filter.segments);
     if (value === undefined || !sameType(value, filter.value)) return false;
@@ -149,7 +149,7 @@ export function matchesQuery(data: DocumentData, query: NormalizedQuery): boolea
 }
 
 /** Result order: the ordered field, then the id, both in the direction of the ordering. */
-export function compareForQuery(a: StoredDocument, b: StoredDocument, query: NormalizedQuery): number {
+function compareForQuery(a: StoredDocument, b: StoredDocument, query: NormalizedQuery): number {
   const sign = query.orderBy?.direction === 'desc' ? -1 : 1;
   if (query.orderBy) {
     const c = compareValues(

@@ -94,7 +94,7 @@ export class ProtocolError extends DocumentDbError {
 }
 
 /** Frames for listeners, built around the stored JSON text rather than encoding the document again. */
-export function docJson(doc: StoredDocument): string {
+function docJson(doc: StoredDocument): string {
   return `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${doc.json}}`;
 }
 
