@@ -4,7 +4,6 @@ import {
   type AdNetwork,
   AdNetworkError,
   type AdNetworkName,
-  type AdNetworks,
   type AdShowResult,
   adNetworkNames,
   type LoadedAd,
@@ -100,5 +99,3 @@ export function houseAdNetworks(
   const entries = adNetworkNames.map((name) => [name, new HouseAdNetwork(name, script, presenter)] as const);
   return Object.fromEntries(entries) as Record<AdNetworkName, HouseAdNetwork>;
 }
-
-export type { AdNetworks };

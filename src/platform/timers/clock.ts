@@ -32,15 +32,12 @@ export const realClock: Clock = {
     let id: ReturnType<typeof globalThis.setTimeout>;
     const due = Date.now() + Math.max(0, ms);
     const arm = (delay: number) => {
-      id = globalThis.setTimeout(
-        () => {
-          if (cancelled) return;
-          const left = due - Date.now();
-          if (delay === MAX_TIMER_DELAY && left > 0) arm(Math.min(left, MAX_TIMER_DELAY));
-          else callback();
-        },
-        Math.min(delay, MAX_TIMER_DELAY),
-      );
+      id = globalThis.setTimeout(() => {
+        if (cancelled) return;
+        const left = due - Date.now();
+        if (delay === MAX_TIMER_DELAY && left > 0) arm(Math.min(left, MAX_TIMER_DELAY));
+        else callback();
+      }, delay);
     };
     arm(Math.min(Math.max(0, ms), MAX_TIMER_DELAY));
     return {
