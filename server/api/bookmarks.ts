@@ -1,5 +1,6 @@
 import { ApiError, ok } from './envelope.ts';
-import { formatDateTime, parseId, type QuestionRecord, questionRow, requirePlayer } from './quizRows.ts';
+import { backendDate } from './players.ts';
+import { type QuestionRecord, questionRow, requireId, requirePlayer } from './quizRows.ts';
 import type { MethodTable } from './router.ts';
 
 /** Bookmark kinds: '1' quiz questions, '3' guess-the-word, '4' audio questions. */
@@ -57,8 +58,7 @@ export const bookmarkMethods: MethodTable = {
       const type = fields.type ?? '';
       const status = fields.status ?? '';
       if (!KINDS.has(type) || (status !== '0' && status !== '1')) throw new ApiError('103');
-      const questionId = parseId(fields.question_id);
-      if (questionId === undefined) throw new ApiError(fields.question_id ? '102' : '103');
+      const questionId = requireId(fields.question_id);
       if (status === '0') {
         db.prepare('DELETE FROM quiz_bookmarks WHERE user_id = ? AND question_id = ? AND type = ?').run(
           player.id,
@@ -71,7 +71,7 @@ export const bookmarkMethods: MethodTable = {
       if (typeof kind !== 'string' || !fitsType(kind, type)) throw new ApiError('102');
       db.prepare(
         'INSERT OR IGNORE INTO quiz_bookmarks (user_id, question_id, type, created_at) VALUES (?, ?, ?, ?)',
-      ).run(player.id, questionId, type, formatDateTime(new Date()));
+      ).run(player.id, questionId, type, backendDate());
       return ok(null, '110');
     },
   },

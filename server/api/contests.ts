@@ -1,11 +1,12 @@
 import type { Db } from '../db/database.ts';
 import { ApiError, type ApiReply, fail, ok } from './envelope.ts';
+import { backendDate } from './players.ts';
 import {
-  formatDateTime,
   parseId,
   parseWhole,
   type QuestionRecord,
   questionRow,
+  requireId,
   requirePlayer,
 } from './quizRows.ts';
 import type { MethodContext, MethodTable, SessionUser } from './router.ts';
@@ -45,8 +46,8 @@ function contestRow(db: Db, record: ContestRecord, start: Date, end: Date) {
   return {
     id: String(record.id),
     name: record.name,
-    start_date: formatDateTime(start),
-    end_date: formatDateTime(end),
+    start_date: backendDate(start),
+    end_date: backendDate(end),
     description: record.description,
     image: record.image,
     entry: String(record.entry),
@@ -122,9 +123,9 @@ function leaderboard(ctx: MethodContext): ApiReply {
 }
 
 function getContestRecord(db: Db, field: string | undefined) {
-  const id = parseId(field);
-  if (id === undefined) throw new ApiError(field ? '102' : '103');
-  const record = db.prepare('SELECT * FROM quiz_contests WHERE id = ?').get(id) as ContestRecord | undefined;
+  const record = db.prepare('SELECT * FROM quiz_contests WHERE id = ?').get(requireId(field)) as
+    | ContestRecord
+    | undefined;
   if (!record) throw new ApiError('102');
   return record;
 }

@@ -2,8 +2,8 @@ import type { Db } from '../db/database.ts';
 import { bookmarkMethods } from './bookmarks.ts';
 import { contestMethods } from './contests.ts';
 import { ApiError, ok } from './envelope.ts';
+import { backendDate } from './players.ts';
 import {
-  formatDateTime,
   guessTheWordRow,
   KIND_OF_MODE,
   languageOf,
@@ -15,12 +15,13 @@ import {
   parseWhole,
   type QuestionRecord,
   questionRow,
+  requireId,
   requirePlayer,
   seededRandom,
   shuffled,
 } from './quizRows.ts';
 import { reportMethods } from './reports.ts';
-import type { MethodContext, MethodTable, SessionUser } from './router.ts';
+import type { ApiMethod, MethodContext, MethodTable, SessionUser } from './router.ts';
 
 interface CategoryRecord {
   id: number;
@@ -70,29 +71,41 @@ function getSubcategory(db: Db, id: number) {
   return db.prepare('SELECT * FROM quiz_subcategories WHERE id = ?').get(id) as SubcategoryRecord | undefined;
 }
 
+/** A category or subcategory named by the posted ids; the subcategory wins when both are given. */
+interface Owner {
+  category: number;
+  /** 0 when the owner is the category itself, which then holds the items of all its subcategories. */
+  subcategory: number;
+}
+
+/** The condition selecting an owner's rows of a questions or comprehensions table. */
+function ownedBy(owner: Owner) {
+  return owner.subcategory !== 0
+    ? { where: 'category = ? AND subcategory = ?', args: [owner.category, owner.subcategory] }
+    : { where: 'category = ?', args: [owner.category] };
+}
+
 /** Number of items a listing row shows: questions of the mode, or comprehensions in Fun 'N'Learn. */
-function countItems(db: Db, mode: string, category: number, subcategory: number | undefined) {
-  const bySub = subcategory === undefined ? '' : ' AND subcategory = ?';
-  const args = subcategory === undefined ? [category] : [category, subcategory];
+function countItems(db: Db, mode: string, owner: Owner) {
+  const { where, args } = ownedBy(owner);
   if (mode === MODE_FUN_AND_LEARN) {
     return db
-      .prepare(`SELECT COUNT(*) FROM quiz_comprehensions WHERE category = ?${bySub}`)
+      .prepare(`SELECT COUNT(*) FROM quiz_comprehensions WHERE ${where}`)
       .pluck()
       .get(...args);
   }
   return db
-    .prepare(`SELECT COUNT(*) FROM quiz_questions WHERE kind = ? AND category = ?${bySub}`)
+    .prepare(`SELECT COUNT(*) FROM quiz_questions WHERE kind = ? AND ${where}`)
     .pluck()
     .get(KIND_OF_MODE[mode] ?? '', ...args);
 }
 
 /** Levels exist only in the quiz zone; elsewhere "maxlevel" is "0". */
-function maxLevel(db: Db, mode: string, category: number, subcategory: number | undefined) {
+function maxLevel(db: Db, mode: string, owner: Owner) {
   if (mode !== MODE_QUIZ_ZONE) return 0;
-  const bySub = subcategory === undefined ? '' : ' AND subcategory = ?';
-  const args = subcategory === undefined ? [category] : [category, subcategory];
+  const { where, args } = ownedBy(owner);
   const level = db
-    .prepare(`SELECT MAX(level) FROM quiz_questions WHERE kind = 'quizZone' AND category = ?${bySub}`)
+    .prepare(`SELECT MAX(level) FROM quiz_questions WHERE kind = 'quizZone' AND ${where}`)
     .pluck()
     .get(...args);
   return typeof level === 'number' ? level : 0;
@@ -117,6 +130,7 @@ function hasUnlocked(db: Db, player: SessionUser, category: number, subcategory:
 }
 
 function categoryRow(db: Db, record: CategoryRecord, player: SessionUser | undefined) {
+  const owner = { category: record.id, subcategory: 0 };
   const subcategories = db
     .prepare('SELECT COUNT(*) FROM quiz_subcategories WHERE maincat_id = ?')
     .pluck()
@@ -128,8 +142,8 @@ function categoryRow(db: Db, record: CategoryRecord, player: SessionUser | undef
     image: record.image,
     row_order: String(record.row_order),
     no_of: String(subcategories),
-    no_of_que: String(countItems(db, record.type, record.id, undefined)),
-    maxlevel: String(maxLevel(db, record.type, record.id, undefined)),
+    no_of_que: String(countItems(db, record.type, owner)),
+    maxlevel: String(maxLevel(db, record.type, owner)),
     is_premium: flag(record.is_premium === 1),
     coins: String(record.coins),
     has_unlocked: flag(player !== undefined && hasUnlocked(db, player, record.id, 0)),
@@ -140,6 +154,7 @@ function categoryRow(db: Db, record: CategoryRecord, player: SessionUser | undef
 }
 
 function subcategoryRow(db: Db, record: SubcategoryRecord, mode: string, player: SessionUser | undefined) {
+  const owner = { category: record.maincat_id, subcategory: record.id };
   const row: Record<string, string> = {
     id: String(record.id),
     maincat_id: String(record.maincat_id),
@@ -148,8 +163,8 @@ function subcategoryRow(db: Db, record: SubcategoryRecord, mode: string, player:
     image: record.image,
     row_order: String(record.row_order),
     status: record.status,
-    no_of_que: String(countItems(db, mode, record.maincat_id, record.id)),
-    maxlevel: String(maxLevel(db, mode, record.maincat_id, record.id)),
+    no_of_que: String(countItems(db, mode, owner)),
+    maxlevel: String(maxLevel(db, mode, owner)),
     is_premium: flag(record.is_premium === 1),
     coins: String(record.coins),
     has_unlocked: flag(player !== undefined && hasUnlocked(db, player, record.maincat_id, record.id)),
@@ -158,12 +173,7 @@ function subcategoryRow(db: Db, record: SubcategoryRecord, mode: string, player:
   return row;
 }
 
-/** A category or subcategory named by the posted ids; the subcategory wins when both are given. */
-interface Owner {
-  category: number;
-  subcategory: number;
-}
-
+/** The owner the posted ids name; the subcategory wins when both are given. */
 function ownerOf(db: Db, categoryField: string | undefined, subcategoryField: string | undefined): Owner {
   const subcategory = parseSubcategory(subcategoryField);
   if (subcategory === undefined) throw new ApiError('102');
@@ -174,9 +184,8 @@ function ownerOf(db: Db, categoryField: string | undefined, subcategoryField: st
     if (category !== undefined && category !== record.maincat_id) throw new ApiError('102');
     return { category: record.maincat_id, subcategory };
   }
-  if (categoryField === undefined || categoryField === '') throw new ApiError('103');
-  const category = parseId(categoryField);
-  if (category === undefined || !getCategory(db, category)) throw new ApiError('102');
+  const category = requireId(categoryField);
+  if (!getCategory(db, category)) throw new ApiError('102');
   return { category, subcategory: 0 };
 }
 
@@ -184,20 +193,44 @@ function ownerOf(db: Db, categoryField: string | undefined, subcategoryField: st
 function ownerByType(db: Db, type: string | undefined, typeId: string | undefined): Owner {
   if (type === 'category') return ownerOf(db, typeId, '');
   if (type === 'subcategory') {
-    if (parseId(typeId) === undefined) throw new ApiError(typeId ? '102' : '103');
+    requireId(typeId);
     return ownerOf(db, '', typeId);
   }
   throw new ApiError('103');
 }
 
-function questionsOf(db: Db, kind: string, owner: Owner, extra = '', ...args: unknown[]) {
-  const bySub = owner.subcategory !== 0 ? ' AND subcategory = ?' : '';
-  const ownerArgs = owner.subcategory !== 0 ? [owner.category, owner.subcategory] : [owner.category];
+/** An owner's questions of one kind, of one level and in one language when those are given. */
+function questionsOf(
+  db: Db,
+  kind: string,
+  owner: Owner,
+  { level, languageId }: { level?: number; languageId?: string } = {},
+) {
+  const owned = ownedBy(owner);
+  let where = `kind = ? AND ${owned.where}`;
+  const args: unknown[] = [kind, ...owned.args];
+  if (level !== undefined) {
+    where += ' AND level = ?';
+    args.push(level);
+  }
+  if (languageId) {
+    where += ' AND language_id = ?';
+    args.push(languageId);
+  }
   return db
-    .prepare(
-      `SELECT * FROM quiz_questions WHERE kind = ? AND category = ?${bySub}${extra} ORDER BY row_order, id`,
-    )
-    .all(kind, ...ownerArgs, ...args) as QuestionRecord[];
+    .prepare(`SELECT * FROM quiz_questions WHERE ${where} ORDER BY row_order, id`)
+    .all(...args) as QuestionRecord[];
+}
+
+/** A mode's questions of the category or subcategory that "type" and the id field name. */
+function questionsByType(kind: string, idField: 'id' | 'type_id'): ApiMethod {
+  return {
+    access: 'user',
+    handler: (ctx) => {
+      const owner = ownerByType(ctx.db, ctx.fields.type, ctx.fields[idField]);
+      return questionReply(ctx, questionsOf(ctx.db, kind, owner));
+    },
+  };
 }
 
 /** Question rows for the asking player, or "102" when there are none. */
@@ -246,8 +279,7 @@ const contentMethods: MethodTable = {
     handler: (ctx) => {
       const { db, fields } = ctx;
       const player = listingPlayer(ctx);
-      const id = parseId(fields.category);
-      if (id === undefined) throw new ApiError(fields.category ? '102' : '103');
+      const id = requireId(fields.category);
       const category = getCategory(db, id);
       if (!category) throw new ApiError('102');
       const records = db
@@ -315,7 +347,7 @@ const contentMethods: MethodTable = {
       db.prepare(
         `INSERT OR IGNORE INTO quiz_user_played (user_id, type, category, subcategory, type_id, played_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(player.id, type, owner.category, owner.subcategory, typeId, formatDateTime(new Date()));
+      ).run(player.id, type, owner.category, owner.subcategory, typeId, backendDate());
       return ok(null, '110');
     },
   },
@@ -338,7 +370,7 @@ const contentMethods: MethodTable = {
       if (typeof coins !== 'number' || coins < item.coins) throw new ApiError('010');
       db.prepare(
         'INSERT INTO quiz_user_unlocks (user_id, category, subcategory, unlocked_at) VALUES (?, ?, ?, ?)',
-      ).run(player.id, owner.category, owner.subcategory, formatDateTime(new Date()));
+      ).run(player.id, owner.category, owner.subcategory, backendDate());
       return ok(null, '111');
     },
   },
@@ -350,19 +382,14 @@ const contentMethods: MethodTable = {
       const owner = ownerOf(db, fields.category, fields.subcategory);
       const level = parseWhole(fields.level);
       if (level === undefined || level < 0) throw new ApiError('103');
-      const byLanguage = fields.language_id ? ' AND language_id = ?' : '';
-      const args: unknown[] = fields.language_id ? [level, fields.language_id] : [level];
-      return questionReply(ctx, questionsOf(db, 'quizZone', owner, ` AND level = ?${byLanguage}`, ...args));
+      return questionReply(
+        ctx,
+        questionsOf(db, 'quizZone', owner, { level, languageId: fields.language_id }),
+      );
     },
   },
 
-  get_questions: {
-    access: 'user',
-    handler: (ctx) => {
-      const owner = ownerByType(ctx.db, ctx.fields.type, ctx.fields.id);
-      return questionReply(ctx, questionsOf(ctx.db, 'quizZone', owner));
-    },
-  },
+  get_questions: questionsByType('quizZone', 'id'),
 
   get_daily_quiz: {
     access: 'user',
@@ -415,14 +442,7 @@ const contentMethods: MethodTable = {
       const { db, fields } = ctx;
       const limit = drawLimit(fields.limit);
       const owner = ownerOf(db, fields.category, fields.subcategory);
-      const byLanguage = fields.language_id ? ' AND language_id = ?' : '';
-      const pool = questionsOf(
-        db,
-        'quizZone',
-        owner,
-        byLanguage,
-        ...(fields.language_id ? [fields.language_id] : []),
-      );
+      const pool = questionsOf(db, 'quizZone', owner, { languageId: fields.language_id });
       return questionReply(ctx, shuffled(pool).slice(0, limit));
     },
   },
@@ -430,8 +450,7 @@ const contentMethods: MethodTable = {
   get_fun_n_learn_questions: {
     access: 'user',
     handler: (ctx) => {
-      const id = parseId(ctx.fields.fun_n_learn_id);
-      if (id === undefined) throw new ApiError(ctx.fields.fun_n_learn_id ? '102' : '103');
+      const id = requireId(ctx.fields.fun_n_learn_id);
       const records = ctx.db
         .prepare(
           "SELECT * FROM quiz_questions WHERE kind = 'funAndLearn' AND comprehension_id = ? ORDER BY row_order, id",
@@ -441,21 +460,9 @@ const contentMethods: MethodTable = {
     },
   },
 
-  get_audio_questions: {
-    access: 'user',
-    handler: (ctx) => {
-      const owner = ownerByType(ctx.db, ctx.fields.type, ctx.fields.type_id);
-      return questionReply(ctx, questionsOf(ctx.db, 'audio', owner));
-    },
-  },
+  get_audio_questions: questionsByType('audio', 'type_id'),
 
-  get_maths_questions: {
-    access: 'user',
-    handler: (ctx) => {
-      const owner = ownerByType(ctx.db, ctx.fields.type, ctx.fields.type_id);
-      return questionReply(ctx, questionsOf(ctx.db, 'maths', owner));
-    },
-  },
+  get_maths_questions: questionsByType('maths', 'type_id'),
 
   get_guess_the_word: {
     access: 'user',
@@ -463,14 +470,7 @@ const contentMethods: MethodTable = {
       const { db, fields, settings } = ctx;
       const player = requirePlayer(ctx);
       const owner = ownerByType(db, fields.type, fields.type_id);
-      const byLanguage = fields.language_id ? ' AND language_id = ?' : '';
-      const records = questionsOf(
-        db,
-        'guessTheWord',
-        owner,
-        byLanguage,
-        ...(fields.language_id ? [fields.language_id] : []),
-      );
+      const records = questionsOf(db, 'guessTheWord', owner, { languageId: fields.language_id });
       if (records.length === 0) throw new ApiError('102');
       return ok(records.map((record) => guessTheWordRow(record, player, settings.answerKeySuffix)));
     },
@@ -482,17 +482,13 @@ const contentMethods: MethodTable = {
       const { db, fields } = ctx;
       const player = listingPlayer(ctx);
       const owner = ownerByType(db, fields.type, fields.type_id);
-      const bySub = owner.subcategory !== 0 ? ' AND subcategory = ?' : '';
+      const { where, args } = ownedBy(owner);
       const byLanguage = fields.language_id ? ' AND language_id = ?' : '';
-      const args: unknown[] = [owner.category];
-      if (owner.subcategory !== 0) args.push(owner.subcategory);
-      if (fields.language_id) args.push(fields.language_id);
       const records = db
-        .prepare(
-          `SELECT * FROM quiz_comprehensions WHERE category = ?${bySub}${byLanguage} ORDER BY row_order, id`,
-        )
-        .all(...args) as ComprehensionRecord[];
+        .prepare(`SELECT * FROM quiz_comprehensions WHERE ${where}${byLanguage} ORDER BY row_order, id`)
+        .all(...args, ...(fields.language_id ? [fields.language_id] : [])) as ComprehensionRecord[];
       if (records.length === 0) throw new ApiError('102');
+      const questions = db.prepare('SELECT COUNT(*) FROM quiz_questions WHERE comprehension_id = ?').pluck();
       const played = db.prepare(
         "SELECT 1 FROM quiz_user_played WHERE user_id = ? AND type = '2' AND type_id = ? LIMIT 1",
       );
@@ -502,12 +498,7 @@ const contentMethods: MethodTable = {
             id: String(record.id),
             title: record.title,
             detail: record.detail,
-            no_of_que: String(
-              db
-                .prepare('SELECT COUNT(*) FROM quiz_questions WHERE comprehension_id = ?')
-                .pluck()
-                .get(record.id),
-            ),
+            no_of_que: String(questions.get(record.id)),
             language_id: record.language_id,
             status: record.status,
           };

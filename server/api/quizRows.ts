@@ -47,6 +47,16 @@ export function parseId(value: string | undefined): number | undefined {
   return value !== undefined && /^[1-9]\d{0,14}$/.test(value) ? Number(value) : undefined;
 }
 
+/**
+ * A posted id the method needs: "103" when the field is missing or empty, "102" when it names nothing
+ * (it is not an id at all).
+ */
+export function requireId(value: string | undefined): number {
+  const id = parseId(value);
+  if (id === undefined) throw new ApiError(value ? '102' : '103');
+  return id;
+}
+
 /** A posted subcategory: "" and "0" both mean none (0); undefined when it is not an id at all. */
 export function parseSubcategory(value: string | undefined): number | undefined {
   if (value === undefined || value === '' || value === '0') return 0;
@@ -153,9 +163,4 @@ export function seededRandom(seedText: string): () => number {
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in UTC, the backend's date form. */
-export function formatDateTime(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
 }

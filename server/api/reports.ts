@@ -1,5 +1,6 @@
 import { ApiError, ok } from './envelope.ts';
-import { formatDateTime, parseId, requirePlayer } from './quizRows.ts';
+import { backendDate } from './players.ts';
+import { requireId, requirePlayer } from './quizRows.ts';
 import type { MethodTable } from './router.ts';
 
 export const reportMethods: MethodTable = {
@@ -8,13 +9,12 @@ export const reportMethods: MethodTable = {
     handler: (ctx) => {
       const { db, fields } = ctx;
       const player = requirePlayer(ctx);
-      const questionId = parseId(fields.question_id);
-      if (questionId === undefined) throw new ApiError(fields.question_id ? '102' : '103');
+      const questionId = requireId(fields.question_id);
       if (!db.prepare('SELECT 1 FROM quiz_questions WHERE id = ?').get(questionId)) throw new ApiError('102');
       // An empty reason is allowed: the report sheet sends whatever was typed, trimmed.
       db.prepare(
         'INSERT INTO quiz_question_reports (user_id, question_id, message, created_at) VALUES (?, ?, ?, ?)',
-      ).run(player.id, questionId, (fields.message ?? '').trim(), formatDateTime(new Date()));
+      ).run(player.id, questionId, (fields.message ?? '').trim(), backendDate());
       return ok(null, '109');
     },
   },
