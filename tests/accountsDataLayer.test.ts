@@ -2,9 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import { AppConfig } from '../src/app/appConfig.ts';
 import { AuthRepository } from '../src/features/auth/authRepository.ts';
-import { AuthCubit, Unauthenticated } from '../src/features/auth/cubits/authCubit.ts';
+import { Unauthenticated } from '../src/features/auth/cubits/authCubit.ts';
 import { SignInCubit, SignInFailure, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
-import { SignUpCubit, SignUpSuccess } from '../src/features/auth/cubits/signUpCubit.ts';
 import { AuthProviders } from '../src/features/auth/models/authProviders.ts';
 import { BadgesRepository } from '../src/features/badges/badgesRepository.ts';
 import { BadgesCubit, BadgesInitial } from '../src/features/badges/cubits/badgesCubit.ts';
@@ -16,22 +15,17 @@ import {
 } from '../src/features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import {
   UserDetailsCubit,
-  UserDetailsFetchSuccess,
   UserDetailsInitial,
 } from '../src/features/profileManagement/cubits/userDetailsCubit.ts';
 import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
 import { LocalAuthService } from '../src/platform/auth/localAuthService.ts';
 import { MemoryCrashReporter } from '../src/platform/crash/crashReporter.ts';
-import { memoryPlatform, setPlatformForTests } from '../src/platform/index.ts';
-import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
 import { LocalPhoneIdentity } from '../src/platform/phoneIdentity/localPhoneIdentity.ts';
 import type { PhoneIdentityResult } from '../src/platform/phoneIdentity/phoneIdentity.ts';
-import { getBoxStore, setBoxStore } from '../src/platform/storage/boxes.ts';
-import { MemoryBoxStore } from '../src/platform/storage/memoryBox.ts';
-import { Preferences } from '../src/platform/storage/preferences.ts';
+import { getBoxStore } from '../src/platform/storage/boxes.ts';
 import { clearApiCache } from '../src/utils/api/apiCacheHelper.ts';
 import { setPackageInfoSource } from '../src/utils/constants.ts';
-import { followVerificationMail, memorySessionStore } from './standInClient.ts';
+import { configureAppFor, freshDevice, memorySessionStore, signUpAndSignIn } from './standInClient.ts';
 
 // The app's accounts data layer (repositories and state holders, the local sign-in adapter, real
 // fetch) against the real stand-in process on a free port with a fresh data folder.
@@ -44,19 +38,10 @@ let phoneConsent: { phoneNumber: string; givenName: string; familyName: string }
 beforeAll(async () => {
   standIn = await startStandInProcess('e2e-accounts');
   baseUrl = standIn.baseUrl;
-  const { loadSettings } = await import('../server/settings.ts');
-  const settings = loadSettings(process.env);
-  AppConfig.resetForTests();
-  await AppConfig.initialize(async () =>
-    JSON.stringify({
-      apiUrl: baseUrl,
-      env: 'prod',
-      accessKey: settings.accessKey,
-      answerKeySuffix: settings.answerKeySuffix,
-      truecallerClientId: 'local-truecaller-client',
-      firebaseFuncBaseUrl: `${baseUrl}/functions`,
-    }),
-  );
+  await configureAppFor(baseUrl, {
+    truecallerClientId: 'local-truecaller-client',
+    firebaseFuncBaseUrl: `${baseUrl}/functions`,
+  });
   setPackageInfoSource(async () => ({
     appName: 'quiz',
     packageName: 'com.zorbu.quiz',
@@ -68,21 +53,14 @@ beforeAll(async () => {
 afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
-  // A fresh device: empty boxes, its own sign-in session and push token.
-  setBoxStore(new MemoryBoxStore());
-  for (const name of ['auth', 'userdetails', 'apiCacheBox']) await getBoxStore().openBox(name);
   crash = new MemoryCrashReporter();
-  setPlatformForTests(
-    memoryPlatform({
-      crash,
-      auth: new LocalAuthService({ baseUrl, store: memorySessionStore() }),
-      pushMessaging: new LocalPushMessaging(new Preferences(null)),
-      phoneIdentity: new LocalPhoneIdentity({
-        baseUrl: `${baseUrl}/functions`,
-        consent: async () => phoneConsent,
-      }),
+  await freshDevice(baseUrl, {
+    crash,
+    phoneIdentity: new LocalPhoneIdentity({
+      baseUrl: `${baseUrl}/functions`,
+      consent: async () => phoneConsent,
     }),
-  );
+  });
   AuthRepository.resetForTests();
   ProfileManagementRepository.resetForTests();
   BadgesRepository.resetForTests();
@@ -97,24 +75,8 @@ async function nextSecond() {
 describe('accounts data layer against the running stand-in', () => {
   it('signs up, verifies, signs in, loads the profile, changes coins, is replaced elsewhere, signs out', async () => {
     const email = `layer.${Date.now()}@example.test`;
-    const repository = AuthRepository.instance();
-
-    const signUp = new SignUpCubit(repository);
-    await signUp.signUpUser(email, 'secret-pass');
-    expect(signUp.state).toBeInstanceOf(SignUpSuccess);
-    await followVerificationMail(baseUrl, email);
-
-    const signIn = new SignInCubit(repository);
-    await signIn.signInUser(AuthProviders.email, { email, password: 'secret-pass' });
-    expect(signIn.state).toBeInstanceOf(SignInSuccess);
-    const success = signIn.state as SignInSuccess;
+    const { success, authCubit, details } = await signUpAndSignIn(baseUrl, email);
     expect(success.isNewUser).toBe(true);
-    const authCubit = new AuthCubit(repository);
-    authCubit.updateAuthDetails(success.authProvider, success.user.uid);
-
-    const details = new UserDetailsCubit(new ProfileManagementRepository());
-    await details.fetchUserDetails();
-    expect(details.state).toBeInstanceOf(UserDetailsFetchSuccess);
     expect(details.getUserEmail()).toBe(email);
     expect(details.getUserFirebaseId()).toBe(success.user.uid);
     const userId = details.userId();

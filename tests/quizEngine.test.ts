@@ -1,15 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
-import { AppConfig } from '../src/app/appConfig.ts';
 import { AuthRepository } from '../src/features/auth/authRepository.ts';
-import { AuthCubit } from '../src/features/auth/cubits/authCubit.ts';
-import { SignInCubit, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
-import { SignUpCubit, SignUpSuccess } from '../src/features/auth/cubits/signUpCubit.ts';
-import { AuthProviders } from '../src/features/auth/models/authProviders.ts';
-import {
-  UserDetailsCubit,
-  UserDetailsFetchSuccess,
-} from '../src/features/profileManagement/cubits/userDetailsCubit.ts';
 import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
 import {
   GuessTheWordQuizCubit,
@@ -30,14 +21,8 @@ import type { Category } from '../src/features/quiz/models/category.ts';
 import type { Question } from '../src/features/quiz/models/question.ts';
 import { QuizTypes } from '../src/features/quiz/models/quizTypes.ts';
 import { QuizRepository } from '../src/features/quiz/quizRepository.ts';
-import { LocalAuthService } from '../src/platform/auth/localAuthService.ts';
-import { memoryPlatform, setPlatformForTests } from '../src/platform/index.ts';
-import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
-import { getBoxStore, setBoxStore } from '../src/platform/storage/boxes.ts';
-import { MemoryBoxStore } from '../src/platform/storage/memoryBox.ts';
-import { Preferences } from '../src/platform/storage/preferences.ts';
 import { AnswerEncryption } from '../src/utils/answerEncryption.ts';
-import { followVerificationMail, memorySessionStore } from './standInClient.ts';
+import { configureAppFor, freshDevice, signUpAndSignIn } from './standInClient.ts';
 
 // A signed-in player plays through the app's quiz data layer (repository and holders, real fetch)
 // against the real stand-in process: every score below rests on answers deciphered on the device.
@@ -52,51 +37,17 @@ let baseUrl: string;
 let userId: string;
 let identityId: string;
 
-async function signInNewPlayer() {
-  const email = `quiz.${Date.now()}@example.test`;
-  const repository = AuthRepository.instance();
-  const signUp = new SignUpCubit(repository);
-  await signUp.signUpUser(email, 'secret-pass');
-  expect(signUp.state).toBeInstanceOf(SignUpSuccess);
-  await followVerificationMail(baseUrl, email);
-  const signIn = new SignInCubit(repository);
-  await signIn.signInUser(AuthProviders.email, { email, password: 'secret-pass' });
-  expect(signIn.state).toBeInstanceOf(SignInSuccess);
-  const success = signIn.state as SignInSuccess;
-  new AuthCubit(repository).updateAuthDetails(success.authProvider, success.user.uid);
-  const details = new UserDetailsCubit(new ProfileManagementRepository());
-  await details.fetchUserDetails();
-  expect(details.state).toBeInstanceOf(UserDetailsFetchSuccess);
-  userId = details.userId();
-  identityId = details.getUserFirebaseId();
-}
-
 beforeAll(async () => {
   standIn = await startStandInProcess('e2e-engine');
   baseUrl = standIn.baseUrl;
-  const { loadSettings } = await import('../server/settings.ts');
-  const settings = loadSettings(process.env);
-  AppConfig.resetForTests();
-  await AppConfig.initialize(async () =>
-    JSON.stringify({
-      apiUrl: baseUrl,
-      env: 'prod',
-      accessKey: settings.accessKey,
-      answerKeySuffix: settings.answerKeySuffix,
-    }),
-  );
-  setBoxStore(new MemoryBoxStore());
-  for (const name of ['auth', 'userdetails', 'apiCacheBox']) await getBoxStore().openBox(name);
-  setPlatformForTests(
-    memoryPlatform({
-      auth: new LocalAuthService({ baseUrl, store: memorySessionStore() }),
-      pushMessaging: new LocalPushMessaging(new Preferences(null)),
-    }),
-  );
+  await configureAppFor(baseUrl);
+  await freshDevice(baseUrl);
   AuthRepository.resetForTests();
   ProfileManagementRepository.resetForTests();
   QuizRepository.resetForTests();
-  await signInNewPlayer();
+  const { details } = await signUpAndSignIn(baseUrl, `quiz.${Date.now()}@example.test`);
+  userId = details.userId();
+  identityId = details.getUserFirebaseId();
 }, 30_000);
 
 afterAll(() => standIn?.stop());

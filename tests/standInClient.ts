@@ -1,4 +1,21 @@
-import type { SessionStore } from '../src/platform/auth/localAuthService.ts';
+import { expect } from 'vitest';
+import { AppConfig } from '../src/app/appConfig.ts';
+import { AuthRepository } from '../src/features/auth/authRepository.ts';
+import { AuthCubit } from '../src/features/auth/cubits/authCubit.ts';
+import { SignInCubit, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
+import { SignUpCubit, SignUpSuccess } from '../src/features/auth/cubits/signUpCubit.ts';
+import { AuthProviders } from '../src/features/auth/models/authProviders.ts';
+import {
+  UserDetailsCubit,
+  UserDetailsFetchSuccess,
+} from '../src/features/profileManagement/cubits/userDetailsCubit.ts';
+import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
+import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
+import { memoryPlatform, type PlatformServices, setPlatformForTests } from '../src/platform/index.ts';
+import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
+import { getBoxStore, setBoxStore } from '../src/platform/storage/boxes.ts';
+import { MemoryBoxStore } from '../src/platform/storage/memoryBox.ts';
+import { Preferences } from '../src/platform/storage/preferences.ts';
 
 /** A sign-in session store of one simulated device, in memory. */
 export function memorySessionStore(): SessionStore & { map: Map<string, string> } {
@@ -9,6 +26,38 @@ export function memorySessionStore(): SessionStore & { map: Map<string, string> 
     setItem: (key, value) => void map.set(key, value),
     removeItem: (key) => void map.delete(key),
   };
+}
+
+/** Points the app's configuration at a running stand-in, with the keys that stand-in was started with. */
+export async function configureAppFor(baseUrl: string, extra: Record<string, string> = {}): Promise<void> {
+  const { loadSettings } = await import('../server/settings.ts');
+  const settings = loadSettings(process.env);
+  AppConfig.resetForTests();
+  await AppConfig.initialize(async () =>
+    JSON.stringify({
+      apiUrl: baseUrl,
+      env: 'prod',
+      accessKey: settings.accessKey,
+      answerKeySuffix: settings.answerKeySuffix,
+      ...extra,
+    }),
+  );
+}
+
+/**
+ * A fresh device against the stand-in: empty boxes, its own sign-in session and push token; `services`
+ * replaces any other platform service.
+ */
+export async function freshDevice(baseUrl: string, services: Partial<PlatformServices> = {}): Promise<void> {
+  setBoxStore(new MemoryBoxStore());
+  for (const name of ['auth', 'userdetails', 'apiCacheBox']) await getBoxStore().openBox(name);
+  setPlatformForTests(
+    memoryPlatform({
+      auth: new LocalAuthService({ baseUrl, store: memorySessionStore() }),
+      pushMessaging: new LocalPushMessaging(new Preferences(null)),
+      ...services,
+    }),
+  );
 }
 
 /** Opens the newest verification mail the dev mailbox holds for `email` and follows its link. */
@@ -22,4 +71,28 @@ export async function followVerificationMail(baseUrl: string, email: string): Pr
     body: JSON.stringify({ oobCode }),
   });
   if (verified.status !== 200) throw new Error(`verification refused: ${verified.status}`);
+}
+
+/**
+ * What a new player does through the app's holders: signs up with `email`, follows the verification
+ * mail, signs in, and loads the profile the backend registered.
+ */
+export async function signUpAndSignIn(baseUrl: string, email: string) {
+  const repository = AuthRepository.instance();
+  const signUp = new SignUpCubit(repository);
+  await signUp.signUpUser(email, 'secret-pass');
+  expect(signUp.state).toBeInstanceOf(SignUpSuccess);
+  await followVerificationMail(baseUrl, email);
+
+  const signIn = new SignInCubit(repository);
+  await signIn.signInUser(AuthProviders.email, { email, password: 'secret-pass' });
+  expect(signIn.state).toBeInstanceOf(SignInSuccess);
+  const success = signIn.state as SignInSuccess;
+  const authCubit = new AuthCubit(repository);
+  authCubit.updateAuthDetails(success.authProvider, success.user.uid);
+
+  const details = new UserDetailsCubit(new ProfileManagementRepository());
+  await details.fetchUserDetails();
+  expect(details.state).toBeInstanceOf(UserDetailsFetchSuccess);
+  return { repository, success, authCubit, details };
 }
