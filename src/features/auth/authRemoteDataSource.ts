@@ -15,14 +15,19 @@ import { ApiUtils } from '../../utils/api/apiUtils.ts';
 import { CustomHttp } from '../../utils/api/customHttp.ts';
 import { encodeForm } from '../../utils/api/formBody.ts';
 import { SocketException } from '../../utils/api/httpErrors.ts';
-import { postForm, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
+import {
+  postForm,
+  postForReply,
+  requireList,
+  requireObject,
+  withAccessKey,
+} from '../../utils/api/postForm.ts';
 import { AuthStep, apiUrls } from '../../utils/constants.ts';
 import { firebaseErrorCodeToNumber } from '../../utils/errorMessageKeys.ts';
 import { FirebaseService, type ReasonMap } from '../../utils/firebaseService.ts';
 import { CustomValidator } from '../../utils/validators.ts';
 import { ProfileManagementLocalDataSource } from '../profileManagement/profileManagementLocalDataSource.ts';
 import { AuthException, failureText } from './authException.ts';
-import { postForReply } from './backendReply.ts';
 import { AuthProviders } from './models/authProviders.ts';
 
 /** The text a closed or backed-out Google account chooser fails with. */
@@ -292,8 +297,7 @@ export class AuthRemoteDataSource {
         checkError: false,
       });
       if (reply.data === undefined || reply.data === null) return [];
-      if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
-      return reply.data.map((row) => requireObject(row));
+      return requireList(reply.data).map((row) => requireObject(row));
     } catch {
       throw new AuthException('122');
     }

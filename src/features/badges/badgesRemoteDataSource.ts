@@ -1,6 +1,5 @@
-import { postForm, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
+import { postForm, postForReply, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
 import { apiUrls } from '../../utils/constants.ts';
-import { postForReply } from '../auth/backendReply.ts';
 import { BadgesException } from './badgesException.ts';
 
 /** The two badge methods; keeps nothing between calls. */
