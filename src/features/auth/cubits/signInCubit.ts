@@ -4,7 +4,7 @@ import { AuthStep } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { ProfileManagementRepository } from '../../profileManagement/profileManagementRepository.ts';
 import { failureText } from '../authException.ts';
-import { reportableMeta, type SignInMeta } from '../authRemoteDataSource.ts';
+import { reportableMeta, type SignInArguments } from '../authRemoteDataSource.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import { type AuthProviders, authProviderEnumText } from '../models/authProviders.ts';
 
@@ -43,16 +43,6 @@ export class SignInVerifyOnlyFailure extends SignInState {
   }
 }
 
-export interface SignInOptions {
-  authStep?: AuthStep;
-  email?: string;
-  password?: string;
-  phoneNumber?: string;
-  smsCode?: string;
-  verificationId?: string;
-  meta?: SignInMeta;
-}
-
 export class SignInCubit extends Cubit<SignInState> {
   readonly #repository: AuthRepository;
 
@@ -61,19 +51,14 @@ export class SignInCubit extends Cubit<SignInState> {
     this.#repository = repository;
   }
 
-  async signInUser(provider: AuthProviders, options: SignInOptions = {}): Promise<void> {
+  async signInUser(provider: AuthProviders, options: SignInArguments = {}): Promise<void> {
     if (this.state instanceof SignInProgress) return;
     this.emit(new SignInProgress(provider));
     const step = options.authStep ?? AuthStep.verifyAndCreate;
     try {
       const { user, isNewUser } = await this.#repository.signInUser(provider, {
+        ...options,
         authStep: step,
-        email: options.email ?? '',
-        password: options.password ?? '',
-        phoneNumber: options.phoneNumber ?? '',
-        smsCode: options.smsCode ?? '',
-        verificationId: options.verificationId ?? '',
-        meta: options.meta,
       });
       this.emit(new SignInSuccess(user, provider, isNewUser));
       const profiles = ProfileManagementRepository.instance();
