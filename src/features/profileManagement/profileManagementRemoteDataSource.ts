@@ -21,6 +21,15 @@ export class AccountDeletionIncomplete extends ProfileManagementException {
   }
 }
 
+/** A profile edit as posted: empty fields are left out of the form. */
+export interface ProfileUpdate {
+  dob: string;
+  email: string;
+  mobile: string;
+  name: string;
+  userId: string;
+}
+
 const coinStatus = (coins: string) => (coins.trim().startsWith('-') ? '1' : '0');
 
 /** The profile's backend methods; keeps nothing between calls. */
@@ -45,13 +54,7 @@ export class ProfileManagementRemoteDataSource {
     });
   }
 
-  async updateProfile(args: {
-    dob: string;
-    email: string;
-    mobile: string;
-    name: string;
-    userId: string;
-  }): Promise<void> {
+  async updateProfile(args: ProfileUpdate): Promise<void> {
     if (args.email === '' && args.mobile === '') throw new ProfileManagementException('pleaseFillAllData');
     const fields: [string, string][] = [
       ['user_id', args.userId],

@@ -1,12 +1,12 @@
 import { failureText } from '../auth/authException.ts';
 import { AuthRepository } from '../auth/authRepository.ts';
-import type { UserProfile } from './models/userProfile.ts';
-import { UserProfile as Profile } from './models/userProfile.ts';
+import { UserProfile } from './models/userProfile.ts';
 import { ProfileManagementException } from './profileManagementException.ts';
 import { ProfileManagementLocalDataSource } from './profileManagementLocalDataSource.ts';
 import {
   AccountDeletionIncomplete,
   ProfileManagementRemoteDataSource,
+  type ProfileUpdate,
 } from './profileManagementRemoteDataSource.ts';
 
 export interface ProfileRepositoryDependencies {
@@ -61,7 +61,7 @@ export class ProfileManagementRepository {
   }
 
   getUserDetailsById(): Promise<UserProfile> {
-    return wrap(async () => Profile.fromJson(await this.#remote.getUserDetailsById()));
+    return wrap(async () => UserProfile.fromJson(await this.#remote.getUserDetailsById()));
   }
 
   /**
@@ -117,7 +117,7 @@ export class ProfileManagementRepository {
     if (mobile) await this.#local.setMobileNumber(mobile);
   }
 
-  updateProfile(args: { dob: string; email: string; mobile: string; name: string; userId: string }) {
+  updateProfile(args: ProfileUpdate) {
     return wrap(() => this.#remote.updateProfile(args));
   }
 

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
 import { AuthLocalDataSource } from '../../auth/authLocalDataSource.ts';
+import type { ProfileUpdate } from '../profileManagementRemoteDataSource.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
 export abstract class UpdateUserDetailState {}
@@ -32,15 +33,9 @@ export class UpdateUserDetailCubit extends Cubit<UpdateUserDetailState> {
     this.#repository = repository;
   }
 
-  async updateProfile(args: {
-    dob: string;
-    email: string;
-    mobile: string;
-    name: string;
-    userId: string;
-  }): Promise<void> {
+  async updateProfile(args: ProfileUpdate): Promise<void> {
     this.emit(new UpdateUserDetailInProgress());
-    const trimmed = {
+    const trimmed: ProfileUpdate = {
       dob: args.dob.trim(),
       email: args.email.trim(),
       mobile: args.mobile.trim(),
