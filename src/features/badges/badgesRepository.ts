@@ -26,13 +26,7 @@ export class BadgesRepository {
   async getBadges(userId: string): Promise<Badges[]> {
     try {
       const byType = await this.#remote.getBadges(userId);
-      return badgeTypes.map((type) => {
-        const entry = byType[type];
-        if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-          throw new BadgesException('122');
-        }
-        return Badges.fromJson(entry);
-      });
+      return badgeTypes.map((type) => Badges.fromJson(byType[type]));
     } catch (error) {
       throw new BadgesException(failureText(error));
     }

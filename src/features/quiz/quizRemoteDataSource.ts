@@ -5,6 +5,7 @@ import type { FormPairs } from '../../utils/api/formBody.ts';
 import { SocketException } from '../../utils/api/httpErrors.ts';
 import { requireList, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
 import { apiUrls } from '../../utils/constants.ts';
+import { isJsonObject } from '../../utils/jsonObject.ts';
 import { QuizException } from './quizException.ts';
 
 type Field = readonly [string, string];
@@ -55,11 +56,8 @@ let myRank: { rank: string; profile: string; score: string } | undefined;
 
 function readMyRank(reply: Record<string, unknown>): void {
   const mine = reply.my_rank;
-  if (typeof mine !== 'object' || mine === null || Array.isArray(mine)) {
-    throw new TypeError('leaderboard reply has no "my_rank"');
-  }
-  const entry = mine as Record<string, unknown>;
-  myRank = { rank: String(entry.user_rank), profile: String(entry.profile), score: String(entry.score) };
+  if (!isJsonObject(mine)) throw new TypeError('leaderboard reply has no "my_rank"');
+  myRank = { rank: String(mine.user_rank), profile: String(mine.profile), score: String(mine.score) };
 }
 
 function rankValue(field: 'rank' | 'profile' | 'score'): string {

@@ -4,7 +4,6 @@ import { Category } from './models/category.ts';
 import { Comprehension } from './models/comprehension.ts';
 import { ContestLeaderboard, Contests } from './models/contest.ts';
 import { GuessTheWordQuestion } from './models/guessTheWordQuestion.ts';
-import { asJsonMap } from './models/jsonReading.ts';
 import { Question } from './models/question.ts';
 import { QuizTypes } from './models/quizTypes.ts';
 import { Subcategory } from './models/subcategory.ts';
@@ -50,11 +49,6 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function rows(list: unknown): unknown[] {
-  if (!Array.isArray(list)) throw new TypeError('"data" is not a list');
-  return list;
-}
-
 let instance: QuizRepository | undefined;
 
 /**
@@ -88,7 +82,7 @@ export class QuizRepository {
     userId: string,
   ): Promise<Category[]> {
     return guarded(async () => {
-      const list = rows(await this.#remote.getCategoryWithUser(cacheInMinutes, languageId, type, userId));
+      const list = await this.#remote.getCategoryWithUser(cacheInMinutes, languageId, type, userId);
       const categories = list.map((row) => Category.fromJson(row));
       if (!doShuffle || categories.length < 2) return categories;
       const [first, ...rest] = categories;
@@ -98,15 +92,13 @@ export class QuizRepository {
 
   getCategorywithoutuser(languageId: string, type: string, cacheInMinutes = 10): Promise<Category[]> {
     return guarded(async () =>
-      rows(await this.#remote.getCategory(cacheInMinutes, languageId, type)).map((row) =>
-        Category.fromJson(row),
-      ),
+      (await this.#remote.getCategory(cacheInMinutes, languageId, type)).map((row) => Category.fromJson(row)),
     );
   }
 
   getSubCategory(categoryId: string, userId: string, cacheMinutes: number): Promise<Subcategory[]> {
     return guarded(async () =>
-      rows(await this.#remote.getSubCategory(categoryId, userId, cacheMinutes)).map((row) =>
+      (await this.#remote.getSubCategory(categoryId, userId, cacheMinutes)).map((row) =>
         Subcategory.fromJson(row),
       ),
     );
@@ -130,12 +122,12 @@ export class QuizRepository {
       if (quizType === QuizTypes.guestQuiz) return this.#guestQuestions();
       const list = await this.#fetchQuestions(request);
       if (list === undefined) return [];
-      return rows(list).map((row) => Question.fromJson(row, true, this.#random));
+      return list.map((row) => Question.fromJson(row, true, this.#random));
     });
   }
 
   /** The backend read of a mode, or undefined for the modes that load their questions elsewhere. */
-  #fetchQuestions(request: GetQuestionsRequest): Promise<unknown> | undefined {
+  #fetchQuestions(request: GetQuestionsRequest): Promise<unknown[]> | undefined {
     const { quizType } = request;
     const remote = this.#remote;
     const value = (name: keyof GetQuestionsRequest) => need(request[name], name, quizType);
@@ -191,7 +183,7 @@ export class QuizRepository {
     typeId: string,
   ): Promise<GuessTheWordQuestion[]> {
     return guarded(async () =>
-      rows(await this.#remote.getGuessTheWordQuestions(languageId, type, typeId)).map((row) =>
+      (await this.#remote.getGuessTheWordQuestions(languageId, type, typeId)).map((row) =>
         GuessTheWordQuestion.fromJson(row, undefined, this.#random),
       ),
     );
@@ -203,7 +195,7 @@ export class QuizRepository {
 
   getContestLeaderboard(contestId: string | undefined, userId: string): Promise<ContestLeaderboard[]> {
     return guarded(async () =>
-      rows(await this.#remote.getContestLeaderboard(contestId, userId)).map((row) =>
+      (await this.#remote.getContestLeaderboard(contestId, userId)).map((row) =>
         ContestLeaderboard.fromJson(row),
       ),
     );
@@ -216,8 +208,8 @@ export class QuizRepository {
     userId: string,
   ): Promise<Comprehension[]> {
     return guarded(async () =>
-      rows(await this.#remote.getComprehension(languageId, type, typeId, userId)).map((row) =>
-        Comprehension.fromJson(asJsonMap(row, 'comprehension row')),
+      (await this.#remote.getComprehension(languageId, type, typeId, userId)).map((row) =>
+        Comprehension.fromJson(row),
       ),
     );
   }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../utils/jsonObject.ts';
 import { AuthException } from '../authException.ts';
 
 const requiredKeys = [
@@ -23,9 +24,8 @@ export class ReferralModel {
     readonly lastUpdated: string,
   ) {}
 
-  static fromJson(json: unknown): ReferralModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new AuthException('122');
-    const row = json as Record<string, unknown>;
+  static fromJson(row: unknown): ReferralModel {
+    if (!isJsonObject(row)) throw new AuthException('122');
     for (const key of requiredKeys) {
       if (typeof row[key] !== 'string') throw new AuthException(`referral row has no text "${key}"`);
     }

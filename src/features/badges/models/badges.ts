@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../utils/jsonObject.ts';
 import { BadgesException } from '../badgesException.ts';
 
 /** The fifteen badge types, in the fixed order of every badge list. */
@@ -43,9 +44,8 @@ export class Badges {
     readonly status: BadgeStatus,
   ) {}
 
-  static fromJson(json: unknown): Badges {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new BadgesException('122');
-    const record = json as Record<string, unknown>;
+  static fromJson(record: unknown): Badges {
+    if (!isJsonObject(record)) throw new BadgesException('122');
     return new Badges(
       textField(record, 'id', ''),
       textField(record, 'type', ''),

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../utils/jsonObject.ts';
 import { ProfileManagementException } from '../profileManagementException.ts';
 
 /** Record keys of each field, in the order the record lists them. */
@@ -51,11 +52,8 @@ export class UserProfile implements UserProfileFields {
   }
 
   /** A record whose present value is not text (a number, null, a list) fails with "122". */
-  static fromJson(json: unknown): UserProfile {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new ProfileManagementException('122');
-    }
-    const record = json as Record<string, unknown>;
+  static fromJson(record: unknown): UserProfile {
+    if (!isJsonObject(record)) throw new ProfileManagementException('122');
     const fields: Partial<Record<UserProfileField, string>> = {};
     for (const [field, key] of Object.entries(keys) as [UserProfileField, string][]) {
       if (!Object.hasOwn(record, key)) continue;

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../../utils/jsonObject.ts';
+
 /**
  * A backend row that does not have the shape its record needs. Repositories turn it into their
  * feature exception "122", so a view never receives a raw type failure.
@@ -10,10 +12,8 @@ export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** The row as a map with text keys, or a format failure. */
 export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ModelFormatError(`${what} is not a JSON object`);
-  }
-  return value as JsonMap;
+  if (!isJsonObject(value)) throw new ModelFormatError(`${what} is not a JSON object`);
+  return value;
 }
 
 /** A text field that may be missing: undefined when absent or JSON null; any other non-text fails. */
