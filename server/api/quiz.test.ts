@@ -1,12 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { newUid } from '../auth/identities.ts';
 import { decipherAnswer } from './answerCipher.ts';
-import {
-  identityId,
-  isEnciphered,
-  type QuizStandIn,
-  startQuizStandIn,
-  type TestPlayer,
-} from './quizTestKit.ts';
+import { isEnciphered, type QuizStandIn, startQuizStandIn, type TestPlayer } from './quizTestKit.ts';
 
 let s: QuizStandIn;
 
@@ -68,7 +63,7 @@ const QUESTION_KEYS = [
 /** A question reply as the app reads it, checked against the stored plain answers. */
 function expectPlayableRows(rows: Record<string, unknown>[], player: TestPlayer) {
   const suffix = s.settings.answerKeySuffix;
-  const stranger = identityId();
+  const stranger = newUid();
   for (const row of rows) {
     expect(Object.keys(row).sort()).toEqual(QUESTION_KEYS);
     expectTextValues(row);

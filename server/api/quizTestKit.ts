@@ -1,10 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { buildStandIn, type StandIn } from '../app.ts';
-import { createApiSessions } from '../auth/apiSessions.ts';
-import { loadSettings } from '../settings.ts';
+import { newUid } from '../auth/identities.ts';
+import { startFixture } from '../test/accountsFixture.ts';
 import type { EncipheredAnswer } from './answerCipher.ts';
 
 export interface TestPlayer {
@@ -13,28 +8,18 @@ export interface TestPlayer {
   token: string;
 }
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A 28-character identity id like the sign-in stand-in mints. */
-export function identityId(): string {
-  return Array.from(randomBytes(28), (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('');
-}
-
 /**
  * A whole stand-in on a fresh data folder, with players made directly in the database and signed in
  * through the real bearer-token sessions, so the quiz methods are tested behind the real router.
  */
 export async function startQuizStandIn() {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-api-'));
-  const standIn: StandIn = await buildStandIn(
-    loadSettings({}, { dataDir, distDir: path.join(dataDir, 'no-dist') }),
-  );
-  const sessions = createApiSessions(standIn.db, dataDir);
+  const { standIn, close } = await startFixture();
+  const { sessions } = standIn.app.accounts;
   let players = 0;
 
   const addPlayer = (options: { coins?: number; name?: string; profile?: string } = {}): TestPlayer => {
     players += 1;
-    const firebaseId = identityId();
+    const firebaseId = newUid();
     const id = Number(
       standIn.db
         .prepare(
@@ -67,11 +52,6 @@ export async function startQuizStandIn() {
     });
     // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field in the tests
     return { status: res.statusCode, text: res.body, json: res.json() as any };
-  };
-
-  const close = async () => {
-    await standIn.app.close();
-    rmSync(dataDir, { recursive: true, force: true });
   };
 
   return { standIn, db: standIn.db, settings: standIn.settings, addPlayer, post, close };
