@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getBoxStore } from '../../platform/storage/boxes.ts';
 import { AuthStep } from '../../utils/constants.ts';
 import { BadgesRepository } from '../badges/badgesRepository.ts';
@@ -17,19 +17,13 @@ import {
 } from './cubits/signInCubit.ts';
 import { SignUpCubit, SignUpFailure, SignUpSuccess } from './cubits/signUpCubit.ts';
 import { AuthProviders } from './models/authProviders.ts';
-import { type AccountsWorld, accountsWorld } from './testing/accountsWorld.ts';
+import { type AccountsWorld, flushTasks, freshAccountsWorldPerTest } from './testing/accountsWorld.ts';
 
 let world: AccountsWorld;
 
-beforeEach(async () => {
-  world = await accountsWorld();
+freshAccountsWorldPerTest((fresh) => {
+  world = fresh;
 });
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function signInByEmail(email = 'asha@example.test', password = 'secret-pass') {
   const cubit = new SignInCubit(new AuthRepository());
@@ -104,7 +98,7 @@ describe('e-mail sign-in', () => {
     world.auth.addAccount({ email: 'new@example.test', password: 'secret-pass', emailVerified: false });
 
     const cubit = await signInByEmail('new@example.test');
-    await flush();
+    await flushTasks();
 
     expect(cubit.state).toEqual(new SignInFailure('004', AuthProviders.email));
     expect(world.auth.currentUser).toBeNull();
@@ -163,7 +157,7 @@ describe('stored sign-in and sign-out', () => {
     expect(cubit.state).toBeInstanceOf(Unauthenticated);
     expect(cubit.getAuthProvider()).toBe(AuthProviders.email);
     cubit.signOut();
-    await flush();
+    await flushTasks();
     expect(world.posted).toEqual([]);
   });
 
@@ -191,7 +185,7 @@ describe('stored sign-in and sign-out', () => {
     expect(bookmarksReset).toHaveBeenCalledTimes(1);
     expect(world.authBox()).toEqual({ isLogin: false, firebaseId: '', authType: '', jwtToken: '' });
     expect(getBoxStore().box('apiCacheBox').containsKey('cached')).toBe(false);
-    await flush();
+    await flushTasks();
     expect(world.posted).toHaveLength(1);
     expect(world.posted[0]).toMatchObject({
       method: 'update_fcm_id',
@@ -291,7 +285,7 @@ describe('phone identity provider path', () => {
     expect(cubit.state).toEqual(new SignInFailure('001', AuthProviders.truecaller));
     expect(world.auth.currentUser).toBeNull();
     expect(world.authBox().jwtToken ?? '').toBe('');
-    await flush();
+    await flushTasks();
     const reported = JSON.stringify([world.crash.entries, world.analytics.entries]);
     expect(reported).toContain('Asha Rao');
     expect(reported).not.toContain('forged');
@@ -374,7 +368,7 @@ describe('sign-up', () => {
     const cubit = new SignUpCubit(new AuthRepository());
     await cubit.signUpUser('fresh@example.test', 'abc');
     expect(cubit.state).toEqual(new SignUpFailure('006'));
-    await flush();
+    await flushTasks();
     expect(JSON.stringify(world.crash.entries)).toContain('fresh@example.test');
     expect(JSON.stringify(world.crash.entries)).not.toContain('"abc"');
   });
@@ -404,7 +398,7 @@ describe('referrals', () => {
       name: 'Asha Rao',
       userProfile: profile,
     });
-    await flush();
+    await flushTasks();
 
     expect(cubit.state).toEqual(new ReferAndEarnFailure('126'));
     expect(world.authBox()).toMatchObject({ isLogin: true, authType: 'email' });

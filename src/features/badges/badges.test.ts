@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthRepository } from '../auth/authRepository.ts';
-import { type AccountsWorld, accountsWorld } from '../auth/testing/accountsWorld.ts';
+import { type AccountsWorld, flushTasks, freshAccountsWorldPerTest } from '../auth/testing/accountsWorld.ts';
 import { BadgesRepository } from './badgesRepository.ts';
 import { BadgesCubit, BadgesFetchFailure, BadgesFetchSuccess } from './cubits/badgesCubit.ts';
 import { badgeTypes } from './models/badges.ts';
 
 let world: AccountsWorld;
 
-beforeEach(async () => {
-  world = await accountsWorld();
+freshAccountsWorldPerTest(async (fresh) => {
+  world = fresh;
   world.players.push({ id: '1', firebaseId: 'uid-1', token: 'api-1', record: { id: '1' } });
   await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 function withStatuses(statuses: Record<string, string>) {
@@ -31,7 +27,7 @@ describe('BadgesCubit', () => {
     const cubit = new BadgesCubit(new BadgesRepository());
     await cubit.getBadges('1');
     expect(cubit.getAllBadges().map((b) => b.type)).toEqual([...badgeTypes]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushTasks();
     expect(world.methods()).toEqual(['get_user_badges', 'set_badges']);
     expect(world.posted[1].form).toMatchObject({ user_id: '1', type: 'streak' });
   });

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthRepository } from '../auth/authRepository.ts';
 import { AuthCubit } from '../auth/cubits/authCubit.ts';
 import { SignInCubit } from '../auth/cubits/signInCubit.ts';
 import { AuthProviders } from '../auth/models/authProviders.ts';
-import { type AccountsWorld, accountsWorld } from '../auth/testing/accountsWorld.ts';
+import { type AccountsWorld, flushTasks, freshAccountsWorldPerTest } from '../auth/testing/accountsWorld.ts';
 import {
   DeleteAccountCubit,
   DeleteAccountFailure,
@@ -26,15 +26,9 @@ import { ProfileManagementRepository } from './profileManagementRepository.ts';
 
 let world: AccountsWorld;
 
-beforeEach(async () => {
-  world = await accountsWorld();
+freshAccountsWorldPerTest((fresh) => {
+  world = fresh;
 });
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A signed-in new player, as the sign-in screen leaves it: identity recorded, token emptied. */
 async function signedIn() {
@@ -57,7 +51,7 @@ describe('UserDetailsCubit', () => {
     const cubit = new UserDetailsCubit(new ProfileManagementRepository());
 
     await cubit.fetchUserDetails();
-    await flush();
+    await flushTasks();
 
     expect(cubit.state).toBeInstanceOf(UserDetailsFetchSuccess);
     expect(cubit.userId()).toBe('1');
@@ -166,7 +160,7 @@ describe('UpdateScoreAndCoinsCubit', () => {
     world.posted.length = 0;
     const cubit = new UpdateScoreAndCoinsCubit(new ProfileManagementRepository());
     await run(cubit);
-    await flush();
+    await flushTasks();
     expect(cubit.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
     expect(world.posted[0].fields).toEqual(fields);
     expect(world.posted[0].form).toMatchObject(form);
@@ -216,7 +210,7 @@ describe('profile edit and account deletion', () => {
     const cubit = new DeleteAccountCubit(new ProfileManagementRepository());
 
     await cubit.deleteUserAccount('1');
-    await flush();
+    await flushTasks();
 
     expect(cubit.state).toEqual(new DeleteAccountFailure('024'));
     expect(world.methods()).not.toContain('delete_user_account');
@@ -228,7 +222,7 @@ describe('profile edit and account deletion', () => {
     await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
     const cubit = new DeleteAccountCubit(new ProfileManagementRepository());
     await cubit.deleteUserAccount('1');
-    await flush();
+    await flushTasks();
     expect(cubit.state).toBeInstanceOf(DeleteAccountSuccess);
     expect(world.auth.currentUser).toBeNull();
     expect(world.methods()).toEqual(['delete_user_account']);

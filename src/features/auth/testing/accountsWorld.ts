@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AppConfig } from '../../../app/appConfig.ts';
 import { MemoryAnalytics } from '../../../platform/analytics/analytics.ts';
 import { MemoryAuthService } from '../../../platform/auth/memoryAuthService.ts';
@@ -193,3 +193,19 @@ export async function accountsWorld() {
 }
 
 export type AccountsWorld = Awaited<ReturnType<typeof accountsWorld>>;
+
+/**
+ * A fresh world before every test of the calling file, handed to `take` (which keeps it and may add
+ * to it), and the fetch stub taken away after each test.
+ */
+export function freshAccountsWorldPerTest(take: (world: AccountsWorld) => void | Promise<void>): void {
+  beforeEach(async () => {
+    await take(await accountsWorld());
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+}
+
+/** One macrotask: lets the posts a holder starts without awaiting reach the fake backend. */
+export const flushTasks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
