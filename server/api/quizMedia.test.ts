@@ -1,21 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildStandIn, type StandIn } from '../app.ts';
-import { loadSettings, projectRoot } from '../settings.ts';
+import { projectRoot } from '../settings.ts';
+import { createTestStandIn, type TestStandIn } from '../testing/testStandIn.ts';
 
-let standIn: StandIn;
-let dataDir: string;
+let standIn: TestStandIn;
 
 // The built app carries the public assets as they are; serving the public folder stands in for it.
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-media-'));
-  standIn = await buildStandIn(loadSettings({}, { dataDir, distDir: path.join(projectRoot, 'public') }));
+  standIn = await createTestStandIn({ distDir: path.join(projectRoot, 'public') });
 });
 afterAll(async () => {
-  await standIn.app.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await standIn.close();
 });
 
 describe('question media', () => {

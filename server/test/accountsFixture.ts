@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { buildStandIn, type StandIn } from '../app.ts';
-import { loadSettings, type ServerSettings } from '../settings.ts';
+import type { StandIn } from '../app.ts';
+import type { ServerSettings } from '../settings.ts';
+import { createTestStandIn } from '../testing/testStandIn.ts';
 
 /** A decoded JSON reply, read field by field in the tests. */
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked with expect(), not by the type checker
@@ -23,17 +21,11 @@ export interface Fixture {
 }
 
 export async function startFixture(overrides: Partial<ServerSettings> = {}): Promise<Fixture> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-accounts-'));
-  const standIn = await buildStandIn(
-    loadSettings({}, { dataDir, distDir: path.join(dataDir, 'no-dist'), ...overrides }),
-  );
+  const standIn = await createTestStandIn(overrides);
   const { app, settings } = standIn;
   return {
     standIn,
-    async close() {
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    close: () => standIn.close(),
     async auth(pathName, body) {
       const res = await app.inject({ method: 'POST', url: `/auth/${pathName}`, payload: body });
       return { status: res.statusCode, body: res.json() };
