@@ -1,5 +1,5 @@
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
-import { storedIdentityId } from '../identity.ts';
+import { AuthLocalDataSource } from '../../auth/authLocalDataSource.ts';
 import { ordinaryRandom, type RandomSource, shuffleInPlace } from '../randomSource.ts';
 import { asJsonMap, type JsonMap, requiredText } from './jsonReading.ts';
 import { CorrectAnswer } from './question.ts';
@@ -53,7 +53,7 @@ export class GuessTheWordQuestion {
    */
   static fromJson(
     value: unknown,
-    identityId: string = storedIdentityId(),
+    identityId: string = new AuthLocalDataSource().getUserFirebaseId(),
     random: RandomSource = ordinaryRandom,
   ): GuessTheWordQuestion {
     const json = asJsonMap(value, 'guess-the-word row');

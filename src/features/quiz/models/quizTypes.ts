@@ -21,13 +21,7 @@ export const QuizTypes = {
 
 export type QuizTypes = (typeof QuizTypes)[keyof typeof QuizTypes];
 
-export const allQuizTypes: readonly QuizTypes[] = Object.freeze(Object.values(QuizTypes));
-
 /** The member's full text form, "QuizTypes.quizZone". */
 export function quizTypeText(type: QuizTypes): string {
   return `QuizTypes.${type}`;
-}
-
-export function isQuizType(value: unknown): value is QuizTypes {
-  return typeof value === 'string' && (allQuizTypes as readonly string[]).includes(value);
 }
