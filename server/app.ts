@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { apiMethods } from './api/methods.ts';
+import { protectUploads } from './api/profile.ts';
 import { registerApiRoutes } from './api/router.ts';
 import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
@@ -52,6 +53,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  protectUploads(app);
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false });
 
   if (existsSync(settings.distDir)) {

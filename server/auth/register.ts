@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { protectUploads } from '../api/profile.ts';
 import type { Db } from '../db/database.ts';
 import { registerMailbox } from '../dev/mailbox.ts';
 import { registerCreateTokenTruecaller } from '../functions/createTokenTruecaller.ts';
@@ -38,6 +37,5 @@ export function registerAccountStandIns(app: FastifyInstance, options: AccountSt
   const truecaller = createTruecallerProvider(db);
   registerTruecallerRoutes(app, truecaller, settings.devRoutes);
   registerCreateTokenTruecaller(app, identities, truecaller);
-  protectUploads(app);
   if (settings.devRoutes) registerMailbox(app, db);
 }
