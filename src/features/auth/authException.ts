@@ -6,10 +6,3 @@ import { FeatureException } from '../../utils/api/featureException.ts';
  * wrapping one in another keeps the text.
  */
 export class AuthException extends FeatureException {}
-
-/** The text of any failure, as the state holders carry it on: an exception's code, else its message. */
-export function failureText(error: unknown): string {
-  if (error instanceof FeatureException) return error.errorMessageCode;
-  if (error instanceof Error) return error.message;
-  return String(error);
-}

@@ -13,6 +13,7 @@ import type { PushMessaging } from '../../platform/messaging/pushMessaging.ts';
 import type { PhoneIdentityProvider } from '../../platform/phoneIdentity/phoneIdentity.ts';
 import { ApiUtils } from '../../utils/api/apiUtils.ts';
 import { CustomHttp } from '../../utils/api/customHttp.ts';
+import { failureText } from '../../utils/api/featureException.ts';
 import { encodeForm } from '../../utils/api/formBody.ts';
 import { SocketException } from '../../utils/api/httpErrors.ts';
 import {
@@ -27,7 +28,7 @@ import { firebaseErrorCodeToNumber } from '../../utils/errorMessageKeys.ts';
 import { FirebaseService, type ReasonMap } from '../../utils/firebaseService.ts';
 import { CustomValidator } from '../../utils/validators.ts';
 import { ProfileManagementLocalDataSource } from '../profileManagement/profileManagementLocalDataSource.ts';
-import { AuthException, failureText } from './authException.ts';
+import { AuthException } from './authException.ts';
 import { AuthProviders } from './models/authProviders.ts';
 
 /** The text a closed or backed-out Google account chooser fails with. */

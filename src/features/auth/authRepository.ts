@@ -1,10 +1,11 @@
 import type { SignInResult } from '../../platform/auth/authService.ts';
 import { clearApiCache } from '../../utils/api/apiCacheHelper.ts';
 import { setHeaderCredentials } from '../../utils/api/apiUtils.ts';
+import { failureText } from '../../utils/api/featureException.ts';
 import { AuthStep } from '../../utils/constants.ts';
 import { ProfileManagementRepository } from '../profileManagement/profileManagementRepository.ts';
 import { resetAccountHolders } from './accountResets.ts';
-import { AuthException, failureText } from './authException.ts';
+import { AuthException } from './authException.ts';
 import { AuthLocalDataSource } from './authLocalDataSource.ts';
 import { AuthRemoteDataSource, type SignInArguments } from './authRemoteDataSource.ts';
 import { AuthProviders, isAuthProvider } from './models/authProviders.ts';

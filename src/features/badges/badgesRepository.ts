@@ -1,5 +1,5 @@
+import { failureText } from '../../utils/api/featureException.ts';
 import { FirebaseService } from '../../utils/firebaseService.ts';
-import { failureText } from '../auth/authException.ts';
 import { BadgesException } from './badgesException.ts';
 import { BadgesRemoteDataSource } from './badgesRemoteDataSource.ts';
 import { Badges, badgeTypes } from './models/badges.ts';

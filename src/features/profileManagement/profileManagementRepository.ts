@@ -1,4 +1,4 @@
-import { failureText } from '../auth/authException.ts';
+import { failureText } from '../../utils/api/featureException.ts';
 import { AuthRepository } from '../auth/authRepository.ts';
 import { UserProfile } from './models/userProfile.ts';
 import { ProfileManagementException } from './profileManagementException.ts';

@@ -1,4 +1,4 @@
-import { FeatureException } from '../../utils/api/featureException.ts';
+import { failureText } from '../../utils/api/featureException.ts';
 import { ReportQuestionException } from './reportQuestionException.ts';
 import { ReportQuestionRemoteDataSource } from './reportQuestionRemoteDataSource.ts';
 
@@ -24,13 +24,7 @@ export class ReportQuestionRepository {
     try {
       return await this.#remote.reportQuestion(message, questionId, userId);
     } catch (error) {
-      throw new ReportQuestionException(
-        error instanceof FeatureException
-          ? error.errorMessageCode
-          : error instanceof Error
-            ? error.message
-            : String(error),
-      );
+      throw new ReportQuestionException(failureText(error));
     }
   }
 }

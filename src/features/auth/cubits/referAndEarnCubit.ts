@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { UserProfile } from '../../profileManagement/models/userProfile.ts';
-import { failureText } from '../authException.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import type { AuthProviders } from '../models/authProviders.ts';
 import type { ReferralModel } from '../models/referralModel.ts';

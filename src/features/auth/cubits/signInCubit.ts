@@ -1,9 +1,9 @@
 import type { AuthUser } from '../../../platform/auth/authService.ts';
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { ProfileManagementRepository } from '../../profileManagement/profileManagementRepository.ts';
-import { failureText } from '../authException.ts';
 import { reportableMeta, type SignInArguments } from '../authRemoteDataSource.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import { type AuthProviders, authProviderEnumText } from '../models/authProviders.ts';

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
-import { failureText } from '../authException.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import { AuthProviders } from '../models/authProviders.ts';
 

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
-import { failureText } from '../../auth/authException.ts';
 import type { BadgesRepository } from '../badgesRepository.ts';
 import type { Badges } from '../models/badges.ts';
 

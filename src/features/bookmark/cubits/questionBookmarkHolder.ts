@@ -1,9 +1,9 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
 import { LoadGate } from '../../quiz/cubits/loadGate.ts';
 import type { Question } from '../../quiz/models/question.ts';
-import { failureText } from '../../quiz/quizException.ts';
 import { bookmarkAnswerKey, type SubmittedAnswer } from '../bookmarkLocalDataSource.ts';
 import type { BookmarkRepository } from '../bookmarkRepository.ts';
 

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
-import { failureText } from '../../quiz/quizException.ts';
 import type { BookmarkRepository } from '../bookmarkRepository.ts';
 
 export class UpdateBookmarkIntial {

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
-import { failureText } from '../../auth/authException.ts';
 import { ProfileManagementException } from '../profileManagementException.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { failureText } from '../../auth/authException.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
 export abstract class UploadProfileState {}

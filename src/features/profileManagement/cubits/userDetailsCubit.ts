@@ -1,7 +1,7 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
-import { failureText } from '../../auth/authException.ts';
 import { AuthRemoteDataSource } from '../../auth/authRemoteDataSource.ts';
 import { UserProfile } from '../models/userProfile.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import type { Comprehension } from '../models/comprehension.ts';
-import { failureText } from '../quizException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 import { LoadGate } from './loadGate.ts';
 

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import type { ContestLeaderboard } from '../models/contest.ts';
-import { failureText } from '../quizException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 import { LoadGate } from './loadGate.ts';
 

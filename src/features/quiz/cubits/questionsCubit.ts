@@ -1,8 +1,8 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import type { Question } from '../models/question.ts';
 import type { QuizTypes } from '../models/quizTypes.ts';
-import { failureText } from '../quizException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 import { LoadGate } from './loadGate.ts';
 

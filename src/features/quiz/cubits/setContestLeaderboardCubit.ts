@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { failureText } from '../quizException.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
 export class SetContestLeaderboardInitial {

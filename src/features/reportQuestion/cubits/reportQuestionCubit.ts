@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { failureText } from '../../quiz/quizException.ts';
+import { failureText } from '../../../utils/api/featureException.ts';
 import type { ReportQuestionRepository } from '../reportQuestionRepository.ts';
 
 export class ReportQuestionInitial {
