@@ -1,19 +1,19 @@
 // Benchmarks, run by `npm run bench`: each module prints its own figures. None of them is a timed test.
-import { run as bundle } from './bundle.bench.ts';
-import { run as documentDb } from './documentDb.bench.ts';
-import { run as http } from './http.bench.ts';
-
-const benches: [string, () => Promise<void>][] = [
-  ['app bundle', bundle],
-  ['backend client cache', http],
+// A module is loaded only when its benchmark runs, so `npm run bench <name>` pulls in just that one.
+const benches: [string, () => Promise<{ run: () => Promise<void> }>][] = [
+  ['app bundle', () => import('./bundle.bench.ts')],
+  ['backend client cache', () => import('./http.bench.ts')],
+  ['maths question generators, one game each', () => import('./maths.bench.ts')],
+  ['live document store latency', () => import('./documentDb.bench.ts')],
+  ['quiz answer deciphering and question sets', () => import('./quiz.bench.ts')],
 ];
-benches.push(['maths question generators, one game each', (await import('./maths.bench.ts')).run]);
-benches.push(['live document store latency', documentDb]);
-benches.push(['quiz answer deciphering and question sets', (await import('./quiz.bench.ts')).run]);
 
 const only = process.argv[2];
-for (const [name, run] of benches) {
+for (const [name, load] of benches) {
   if (only && !name.includes(only)) continue;
   console.log(`\n== ${name}`);
-  await run();
+  await (await load()).run();
 }
+
+// Top-level await needs the file to be a module.
+export {};
