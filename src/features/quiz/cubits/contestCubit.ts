@@ -35,15 +35,11 @@ export class ContestCubit extends Cubit<ContestState> {
   }
 
   getContest(userId: string): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new ContestProgress());
-    return this.#repository.getContest(userId).then(
-      (contests) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new ContestSuccess(contests));
-      },
-      (error: unknown) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new ContestFailure(failureText(error)));
-      },
+    return this.#loads.run(
+      () => this.emit(new ContestProgress()),
+      () => this.#repository.getContest(userId),
+      (contests) => this.emit(new ContestSuccess(contests)),
+      (error) => this.emit(new ContestFailure(failureText(error))),
     );
   }
 }

@@ -39,15 +39,11 @@ export class GetContestLeaderboardCubit extends Cubit<GetContestLeaderboardState
   }
 
   getContestLeaderboard(contestId: string, userId: string): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new GetContestLeaderboardProgress());
-    return this.#repository.getContestLeaderboard(contestId, userId).then(
-      (leaderboard) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new GetContestLeaderboardSuccess(leaderboard));
-      },
-      (error: unknown) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new GetContestLeaderboardFailure(failureText(error)));
-      },
+    return this.#loads.run(
+      () => this.emit(new GetContestLeaderboardProgress()),
+      () => this.#repository.getContestLeaderboard(contestId, userId),
+      (leaderboard) => this.emit(new GetContestLeaderboardSuccess(leaderboard)),
+      (error) => this.emit(new GetContestLeaderboardFailure(failureText(error))),
     );
   }
 }

@@ -45,15 +45,11 @@ export class GuessTheWordQuizCubit extends Cubit<GuessTheWordQuizState> {
   }
 
   getQuestion(languageId: string, type: string, typeId: string): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new GuessTheWordQuizFetchInProgress());
-    return this.#repository.getGuessTheWordQuestions(languageId, type, typeId).then(
-      (questions) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new GuessTheWordQuizFetchSuccess(questions, 0));
-      },
-      (error: unknown) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new GuessTheWordQuizFetchFailure(failureText(error)));
-      },
+    return this.#loads.run(
+      () => this.emit(new GuessTheWordQuizFetchInProgress()),
+      () => this.#repository.getGuessTheWordQuestions(languageId, type, typeId),
+      (questions) => this.emit(new GuessTheWordQuizFetchSuccess(questions, 0)),
+      (error) => this.emit(new GuessTheWordQuizFetchFailure(failureText(error))),
     );
   }
 

@@ -20,4 +20,30 @@ export class LoadGate {
   isCurrent(ticket: number): boolean {
     return ticket === this.#current;
   }
+
+  /**
+   * One whole load: a ticket, then `begin` (the holder's in-progress state), then `work`. Its value
+   * or failure reaches `done` or `failed` only while the ticket is still current; a failure thrown
+   * before `work` has a promise is reported at once. Settles once the outcome is out (or dropped).
+   */
+  run<T>(
+    begin: () => void,
+    work: () => Promise<T>,
+    done: (value: T) => void,
+    failed: (error: unknown) => void,
+  ): Promise<void> {
+    const ticket = this.start();
+    begin();
+    const fail = (error: unknown) => {
+      if (this.isCurrent(ticket)) failed(error);
+    };
+    try {
+      return work().then((value) => {
+        if (this.isCurrent(ticket)) done(value);
+      }, fail);
+    } catch (error) {
+      fail(error);
+      return Promise.resolve();
+    }
+  }
 }

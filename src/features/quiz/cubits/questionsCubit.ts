@@ -62,18 +62,12 @@ export class QuestionsCubit extends Cubit<QuestionsState> {
     subcategoryId: string | undefined,
     options: QuestionsLoadOptions = {},
   ): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new QuestionsFetchInProgress());
-    return this.#repository
-      .getQuestions({ quizType, categoryId, languageId, subcategoryId, ...options })
-      .then(
-        (questions) => {
-          if (this.#loads.isCurrent(ticket)) this.emit(new QuestionsFetchSuccess(questions, 0, quizType));
-        },
-        (error: unknown) => {
-          if (this.#loads.isCurrent(ticket)) this.emit(new QuestionsFetchFailure(failureText(error)));
-        },
-      );
+    return this.#loads.run(
+      () => this.emit(new QuestionsFetchInProgress()),
+      () => this.#repository.getQuestions({ quizType, categoryId, languageId, subcategoryId, ...options }),
+      (questions) => this.emit(new QuestionsFetchSuccess(questions, 0, quizType)),
+      (error) => this.emit(new QuestionsFetchFailure(failureText(error))),
+    );
   }
 
   /** Puts the holder straight into a state (the bookmark replay hands in its own questions). */

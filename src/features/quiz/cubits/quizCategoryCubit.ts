@@ -83,15 +83,11 @@ export class QuizCategoryCubit extends Cubit<QuizCategoryState> {
   }
 
   #load(fetch: () => Promise<Category[]>): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new QuizCategoryProgress());
-    return fetch().then(
-      (categories) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new QuizCategorySuccess(categories));
-      },
-      (error: unknown) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new QuizCategoryFailure(failureText(error)));
-      },
+    return this.#loads.run(
+      () => this.emit(new QuizCategoryProgress()),
+      fetch,
+      (categories) => this.emit(new QuizCategorySuccess(categories)),
+      (error) => this.emit(new QuizCategoryFailure(failureText(error))),
     );
   }
 }

@@ -66,15 +66,11 @@ export class QuizoneCategoryCubit extends Cubit<QuizoneCategoryState> {
   }
 
   #load(fetch: () => Promise<Category[]>): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new QuizoneCategoryProgress());
-    return fetch().then(
-      (categories) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new QuizoneCategorySuccess(categories));
-      },
-      (error: unknown) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new QuizoneCategoryFailure(failureText(error)));
-      },
+    return this.#loads.run(
+      () => this.emit(new QuizoneCategoryProgress()),
+      fetch,
+      (categories) => this.emit(new QuizoneCategorySuccess(categories)),
+      (error) => this.emit(new QuizoneCategoryFailure(failureText(error))),
     );
   }
 }

@@ -40,15 +40,11 @@ export class SubCategoryCubit extends Cubit<SubCategoryState> {
   }
 
   fetchSubCategory(categoryId: string, userId: string, cacheMinutes: number): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new SubCategoryFetchInProgress());
-    return this.#repository.getSubCategory(categoryId, userId, cacheMinutes).then(
-      (list) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new SubCategoryFetchSuccess(categoryId, list));
-      },
-      (error: unknown) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new SubCategoryFetchFailure(failureText(error)));
-      },
+    return this.#loads.run(
+      () => this.emit(new SubCategoryFetchInProgress()),
+      () => this.#repository.getSubCategory(categoryId, userId, cacheMinutes),
+      (list) => this.emit(new SubCategoryFetchSuccess(categoryId, list)),
+      (error) => this.emit(new SubCategoryFetchFailure(failureText(error))),
     );
   }
 

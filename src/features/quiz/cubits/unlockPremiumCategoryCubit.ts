@@ -41,15 +41,11 @@ export class UnlockPremiumCategoryCubit extends Cubit<UnlockPremiumCategoryState
     type: string,
     userId: string,
   ): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new UnlockPremiumCategoryInProgress());
-    return this.#repository.unlockPremiumCategory(categoryId, languageId, subcategoryId, type, userId).then(
-      () => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new UnlockPremiumCategorySuccess());
-      },
-      () => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new UnlockPremiumCategoryFailure());
-      },
+    return this.#loads.run(
+      () => this.emit(new UnlockPremiumCategoryInProgress()),
+      () => this.#repository.unlockPremiumCategory(categoryId, languageId, subcategoryId, type, userId),
+      () => this.emit(new UnlockPremiumCategorySuccess()),
+      () => this.emit(new UnlockPremiumCategoryFailure()),
     );
   }
 

@@ -35,19 +35,12 @@ export class UnlockedLevelCubit extends Cubit<UnlockedLevelState> {
   }
 
   fetchUnlockLevel(userId: string, categoryId: string, subcategoryId: string): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new UnlockedLevelFetchInProgress());
-    const fail = (error: unknown) => {
-      if (this.#loads.isCurrent(ticket)) this.emit(new UnlockedLevelFetchFailure(failureText(error)));
-    };
-    try {
-      return this.#repository.getUnlockedLevel(userId, categoryId, subcategoryId).then((level) => {
-        if (this.#loads.isCurrent(ticket)) this.emit(new UnlockedLevelFetchSuccess(level));
-      }, fail);
-    } catch (error) {
-      fail(error);
-      return Promise.resolve();
-    }
+    return this.#loads.run(
+      () => this.emit(new UnlockedLevelFetchInProgress()),
+      () => this.#repository.getUnlockedLevel(userId, categoryId, subcategoryId),
+      (level) => this.emit(new UnlockedLevelFetchSuccess(level)),
+      (error) => this.emit(new UnlockedLevelFetchFailure(failureText(error))),
+    );
   }
 
   updateState(state: UnlockedLevelState): void {
