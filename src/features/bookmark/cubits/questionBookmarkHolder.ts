@@ -1,8 +1,8 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
-import { LoadGate } from '../../quiz/cubits/loadGate.ts';
 import type { Question } from '../../quiz/models/question.ts';
 import { bookmarkAnswerKey, type SubmittedAnswer } from '../bookmarkLocalDataSource.ts';
 import type { BookmarkRepository } from '../bookmarkRepository.ts';

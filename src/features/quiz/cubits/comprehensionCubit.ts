@@ -1,9 +1,9 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import type { Comprehension } from '../models/comprehension.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { LoadGate } from './loadGate.ts';
 
 export class ComprehensionInitial {
   readonly kind = 'initial';

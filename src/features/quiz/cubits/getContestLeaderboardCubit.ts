@@ -1,8 +1,8 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import type { ContestLeaderboard } from '../models/contest.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { LoadGate } from './loadGate.ts';
 
 export class GetContestLeaderboardInitial {
   readonly kind = 'initial';

@@ -1,8 +1,8 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { type GuessTheWordQuestion, joinGuessTheWordAnswer } from '../models/guessTheWordQuestion.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { LoadGate } from './loadGate.ts';
 
 export class GuessTheWordQuizIntial {
   readonly kind = 'initial';

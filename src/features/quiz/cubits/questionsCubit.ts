@@ -1,10 +1,10 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import type { Question } from '../models/question.ts';
 import type { QuizTypes } from '../models/quizTypes.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { LoadGate } from './loadGate.ts';
 
 export class QuestionsIntial {
   readonly kind = 'initial';

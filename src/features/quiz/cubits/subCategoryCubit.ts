@@ -1,8 +1,8 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import type { Subcategory } from '../models/subcategory.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { LoadGate } from './loadGate.ts';
 import { withUnlocked } from './quizCategoryCubit.ts';
 
 export class SubCategoryInitial {

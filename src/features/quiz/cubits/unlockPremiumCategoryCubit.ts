@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { LoadGate } from './loadGate.ts';
 
 export class UnlockPremiumCategoryInitial {
   readonly kind = 'initial';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { LoadGate } from './loadGate.ts';
 
 export class UnlockedLevelInitial {
   readonly kind = 'initial';
