@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { resetAccountHolders } from '../auth/accountResets.ts';
 import { AuthRepository } from '../auth/authRepository.ts';
 import { type AccountsWorld, flushTasks, freshAccountsWorldPerTest } from '../auth/testing/accountsWorld.ts';
 import { BadgesRepository } from './badgesRepository.ts';
-import { BadgesCubit, BadgesFetchFailure, BadgesFetchSuccess } from './cubits/badgesCubit.ts';
+import { BadgesCubit, BadgesFetchFailure, BadgesFetchSuccess, BadgesInitial } from './cubits/badgesCubit.ts';
 import { badgeTypes } from './models/badges.ts';
 
 let world: AccountsWorld;
@@ -30,6 +31,16 @@ describe('BadgesCubit', () => {
     await flushTasks();
     expect(world.methods()).toEqual(['get_user_badges', 'set_badges']);
     expect(world.posted[1].form).toMatchObject({ user_id: '1', type: 'streak' });
+  });
+
+  it('badges that arrive after a sign-out are dropped, with no "streak" asked for the player who left', async () => {
+    const cubit = new BadgesCubit(new BadgesRepository());
+    const inFlight = cubit.getBadges('1');
+    resetAccountHolders();
+    await inFlight;
+    await flushTasks();
+    expect(cubit.state).toBeInstanceOf(BadgesInitial);
+    expect(world.methods()).toEqual(['get_user_badges']);
   });
 
   it('a refresh asks for no "streak" badge', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resetAccountHolders } from '../auth/accountResets.ts';
 import { AuthRepository } from '../auth/authRepository.ts';
 import { AuthCubit } from '../auth/cubits/authCubit.ts';
 import { SignInCubit } from '../auth/cubits/signInCubit.ts';
@@ -90,6 +91,23 @@ describe('UserDetailsCubit', () => {
     const cubit = new UserDetailsCubit(new ProfileManagementRepository());
     await cubit.fetchUserDetails();
     expect(cubit.state).toEqual(new UserDetailsFetchFailure('129'));
+  });
+
+  it('a profile that arrives after a sign-out is neither shown nor stored', async () => {
+    await signedIn();
+    world.players[0].record = {
+      id: '1',
+      firebase_id: world.players[0].firebaseId,
+      name: 'Asha',
+      coins: '20',
+    };
+    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    const inFlight = cubit.fetchUserDetails();
+    resetAccountHolders();
+    await inFlight;
+    await flushTasks();
+    expect(cubit.state).toBeInstanceOf(UserDetailsInitial);
+    expect(world.detailsBox().get('name')).not.toBe('Asha');
   });
 
   it('reads give the defaults before a load, and local coin changes post nothing', async () => {

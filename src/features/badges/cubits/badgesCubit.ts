@@ -1,4 +1,5 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
 import type { BadgesRepository } from '../badgesRepository.ts';
@@ -30,6 +31,7 @@ function whole(text: string): number | undefined {
 export class BadgesCubit extends Cubit<BadgesState> {
   readonly #repository: BadgesRepository;
   readonly #leaveResets: () => void;
+  readonly #loads = new LoadGate();
 
   constructor(repository: BadgesRepository) {
     super(new BadgesInitial());
@@ -42,7 +44,9 @@ export class BadgesCubit extends Cubit<BadgesState> {
     await super.close();
   }
 
+  /** Also drops a load in flight: its reply belongs to the account that signed out. */
   resetToInitial(): void {
+    this.#loads.invalidate();
     this.emit(new BadgesInitial());
   }
 
@@ -50,14 +54,15 @@ export class BadgesCubit extends Cubit<BadgesState> {
     userId: string,
     { refreshBadges = false }: { refreshBadges?: boolean } = {},
   ): Promise<void> {
-    this.emit(new BadgesFetchInProgress());
-    try {
-      const badges = await this.#repository.getBadges(userId);
-      if (!refreshBadges) this.setBadge('streak', userId);
-      this.emit(new BadgesFetchSuccess(badges));
-    } catch (error) {
-      this.emit(new BadgesFetchFailure(failureText(error)));
-    }
+    await this.#loads.run(
+      () => this.emit(new BadgesFetchInProgress()),
+      () => this.#repository.getBadges(userId),
+      (badges) => {
+        if (!refreshBadges) this.setBadge('streak', userId);
+        this.emit(new BadgesFetchSuccess(badges));
+      },
+      (error) => this.emit(new BadgesFetchFailure(failureText(error))),
+    );
   }
 
   /** Asks the backend to award a badge; the local list stays as it is. */

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { LoadGate } from '../../../platform/bloc/loadGate.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
@@ -33,6 +34,7 @@ function wholeOf(text: string | undefined): number {
 export class UserDetailsCubit extends Cubit<UserDetailsState> {
   readonly #repository: ProfileManagementRepository;
   readonly #leaveResets: () => void;
+  readonly #loads = new LoadGate();
 
   constructor(
     repository: ProfileManagementRepository,
@@ -49,14 +51,17 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
   }
 
   async fetchUserDetails(): Promise<void> {
+    const ticket = this.#loads.start();
     this.emit(new UserDetailsFetchInProgress());
     try {
       const profile = await this.#repository.getUserDetailsById();
+      // A reply that comes after a sign-out is the previous player's: neither shown nor stored.
+      if (!this.#loads.isCurrent(ticket)) return;
       this.#repository.setUserDetailsLocally(profile).catch(() => {});
       this.emit(new UserDetailsFetchSuccess(profile));
       await this.udpateUserFCMId(profile);
     } catch (error) {
-      this.emit(new UserDetailsFetchFailure(failureText(error)));
+      if (this.#loads.isCurrent(ticket)) this.emit(new UserDetailsFetchFailure(failureText(error)));
     }
   }
 
@@ -108,6 +113,7 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
   }
 
   clearUserDetails(): void {
+    this.#loads.invalidate();
     this.emit(new UserDetailsInitial());
   }
 
