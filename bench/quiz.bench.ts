@@ -2,10 +2,10 @@
 // is on screen, never cached) and turning a reply of 20 question rows into records. Rows are
 // enciphered the way the stand-in sends them; loops are bounded.
 import { encipherAnswer } from '../server/api/answerCipher.ts';
-import { AppConfig } from '../src/app/appConfig.ts';
 import { GuessTheWordQuestion } from '../src/features/quiz/models/guessTheWordQuestion.ts';
 import { CorrectAnswer, Question } from '../src/features/quiz/models/question.ts';
 import { AnswerEncryption } from '../src/utils/answerEncryption.ts';
+import { AppConfig } from '../src/utils/appConfig.ts';
 
 const suffix = 'B3nc';
 const identityId = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz01';

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
-import { AppConfig } from '../src/app/appConfig.ts';
 import { AuthRepository } from '../src/features/auth/authRepository.ts';
 import { Unauthenticated } from '../src/features/auth/cubits/authCubit.ts';
 import { SignInCubit, SignInFailure, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
@@ -24,6 +23,7 @@ import { LocalPhoneIdentity } from '../src/platform/phoneIdentity/localPhoneIden
 import type { PhoneIdentityResult } from '../src/platform/phoneIdentity/phoneIdentity.ts';
 import { getBoxStore } from '../src/platform/storage/boxes.ts';
 import { clearApiCache } from '../src/utils/api/apiCacheHelper.ts';
+import { AppConfig } from '../src/utils/appConfig.ts';
 import { setPackageInfoSource } from '../src/utils/constants.ts';
 import { configureAppFor, freshDevice, memorySessionStore, signUpAndSignIn } from './standInClient.ts';
 

@@ -1,5 +1,4 @@
 import { expect } from 'vitest';
-import { AppConfig } from '../src/app/appConfig.ts';
 import { AuthRepository } from '../src/features/auth/authRepository.ts';
 import { AuthCubit } from '../src/features/auth/cubits/authCubit.ts';
 import { SignInCubit, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
@@ -16,6 +15,7 @@ import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
 import { getBoxStore, setBoxStore } from '../src/platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../src/platform/storage/memoryBox.ts';
 import { Preferences } from '../src/platform/storage/preferences.ts';
+import { AppConfig } from '../src/utils/appConfig.ts';
 
 /** A sign-in session store of one simulated device, in memory. */
 export function memorySessionStore(): SessionStore & { map: Map<string, string> } {

@@ -48,7 +48,7 @@ import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
-import { AppLocalizationScope, useAppLocalization } from './localization/AppLocalizationScope.tsx';
+import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { precacheImages } from './precacheImages.ts';
 import { Routes } from './routes.tsx';
 

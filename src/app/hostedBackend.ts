@@ -1,4 +1,4 @@
-import type { FirebaseProjectOptions } from './appConfig.ts';
+import type { FirebaseProjectOptions } from '../utils/appConfig.ts';
 
 /** The name of the second app instance start-up creates; every service uses the default one. */
 const hostedAppName = 'zorbu-app';

@@ -7,10 +7,10 @@ import { type BoxStore, startupBoxNames } from '../platform/storage/box.ts';
 import { getBoxStore, setBoxStore } from '../platform/storage/boxes.ts';
 import { IdbBoxStore, openBoxes } from '../platform/storage/idbBoxStore.ts';
 import { configureAdUnits } from '../utils/adUnitSettings.ts';
+import { AppConfig } from '../utils/appConfig.ts';
 import type { AssetTextLoader } from '../utils/assetLoader.ts';
 import { setErrorReporter } from '../utils/errorReporter.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
-import { AppConfig } from './appConfig.ts';
 import { MyApp } from './MyApp.tsx';
 import { wireUiUtils } from './uiUtilsWiring.ts';
 

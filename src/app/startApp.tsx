@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { platform } from '../platform/index.ts';
-import { AppConfig } from './appConfig.ts';
+import { AppConfig } from '../utils/appConfig.ts';
 import { initializeHostedBackend } from './hostedBackend.ts';
 import { initializeApp, type StartupOptions } from './initializeApp.tsx';
 import { StartupErrorPage } from './StartupErrorPage.tsx';

@@ -21,7 +21,7 @@ import { MemoryBoxStore } from '../platform/storage/memoryBox.ts';
 import { AppTheme } from '../ui/styles/theme/appTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { adUnitSettings, configureAdUnits, defaultAdUnitSettings } from '../utils/adUnitSettings.ts';
-import { AppConfig } from './appConfig.ts';
+import { AppConfig } from '../utils/appConfig.ts';
 import { initializeApp } from './initializeApp.tsx';
 import { Routes } from './routes.tsx';
 import { startApp } from './startApp.tsx';

@@ -1,8 +1,8 @@
-import { useAppLocalization } from '../app/localization/AppLocalizationScope.tsx';
-import type { AppLocalization } from '../app/localization/appLocalization.ts';
 import { useHolderScope } from '../platform/bloc/hooks.ts';
 import { useNavigator } from '../platform/navigation/navigationContext.ts';
 import { useSnackBarMessenger } from '../platform/navigation/SnackBarHost.tsx';
+import { useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
+import type { AppLocalization } from '../utils/localization/appLocalization.ts';
 import type { UiUtilsContext } from '../utils/uiUtils.tsx';
 
 /**

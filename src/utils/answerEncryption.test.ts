@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { encipherAnswer } from '../../server/api/answerCipher.ts';
-import { AppConfig } from '../app/appConfig.ts';
 import { AnswerEncryption } from './answerEncryption.ts';
+import { AppConfig } from './appConfig.ts';
 
 const suffix = 'T3st';
 const iv = '000102030405060708090a0b0c0d0e0f';

@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { AppConfig } from '../app/appConfig.ts';
+import { AppConfig } from './appConfig.ts';
 
 /** The enciphered correct answer as a question row carries it (see `CorrectAnswer`). */
 export interface EncipheredAnswer {

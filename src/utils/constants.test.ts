@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/appConfig.ts';
+import { AppConfig } from './appConfig.ts';
 import {
   AuthStep,
   apiUrls,

@@ -1,8 +1,8 @@
-import { AppConfig } from '../app/appConfig.ts';
 import {
   type PackageInfo as PlatformPackageInfo,
   getPackageInfo as platformPackageInfo,
 } from '../platform/device/packageInfo.ts';
+import { AppConfig } from './appConfig.ts';
 
 export { disableAPICacheTemporary } from './api/cacheSwitch.ts';
 

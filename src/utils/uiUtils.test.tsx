@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localeFromLanguageCode } from '../app/localization/appLocale.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { overrideLocalConfig, resetAppCoinAmountsForTests } from '../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
@@ -13,6 +12,7 @@ import { memoryPlatform, setPlatformForTests } from '../platform/index.ts';
 import { useNavigator } from '../platform/navigation/navigationContext.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
 import { page, renderShell } from '../ui/testing/shellHarness.tsx';
+import { localeFromLanguageCode } from './localization/appLocale.ts';
 import { needToUpdateBadgesLocally, resetUiUtilsForTests, setUiUtilsPorts, UiUtils } from './uiUtils.tsx';
 
 /** A storage the test can write behind the app's back, as the background push handler does. */

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { type AppLocale, localeFromLanguageCode, sameLocale } from '../app/localization/appLocale.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { guessTheWordMaxWinningCoins } from '../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
@@ -15,6 +14,7 @@ import { clearApiCache } from './api/apiCacheHelper.ts';
 import { getPackageInfo } from './constants.ts';
 import { developerLog } from './developerLog.ts';
 import { FirebaseService } from './firebaseService.ts';
+import { type AppLocale, localeFromLanguageCode, sameLocale } from './localization/appLocale.ts';
 import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';
 
 /** What the helpers need of the calling view: its navigator, the snack bars and the holders it sees. */

@@ -1,4 +1,3 @@
-import { AppConfig } from '../../app/appConfig.ts';
 import {
   AuthError,
   type AuthService,
@@ -23,6 +22,7 @@ import {
   requireObject,
   withAccessKey,
 } from '../../utils/api/postForm.ts';
+import { AppConfig } from '../../utils/appConfig.ts';
 import { AuthStep, apiUrls } from '../../utils/constants.ts';
 import { firebaseErrorCodeToNumber } from '../../utils/errorMessageKeys.ts';
 import { FirebaseService, type ReasonMap } from '../../utils/firebaseService.ts';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encipherAnswer } from '../../../server/api/answerCipher.ts';
-import { AppConfig } from '../../app/appConfig.ts';
 import { getBoxStore, setBoxStore } from '../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { AppConfig } from '../../utils/appConfig.ts';
 import { resetAccountHolders } from '../auth/accountResets.ts';
 import { GuessTheWordQuestion } from '../quiz/models/guessTheWordQuestion.ts';
 import { Question } from '../quiz/models/question.ts';

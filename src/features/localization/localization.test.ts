@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { localeTag } from '../../app/localization/appLocale.ts';
 import { box, setBoxStore } from '../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { localeTag } from '../../utils/localization/appLocale.ts';
 import { SettingsLocalDataSource } from '../settings/settingsLocalDataSource.ts';
 import { AppLocalizationCubit, type AppLocalizationState } from './cubits/appLocalizationCubit.ts';
 

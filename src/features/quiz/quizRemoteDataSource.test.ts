@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app/appConfig.ts';
 import { getBoxStore, setBoxStore } from '../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { AppConfig } from '../../utils/appConfig.ts';
 import { QuizException } from './quizException.ts';
 import { QuizRemoteDataSource } from './quizRemoteDataSource.ts';
 

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslate } from '../../app/localization/AppLocalizationScope.tsx';
 import { useCubitListener, useCubitState } from '../../platform/bloc/hooks.ts';
 import { showModalBottomSheet } from '../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../platform/navigation/navigationContext.ts';
@@ -7,6 +6,7 @@ import type { Navigator } from '../../platform/navigation/navigator.ts';
 import { CustomRoundedButton } from '../../ui/widgets/CustomRoundedButton.tsx';
 import { Icon } from '../../ui/widgets/icons.tsx';
 import { convertErrorCodeToLanguageKey } from '../../utils/errorMessageKeys.ts';
+import { useTranslate } from '../../utils/localization/AppLocalizationScope.tsx';
 import {
   type ReportQuestionCubit,
   ReportQuestionFailure,

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app/appConfig.ts';
-import { AppLocalizationScope } from '../../app/localization/AppLocalizationScope.tsx';
 import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { getBoxStore, setBoxStore } from '../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { AppConfig } from '../../utils/appConfig.ts';
+import { AppLocalizationScope } from '../../utils/localization/AppLocalizationScope.tsx';
 import { ReportQuestionCubit, ReportQuestionFailure } from './cubits/reportQuestionCubit.ts';
 import { showReportQuestionBottomSheet } from './ReportQuestionBottomSheet.tsx';
 import { ReportQuestionException } from './reportQuestionException.ts';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app/appConfig.ts';
 import { getBoxStore, setBoxStore } from '../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
 import { clearApiCache } from '../../utils/api/apiCacheHelper.ts';
 import { setHeaderCredentials } from '../../utils/api/apiUtils.ts';
+import { AppConfig } from '../../utils/appConfig.ts';
 import { setDeveloperLogSink } from '../../utils/developerLog.ts';
 import * as coins from './appCoinAmounts.ts';
 import {

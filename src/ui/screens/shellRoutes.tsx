@@ -1,4 +1,3 @@
-import { AppConfig } from '../../app/appConfig.ts';
 import { AuthCubit, Authenticated } from '../../features/auth/cubits/authCubit.ts';
 import { AppSettingsCubit } from '../../features/systemConfig/cubits/appSettingsCubit.ts';
 import { SystemConfigRepository } from '../../features/systemConfig/systemConfigRepository.ts';
@@ -6,6 +5,7 @@ import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import { provide } from '../../platform/bloc/holderScope.ts';
 import { platform } from '../../platform/index.ts';
 import type { RouteDefinition } from '../../platform/navigation/navigator.ts';
+import { AppConfig } from '../../utils/appConfig.ts';
 import { lazyScreen, ScreenLoading } from './lazyScreen.tsx';
 
 type RouteRow = Omit<RouteDefinition, 'name'>;

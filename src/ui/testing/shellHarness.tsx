@@ -2,8 +2,6 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppLocalizationScope } from '../../app/localization/AppLocalizationScope.tsx';
-import { localeFromLanguageCode } from '../../app/localization/appLocale.ts';
 import { HolderProvider } from '../../platform/bloc/CubitScope.tsx';
 import { HolderScope, type Provide } from '../../platform/bloc/holderScope.ts';
 import { renderModalSurface } from '../../platform/navigation/ModalSurface.tsx';
@@ -11,6 +9,8 @@ import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { Navigator, type RouteDefinition } from '../../platform/navigation/navigator.ts';
 import { SnackBarHost, SnackBarProvider } from '../../platform/navigation/SnackBarHost.tsx';
 import { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
+import { AppLocalizationScope } from '../../utils/localization/AppLocalizationScope.tsx';
+import { localeFromLanguageCode } from '../../utils/localization/appLocale.ts';
 
 /** The real English table, read from the public assets. */
 export const englishTable = JSON.parse(

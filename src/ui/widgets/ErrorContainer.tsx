@@ -1,4 +1,4 @@
-import { useTranslate } from '../../app/localization/AppLocalizationScope.tsx';
+import { useTranslate } from '../../utils/localization/AppLocalizationScope.tsx';
 import { CustomRoundedButton } from './CustomRoundedButton.tsx';
 import '../styles/shell.css';
 

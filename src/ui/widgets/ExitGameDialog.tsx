@@ -1,5 +1,5 @@
-import { useTranslate } from '../../app/localization/AppLocalizationScope.tsx';
 import { useNavigator } from '../../platform/navigation/navigationContext.ts';
+import { useTranslate } from '../../utils/localization/AppLocalizationScope.tsx';
 import '../styles/shell.css';
 
 export interface ExitGameDialogProps {

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { encipherAnswer } from '../../../server/api/answerCipher.ts';
-import { AppConfig } from '../../app/appConfig.ts';
 import {
   UserDetailsCubit,
   UserDetailsFetchInProgress,
@@ -12,6 +11,7 @@ import { GuessTheWordQuestion } from '../../features/quiz/models/guessTheWordQue
 import { Question } from '../../features/quiz/models/question.ts';
 import { HolderProvider } from '../../platform/bloc/CubitScope.tsx';
 import { HolderScope, provide } from '../../platform/bloc/holderScope.ts';
+import { AppConfig } from '../../utils/appConfig.ts';
 import { buildCurrentCoins } from './CurrentCoins.tsx';
 import { questionDotColors, questionIndex } from './QuestionIndex.tsx';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/appConfig.ts';
+import { AppConfig } from '../appConfig.ts';
 import { isJsonObject } from '../jsonObject.ts';
 import { ApiUtils } from './apiUtils.ts';
 import { type ApiReply, CustomHttp } from './customHttp.ts';

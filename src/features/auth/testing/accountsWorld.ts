@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { AppConfig } from '../../../app/appConfig.ts';
 import { MemoryAnalytics } from '../../../platform/analytics/analytics.ts';
 import { MemoryAuthService } from '../../../platform/auth/memoryAuthService.ts';
 import { MemoryCrashReporter } from '../../../platform/crash/crashReporter.ts';
@@ -7,6 +6,7 @@ import { memoryPlatform, setPlatformForTests } from '../../../platform/index.ts'
 import { MemoryPushMessaging } from '../../../platform/messaging/pushMessaging.ts';
 import { getBoxStore, setBoxStore } from '../../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../../platform/storage/memoryBox.ts';
+import { AppConfig } from '../../../utils/appConfig.ts';
 import { setPackageInfoSource } from '../../../utils/constants.ts';
 import { BadgesRepository } from '../../badges/badgesRepository.ts';
 import { badgeTypes } from '../../badges/models/badges.ts';

@@ -1,6 +1,6 @@
-import { type AppLocale, localeFromLanguageCode } from '../../../app/localization/appLocale.ts';
 import { Cubit } from '../../../platform/bloc/cubit.ts';
 import { writeBehind } from '../../../platform/storage/writeBehind.ts';
+import { type AppLocale, localeFromLanguageCode } from '../../../utils/localization/appLocale.ts';
 import type { SettingsLocalDataSource } from '../../settings/settingsLocalDataSource.ts';
 
 export class AppLocalizationState {

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encipherAnswer } from '../../../../server/api/answerCipher.ts';
-import { AppConfig } from '../../../app/appConfig.ts';
+import { AppConfig } from '../../../utils/appConfig.ts';
 import { Category } from '../models/category.ts';
 import { GuessTheWordQuestion } from '../models/guessTheWordQuestion.ts';
 import { Question } from '../models/question.ts';

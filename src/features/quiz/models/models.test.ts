@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { encipherAnswer } from '../../../../server/api/answerCipher.ts';
-import { AppConfig } from '../../../app/appConfig.ts';
+import { AppConfig } from '../../../utils/appConfig.ts';
 import type { RandomSource } from '../randomSource.ts';
 import { Category } from './category.ts';
 import { Comprehension } from './comprehension.ts';

@@ -1,7 +1,7 @@
-import { AppConfig } from '../../../app/appConfig.ts';
 import { Cubit } from '../../../platform/bloc/cubit.ts';
 import { type AdUnitSettings, adUnitSettings } from '../../../utils/adUnitSettings.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
+import { AppConfig } from '../../../utils/appConfig.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { type ErrorReporter, getErrorReporter } from '../../../utils/errorReporter.ts';
 import { parseDecimalStrict, parseWholeStrict, roundHalfAwayFromZero } from '../../../utils/numberUtils.ts';

@@ -1,5 +1,5 @@
-import { useTranslate } from '../../../app/localization/AppLocalizationScope.tsx';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 

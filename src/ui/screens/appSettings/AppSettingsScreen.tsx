@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useTranslate } from '../../../app/localization/AppLocalizationScope.tsx';
 import {
   AppSettingsCubit,
   AppSettingsFetchFailure,
@@ -9,6 +8,7 @@ import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import type { UrlLauncher } from '../../../platform/device/deviceServices.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import { HtmlView } from '../../widgets/HtmlView.tsx';

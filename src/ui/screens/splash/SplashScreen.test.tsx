@@ -1,9 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../app/appConfig.ts';
-import { AppLocalizationScope } from '../../../app/localization/AppLocalizationScope.tsx';
-import { localeFromLanguageCode } from '../../../app/localization/appLocale.ts';
 import { Routes } from '../../../app/routes.tsx';
 import { AuthCubit, Authenticated, Unauthenticated } from '../../../features/auth/cubits/authCubit.ts';
 import { AuthModel } from '../../../features/auth/models/authModel.ts';
@@ -22,6 +19,9 @@ import { NavigatorView } from '../../../platform/navigation/NavigatorView.tsx';
 import { Navigator } from '../../../platform/navigation/navigator.ts';
 import { box, setBoxStore } from '../../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../../platform/storage/memoryBox.ts';
+import { AppConfig } from '../../../utils/appConfig.ts';
+import { AppLocalizationScope } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { localeFromLanguageCode } from '../../../utils/localization/appLocale.ts';
 import { englishTable } from '../../testing/shellHarness.tsx';
 
 type AdNetworks = Record<

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslate } from '../../../app/localization/AppLocalizationScope.tsx';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
 import {
   SystemConfigCubit,
@@ -12,6 +11,7 @@ import { useCubit, useCubitState, useHolderScope } from '../../../platform/bloc/
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import { HorizontalLoaderBar } from '../../widgets/HorizontalLoaderBar.tsx';
 import '../../styles/shell.css';

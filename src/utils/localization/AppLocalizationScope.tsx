@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import type { AssetTextLoader } from '../../utils/assetLoader.ts';
+import type { AssetTextLoader } from '../assetLoader.ts';
 import { type AppLocale, localeTag, resolveLocale, textDirectionOf } from './appLocale.ts';
 import { AppLocalization, appLocalizationDelegate } from './appLocalization.ts';
 

@@ -1,6 +1,6 @@
-import { type AdUnitSettings, defaultAdUnitSettings } from '../utils/adUnitSettings.ts';
-import { type AssetTextLoader, loadJsonObjectAsset } from '../utils/assetLoader.ts';
-import { isJsonObject } from '../utils/jsonObject.ts';
+import { type AdUnitSettings, defaultAdUnitSettings } from './adUnitSettings.ts';
+import { type AssetTextLoader, loadJsonObjectAsset } from './assetLoader.ts';
+import { isJsonObject } from './jsonObject.ts';
 
 /** Options of the hosted-backend project; present only in a production configuration. */
 export type FirebaseProjectOptions = Readonly<Record<string, string>>;

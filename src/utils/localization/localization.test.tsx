@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { errorCodeMessageKeys } from '../../utils/errorMessageKeys.ts';
+import { errorCodeMessageKeys } from '../errorMessageKeys.ts';
 import { AppLocalizationScope, useTranslate } from './AppLocalizationScope.tsx';
 import { type AppLocale, localeFromLanguageCode, localeTag, resolveLocale } from './appLocale.ts';
 import { AppLocalization, appLocalizationDelegate, languageTablePath } from './appLocalization.ts';

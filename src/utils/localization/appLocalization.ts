@@ -1,4 +1,4 @@
-import { type AssetTextLoader, loadAssetText, loadJsonObjectAsset } from '../../utils/assetLoader.ts';
+import { type AssetTextLoader, loadAssetText, loadJsonObjectAsset } from '../assetLoader.ts';
 import { type AppLocale, localeTag, sameLocale, supportedLocales } from './appLocale.ts';
 
 /** Where a locale's table lives: "assets/languages/en.json", "assets/languages/en-GB.json". */
