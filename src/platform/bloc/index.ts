@@ -11,3 +11,12 @@ export {
   type TypeKey,
 } from './holderScope.ts';
 export { useCubit, useCubitListener, useCubitState, useHolderScope } from './hooks.ts';
+export {
+  Failed,
+  Idle,
+  Loaded,
+  Loading,
+  LoadingCubit,
+  type LoadState,
+  type LoadStateClasses,
+} from './loadStates.ts';
