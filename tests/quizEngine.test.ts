@@ -67,7 +67,7 @@ async function loadCategories(type: string): Promise<readonly Category[]> {
   const holder = new QuizCategoryCubit(new QuizRepository());
   await holder.getQuizCategoryWithUserId(english, type, userId, { doShuffle: true });
   expect(holder.state).toBeInstanceOf(QuizCategorySuccess);
-  return (holder.state as QuizCategorySuccess).categories;
+  return (holder.state as QuizCategorySuccess).data;
 }
 
 async function loadQuestions(quizType: QuizTypes, categoryId: string, level?: string) {
