@@ -25,7 +25,7 @@ describe('the UI helpers wired to the app-wide holders', () => {
   it('load each bookmark list not loaded yet, with its own log line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const quiz = holder(undefined);
-    const word = holder(new GuessTheWordBookmarkFetchSuccess([], []));
+    const word = holder(new GuessTheWordBookmarkFetchSuccess({ questions: [], submittedAnswers: [] }));
     const audio = holder(undefined);
     const badges = { state: Object.create(BadgesFetchSuccess.prototype) };
     const holders = new HolderScope([
