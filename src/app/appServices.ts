@@ -11,6 +11,7 @@ import { ProfileManagementRemoteDataSource } from '../features/profileManagement
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
 import { QuizRemoteDataSource } from '../features/quiz/quizRemoteDataSource.ts';
 import { QuizRepository } from '../features/quiz/quizRepository.ts';
+import { ordinaryRandom } from '../features/quiz/randomSource.ts';
 import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/reportQuestionRemoteDataSource.ts';
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
@@ -18,6 +19,7 @@ import { SettingsRepository } from '../features/settings/settingsRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
+import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
 
 /**
  * Every repository of the app, each built once by `createAppServices`. Holder factories (the
@@ -36,7 +38,10 @@ export interface AppServices {
   readonly systemConfigRepository: SystemConfigRepository;
 }
 
-/** Builds each data source and repository once, over the chosen platform services. */
+/**
+ * Builds each data source and repository once, over the chosen platform services, and points the
+ * backend client's headers at the sign-in they build.
+ */
 export function createAppServices(platform: PlatformServices): AppServices {
   const authLocal = new AuthLocalDataSource();
   const profileLocal = new ProfileManagementLocalDataSource();
@@ -46,19 +51,29 @@ export function createAppServices(platform: PlatformServices): AppServices {
     phoneIdentity: platform.phoneIdentity,
     profileLocal,
   });
-  const authRepository = new AuthRepository({ local: authLocal, remote: authRemote });
+  // Deleting the account forgets the sign-in, and signing out empties the profile mirror: each
+  // repository reaches the other through what is handed in here, not through an import.
+  let authRepository: AuthRepository | undefined;
+  const profileManagementRepository = new ProfileManagementRepository({
+    local: profileLocal,
+    remote: new ProfileManagementRemoteDataSource({ auth: platform.auth }),
+    forgetSignIn: () => authRepository?.clearAllLocalAuthDetails(),
+  });
+  authRepository = new AuthRepository({
+    local: authLocal,
+    remote: authRemote,
+    profiles: profileManagementRepository,
+  });
+  setHeaderCredentials(authRepository.headerCredentials());
   return {
     platform,
     authRepository,
     badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
-    profileManagementRepository: new ProfileManagementRepository({
-      local: profileLocal,
-      remote: new ProfileManagementRemoteDataSource({ auth: platform.auth }),
-    }),
-    quizRepository: new QuizRepository(new QuizRemoteDataSource()),
+    profileManagementRepository,
+    quizRepository: new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
-    settingsRepository: SettingsRepository.instance(new SettingsLocalDataSource()),
+    settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
     systemConfigRepository: new SystemConfigRepository({
       remoteDataSource: new SystemConfigRemoteDataSource(),
     }),

@@ -68,7 +68,6 @@ beforeEach(async () => {
   await AppConfig.initialize(async () =>
     JSON.stringify({ apiUrl: 'http://quiz.test', accessKey: '8525', env: 'prod', answerKeySuffix: 'Qz7k' }),
   );
-  BookmarkRepository.resetForTests();
   replies = {
     get: {
       '1': [bookmarkRow('11'), bookmarkRow('12')],

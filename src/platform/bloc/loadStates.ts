@@ -62,7 +62,7 @@ function defaultFailureText(error: unknown): string {
 
 export interface LoadOptions<T, S> {
   /** Sees the value before it is emitted (for a side effect such as a follow-up post). */
-  then?: (value: T) => void;
+  onValue?: (value: T) => void;
   /** Builds the failure state when it carries more than the code and the retry. */
   failure?: (errorMessage: string, retry: () => void) => S;
 }
@@ -104,7 +104,7 @@ export abstract class LoadingCubit<T, S extends LoadState<T> = LoadState<T>> ext
       () => this.emit(new this.#classes.progress() as S),
       work,
       (value) => {
-        options.then?.(value);
+        options.onValue?.(value);
         this.emit(new this.#classes.success(value) as S);
       },
       (error) => this.emit(failure(this.#failureText(error), again)),

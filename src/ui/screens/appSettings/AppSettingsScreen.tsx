@@ -67,9 +67,7 @@ export function AppSettingsScreen({ title, urlLauncher }: { title: string; urlLa
       </div>
     );
   } else if (state instanceof AppSettingsFetchSuccess) {
-    body = (
-      <HtmlView html={state.settingsData} onLinkTap={(href) => void launchSettingsLink(urlLauncher, href)} />
-    );
+    body = <HtmlView html={state.data} onLinkTap={(href) => void launchSettingsLink(urlLauncher, href)} />;
   } else {
     body = <CentredProgress />;
   }

@@ -87,7 +87,7 @@ async function startApp({
   if (introSeen) await box('settings').put('showIntroSlider', false);
   const holders = new HolderScope(
     [
-      provide(SettingsCubit, () => new SettingsCubit(SettingsRepository.instance())),
+      provide(SettingsCubit, () => new SettingsCubit(new SettingsRepository())),
       provide(AuthCubit, () => auth as unknown as AuthCubit),
       provide(SystemConfigCubit, () => new SystemConfigCubit(repository, { environment: () => 'prod' })),
     ],

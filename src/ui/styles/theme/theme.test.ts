@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SettingsLocalDataSource } from '../../../features/settings/settingsLocalDataSource.ts';
+import { SettingsRepository } from '../../../features/settings/settingsRepository.ts';
 import { box, setBoxStore } from '../../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../../platform/storage/memoryBox.ts';
 import { applyTheme, installThemeStyles } from './applyTheme.ts';
@@ -12,7 +12,7 @@ beforeEach(async () => {
   await store.openBox('settings');
 });
 
-const start = () => new ThemeCubit(new SettingsLocalDataSource());
+const start = () => new ThemeCubit(new SettingsRepository());
 
 describe('ThemeCubit', () => {
   it.each([
