@@ -27,10 +27,12 @@ function reportFailure(email: string, error: unknown): void {
 
 export class SignUpCubit extends LoadingCubit<void, SignUpState> {
   constructor(private readonly repository: AuthRepository) {
-    super(
-      { initial: SignUpInitial, progress: SignUpProgress, success: SignUpSuccess, failure: SignUpFailure },
-      failureText,
-    );
+    super({
+      initial: SignUpInitial,
+      progress: SignUpProgress,
+      success: SignUpSuccess,
+      failure: SignUpFailure,
+    });
   }
 
   signUpUser(email: string, password: string): Promise<void> {

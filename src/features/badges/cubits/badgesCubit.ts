@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
 import type { BadgesRepository } from '../badgesRepository.ts';
 import type { Badges } from '../models/badges.ts';
@@ -21,15 +20,12 @@ export class BadgesCubit extends LoadingCubit<readonly Badges[], BadgesState> {
   readonly #leaveResets: () => void;
 
   constructor(repository: BadgesRepository) {
-    super(
-      {
-        initial: BadgesInitial,
-        progress: BadgesFetchInProgress,
-        success: BadgesFetchSuccess,
-        failure: BadgesFetchFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: BadgesInitial,
+      progress: BadgesFetchInProgress,
+      success: BadgesFetchSuccess,
+      failure: BadgesFetchFailure,
+    });
     this.#repository = repository;
     this.#leaveResets = onAccountSignOut(() => this.resetToInitial());
   }

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
 export class DeleteAccountInitial extends Idle {}
@@ -12,15 +11,12 @@ export type DeleteAccountState =
 
 export class DeleteAccountCubit extends LoadingCubit<void, DeleteAccountState> {
   constructor(private readonly repository: ProfileManagementRepository) {
-    super(
-      {
-        initial: DeleteAccountInitial,
-        progress: DeleteAccountInProgress,
-        success: DeleteAccountSuccess,
-        failure: DeleteAccountFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: DeleteAccountInitial,
+      progress: DeleteAccountInProgress,
+      success: DeleteAccountSuccess,
+      failure: DeleteAccountFailure,
+    });
   }
 
   deleteUserAccount(userId: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { ProfileManagementException } from '../profileManagementException.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
@@ -35,15 +34,12 @@ export class UpdateScoreAndCoinsCubit extends LoadingCubit<void, UpdateScoreAndC
   readonly #repository: ProfileManagementRepository;
 
   constructor(repository: ProfileManagementRepository) {
-    super(
-      {
-        initial: UpdateScoreAndCoinsInitial,
-        progress: UpdateScoreAndCoinsInProgress,
-        success: UpdateScoreAndCoinsSuccess,
-        failure: UpdateScoreAndCoinsFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: UpdateScoreAndCoinsInitial,
+      progress: UpdateScoreAndCoinsInProgress,
+      success: UpdateScoreAndCoinsSuccess,
+      failure: UpdateScoreAndCoinsFailure,
+    });
     this.#repository = repository;
   }
 

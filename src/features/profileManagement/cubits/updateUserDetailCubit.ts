@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { AuthRepository } from '../../auth/authRepository.ts';
 import type { ProfileUpdate } from '../profileManagementRemoteDataSource.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
@@ -18,15 +17,12 @@ export class UpdateUserDetailCubit extends LoadingCubit<void, UpdateUserDetailSt
     private readonly repository: ProfileManagementRepository,
     private readonly auth: Pick<AuthRepository, 'getLocalAuthDetails'>,
   ) {
-    super(
-      {
-        initial: UpdateUserDetailInitial,
-        progress: UpdateUserDetailInProgress,
-        success: UpdateUserDetailSuccess,
-        failure: UpdateUserDetailFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: UpdateUserDetailInitial,
+      progress: UpdateUserDetailInProgress,
+      success: UpdateUserDetailSuccess,
+      failure: UpdateUserDetailFailure,
+    });
   }
 
   /**

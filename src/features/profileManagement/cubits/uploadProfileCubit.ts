@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
 export class UploadProfileInitial extends Idle {}
@@ -13,15 +12,12 @@ export type UploadProfileState =
 
 export class UploadProfileCubit extends LoadingCubit<string, UploadProfileState> {
   constructor(private readonly repository: ProfileManagementRepository) {
-    super(
-      {
-        initial: UploadProfileInitial,
-        progress: UploadProfileInProgress,
-        success: UploadProfileSuccess,
-        failure: UploadProfileFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: UploadProfileInitial,
+      progress: UploadProfileInProgress,
+      success: UploadProfileSuccess,
+      failure: UploadProfileFailure,
+    });
   }
 
   uploadProfilePicture(image: Blob, userId: string): Promise<void> {

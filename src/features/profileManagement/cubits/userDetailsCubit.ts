@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
 import type { AuthRepository } from '../../auth/authRepository.ts';
@@ -26,15 +25,12 @@ export class UserDetailsCubit extends LoadingCubit<UserProfile, UserDetailsState
   readonly #leaveResets: () => void;
 
   constructor(repository: ProfileManagementRepository, auth: Pick<AuthRepository, 'updateFcmId'>) {
-    super(
-      {
-        initial: UserDetailsInitial,
-        progress: UserDetailsFetchInProgress,
-        success: UserDetailsFetchSuccess,
-        failure: UserDetailsFetchFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: UserDetailsInitial,
+      progress: UserDetailsFetchInProgress,
+      success: UserDetailsFetchSuccess,
+      failure: UserDetailsFetchFailure,
+    });
     this.#repository = repository;
     this.#auth = auth;
     this.#leaveResets = onAccountSignOut(() => this.clearUserDetails());

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { Contests } from '../models/contest.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
@@ -13,15 +12,12 @@ export type ContestState = ContestInitial | ContestProgress | ContestSuccess | C
 /** The past, live and upcoming contests. */
 export class ContestCubit extends LoadingCubit<Contests, ContestState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: ContestInitial,
-        progress: ContestProgress,
-        success: ContestSuccess,
-        failure: ContestFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: ContestInitial,
+      progress: ContestProgress,
+      success: ContestSuccess,
+      failure: ContestFailure,
+    });
   }
 
   getContest(userId: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { ContestLeaderboard } from '../models/contest.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
@@ -20,15 +19,12 @@ export class GetContestLeaderboardCubit extends LoadingCubit<
   GetContestLeaderboardState
 > {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: GetContestLeaderboardInitial,
-        progress: GetContestLeaderboardProgress,
-        success: GetContestLeaderboardSuccess,
-        failure: GetContestLeaderboardFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: GetContestLeaderboardInitial,
+      progress: GetContestLeaderboardProgress,
+      success: GetContestLeaderboardSuccess,
+      failure: GetContestLeaderboardFailure,
+    });
   }
 
   getContestLeaderboard(contestId: string, userId: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import { type GuessTheWordQuestion, joinGuessTheWordAnswer } from '../models/guessTheWordQuestion.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
@@ -26,15 +25,12 @@ export const guessTheWordWrongPenalty = 3;
 /** The questions of one guess-the-word screen and its running points. */
 export class GuessTheWordQuizCubit extends LoadingCubit<GuessTheWordQuiz, GuessTheWordQuizState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: GuessTheWordQuizIntial,
-        progress: GuessTheWordQuizFetchInProgress,
-        success: GuessTheWordQuizFetchSuccess,
-        failure: GuessTheWordQuizFetchFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: GuessTheWordQuizIntial,
+      progress: GuessTheWordQuizFetchInProgress,
+      success: GuessTheWordQuizFetchSuccess,
+      failure: GuessTheWordQuizFetchFailure,
+    });
   }
 
   getQuestion(languageId: string, type: string, typeId: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { Question } from '../models/question.ts';
 import type { QuizTypes } from '../models/quizTypes.ts';
 import type { QuizRepository } from '../quizRepository.ts';
@@ -36,15 +35,12 @@ export const timedOutAnswerId = '-1';
 /** The questions of one option-quiz screen and its running points. */
 export class QuestionsCubit extends LoadingCubit<QuestionsQuiz, QuestionsState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: QuestionsIntial,
-        progress: QuestionsFetchInProgress,
-        success: QuestionsFetchSuccess,
-        failure: QuestionsFetchFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: QuestionsIntial,
+      progress: QuestionsFetchInProgress,
+      success: QuestionsFetchSuccess,
+      failure: QuestionsFetchFailure,
+    });
   }
 
   /** Starts the load (in progress at once); the returned promise settles when its state is out. */

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { Category } from '../models/category.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
@@ -26,15 +25,12 @@ export function withUnlocked<T extends { id: string | undefined; copyWith(): T }
 /** The category list of a category screen (any mode). */
 export class QuizCategoryCubit extends LoadingCubit<readonly Category[], QuizCategoryState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: QuizCategoryInitial,
-        progress: QuizCategoryProgress,
-        success: QuizCategorySuccess,
-        failure: QuizCategoryFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: QuizCategoryInitial,
+      progress: QuizCategoryProgress,
+      success: QuizCategorySuccess,
+      failure: QuizCategoryFailure,
+    });
   }
 
   getQuizCategoryWithUserId(

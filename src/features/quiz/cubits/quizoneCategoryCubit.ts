@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { Category } from '../models/category.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 import { withUnlocked } from './quizCategoryCubit.ts';
@@ -18,15 +17,12 @@ const quizZoneType = '1';
 /** The home screen's quiz-zone category list. */
 export class QuizoneCategoryCubit extends LoadingCubit<readonly Category[], QuizoneCategoryState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: QuizoneCategoryInitial,
-        progress: QuizoneCategoryProgress,
-        success: QuizoneCategorySuccess,
-        failure: QuizoneCategoryFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: QuizoneCategoryInitial,
+      progress: QuizoneCategoryProgress,
+      success: QuizoneCategorySuccess,
+      failure: QuizoneCategoryFailure,
+    });
   }
 
   getQuizCategoryWithUserId(

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import { QuizTypes } from '../models/quizTypes.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
@@ -33,15 +32,12 @@ export function playedTypeCode(quizType: QuizTypes): string {
 /** Marks a category (or a comprehension) played after its first play. */
 export class SetCategoryPlayed extends LoadingCubit<void, SetCategoryPlayedState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: SetCategoryPlayedInitial,
-        progress: SetCategoryPlayedInProgress,
-        success: SetCategoryPlayedSuccess,
-        failure: SetCategoryPlayedFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: SetCategoryPlayedInitial,
+      progress: SetCategoryPlayedInProgress,
+      success: SetCategoryPlayedSuccess,
+      failure: SetCategoryPlayedFailure,
+    });
   }
 
   setCategoryPlayed(

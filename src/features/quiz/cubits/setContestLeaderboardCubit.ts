@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
 export class SetContestLeaderboardInitial extends Idle {}
@@ -16,15 +15,12 @@ export type SetContestLeaderboardState =
 /** The result screen's write of a contest result; completes once the backend answered. */
 export class SetContestLeaderboardCubit extends LoadingCubit<void, SetContestLeaderboardState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: SetContestLeaderboardInitial,
-        progress: SetContestLeaderboardProgress,
-        success: SetContestLeaderboardSuccess,
-        failure: SetContestLeaderboardFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: SetContestLeaderboardInitial,
+      progress: SetContestLeaderboardProgress,
+      success: SetContestLeaderboardSuccess,
+      failure: SetContestLeaderboardFailure,
+    });
   }
 
   setContestLeaderboard(

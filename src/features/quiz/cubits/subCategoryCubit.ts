@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { Subcategory } from '../models/subcategory.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 import { withUnlocked } from './quizCategoryCubit.ts';
@@ -21,15 +20,12 @@ export type SubCategoryState =
 /** The subcategories of one category. */
 export class SubCategoryCubit extends LoadingCubit<SubCategoryList, SubCategoryState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: SubCategoryInitial,
-        progress: SubCategoryFetchInProgress,
-        success: SubCategoryFetchSuccess,
-        failure: SubCategoryFetchFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: SubCategoryInitial,
+      progress: SubCategoryFetchInProgress,
+      success: SubCategoryFetchSuccess,
+      failure: SubCategoryFetchFailure,
+    });
   }
 
   fetchSubCategory(categoryId: string, userId: string, cacheMinutes: number): Promise<void> {

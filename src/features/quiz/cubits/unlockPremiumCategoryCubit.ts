@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
 export class UnlockPremiumCategoryInitial extends Idle {}
@@ -19,15 +18,12 @@ export type UnlockPremiumCategoryState =
  */
 export class UnlockPremiumCategoryCubit extends LoadingCubit<void, UnlockPremiumCategoryState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: UnlockPremiumCategoryInitial,
-        progress: UnlockPremiumCategoryInProgress,
-        success: UnlockPremiumCategorySuccess,
-        failure: UnlockPremiumCategoryFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: UnlockPremiumCategoryInitial,
+      progress: UnlockPremiumCategoryInProgress,
+      success: UnlockPremiumCategorySuccess,
+      failure: UnlockPremiumCategoryFailure,
+    });
   }
 
   unlockPremiumCategory(

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
 export class UnlockedLevelInitial extends Idle {}
@@ -14,15 +13,12 @@ export type UnlockedLevelState =
 /** The highest level the player has opened in a category (subcategory "0" for none). */
 export class UnlockedLevelCubit extends LoadingCubit<number, UnlockedLevelState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: UnlockedLevelInitial,
-        progress: UnlockedLevelFetchInProgress,
-        success: UnlockedLevelFetchSuccess,
-        failure: UnlockedLevelFetchFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: UnlockedLevelInitial,
+      progress: UnlockedLevelFetchInProgress,
+      success: UnlockedLevelFetchSuccess,
+      failure: UnlockedLevelFetchFailure,
+    });
   }
 
   fetchUnlockLevel(userId: string, categoryId: string, subcategoryId: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
 export class UpdateLevelInitial extends Idle {}
@@ -13,15 +12,12 @@ export type UpdateLevelState =
 /** The result screen's write of the next level reached; completes once the backend answered. */
 export class UpdateLevelCubit extends LoadingCubit<void, UpdateLevelState> {
   constructor(private readonly repository: QuizRepository) {
-    super(
-      {
-        initial: UpdateLevelInitial,
-        progress: UpdateLevelInProgress,
-        success: UpdateLevelSuccess,
-        failure: UpdateLevelFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: UpdateLevelInitial,
+      progress: UpdateLevelInProgress,
+      success: UpdateLevelSuccess,
+      failure: UpdateLevelFailure,
+    });
   }
 
   updateLevel(userId: string, categoryId: string, subcategoryId: string, level: string): Promise<void> {

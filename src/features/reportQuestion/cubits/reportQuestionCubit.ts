@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { ReportQuestionRepository } from '../reportQuestionRepository.ts';
 
 export class ReportQuestionInitial extends Idle {}
@@ -13,15 +12,12 @@ export type ReportQuestionState =
 /** The review screen's question reports (one holder for the screen, shared by its sheets). */
 export class ReportQuestionCubit extends LoadingCubit<void, ReportQuestionState> {
   constructor(private readonly repository: ReportQuestionRepository) {
-    super(
-      {
-        initial: ReportQuestionInitial,
-        progress: ReportQuestionInProgress,
-        success: ReportQuestionSuccess,
-        failure: ReportQuestionFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: ReportQuestionInitial,
+      progress: ReportQuestionInProgress,
+      success: ReportQuestionSuccess,
+      failure: ReportQuestionFailure,
+    });
   }
 
   /** In progress at once; the returned promise settles when the outcome state is out. */

@@ -1,5 +1,4 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { SystemConfigRepository } from '../systemConfigRepository.ts';
 
 export class AppSettingsIntial extends Idle {}
@@ -14,15 +13,12 @@ export type AppSettingsState =
 /** One information page's HTML, for the page that shows it. */
 export class AppSettingsCubit extends LoadingCubit<string, AppSettingsState> {
   constructor(private readonly repository: Pick<SystemConfigRepository, 'getAppSettings'>) {
-    super(
-      {
-        initial: AppSettingsIntial,
-        progress: AppSettingsFetchInProgress,
-        success: AppSettingsFetchSuccess,
-        failure: AppSettingsFetchFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: AppSettingsIntial,
+      progress: AppSettingsFetchInProgress,
+      success: AppSettingsFetchSuccess,
+      failure: AppSettingsFetchFailure,
+    });
   }
 
   getAppSetting(type: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { type AdUnitSettings, adUnitSettings } from '../../../utils/adUnitSettings.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { type ErrorReporter, getErrorReporter } from '../../../utils/errorReporter.ts';
@@ -73,15 +72,12 @@ export class SystemConfigCubit extends LoadingCubit<SystemConfig, SystemConfigSt
   readonly #reported = new WeakMap<SystemConfigModel, Set<string>>();
 
   constructor(repository: SystemConfigRepository, options: SystemConfigCubitOptions = {}) {
-    super(
-      {
-        initial: SystemConfigInitial,
-        progress: SystemConfigFetchInProgress,
-        success: SystemConfigFetchSuccess,
-        failure: SystemConfigFetchFailure,
-      },
-      failureText,
-    );
+    super({
+      initial: SystemConfigInitial,
+      progress: SystemConfigFetchInProgress,
+      success: SystemConfigFetchSuccess,
+      failure: SystemConfigFetchFailure,
+    });
     this.#repository = repository;
     this.#environment = options.environment ?? AppConfig.getENV;
     this.#reporter = () => options.reporter ?? getErrorReporter();
