@@ -13,6 +13,7 @@ import {
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
+import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
 
 /** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
@@ -37,8 +38,9 @@ const bookmarkLists: BookmarkListPort[] = [
 ];
 
 /**
- * Connects the shared UI helpers to the app-wide holders that exist so far; the exam holder and the
- * already-logged-in dialog join when their features register them.
+ * Connects the shared UI helpers and the interaction dialog to the app-wide holders that exist so
+ * far; the exam holder, the already-logged-in dialog and the advertising ports (rewarded video,
+ * banner, store review) join when their features register them.
  */
 export function wireUiUtils(): void {
   setUiUtilsPorts({
@@ -51,6 +53,8 @@ export function wireUiUtils(): void {
     loadBadges: (holders, userId) => void holders.get(BadgesCubit).getBadges(userId),
     unlockBadge: (holders, badgeType) => holders.get(BadgesCubit).unlockBadge(badgeType),
   });
+  // The reward request is reported with the loaded profile's backend id ("" while none is loaded).
+  setInteractionDialogPorts({ currentUserId: (holders) => holders.get(UserDetailsCubit).userId() });
   // The configuration's promotional dialogs go through the dialog store (stored history first).
   setConfigDialogsReader((json) => DialogTypeModel.getAllDialogs(json));
 }
