@@ -43,7 +43,7 @@ import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
 import { precacheImages } from './precacheImages.ts';
-import { Routes } from './routes.tsx';
+import { appRouteContext, Routes } from './routes.tsx';
 
 /**
  * The app-wide state holders, in their declaration order, each built from the app's services. Each
@@ -132,14 +132,18 @@ function PageBoundary({ children }: { children: ReactNode }) {
 }
 
 /** Re-renders on a theme or language change; the navigator and its pages live on underneath. */
-function AppView() {
+function AppView({ services }: { services: AppServices }) {
   const themeCubit = useCubit(ThemeCubit);
   const appTheme = useCubitState(themeCubit, (state) => state.appTheme);
   const localizationCubit = useCubit(AppLocalizationCubit);
   const language = useCubitState(localizationCubit, (state) => state.language);
-  const [navigator] = useState(
-    () => new Navigator({ onGenerateRoute: Routes.onGenerateRouted, initialRoute: Routes.splash }),
-  );
+  const [navigator] = useState(() => {
+    const context = appRouteContext(services);
+    return new Navigator({
+      onGenerateRoute: (name, args) => Routes.onGenerateRouted(name, args, context),
+      initialRoute: Routes.splash,
+    });
+  });
 
   const [snackBars] = useState(() => new SnackBarMessenger());
 
@@ -189,7 +193,7 @@ export function MyApp({ services: given }: { services?: AppServices } = {}) {
     <ChangeNotifierProvider providers={miniAppProviders()}>
       <HolderProvider scope={holders}>
         <ErrorBoundary reporter={platform().crash}>
-          <AppView />
+          <AppView services={services} />
         </ErrorBoundary>
       </HolderProvider>
     </ChangeNotifierProvider>
