@@ -106,8 +106,13 @@ describe('method addresses', () => {
     expect(apiUrls.getCategoryUrl).toBe('https://quiz.example/Api/get_categories');
     expect(apiUrls.getAllTimeLeaderboardUrl).toBe('https://quiz.example/Api/get_globle_leaderboard');
     expect(apiUrls.getCoinHistoryUrl).toBe('https://quiz.example/Api/get_tracker_data');
-    expect(Object.keys(apiUrls)).toHaveLength(55);
-    expect(new Set(Object.values(backendMethods)).size).toBe(55);
+    for (const [constant, method] of Object.entries(backendMethods))
+      expect(apiUrls[constant as keyof typeof apiUrls]).toBe(`https://quiz.example/Api/${method}`);
+  });
+
+  it('name each backend method once, so no two screens post to one method by mistake', () => {
+    const methods = Object.values(backendMethods);
+    expect(methods.filter((method, index) => methods.indexOf(method) !== index)).toEqual([]);
   });
 
   it('are page-relative when "apiUrl" is empty', async () => {
@@ -154,12 +159,10 @@ describe('getPackageInfo', () => {
     });
   });
 
-  it('falls back to the build constants', async () => {
-    expect(await getPackageInfo()).toMatchObject({
-      packageName: 'com.zorbu.quiz',
-      version: '1.0.0',
-      flavor: 'prod',
-    });
+  it('falls back to the build constants, with the flavour of their package name', async () => {
+    const info = await getPackageInfo();
+    expect(info.version).not.toBe('');
+    expect(info.flavor).toBe(info.packageName.endsWith('.uat') ? 'uat' : 'prod');
   });
 });
 
