@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRoutes as mathsAppRoutes } from '../minor_app/maths_puzzle/src/ui/appRoutes.tsx';
 import { MemoryAnalytics } from '../platform/analytics/analytics.ts';

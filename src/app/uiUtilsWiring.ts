@@ -10,7 +10,9 @@ import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
 } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
+import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
+import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
@@ -52,6 +54,14 @@ export function wireUiUtils(): void {
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,
     loadBadges: (holders, userId) => void holders.get(BadgesCubit).getBadges(userId),
     unlockBadge: (holders, badgeType) => holders.get(BadgesCubit).unlockBadge(badgeType),
+    questionLanguages: (holders) => {
+      const config = holders.get(SystemConfigCubit);
+      return {
+        languageMode: config.getLanguageMode(),
+        supportedLanguages: config.getSupportedLanguages(),
+        appLocale: holders.get(AppLocalizationCubit).state.language,
+      };
+    },
   });
   // The reward request is reported with the loaded profile's backend id ("" while none is loaded).
   setInteractionDialogPorts({ currentUserId: (holders) => holders.get(UserDetailsCubit).userId() });

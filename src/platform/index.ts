@@ -1,6 +1,11 @@
 import type { AdNetworks } from './ads/adNetwork.ts';
 import { houseAdNetworks } from './ads/houseAdNetwork.ts';
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
+import {
+  MemoryShortSoundPlayer,
+  type ShortSoundPlayer,
+  WebShortSoundPlayer,
+} from './audio/shortSoundPlayer.ts';
 import type { AuthService } from './auth/authService.ts';
 import { DeferredAuthService } from './auth/deferredAuthService.ts';
 import { LocalAuthService } from './auth/localAuthService.ts';
@@ -53,6 +58,8 @@ export interface PlatformServices {
   phoneIdentity: PhoneIdentityProvider;
   /** The live document store of battle rooms and their messages. */
   documentDb: DocumentDb;
+  /** A player of short sound effects (the timer alarm), one per view that plays them. */
+  createSoundPlayer: () => ShortSoundPlayer;
 }
 
 /** What the choice depends on: the backend address, and the hosted-backend options when there are any. */
@@ -79,6 +86,7 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
     urlLauncher: new WebUrlLauncher(),
     wakeLock: new WebWakeLock(),
     ads: houseAdNetworks(),
+    createSoundPlayer: () => new WebShortSoundPlayer(),
     auth,
     pushMessaging: new LocalPushMessaging(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
@@ -132,6 +140,7 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     urlLauncher: new MemoryUrlLauncher(),
     wakeLock: new MemoryWakeLock(),
     ads: houseAdNetworks(),
+    createSoundPlayer: () => new MemoryShortSoundPlayer(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
     phoneIdentity: new MemoryPhoneIdentity(),

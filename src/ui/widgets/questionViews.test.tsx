@@ -80,7 +80,7 @@ describe('questionIndex', () => {
       answered('a', ''),
       answered('a', ''),
     ];
-    render(<>{questionIndex.buildCurrentQuestionIndex(context(), questions, 3)}</>);
+    render(questionIndex.buildCurrentQuestionIndex(context(), questions, 3));
     expect(screen.getAllByRole('listitem').map((dot) => dot.dataset.color)).toEqual([
       questionDotColors.correct,
       questionDotColors.wrong,
