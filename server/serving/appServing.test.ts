@@ -17,6 +17,8 @@ function writeBuild(dist: string) {
     'index.html': page,
     'static/index-AbCd1234.js': script,
     'assets/images/splash.png': 'png',
+    'assets/images/splash.webp': 'webp',
+    'assets/images/only.png': 'only png',
     'assets/languages/en.json': '{}',
     'assets/config/prod.json': JSON.stringify({ apiUrl: '', accessKey: 'built', answerKeySuffix: 'bilt' }),
   };
@@ -69,6 +71,20 @@ describe('compressed copies', () => {
           ? (await import('node:zlib')).gunzipSync(body)
           : body;
     expect(decoded.toString()).toBe(script);
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['/assets/images/splash.png', 'image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp', 'webp'],
+    ['/assets/images/splash.png', 'image/png,*/*', 'image/png', 'png'],
+    ['/assets/images/splash.png', undefined, 'image/png', 'png'],
+    ['/assets/images/only.png', 'image/webp,*/*', 'image/png', 'only png'],
+  ])('%s for Accept %s is %s', async (url, accept, type, body) => {
+    const res = await get(url, accept ? { accept } : {});
+    expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([200, type, body]);
+    if (url.includes('splash')) expect(res.headers.vary).toMatch(/\baccept\b/);
+    expect(res.headers['cache-control']).toBe('public, max-age=86400');
   });
 });
 

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -36,6 +36,18 @@ export function cachePolicy(urlPath: string): string {
   if (urlPath.startsWith(hashedAssetsPrefix)) return IMMUTABLE;
   if (/\.(?:html|json|webmanifest|txt)$/i.test(urlPath) || urlPath === '/') return REVALIDATE;
   return A_DAY;
+}
+
+/**
+ * The PNG pictures the build also has as WebP. Screens name the PNG; a browser that takes WebP gets
+ * the smaller copy under the same address, so a picture warmed early is the one a screen shows.
+ */
+function webpAlternatives(distDir: string): string[] {
+  const images = path.join(distDir, 'assets/images');
+  if (!existsSync(images)) return [];
+  return readdirSync(images, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.png') && existsSync(path.join(images, name.replace(/\.png$/, '.webp'))))
+    .map((name) => `/assets/images/${name.split(path.sep).join('/')}`);
 }
 
 function readJsonObject(file: string): Record<string, unknown> {
@@ -104,6 +116,13 @@ export async function registerAppServing(app: FastifyInstance, settings: ServerS
       },
       allowedPath: (pathname) => !isServiceAddress(pathname),
     });
+    for (const png of webpAlternatives(settings.distDir)) {
+      app.get(png, (request, reply) => {
+        reply.header('vary', 'accept');
+        const webp = /\bimage\/webp\b/.test(String(request.headers.accept ?? ''));
+        return reply.sendFile((webp ? png.replace(/\.png$/, '.webp') : png).slice(1));
+      });
+    }
   }
 
   // Deep links into the app reload on any route: answer them with the app's page.

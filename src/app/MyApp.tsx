@@ -25,7 +25,10 @@ import { QuizRepository } from '../features/quiz/quizRepository.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
-import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
+import {
+  SystemConfigCubit,
+  SystemConfigFetchSuccess,
+} from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import { ThemeProvider } from '../minor_app/maths_puzzle/src/core/themeProvider.ts';
 import { DashboardProvider } from '../minor_app/maths_puzzle/src/ui/dashboard/dashboardProvider.ts';
@@ -49,7 +52,7 @@ import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
-import { precacheImages } from './precacheImages.ts';
+import { precacheImagesWhenReady } from './precacheImages.ts';
 import { Routes } from './routes.tsx';
 
 /**
@@ -181,7 +184,13 @@ function AppView() {
  */
 export function MyApp() {
   const [holders] = useState(() => createAppHolders(appHolderProviders()));
-  useEffect(() => precacheImages(), []);
+  useEffect(() => {
+    const systemConfig = holders.get(SystemConfigCubit);
+    return precacheImagesWhenReady({
+      isReady: () => systemConfig.state instanceof SystemConfigFetchSuccess,
+      subscribe: (listener) => systemConfig.subscribe(listener),
+    });
+  }, [holders]);
   return (
     <ChangeNotifierProvider providers={miniAppProviders()}>
       <HolderProvider scope={holders}>

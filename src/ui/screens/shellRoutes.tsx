@@ -7,10 +7,11 @@ import { platform } from '../../platform/index.ts';
 import type { RouteDefinition } from '../../platform/navigation/navigator.ts';
 import { AppConfig } from '../../utils/appConfig.ts';
 import { lazyScreen, ScreenLoading } from './lazyScreen.tsx';
+// The first screen comes with the first chunk: waiting for a lazy one would hold up the first paint.
+import { SplashScreen } from './splash/SplashScreen.tsx';
 
 type RouteRow = Omit<RouteDefinition, 'name'>;
 
-const SplashScreen = lazyScreen(async () => (await import('./splash/SplashScreen.tsx')).SplashScreen);
 const AppSettingsScreen = lazyScreen(
   async () => (await import('./appSettings/AppSettingsScreen.tsx')).AppSettingsScreen,
 );
@@ -27,13 +28,11 @@ function isAuthenticated(holders: HolderScope): boolean {
 export function splashRoute(): RouteRow {
   return {
     render: () => (
-      <ScreenLoading>
-        <SplashScreen
-          ads={platform().ads}
-          appLovinSdkKey={AppConfig.getAppLovinSdkKey()}
-          isAuthenticated={isAuthenticated}
-        />
-      </ScreenLoading>
+      <SplashScreen
+        ads={platform().ads}
+        appLovinSdkKey={AppConfig.getAppLovinSdkKey()}
+        isAuthenticated={isAuthenticated}
+      />
     ),
   };
 }
