@@ -18,7 +18,10 @@ import { SubCategoryCubit } from '../features/quiz/cubits/subCategoryCubit.ts';
 import { UnlockedLevelCubit } from '../features/quiz/cubits/unlockedLevelCubit.ts';
 import { UnlockPremiumCategoryCubit } from '../features/quiz/cubits/unlockPremiumCategoryCubit.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
-import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
+import {
+  SystemConfigCubit,
+  SystemConfigFetchSuccess,
+} from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { ThemeProvider } from '../minor_app/maths_puzzle/src/core/themeProvider.ts';
 import { DashboardProvider } from '../minor_app/maths_puzzle/src/ui/dashboard/dashboardProvider.ts';
 import { HolderProvider } from '../platform/bloc/CubitScope.tsx';
@@ -42,7 +45,7 @@ import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
-import { precacheImages } from './precacheImages.ts';
+import { precacheImagesWhenReady } from './precacheImages.ts';
 import { appRouteContext, Routes } from './routes.tsx';
 
 /**
@@ -188,7 +191,13 @@ function AppView({ services }: { services: AppServices }) {
 export function MyApp({ services: given }: { services?: AppServices } = {}) {
   const [services] = useState(() => given ?? createAppServices(platform()));
   const [holders] = useState(() => createAppHolders(appHolderProviders(services)));
-  useEffect(() => precacheImages(), []);
+  useEffect(() => {
+    const systemConfig = holders.get(SystemConfigCubit);
+    return precacheImagesWhenReady({
+      isReady: () => systemConfig.state instanceof SystemConfigFetchSuccess,
+      subscribe: (listener) => systemConfig.subscribe(listener),
+    });
+  }, [holders]);
   return (
     <ChangeNotifierProvider providers={miniAppProviders()}>
       <HolderProvider scope={holders}>

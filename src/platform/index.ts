@@ -68,16 +68,18 @@ export interface PlatformChoice {
   firebase?: Readonly<Record<string, string>>;
   /** The cloud functions' address; `<apiUrl>/functions` (the stand-in's) when not given. */
   functionsBaseUrl?: string;
+  /** Whether the stand-in serves its dev log; the local reporters send their entries there only then. */
+  devLog?: boolean;
 }
 
 let services: PlatformServices | null = null;
 
-function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServices {
+function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
   const auth = new LocalAuthService({ baseUrl: apiUrl });
   return {
-    analytics: new LocalAnalytics({ baseUrl: apiUrl }),
-    crash: new LocalCrashReporter({ baseUrl: apiUrl }),
+    analytics: new LocalAnalytics({ baseUrl: apiUrl, send: devLog }),
+    crash: new LocalCrashReporter({ baseUrl: apiUrl, send: devLog }),
     connectivity: new WebConnectivity({ apiUrl }),
     lifecycle: new WebAppLifecycle(),
     vibration: new WebVibration(),
@@ -104,7 +106,11 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
 /** Picks the implementations once (later calls return the first choice). */
 export function initPlatform(choice: PlatformChoice): PlatformServices {
   if (services) return services;
-  services = localServices(choice.apiUrl, choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`);
+  services = localServices(
+    choice.apiUrl,
+    choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`,
+    choice.devLog ?? false,
+  );
   const firebase = choice.firebase;
   if (firebase) {
     // The hosted SDK loads lazily; hosted messaging is not wired yet, so the per-device token stays.

@@ -69,6 +69,16 @@ describe('AppConfig', () => {
   });
 
   it.each([
+    ['absent (a deployment of its own)', {}, false],
+    ['on (a stand-in with dev routes)', { devLog: true }, true],
+    ['off', { devLog: false }, false],
+    ['not a boolean', { devLog: 'yes' }, false],
+  ])('sends to the dev log only when the asset says it is served: %s', async (_, extra, expected) => {
+    await load({ ...asset, ...extra });
+    expect(AppConfig.getDevLog()).toBe(expected);
+  });
+
+  it.each([
     ['a key that is not text', { appLovinSdkKey: 7 }, () => AppConfig.getAppLovinSdkKey()],
     ['units that are not an object', { adUnits: 'x' }, () => AppConfig.getAdUnits()],
     ['a unit that is not text', { adUnits: { metaInterstitial: 1 } }, () => AppConfig.getAdUnits()],

@@ -6,9 +6,10 @@ import { AppConfig } from '../../../utils/appConfig.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { noArgs, single, text } from '../../routing/routeArgs.ts';
 import { lazyScreen } from '../lazyScreen.tsx';
+// The first screen comes with the first chunk: waiting for a lazy one would hold up the first paint.
+import { SplashScreen } from '../splash/SplashScreen.tsx';
 
 const screens = () => import('./shellScreens.ts');
-const SplashScreen = lazyScreen(async () => (await screens()).SplashScreen);
 const AppSettingsScreen = lazyScreen(async () => (await screens()).AppSettingsScreen);
 const AboutAppScreen = lazyScreen(async () => (await screens()).AboutAppScreen);
 
