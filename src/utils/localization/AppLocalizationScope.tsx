@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import type { AssetTextLoader } from '../assetLoader.ts';
 import { type AppLocale, localeTag, resolveLocale, textDirectionOf } from './appLocale.ts';
 import { AppLocalization, appLocalizationDelegate } from './appLocalization.ts';
+import type { MessageKey } from './messageKeys.ts';
 
 const AppLocalizationContext = createContext<AppLocalization | null>(null);
 
@@ -15,8 +16,12 @@ export function useAppLocalization(): AppLocalization {
   return localization;
 }
 
-/** Shorthand for views that only translate: `const t = useTranslate(); t('noInternet')`. */
-export function useTranslate(): (key: string) => string {
+/**
+ * Shorthand for views that only translate: `const t = useTranslate(); t('noInternet')`. Only listed
+ * message keys are accepted, so a key missing from the tables fails the type check; a text of
+ * unknown origin (a route's title, an answer that may be a key) goes through `getTranslatedValues`.
+ */
+export function useTranslate(): (key: MessageKey) => string {
   const localization = useAppLocalization();
   return (key) => localization.getTranslatedValues(key);
 }

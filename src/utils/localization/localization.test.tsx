@@ -6,7 +6,7 @@ import { errorCodeMessageKeys } from '../errorMessageKeys.ts';
 import { AppLocalizationScope, useTranslate } from './AppLocalizationScope.tsx';
 import { type AppLocale, localeFromLanguageCode, localeTag, resolveLocale } from './appLocale.ts';
 import { AppLocalization, appLocalizationDelegate, languageTablePath } from './appLocalization.ts';
-import { messageKeys } from './messageKeys.ts';
+import { bareCodeKeys, type MessageKey, messageKeys } from './messageKeys.ts';
 
 const loaderOf = (tables: Record<string, unknown>) =>
   vi.fn(async (assetPath: string) => {
@@ -70,7 +70,7 @@ describe('locales', () => {
   });
 });
 
-function Text({ id }: { id: string }) {
+function Text({ id }: { id: MessageKey }) {
   const t = useTranslate();
   return <p>{t(id)}</p>;
 }
@@ -143,8 +143,34 @@ describe('language tables', () => {
   it.each(['hi', 'ur'])('%s is translated, not a copy of English', (tag) => {
     const english = read('en');
     const table = read(tag);
-    const copied = messageKeys.filter((key) => table[key] === english[key]);
+    const copied = messageKeys.filter((key) => table[key] === english[key] && !bareCodeKeys.includes(key));
     expect(copied).toEqual([]);
+  });
+
+  it('shows the bare codes as themselves in every language', () => {
+    for (const tag of ['en', 'hi', 'ur', 'en-GB']) {
+      const table = read(tag);
+      expect(bareCodeKeys.map((key) => table[key])).toEqual(bareCodeKeys);
+    }
+  });
+
+  it('en-GB spells the British way', () => {
+    // "-ize" endings, except words such as "prize" and "size" where British spelling has them too.
+    const american = [
+      /\b\w{3,}iz(e|es|ed|ing|ation)\b/i,
+      /\bcolor/i,
+      /\bcenter/i,
+      /\bfavor/i,
+      /\bhonor/i,
+      /\bbehavior/i,
+      /\bcancel(ed|ing)\b/i,
+      /\bcatalog\b/i,
+      /\benroll\b/i,
+      /\bjudgment/i,
+    ];
+    const british = read('en-GB');
+    const found = messageKeys.filter((key) => american.some((pattern) => pattern.test(String(british[key]))));
+    expect(found).toEqual([]);
   });
 
   it('has a text for every error message key except the codes shown bare', () => {

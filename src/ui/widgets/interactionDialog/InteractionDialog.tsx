@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigationC
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import { getPackageInfo } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { Icon, type IconName } from '../icons.tsx';
 import { interactionDialogPorts } from './interactionDialogPorts.ts';
@@ -62,6 +63,7 @@ function InteractionDialogCard({
   bannerAdContainer?: ReactNode;
 }) {
   const navigator = useNavigator();
+  const t = useTranslate();
   const { key } = useRoute();
   const ports = interactionDialogPorts();
   const { title, description } = readContent(dialog);
@@ -132,7 +134,7 @@ function InteractionDialogCard({
       <button
         type="button"
         className="icon-button interaction-dialog-close"
-        aria-label="Close"
+        aria-label={t('close')}
         onClick={() => close(false)}
       >
         <Icon name="close" size={20} />
