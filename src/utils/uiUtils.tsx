@@ -7,6 +7,7 @@ import type { Navigator } from '../platform/navigation/navigator.ts';
 import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
 import { ErrorMessageDialog } from '../ui/widgets/ErrorMessageDialog.tsx';
+import { SignInAgainDialog } from '../ui/widgets/SignInAgainDialog.tsx';
 import { clearApiCache } from './api/apiCacheHelper.ts';
 import { guessTheWordMaxWinningCoins } from './appCoinAmounts.ts';
 import { getPackageInfo } from './constants.ts';
@@ -71,7 +72,8 @@ const unwired: UiUtilsPorts = {
   clearUserDetails: () => {},
   signOut: () => {},
   resetAccountHolders: () => {},
-  renderAlreadyLoggedInDialog: () => null,
+  // Until the accounts screens bring their own, a plain one that still leads to sign-in.
+  renderAlreadyLoggedInDialog: () => <SignInAgainDialog />,
   addCoinsLocally: () => {},
   bookmarkLists: [],
   badgesLoaded: () => true,

@@ -83,6 +83,8 @@ export const messageKeys = [
   'unAttemptedLbl',
   '019',
   '020',
+  'alreadyLoggedIn',
+  'okayLbl',
 ] as const;
 
 /** Error codes whose message key is the code itself, shown bare in every language. */
