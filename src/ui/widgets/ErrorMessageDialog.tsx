@@ -4,7 +4,7 @@ import '../styles/shell.css';
 export function ErrorMessageDialog({ errorMessage }: { errorMessage: string }) {
   return (
     <div className="alert-dialog">
-      <p className="alert-dialog-content" data-dialog-title>
+      <p className="alert-dialog-content" data-dialog-title dir="auto">
         {errorMessage}
       </p>
     </div>

@@ -30,7 +30,7 @@ export function UserDetailsWithTimerContainer({
         </div>
         <span className="centred player-badge-score">{`${correctAnswers}/${totalQues}`}</span>
       </div>
-      <span className="player-badge-name" style={{ textAlign: 'center' }}>
+      <span className="player-badge-name" style={{ textAlign: 'center' }} dir="auto">
         {name}
       </span>
     </div>

@@ -49,7 +49,10 @@ export function ZAppBar({
     >
       <div className="z-app-bar-row">
         <div>{showBackButton ? <ZBackButton removeSnackBars onTap={onTapBackButton} /> : null}</div>
-        <h1 className="z-app-bar-title">{title}</h1>
+        {/* A title may be a backend name (a category, a contest): it takes its direction from its own text. */}
+        <h1 className="z-app-bar-title" dir="auto">
+          {title}
+        </h1>
         <div className="z-app-bar-actions">{actions}</div>
       </div>
       {bottom !== undefined && <div className="z-app-bar-bottom">{bottom}</div>}

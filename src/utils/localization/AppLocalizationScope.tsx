@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import type { AssetTextLoader } from '../assetLoader.ts';
 import { type AppLocale, localeTag, resolveLocale, textDirectionOf } from './appLocale.ts';
 import { AppLocalization, appLocalizationDelegate } from './appLocalization.ts';
+import { loadLanguageFont } from './languageFonts.ts';
 import type { MessageKey } from './messageKeys.ts';
 
 const AppLocalizationContext = createContext<AppLocalization | null>(null);
@@ -38,11 +39,14 @@ export function AppLocalizationScope({
   locale,
   loadAsset,
   onLoadError,
+  loadFont = loadLanguageFont,
   children,
 }: {
   locale: AppLocale;
   loadAsset?: AssetTextLoader;
   onLoadError?: (error: unknown) => void;
+  /** Brings in the font a language needs beyond the app's own (Urdu's), when it is chosen. */
+  loadFont?: (languageTag: string) => Promise<void>;
   children?: ReactNode;
 }) {
   const resolved = resolveLocale(locale);
@@ -72,7 +76,8 @@ export function AppLocalizationScope({
     const root = document.documentElement;
     root.lang = tag;
     root.dir = direction;
-  }, [tag, direction]);
+    void loadFont(tag);
+  }, [tag, direction, loadFont]);
 
   if (!localization) return null;
   return <AppLocalizationContext.Provider value={localization}>{children}</AppLocalizationContext.Provider>;

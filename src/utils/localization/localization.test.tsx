@@ -75,9 +75,11 @@ function Text({ id }: { id: MessageKey }) {
   return <p>{t(id)}</p>;
 }
 
+const loadFont = vi.fn(async (_tag: string) => {});
+
 function Harness({ locale, load }: { locale: AppLocale; load: ReturnType<typeof loaderOf> }) {
   return (
-    <AppLocalizationScope locale={locale} loadAsset={load}>
+    <AppLocalizationScope locale={locale} loadAsset={load} loadFont={loadFont}>
       <Text id="dataNotFound" />
     </AppLocalizationScope>
   );
@@ -111,6 +113,8 @@ describe('AppLocalizationScope', () => {
       'assets/languages/en.json',
       'assets/languages/ur.json',
     ]);
+    // Each resolved language is offered its font once, when it is chosen.
+    expect(loadFont.mock.calls.map(([tag]) => tag)).toEqual(['en', 'ur']);
   });
 
   it('shows the keys and reports when a table cannot be loaded', async () => {

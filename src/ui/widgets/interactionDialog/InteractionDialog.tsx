@@ -139,7 +139,7 @@ function InteractionDialogCard({
       >
         <Icon name="close" size={20} />
       </button>
-      <h2 className="interaction-dialog-title" data-dialog-title>
+      <h2 className="interaction-dialog-title" data-dialog-title dir="auto">
         {title}
       </h2>
       {showType === 'Info' && (
@@ -151,17 +151,19 @@ function InteractionDialogCard({
       )}
       {showType === 'RewardAd' && <img src="/assets/images/review.svg" alt="" width={140} height={140} />}
       {lines ? (
-        <ol className="interaction-dialog-description">
+        <ol className="interaction-dialog-description" dir="auto">
           {lines.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the dialog's life
             <li key={index}>{`${index + 1}. ${line}`}</li>
           ))}
         </ol>
       ) : (
-        <p className="interaction-dialog-description">{description}</p>
+        <p className="interaction-dialog-description" dir="auto">
+          {description}
+        </p>
       )}
       <div style={{ flex: 1 }} />
-      <button type="button" className="interaction-dialog-button" onClick={() => void onButton()}>
+      <button type="button" className="interaction-dialog-button" dir="auto" onClick={() => void onButton()}>
         {typeof content.btnText === 'string' ? content.btnText : 'Yes! Show Me'}
       </button>
       <div className="interaction-dialog-banner">
