@@ -23,6 +23,17 @@ async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
 
 const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 
+/** Starts the app in `theme`, waits for its first page and opens the information menu in English. */
+async function openAboutPage(page: Page, theme: 'light' | 'dark') {
+  await openWithHooks(page);
+  await setTheme(page, theme);
+  await expect(page.locator('.nav-page[data-route="introSlider"]')).toBeAttached();
+  await page.evaluate(() => window.__zorbuTest!.pushNamed('/aboutApp'));
+  const about = page.locator('[data-screen="aboutApp"]');
+  await expect(about.getByRole('heading', { name: 'About Quiz App' })).toBeVisible();
+  return about;
+}
+
 for (const theme of ['light', 'dark'] as const) {
   test(`splash, error view and retry (${theme})`, async ({ page }) => {
     let offline = true;
@@ -79,13 +90,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 
   test(`information pages and an interaction dialog (${theme})`, async ({ page }) => {
-    await openWithHooks(page);
-    await setTheme(page, theme);
-    await expect(page.locator('.nav-page[data-route="introSlider"]')).toBeAttached();
-
-    await page.evaluate(() => window.__zorbuTest!.pushNamed('/aboutApp'));
-    const about = page.locator('[data-screen="aboutApp"]');
-    await expect(about.getByRole('heading', { name: 'About Quiz App' })).toBeVisible();
+    const about = await openAboutPage(page, theme);
     const entries = about.getByRole('listitem');
     await expect(entries).toHaveText(['Contact Us', 'About Us', 'Terms and Conditions', 'Privacy Policy']);
 
@@ -151,12 +156,7 @@ for (const theme of ['light', 'dark'] as const) {
     page.on('request', (request) => {
       if (request.url().includes('noto-nastaliq-urdu')) urduFontFiles.push(request.url());
     });
-    await openWithHooks(page);
-    await setTheme(page, theme);
-    await expect(page.locator('.nav-page[data-route="introSlider"]')).toBeAttached();
-    await page.evaluate(() => window.__zorbuTest!.pushNamed('/aboutApp'));
-    const about = page.locator('[data-screen="aboutApp"]');
-    await expect(about.getByRole('heading', { name: 'About Quiz App' })).toBeVisible();
+    const about = await openAboutPage(page, theme);
     // A player who stays in English never downloads the Urdu face.
     expect(urduFontFiles).toEqual([]);
 
