@@ -28,6 +28,7 @@ import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
 import { checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
+import { playerIdOf } from './playerIdentity.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
 export const DOCUMENT_STORE_PATH = '/docs';
@@ -299,7 +300,7 @@ export function registerDocumentStore(
         this.socket.close(CLOSE_SIGN_IN_REFUSED, 'ID token refused');
         return;
       }
-      this.uid = claims.uid;
+      this.uid = playerIdOf(deps.db, claims.uid);
       const expiresAt = decodeJwt(token).exp;
       if (typeof expiresAt === 'number') {
         const wait = Math.min(MAX_TIMER_MS, Math.max(0, expiresAt * 1000 - Date.now()));

@@ -227,8 +227,8 @@ export function documentDbContract(
           currentScore: '',
         });
 
-        await ann.set('battleRoom', id, room(ANN, { roomCode: '999999' }));
-        expect((await ann.get('battleRoom', id)).data!.roomCode).toBe('999999');
+        await ann.set('battleRoom', id, { ...data, readyToPlay: false });
+        expect((await ann.get('battleRoom', id)).data!.readyToPlay).toBe(false);
       });
 
       it('fails an update of a missing document with not-found, and deletes missing ones quietly', async () => {
@@ -477,7 +477,7 @@ export function documentDbContract(
         ]);
 
         const mark = heard.values.length;
-        await ann.update('battleRoom', b, { 'user1.currentScore': 500 });
+        await ann.update('battleRoom', b, { 'user1.points': 500 });
         snap = await heard.until((s) => s.changes.some((ch) => ch.type === 'modified'), mark);
         expect(snap.changes.map((ch) => [ch.type, ch.doc.id])).toEqual([['modified', b]]);
         stop();
