@@ -11,6 +11,7 @@ import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
+import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import { registerDocumentStore } from './docs/documentStore.ts';
 import type { ServerSettings } from './settings.ts';
@@ -43,6 +44,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   await app.register(multipart, { limits: { fileSize: MULTIPART_LIMIT_BYTES, files: 1 } });
 
   app.get('/health', async () => ({ ok: true }));
+  guardDevRoutes(app, settings.devRoutesFromNetwork);
 
   const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
