@@ -5,8 +5,8 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { apiMethods } from './api/methods.ts';
-import { protectUploads } from './api/profile.ts';
 import { registerApiRoutes } from './api/router.ts';
+import { registerUploads } from './api/uploads.ts';
 import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
@@ -55,8 +55,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
-  protectUploads(app);
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false });
+  registerUploads(app, uploadsDir);
 
   if (existsSync(settings.distDir)) {
     await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', wildcard: false });
