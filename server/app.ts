@@ -13,7 +13,7 @@ import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
-import { registerDocumentStore } from './docs/documentStore.ts';
+import { type DocumentStoreLimits, registerDocumentStore } from './docs/documentStore.ts';
 import type { ServerSettings } from './settings.ts';
 
 export interface StandIn {
@@ -26,6 +26,8 @@ export interface StandIn {
 export interface BuildOptions {
   /** Fastify's logger; off in tests. */
   logger?: boolean;
+  /** Per-player caps of the live document store; tests that open many clients of one player raise them. */
+  documentStoreLimits?: DocumentStoreLimits;
 }
 
 /** Upload limit for multipart bodies; profile pictures are checked against their own limit. */
@@ -49,7 +51,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
   registerAccountStandIns(app, { db, idTokens, settings, sessions });
-  registerDocumentStore(app, { db, idTokens });
+  registerDocumentStore(app, { db, idTokens, limits: options.documentStoreLimits });
 
   if (settings.devRoutes) registerDevLog(app);
 
