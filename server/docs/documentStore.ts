@@ -117,6 +117,9 @@ export function registerDocumentStore(
     pending = new Map();
     const sends = waiting;
     waiting = new Set();
+    // Replies first: a writer waiting for its acknowledgement should not wait behind the snapshots of
+    // everyone listening (somebody may listen a lot). Each connection still gets its frames in order.
+    for (const connection of sends) if (connection.repliesQueued) connection.sendQueued();
     for (const connection of sends) connection.sendQueued();
   };
 
@@ -158,12 +161,15 @@ export function registerDocumentStore(
     }
 
     private queued: string[] = [];
+    /** Whether a request's reply waits among `queued`. */
+    repliesQueued = false;
 
     send(message: ServerMessage | string) {
       const text = typeof message === 'string' ? message : JSON.stringify(message);
       // Replies wait behind a pending save so nobody hears of a write before it is on disk.
       if (flushScheduled) {
         this.queued.push(text);
+        if (text.startsWith('{"t":"res"')) this.repliesQueued = true;
         waiting.add(this);
       } else {
         this.write(text);
@@ -174,6 +180,7 @@ export function registerDocumentStore(
     sendQueued() {
       const texts = this.queued;
       this.queued = [];
+      this.repliesQueued = false;
       if (texts.length === 1) this.write(texts[0]);
       else if (texts.length > 1) this.write(`[${texts.join(',')}]`);
     }
