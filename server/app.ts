@@ -1,8 +1,7 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { apiMethods } from './api/methods.ts';
 import { registerApiRoutes } from './api/router.ts';
@@ -11,9 +10,11 @@ import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
+import { lockDataFolder, prepareDataFolder } from './db/dataFolder.ts';
 import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import { type DocumentStoreLimits, registerDocumentStore } from './docs/documentStore.ts';
+import { registerAppServing } from './serving/appServing.ts';
 import type { ServerSettings } from './settings.ts';
 
 export interface StandIn {
@@ -38,8 +39,17 @@ const MULTIPART_LIMIT_BYTES = 5 * 1024 * 1024;
  * helpers, the built app) on one Fastify instance, without listening, so tests can `inject` into it.
  */
 export async function buildStandIn(settings: ServerSettings, options: BuildOptions = {}): Promise<StandIn> {
-  const db = openDatabase(settings);
-  const idTokens = await createIdTokens(settings.dataDir);
+  prepareDataFolder(settings.dataDir);
+  const unlock = lockDataFolder(settings.dataDir);
+  let db: Db;
+  let idTokens: IdTokens;
+  try {
+    db = openDatabase(settings);
+    idTokens = await createIdTokens(settings.dataDir);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MULTIPART_LIMIT_BYTES });
 
   await app.register(formbody);
@@ -59,15 +69,11 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   mkdirSync(uploadsDir, { recursive: true });
   registerUploads(app, uploadsDir);
 
-  if (existsSync(settings.distDir)) {
-    await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', wildcard: false });
-    // Deep links into the app reload on any path: answer them with the app's page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/Api/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ error: true, message: '122' });
-    });
-  }
+  await registerAppServing(app, settings);
 
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    unlock();
+  });
   return { app, db, idTokens, settings };
 }

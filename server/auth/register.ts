@@ -35,7 +35,7 @@ export function registerAccountStandIns(app: FastifyInstance, options: AccountSt
       authTime === undefined ? sessions.revokeIdentity(uid) : sessions.revokeSignIn(uid, authTime),
   });
   app.decorate('accounts', { idTokens, sessions, identities });
-  registerAuthRoutes(app, identities);
+  registerAuthRoutes(app, identities, { choosers: settings.devRoutes });
   const truecaller = createTruecallerProvider(db);
   registerTruecallerRoutes(app, truecaller, settings.devRoutes);
   registerCreateTokenTruecaller(app, identities, truecaller);
