@@ -27,6 +27,10 @@ describe('dev helpers', () => {
     ['/dev/log', 'GET'],
     ['/dev/log', 'POST'],
     ['/functions/truecaller/dev/authorize', 'POST'],
+    // The router decodes an address before it matches it: so must the check.
+    ['/%64ev/mailbox', 'GET'],
+    ['/dev/%6dailbox', 'GET'],
+    ['/functions/truecaller/%64ev/authorize', 'POST'],
   ] as const)('%s (%s) is hidden from another machine', async (url, method) => {
     expect((await request(closedToNetwork, url, '192.168.1.23', method)).statusCode).toBe(404);
     expect((await request(closedToNetwork, url, '::ffff:10.0.0.7', method)).statusCode).toBe(404);

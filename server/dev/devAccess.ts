@@ -10,20 +10,21 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-const isDevPath = (url: string) => {
-  const pathname = url.split('?')[0];
-  return pathname === '/dev' || DEV_PATHS.some((prefix) => pathname.startsWith(prefix));
-};
+const isDevPath = (pathname: string) =>
+  pathname === '/dev' || DEV_PATHS.some((prefix) => pathname.startsWith(prefix));
 
 /**
  * Answers the dev helpers only to this machine, unless `fromNetwork` opens them: listening on every
  * address (to reach the app from a phone) must not hand a stranger on the same network the mailbox.
- * The socket's address is used, never a forwarded-for header a client could write itself.
+ * The socket's address is used, never a forwarded-for header a client could write itself. The route
+ * the router matched is what is checked, not the address as spelled: "/%64ev/mailbox" reaches the
+ * mailbox too.
  */
 export function guardDevRoutes(app: FastifyInstance, fromNetwork: boolean) {
   if (fromNetwork) return;
   app.addHook('onRequest', async (request, reply) => {
-    if (isDevPath(request.url) && !isLoopback(request.socket.remoteAddress)) {
+    const route = request.routeOptions.url;
+    if (route !== undefined && isDevPath(route) && !isLoopback(request.socket.remoteAddress)) {
       return reply.code(404).send({ error: 'not found' });
     }
   });
