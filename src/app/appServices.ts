@@ -3,6 +3,8 @@ import { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
 import { AuthRepository } from '../features/auth/authRepository.ts';
 import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
 import { BadgesRepository } from '../features/badges/badgesRepository.ts';
+import { BattleRoomRemoteDataSource } from '../features/battleRoom/battleRoomRemoteDataSource.ts';
+import { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
@@ -19,6 +21,7 @@ import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemCon
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
+import { developerLog } from '../utils/developerLog.ts';
 import { deferredService } from './deferredService.ts';
 
 /**
@@ -30,6 +33,7 @@ export interface AppServices {
   readonly platform: PlatformServices;
   readonly authRepository: AuthRepository;
   readonly badgesRepository: BadgesRepository;
+  readonly battleRoomRepository: BattleRoomRepository;
   readonly bookmarkRepository: BookmarkRepository;
   readonly profileManagementRepository: ProfileManagementRepository;
   readonly quizRepository: QuizRepository;
@@ -69,6 +73,13 @@ export function createAppServices(platform: PlatformServices): AppServices {
     platform,
     authRepository,
     badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
+    battleRoomRepository: new BattleRoomRepository({
+      remote: new BattleRoomRemoteDataSource({
+        documentDb: platform.documentDb,
+        isOnline: () => platform.connectivity.isOnline(),
+      }),
+      log: (name, error) => developerLog(String(error), name),
+    }),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     profileManagementRepository,
     // The quiz data layer (and the answer deciphering it brings) is fetched when a screen first asks
