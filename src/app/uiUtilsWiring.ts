@@ -13,6 +13,7 @@ import {
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
+import { renderAlreadyLoggedInDialog } from '../ui/screens/accounts/accountsRoutes.tsx';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
 
 /** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
@@ -45,6 +46,7 @@ export function wireUiUtils(): void {
     clearUserDetails: (holders) => holders.get(UserDetailsCubit).clearUserDetails(),
     signOut: (holders) => holders.get(AuthCubit).signOut(),
     resetAccountHolders: () => resetAccountHolders(),
+    renderAlreadyLoggedInDialog,
     bookmarkLists,
     addCoinsLocally: (holders, coins) => holders.get(UserDetailsCubit).updateCoins(true, coins),
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,

@@ -1,3 +1,5 @@
+import { AppLocalizationCubit } from '../../features/localization/cubits/appLocalizationCubit.ts';
+import { SettingsCubit } from '../../features/settings/cubits/settingsCubit.ts';
 import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
@@ -12,6 +14,10 @@ export interface BrowserTestHooks {
   setTheme(theme: 'light' | 'dark'): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
+  /** Marks the guest quiz as seen, so the next start goes to sign-in or home. */
+  skipIntro(): void;
+  /** Switches the app language ("en", "hi", "ur", "en-GB"). */
+  setLanguage(code: string): void;
 }
 
 declare global {
@@ -35,6 +41,8 @@ export function exposeForBrowserTests(
   window.__zorbuTest = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
+    skipIntro: () => holders.get(SettingsCubit).changeShowIntroSlider(),
+    setLanguage: (code) => holders.get(AppLocalizationCubit).changeLanguage(code),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
     async showInteractionDialog(which) {
