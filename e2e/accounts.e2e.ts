@@ -10,6 +10,8 @@ test.describe.configure({ mode: 'serial' });
 
 const password = 'secret-42';
 const emailAccount = `erin.${Date.now()}@example.test`;
+/** The e-mail player's referral code, as the refer-and-earn screen shows it. */
+let inviterCode = '';
 
 /** The one-tap prompt the sign-in screen starts by itself: the player closes it. */
 function dismissOneTap(context: BrowserContext): void {
@@ -146,6 +148,16 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
   await capture(page, 'selectProfile-new');
   await setUpProfile(page, 'Erin Email');
 
+  // Refer-and-earn shows the player's code and copies it.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => window.__zorbuTest!.pushNamed('/referAndEarn'));
+  const refer = page.locator('[data-screen="referAndEarn"]');
+  inviterCode = (await refer.locator('[data-key="referCode"]').textContent()) ?? '';
+  expect(inviterCode).not.toBe('');
+  await refer.getByRole('button', { name: 'Copy Code' }).click();
+  await expect(snackBar(page)).toHaveText('Referral code copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(inviterCode);
+
   // A known account on a fresh device goes straight home; the sign-in route is gone.
   const other = await browser.newContext();
   const second = await other.newPage();
@@ -156,4 +168,67 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
   await expect(second.locator('.nav-page[data-route="/"]')).toBeAttached();
   expect(await routeNames(second)).toEqual(['/']);
   await other.close();
+});
+
+test('phone sign-in: a short number is refused, the code from the text message signs in', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Sign in with phone number' }).click();
+  const otp = page.locator('[data-screen="otpScreen"]');
+  await expect(otp.getByRole('heading', { name: 'Registration' })).toBeVisible();
+
+  await otp.getByPlaceholder('Phone number').fill('98a765');
+  await expect(otp.getByPlaceholder('Phone number')).toHaveValue('98765');
+  await otp.getByRole('button', { name: 'Request code' }).click();
+  await expect(snackBar(page)).toHaveText('Please enter a valid mobile number');
+  await capture(page, 'otp-number');
+
+  const number = `98${String(Date.now()).slice(-8)}`;
+  await otp.getByPlaceholder('Phone number').fill(number);
+  await otp.getByRole('button', { name: 'Request code' }).click();
+  await expect(otp.getByText(`+91 ${number}`)).toBeVisible();
+  await expect(otp.locator('[data-key="resendOtpTimer"]')).toHaveText(/^Resend code in {1,2}\d\d$/);
+  await expect(otp.getByRole('button', { name: 'Resend code' })).toBeDisabled();
+  await capture(page, 'otp-code');
+
+  const { code } = await mailbox(request, `+91${number}`);
+  await otp.getByPlaceholder('000000').fill(code!);
+  await otp.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('[data-screen="selectProfile"][data-new-user="true"]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['selectProfile']);
+  await setUpProfile(page, 'Priya Phone');
+});
+
+test('Google account chooser: a new account sets up its profile with an invite code, then edits it', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const chooser = page.waitForEvent('popup', { predicate: (popup) => !popup.url().includes('oneTap') });
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const popup = await chooser;
+  const google = `gia.${Date.now()}@example.test`;
+  await popup.getByLabel('Another e-mail address').fill(google);
+  await popup.getByLabel('Name').fill('Gia Google');
+  await popup.getByRole('button', { name: 'Use this account' }).click();
+  await expect(page.locator('[data-screen="selectProfile"][data-new-user="true"]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['selectProfile']);
+
+  // The invite code of the e-mail player of the first test.
+  expect(inviterCode).toMatch(/^[A-Z0-9]+$/);
+  await setUpProfile(page, 'Gia Google', inviterCode);
+
+  // Editing: signed in with Google, so the e-mail is verified and locked; the phone is still open.
+  await page.evaluate(() => window.__zorbuTest!.pushNamed('selectProfile', false));
+  const edit = page.locator('[data-screen="selectProfile"][data-new-user="false"]');
+  await expect(edit.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+  await expect(edit.getByLabel('Email address')).toHaveAttribute('readonly');
+  await expect(edit.getByLabel('Email address')).toHaveValue(google);
+  await expect(edit.getByRole('img', { name: 'Verified', exact: true })).toHaveCount(1);
+  await expect(edit.getByLabel('Phone number')).not.toHaveAttribute('readonly');
+  await expect(edit.getByRole('img', { name: 'Not verified' })).toHaveCount(1);
+  await capture(page, 'selectProfile-edit');
+  await edit.getByRole('button', { name: 'Continue' }).click();
+  await expect(snackBar(page)).toHaveText('Phone number cannot be empty');
 });
