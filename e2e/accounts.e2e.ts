@@ -134,7 +134,7 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
   await login.getByPlaceholder('Email address*').fill(` ${emailAccount} `);
   await login.getByPlaceholder('Password*', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.locator('[data-screen="selectProfile"][data-new-user="true"]')).toBeVisible();
+  await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
   expect(await routeNames(page)).toEqual(['selectProfile']);
 
   // Set-up refuses a missing picture and a two-letter name.
@@ -196,7 +196,7 @@ test('phone sign-in: a short number is refused, the code from the text message s
   const { code } = await mailbox(request, `+91${number}`);
   await otp.getByPlaceholder('000000').fill(code!);
   await otp.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.locator('[data-screen="selectProfile"][data-new-user="true"]')).toBeVisible();
+  await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
   expect(await routeNames(page)).toEqual(['selectProfile']);
   await setUpProfile(page, 'Priya Phone');
 });
@@ -212,7 +212,7 @@ test('Google account chooser: a new account sets up its profile with an invite c
   await popup.getByLabel('Another e-mail address').fill(google);
   await popup.getByLabel('Name').fill('Gia Google');
   await popup.getByRole('button', { name: 'Use this account' }).click();
-  await expect(page.locator('[data-screen="selectProfile"][data-new-user="true"]')).toBeVisible();
+  await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
   expect(await routeNames(page)).toEqual(['selectProfile']);
 
   // The invite code of the e-mail player of the first test.
@@ -221,7 +221,7 @@ test('Google account chooser: a new account sets up its profile with an invite c
 
   // Editing: signed in with Google, so the e-mail is verified and locked; the phone is still open.
   await page.evaluate(() => window.__zorbuTest!.pushNamed('selectProfile', false));
-  const edit = page.locator('[data-screen="selectProfile"][data-new-user="false"]');
+  const edit = page.locator('[data-screen="selectProfile"]:has([data-new-user="false"])');
   await expect(edit.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
   await expect(edit.getByLabel('Email address')).toHaveAttribute('readonly');
   await expect(edit.getByLabel('Email address')).toHaveValue(google);

@@ -1,6 +1,11 @@
 import type { AdNetworks } from './ads/adNetwork.ts';
 import { houseAdNetworks } from './ads/houseAdNetwork.ts';
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
+import {
+  MemoryShortSoundPlayer,
+  type ShortSoundPlayer,
+  WebShortSoundPlayer,
+} from './audio/shortSoundPlayer.ts';
 import type { AuthService } from './auth/authService.ts';
 import { DeferredAuthService } from './auth/deferredAuthService.ts';
 import { LocalAuthService } from './auth/localAuthService.ts';
@@ -30,6 +35,7 @@ import { DeferredDocumentDb } from './documentDb/deferredDocumentDb.ts';
 import type { DocumentDb } from './documentDb/documentDb.ts';
 import { createFirebaseDocumentDb, localDocumentStoreUrl } from './documentDb/storeLoaders.ts';
 import { type AppLifecycle, MemoryAppLifecycle, WebAppLifecycle } from './lifecycle/appLifecycle.ts';
+import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './media/imagePicker.ts';
 import { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
 import { LocalPhoneIdentity } from './phoneIdentity/localPhoneIdentity.ts';
 import { MemoryPhoneIdentity } from './phoneIdentity/memoryPhoneIdentity.ts';
@@ -53,6 +59,10 @@ export interface PlatformServices {
   phoneIdentity: PhoneIdentityProvider;
   /** The live document store of battle rooms and their messages. */
   documentDb: DocumentDb;
+  /** A player of short sound effects (the timer alarm), one per view that plays them. */
+  createSoundPlayer: () => ShortSoundPlayer;
+  /** The picture chooser of the profile screen: the camera or the files. */
+  imagePicker: ImagePicker;
 }
 
 /** What the choice depends on: the backend address, and the hosted-backend options when there are any. */
@@ -61,16 +71,18 @@ export interface PlatformChoice {
   firebase?: Readonly<Record<string, string>>;
   /** The cloud functions' address; `<apiUrl>/functions` (the stand-in's) when not given. */
   functionsBaseUrl?: string;
+  /** Whether the stand-in serves its dev log; the local reporters send their entries there only then. */
+  devLog?: boolean;
 }
 
 let services: PlatformServices | null = null;
 
-function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServices {
+function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
   const auth = new LocalAuthService({ baseUrl: apiUrl });
   return {
-    analytics: new LocalAnalytics({ baseUrl: apiUrl }),
-    crash: new LocalCrashReporter({ baseUrl: apiUrl }),
+    analytics: new LocalAnalytics({ baseUrl: apiUrl, send: devLog }),
+    crash: new LocalCrashReporter({ baseUrl: apiUrl, send: devLog }),
     connectivity: new WebConnectivity({ apiUrl }),
     lifecycle: new WebAppLifecycle(),
     vibration: new WebVibration(),
@@ -79,6 +91,8 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
     urlLauncher: new WebUrlLauncher(),
     wakeLock: new WebWakeLock(),
     ads: houseAdNetworks(),
+    createSoundPlayer: () => new WebShortSoundPlayer(),
+    imagePicker: new WebImagePicker(),
     auth,
     pushMessaging: new LocalPushMessaging(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
@@ -96,7 +110,11 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
 /** Picks the implementations once (later calls return the first choice). */
 export function initPlatform(choice: PlatformChoice): PlatformServices {
   if (services) return services;
-  services = localServices(choice.apiUrl, choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`);
+  services = localServices(
+    choice.apiUrl,
+    choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`,
+    choice.devLog ?? false,
+  );
   const firebase = choice.firebase;
   if (firebase) {
     // The hosted SDK loads lazily; hosted messaging is not wired yet, so the per-device token stays.
@@ -132,6 +150,8 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     urlLauncher: new MemoryUrlLauncher(),
     wakeLock: new MemoryWakeLock(),
     ads: houseAdNetworks(),
+    createSoundPlayer: () => new MemoryShortSoundPlayer(),
+    imagePicker: new MemoryImagePicker(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
     phoneIdentity: new MemoryPhoneIdentity(),

@@ -32,3 +32,18 @@ export class WebImagePicker implements ImagePicker {
     });
   }
 }
+
+/** A chooser for tests: hands out the pictures queued with `choose`, then null (backed out). */
+export class MemoryImagePicker implements ImagePicker {
+  readonly #queued: (Blob | null)[] = [];
+  readonly sources: ('camera' | 'gallery')[] = [];
+
+  choose(picture: Blob | null): void {
+    this.#queued.push(picture);
+  }
+
+  async pickImage(source: 'camera' | 'gallery'): Promise<Blob | null> {
+    this.sources.push(source);
+    return this.#queued.shift() ?? null;
+  }
+}

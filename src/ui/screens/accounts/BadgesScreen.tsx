@@ -1,22 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  BadgesCubit,
   BadgesFetchFailure,
-  BadgesFetchSuccess,
   BadgesInitial,
   type BadgesState,
 } from '../../../features/badges/cubits/badgesCubit.ts';
 import type { Badges } from '../../../features/badges/models/badges.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { showGeneralDialog } from '../../../platform/navigation/modalRoutes.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
-import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useAppLocalization } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { CentredProgress, CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
-import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
-import { ZAppBar } from '../../widgets/ZAppBar.tsx';
+import { useBadges } from '../../holders/accountHolders.ts';
+import { HolderView } from '../../kit/HolderView.tsx';
+import { Page } from '../../kit/Page.tsx';
+import { PullToRefresh } from '../../kit/PullToRefresh.tsx';
+import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { AccountIcon, useScreenContext } from './accountViews.tsx';
 import styles from './BadgesScreen.module.css';
 import { answersStillNeeded, orderBadges } from './badgeRules.ts';
@@ -38,8 +37,7 @@ export function BadgesScreen({ services = {} }: { services?: BadgesScreenService
   const localization = useAppLocalization();
   const localisedValueOf: Lookup = (key) => localization.getTranslatedValues(key);
   const context = useScreenContext();
-  const cubit = useCubit(BadgesCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useBadges();
   const [userId] = useState(() => context.holders.get(UserDetailsCubit).userId());
   const [statistic, setStatistic] = useState<Statistic>({ kind: 'loading' });
   const statisticRef = useRef(statistic);
@@ -76,98 +74,57 @@ export function BadgesScreen({ services = {} }: { services?: BadgesScreenService
     }
   });
 
-  const refresh = () => void cubit.getBadges(userId, { refreshBadges: true });
-  const pull = usePullToRefresh(refresh);
-
-  let body: React.ReactNode;
-  if (state instanceof BadgesFetchFailure) {
-    body = (
-      <div className="centred">
-        <ErrorContainer
-          errorMessage={localisedValueOf(convertErrorCodeToLanguageKey(state.errorMessage))}
-          showErrorImage
-          showRetryButton
-          topMargin={0.1}
-          errorMessageColor="var(--primary-color)"
-          onTapRetry={refresh}
-        />
-      </div>
-    );
-  } else if (state instanceof BadgesFetchSuccess) {
-    body = (
-      <ul className={styles.grid}>
-        {orderBadges(state.badges).map((badge) => {
-          const locked = badge.status === '0';
-          return (
-            <li key={badge.type} className={styles.cell} data-key="badge" data-badge-type={badge.type}>
-              <button
-                type="button"
-                className={styles.cellButton}
-                onClick={() =>
-                  showBadgeDetails(context.navigator, badge, localisedValueOf, () => statisticRef.current)
-                }
-              >
-                <span className={styles.card}>
-                  <span className={`${styles.label}${locked ? ` ${styles.greyText}` : ''}`}>
-                    {badge.badgeLabel}
-                  </span>
-                  {locked ? (
-                    <span className={styles.lockRow}>
-                      <AccountIcon name="lock" size={14} />
-                      {localisedValueOf('locked')}
-                    </span>
-                  ) : null}
-                </span>
-                <BadgesIconContainer badge={badge} addTopPadding />
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    );
-  } else {
-    body = <CentredProgress />;
-  }
+  const refresh = () => cubit.getBadges(userId, { refreshBadges: true });
 
   return (
-    <div data-screen="badges" className={styles.page}>
-      <ZAppBar title={localisedValueOf('badges')} showBackButton raised />
-      <main
-        className={styles.body}
-        {...pull.handlers}
-        aria-busy={!(state instanceof BadgesFetchSuccess) || undefined}
+    <Page name="badges" title={localisedValueOf('badges')} raised>
+      <HolderView<readonly Badges[]>
+        state={state}
+        onRetry={() => void refresh()}
+        // A loaded list of no badges is still the grid (of none): the cubit always names its types.
+        isEmpty={() => false}
       >
-        {pull.pulling ? (
-          <div className={styles.refresh}>
-            <CircularProgressContainer whiteLoader={false} size={30} />
-          </div>
-        ) : null}
-        {body}
-      </main>
-    </div>
+        {(badges) => (
+          <PullToRefresh onRefresh={refresh}>
+            <ul className={styles.grid}>
+              {orderBadges(badges).map((badge) => {
+                const locked = badge.status === '0';
+                return (
+                  <li key={badge.type} className={styles.cell} data-key="badge" data-badge-type={badge.type}>
+                    <button
+                      type="button"
+                      className={styles.cellButton}
+                      onClick={() =>
+                        showBadgeDetails(
+                          context.navigator,
+                          badge,
+                          localisedValueOf,
+                          () => statisticRef.current,
+                        )
+                      }
+                    >
+                      <span className={styles.card}>
+                        <span className={`${styles.label}${locked ? ` ${styles.greyText}` : ''}`}>
+                          {badge.badgeLabel}
+                        </span>
+                        {locked ? (
+                          <span className={styles.lockRow}>
+                            <AccountIcon name="lock" size={14} />
+                            {localisedValueOf('locked')}
+                          </span>
+                        ) : null}
+                      </span>
+                      <BadgesIconContainer badge={badge} addTopPadding />
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          </PullToRefresh>
+        )}
+      </HolderView>
+    </Page>
   );
-}
-
-/** A pull down from the top of the page of more than 70 pixels asks for a refresh. */
-function usePullToRefresh(onRefresh: () => void) {
-  const start = useRef<number | null>(null);
-  const [pulling, setPulling] = useState(false);
-  return {
-    pulling,
-    handlers: {
-      onTouchStart: (event: React.TouchEvent<HTMLElement>) => {
-        start.current = event.currentTarget.scrollTop <= 0 ? event.touches[0].clientY : null;
-      },
-      onTouchMove: (event: React.TouchEvent<HTMLElement>) => {
-        if (start.current !== null) setPulling(event.touches[0].clientY - start.current > 70);
-      },
-      onTouchEnd: () => {
-        if (pulling) onRefresh();
-        start.current = null;
-        setPulling(false);
-      },
-    },
-  };
 }
 
 /** The badge's picture on its hexagon frame; a locked badge's frame is drained to grey. */

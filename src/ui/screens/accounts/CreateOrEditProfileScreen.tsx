@@ -1,14 +1,12 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubit.ts';
 import {
-  ReferAndEarnCubit,
   ReferAndEarnFailure,
   ReferAndEarnProgress,
   type ReferAndEarnState,
   ReferAndEarnSuccess,
 } from '../../../features/auth/cubits/referAndEarnCubit.ts';
 import {
-  SignInCubit,
   SignInFailure,
   SignInProgress,
   type SignInState,
@@ -17,14 +15,12 @@ import {
 } from '../../../features/auth/cubits/signInCubit.ts';
 import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import {
-  UpdateUserDetailCubit,
   UpdateUserDetailFailure,
   UpdateUserDetailInProgress,
   type UpdateUserDetailState,
   UpdateUserDetailSuccess,
 } from '../../../features/profileManagement/cubits/updateUserDetailCubit.ts';
 import {
-  UploadProfileCubit,
   UploadProfileFailure,
   UploadProfileInProgress,
   type UploadProfileState,
@@ -32,13 +28,11 @@ import {
 } from '../../../features/profileManagement/cubits/uploadProfileCubit.ts';
 import {
   UserDetailsCubit,
-  UserDetailsFetchFailure,
   UserDetailsFetchSuccess,
   type UserDetailsState,
 } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import type { UserProfile } from '../../../features/profileManagement/models/userProfile.ts';
-import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { showDialog, showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { AuthStep } from '../../../utils/constants.ts';
@@ -46,9 +40,18 @@ import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.t
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { CustomValidator } from '../../../utils/validators.ts';
-import { CentredProgress, CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
-import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
-import { ZAppBar } from '../../widgets/ZAppBar.tsx';
+import {
+  useReferAndEarn,
+  useSignIn,
+  useUpdateUserDetail,
+  useUploadProfile,
+  useUserDetails,
+} from '../../holders/accountHolders.ts';
+import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
+import { HolderView } from '../../kit/HolderView.tsx';
+import { Page } from '../../kit/Page.tsx';
+import { ErrorState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
+import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { AccountIcon, reportError, showSnack, useScreenContext } from './accountViews.tsx';
 import styles from './CreateOrEditProfileScreen.module.css';
 import { SquareCropDialog } from './SquareCropDialog.tsx';
@@ -135,61 +138,52 @@ export function CreateOrEditProfileScreen({
 }) {
   const t = useTranslate();
   const context = useScreenContext();
-  const details = useCubit(UserDetailsCubit);
-  const detailsState = useCubitState(details);
+  const [details, detailsState] = useUserDetails();
 
   usePopGuard(!isNewUser);
 
   useCubitListener(details, (next: UserDetailsState) => {
-    if (isNewUser && next instanceof UserDetailsFetchSuccess && next.userProfile.userId) {
-      UiUtils.fetchBookmarkAndBadges(context, next.userProfile.userId);
+    if (isNewUser && next instanceof UserDetailsFetchSuccess && next.data.userId) {
+      UiUtils.fetchBookmarkAndBadges(context, next.data.userId);
     }
   });
   // A profile that was already there when the page opened counts as the first success.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     const state = details.state;
-    if (isNewUser && state instanceof UserDetailsFetchSuccess && state.userProfile.userId) {
-      UiUtils.fetchBookmarkAndBadges(context, state.userProfile.userId);
+    if (isNewUser && state instanceof UserDetailsFetchSuccess && state.data.userId) {
+      UiUtils.fetchBookmarkAndBadges(context, state.data.userId);
     }
   }, []);
 
-  let body: React.ReactNode;
-  if (detailsState instanceof UserDetailsFetchFailure) {
-    body = (
-      <div className="centred">
-        <ErrorContainer
-          errorMessage={t(convertErrorCodeToLanguageKey(detailsState.errorMessage))}
-          showErrorImage
-          showRetryButton
-          topMargin={0.1}
-          errorMessageColor="var(--primary-color)"
-          onTapRetry={() => void details.fetchUserDetails()}
-        />
-      </div>
-    );
-  } else if (detailsState instanceof UserDetailsFetchSuccess) {
-    body = (
-      <ProfileForm
-        isNewUser={isNewUser}
-        services={services}
-        profile={detailsState.userProfile}
-        context={context}
-      />
-    );
-  } else {
-    body = <CentredProgress />;
-  }
-
   return (
-    <div data-screen="selectProfile" data-new-user={isNewUser} className={styles.page}>
-      {isNewUser ? (
-        <ZAppBar title="" showBackButton={false} raised={false} />
-      ) : (
-        <ZAppBar title={t('editProfile')} showBackButton raised />
-      )}
-      <main className={styles.main}>{body}</main>
-    </div>
+    <Page
+      name="selectProfile"
+      // A new player has no way back: the profile is what the rest of the app needs.
+      title={isNewUser ? '' : t('editProfile')}
+      back={!isNewUser}
+      raised={!isNewUser}
+      className={styles.page}
+    >
+      <div data-new-user={isNewUser} className={styles.main}>
+        <HolderView<UserProfile>
+          state={detailsState}
+          onRetry={() => void details.fetchUserDetails()}
+          isEmpty={() => false}
+          failure={(code, retry) =>
+            code === noInternetCode ? (
+              <OfflineState onRetry={retry} />
+            ) : (
+              <ErrorState code={code} onRetry={retry} messageColor="var(--primary-color)" />
+            )
+          }
+        >
+          {(profile) => (
+            <ProfileForm isNewUser={isNewUser} services={services} profile={profile} context={context} />
+          )}
+        </HolderView>
+      </div>
+    </Page>
   );
 }
 
@@ -207,16 +201,11 @@ function ProfileForm({
   const t = useTranslate();
   const { holders, navigator } = context;
   const details = holders.get(UserDetailsCubit);
-  const signIn = useCubit(SignInCubit);
-  const upload = useCubit(UploadProfileCubit);
-  const refer = useCubit(ReferAndEarnCubit);
-  const update = useCubit(UpdateUserDetailCubit);
-  const signInState = useCubitState(signIn);
-  const uploadState = useCubitState(upload);
-  const referState = useCubitState(refer);
-  const updateState = useCubitState(update);
-  const config = useCubit(SystemConfigCubit);
-  useCubitState(config);
+  const [signIn, signInState] = useSignIn();
+  const [upload, uploadState] = useUploadProfile();
+  const [refer, referState] = useReferAndEarn();
+  const [update, updateState] = useUpdateUserDetail();
+  const [config] = useSystemConfig();
 
   const [fields, setFields] = useState<Fields>(() => firstFields(profile, services.stored));
   const [inviteCode, setInviteCode] = useState('');
@@ -244,7 +233,7 @@ function ProfileForm({
 
   // ---- reactions to the page's own holders --------------------------------------------------
   useCubitListener(upload, (next: UploadProfileState) => {
-    if (next instanceof UploadProfileSuccess) details.updateUserProfileUrl(next.imageUrl);
+    if (next instanceof UploadProfileSuccess) details.updateUserProfileUrl(next.data);
     else if (next instanceof UploadProfileFailure)
       showSnack(context, t(convertErrorCodeToLanguageKey(next.errorMessage)));
   });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import {
-  SignInCubit,
   SignInFailure,
   SignInProgress,
   type SignInState,
@@ -9,7 +8,7 @@ import {
   SignInVerifyOnlyFailure,
 } from '../../../features/auth/cubits/signInCubit.ts';
 import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
-import { UpdateUserDetailCubit } from '../../../features/profileManagement/cubits/updateUserDetailCubit.ts';
+import type { UpdateUserDetailCubit } from '../../../features/profileManagement/cubits/updateUserDetailCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
@@ -21,6 +20,7 @@ import { AuthStep } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
+import { useSignIn, useUpdateUserDetail } from '../../holders/accountHolders.ts';
 import { AppTheme } from '../../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../../styles/theme/themeCubit.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
@@ -78,9 +78,8 @@ export function phoneDigits(text: string): string {
 export function OtpScreen({ authStep, services }: { authStep: AuthStep; services: OtpScreenServices }) {
   const t = useTranslate();
   const context = useScreenContext();
-  const cubit = useCubit(SignInCubit);
-  const updateCubit = useCubit(UpdateUserDetailCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useSignIn();
+  const [updateCubit] = useUpdateUserDetail();
   const [countryCode, setCountryCode] = useState<string>('IN');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');

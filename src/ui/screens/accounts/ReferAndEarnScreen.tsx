@@ -1,16 +1,13 @@
-import { Lottie } from 'lottie-react';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import {
-  ReferAndEarnCubit,
   ReferralFetchInitial,
   ReferralFetchSuccess,
 } from '../../../features/auth/cubits/referAndEarnCubit.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useReferAndEarn, useUserDetails } from '../../holders/accountHolders.ts';
+import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
 import { ZBackButton } from '../../widgets/ZAppBar.tsx';
@@ -29,11 +26,9 @@ const steps = [1, 2, 3] as const;
 export function ReferAndEarnScreen({ services }: { services: ReferAndEarnServices }) {
   const t = useTranslate();
   const context = useScreenContext();
-  const cubit = useCubit(ReferAndEarnCubit);
-  const state = useCubitState(cubit);
-  const config = useCubit(SystemConfigCubit);
-  useCubitState(config);
-  const details = useCubit(UserDetailsCubit);
+  const [cubit, state] = useReferAndEarn();
+  const [config] = useSystemConfig();
+  const [details] = useUserDetails();
   // Read once: later profile changes do not reach this screen.
   const [profile] = useState(() => details.getUserProfile());
   const code = profile.referCode ?? '';
@@ -74,12 +69,7 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
         </div>
         <h1 className={styles.title}>{t('referAndEarn')}</h1>
         <div className={styles.animation} aria-hidden="true">
-          <Lottie
-            src="/assets/animations/refer_earn.json"
-            autoplay
-            loop
-            style={{ width: 200, height: 200 }}
-          />
+          <ReferAnimation />
         </div>
         <div className={styles.earn}>
           <img src="/assets/images/coin.svg" width={28} height={28} alt="" />
@@ -156,6 +146,30 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
         </ol>
       </section>
     </div>
+  );
+}
+
+type AnimationView = ComponentType<{ src: string; autoplay: boolean; loop: boolean; style: object }>;
+
+/**
+ * The coins animation. Its player comes on its own when the screen is shown, so the screen draws at
+ * once; where it cannot load (no graphics context) the space stays empty.
+ */
+function ReferAnimation() {
+  const [Player, setPlayer] = useState<AnimationView | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('lottie-react')
+      .then((module) => live && setPlayer(() => module.LottieLight as unknown as AnimationView))
+      .catch((error: unknown) => developerLog(String(error), 'Refer and earn'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Player ? (
+    <Player src="/assets/animations/refer_earn.json" autoplay loop style={{ width: 200, height: 200 }} />
+  ) : (
+    <div style={{ width: 200, height: 200 }} />
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import {
-  SignInCubit,
   SignInFailure,
   SignInProgress,
   type SignInState,
@@ -9,11 +8,12 @@ import {
 } from '../../../features/auth/cubits/signInCubit.ts';
 import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
+import { useSignIn } from '../../holders/accountHolders.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import {
   AnimatedHeading,
@@ -60,8 +60,7 @@ export function finishSignIn(context: UiUtilsContext, state: SignInSuccess): voi
 export function SignInScreen({ services }: { services: SignInScreenServices }) {
   const t = useTranslate();
   const context = useScreenContext();
-  const cubit = useCubit(SignInCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useSignIn();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});

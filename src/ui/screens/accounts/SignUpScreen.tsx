@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import {
-  SignUpCubit,
   SignUpFailure,
   SignUpProgress,
   type SignUpState,
   SignUpSuccess,
 } from '../../../features/auth/cubits/signUpCubit.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useSignUp } from '../../holders/accountHolders.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import {
   AnimatedHeading,
@@ -41,8 +41,7 @@ interface Errors {
 export function SignUpScreen() {
   const t = useTranslate();
   const context = useScreenContext();
-  const cubit = useCubit(SignUpCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useSignUp();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
