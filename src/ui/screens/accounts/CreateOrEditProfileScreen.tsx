@@ -251,10 +251,11 @@ function ProfileForm({
         coins: returned.coins,
       });
       void update.updateProfile({
+        // What the player typed, trimmed as every sent text is.
         dob: fields.dob.trim(),
-        email: (returned.email ?? '').trim(),
-        mobile: (returned.mobile ?? '').trim(),
-        name: (returned.name ?? '').trim(),
+        email: fields.email.trim(),
+        mobile: fields.mobile.trim(),
+        name: fields.name.trim(),
         userId: returned.userId ?? details.userId(),
       });
       void navigator.pushReplacementNamed('/', false);

@@ -8,6 +8,7 @@ import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { useReferAndEarn, useUserDetails } from '../../holders/accountHolders.ts';
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
+import { Button } from '../../kit/Button.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
 import { ZBackButton } from '../../widgets/ZAppBar.tsx';
@@ -110,9 +111,9 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
             Steps
           </button>
         </p>
-        <button type="button" className={styles.share} onClick={share}>
+        <Button variant="secondary" size="large" className={styles.share} onClick={share}>
           {t('shareNowLbl')}
-        </button>
+        </Button>
       </div>
       <section className={styles.history} aria-live="polite">
         {state instanceof ReferralFetchSuccess && list.length > 0 ? (
@@ -192,9 +193,9 @@ function StepsSheet({ onShare }: { onShare: () => void }) {
           </li>
         ))}
       </ol>
-      <button type="button" className={styles.invite} onClick={onShare}>
+      <Button size="large" block className={styles.invite} onClick={onShare}>
         {t('inviteFriendsLbl')}
-      </button>
+      </Button>
     </div>
   );
 }
