@@ -21,6 +21,8 @@ import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.t
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn, useUpdateUserDetail } from '../../holders/accountHolders.ts';
+import { Button } from '../../kit/Button.tsx';
+import { Page } from '../../kit/Page.tsx';
 import { AppTheme } from '../../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../../styles/theme/themeCubit.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
@@ -257,9 +259,8 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
   const mobileBusy = busy && state.authProvider === AuthProviders.mobile;
 
   return (
-    <div data-screen="otpScreen" className={accountStyles.page}>
-      <TopBackArrow />
-      <main className={accountStyles.column}>
+    <Page name="otpScreen" appBar={<TopBackArrow />} className={accountStyles.page}>
+      <div className={accountStyles.column}>
         {codeSent ? (
           <p className={accountStyles.muted} aria-live="polite">
             {t('otpSendLbl')}
@@ -323,16 +324,16 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
             mobileBusy ? (
               <CircularProgressContainer whiteLoader={false} size={50} />
             ) : (
-              <button type="button" className={accountStyles.primaryButton} onClick={submit}>
+              <Button size="large" className={accountStyles.primaryButton} onClick={submit}>
                 {t('submitBtn')}
-              </button>
+              </Button>
             )
           ) : requesting ? (
             <CircularProgressContainer whiteLoader={false} size={50} />
           ) : (
-            <button type="button" className={accountStyles.primaryButton} onClick={requestCode}>
+            <Button size="large" className={accountStyles.primaryButton} onClick={requestCode}>
               {t('requestOtpLbl')}
-            </button>
+            </Button>
           )}
         </div>
         {codeSent ? (
@@ -364,8 +365,8 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
           </>
         ) : null}
         {authStep === AuthStep.verifyAndCreate ? <TermsAndCondition /> : null}
-      </main>
-    </div>
+      </div>
+    </Page>
   );
 }
 

@@ -9,6 +9,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { useReferAndEarn, useUserDetails } from '../../holders/accountHolders.ts';
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { Button } from '../../kit/Button.tsx';
+import { Page } from '../../kit/Page.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
 import { ZBackButton } from '../../widgets/ZAppBar.tsx';
@@ -63,7 +64,7 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
   const list = state instanceof ReferralFetchSuccess ? state.referrals : [];
 
   return (
-    <div data-screen="referAndEarn" className={styles.page}>
+    <Page name="referAndEarn" appBar={false} className={styles.page}>
       <div className={styles.panel}>
         <div className={styles.bar}>
           <ZBackButton removeSnackBars color="#ffffff" />
@@ -97,7 +98,8 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
           </button>
         </div>
         <p className={styles.how}>
-          How it works?{' '}
+          {/* An English line: its question mark stays at its end in right-to-left pages too. */}
+          <bdi dir="ltr">How it works?</bdi>{' '}
           <button
             type="button"
             className={styles.steps}
@@ -146,7 +148,7 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
           })}
         </ol>
       </section>
-    </div>
+    </Page>
   );
 }
 

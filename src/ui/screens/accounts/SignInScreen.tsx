@@ -14,6 +14,8 @@ import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.t
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn } from '../../holders/accountHolders.ts';
+import { Button } from '../../kit/Button.tsx';
+import { Page } from '../../kit/Page.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import {
   AnimatedHeading,
@@ -107,70 +109,68 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
   };
 
   return (
-    <div data-screen="login" className={styles.page}>
-      <main>
-        <form
-          className={styles.column}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            signIn();
-          }}
+    <Page name="login" appBar={false} className={styles.page}>
+      <form
+        className={styles.column}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          signIn();
+        }}
+      >
+        <SigninLogo />
+        <AnimatedHeading text="Welcome" size={40} />
+        <EmailTextField value={email} onChange={setEmail} error={errors.email} />
+        <PswdTextField value={password} onChange={setPassword} error={errors.password} />
+        <button
+          type="button"
+          className={`${styles.link} ${styles.end}`}
+          onClick={() => void showResetSheet(context, t, services)}
         >
-          <SigninLogo />
-          <AnimatedHeading text="Welcome" size={40} />
-          <EmailTextField value={email} onChange={setEmail} error={errors.email} />
-          <PswdTextField value={password} onChange={setPassword} error={errors.password} />
+          {t('forgotPwdLbl')}
+        </button>
+        <Button type="submit" size="large" className={styles.primaryButton} busy={emailBusy}>
+          {t('loginLbl')}
+        </Button>
+        <div className={styles.row}>
+          <span>{t('noAccountLbl')}</span>
           <button
             type="button"
-            className={`${styles.link} ${styles.end}`}
-            onClick={() => void showResetSheet(context, t, services)}
+            className={`${styles.link} ${styles.underlined}`}
+            onClick={() => void context.navigator.pushNamed('signUp')}
           >
-            {t('forgotPwdLbl')}
+            {t('signUpLbl')}
           </button>
-          <button type="submit" className={styles.primaryButton} aria-busy={emailBusy || undefined}>
-            {emailBusy ? <CircularProgressContainer whiteLoader size={30} /> : t('loginLbl')}
-          </button>
-          <div className={styles.row}>
-            <span>{t('noAccountLbl')}</span>
-            <button
-              type="button"
-              className={`${styles.link} ${styles.underlined}`}
-              onClick={() => void context.navigator.pushNamed('signUp')}
-            >
-              {t('signUpLbl')}
-            </button>
-          </div>
-          <p className={styles.muted}>{t('orLbl')}</p>
-          <p className={styles.muted}>{t('loginSocialMediaLbl')}</p>
-          <div className={styles.social} aria-live="polite">
-            {socialBusy ? (
-              <CircularProgressContainer whiteLoader={false} size={40} />
-            ) : (
-              <>
-                <button
-                  type="button"
-                  className={styles.socialButton}
-                  aria-label={t('googleLbl')}
-                  onClick={() => startGoogle(false)}
-                >
-                  <img src="/assets/images/google_sigin_logo.svg" alt="" />
-                </button>
-                <button
-                  type="button"
-                  className={styles.socialButton}
-                  aria-label={t('phoneLoginLbl')}
-                  onClick={() => void context.navigator.pushNamed('/otpScreen')}
-                >
-                  <img src="/assets/images/signin_phone.svg" alt="" />
-                </button>
-              </>
-            )}
-          </div>
-          <TermsAndCondition />
-        </form>
-      </main>
-    </div>
+        </div>
+        <p className={styles.muted}>{t('orLbl')}</p>
+        <p className={styles.muted}>{t('loginSocialMediaLbl')}</p>
+        <div className={styles.social} aria-live="polite">
+          {socialBusy ? (
+            <CircularProgressContainer whiteLoader={false} size={40} />
+          ) : (
+            <>
+              <button
+                type="button"
+                className={styles.socialButton}
+                aria-label={t('googleLbl')}
+                onClick={() => startGoogle(false)}
+              >
+                <img src="/assets/images/google_sigin_logo.svg" alt="" />
+              </button>
+              <button
+                type="button"
+                className={styles.socialButton}
+                aria-label={t('phoneLoginLbl')}
+                onClick={() => void context.navigator.pushNamed('/otpScreen')}
+              >
+                <img src="/assets/images/signin_phone.svg" alt="" />
+              </button>
+            </>
+          )}
+        </div>
+        <TermsAndCondition />
+      </form>
+    </Page>
   );
 }
 
@@ -221,9 +221,9 @@ function ResetSheet({ context, services }: { context: UiUtilsContext; services: 
         }}
         error={error}
       />
-      <button type="submit" className={styles.primaryButton}>
+      <Button type="submit" size="large" className={styles.primaryButton}>
         {t('submitBtn')}
-      </button>
+      </Button>
     </form>
   );
 }
