@@ -211,6 +211,7 @@ test('phone sign-in: a short number is refused, the code from the text message s
 
 test('Google account chooser: a new account sets up its profile with an invite code, then edits it', async ({
   page,
+  request,
 }) => {
   await openSignIn(page);
   const chooser = page.waitForEvent('popup', { predicate: (popup) => !popup.url().includes('oneTap') });
@@ -239,6 +240,38 @@ test('Google account chooser: a new account sets up its profile with an invite c
   await capture(page, 'selectProfile-edit');
   await edit.getByRole('button', { name: 'Continue' }).click();
   await expect(snackBar(page)).toHaveText('Phone number cannot be empty');
+
+  // Tapping the open phone field verifies a number by code; the menu then takes the edit page's place.
+  await edit.getByLabel('Phone number').click();
+  const verify = page.locator('[data-screen="otpScreen"]');
+  await expect(verify.getByRole('heading', { name: 'Verify' })).toBeVisible();
+  await expect(verify.getByText(/By continuing, you agree to our/)).toHaveCount(0);
+  const number = `97${String(Date.now()).slice(-8)}`;
+  await verify.getByPlaceholder('Phone number').fill(number);
+  await verify.getByRole('button', { name: 'Request code' }).click();
+  const { code } = await mailbox(request, `+91${number}`);
+  await verify.getByPlaceholder('000000').fill(code!);
+  const update = page.waitForRequest((r) => r.url().endsWith('/Api/update_profile'));
+  await verify.getByRole('button', { name: 'Submit' }).click();
+  await expect(snackBar(page).last()).toHaveText('Your mobile number is verified');
+  // The backend's own id, not the sign-in identity's, names the player whose number is stored.
+  const form = new URLSearchParams((await update).postData() ?? '');
+  expect(form.get('user_id')).toMatch(/^\d+$/);
+  expect(form.get('mobile')).toBe(`+91${number}`);
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen']);
+});
+
+test('phone identity provider: the consent prompt shares a number, a new account sets up its profile', async ({
+  page,
+}) => {
+  const number = `+9196${String(Date.now()).slice(-8)}`;
+  // The screen asks the provider by itself as it opens; the player shares a number.
+  page.on('dialog', (dialog) => void dialog.accept(number));
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Sign in with phone number' }).click();
+  await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['selectProfile']);
+  await setUpProfile(page, 'Tara Provider');
 });
 
 /** A finger drags down from `from` and lets go, as a pull-to-refresh. */
