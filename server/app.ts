@@ -12,6 +12,7 @@ import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { registerDevLog } from './dev/devLog.ts';
+import { registerStandInControls } from './dev/standInControls.ts';
 import { registerDocumentStore } from './docs/documentStore.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -49,7 +50,10 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   registerAccountStandIns(app, { db, idTokens, settings, sessions });
   registerDocumentStore(app, { db, idTokens });
 
-  if (settings.devRoutes) registerDevLog(app);
+  if (settings.devRoutes) {
+    registerDevLog(app);
+    registerStandInControls(app, db);
+  }
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });

@@ -1,5 +1,6 @@
 import { platform } from '../platform/index.ts';
 import type { RouteDefinition } from '../platform/navigation/navigator.ts';
+import { homeRoute, menuScreenRoute, settingsRoute } from '../ui/screens/home/homeRoutes.tsx';
 import { aboutAppRoute, appSettingsRoute, splashRoute } from '../ui/screens/shellRoutes.tsx';
 import { developerLog } from '../utils/developerLog.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
@@ -17,6 +18,10 @@ const routeTable = new Map<string, RouteBuilder>([
   ['splash', splashRoute],
   ['/appSettings', appSettingsRoute],
   ['/aboutApp', aboutAppRoute],
+  // home hub
+  ['/', homeRoute],
+  ['/menuScreen', menuScreenRoute],
+  ['/settings', settingsRoute],
 ]);
 
 function reportScreen(name: string): void {
