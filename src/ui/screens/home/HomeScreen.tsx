@@ -249,7 +249,7 @@ export function HomeScreen({
   useCubitListener(userDetails, (state) => {
     developerLog(`current page state ${state.constructor.name}`, 'Home');
     if (state instanceof UserDetailsFetchSuccess) {
-      const profile = state.userProfile;
+      const profile = state.data;
       setTimeout(() => UiUtils.fetchBookmarkAndBadges(context, profile.userId ?? ''), 1000);
       const incomplete = (profile.profileUrl ?? '') === '' || (profile.name ?? '') === '';
       if (incomplete && once.current && !once.current.profileSetupOpened) {
@@ -269,7 +269,7 @@ export function HomeScreen({
   useCubitListener(quizZone, onAlreadyLoggedIn);
   useCubitListener(contests, onAlreadyLoggedIn);
 
-  const profile = profileState instanceof UserDetailsFetchSuccess ? profileState.userProfile : undefined;
+  const profile = profileState instanceof UserDetailsFetchSuccess ? profileState.data : undefined;
   const userScore = wholeOr0(profile?.allTimeScore);
   const profileFetched = profile !== undefined && profile.status !== '0';
 
@@ -363,7 +363,6 @@ export function HomeScreen({
           errorMessage={t(convertErrorCodeToLanguageKey(profileState.errorMessage))}
           showErrorImage
           showRetryButton
-          topMargin={0.1}
           onTapRetry={() => void fetchUserDetails()}
         />
       </div>
@@ -381,7 +380,6 @@ export function HomeScreen({
           errorMessage={t('accountDeactivated')}
           showErrorImage
           showRetryButton
-          topMargin={0.1}
           onTapRetry={() => void fetchUserDetails()}
         />
       </div>
@@ -585,15 +583,14 @@ function QuizZoneSection({
         errorMessage={t(convertErrorCodeToLanguageKey(state.errorMessage))}
         showErrorImage={false}
         showRetryButton={false}
-        topMargin={0}
       />
     );
   } else if (state instanceof QuizoneCategorySuccess) {
-    const layout = quizZoneLayout(state.categories.length, expanded);
+    const layout = quizZoneLayout(state.data.length, expanded);
     toggle = layout.showToggle;
     content = (
       <ul className={styles.categoryList}>
-        {state.categories.slice(0, layout.rows).map((category) => (
+        {state.data.slice(0, layout.rows).map((category) => (
           <li key={category.id}>
             <button type="button" className={styles.categoryRow} onClick={() => onTapCategory(category)}>
               <CategoryImage src={category.image ?? ''} />
@@ -679,7 +676,7 @@ function LiveContestSection({
       </p>
     );
   } else if (state instanceof ContestSuccess) {
-    const live = state.contests.liveContest;
+    const live = state.data.liveContest;
     const first = live.contestDetails[0];
     if (live.errorMessage !== '' || !first) {
       // Without contests in progress the box still leads to the contests screen.

@@ -244,7 +244,7 @@ function ProfileCard({ onEdit }: { onEdit: () => void }) {
   const state = useCubitState(useCubit(UserDetailsCubit));
   if (!(state instanceof UserDetailsFetchSuccess))
     return <div className={styles.profileCard} aria-hidden="true" />;
-  const profile = state.userProfile;
+  const profile = state.data;
   return (
     <section className={styles.profileCard} data-key="profileCard">
       <span className={styles.profilePicture}>

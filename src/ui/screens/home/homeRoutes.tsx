@@ -1,91 +1,84 @@
-import { AuthRepository } from '../../../features/auth/authRepository.ts';
 import { ReferAndEarnCubit } from '../../../features/auth/cubits/referAndEarnCubit.ts';
 import { LiveBattleCubit } from '../../../features/home/cubits/liveBattleCubit.ts';
 import { DeleteAccountCubit } from '../../../features/profileManagement/cubits/deleteAccountCubit.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UpdateUserDetailCubit } from '../../../features/profileManagement/cubits/updateUserDetailCubit.ts';
-import { ProfileManagementLocalDataSource } from '../../../features/profileManagement/profileManagementLocalDataSource.ts';
-import { ProfileManagementRepository } from '../../../features/profileManagement/profileManagementRepository.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
-import { platform } from '../../../platform/index.ts';
-import type { RouteDefinition } from '../../../platform/navigation/navigator.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
-import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
+import { defineRoute } from '../../routing/appRoute.tsx';
+import { bool, noArgs, single } from '../../routing/routeArgs.ts';
+import { lazyScreen } from '../lazyScreen.tsx';
 
-type RouteRow = Omit<RouteDefinition, 'name'>;
+// Home, its menu and the settings page: one chunk.
 
-const HomeScreen = lazyScreen(async () => (await import('./HomeScreen.tsx')).HomeScreen);
-const MenuScreen = lazyScreen(async () => (await import('./MenuScreen.tsx')).MenuScreen);
-const SettingScreen = lazyScreen(async () => (await import('./SettingScreen.tsx')).SettingScreen);
-
-function requireFlag(name: string, args: unknown): boolean {
-  if (typeof args !== 'boolean') throw new TypeError(`"${name}" needs a truth value as its argument`);
-  return args;
-}
+const screens = () => import('./homeScreens.ts');
+const HomeScreen = lazyScreen(async () => (await screens()).HomeScreen);
+const MenuScreen = lazyScreen(async () => (await screens()).MenuScreen);
+const SettingScreen = lazyScreen(async () => (await screens()).SettingScreen);
 
 function reportError(error: unknown): void {
   void FirebaseService.sendErrorTraceToCrashlytics(error, error instanceof Error ? error.stack : undefined);
 }
 
-/** "/": the argument is a truth value and must be given. */
-export function homeRoute(args: unknown): RouteRow {
-  const local = new ProfileManagementLocalDataSource();
-  return {
-    providers: [
-      provide(ReferAndEarnCubit, () => new ReferAndEarnCubit(new AuthRepository())),
-      provide(
-        UpdateScoreAndCoinsCubit,
-        () => new UpdateScoreAndCoinsCubit(ProfileManagementRepository.instance()),
-      ),
-      provide(UpdateUserDetailCubit, () => new UpdateUserDetailCubit(ProfileManagementRepository.instance())),
-      provide(LiveBattleCubit, () => new LiveBattleCubit(() => platform().documentDb, reportError)),
-    ],
-    render: () => (
-      <ScreenLoading>
-        <HomeScreen
-          isGuest={requireFlag('/', args)}
-          lifecycle={platform().lifecycle}
-          storedUserId={() => local.getUserUID()}
-          clearReservedCoins={() => local.updateReversedCoins(0)}
-          reportScreen={(name) => void platform().analytics.logScreenView(name).catch(reportError)}
-        />
-      </ScreenLoading>
+/** Whether the player is a guest (every caller passes false). */
+export const homeRoute = defineRoute({
+  name: '/',
+  args: single(bool()),
+  holders: ({ services }) => [
+    provide(ReferAndEarnCubit, () => new ReferAndEarnCubit(services.authRepository)),
+    provide(
+      UpdateScoreAndCoinsCubit,
+      () => new UpdateScoreAndCoinsCubit(services.profileManagementRepository),
     ),
-  };
-}
+    provide(
+      UpdateUserDetailCubit,
+      () => new UpdateUserDetailCubit(services.profileManagementRepository, services.authRepository),
+    ),
+    provide(LiveBattleCubit, () => new LiveBattleCubit(() => services.platform.documentDb, reportError)),
+  ],
+  render: (isGuest, { services }) => {
+    const local = services.profileManagementRepository.localDataSource;
+    return (
+      <HomeScreen
+        isGuest={isGuest}
+        lifecycle={services.platform.lifecycle}
+        storedUserId={() => local.getUserUID()}
+        clearReservedCoins={() => local.updateReversedCoins(0)}
+        reportScreen={(name) => void services.platform.analytics.logScreenView(name).catch(reportError)}
+      />
+    );
+  },
+});
 
-/** "/menuScreen": the argument is a truth value and must be given. */
-export function menuScreenRoute(args: unknown): RouteRow {
-  return {
-    providers: [
-      provide(DeleteAccountCubit, () => new DeleteAccountCubit(ProfileManagementRepository.instance())),
-    ],
-    render: () => (
-      <ScreenLoading>
-        <MenuScreen
-          isGuest={requireFlag('/menuScreen', args)}
-          environment={AppConfig.getENV()}
-          supportEmail={AppConfig.getSupportEmail()}
-          urlLauncher={platform().urlLauncher}
-        />
-      </ScreenLoading>
-    ),
-  };
-}
+/** Whether the player is a guest. */
+export const menuScreenRoute = defineRoute({
+  name: '/menuScreen',
+  args: single(bool()),
+  holders: ({ services }) => [
+    provide(DeleteAccountCubit, () => new DeleteAccountCubit(services.profileManagementRepository)),
+  ],
+  render: (isGuest, { services }) => (
+    <MenuScreen
+      isGuest={isGuest}
+      environment={AppConfig.getENV()}
+      supportEmail={AppConfig.getSupportEmail()}
+      urlLauncher={services.platform.urlLauncher}
+    />
+  ),
+});
 
-/** "/settings": no argument. */
-export function settingsRoute(): RouteRow {
-  return {
-    render: () => (
-      <ScreenLoading>
-        <SettingScreen
-          storeThemeMode={async (mode) => {
-            new Preferences().set('isDarkMode', mode);
-          }}
-        />
-      </ScreenLoading>
-    ),
-  };
-}
+export const settingsRoute = defineRoute({
+  name: '/settings',
+  args: noArgs,
+  render: () => (
+    <SettingScreen
+      storeThemeMode={async (mode) => {
+        new Preferences().set('isDarkMode', mode);
+      }}
+    />
+  ),
+});
+
+export const homeRoutes = [homeRoute, menuScreenRoute, settingsRoute];
