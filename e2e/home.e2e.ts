@@ -34,6 +34,7 @@ async function setConfig(request: APIRequestContext, values: Record<string, unkn
 async function restartWithFreshConfig(page: Page): Promise<void> {
   await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
   await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
 }
 
 async function setPlayer(request: APIRequestContext, email: string, fields: Record<string, string>) {
@@ -106,11 +107,43 @@ const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.curre
 async function axe(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(', ')}`),
+  ).toEqual([]);
+}
+
+/** The page in light, dark and Urdu (right to left), saved under test-results/. */
+async function screenshots(page: Page, name: string): Promise<void> {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((which) => window.__zorbuTest!.setTheme(which), theme);
+    await page.screenshot({ path: `test-results/${name}-${theme}.png`, animations: 'disabled' });
+  }
+  await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.screenshot({ path: `test-results/${name}-ur.png`, animations: 'disabled' });
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+}
+
+/** The list's refresh, as a keyboard user reaches it (the pull gesture's twin). */
+async function refresh(page: Page): Promise<void> {
+  // The profile reply is cached for a minute: this refresh is to ask the backend again.
+  await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
+  await home(page).locator('[data-key="refresh"]').focus();
+  await page.keyboard.press('Enter');
+}
+
+const readBox = (page: Page, name: string) => page.evaluate((box) => window.__zorbuTest!.readBox(box), name);
+
+async function setQuizZoneCategories(request: APIRequestContext, keep?: number): Promise<void> {
+  const data = keep === undefined ? { languageId: '14' } : { languageId: '14', keep };
+  expect((await request.post('/dev/quizZoneCategories', { data })).ok()).toBe(true);
 }
 
 test.beforeEach(async ({ request }) => {
   await setConfig(request, defaults);
+  await setQuizZoneCategories(request);
 });
 
 test('home shows the profile bar and exactly the enabled modes; each tile opens its route', async ({
@@ -148,10 +181,7 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
   }
 
   await axe(page);
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((name) => window.__zorbuTest!.setTheme(name), theme);
-    await page.screenshot({ path: `test-results/home-${theme}.png`, animations: 'disabled' });
-  }
+  await screenshots(page, 'home');
 
   // Two modes switched off: the next visit's play zone has the other eight.
   await setConfig(request, { exam_module: '0', battle_mode_group: '0' });
@@ -160,4 +190,257 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
   await expect(zone.getByRole('button')).toHaveCount(8);
   await expect(zone.getByRole('button', { name: 'Exam', exact: true })).toHaveCount(0);
   await expect(zone.getByRole('button', { name: 'Group Battle' })).toHaveCount(0);
+});
+
+test('a deactivated account sees only its error with retry; a profile without a name opens set-up once', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail();
+  await signInAndOpenHome(page, request, email);
+  await dismissPromotion(page);
+  // The account is switched off while the player is in: the next profile load says so, with retry.
+  await setPlayer(request, email, { status: '0' });
+  await refresh(page);
+  await expect(home(page).getByText('Your account has been deactivated.')).toBeVisible();
+  await expect(home(page).getByRole('region', { name: 'Play Zone' })).toHaveCount(0);
+  await setPlayer(request, email, { status: '1' });
+  await home(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(home(page).getByText('Hello Asha')).toBeVisible();
+
+  await setPlayer(request, email, { name: '' });
+  await restartWithFreshConfig(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'selectProfile']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  // Coming back and refreshing the profile does not open it again.
+  await refresh(page);
+  await page.waitForTimeout(500);
+  expect(await routeNames(page)).toEqual(['/']);
+});
+
+test('the quiz zone shows two rows without a toggle for two categories, and the toggle from three', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail();
+  await setQuizZoneCategories(request, 2);
+  await signInAndOpenHome(page, request, email);
+  await dismissPromotion(page);
+  const zone = home(page).locator('[data-key="quizZone"]');
+  const rows = zone.locator('li');
+  await expect(rows).toHaveCount(2);
+  await expect(zone.getByRole('button', { name: 'Show more' })).toHaveCount(0);
+
+  await setQuizZoneCategories(request, 8);
+  await restartWithFreshConfig(page);
+  await dismissPromotion(page);
+  await expect(rows).toHaveCount(2);
+  await zone.getByRole('button', { name: 'Show more' }).click();
+  await expect(rows).toHaveCount(6);
+  await zone.getByRole('button', { name: 'Show less' }).click();
+  await expect(rows).toHaveCount(2);
+
+  // A row without subcategories or levels opens its quiz; the title's arrow opens the category list.
+  await rows.first().getByRole('button').click();
+  await expect.poll(async () => (await routeNames(page)).length).toBe(2);
+  await page.goBack();
+  await zone.getByRole('button', { name: 'Quiz Zone' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category']);
+});
+
+test('a newer configured version puts the update overlay over home; maintenance shows its dialog', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail();
+  await setConfig(request, { force_update: '1', app_version: '99.0.0+999' });
+  await signInAndOpenHome(page, request, email);
+  const overlay = page.getByRole('alertdialog', { name: 'Info' });
+  await expect(overlay).toBeVisible();
+  await expect(overlay.getByRole('button', { name: 'Update' })).toBeVisible();
+  // Nothing under the overlay takes a tap: the header's middle lies under the veil.
+  const header = await home(page).locator('[data-key="profileHeader"]').boundingBox();
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-key="updateAppContainer"]') !== null,
+    [header!.x + header!.width / 2, header!.y + header!.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await axe(page);
+
+  await setConfig(request, { force_update: '0', app_maintenance: '1' });
+  await restartWithFreshConfig(page);
+  await expect(page.locator('[data-key="appUnderMaintenance"]')).toBeVisible();
+  await expect(page.getByText('The app is under maintenance. Please come back later.')).toBeVisible();
+});
+
+test('the promotional dialog waits for a later visit, and what it showed is stored', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail();
+  await verifiedAccount(request, email);
+  await openApp(page);
+  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
+  expect(
+    await page.evaluate(
+      ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
+      [email, password],
+    ),
+  ).toBe('');
+  await setPlayer(request, email, complete);
+  // The first run of the app on this device: home opens in the same run, and no dialog comes.
+  await page.evaluate(() => window.__zorbuTest!.pushNamed('/', false));
+  await expect(home(page).getByText('Hello Asha')).toBeVisible();
+  await page.waitForTimeout(2600);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // A later visit: one dialog, and its life span drops by one in the stored list.
+  await page.reload();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible({ timeout: 5000 });
+  await axe(page);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  type Stored = { items: { showType: string; lastUsed: unknown; condition: Record<string, number> }[] };
+  await expect
+    .poll(async () => {
+      const stored = (await readBox(page, 'settings')).dialogs as Stored | undefined;
+      return stored?.items.filter((item) => item.lastUsed !== null).length ?? 0;
+    })
+    .toBe(1);
+  const shown = ((await readBox(page, 'settings')).dialogs as Stored).items.find(
+    (item) => item.lastUsed !== null,
+  )!;
+  expect(shown.showType).not.toBe('RewardAd');
+  expect(shown.condition.maxTimesPerDay).toBe(0);
+});
+
+test('the menu, its settings page and sign-out', async ({ page, request }) => {
+  const email = freshEmail();
+  await setConfig(request, { payment_mode: '0' });
+  await signInAndOpenHome(page, request, email);
+  await dismissPromotion(page);
+  await home(page).getByRole('button', { name: /Asha/ }).first().click();
+  const menu = page.locator('[data-screen="menu"]');
+  await expect(menu).toBeVisible();
+  await expect(menu.locator('[data-entry="wallet"]')).toHaveCount(0);
+  // Payments off: the top grid is coin history, notifications and bookmarks.
+  await expect(menu.locator('ul').first().locator('[data-entry]')).toHaveCount(3);
+  expect(
+    await menu
+      .locator('ul')
+      .first()
+      .locator('[data-entry]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-entry'))),
+  ).toEqual(['coinHistory', 'notificationLbl', 'bookmarkLbl']);
+  await expect(menu.getByText(email)).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'menu');
+
+  // Settings: every switch is stored and still so after a reload.
+  await menu.locator('[data-entry="settingLbl"]').click();
+  const settings = page.locator('[data-screen="settings"]');
+  await expect(settings).toBeVisible();
+  await settings.getByRole('switch', { name: 'Sound' }).uncheck();
+  await settings.getByRole('switch', { name: 'Vibration' }).uncheck();
+  await settings.getByRole('switch', { name: 'Dark mode' }).check();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(settings.getByRole('switch', { name: 'Light mode' })).toBeChecked();
+  await settings.getByRole('button', { name: 'Font size' }).click();
+  const slider = page.getByRole('slider', { name: 'Font size' });
+  await expect(slider).toHaveValue('16');
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveValue('16.4');
+  await page.keyboard.press('End');
+  await expect(slider).toHaveValue('20');
+  await expect(page.getByText('20.0', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-key="fontSizeSample"]')).toHaveCSS('font-size', '20px');
+  await axe(page);
+  await page.keyboard.press('Escape');
+  await expect(slider).toHaveCount(0);
+  await axe(page);
+  await expect
+    .poll(async () => {
+      const { sound, vibration, theme, fontSize } = await readBox(page, 'settings');
+      return { sound, vibration, theme, fontSize };
+    })
+    .toEqual({ sound: false, vibration: false, theme: 'darkTheme', fontSize: 20 });
+  expect(await page.evaluate(() => localStorage.getItem('zorbu.isDarkMode'))).toBe('2');
+
+  await page.reload();
+  await expect(home(page).getByText('Hello Asha')).toBeVisible();
+  await dismissPromotion(page);
+  await home(page).getByRole('button', { name: /Asha/ }).first().click();
+  await menu.locator('[data-entry="settingLbl"]').click();
+  await expect(settings.getByRole('switch', { name: 'Sound' })).not.toBeChecked();
+  await expect(settings.getByRole('switch', { name: 'Vibration' })).not.toBeChecked();
+  await expect(settings.getByRole('switch', { name: 'Light mode' })).toBeChecked();
+  await settings.getByRole('switch', { name: 'Light mode' }).uncheck();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  await screenshots(page, 'settings');
+  await page.goBack();
+  await page.goBack();
+
+  // Sign-out: the device forgets the account before the sign-in route opens.
+  await home(page).getByRole('button', { name: /Asha/ }).first().click();
+  await menu.locator('[data-entry="logoutLbl"]').click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toBeVisible();
+  await axe(page);
+  await confirm.getByRole('button', { name: 'Yes, log out' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  const auth = await readBox(page, 'auth');
+  expect(auth).toMatchObject({ isLogin: false, jwtToken: '', firebaseId: '' });
+  expect((await readBox(page, 'userdetails')).name ?? '').toBe('');
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect.poll(() => routeNames(page)).toEqual(['login']);
+});
+
+test('home while the profile loads, when its reply is malformed and when offline', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail();
+  await signInAndOpenHome(page, request, email);
+  await dismissPromotion(page);
+
+  // A reply that is no JSON: the error view with retry, never a blank page.
+  let mode: 'malformed' | 'held' = 'malformed';
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/Api/get_user_by_id', async (route) => {
+    if (mode === 'malformed') {
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"error": fal' });
+      return;
+    }
+    await released;
+    await route.continue();
+  });
+  await restartWithFreshConfig(page);
+  await expect(home(page).locator('[data-state="error"]')).toBeVisible();
+  await axe(page);
+  await page.screenshot({ path: 'test-results/home-error.png' });
+
+  // Retry while the reply is held: the loading view, then home.
+  mode = 'held';
+  await home(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(home(page).locator('[data-state="loading"]')).toBeVisible();
+  await axe(page);
+  release();
+  await expect(home(page).getByText('Hello Asha')).toBeVisible();
+  await page.unroute('**/Api/get_user_by_id');
+
+  // Offline: pulling to refresh shows the offline view; back online, retry brings home back.
+  await page.context().setOffline(true);
+  await refresh(page);
+  await expect(home(page).locator('[data-state="offline"]')).toBeVisible();
+  await axe(page);
+  await page.screenshot({ path: 'test-results/home-offline.png' });
+  await page.context().setOffline(false);
+  await home(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(home(page).getByText('Hello Asha')).toBeVisible();
 });

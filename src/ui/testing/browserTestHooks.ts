@@ -10,6 +10,8 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
+  /** Switches the app's language (the menu offers only the question languages). */
+  setLanguage(code: string): Promise<void>;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
   /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
@@ -18,6 +20,8 @@ export interface BrowserTestHooks {
   dropCachedReplies(): Promise<void>;
   /** Marks the intro quiz as seen and answers once that is stored, so the next start skips it. */
   skipIntroSlider(): Promise<void>;
+  /** What one of the device's boxes holds ("settings", "auth", "userdetails"). */
+  readBox(name: string): Promise<Record<string, unknown>>;
 }
 
 declare global {
@@ -54,6 +58,16 @@ export function exposeForBrowserTests(
       ]);
       holders.get(SettingsCubit).changeShowIntroSlider();
       await box('settings').put('showIntroSlider', false);
+    },
+    async setLanguage(code) {
+      const { AppLocalizationCubit } = await import(
+        '../../features/localization/cubits/appLocalizationCubit.ts'
+      );
+      holders.get(AppLocalizationCubit).changeLanguage(code);
+    },
+    async readBox(name) {
+      const { box } = await import('../../platform/storage/boxes.ts');
+      return box(name).toMap();
     },
     async signInWithEmail(email, password) {
       const [{ SignInCubit, SignInSuccess, SignInFailure }, { AuthCubit }, { AuthProviders }] =

@@ -34,7 +34,8 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { UrlHelper } from '../../../utils/urlHelper.ts';
 import { UserUtils } from '../../../utils/userUtils.tsx';
-import { CentredProgress, CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import { ErrorState, LoadingState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import styles from './HomeScreen.module.css';
 import { homePorts } from './homePorts.ts';
@@ -357,25 +358,18 @@ export function HomeScreen({
 
   let body: ReactNode;
   if (profileState instanceof UserDetailsFetchFailure) {
-    body = (
-      <div className="centred">
-        <ErrorContainer
-          errorMessage={t(convertErrorCodeToLanguageKey(profileState.errorMessage))}
-          showErrorImage
-          showRetryButton
-          onTapRetry={() => void fetchUserDetails()}
-        />
-      </div>
-    );
+    const retry = () => void fetchUserDetails();
+    body =
+      profileState.errorCode === noInternetCode ? (
+        <OfflineState onRetry={retry} />
+      ) : (
+        <ErrorState code={profileState.errorCode} onRetry={retry} />
+      );
   } else if (!profile) {
-    body = (
-      <div className={styles.centre}>
-        <CircularProgressContainer whiteLoader={false} size={40} />
-      </div>
-    );
+    body = <LoadingState />;
   } else if (profile.status === '0') {
     body = (
-      <div className="centred">
+      <div className="centred" data-state="error">
         <ErrorContainer
           errorMessage={t('accountDeactivated')}
           showErrorImage
@@ -502,7 +496,13 @@ function PullToRefresh({
         setPull(0);
       }}
     >
-      <button type="button" className={styles.refresh} onClick={onRefresh} style={{ height: pull }}>
+      <button
+        type="button"
+        data-key="refresh"
+        className={styles.refresh}
+        onClick={onRefresh}
+        style={{ height: pull }}
+      >
         <span className={styles.visuallyHidden}>{label}</span>
       </button>
       {children}

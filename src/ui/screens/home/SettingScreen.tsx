@@ -23,6 +23,34 @@ export function snapFontSize(value: number): number {
   return Math.round((fontSizeMin + index * step) * 10) / 10;
 }
 
+/**
+ * The stop a key moves the slider to from `value` (which need not be a stop): the next one up or
+ * down, or an end; undefined for a key the slider does not take.
+ */
+export function fontSizeAfterKey(value: number, key: string): number | undefined {
+  const step = (fontSizeMax - fontSizeMin) / fontSizeDivisions;
+  const stops = Array.from({ length: fontSizeDivisions + 1 }, (_, index) =>
+    snapFontSize(fontSizeMin + index * step),
+  );
+  const epsilon = 1e-9;
+  switch (key) {
+    case 'ArrowUp':
+    case 'ArrowRight':
+    case 'PageUp':
+      return stops.find((stop) => stop > value + epsilon) ?? fontSizeMax;
+    case 'ArrowDown':
+    case 'ArrowLeft':
+    case 'PageDown':
+      return [...stops].reverse().find((stop) => stop < value - epsilon) ?? fontSizeMin;
+    case 'Home':
+      return fontSizeMin;
+    case 'End':
+      return fontSizeMax;
+    default:
+      return undefined;
+  }
+}
+
 /** The slider's value label: at least one decimal place ("15.2", "20.0"). */
 export function fontSizeLabel(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -133,7 +161,10 @@ function FontSizeSheet() {
   // Starts from the stored size, which need not be a stop; the first move snaps to one.
   const [value, setValue] = useState(() => settingsCubit.getSettings().playAreaFontSize);
   const id = useId();
-  const step = (fontSizeMax - fontSizeMin) / fontSizeDivisions;
+  const choose = (next: number) => {
+    setValue(next);
+    settingsCubit.changeFontSize(next);
+  };
   return (
     <div className={styles.sheet}>
       <h2 className={styles.sheetTitle} data-dialog-title>
@@ -149,14 +180,17 @@ function FontSizeSheet() {
           type="range"
           min={fontSizeMin}
           max={fontSizeMax}
-          step={step}
+          // Any value, so the stored size shows as it is until moved; every move lands on a stop.
+          step="any"
           value={value}
           aria-label={t('fontSizeLbl')}
           aria-valuetext={fontSizeLabel(value)}
-          onChange={(event) => {
-            const next = snapFontSize(Number(event.currentTarget.value));
-            setValue(next);
-            settingsCubit.changeFontSize(next);
+          onChange={(event) => choose(snapFontSize(Number(event.currentTarget.value)))}
+          onKeyDown={(event) => {
+            const next = fontSizeAfterKey(value, event.key);
+            if (next === undefined) return;
+            event.preventDefault();
+            choose(next);
           }}
         />
         <output htmlFor={id} aria-live="polite">
