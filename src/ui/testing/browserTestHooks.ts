@@ -1,3 +1,4 @@
+import { AppLocalizationCubit } from '../../features/localization/cubits/appLocalizationCubit.ts';
 import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
@@ -10,8 +11,8 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
-  /** Switches the app's language (the menu offers only the question languages). */
-  setLanguage(code: string): Promise<void>;
+  /** Chooses the app's language ("en", "en-GB", "hi", "ur"). */
+  setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
   /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
@@ -47,6 +48,7 @@ export function exposeForBrowserTests(
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
+    setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async dropCachedReplies() {
       const { clearApiCache } = await import('../../utils/api/apiCacheHelper.ts');
       await clearApiCache();
@@ -58,12 +60,6 @@ export function exposeForBrowserTests(
       ]);
       holders.get(SettingsCubit).changeShowIntroSlider();
       await box('settings').put('showIntroSlider', false);
-    },
-    async setLanguage(code) {
-      const { AppLocalizationCubit } = await import(
-        '../../features/localization/cubits/appLocalizationCubit.ts'
-      );
-      holders.get(AppLocalizationCubit).changeLanguage(code);
     },
     async readBox(name) {
       const { box } = await import('../../platform/storage/boxes.ts');

@@ -369,7 +369,7 @@ export function HomeScreen({
     body = <LoadingState />;
   } else if (profile.status === '0') {
     body = (
-      <div className="centred" data-state="error">
+      <div className={styles.deactivated} data-state="error">
         <ErrorContainer
           errorMessage={t('accountDeactivated')}
           showErrorImage

@@ -29,6 +29,7 @@ import { sameLocale } from '../../../utils/localization/appLocale.ts';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
 import { AppInfo } from '../../widgets/AppInfo.tsx';
+import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import styles from './MenuScreen.module.css';
 import {
@@ -278,7 +279,7 @@ function ConfirmDialog({
 }) {
   const navigator = useNavigator();
   return (
-    <div className={`alert-dialog ${styles.confirm}`}>
+    <div className={`${dialogStyles.dialog} ${styles.confirm}`}>
       <img src={picture} alt="" width={120} height={120} />
       <h2 className={styles.confirmTitle} data-dialog-title>
         {title}

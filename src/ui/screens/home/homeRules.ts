@@ -5,10 +5,11 @@ import {
   type DialogShowType,
   DialogTypeModel,
 } from '../../../features/systemConfig/model/dialogTypeModel.ts';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 
 /** A play-zone entry: the mode's message key (also how a tap is routed), its description, its icon. */
 export interface QuizMenuEntry {
-  title: string;
+  title: MessageKey;
   desc: string;
   imgPath: string;
 }

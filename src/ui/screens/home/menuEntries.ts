@@ -1,6 +1,8 @@
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
+
 /** A menu entry: its message key (the label, and how a tap is routed) and its icon file. */
 export interface MenuEntry {
-  key: string;
+  key: MessageKey;
   icon: string;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslate } from '../../../../utils/localization/AppLocalizationScope.tsx';
+import dialogStyles from '../../../widgets/alertDialog.module.css';
 import styles from './HomeWidgets.module.css';
 
 /** The rank and coins bar: each half opens its screen; the texts are shown exactly as given. */
@@ -74,19 +75,19 @@ export function UpdateAppContainer({ onUpdate }: { onUpdate: () => void }) {
   return (
     <div className={styles.updateVeil} data-key="updateAppContainer">
       <div
-        className={`alert-dialog ${styles.updateDialog}`}
+        className={`${dialogStyles.dialog} ${styles.updateDialog}`}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="update-app-title"
         aria-describedby="update-app-text"
       >
-        <h2 id="update-app-title" className="alert-dialog-title">
+        <h2 id="update-app-title" className={dialogStyles.title}>
           {t('info')}
         </h2>
-        <p id="update-app-text" className="alert-dialog-content">
+        <p id="update-app-text" className={dialogStyles.content}>
           {t('updateApplication')}
         </p>
-        <div className="alert-dialog-actions">
+        <div className={dialogStyles.actions}>
           <button ref={button} type="button" className={styles.textButton} onClick={onUpdate}>
             {t('update')}
           </button>
@@ -100,7 +101,7 @@ export function UpdateAppContainer({ onUpdate }: { onUpdate: () => void }) {
 export function AppUnderMaintenanceDialog() {
   const t = useTranslate();
   return (
-    <div className={`alert-dialog ${styles.maintenance}`} data-key="appUnderMaintenance">
+    <div className={`${dialogStyles.dialog} ${styles.maintenance}`} data-key="appUnderMaintenance">
       <img
         src="/assets/images/undermaintenance.svg"
         alt=""
