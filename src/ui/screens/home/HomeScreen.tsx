@@ -37,6 +37,7 @@ import { UserUtils } from '../../../utils/userUtils.tsx';
 import { ErrorState, LoadingState, noInternetCode, OfflineState } from '../../kit/index.ts';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
+import { Icon } from '../../widgets/icons.tsx';
 import styles from './HomeScreen.module.css';
 import { homePorts } from './homePorts.ts';
 import {
@@ -602,7 +603,7 @@ function QuizZoneSection({
               </span>
               {category.isPremium && (
                 <span className={styles.premium} data-unlocked={category.hasUnlocked}>
-                  {category.hasUnlocked ? '✓' : '🔒'}
+                  {category.hasUnlocked ? '✓' : <Icon name="lock" size={16} />}
                 </span>
               )}
               <span className={styles.chevron} aria-hidden="true">

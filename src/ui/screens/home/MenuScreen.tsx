@@ -252,8 +252,12 @@ function ProfileCard({ onEdit }: { onEdit: () => void }) {
         {UserUtils.getUserProfileView({ profileUrl: profile.profileUrl ?? '', width: 56, height: 56 })}
       </span>
       <span className={styles.profileText}>
-        <span className={styles.profileName} dir="auto">{profile.name ?? ''}</span>
-        <span className={styles.profileContact} dir="auto">{contactLine(profile)}</span>
+        <span className={styles.profileName} dir="auto">
+          {profile.name ?? ''}
+        </span>
+        <span className={styles.profileContact} dir="auto">
+          {contactLine(profile)}
+        </span>
       </span>
       <button type="button" className={styles.edit} onClick={onEdit} aria-label={t('editProfileLbl')}>
         <span aria-hidden="true">✎</span>

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../platform/navigation/navigationContext.ts'
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { AppTheme } from '../../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../../styles/theme/themeCubit.ts';
+import { Icon, type IconName } from '../../widgets/icons.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import styles from './SettingScreen.module.css';
 
@@ -82,19 +83,19 @@ export function SettingScreen({
       <main>
         <ul className={styles.tiles}>
           <SwitchTile
-            icon="🔊"
+            icon="speaker"
             title={t('soundLbl')}
             checked={settings?.sound ?? true}
             onChange={(value) => settingsCubit.changeSound(value)}
           />
           <SwitchTile
-            icon="📳"
+            icon="vibration"
             title={t('vibrationLbl')}
             checked={settings?.vibration ?? true}
             onChange={(value) => settingsCubit.changeVibration(value)}
           />
           <SwitchTile
-            icon={dark ? '☀' : '☾'}
+            icon={dark ? 'sun' : 'moon'}
             title={dark ? t('lightMode') : t('darkMode')}
             checked={dark}
             onChange={(value) => void changeTheme(value)}
@@ -128,7 +129,7 @@ function SwitchTile({
   checked,
   onChange,
 }: {
-  icon: string;
+  icon: IconName;
   title: string;
   checked: boolean;
   onChange: (value: boolean) => void;
@@ -137,7 +138,7 @@ function SwitchTile({
   return (
     <li className={styles.tile}>
       <span className={styles.icon} aria-hidden="true">
-        {icon}
+        <Icon name={icon} size={24} />
       </span>
       <label htmlFor={id} className={styles.tileTitle}>
         {title}
