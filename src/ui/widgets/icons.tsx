@@ -12,12 +12,7 @@ export type IconName =
   | 'snowflake'
   | 'brokenImage'
   | 'wifiOff'
-  | 'refresh'
-  | 'speaker'
-  | 'vibration'
-  | 'sun'
-  | 'moon'
-  | 'lock';
+  | 'refresh';
 
 const paths: Record<IconName, string> = {
   backArrow: 'M15.5 4.5 8 12l7.5 7.5',
@@ -32,11 +27,6 @@ const paths: Record<IconName, string> = {
   brokenImage: 'M4 4h16v16H4zM4 15l4-4 3 3 3-4 6 6M8.5 8.5h.01',
   wifiOff: 'M2 8.5a15 15 0 0 1 20 0M5.5 12a10 10 0 0 1 13 0M9 15.5a5 5 0 0 1 6 0M12 19h.01M3 3l18 18',
   refresh: 'M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6',
-  speaker: 'M4 9.5h4l5-4.5v14l-5-4.5H4zM16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11',
-  vibration: 'M8 4h8v16H8zM11 17h2M4.5 8v8M2 10v4M19.5 8v8M22 10v4',
-  sun: 'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zM12 2v2.5M12 19.5V22M2 12h2.5M19.5 12H22M4.9 4.9l1.8 1.8M17.3 17.3l1.8 1.8M4.9 19.1l1.8-1.8M17.3 6.7l1.8-1.8',
-  moon: 'M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z',
-  lock: 'M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3',
 };
 
 export function Icon({

@@ -37,7 +37,6 @@ import { UserUtils } from '../../../utils/userUtils.tsx';
 import { ErrorState, LoadingState, noInternetCode, OfflineState } from '../../kit/index.ts';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
-import { Icon } from '../../widgets/icons.tsx';
 import styles from './HomeScreen.module.css';
 import { homePorts } from './homePorts.ts';
 import {
@@ -56,6 +55,7 @@ import {
   quizZoneRowTarget,
 } from './homeRules.ts';
 import { LiveBattleButton } from './LiveBattleButton.tsx';
+import { HomeIcon } from './widgets/HomeIcons.tsx';
 import {
   AppUnderMaintenanceDialog,
   PlayZoneGridCard,
@@ -603,7 +603,7 @@ function QuizZoneSection({
               </span>
               {category.isPremium && (
                 <span className={styles.premium} data-unlocked={category.hasUnlocked}>
-                  {category.hasUnlocked ? '✓' : <Icon name="lock" size={16} />}
+                  {category.hasUnlocked ? '✓' : <HomeIcon name="lock" size={16} />}
                 </span>
               )}
               <span className={styles.chevron} aria-hidden="true">

@@ -6,9 +6,9 @@ import { useNavigator } from '../../../platform/navigation/navigationContext.ts'
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { AppTheme } from '../../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../../styles/theme/themeCubit.ts';
-import { Icon, type IconName } from '../../widgets/icons.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import styles from './SettingScreen.module.css';
+import { HomeIcon, type HomeIconName } from './widgets/HomeIcons.tsx';
 
 /** The platform's theme-mode index kept under "isDarkMode": system 0, light 1, dark 2. */
 export type ThemeModeIndex = 1 | 2;
@@ -129,7 +129,7 @@ function SwitchTile({
   checked,
   onChange,
 }: {
-  icon: IconName;
+  icon: HomeIconName;
   title: string;
   checked: boolean;
   onChange: (value: boolean) => void;
@@ -138,7 +138,7 @@ function SwitchTile({
   return (
     <li className={styles.tile}>
       <span className={styles.icon} aria-hidden="true">
-        <Icon name={icon} size={24} />
+        <HomeIcon name={icon} />
       </span>
       <label htmlFor={id} className={styles.tileTitle}>
         {title}
