@@ -337,6 +337,26 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   await axe(page);
   await screenshots(page, 'menu');
 
+  // The language sheet: the current language changes nothing; another closes the sheet, reloads
+  // the categories in it and re-labels the app.
+  await menu.locator('[data-entry="language"]').click();
+  const sheet = page.getByRole('dialog', { name: 'Language' });
+  await expect(sheet.getByRole('radio')).toHaveCount(2);
+  await expect(sheet.getByRole('radio', { name: 'English' })).toBeChecked();
+  await sheet.getByRole('radio', { name: 'English' }).click();
+  await expect(sheet).toBeVisible();
+  await axe(page);
+  const reload = page.waitForRequest(
+    (req) => req.url().endsWith('/Api/get_categories') && (req.postData() ?? '').includes('language_id=15'),
+  );
+  await sheet.getByRole('radio', { name: 'हिन्दी' }).click();
+  await expect(sheet).toHaveCount(0);
+  await reload;
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  await menu.locator('[data-entry="language"]').click();
+  await page.getByRole('dialog').getByRole('radio', { name: 'English' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
   // Settings: every switch is stored and still so after a reload.
   await menu.locator('[data-entry="settingLbl"]').click();
   const settings = page.locator('[data-screen="settings"]');

@@ -1,4 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BattleRoomCubit, BattleRoomInitial } from '../../../features/battleRoom/cubits/battleRoomCubit.ts';
+import {
+  MultiUserBattleRoomCubit,
+  MultiUserBattleRoomInitial,
+} from '../../../features/battleRoom/cubits/multiUserBattleRoomCubit.ts';
 import { LiveBattleCubit, LiveBattleRooms } from '../../../features/home/cubits/liveBattleCubit.ts';
 import {
   UserDetailsCubit,
@@ -292,8 +297,8 @@ export function HomeScreen({
       if (reset === 'quizCategory') quizCategories.updateState(new QuizCategoryInitial());
       else if (reset === 'subCategory') holders.get(SubCategoryCubit).updateState(new SubCategoryInitial());
       else if (reset === 'exam') ports.resetExam(holders);
-      else if (reset === 'battleRoom') ports.resetBattleRoom(holders);
-      else ports.resetMultiUserBattleRoom(holders);
+      else if (reset === 'battleRoom') holders.get(BattleRoomCubit).updateState(new BattleRoomInitial());
+      else holders.get(MultiUserBattleRoomCubit).updateState(new MultiUserBattleRoomInitial());
     }
   };
 

@@ -4,7 +4,7 @@ import type { Navigator } from '../../../platform/navigation/navigator.ts';
 
 /**
  * What the home hub needs of features that register their part when they are built: advertising,
- * the exam and battle holders, the premium-category unlock dialog, the mini-app and the group
+ * the exam holder, the premium-category unlock dialog, the mini-app and the group
  * battle's create-or-join page. Until one registers, its default keeps the hub working without it.
  */
 export interface HomePorts {
@@ -20,10 +20,6 @@ export interface HomePorts {
   renderBanner(size: 'medium' | 'large', placement: string): ReactNode;
   /** Puts the exam holder back to its initial state. */
   resetExam(holders: HolderScope): void;
-  /** Puts the one-to-one battle holder back to its initial state. */
-  resetBattleRoom(holders: HolderScope): void;
-  /** Puts the group battle holder back to its initial state. */
-  resetMultiUserBattleRoom(holders: HolderScope): void;
   /** Opens the unlock dialog of a premium category. */
   showUnlockPremiumCategoryDialog(
     navigator: Navigator,
@@ -47,8 +43,6 @@ let ports: HomePorts = {
   onRewardedAdChange: () => () => {},
   renderBanner: () => null,
   resetExam: () => {},
-  resetBattleRoom: () => {},
-  resetMultiUserBattleRoom: () => {},
   showUnlockPremiumCategoryDialog: () => {},
   openGroupBattle: (navigator, title) =>
     void navigator.pushNamed(createOrJoinRoomRoute, { quizType: 'groupPlay', title }),
