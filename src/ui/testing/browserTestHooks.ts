@@ -6,8 +6,10 @@ import type { SnackBarMessenger } from '../../platform/navigation/snackBarMessen
 import { AppTheme } from '../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../styles/theme/themeCubit.ts';
 
+import type { AccountTestHooks } from './accountTestHooks.ts';
+
 /** What the browser tests may drive: the screens they open have no other way in yet. */
-export interface BrowserTestHooks {
+export interface BrowserTestHooks extends AccountTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
@@ -15,14 +17,6 @@ export interface BrowserTestHooks {
   setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
-  /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
-  signInWithEmail(email: string, password: string): Promise<string>;
-  /** Drops the device's cached backend replies (a changed configuration shows at the next start). */
-  dropCachedReplies(): Promise<void>;
-  /** Marks the intro quiz as seen and answers once that is stored, so the next start skips it. */
-  skipIntroSlider(): Promise<void>;
-  /** What one of the device's boxes holds ("settings", "auth", "userdetails"). */
-  readBox(name: string): Promise<Record<string, unknown>>;
 }
 
 declare global {
@@ -43,44 +37,12 @@ export function exposeForBrowserTests(
   snackBars: SnackBarMessenger,
 ): void {
   if (typeof window === 'undefined' || window.__zorbuE2E !== true) return;
-  window.__zorbuTest = {
+  const base: Omit<BrowserTestHooks, keyof AccountTestHooks> = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
     setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
-    async dropCachedReplies() {
-      const { clearApiCache } = await import('../../utils/api/apiCacheHelper.ts');
-      await clearApiCache();
-    },
-    async skipIntroSlider() {
-      const [{ SettingsCubit }, { box }] = await Promise.all([
-        import('../../features/settings/cubits/settingsCubit.ts'),
-        import('../../platform/storage/boxes.ts'),
-      ]);
-      holders.get(SettingsCubit).changeShowIntroSlider();
-      await box('settings').put('showIntroSlider', false);
-    },
-    async readBox(name) {
-      const { box } = await import('../../platform/storage/boxes.ts');
-      return box(name).toMap();
-    },
-    async signInWithEmail(email, password) {
-      const [{ SignInCubit, SignInSuccess, SignInFailure }, { AuthCubit }, { AuthProviders }] =
-        await Promise.all([
-          import('../../features/auth/cubits/signInCubit.ts'),
-          import('../../features/auth/cubits/authCubit.ts'),
-          import('../../features/auth/models/authProviders.ts'),
-        ]);
-      const signIn = holders.get(SignInCubit);
-      await signIn.signInUser(AuthProviders.email, { email, password });
-      const state = signIn.state;
-      if (state instanceof SignInSuccess) {
-        holders.get(AuthCubit).updateAuthDetails(AuthProviders.email, state.user.uid);
-        return '';
-      }
-      return state instanceof SignInFailure ? state.errorMessage : 'not signed in';
-    },
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
       const dialogs: Record<string, () => InstanceType<typeof DialogTypeModel>> = {
@@ -93,4 +55,8 @@ export function exposeForBrowserTests(
       return showInteractionDialog({ navigator, holders, snackBars }, (dialogs[which] ?? dialogs.reward)());
     },
   };
+  // The sign-in and storage hooks come in a chunk of their own: an ordinary visit never loads them.
+  void import('./accountTestHooks.ts').then(({ accountTestHooks }) => {
+    window.__zorbuTest = { ...base, ...accountTestHooks(holders) };
+  });
 }
