@@ -43,7 +43,7 @@ import { ErrorState, LoadingState, noInternetCode, OfflineState } from '../../ki
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import styles from './HomeScreen.module.css';
-import { homePorts } from './homePorts.ts';
+import { defaultHomePorts, type HomePorts } from './homePorts.ts';
 import {
   battleTarget,
   buildQuizMenu,
@@ -94,6 +94,8 @@ export interface HomeScreenProps {
   reportScreen: (name: string) => void;
   /** Randomness of the two shuffles. */
   random?: () => number;
+  /** The parts other features provide (ads, the exam reset, the mini-app and group-battle pages). */
+  ports?: HomePorts;
 }
 
 /**
@@ -109,13 +111,13 @@ export function HomeScreen({
   notificationHandled = () => false,
   reportScreen,
   random = Math.random,
+  ports = defaultHomePorts,
 }: HomeScreenProps) {
   const t = useTranslate();
   const navigator = useNavigator();
   const route = useRoute();
   const snackBars = useSnackBarMessenger();
   const holders = useHolderScope();
-  const ports = homePorts();
   const context: UiUtilsContext = { navigator, snackBars, holders };
 
   const userDetails = useCubit(UserDetailsCubit);

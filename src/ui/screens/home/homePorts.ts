@@ -5,7 +5,7 @@ import type { Navigator } from '../../../platform/navigation/navigator.ts';
 /**
  * What the home hub needs of features that register their part when they are built: advertising,
  * the exam holder, the premium-category unlock dialog, the mini-app and the group
- * battle's create-or-join page. Until one registers, its default keeps the hub working without it.
+ * battle's create-or-join page. Until one is given, its default keeps the hub working without it.
  */
 export interface HomePorts {
   /** Starts the rewarded, app-open and interstitial ad holders, in that order. */
@@ -36,7 +36,11 @@ export const miniMathAppRoute = '/minorMathApp';
 /** The route of the group battle's create-or-join page. */
 export const createOrJoinRoomRoute = '/createOrJoinRoom';
 
-let ports: HomePorts = {
+/**
+ * What the hub does until each feature hands in its own part (through the home page's `ports`):
+ * no ads, nothing to reset, and the two pages opened by name.
+ */
+export const defaultHomePorts: Readonly<HomePorts> = {
   createAds: () => {},
   showAppOpenAd: () => {},
   isRewardedAdLoaded: () => false,
@@ -48,11 +52,3 @@ let ports: HomePorts = {
     void navigator.pushNamed(createOrJoinRoomRoute, { quizType: 'groupPlay', title }),
   openMathsMiniApp: (navigator) => void navigator.pushNamed(miniMathAppRoute),
 };
-
-export function setHomePorts(next: Partial<HomePorts>): void {
-  ports = { ...ports, ...next };
-}
-
-export function homePorts(): HomePorts {
-  return ports;
-}
