@@ -296,12 +296,15 @@ test('the promotional dialog waits for a later visit, and what it showed is stor
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // A later visit: one dialog, and its life span drops by one in the stored list.
+  type Stored = {
+    items: { id: string; showType: string; lastUsed: unknown; condition: Record<string, number> }[];
+  };
+  const before = ((await readBox(page, 'settings')).dialogs as Stored | undefined)?.items ?? [];
   await page.reload();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible({ timeout: 5000 });
   await axe(page);
   await dialog.getByRole('button', { name: 'Close' }).click();
-  type Stored = { items: { showType: string; lastUsed: unknown; condition: Record<string, number> }[] };
   await expect
     .poll(async () => {
       const stored = (await readBox(page, 'settings')).dialogs as Stored | undefined;
@@ -313,6 +316,10 @@ test('the promotional dialog waits for a later visit, and what it showed is stor
   )!;
   expect(shown.showType).not.toBe('RewardAd');
   expect(shown.condition.maxTimesPerDay).toBe(0);
+  // The list was stored when the configuration first loaded; the shown dialog's life span is one less.
+  const earlier = before.find((item) => item.id === shown.id);
+  expect(earlier?.lastUsed).toBeNull();
+  expect(shown.condition.maximumLifeSpan).toBe(earlier!.condition.maximumLifeSpan - 1);
 });
 
 test('the menu, its settings page and sign-out', async ({ page, request }) => {
@@ -336,6 +343,36 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   await expect(menu.getByText(email)).toBeVisible();
   await axe(page);
   await screenshots(page, 'menu');
+
+  // Each plain entry opens its route on top of the menu, after one select-item report.
+  const entryRoutes: [string, string][] = [
+    ['coinHistory', '/coinHistory'],
+    ['notificationLbl', '/notification'],
+    ['bookmarkLbl', '/bookmark'],
+    ['inviteFriendsLbl', '/referAndEarn'],
+    ['badges', '/badges'],
+    ['rewardsLbl', '/rewards'],
+    ['statisticsLabel', '/statistics'],
+    ['aboutQuizApp', '/aboutApp'],
+    ['howToPlayLbl', '/appSettings'],
+  ];
+  for (const [entry, route] of entryRoutes) {
+    await menu.locator(`[data-entry="${entry}"]`).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', route]);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen']);
+  }
+  await expect
+    .poll(async () => {
+      const log = await (await request.get('/dev/log?kind=analytics')).json();
+      const reported = (
+        log.entries as { type: string; name?: string; params?: { item_list_name?: string } }[]
+      )
+        .filter((entry) => entry.type === 'event' && entry.name === 'select_item')
+        .map((entry) => entry.params?.item_list_name);
+      return entryRoutes.every(([entry]) => reported.includes(entry));
+    })
+    .toBe(true);
 
   // The language sheet: the current language changes nothing; another closes the sheet, reloads
   // the categories in it and re-labels the app.
