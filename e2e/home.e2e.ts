@@ -491,6 +491,24 @@ test('home while the profile loads, when its reply is malformed and when offline
   await expect(home(page).getByText('Hello Asha')).toBeVisible();
   await page.unroute('**/Api/get_user_by_id');
 
+  // Malformed category and contest replies: their sections say so, the rest of home stays.
+  await page.route('**/Api/get_categories', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":false,"data":7}' }),
+  );
+  await page.route('**/Api/get_contest', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html>gateway</html>' }),
+  );
+  await restartWithFreshConfig(page);
+  await expect(home(page).getByText('Hello Asha')).toBeVisible();
+  await expect(home(page).locator('[data-key="quizZone"]')).toBeVisible();
+  await expect(home(page).locator('[data-key="quizZone"] li')).toHaveCount(0);
+  await expect(home(page).locator('[data-key="quizZone"] [aria-busy="true"]')).toHaveCount(0);
+  await expect(home(page).locator('[data-key="liveContest"]')).toHaveCount(0);
+  await expect(home(page).locator('[data-key="liveContestSection"] [role="status"]')).toBeVisible();
+  await page.unroute('**/Api/get_categories');
+  await page.unroute('**/Api/get_contest');
+  await dismissPromotion(page).catch(() => {});
+
   // Offline: pulling to refresh shows the offline view; back online, retry brings home back.
   await page.context().setOffline(true);
   await refresh(page);
