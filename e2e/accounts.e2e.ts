@@ -108,6 +108,20 @@ async function setUpProfile(page: Page, name: string, inviteCode?: string): Prom
   expect((await (await uploaded).json()).error).toBe(false);
   await expect(page.locator('.nav-page[data-route="/"]')).toBeAttached();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await dismissPromotion(page);
+}
+
+/** Home may greet a returning player with a promotional dialog a moment after it opens: close it. */
+async function dismissPromotion(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  const shown = await dialog.waitFor({ state: 'visible', timeout: 2500 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
 }
 
 test('e-mail sign-up, the verification link, first sign-in to profile set-up, known sign-in to home', async ({
@@ -301,12 +315,15 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await profile;
+  await dismissPromotion(page);
 }
 
 test('refer-and-earn history, badges with their details, error and offline states, then signed in elsewhere', async ({
   page,
   browser,
 }) => {
+  // Home loads the badges soon after it opens: a malformed reply from the start leaves them failed.
+  await page.route('**/Api/get_user_badges', (route) => route.fulfill({ body: '<html>gateway</html>' }));
   await signInByEmail(page, emailAccount);
 
   // The stand-in completes every referral at once; a failed and a pending one are added to its reply.
@@ -333,8 +350,7 @@ test('refer-and-earn history, badges with their details, error and offline state
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
 
-  // Badges: a malformed reply gives the error state, no connection the offline view, both with retry.
-  await page.route('**/Api/get_user_badges', (route) => route.fulfill({ body: '<html>gateway</html>' }));
+  // Badges: the malformed reply gives the error state, no connection the offline view, both with retry.
   await page.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
   const badges = page.locator('[data-screen="badges"]');
   await expect(badges.locator('[data-state="error"]')).toBeVisible();
@@ -350,6 +366,13 @@ test('refer-and-earn history, badges with their details, error and offline state
   // The same account signs in on another device: this one's next request is refused ("129").
   const other = await browser.newContext();
   const otherPage = await other.newPage();
+  // Home loads the badges as it opens, so the two earned ones are marked from the start.
+  await otherPage.route('**/Api/get_user_badges', async (route) => {
+    const reply = await (await route.fetch()).json();
+    for (const badge of Object.values<{ type: string; status: string }>(reply.message))
+      if (['thirsty', 'dashing_debut'].includes(badge.type)) badge.status = '1';
+    await route.fulfill({ json: reply });
+  });
   await signInByEmail(otherPage, emailAccount);
   const refused = page.waitForResponse((r) => r.url().endsWith('/Api/get_user_badges'));
   await badges.getByRole('button', { name: 'Retry' }).click();
@@ -371,12 +394,6 @@ test('refer-and-earn history, badges with their details, error and offline state
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
 
   // On the other device: two badges earned (marked in the reply) lead the grid, in the list's order.
-  await otherPage.route('**/Api/get_user_badges', async (route) => {
-    const reply = await (await route.fetch()).json();
-    for (const badge of Object.values<{ type: string; status: string }>(reply.message))
-      if (['thirsty', 'dashing_debut'].includes(badge.type)) badge.status = '1';
-    await route.fulfill({ json: reply });
-  });
   await otherPage.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
   const grid = otherPage.locator('[data-screen="badges"]');
   const cells = grid.locator('[data-key="badge"]');

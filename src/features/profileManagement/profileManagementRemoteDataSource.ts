@@ -1,5 +1,6 @@
 import { AuthError, type AuthService, NETWORK_FAILED } from '../../platform/auth/authService.ts';
 import { platform } from '../../platform/index.ts';
+import { ApiCacheHelper } from '../../utils/api/apiCacheHelper.ts';
 import { ApiUtils } from '../../utils/api/apiUtils.ts';
 import { SocketException } from '../../utils/api/httpErrors.ts';
 import { postForm, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
@@ -44,6 +45,11 @@ export class ProfileManagementRemoteDataSource {
     return this.#deps.auth ?? platform().auth;
   }
 
+  /** A changed profile must not be read back from the minute-long cache of the old one. */
+  #forgetCachedProfile(): void {
+    new ApiCacheHelper().clearCacheForApiCall(apiUrls.getUserDetailsByIdUrl, withAccessKey());
+  }
+
   getUserDetailsById(): Promise<Record<string, unknown>> {
     return postForm(ProfileManagementException, {
       url: apiUrls.getUserDetailsByIdUrl,
@@ -69,6 +75,7 @@ export class ProfileManagementRemoteDataSource {
       authorised: true,
       cacheMinutes: 0,
     });
+    this.#forgetCachedProfile();
   }
 
   /** Multipart: the headers of every call, the text fields, and the picture as the "image" part. */
@@ -93,7 +100,9 @@ export class ProfileManagementRemoteDataSource {
       const reply = requireObject(await response.json());
       if (typeof reply.error !== 'boolean') throw new TypeError('reply has no truth value "error"');
       if (reply.error) throw new ProfileManagementException(String(reply.message));
-      return requireObject(reply.data);
+      const data = requireObject(reply.data);
+      this.#forgetCachedProfile();
+      return data;
     } catch (error) {
       if (error instanceof ProfileManagementException) throw error;
       if (error instanceof SocketException) throw new ProfileManagementException('000');
