@@ -261,7 +261,7 @@ test('Google account chooser: a new account sets up its profile with an invite c
   await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen']);
 });
 
-test('phone identity provider: the consent prompt shares a number, a new account sets up its profile', async ({
+test('phone identity provider: the consent prompt shares a number; a refused invite code keeps the player signed in', async ({
   page,
 }) => {
   const number = `+9196${String(Date.now()).slice(-8)}`;
@@ -271,7 +271,22 @@ test('phone identity provider: the consent prompt shares a number, a new account
   await page.getByRole('button', { name: 'Sign in with phone number' }).click();
   await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
   expect(await routeNames(page)).toEqual(['selectProfile']);
-  await setUpProfile(page, 'Tara Provider');
+
+  // The backend refuses the registration that carries the invite code.
+  let refused = 0;
+  await page.route('**/Api/user_signup', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    if ((form.get('friends_code') ?? '') === '') return route.continue();
+    refused++;
+    await route.fulfill({ json: { error: true, message: '126' } });
+  });
+  await setUpProfile(page, 'Tara Provider', inviterCode);
+  await expect.poll(() => refused).toBe(1);
+  // Still signed in: a fresh start goes home, not to sign-in.
+  await page.unroute('**/Api/user_signup');
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 });
 
 /** A finger drags down from `from` and lets go, as a pull-to-refresh. */
