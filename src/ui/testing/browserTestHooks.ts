@@ -12,12 +12,12 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
+  /** Chooses the app's language ("en", "en-GB", "hi", "ur"). */
+  setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
   /** Marks the guest quiz as seen, so the next start goes to sign-in or home. */
   skipIntro(): void;
-  /** Switches the app language ("en", "hi", "ur", "en-GB"). */
-  setLanguage(code: string): void;
 }
 
 declare global {
@@ -42,9 +42,9 @@ export function exposeForBrowserTests(
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
     skipIntro: () => holders.get(SettingsCubit).changeShowIntroSlider(),
-    setLanguage: (code) => holders.get(AppLocalizationCubit).changeLanguage(code),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
+    setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
       const dialogs: Record<string, () => InstanceType<typeof DialogTypeModel>> = {

@@ -37,7 +37,7 @@ import { showDialog, showModalBottomSheet } from '../../../platform/navigation/m
 import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { CustomValidator } from '../../../utils/validators.ts';
 import {
@@ -199,6 +199,7 @@ function ProfileForm({
   context: UiUtilsContext;
 }) {
   const t = useTranslate();
+  const tText = useTranslateText();
   const { holders, navigator } = context;
   const details = holders.get(UserDetailsCubit);
   const [signIn, signInState] = useSignIn();
@@ -378,7 +379,7 @@ function ProfileForm({
       phoneError,
     });
     if (refusal) {
-      showSnack(context, t(refusal));
+      showSnack(context, tText(refusal));
       return;
     }
     const userId = details.userId();

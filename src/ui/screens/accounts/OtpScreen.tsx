@@ -18,7 +18,7 @@ import type {
 } from '../../../platform/phoneIdentity/phoneIdentity.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn, useUpdateUserDetail } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
@@ -79,6 +79,7 @@ export function phoneDigits(text: string): string {
 
 export function OtpScreen({ authStep, services }: { authStep: AuthStep; services: OtpScreenServices }) {
   const t = useTranslate();
+  const tText = useTranslateText();
   const context = useScreenContext();
   const [cubit, state] = useSignIn();
   const [updateCubit] = useUpdateUserDetail();
@@ -245,7 +246,7 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
 
   useCubitListener(cubit, (next: SignInState) => {
     if (next instanceof SignInSuccess) {
-      if (authStep === AuthStep.verify) onVerified(context, next, updateCubit, t, leaveForMenu);
+      if (authStep === AuthStep.verify) onVerified(context, next, updateCubit, tText, leaveForMenu);
       else onSignedIn(context, next, later);
     } else if (next instanceof SignInFailure) {
       showSnack(context, t(convertErrorCodeToLanguageKey(next.errorMessage)));

@@ -11,7 +11,7 @@ import { UserDetailsCubit } from '../../../features/profileManagement/cubits/use
 import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
@@ -61,6 +61,7 @@ export function finishSignIn(context: UiUtilsContext, state: SignInSuccess): voi
 
 export function SignInScreen({ services }: { services: SignInScreenServices }) {
   const t = useTranslate();
+  const tText = useTranslateText();
   const context = useScreenContext();
   const [cubit, state] = useSignIn();
   const [email, setEmail] = useState('');
@@ -101,9 +102,9 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
 
   const signIn = () => {
     if (busy) return;
-    const emailError = validateEmailField(email, t);
+    const emailError = validateEmailField(email, tText);
     const passwordKey = validatePassword(password);
-    setErrors({ email: emailError, password: passwordKey ? t(passwordKey) : undefined });
+    setErrors({ email: emailError, password: passwordKey ? tText(passwordKey) : undefined });
     if (emailError || passwordKey) return;
     void cubit.signInUser(AuthProviders.email, { email: email.trim(), password: password.trim() });
   };
@@ -125,7 +126,7 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
         <button
           type="button"
           className={`${styles.link} ${styles.end}`}
-          onClick={() => void showResetSheet(context, t, services)}
+          onClick={() => void showResetSheet(context, tText, services)}
         >
           {t('forgotPwdLbl')}
         </button>
@@ -186,12 +187,13 @@ function showResetSheet(context: UiUtilsContext, t: (key: string) => string, ser
 
 function ResetSheet({ context, services }: { context: UiUtilsContext; services: SignInScreenServices }) {
   const t = useTranslate();
+  const tText = useTranslateText();
   const [email, setEmail] = useState(() => lastResetAddress.get(services) ?? '');
   const [error, setError] = useState<string>();
   const closing = useRef(false);
 
   const submit = () => {
-    const message = validateEmailField(email, t);
+    const message = validateEmailField(email, tText);
     setError(message);
     if (message || closing.current) return;
     closing.current = true;

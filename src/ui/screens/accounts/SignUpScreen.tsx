@@ -7,7 +7,7 @@ import {
 } from '../../../features/auth/cubits/signUpCubit.ts';
 import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { useSignUp } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
@@ -41,6 +41,7 @@ interface Errors {
 
 export function SignUpScreen() {
   const t = useTranslate();
+  const tText = useTranslateText();
   const context = useScreenContext();
   const [cubit, state] = useSignUp();
   const [email, setEmail] = useState('');
@@ -62,9 +63,9 @@ export function SignUpScreen() {
     const passwordKey = validatePassword(password);
     const confirmationKey = validateConfirmation(confirmation, password);
     const found: Errors = {
-      email: validateEmailField(email, t),
-      password: passwordKey ? t(passwordKey) : undefined,
-      confirmation: confirmationKey ? t(confirmationKey) : undefined,
+      email: validateEmailField(email, tText),
+      password: passwordKey ? tText(passwordKey) : undefined,
+      confirmation: confirmationKey ? tText(confirmationKey) : undefined,
     };
     setErrors(found);
     if (found.email || found.password || found.confirmation) return;
