@@ -94,10 +94,31 @@ async function mailbox(
 
 const snackBar = (page: Page) => page.locator('[data-key="snackBarMessage"]');
 
-async function setUpProfile(page: Page, name: string, inviteCode?: string): Promise<void> {
+/** The player picks a photo from the files and crops it square. */
+async function pickAndCropPhoto(page: Page): Promise<void> {
+  const screen = page.locator('[data-screen="selectProfile"]');
+  await screen.getByRole('button', { name: 'Choose a photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo library' }).click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(false);
+  expect(await files.element().getAttribute('accept')).toBe('image/*');
+  await files.setFiles('public/assets/images/signup_launcher.png');
+  const crop = page.getByRole('dialog', { name: 'Crop photo' });
+  await expect(crop).toBeVisible();
+  await crop.getByRole('slider').fill('2');
+  await capture(page, 'selectProfile-crop');
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toHaveCount(0);
+  // The cropped photo is shown; it goes up with Continue.
+  await expect(page.locator('[data-screen="selectProfile"] img[src^="blob:"]')).toBeVisible();
+}
+
+async function setUpProfile(page: Page, name: string, inviteCode?: string, photo = false): Promise<void> {
   const screen = page.locator('[data-screen="selectProfile"]');
   await expect(screen.getByRole('button', { name: 'Continue' })).toBeVisible();
-  await screen.getByRole('button', { name: 'Avatar 2' }).click();
+  if (photo) await pickAndCropPhoto(page);
+  else await screen.getByRole('button', { name: 'Avatar 2' }).click();
   await screen.getByPlaceholder('Enter your name').fill(name);
   if (inviteCode) {
     await screen.getByRole('switch', { name: 'I have an invite code' }).check();
@@ -105,7 +126,14 @@ async function setUpProfile(page: Page, name: string, inviteCode?: string): Prom
   }
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/Api/upload_profile_image'));
   await screen.getByRole('button', { name: 'Continue' }).click();
-  expect((await (await uploaded).json()).error).toBe(false);
+  const reply = await (await uploaded).json();
+  expect(reply.error).toBe(false);
+  if (photo) {
+    // The cropped photo is served back as the picture it is, and never sniffed as anything else.
+    const served = await page.request.get(reply.data.profile);
+    expect(served.headers()['content-type']).toBe('image/jpeg');
+    expect(served.headers()['x-content-type-options']).toBe('nosniff');
+  }
   await expect(page.locator('.nav-page[data-route="/"]')).toBeAttached();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
 }
@@ -206,7 +234,7 @@ test('phone sign-in: a short number is refused, the code from the text message s
   await otp.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
   expect(await routeNames(page)).toEqual(['selectProfile']);
-  await setUpProfile(page, 'Priya Phone');
+  await setUpProfile(page, 'Priya Phone', undefined, true);
 });
 
 test('Google account chooser: a new account sets up its profile with an invite code, then edits it', async ({
