@@ -404,7 +404,9 @@ test('refer-and-earn history, badges with their details, error and offline state
   await page.keyboard.press('Escape');
   await page.goBack();
   await expect(elsewhere).toBeVisible();
-  await elsewhere.getByRole('button', { name: 'Okay' }).click();
+  // Its one button has the focus: Enter leaves for sign-in.
+  await expect(elsewhere.getByRole('button', { name: 'Okay' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
   await expect(elsewhere).toHaveCount(0);
   // The screen that met the refusal stays below the sign-in screen.
