@@ -53,7 +53,7 @@ const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.curre
 
 async function noSeriousAxeFindings(page: Page): Promise<void> {
   // Snack bars are the shell's; they are let go before the screen itself is checked.
-  await expect(page.locator('[data-key="snackBar"]')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('[data-snack-bar]')).toHaveCount(0, { timeout: 10_000 });
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -92,7 +92,22 @@ async function mailbox(
   return reply.messages[0];
 }
 
-const snackBar = (page: Page) => page.locator('[data-key="snackBarMessage"]');
+const snackBar = (page: Page) => page.locator('[data-snack-bar-message]');
+
+/**
+ * Home shows a promotional dialog 1.8 s after it opens on any visit but a device's first; the
+ * player closes it (when it comes) before going on from home.
+ */
+async function closeHomePromotion(page: Page): Promise<void> {
+  const promotion = page.getByRole('dialog');
+  try {
+    await promotion.waitFor({ state: 'visible', timeout: 2500 });
+  } catch {
+    return;
+  }
+  await promotion.getByRole('button', { name: 'Close' }).click();
+  await expect(promotion).toHaveCount(0);
+}
 
 /** The player picks a photo from the files and crops it square. */
 async function pickAndCropPhoto(page: Page): Promise<void> {
@@ -136,6 +151,7 @@ async function setUpProfile(page: Page, name: string, inviteCode?: string, photo
   }
   await expect(page.locator('.nav-page[data-route="/"]')).toBeAttached();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await closeHomePromotion(page);
 }
 
 test('e-mail sign-up, the verification link, first sign-in to profile set-up, known sign-in to home', async ({
@@ -344,12 +360,15 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await profile;
+  await closeHomePromotion(page);
 }
 
 test('refer-and-earn history, badges with their details, error and offline states, then signed in elsewhere', async ({
   page,
   browser,
 }) => {
+  // Home loads the badges as it opens: this device's backend answers that load with a gateway page.
+  await page.route('**/Api/get_user_badges', (route) => route.fulfill({ body: '<html>gateway</html>' }));
   await signInByEmail(page, emailAccount);
 
   // The stand-in completes every referral at once; a failed and a pending one are added to its reply.
@@ -377,7 +396,6 @@ test('refer-and-earn history, badges with their details, error and offline state
   await expect.poll(() => routeNames(page)).toEqual(['/']);
 
   // Badges: a malformed reply gives the error state, no connection the offline view, both with retry.
-  await page.route('**/Api/get_user_badges', (route) => route.fulfill({ body: '<html>gateway</html>' }));
   await page.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
   const badges = page.locator('[data-screen="badges"]');
   await expect(badges.locator('[data-state="error"]')).toBeVisible();
@@ -393,6 +411,13 @@ test('refer-and-earn history, badges with their details, error and offline state
   // The same account signs in on another device: this one's next request is refused ("129").
   const other = await browser.newContext();
   const otherPage = await other.newPage();
+  // Its badges, loaded by home as it opens, have two earned ones (marked in the reply).
+  await otherPage.route('**/Api/get_user_badges', async (route) => {
+    const reply = await (await route.fetch()).json();
+    for (const badge of Object.values<{ type: string; status: string }>(reply.message))
+      if (['thirsty', 'dashing_debut'].includes(badge.type)) badge.status = '1';
+    await route.fulfill({ json: reply });
+  });
   await signInByEmail(otherPage, emailAccount);
   const refused = page.waitForResponse((r) => r.url().endsWith('/Api/get_user_badges'));
   await badges.getByRole('button', { name: 'Retry' }).click();
@@ -416,12 +441,6 @@ test('refer-and-earn history, badges with their details, error and offline state
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
 
   // On the other device: two badges earned (marked in the reply) lead the grid, in the list's order.
-  await otherPage.route('**/Api/get_user_badges', async (route) => {
-    const reply = await (await route.fetch()).json();
-    for (const badge of Object.values<{ type: string; status: string }>(reply.message))
-      if (['thirsty', 'dashing_debut'].includes(badge.type)) badge.status = '1';
-    await route.fulfill({ json: reply });
-  });
   await otherPage.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
   const grid = otherPage.locator('[data-screen="badges"]');
   const cells = grid.locator('[data-key="badge"]');

@@ -163,10 +163,10 @@ export const UiUtils = {
     const messenger = context.snackBars;
     const retry = actionType === 'retry';
     const content = (
-      <div className={snackBarStyles.bar} data-elevation={2} data-key="snackBar">
+      <div className={snackBarStyles.bar} data-elevation={2} data-snack-bar>
         <span
           className={`${snackBarStyles.message}${showAction ? ` ${snackBarStyles.start}` : ''}`}
-          data-key="snackBarMessage"
+          data-snack-bar-message
         >
           {message}
         </span>

@@ -1,5 +1,6 @@
 import { AuthError, type AuthService, NETWORK_FAILED } from '../../platform/auth/authService.ts';
 import { platform } from '../../platform/index.ts';
+import { ApiCacheHelper } from '../../utils/api/apiCacheHelper.ts';
 import { ApiUtils } from '../../utils/api/apiUtils.ts';
 import { SocketException } from '../../utils/api/httpErrors.ts';
 import { postForm, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
@@ -52,6 +53,18 @@ export class ProfileManagementRemoteDataSource {
       cacheMinutes: 1,
       read: requireObject,
     });
+  }
+
+  /**
+   * Drops the cached profile reply once the profile is being changed: the screen that opens next
+   * (home, right after profile set-up) must not be handed the profile as it was before.
+   */
+  forgetCachedProfile(): void {
+    try {
+      new ApiCacheHelper().clearCacheForApiCall(apiUrls.getUserDetailsByIdUrl, withAccessKey());
+    } catch {
+      // nothing cached, or no cache open: nothing to drop
+    }
   }
 
   async updateProfile(args: ProfileUpdate): Promise<void> {
