@@ -109,6 +109,16 @@ async function closeHomePromotion(page: Page): Promise<void> {
   await expect(promotion).toHaveCount(0);
 }
 
+/** Home's profile header opens the menu; `entry` names one of its rows, e.g. "inviteFriendsLbl". */
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page
+    .locator('[data-screen="home"]')
+    .getByRole('button', { name: /^Open the menu/ })
+    .first()
+    .click();
+  await page.locator(`[data-screen="menu"] [data-entry="${entry}"]`).click();
+}
+
 /** The player picks a photo from the files and crops it square. */
 async function pickAndCropPhoto(page: Page): Promise<void> {
   const screen = page.locator('[data-screen="selectProfile"]');
@@ -202,7 +212,7 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
 
   // Refer-and-earn shows the player's code and copies it.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate(() => window.__zorbuTest!.pushNamed('/referAndEarn'));
+  await openFromMenu(page, 'inviteFriendsLbl');
   const refer = page.locator('[data-screen="referAndEarn"]');
   inviterCode = (await refer.locator('[data-key="referCode"]').textContent()) ?? '';
   expect(inviterCode).not.toBe('');
@@ -273,7 +283,12 @@ test('Google account chooser: a new account sets up its profile with an invite c
   await setUpProfile(page, 'Gia Google', inviterCode);
 
   // Editing: signed in with Google, so the e-mail is verified and locked; the phone is still open.
-  await page.evaluate(() => window.__zorbuTest!.pushNamed('selectProfile', false));
+  await page
+    .locator('[data-screen="home"]')
+    .getByRole('button', { name: /^Open the menu/ })
+    .first()
+    .click();
+  await page.locator('[data-screen="menu"]').getByRole('button', { name: 'Edit profile' }).click();
   const edit = page.locator('[data-screen="selectProfile"]:has([data-new-user="false"])');
   await expect(edit.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
   await expect(edit.getByLabel('Email address')).toHaveAttribute('readonly');
@@ -302,7 +317,8 @@ test('Google account chooser: a new account sets up its profile with an invite c
   const form = new URLSearchParams((await update).postData() ?? '');
   expect(form.get('user_id')).toMatch(/^\d+$/);
   expect(form.get('mobile')).toBe(`+91${number}`);
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen']);
+  // The code screen is gone and the menu has taken the edit page's place.
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/menuScreen']);
 });
 
 test('phone identity provider: the consent prompt shares a number; a refused invite code keeps the player signed in', async ({
@@ -378,7 +394,7 @@ test('refer-and-earn history, badges with their details, error and offline state
     reply.data.push({ ...row, id: '901', status: '2' }, { ...row, id: '902', status: '0' });
     await route.fulfill({ json: reply });
   });
-  await page.evaluate(() => window.__zorbuTest!.pushNamed('/referAndEarn'));
+  await openFromMenu(page, 'inviteFriendsLbl');
   const refer = page.locator('[data-screen="referAndEarn"]');
   await expect(refer.getByRole('heading', { name: 'Your Referred History' })).toBeVisible();
   const cards = refer.locator('[data-key="referral"]');
@@ -393,10 +409,11 @@ test('refer-and-earn history, badges with their details, error and offline state
   await capture(page, 'referAndEarn-steps');
   await page.keyboard.press('Escape');
   await page.goBack();
+  await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
 
   // Badges: a malformed reply gives the error state, no connection the offline view, both with retry.
-  await page.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
+  await page.locator('[data-screen="home"]').getByRole('button', { name: 'Badges', exact: true }).click();
   const badges = page.locator('[data-screen="badges"]');
   await expect(badges.locator('[data-state="error"]')).toBeVisible();
   await capture(page, 'badges-error');
@@ -441,7 +458,10 @@ test('refer-and-earn history, badges with their details, error and offline state
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
 
   // On the other device: two badges earned (marked in the reply) lead the grid, in the list's order.
-  await otherPage.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
+  await otherPage
+    .locator('[data-screen="home"]')
+    .getByRole('button', { name: 'Badges', exact: true })
+    .click();
   const grid = otherPage.locator('[data-screen="badges"]');
   const cells = grid.locator('[data-key="badge"]');
   await expect(cells).toHaveCount(15);
