@@ -94,10 +94,56 @@ async function mailbox(
 
 const snackBar = (page: Page) => page.locator('[data-snack-bar-message]');
 
-async function setUpProfile(page: Page, name: string, inviteCode?: string): Promise<void> {
+/**
+ * Home shows a promotional dialog 1.8 s after it opens on any visit but a device's first; the
+ * player closes it (when it comes) before going on from home.
+ */
+async function closeHomePromotion(page: Page): Promise<void> {
+  const promotion = page.getByRole('dialog');
+  try {
+    await promotion.waitFor({ state: 'visible', timeout: 2500 });
+  } catch {
+    return;
+  }
+  await promotion.getByRole('button', { name: 'Close' }).click();
+  await expect(promotion).toHaveCount(0);
+}
+
+/** Home's profile header opens the menu; `entry` names one of its rows, e.g. "inviteFriendsLbl". */
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page
+    .locator('[data-screen="home"]')
+    .getByRole('button', { name: /^Open the menu/ })
+    .first()
+    .click();
+  await page.locator(`[data-screen="menu"] [data-entry="${entry}"]`).click();
+}
+
+/** The player picks a photo from the files and crops it square. */
+async function pickAndCropPhoto(page: Page): Promise<void> {
+  const screen = page.locator('[data-screen="selectProfile"]');
+  await screen.getByRole('button', { name: 'Choose a photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo library' }).click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(false);
+  expect(await files.element().getAttribute('accept')).toBe('image/*');
+  await files.setFiles('public/assets/images/signup_launcher.png');
+  const crop = page.getByRole('dialog', { name: 'Crop photo' });
+  await expect(crop).toBeVisible();
+  await crop.getByRole('slider').fill('2');
+  await capture(page, 'selectProfile-crop');
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toHaveCount(0);
+  // The cropped photo is shown; it goes up with Continue.
+  await expect(page.locator('[data-screen="selectProfile"] img[src^="blob:"]')).toBeVisible();
+}
+
+async function setUpProfile(page: Page, name: string, inviteCode?: string, photo = false): Promise<void> {
   const screen = page.locator('[data-screen="selectProfile"]');
   await expect(screen.getByRole('button', { name: 'Continue' })).toBeVisible();
-  await screen.getByRole('button', { name: 'Avatar 2' }).click();
+  if (photo) await pickAndCropPhoto(page);
+  else await screen.getByRole('button', { name: 'Avatar 2' }).click();
   await screen.getByPlaceholder('Enter your name').fill(name);
   if (inviteCode) {
     await screen.getByRole('switch', { name: 'I have an invite code' }).check();
@@ -105,23 +151,17 @@ async function setUpProfile(page: Page, name: string, inviteCode?: string): Prom
   }
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/Api/upload_profile_image'));
   await screen.getByRole('button', { name: 'Continue' }).click();
-  expect((await (await uploaded).json()).error).toBe(false);
+  const reply = await (await uploaded).json();
+  expect(reply.error).toBe(false);
+  if (photo) {
+    // The cropped photo is served back as the picture it is, and never sniffed as anything else.
+    const served = await page.request.get(reply.data.profile);
+    expect(served.headers()['content-type']).toBe('image/jpeg');
+    expect(served.headers()['x-content-type-options']).toBe('nosniff');
+  }
   await expect(page.locator('.nav-page[data-route="/"]')).toBeAttached();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  await dismissPromotion(page);
-}
-
-/** Home may greet a returning player with a promotional dialog a moment after it opens: close it. */
-async function dismissPromotion(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  const shown = await dialog.waitFor({ state: 'visible', timeout: 2500 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await dialog.getByRole('button', { name: 'Close' }).click();
-    await expect(dialog).toHaveCount(0);
-  }
+  await closeHomePromotion(page);
 }
 
 test('e-mail sign-up, the verification link, first sign-in to profile set-up, known sign-in to home', async ({
@@ -172,7 +212,7 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
 
   // Refer-and-earn shows the player's code and copies it.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate(() => window.__zorbuTest!.pushNamed('/referAndEarn'));
+  await openFromMenu(page, 'inviteFriendsLbl');
   const refer = page.locator('[data-screen="referAndEarn"]');
   inviterCode = (await refer.locator('[data-key="referCode"]').textContent()) ?? '';
   expect(inviterCode).not.toBe('');
@@ -220,7 +260,7 @@ test('phone sign-in: a short number is refused, the code from the text message s
   await otp.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
   expect(await routeNames(page)).toEqual(['selectProfile']);
-  await setUpProfile(page, 'Priya Phone');
+  await setUpProfile(page, 'Priya Phone', undefined, true);
 });
 
 test('Google account chooser: a new account sets up its profile with an invite code, then edits it', async ({
@@ -243,7 +283,12 @@ test('Google account chooser: a new account sets up its profile with an invite c
   await setUpProfile(page, 'Gia Google', inviterCode);
 
   // Editing: signed in with Google, so the e-mail is verified and locked; the phone is still open.
-  await page.evaluate(() => window.__zorbuTest!.pushNamed('selectProfile', false));
+  await page
+    .locator('[data-screen="home"]')
+    .getByRole('button', { name: /^Open the menu/ })
+    .first()
+    .click();
+  await page.locator('[data-screen="menu"]').getByRole('button', { name: 'Edit profile' }).click();
   const edit = page.locator('[data-screen="selectProfile"]:has([data-new-user="false"])');
   await expect(edit.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
   await expect(edit.getByLabel('Email address')).toHaveAttribute('readonly');
@@ -272,10 +317,11 @@ test('Google account chooser: a new account sets up its profile with an invite c
   const form = new URLSearchParams((await update).postData() ?? '');
   expect(form.get('user_id')).toMatch(/^\d+$/);
   expect(form.get('mobile')).toBe(`+91${number}`);
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen']);
+  // The code screen is gone and the menu has taken the edit page's place.
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/menuScreen']);
 });
 
-test('phone identity provider: the consent prompt shares a number, a new account sets up its profile', async ({
+test('phone identity provider: the consent prompt shares a number; a refused invite code keeps the player signed in', async ({
   page,
 }) => {
   const number = `+9196${String(Date.now()).slice(-8)}`;
@@ -285,7 +331,22 @@ test('phone identity provider: the consent prompt shares a number, a new account
   await page.getByRole('button', { name: 'Sign in with phone number' }).click();
   await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
   expect(await routeNames(page)).toEqual(['selectProfile']);
-  await setUpProfile(page, 'Tara Provider');
+
+  // The backend refuses the registration that carries the invite code.
+  let refused = 0;
+  await page.route('**/Api/user_signup', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    if ((form.get('friends_code') ?? '') === '') return route.continue();
+    refused++;
+    await route.fulfill({ json: { error: true, message: '126' } });
+  });
+  await setUpProfile(page, 'Tara Provider', inviterCode);
+  await expect.poll(() => refused).toBe(1);
+  // Still signed in: a fresh start goes home, not to sign-in.
+  await page.unroute('**/Api/user_signup');
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 });
 
 /** A finger drags down from `from` and lets go, as a pull-to-refresh. */
@@ -315,14 +376,14 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await profile;
-  await dismissPromotion(page);
+  await closeHomePromotion(page);
 }
 
 test('refer-and-earn history, badges with their details, error and offline states, then signed in elsewhere', async ({
   page,
   browser,
 }) => {
-  // Home loads the badges soon after it opens: a malformed reply from the start leaves them failed.
+  // Home loads the badges as it opens: this device's backend answers that load with a gateway page.
   await page.route('**/Api/get_user_badges', (route) => route.fulfill({ body: '<html>gateway</html>' }));
   await signInByEmail(page, emailAccount);
 
@@ -333,7 +394,7 @@ test('refer-and-earn history, badges with their details, error and offline state
     reply.data.push({ ...row, id: '901', status: '2' }, { ...row, id: '902', status: '0' });
     await route.fulfill({ json: reply });
   });
-  await page.evaluate(() => window.__zorbuTest!.pushNamed('/referAndEarn'));
+  await openFromMenu(page, 'inviteFriendsLbl');
   const refer = page.locator('[data-screen="referAndEarn"]');
   await expect(refer.getByRole('heading', { name: 'Your Referred History' })).toBeVisible();
   const cards = refer.locator('[data-key="referral"]');
@@ -348,10 +409,11 @@ test('refer-and-earn history, badges with their details, error and offline state
   await capture(page, 'referAndEarn-steps');
   await page.keyboard.press('Escape');
   await page.goBack();
+  await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
 
-  // Badges: the malformed reply gives the error state, no connection the offline view, both with retry.
-  await page.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
+  // Badges: a malformed reply gives the error state, no connection the offline view, both with retry.
+  await page.locator('[data-screen="home"]').getByRole('button', { name: 'Badges', exact: true }).click();
   const badges = page.locator('[data-screen="badges"]');
   await expect(badges.locator('[data-state="error"]')).toBeVisible();
   await capture(page, 'badges-error');
@@ -366,7 +428,7 @@ test('refer-and-earn history, badges with their details, error and offline state
   // The same account signs in on another device: this one's next request is refused ("129").
   const other = await browser.newContext();
   const otherPage = await other.newPage();
-  // Home loads the badges as it opens, so the two earned ones are marked from the start.
+  // Its badges, loaded by home as it opens, have two earned ones (marked in the reply).
   await otherPage.route('**/Api/get_user_badges', async (route) => {
     const reply = await (await route.fetch()).json();
     for (const badge of Object.values<{ type: string; status: string }>(reply.message))
@@ -384,7 +446,9 @@ test('refer-and-earn history, badges with their details, error and offline state
   await page.keyboard.press('Escape');
   await page.goBack();
   await expect(elsewhere).toBeVisible();
-  await elsewhere.getByRole('button', { name: 'Okay' }).click();
+  // Its one button has the focus: Enter leaves for sign-in.
+  await expect(elsewhere.getByRole('button', { name: 'Okay' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
   await expect(elsewhere).toHaveCount(0);
   // The screen that met the refusal stays below the sign-in screen.
@@ -394,7 +458,10 @@ test('refer-and-earn history, badges with their details, error and offline state
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
 
   // On the other device: two badges earned (marked in the reply) lead the grid, in the list's order.
-  await otherPage.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
+  await otherPage
+    .locator('[data-screen="home"]')
+    .getByRole('button', { name: 'Badges', exact: true })
+    .click();
   const grid = otherPage.locator('[data-screen="badges"]');
   const cells = grid.locator('[data-key="badge"]');
   await expect(cells).toHaveCount(15);

@@ -39,3 +39,13 @@ for (const name of ['splash-screen', 'map_finded', 'map_finding', 'scratchCardCo
     .toFile(at(`assets/images/${name}.webp`));
   console.log(`${name}.webp: ${info.size} bytes`);
 }
+
+// Built-in avatars go up as the player's picture, and the backend takes raster pictures only.
+for (let n = 1; n <= 8; n++) {
+  const source = readFileSync(at(`assets/images/profile/avatar_${n}.svg`));
+  const info = await sharp(source, { density: 288 })
+    .resize(256, 256)
+    .png({ compressionLevel: 9 })
+    .toFile(at(`assets/images/profile/avatar_${n}.png`));
+  console.log(`avatar_${n}.png: ${info.size} bytes`);
+}

@@ -242,6 +242,25 @@ describe('profile edit and account deletion', () => {
     });
   });
 
+  it('a profile change drops the cached profile, so the next read asks the backend again', async () => {
+    await signedIn();
+    const repository = world.services.profileManagementRepository;
+    const reads = () => world.methods().filter((method) => method === 'get_user_by_id').length;
+    await repository.getUserDetailsById();
+    await repository.getUserDetailsById();
+    expect(reads()).toBe(1);
+    world.players[0].record.name = 'Asha Rao';
+    await repository.updateProfile({
+      dob: '',
+      email: 'asha@example.test',
+      mobile: '',
+      name: 'Asha Rao',
+      userId: '1',
+    });
+    expect((await repository.getUserDetailsById()).name).toBe('Asha Rao');
+    expect(reads()).toBe(2);
+  });
+
   it('deletion with a stale sign-in fails with "024", posts nothing and keeps the boxes', async () => {
     await signedIn();
     await world.detailsBox().put('userUID', '1');

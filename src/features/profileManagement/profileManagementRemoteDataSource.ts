@@ -45,11 +45,6 @@ export class ProfileManagementRemoteDataSource {
     return this.#deps.auth ?? platform().auth;
   }
 
-  /** A changed profile must not be read back from the minute-long cache of the old one. */
-  #forgetCachedProfile(): void {
-    new ApiCacheHelper().clearCacheForApiCall(apiUrls.getUserDetailsByIdUrl, withAccessKey());
-  }
-
   getUserDetailsById(): Promise<Record<string, unknown>> {
     return postForm(ProfileManagementException, {
       url: apiUrls.getUserDetailsByIdUrl,
@@ -58,6 +53,18 @@ export class ProfileManagementRemoteDataSource {
       cacheMinutes: 1,
       read: requireObject,
     });
+  }
+
+  /**
+   * Drops the cached profile reply once the profile is being changed: the screen that opens next
+   * (home, right after profile set-up) must not be handed the profile as it was before.
+   */
+  forgetCachedProfile(): void {
+    try {
+      new ApiCacheHelper().clearCacheForApiCall(apiUrls.getUserDetailsByIdUrl, withAccessKey());
+    } catch {
+      // nothing cached, or no cache open: nothing to drop
+    }
   }
 
   async updateProfile(args: ProfileUpdate): Promise<void> {
@@ -75,7 +82,6 @@ export class ProfileManagementRemoteDataSource {
       authorised: true,
       cacheMinutes: 0,
     });
-    this.#forgetCachedProfile();
   }
 
   /** Multipart: the headers of every call, the text fields, and the picture as the "image" part. */
@@ -101,8 +107,7 @@ export class ProfileManagementRemoteDataSource {
       if (typeof reply.error !== 'boolean') throw new TypeError('reply has no truth value "error"');
       if (reply.error) throw new ProfileManagementException(String(reply.message));
       const data = requireObject(reply.data);
-      this.#forgetCachedProfile();
-      return data;
+        return data;
     } catch (error) {
       if (error instanceof ProfileManagementException) throw error;
       if (error instanceof SocketException) throw new ProfileManagementException('000');

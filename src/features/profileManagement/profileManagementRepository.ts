@@ -106,11 +106,13 @@ export class ProfileManagementRepository {
   }
 
   updateProfile(args: ProfileUpdate) {
+    this.#remote.forgetCachedProfile();
     return wrap(() => this.#remote.updateProfile(args));
   }
 
   uploadProfilePicture(image: Blob, userId: string): Promise<string> {
     return wrap(async () => {
+      this.#remote.forgetCachedProfile();
       const data = await this.#remote.addProfileImage(image, userId);
       if (typeof data.profile !== 'string') throw new ProfileManagementException('122');
       return data.profile;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebConnectivity } from './connectivity.ts';
-import { WebShare, WebUrlLauncher } from './deviceServices.ts';
+import { WebClipboard, WebShare, WebUrlLauncher } from './deviceServices.ts';
 import { MemoryClipboard } from './memoryDevice.ts';
 import { getPackageInfo } from './packageInfo.ts';
 
@@ -62,6 +62,45 @@ describe('WebUrlLauncher', () => {
     await expect(launcher.launch(url)).resolves.toBe(allowed);
     if (allowed) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
     else expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebClipboard', () => {
+  /** The browser's copy command, answering `works`; records what was selected when it ran. */
+  function copyCommand(works: boolean) {
+    const copied: string[] = [];
+    document.execCommand = vi.fn(() => {
+      const field = document.querySelector('textarea')!;
+      copied.push(field.value.slice(field.selectionStart, field.selectionEnd));
+      return works;
+    });
+    return copied;
+  }
+
+  it.each([
+    ['there is no asynchronous clipboard (a page without HTTPS)', undefined],
+    ['the asynchronous clipboard refuses', { writeText: () => Promise.reject(new Error('denied')) }],
+  ])('copies by selection when %s, and leaves no field behind', async (_case, clipboard) => {
+    vi.stubGlobal('navigator', { clipboard });
+    const copied = copyCommand(true);
+    await new WebClipboard().writeText('REF42');
+    expect(copied).toEqual(['REF42']);
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  it('fails when neither way copies', async () => {
+    vi.stubGlobal('navigator', {});
+    copyCommand(false);
+    await expect(new WebClipboard().writeText('REF42')).rejects.toThrow('not available');
+  });
+
+  it('uses the asynchronous clipboard when it works', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    const copied = copyCommand(true);
+    await new WebClipboard().writeText('REF42');
+    expect(writeText).toHaveBeenCalledWith('REF42');
+    expect(copied).toEqual([]);
   });
 });
 

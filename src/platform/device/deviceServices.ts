@@ -51,10 +51,18 @@ export class WebVibration implements Vibration {
 }
 
 export class WebClipboard implements Clipboard {
+  /**
+   * The asynchronous clipboard where the page has it; a page served without HTTPS (a phone on the
+   * developer's network) has none, and a refused write is tried the older way too. That way comes
+   * with its first use, not with the first screen.
+   */
   async writeText(text: string): Promise<void> {
-    if (typeof navigator === 'undefined' || !navigator.clipboard)
-      throw new Error('the clipboard is not available');
-    await navigator.clipboard.writeText(text);
+    try {
+      if (!navigator.clipboard) throw new Error('the clipboard is not available');
+      await navigator.clipboard.writeText(text);
+    } catch (error) {
+      if (!(await import('./copyBySelection.ts')).copyBySelection(text)) throw error;
+    }
   }
 }
 

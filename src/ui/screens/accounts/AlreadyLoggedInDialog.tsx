@@ -9,10 +9,13 @@ export function AlreadyLoggedInDialog() {
   const navigator = useNavigator();
   const titleId = useId();
   const title = useRef<HTMLParagraphElement>(null);
-  // The dialog's module arrives after its surface has looked for a title: name the surface now.
+  const button = useRef<HTMLButtonElement>(null);
+  // The dialog's module arrives after its surface has looked for a title and a control to focus:
+  // name the surface and put the focus on the one way out now.
   useEffect(() => {
     const surface = title.current?.closest('[role="dialog"]');
     if (surface && !surface.hasAttribute('aria-labelledby')) surface.setAttribute('aria-labelledby', titleId);
+    button.current?.focus({ preventScroll: true });
   }, [titleId]);
   return (
     <div className={styles.dialog} data-key="alreadyLoggedInDialog">
@@ -21,6 +24,7 @@ export function AlreadyLoggedInDialog() {
         {t('alreadyLoggedIn')}
       </p>
       <button
+        ref={button}
         type="button"
         className={styles.button}
         // The screen that met the refusal stays below the sign-in screen.

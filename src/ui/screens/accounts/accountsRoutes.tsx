@@ -4,9 +4,6 @@ import { SignUpCubit } from '../../../features/auth/cubits/signUpCubit.ts';
 import { UpdateUserDetailCubit } from '../../../features/profileManagement/cubits/updateUserDetailCubit.ts';
 import { UploadProfileCubit } from '../../../features/profileManagement/cubits/uploadProfileCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
-import { AppConfig } from '../../../utils/appConfig.ts';
-import { getAuthTypeEnum } from '../../../utils/constants.ts';
-import { CustomShare } from '../../../utils/customShare.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { bool, noArgs, optionalMapArgs, single, text } from '../../routing/routeArgs.ts';
 import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
@@ -14,11 +11,11 @@ import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
 // Sign-in, sign-up, the one-time code, profile set-up, refer-and-earn and badges: one chunk for the
 // whole group, since the screens lead into each other.
 const screens = () => import('./accountScreens.ts');
-const SignInScreen = lazyScreen(async () => (await screens()).SignInScreen);
+const SignInRoute = lazyScreen(async () => (await screens()).SignInRoute);
 const SignUpScreen = lazyScreen(async () => (await screens()).SignUpScreen);
-const OtpScreen = lazyScreen(async () => (await screens()).OtpScreen);
-const CreateOrEditProfileScreen = lazyScreen(async () => (await screens()).CreateOrEditProfileScreen);
-const ReferAndEarnScreen = lazyScreen(async () => (await screens()).ReferAndEarnScreen);
+const OtpRoute = lazyScreen(async () => (await screens()).OtpRoute);
+const ProfileRoute = lazyScreen(async () => (await screens()).ProfileRoute);
+const ReferAndEarnRoute = lazyScreen(async () => (await screens()).ReferAndEarnRoute);
 const BadgesScreen = lazyScreen(async () => (await screens()).BadgesScreen);
 
 export const loginRoute = defineRoute({
@@ -30,13 +27,7 @@ export const loginRoute = defineRoute({
       () => new SignInCubit(services.authRepository, services.profileManagementRepository),
     ),
   ],
-  render: (_args, { services }) => (
-    <SignInScreen
-      services={{
-        resetPassword: (email) => services.authRepository.authRemoteDataSource.resetPassword(email),
-      }}
-    />
-  ),
+  render: (_args, { services }) => <SignInRoute services={services} />,
 });
 
 export const signUpRoute = defineRoute({
@@ -46,10 +37,9 @@ export const signUpRoute = defineRoute({
   render: () => <SignUpScreen />,
 });
 
-/** "authStep" names the step; a missing map, a missing value or any other text creates. */
+/** "authStep" names the step; a missing map, a missing value or any text but "verify" creates. */
 export const otpScreenRoute = defineRoute({
   name: '/otpScreen',
-  // Any value is taken: one that is not a text is a step the screen does not know, so it creates.
   args: optionalMapArgs({ authStep: text(undefined) }),
   holders: ({ services }) => [
     provide(
@@ -61,24 +51,7 @@ export const otpScreenRoute = defineRoute({
       () => new UpdateUserDetailCubit(services.profileManagementRepository, services.authRepository),
     ),
   ],
-  render: ({ authStep }, { services }) => (
-    <OtpScreen
-      authStep={getAuthTypeEnum(authStep)}
-      services={{
-        verifyPhoneNumber: (phoneNumber) => services.platform.auth.verifyPhoneNumber(phoneNumber),
-        phoneIdentity: services.platform.phoneIdentity,
-        // View tests open the route without the configuration asset; the app has it from the start.
-        truecallerClientId: AppConfig.isInitialized ? AppConfig.getTruecallerClientId() : '',
-        fetchTruecallerUserInfo: async (code, clientId, verifier) => ({
-          ...(await services.authRepository.authRemoteDataSource.fetchTruecallerUserInfo(
-            code,
-            clientId,
-            verifier,
-          )),
-        }),
-      }}
-    />
-  ),
+  render: ({ authStep }, { services }) => <OtpRoute services={services} authStep={authStep} />,
 });
 
 /** True when a new player creates the profile; false (or anything else) when it is edited. */
@@ -97,60 +70,8 @@ export const selectProfileRoute = defineRoute({
       () => new UpdateUserDetailCubit(services.profileManagementRepository, services.authRepository),
     ),
   ],
-  render: (isNewUser, { services }) => {
-    const local = services.profileManagementRepository.localDataSource;
-    return (
-      <CreateOrEditProfileScreen
-        isNewUser={isNewUser}
-        services={{
-          stored: {
-            authType: services.authRepository.authLocalDataSource.getAuthType(),
-            email: local.getEmail(),
-            mobile: local.getMobileNumber(),
-            name: local.getName(),
-          },
-          pickImage: (source) => services.platform.imagePicker.pickImage(source),
-          avatarFile: (name) => avatarAsPicture(name),
-        }}
-      />
-    );
-  },
+  render: (isNewUser, { services }) => <ProfileRoute services={services} isNewUser={isNewUser} />,
 });
-
-/** Side of the square picture a built-in avatar is uploaded as. */
-const AVATAR_PIXELS = 256;
-
-/**
- * A built-in avatar as a file to upload. The backend takes raster pictures only (a vector file can
- * carry script), so a vector avatar is drawn onto a canvas and sent as a PNG named "temp.png".
- */
-async function avatarAsPicture(name: string): Promise<File> {
-  const address = `/assets/images/profile/${encodeURIComponent(name)}`;
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`avatar "${name}" could not be read: ${response.status}`);
-  const blob = await response.blob();
-  const dot = name.lastIndexOf('.');
-  if (!name.toLowerCase().endsWith('.svg')) {
-    return new File([blob], `temp${dot >= 0 ? name.slice(dot) : ''}`, { type: blob.type });
-  }
-  const url = URL.createObjectURL(blob);
-  try {
-    const image = new Image(AVATAR_PIXELS, AVATAR_PIXELS);
-    image.src = url;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = AVATAR_PIXELS;
-    canvas.height = AVATAR_PIXELS;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas to draw the avatar on');
-    context.drawImage(image, 0, 0, AVATAR_PIXELS, AVATAR_PIXELS);
-    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    if (!png) throw new Error(`avatar "${name}" could not be drawn`);
-    return new File([png], 'temp.png', { type: 'image/png' });
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
 
 /** An optional map argument that is not read. */
 export const referAndEarnRoute = defineRoute({
@@ -159,14 +80,7 @@ export const referAndEarnRoute = defineRoute({
   holders: ({ services }) => [
     provide(ReferAndEarnCubit, () => new ReferAndEarnCubit(services.authRepository)),
   ],
-  render: (_args, { services }) => (
-    <ReferAndEarnScreen
-      services={{
-        copy: (value) => services.platform.clipboard.writeText(value),
-        share: (value, source) => CustomShare.share(value, source),
-      }}
-    />
-  ),
+  render: (_args, { services }) => <ReferAndEarnRoute services={services} />,
 });
 
 /** No argument; the badges are the app-wide holder's. */

@@ -1,0 +1,109 @@
+import type { AppServices } from '../../../app/appServices.ts';
+import { AppConfig } from '../../../utils/appConfig.ts';
+import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
+import { CustomShare } from '../../../utils/customShare.ts';
+import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';
+import { OtpScreen } from './OtpScreen.tsx';
+import { ReferAndEarnScreen } from './ReferAndEarnScreen.tsx';
+import { SignInScreen } from './SignInScreen.tsx';
+
+// What the route rows hand each screen besides its holders: the sign-in service's mail and code
+// steps, the device's stored sign-in, the picture chooser, clipboard and share. Built here, in the
+// group's chunk, so the first screen does not carry it.
+
+interface RouteViewProps {
+  services: AppServices;
+}
+
+export function SignInRoute({ services }: RouteViewProps) {
+  const remote = services.authRepository.authRemoteDataSource;
+  return <SignInScreen services={{ resetPassword: (email) => remote.resetPassword(email) }} />;
+}
+
+/** `authStep` as the route argument names it; a missing or unknown one creates. */
+export function OtpRoute({ services, authStep }: RouteViewProps & { authStep: string | undefined }) {
+  const step: AuthStep = getAuthTypeEnum(authStep);
+  return (
+    <OtpScreen
+      authStep={step}
+      services={{
+        verifyPhoneNumber: (phoneNumber) => services.platform.auth.verifyPhoneNumber(phoneNumber),
+        phoneIdentity: services.platform.phoneIdentity,
+        // View tests open the route without the configuration asset; the app has it from the start.
+        truecallerClientId: AppConfig.isInitialized ? AppConfig.getTruecallerClientId() : '',
+        fetchTruecallerUserInfo: async (code, clientId, verifier) => ({
+          ...(await services.authRepository.authRemoteDataSource.fetchTruecallerUserInfo(
+            code,
+            clientId,
+            verifier,
+          )),
+        }),
+      }}
+    />
+  );
+}
+
+export function ProfileRoute({ services, isNewUser }: RouteViewProps & { isNewUser: boolean }) {
+  const local = services.profileManagementRepository.localDataSource;
+  return (
+    <CreateOrEditProfileScreen
+      isNewUser={isNewUser}
+      services={{
+        stored: {
+          authType: services.authRepository.authLocalDataSource.getAuthType(),
+          email: local.getEmail(),
+          mobile: local.getMobileNumber(),
+          name: local.getName(),
+        },
+        pickImage: (source) => services.platform.imagePicker.pickImage(source),
+        avatarFile: (name) => avatarAsPicture(name),
+      }}
+    />
+  );
+}
+
+/** Side of the square picture a built-in avatar is uploaded as. */
+const AVATAR_PIXELS = 256;
+
+/**
+ * A built-in avatar as a file to upload. The backend takes raster pictures only (a vector file can
+ * carry script), so a vector avatar is drawn onto a canvas and sent as a PNG named "temp.png".
+ */
+async function avatarAsPicture(name: string): Promise<File> {
+  const address = `/assets/images/profile/${encodeURIComponent(name)}`;
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`avatar "${name}" could not be read: ${response.status}`);
+  const blob = await response.blob();
+  const dot = name.lastIndexOf('.');
+  if (!name.toLowerCase().endsWith('.svg')) {
+    return new File([blob], `temp${dot >= 0 ? name.slice(dot) : ''}`, { type: blob.type });
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const image = new Image(AVATAR_PIXELS, AVATAR_PIXELS);
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = AVATAR_PIXELS;
+    canvas.height = AVATAR_PIXELS;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas to draw the avatar on');
+    context.drawImage(image, 0, 0, AVATAR_PIXELS, AVATAR_PIXELS);
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!png) throw new Error(`avatar "${name}" could not be drawn`);
+    return new File([png], 'temp.png', { type: 'image/png' });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+export function ReferAndEarnRoute({ services }: RouteViewProps) {
+  return (
+    <ReferAndEarnScreen
+      services={{
+        copy: (value) => services.platform.clipboard.writeText(value),
+        share: (value, source) => CustomShare.share(value, source),
+      }}
+    />
+  );
+}
