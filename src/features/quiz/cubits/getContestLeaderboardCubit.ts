@@ -46,4 +46,9 @@ export class GetContestLeaderboardCubit extends Cubit<GetContestLeaderboardState
       (error) => this.emit(new GetContestLeaderboardFailure(failureText(error))),
     );
   }
+
+  /** The player's own entry that came with the list shown. */
+  myRank(): { rank: string; profile: string; score: string } | undefined {
+    return this.state instanceof GetContestLeaderboardSuccess ? this.#repository.myContestRank() : undefined;
+  }
 }
