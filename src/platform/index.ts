@@ -1,7 +1,14 @@
 import type { AdNetworks } from './ads/adNetwork.ts';
 import { houseAdNetworks } from './ads/houseAdNetwork.ts';
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
-import { type AudioPlayers, MemoryAudioPlayers, webAudioPlayers } from './audio/index.ts';
+import {
+  type AudioPlayers,
+  MemoryAudioPlayers,
+  MemoryShortSoundPlayer,
+  type ShortSoundPlayer,
+  WebShortSoundPlayer,
+  webAudioPlayers,
+} from './audio/index.ts';
 import type { AuthService } from './auth/authService.ts';
 import { DeferredAuthService } from './auth/deferredAuthService.ts';
 import { LocalAuthService } from './auth/localAuthService.ts';
@@ -56,6 +63,8 @@ export interface PlatformServices {
   documentDb: DocumentDb;
   /** Makes the sound and audio-question players of the play views. */
   audio: AudioPlayers;
+  /** A player of short sound effects (the timer alarm), one per view that plays them. */
+  createSoundPlayer: () => ShortSoundPlayer;
 }
 
 /** What the choice depends on: the backend address, and the hosted-backend options when there are any. */
@@ -64,16 +73,18 @@ export interface PlatformChoice {
   firebase?: Readonly<Record<string, string>>;
   /** The cloud functions' address; `<apiUrl>/functions` (the stand-in's) when not given. */
   functionsBaseUrl?: string;
+  /** Whether the stand-in serves its dev log; the local reporters send their entries there only then. */
+  devLog?: boolean;
 }
 
 let services: PlatformServices | null = null;
 
-function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServices {
+function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
   const auth = new LocalAuthService({ baseUrl: apiUrl });
   return {
-    analytics: new LocalAnalytics({ baseUrl: apiUrl }),
-    crash: new LocalCrashReporter({ baseUrl: apiUrl }),
+    analytics: new LocalAnalytics({ baseUrl: apiUrl, send: devLog }),
+    crash: new LocalCrashReporter({ baseUrl: apiUrl, send: devLog }),
     connectivity: new WebConnectivity({ apiUrl }),
     lifecycle: new WebAppLifecycle(),
     vibration: new WebVibration(),
@@ -82,6 +93,7 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
     urlLauncher: new WebUrlLauncher(),
     wakeLock: new WebWakeLock(),
     ads: houseAdNetworks(),
+    createSoundPlayer: () => new WebShortSoundPlayer(),
     auth,
     pushMessaging: new LocalPushMessaging(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
@@ -100,7 +112,11 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
 /** Picks the implementations once (later calls return the first choice). */
 export function initPlatform(choice: PlatformChoice): PlatformServices {
   if (services) return services;
-  services = localServices(choice.apiUrl, choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`);
+  services = localServices(
+    choice.apiUrl,
+    choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`,
+    choice.devLog ?? false,
+  );
   const firebase = choice.firebase;
   if (firebase) {
     // The hosted SDK loads lazily; hosted messaging is not wired yet, so the per-device token stays.
@@ -136,6 +152,7 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     urlLauncher: new MemoryUrlLauncher(),
     wakeLock: new MemoryWakeLock(),
     ads: houseAdNetworks(),
+    createSoundPlayer: () => new MemoryShortSoundPlayer(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
     phoneIdentity: new MemoryPhoneIdentity(),

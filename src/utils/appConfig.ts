@@ -89,6 +89,14 @@ export const AppConfig = {
     return units as Partial<AdUnitSettings>;
   },
 
+  /**
+   * Whether the serving stand-in has its dev log on ("devLog", which it writes into the asset it
+   * hands out). Absent, as in a deployment's own asset, it is off.
+   */
+  getDevLog(): boolean {
+    return loaded('devLog').devLog === true;
+  },
+
   /** Forgets the loaded asset, so a test can start from "not initialised". */
   resetForTests(): void {
     config = undefined;

@@ -2,13 +2,13 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import type { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
-import type { StreamingAudioPlayer } from '../../../platform/audio/index.ts';
+import type { StreamingAudioPlayer } from '../../../platform/audio/streamingAudioPlayer.ts';
 import { useCubit, useHolderScope } from '../../../platform/bloc/hooks.ts';
-import { platform } from '../../../platform/index.ts';
 import type { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { PlayAudio } from '../../../utils/playAudio.ts';
 import { buildCurrentCoins } from '../CurrentCoins.tsx';
 import { questionIndex } from '../QuestionIndex.tsx';
 import styles from './AudioQuestionContainer.module.css';
@@ -91,7 +91,7 @@ export const AudioQuestionContainer = forwardRef<AudioQuestionContainerHandle, A
       let unsubscribe = () => {};
       const start = async () => {
         try {
-          audio = platform().audio.createStreamingPlayer();
+          audio = PlayAudio.createStreamingPlayer();
           setPlayer(audio);
           const url = question.audio ?? '';
           if (url === '') throw new Error('the question has no audio');

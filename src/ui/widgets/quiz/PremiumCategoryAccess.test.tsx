@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { QuizoneCategoryCubit } from '../../../features/quiz/cubits/quizoneCategoryCubit.ts';
 import { UnlockPremiumCategoryCubit } from '../../../features/quiz/cubits/unlockPremiumCategoryCubit.ts';
@@ -49,7 +49,7 @@ const unlockButton = () => screen.getByRole('button', { name: 'Use 15 coins' });
 describe('showUnlockPremiumCategoryDialog', () => {
   it('takes the coins only after the backend has confirmed the unlock', async () => {
     await openDialog('15');
-    expect(screen.getByText('Unlock World Flags')).toBeInTheDocument();
+    expect(await screen.findByText('Unlock World Flags')).toBeInTheDocument();
     fireEvent.click(unlockButton());
     expect(unlocks).toEqual([['9', '', undefined, '1', '7']]);
     expect(world.coins.posts).toEqual([]);

@@ -1,6 +1,5 @@
-import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import type { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { ProfileManagementRepository } from '../../../features/profileManagement/profileManagementRepository.ts';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { QuizoneCategoryCubit } from '../../../features/quiz/cubits/quizoneCategoryCubit.ts';
 import { SubCategoryCubit } from '../../../features/quiz/cubits/subCategoryCubit.ts';
@@ -47,8 +46,8 @@ export interface UnlockPremiumContext {
   navigator: Navigator;
   holders: HolderScope;
   snackBars: SnackBarMessenger;
-  /** The dialog's own coin holder; made on the shared profile repository when not given. */
-  createUpdateScoreAndCoins?: () => UpdateScoreAndCoinsCubit;
+  /** Makes the dialog's own coin holder (over the app's profile repository). */
+  createUpdateScoreAndCoins: () => UpdateScoreAndCoinsCubit;
 }
 
 /**
@@ -60,8 +59,7 @@ export function showUnlockPremiumCategoryDialog(
   args: UnlockPremiumArgs,
 ): void {
   // The dialog's own coin holder lives as long as the dialog.
-  const updateScoreAndCoins =
-    context.createUpdateScoreAndCoins?.() ?? new UpdateScoreAndCoinsCubit(new ProfileManagementRepository());
+  const updateScoreAndCoins = context.createUpdateScoreAndCoins();
   void showDialog(context.navigator, {
     canPop: false,
     barrierDismissible: false,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { StreamingAudioPlayer } from '../../../platform/audio/index.ts';
+import type { StreamingAudioPlayer } from '../../../platform/audio/streamingAudioPlayer.ts';
 import styles from './audioPlayerParts.module.css';
 
 /** The position in whole seconds, following the player. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
-import type { ShortSoundPlayer } from '../../../platform/audio/index.ts';
+import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
 import { useCubit } from '../../../platform/bloc/hooks.ts';
-import { platform } from '../../../platform/index.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
+import { PlayAudio } from '../../../utils/playAudio.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 
 export const rightAnswerSound = 'assets/sounds/right.mp3';
@@ -36,7 +36,7 @@ export function usePlayFeedback(): PlayFeedback {
     playSound(assetPath) {
       if (!settings.getSettings().sound) return;
       try {
-        player.current ??= platform().audio.createShortSoundPlayer();
+        player.current ??= PlayAudio.createShortSoundPlayer();
         const sound = player.current;
         sound.stop();
         sound.play(assetPath).catch((error: unknown) => developerLog(String(error), 'playSound'));

@@ -33,7 +33,7 @@ export async function configureAnswerKey(): Promise<void> {
 /** A profile holder the test fills directly (the backend is outside the test). */
 export class TestUserDetails extends UserDetailsCubit {
   constructor(fields: Record<string, string> = {}) {
-    super({} as ProfileManagementRepository);
+    super({} as ProfileManagementRepository, { updateFcmId: async () => {} });
     this.emit(
       new UserDetailsFetchSuccess(
         UserProfile.fromJson({ id: '7', firebase_id: identityId, coins: '20', name: 'Asha Rao', ...fields }),
@@ -83,7 +83,7 @@ export async function playViewWorld(profile: Record<string, string> = {}): Promi
   return {
     audio,
     vibration,
-    settings: new SettingsCubit(SettingsRepository.instance()),
+    settings: new SettingsCubit(new SettingsRepository()),
     userDetails: new TestUserDetails(profile),
     coins: new CoinPosts(),
   };

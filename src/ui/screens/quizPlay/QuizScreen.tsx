@@ -17,6 +17,7 @@ import type { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { lifelineDeductCoins } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
 import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
@@ -29,8 +30,8 @@ import { LifelineStatus } from '../../../utils/lifeLineOptions.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { EmptyState, ErrorState } from '../../kit/index.ts';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
-import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
@@ -86,9 +87,12 @@ function FunAndLearnTime({ timer }: { timer: TimerAnimation }) {
 /** One quiz of an option mode, each question against a countdown, ending on the result screen. */
 export function QuizScreen({
   args,
+  createSoundPlayer,
   analytics = new FirebaseService(),
 }: {
   args: QuizArguments;
+  /** Makes the countdown alarm's player. */
+  createSoundPlayer: () => ShortSoundPlayer;
   analytics?: FirebaseService;
 }) {
   const { quizType } = args;
@@ -276,11 +280,11 @@ export function QuizScreen({
   // Start of play: once, when the first question has arrived unanswered.
   useEffect(() => {
     const run = live.current;
-    if (run.started || !(state instanceof QuestionsFetchSuccess) || state.questions.length === 0) return;
-    if ((state.questions[0] as Question).attempted) return;
+    if (run.started || !(state instanceof QuestionsFetchSuccess) || state.data.questions.length === 0) return;
+    if ((state.data.questions[0] as Question).attempted) return;
     run.started = true;
     if (quizType === QuizTypes.audioQuestions) {
-      audioKeys.current = state.questions.map(() => createRef<AudioQuestionContainerHandle>());
+      audioKeys.current = state.data.questions.map(() => createRef<AudioQuestionContainerHandle>());
       setShowOptionsButton(true);
     } else if (quizType !== QuizTypes.mathMania) {
       void timer.forward(0);
@@ -364,15 +368,10 @@ export function QuizScreen({
     return (
       <div className={styles.page} data-screen="quiz" data-state="error">
         <ZAppBar title="" showBackButton raised={false} onTapBackButton={() => navigator.pop()} />
-        <div className={styles.error}>
-          <ErrorContainer
-            errorMessage={t(key)}
-            showErrorImage
-            showRetryButton={args.showRetryButton && key !== 'dailyQuizAlreadyPlayed'}
-            topMargin={0.1}
-            onTapRetry={getQuestions}
-          />
-        </div>
+        <ErrorState
+          code={state.errorMessage}
+          onRetry={args.showRetryButton && key !== 'dailyQuizAlreadyPlayed' ? getQuestions : undefined}
+        />
       </div>
     );
   }
@@ -384,7 +383,7 @@ export function QuizScreen({
     );
   }
 
-  const list = state.questions;
+  const list = state.data.questions;
   const current = list[currentQuestionIndex];
   const lifeLineMap = withLifelines(quizType) ? lifelines : {};
   return (
@@ -399,6 +398,7 @@ export function QuizScreen({
                 animation={timer}
                 arcColor="var(--primary-color)"
                 color="var(--color-on-surface)"
+                createPlayer={createSoundPlayer}
               />
             )
           }
@@ -411,14 +411,7 @@ export function QuizScreen({
         {isQuestionAreaLoading ? (
           <CentredProgress />
         ) : list.length === 0 ? (
-          <div className={styles.error}>
-            <ErrorContainer
-              errorMessage={t('dataNotFound')}
-              showErrorImage
-              showRetryButton={false}
-              topMargin={0.1}
-            />
-          </div>
+          <EmptyState />
         ) : (
           <QuestionsContainer
             quizType={quizType}
