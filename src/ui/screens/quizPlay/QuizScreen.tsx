@@ -30,7 +30,7 @@ import { LifelineStatus } from '../../../utils/lifeLineOptions.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { EmptyState, ErrorState } from '../../kit/index.ts';
+import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
@@ -49,7 +49,7 @@ import {
   markLifeLineUsed,
 } from './lifelines.ts';
 import styles from './QuizScreen.module.css';
-import type { QuizArguments } from './quizArguments.ts';
+import { type QuizArguments, type QuizRouteValues, quizArguments } from './quizArguments.ts';
 
 /** Seconds each question of a mode may take, from the configuration. */
 function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): number {
@@ -368,10 +368,14 @@ export function QuizScreen({
     return (
       <div className={styles.page} data-screen="quiz" data-state="error">
         <ZAppBar title="" showBackButton raised={false} onTapBackButton={() => navigator.pop()} />
-        <ErrorState
-          code={state.errorMessage}
-          onRetry={args.showRetryButton && key !== 'dailyQuizAlreadyPlayed' ? getQuestions : undefined}
-        />
+        {state.errorMessage === noInternetCode ? (
+          <OfflineState onRetry={args.showRetryButton ? getQuestions : undefined} />
+        ) : (
+          <ErrorState
+            code={state.errorMessage}
+            onRetry={args.showRetryButton && key !== 'dailyQuizAlreadyPlayed' ? getQuestions : undefined}
+          />
+        )}
       </div>
     );
   }
@@ -447,4 +451,16 @@ export function QuizScreen({
       )}
     </div>
   );
+}
+
+/** "/quiz": the route's values with their models and defaults filled in. */
+export function QuizRouteScreen({
+  values,
+  createSoundPlayer,
+}: {
+  values: QuizRouteValues;
+  createSoundPlayer: () => ShortSoundPlayer;
+}) {
+  const [args] = useState(() => quizArguments(values));
+  return <QuizScreen args={args} createSoundPlayer={createSoundPlayer} />;
 }

@@ -27,47 +27,80 @@ export interface ResultArguments {
   hasUsedAnyLifeline: boolean;
   timeTakenToCompleteQuiz: number;
   entryFee: number;
+  exam: ExamSummary;
+  obtainedMarks: number;
+  examCompletedInMinutes: number;
+  correctExamAnswers: number;
+  incorrectExamAnswers: number;
 }
 
-function record(args: unknown): Record<string, unknown> {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) {
-    throw new TypeError('"/result" needs an argument map');
-  }
-  return args as Record<string, unknown>;
+/** What the route reads of "/result": models may be absent, names may be absent. */
+export interface ResultRouteValues {
+  readonly quizType: QuizTypes | string;
+  readonly numberOfPlayer: number | undefined;
+  readonly myPoints: number | undefined;
+  readonly questions: readonly unknown[] | undefined;
+  readonly guessTheWordQuestions: readonly unknown[] | undefined;
+  readonly contestId: string | undefined;
+  readonly comprehension: object | undefined;
+  readonly isPlayed: boolean;
+  readonly categoryId: string;
+  readonly subcategoryId: string;
+  readonly level: string | undefined;
+  readonly unlockedLevel: number | undefined;
+  readonly subcategoryMaxLevel: string | undefined;
+  readonly categoryName: string | undefined;
+  readonly subcategoryName: string | undefined;
+  readonly isPremiumCategory: boolean;
+  readonly hasUsedAnyLifeline: boolean | undefined;
+  readonly timeTakenToCompleteQuiz: number | undefined;
+  readonly entryFee: number | undefined;
+  readonly exam: object | undefined;
+  readonly obtainedMarks: number | undefined;
+  readonly examCompletedInMinutes: number | undefined;
+  readonly correctExamAnswers: number | undefined;
+  readonly incorrectExamAnswers: number | undefined;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const number = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+/** The exam fields the result reads. */
+export interface ExamSummary {
+  title: string;
+  totalMarks: string;
+}
 
-export function readResultArguments(args: unknown): ResultArguments {
-  const map = record(args);
-  if (typeof map.quizType !== 'string' || !(map.quizType in QuizTypes)) {
-    throw new TypeError('"/result" needs the mode played');
-  }
+export function resultArguments(values: ResultRouteValues): ResultArguments {
+  const exam = (values.exam ?? {}) as Partial<Record<'title' | 'totalMarks', unknown>>;
   return {
-    quizType: map.quizType as QuizTypes,
-    numberOfPlayer: number(map.numberOfPlayer, 0),
-    myPoints: number(map.myPoints, 0),
-    questions: Array.isArray(map.questions) ? (map.questions as Question[]) : [],
-    guessTheWordQuestions: Array.isArray(map.guessTheWordQuestions)
-      ? (map.guessTheWordQuestions as GuessTheWordQuestion[])
-      : [],
-    contestId: text(map.contestId),
+    quizType: values.quizType as QuizTypes,
+    numberOfPlayer: values.numberOfPlayer ?? 0,
+    myPoints: values.myPoints ?? 0,
+    questions: (values.questions ?? []) as Question[],
+    guessTheWordQuestions: (values.guessTheWordQuestions ?? []) as GuessTheWordQuestion[],
+    contestId: values.contestId,
     comprehension:
-      map.comprehension instanceof Comprehension ? map.comprehension : Comprehension.fromJson({}),
-    isPlayed: typeof map.isPlayed === 'boolean' ? map.isPlayed : true,
-    categoryId: text(map.categoryId) ?? '',
-    subcategoryId: text(map.subcategoryId) ?? '',
-    level: text(map.level),
-    unlockedLevel: typeof map.unlockedLevel === 'number' ? map.unlockedLevel : undefined,
-    subcategoryMaxLevel: text(map.subcategoryMaxLevel),
-    categoryName: text(map.categoryName),
-    subcategoryName: text(map.subcategoryName),
-    isPremiumCategory: map.isPremiumCategory === true,
-    hasUsedAnyLifeline: map.hasUsedAnyLifeline === true,
-    timeTakenToCompleteQuiz: number(map.timeTakenToCompleteQuiz, 0),
-    entryFee: number(map.entryFee, 0),
+      values.comprehension instanceof Comprehension
+        ? values.comprehension
+        : Comprehension.fromJson(values.comprehension ?? {}),
+    isPlayed: values.isPlayed,
+    categoryId: values.categoryId,
+    subcategoryId: values.subcategoryId,
+    level: values.level,
+    unlockedLevel: values.unlockedLevel,
+    subcategoryMaxLevel: values.subcategoryMaxLevel,
+    categoryName: values.categoryName,
+    subcategoryName: values.subcategoryName,
+    isPremiumCategory: values.isPremiumCategory,
+    hasUsedAnyLifeline: values.hasUsedAnyLifeline ?? false,
+    timeTakenToCompleteQuiz: values.timeTakenToCompleteQuiz ?? 0,
+    entryFee: values.entryFee ?? 0,
+    exam: {
+      title: typeof exam.title === 'string' ? exam.title : '',
+      totalMarks: typeof exam.totalMarks === 'string' ? exam.totalMarks : String(exam.totalMarks ?? ''),
+    },
+    obtainedMarks: values.obtainedMarks ?? 0,
+    examCompletedInMinutes: values.examCompletedInMinutes ?? 0,
+    correctExamAnswers: values.correctExamAnswers ?? 0,
+    incorrectExamAnswers: values.incorrectExamAnswers ?? 0,
   };
 }
 
@@ -75,6 +108,7 @@ const isGuessTheWord = (args: ResultArguments) => args.quizType === QuizTypes.gu
 
 /** Right answers: words spelt right, guest questions against their plain answer, the rest deciphered. */
 export function correctAnswer(args: ResultArguments, identityId: string): number {
+  if (args.quizType === QuizTypes.exam) return args.correctExamAnswers;
   if (isGuessTheWord(args)) {
     return args.guessTheWordQuestions.filter(
       (word) => UiUtils.buildGuessTheWordQuestionAnswer(word.submittedAnswer) === word.answer,
@@ -89,16 +123,23 @@ export function correctAnswer(args: ResultArguments, identityId: string): number
 }
 
 export function attemptedQuestion(args: ResultArguments): number {
+  if (args.quizType === QuizTypes.exam) return 0;
   if (isGuessTheWord(args)) return args.guessTheWordQuestions.filter((word) => word.hasAnswered).length;
   return args.questions.filter((question) => question.attempted).length;
 }
 
 export function totalQuestions(args: ResultArguments): number {
+  if (args.quizType === QuizTypes.exam) return args.correctExamAnswers + args.incorrectExamAnswers;
   return isGuessTheWord(args) ? args.guessTheWordQuestions.length : args.questions.length;
 }
 
-/** The share of right answers; 0 for a play without questions (never NaN). */
+/** The share of right answers (of marks in an exam); 0 when there is nothing to divide by, never NaN. */
 export function winPercentage(args: ResultArguments, correct: number): number {
+  if (args.quizType === QuizTypes.battle) return 0;
+  if (args.quizType === QuizTypes.exam) {
+    const totalMarks = parseWholeOrZero(args.exam.totalMarks);
+    return totalMarks <= 0 ? 0 : (args.obtainedMarks * 100) / totalMarks;
+  }
   const total = totalQuestions(args);
   return total === 0 ? 0 : (correct * 100) / total;
 }
