@@ -342,14 +342,16 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
         <div className={styles.guest} data-result="guest">
           {greeting}
           <section className={styles.guestMessage} data-key="guestMessage">
-            <p className={styles.guestHeadline}>
+            <p className={styles.guestHeadline} lang="en" dir="auto">
               Your <span className={styles.bonus}>{welcomeBonusCoins} Coins</span> are ready
             </p>
             <ul className={styles.guestLines}>
               {guestLines.map((line) => (
                 <li key={line}>
                   <img src="/assets/images/pointer.png" alt="" width={18} height={18} />
-                  <span>{line}</span>
+                  <span lang="en" dir="auto">
+                    {line}
+                  </span>
                 </li>
               ))}
             </ul>
