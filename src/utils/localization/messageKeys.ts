@@ -153,6 +153,10 @@ export const messageKeys = [
   'keepGoing',
   'fantasticJob',
   'achievedMastery',
+  'used5050lifeline',
+  'usedAudiencePolllifeline',
+  'usedResetTimerlifeline',
+  'usedSkiplifeline',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];
