@@ -1,4 +1,8 @@
+import { AuthCubit } from '../../features/auth/cubits/authCubit.ts';
+import { SignInCubit, SignInSuccess } from '../../features/auth/cubits/signInCubit.ts';
+import { AuthProviders } from '../../features/auth/models/authProviders.ts';
 import { AppLocalizationCubit } from '../../features/localization/cubits/appLocalizationCubit.ts';
+import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
@@ -11,6 +15,11 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
+  /**
+   * Signs in with a verified e-mail account as the sign-in page does: the sign-in service, the
+   * backend registration or sign-in, the stored sign-in and the profile load.
+   */
+  signInWithEmail(email: string, password: string): Promise<void>;
   /** Switches the app's language ("en", "en-GB", "hi", "ur"). */
   setLanguage(code: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
@@ -40,6 +49,15 @@ export function exposeForBrowserTests(
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
+    async signInWithEmail(email, password) {
+      const signIn = holders.get(SignInCubit);
+      await signIn.signInUser(AuthProviders.email, { email, password });
+      const state = signIn.state;
+      if (!(state instanceof SignInSuccess))
+        throw new Error(`sign-in failed: ${String((state as { errorMessage?: string }).errorMessage)}`);
+      holders.get(AuthCubit).updateAuthDetails(AuthProviders.email, state.user.uid);
+      await holders.get(UserDetailsCubit).fetchUserDetails();
+    },
     setLanguage: (code) => holders.get(AppLocalizationCubit).changeLanguage(code),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
