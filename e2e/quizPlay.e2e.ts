@@ -233,3 +233,96 @@ for (const look of looks) {
     expect(await routeNames(page)).toEqual(['login', '/quiz']);
   });
 }
+
+test('a contest: charged on the first open and left early to its result, then only its leaderboard', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await finishGuestQuiz(page);
+  await signUpAndSignIn(page, request);
+  const charges: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/Api/set_user_coin_score')) charges.push(sent.postData() ?? '');
+  });
+  const openContest = () =>
+    page.evaluate(() =>
+      window.__zorbuTest!.pushNamed('/quiz', {
+        numberOfPlayer: 1,
+        quizType: 'contest',
+        contestDetails: { id: '1', entry: '10' },
+      }),
+    );
+  await openContest();
+  const quiz = topPage(page, '/quiz').locator('[data-screen="quiz"][data-state="play"]');
+  await expect(quiz.locator('button[data-option]').first()).toBeVisible();
+  await expect.poll(() => charges.length).toBe(1);
+  expect(Object.fromEntries(new URLSearchParams(charges[0]))).toMatchObject({
+    coins: '-10',
+    title: 'Contest entry fee',
+  });
+
+  // Leaving early scores the contest as far as it went.
+  await quiz.locator('button[data-option]').first().click();
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  const result = topPage(page, '/result').locator('[data-screen="result"]');
+  await expect(result.locator('[data-key="resultCard"]')).toBeVisible();
+  await result.getByRole('button', { name: 'Leaderboard rank' }).click();
+  const board = topPage(page, '/contestLeaderboard').locator('[data-screen="contestLeaderboard"]');
+  await expect(board.locator('[data-place="1"]')).toContainText(/\d/);
+  await shot(page, 'contest-leaderboard');
+  await expectNoSeriousAxeFindings(page, 'contest leaderboard');
+
+  // A second open is never charged: it says so and shows the leaderboard in the quiz's place.
+  await page.goBack();
+  await openContest();
+  await expect(page.getByText('You have already played this contest.')).toBeVisible();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/contestLeaderboard');
+  expect(charges).toHaveLength(1);
+});
+
+test('the quiz offline and with a reply it cannot read: its offline and error views, then play', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await finishGuestQuiz(page);
+  await signUpAndSignIn(page, request);
+  let reply: 'offline' | 'garbled' | 'real' = 'offline';
+  await page.route('**/Api/get_questions_by_level', async (route) => {
+    if (reply === 'offline') await route.abort('internetdisconnected');
+    else if (reply === 'garbled')
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"error":false,"data":[{"id":',
+      });
+    else await route.fallback();
+  });
+  const openLevel = () =>
+    page.evaluate(() =>
+      window.__zorbuTest!.pushNamed('/quiz', {
+        numberOfPlayer: 1,
+        quizType: 'quizZone',
+        categoryId: '1',
+        level: '1',
+        unlockedLevel: 1,
+        subcategoryMaxLevel: '3',
+      }),
+    );
+  await openLevel();
+  const quiz = topPage(page, '/quiz').locator('[data-screen="quiz"]');
+  await expect(quiz.locator('[data-state="offline"]')).toBeVisible();
+  await shot(page, 'quiz-offline');
+  reply = 'garbled';
+  await quiz.getByRole('button', { name: 'Retry' }).click();
+  await expect(quiz).toHaveAttribute('data-state', 'error');
+  await expect(quiz.getByRole('alert')).not.toBeEmpty();
+  await shot(page, 'quiz-error');
+  await expectNoSeriousAxeFindings(page, 'quiz error');
+  reply = 'real';
+  await quiz.getByRole('button', { name: 'Retry' }).click();
+  await expect(quiz.locator('[data-lifeline]').first()).toBeVisible();
+});
