@@ -157,6 +157,7 @@ export const messageKeys = [
   'usedAudiencePolllifeline',
   'usedResetTimerlifeline',
   'usedSkiplifeline',
+  'bookmarkLbl',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

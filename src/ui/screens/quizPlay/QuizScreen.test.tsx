@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BookmarkRepository } from '../../../features/bookmark/bookmarkRepository.ts';
+import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
+import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
+import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
 import { SubCategoryCubit } from '../../../features/quiz/cubits/subCategoryCubit.ts';
 import { UnlockedLevelCubit } from '../../../features/quiz/cubits/unlockedLevelCubit.ts';
@@ -48,7 +52,24 @@ const quizZone = (changes: Partial<QuizArguments> = {}): QuizArguments => ({
   ...changes,
 });
 
+/** The player's bookmark list and the backend's answers to bookmark changes. */
+let bookmarks: Question[];
+let bookmarkPosts: string[][];
+let bookmarkFailure: Error | null;
+const bookmarkRepository = {
+  getBookmark: async () => bookmarks,
+  getSubmittedAnswerOfBookmarkedQuestions: async () => [],
+  setAnswerForBookmarkedQuestion: () => {},
+  removeBookmarkedAnswer: () => {},
+  updateBookmark: async (...values: string[]) => {
+    bookmarkPosts.push(values);
+    if (bookmarkFailure) throw bookmarkFailure;
+  },
+} as unknown as BookmarkRepository;
+
 async function openQuiz(args: QuizArguments, questions: Question[]) {
+  const bookmarkCubit = new BookmarkCubit(bookmarkRepository);
+  await bookmarkCubit.getBookmark('7');
   const repository = { getQuestions: async () => questions } as unknown as QuizRepository;
   const levels = { fetchUnlockLevel: async () => {} } as unknown as UnlockedLevelCubit;
   const shell = renderShell({
@@ -72,6 +93,9 @@ async function openQuiz(args: QuizArguments, questions: Question[]) {
       provide(SystemConfigCubit, () => config),
       provide(UnlockedLevelCubit, () => levels),
       provide(SubCategoryCubit, () => ({}) as SubCategoryCubit),
+      provide(BookmarkCubit, () => bookmarkCubit),
+      provide(AudioQuestionBookmarkCubit, () => new AudioQuestionBookmarkCubit(bookmarkRepository)),
+      provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(bookmarkRepository)),
     ]),
   });
   return shell;
@@ -93,6 +117,9 @@ const atQuestion = (index: number) =>
 beforeEach(async () => {
   world = await playViewWorld({ coins: '20' });
   opened = [];
+  bookmarks = [];
+  bookmarkPosts = [];
+  bookmarkFailure = null;
   await getBoxStore().openBox('quizStatus');
   overrideLocalConfig({
     reviewAnswersDeductCoins: '5',
@@ -236,5 +263,24 @@ describe('QuizScreen', () => {
     });
     expect(opened[0]?.args).toEqual({ contestId: '7' });
     expect(world.coins.posts).toHaveLength(1);
+  });
+
+  it.each([
+    ['adds an unmarked question', false, null, '1', 'true'],
+    ['removes a marked one', true, null, '0', 'false'],
+    ['undoes a failed add and says so', false, new Error('down'), '1', 'false'],
+  ])('the bookmark %s', async (_, marked, failure, status, pressed) => {
+    const question = makeQuestion({ id: '11' });
+    if (marked) bookmarks = [question];
+    bookmarkFailure = failure;
+    await openQuiz(quizZone(), [question]);
+    await atQuestion(0);
+    const toggle = await screen.findByRole('button', { name: englishTable.bookmarkLbl });
+    expect(toggle).toHaveAttribute('aria-pressed', String(marked));
+    fireEvent.click(toggle);
+    await waitFor(() => expect(bookmarkPosts).toEqual([['7', '11', status, '1']]));
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-pressed', pressed));
+    if (failure)
+      expect(await screen.findByText(englishTable.updateBookmarkFailure as string)).toBeInTheDocument();
   });
 });
