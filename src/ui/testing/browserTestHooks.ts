@@ -1,8 +1,4 @@
-import { AuthCubit } from '../../features/auth/cubits/authCubit.ts';
-import { SignInCubit, SignInSuccess } from '../../features/auth/cubits/signInCubit.ts';
-import { AuthProviders } from '../../features/auth/models/authProviders.ts';
 import { AppLocalizationCubit } from '../../features/localization/cubits/appLocalizationCubit.ts';
-import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
@@ -50,13 +46,9 @@ export function exposeForBrowserTests(
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
     async signInWithEmail(email, password) {
-      const signIn = holders.get(SignInCubit);
-      await signIn.signInUser(AuthProviders.email, { email, password });
-      const state = signIn.state;
-      if (!(state instanceof SignInSuccess))
-        throw new Error(`sign-in failed: ${String((state as { errorMessage?: string }).errorMessage)}`);
-      holders.get(AuthCubit).updateAuthDetails(AuthProviders.email, state.user.uid);
-      await holders.get(UserDetailsCubit).fetchUserDetails();
+      // Loaded only when a browser test signs in, so the app's first chunk does not carry it.
+      const { signInWithEmail } = await import('./browserTestSignIn.ts');
+      await signInWithEmail(holders, email, password);
     },
     setLanguage: (code) => holders.get(AppLocalizationCubit).changeLanguage(code),
     async showInteractionDialog(which) {
