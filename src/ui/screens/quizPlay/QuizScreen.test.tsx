@@ -31,8 +31,9 @@ import { guestQuizArguments, type QuizArguments } from './quizArguments.ts';
 let world: PlayViewWorld;
 let opened: { name: string; args: unknown }[];
 
+let quizSeconds = 30;
 const config = {
-  getQuizTime: () => 30,
+  getQuizTime: () => quizSeconds,
   getMathsQuizTime: () => 30,
   getFunAndLearnTime: () => 30,
   getAudioTimer: () => 30,
@@ -118,6 +119,7 @@ beforeEach(async () => {
   world = await playViewWorld({ coins: '20' });
   opened = [];
   bookmarks = [];
+  quizSeconds = 30;
   bookmarkPosts = [];
   bookmarkFailure = null;
   await getBoxStore().openBox('quizStatus');
@@ -282,5 +284,54 @@ describe('QuizScreen', () => {
     await waitFor(() => expect(toggle).toHaveAttribute('aria-pressed', pressed));
     if (failure)
       expect(await screen.findByText(englishTable.updateBookmarkFailure as string)).toBeInTheDocument();
+  });
+
+  it('a question left to run out of time is answered "-1" and costs 2 points', async () => {
+    quizSeconds = 1;
+    await openQuiz(quizZone(), [makeQuestion({ id: '1', correct: 'a' })]);
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/result']), { timeout: 4000 });
+    const result = opened[0]?.args as { myPoints: number; questions: Question[] };
+    expect(result.myPoints).toBe(-2);
+    expect(result.questions[0]?.submittedAnswerId).toBe('-1');
+  });
+
+  it.each([
+    [QuizTypes.quizZone, ['/result']],
+    [QuizTypes.trueAndFalse, []],
+  ])('%s: yes in the exit dialog before the questions arrive leads to %j', async (quizType, routes) => {
+    const args = quizZone({ quizType });
+    const repository = { getQuestions: () => new Promise<Question[]>(() => {}) } as unknown as QuizRepository;
+    const shell = renderShell({
+      routes: {
+        home: () => ({ render: () => <p>home</p> }),
+        quiz: () => ({
+          render: () => (
+            <QuizScreen args={args} createSoundPlayer={() => world.audio.createShortSoundPlayer()} />
+          ),
+        }),
+        '/result': (routeArgs) => {
+          opened.push({ name: '/result', args: routeArgs });
+          return { render: () => <p>result page</p> };
+        },
+      },
+      providers: worldProviders(world, [
+        provide(QuestionsCubit, () => new QuestionsCubit(repository)),
+        provide(SystemConfigCubit, () => config),
+        provide(
+          UnlockedLevelCubit,
+          () => ({ fetchUnlockLevel: async () => {} }) as unknown as UnlockedLevelCubit,
+        ),
+      ]),
+    });
+    await screen.findByText('home');
+    act(() => void shell.navigator.pushNamed('quiz'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="quiz"][data-state="loading"]')).not.toBeNull(),
+    );
+    act(() => void shell.navigator.maybePop());
+    fireEvent.click(await screen.findByRole('button', { name: englishTable.yesBtn }));
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(routes));
+    if (routes.length > 0) expect(opened[0]?.args).toMatchObject({ myPoints: 0, questions: [] });
+    else await waitFor(() => expect(screen.getByText('home')).toBeVisible());
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateLevelSuccess } from '../../../features/quiz/cubits/updateLevelCubit.ts';
+import { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import {
@@ -273,5 +274,33 @@ describe('the rewards of a result', () => {
     stop();
     vi.runAllTimers();
     expect(posts).toEqual([]);
+  });
+
+  it.each([
+    ['a first win', false, [['coinsAndScore'], ['played', '6', 'guessTheWord', '', '', '9']]],
+    ['a win in a category played before', true, []],
+  ])('guess the word: %s pays and marks the category as told', (_, isPlayed, expected) => {
+    const word = new GuessTheWordQuestion({
+      id: '1',
+      languageId: '14',
+      image: '',
+      question: 'A red planet',
+      answer: 'MARS',
+      subcategory: '0',
+      category: '6',
+      submittedAnswer: ['M', 'A', 'R', 'S'],
+      options: [],
+      hasAnswered: true,
+    });
+    const played = args({
+      quizType: QuizTypes.guessTheWord,
+      questions: [],
+      guessTheWordQuestions: [word],
+      isPlayed,
+    });
+    startResultRewards(played, { isWinner: true, earnedCoins: 10, correct: 1 }, '9', holders());
+    vi.runAllTimers();
+    const paid = posts.filter(([name]) => name === 'coinsAndScore' || name === 'played');
+    expect(paid.map((post) => (post[0] === 'coinsAndScore' ? ['coinsAndScore'] : post))).toEqual(expected);
   });
 });
