@@ -326,3 +326,51 @@ test('the quiz offline and with a reply it cannot read: its offline and error vi
   await quiz.getByRole('button', { name: 'Retry' }).click();
   await expect(quiz.locator('[data-lifeline]').first()).toBeVisible();
 });
+
+test('an audio question from the seed plays, then shows its options; a maths question is typeset', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await finishGuestQuiz(page);
+  await signUpAndSignIn(page, request);
+  const audioLoads = page.waitForResponse((reply) =>
+    /\/assets\/.*\.(mp3|ogg|wav|m4a)|\/media\//.test(reply.url()),
+  );
+  await page.evaluate(() =>
+    window.__zorbuTest!.pushNamed('/quiz', {
+      numberOfPlayer: 1,
+      quizType: 'audioQuestions',
+      categoryId: '11',
+      isPlayed: false,
+    }),
+  );
+  const quiz = topPage(page, '/quiz').locator('[data-screen="quiz"][data-state="play"]');
+  await expect(quiz.locator('h2').first()).toBeVisible();
+  expect((await audioLoads).status()).toBeLessThan(400);
+  // The length arrives with the audio; the options wait for its end or for the button.
+  await expect(quiz.getByTestId('audio-length').first()).not.toHaveText('0s');
+  await expect(quiz.locator('[data-turn="shown"] button[data-option]')).toHaveCount(0);
+  await quiz.getByRole('button', { name: 'Show options' }).click();
+  await expect(quiz.locator('[data-turn="shown"] button[data-option]').first()).toBeVisible();
+  await shot(page, 'audio-question');
+  await expectNoSeriousAxeFindings(page, 'audio question');
+
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('login');
+  await page.evaluate(() =>
+    window.__zorbuTest!.pushNamed('/quiz', {
+      numberOfPlayer: 1,
+      quizType: 'mathMania',
+      categoryId: '12',
+      isPlayed: false,
+    }),
+  );
+  const maths = topPage(page, '/quiz').locator('[data-screen="quiz"][data-state="play"]');
+  await expect(maths.locator('[data-turn="shown"] .katex').first()).toBeVisible();
+  await expect(maths.locator('.katex-error')).toHaveCount(0);
+  await shot(page, 'maths-question');
+  await expectNoSeriousAxeFindings(page, 'maths question');
+});

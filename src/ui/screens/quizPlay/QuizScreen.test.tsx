@@ -332,6 +332,8 @@ describe('QuizScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: englishTable.yesBtn }));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(routes));
     if (routes.length > 0) expect(opened[0]?.args).toMatchObject({ myPoints: 0, questions: [] });
-    else await waitFor(() => expect(screen.getByText('home')).toBeVisible());
+    else await waitFor(() => expect(shell.navigator.entries.map((entry) => entry.name)).toEqual(['home']));
+    // No second exit dialog comes up behind the closing page.
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

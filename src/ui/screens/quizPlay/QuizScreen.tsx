@@ -339,7 +339,9 @@ export function QuizScreen({
     });
   };
 
-  usePopGuard(false, () => {
+  usePopGuard(false, (didPop) => {
+    // A pop that happened (the exit dialog's yes closing the page) needs no answer.
+    if (didPop) return;
     if (state instanceof QuestionsFetchFailure) navigator.pop();
     else onTapBackButton();
   });
