@@ -16,8 +16,8 @@ export interface BrowserTestHooks {
    * backend registration or sign-in, the stored sign-in and the profile load.
    */
   signInWithEmail(email: string, password: string): Promise<void>;
-  /** Switches the app's language ("en", "en-GB", "hi", "ur"). */
-  setLanguage(code: string): void;
+  /** Chooses the app's language ("en", "en-GB", "hi", "ur"). */
+  setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
 }
@@ -50,7 +50,7 @@ export function exposeForBrowserTests(
       const { signInWithEmail } = await import('./browserTestSignIn.ts');
       await signInWithEmail(holders, email, password);
     },
-    setLanguage: (code) => holders.get(AppLocalizationCubit).changeLanguage(code),
+    setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
       const dialogs: Record<string, () => InstanceType<typeof DialogTypeModel>> = {

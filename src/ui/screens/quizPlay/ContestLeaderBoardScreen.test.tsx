@@ -28,7 +28,7 @@ function open(rows: ContestLeaderboard[] | Error, own = { rank: '5', profile: ''
       if (rows instanceof Error) throw rows;
       return rows;
     },
-    myContestRank: () => own,
+    myContestRank: async () => own,
   } as unknown as QuizRepository;
   renderShell({
     routes: { home: () => ({ render: () => <ContestLeaderBoardScreen contestId="7" /> }) },

@@ -37,6 +37,7 @@ import { getPackageInfo } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Button, Page } from '../../kit/index.ts';
@@ -56,7 +57,7 @@ import {
 } from './resultOutcome.ts';
 import { fetchUpdateUserDetails, startResultRewards } from './resultRewards.ts';
 
-const appBarTitles: Partial<Record<QuizTypes, string>> = {
+const appBarTitles: Partial<Record<QuizTypes, MessageKey>> = {
   selfChallenge: 'selfChallengeResult',
   audioQuestions: 'audioQuizResult',
   mathMania: 'mathQuizResult',
