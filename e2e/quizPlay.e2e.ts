@@ -17,6 +17,16 @@ const looks: Look[] = [
 const lookName = ({ theme, language }: Look) => (language === 'en' ? theme : `${language}-${theme}`);
 
 async function openApp(page: Page): Promise<void> {
+  // The sign-in page offers the one-tap account prompt in a window of its own: the player declines.
+  page.context().on('page', async (popup) => {
+    await popup.waitForLoadState('domcontentloaded').catch(() => {});
+    if (popup.url().includes('oneTap=1')) {
+      await popup
+        .getByRole('button', { name: 'Cancel' })
+        .click()
+        .catch(() => {});
+    }
+  });
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
@@ -34,6 +44,8 @@ async function setLook(page: Page, look: Look): Promise<void> {
 }
 
 async function expectNoSeriousAxeFindings(page: Page, what: string): Promise<void> {
+  // The screen is checked on its own, after any passing snack bar (the sign-in's) has gone.
+  await expect(page.locator('[role="status"] [data-elevation]')).toHaveCount(0, { timeout: 10_000 });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
@@ -108,16 +120,38 @@ const geographyLevelOne: Record<string, string> = {
 
 let accounts = 0;
 
-/** A new verified account through the sign-in service and its mailbox, signed in by the app. */
+/**
+ * From the sign-in page: a new e-mail account through the sign-up page, its verification link from
+ * the stand-in's mailbox, the first sign-in and the profile set-up, ending on the home route.
+ */
 async function signUpAndSignIn(page: Page, request: APIRequestContext): Promise<void> {
   const email = `player${Date.now()}${accounts++}@zorbu.example`;
   const password = 'correct horse 42';
-  const session = await (await request.post('/auth/signUp', { data: { email, password } })).json();
-  await request.post('/auth/sendEmailVerification', { data: { idToken: session.idToken } });
-  const mailbox = await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
-  const code = new URL((mailbox.messages[0].link as string).replace('#', '?')).searchParams.get('oobCode');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  const signUp = page.locator('[data-screen="signUp"]');
+  await signUp.getByPlaceholder('Email address*').fill(email);
+  await signUp.getByPlaceholder('Password*', { exact: true }).fill(password);
+  await signUp.getByPlaceholder('Confirm password*').fill(password);
+  await signUp.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(page.locator('[data-screen="signUp"]')).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        (await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json()).messages.length,
+    )
+    .toBeGreaterThan(0);
+  const mail = (await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json()).messages[0];
+  const code = new URL((mail.link as string).replace('#', '?')).searchParams.get('oobCode');
   await request.post('/auth/verifyEmail', { data: { oobCode: code } });
-  await page.evaluate(([e, p]) => window.__zorbuTest!.signInWithEmail(e, p), [email, password]);
+  const login = page.locator('[data-screen="login"]');
+  await login.getByPlaceholder('Email address*').fill(email);
+  await login.getByPlaceholder('Password*', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const setUp = page.locator('[data-screen="selectProfile"]');
+  await setUp.getByRole('button', { name: 'Avatar 2' }).click();
+  await setUp.getByPlaceholder('Enter your name').fill('Asha Player');
+  await setUp.getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 }
 
 async function backend(request: APIRequestContext, method: string, form: Record<string, string> = {}) {
@@ -230,7 +264,18 @@ for (const look of looks) {
     const nextQuiz = topPage(page, '/quiz').locator('[data-screen="quiz"]');
     if (look.language === 'en') await expect(nextQuiz.locator('[data-lifeline]').first()).toBeVisible();
     else await expect(nextQuiz).toHaveAttribute('data-state', 'error');
-    expect(await routeNames(page)).toEqual(['login', '/quiz']);
+    expect(await routeNames(page)).toEqual(['/', '/quiz']);
+
+    // Home: leaving the new level early scores it, and the result's home button clears the stack.
+    if (look.language === 'en') {
+      await nextQuiz.locator('[data-turn="shown"] button[data-option]').first().click();
+      await page.goBack();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+      await topPage(page, '/result').getByRole('button', { name: 'Home' }).click();
+    } else {
+      await page.goBack();
+    }
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
   });
 }
 
@@ -359,7 +404,7 @@ test('an audio question from the seed plays, then shows its options; a maths que
 
   await page.goBack();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('login');
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/');
   await page.evaluate(() =>
     window.__zorbuTest!.pushNamed('/quiz', {
       numberOfPlayer: 1,
