@@ -64,7 +64,7 @@ export function BookmarkToggle({
       type="button"
       className={styles.bookmark}
       aria-pressed={marked}
-      aria-label={t('bookmarkLbl')}
+      aria-label={t('bookmarkQuestionLbl')}
       data-key="bookmark"
       onClick={() => {
         if (marked) {

@@ -277,7 +277,7 @@ describe('QuizScreen', () => {
     bookmarkFailure = failure;
     await openQuiz(quizZone(), [question]);
     await atQuestion(0);
-    const toggle = await screen.findByRole('button', { name: englishTable.bookmarkLbl });
+    const toggle = await screen.findByRole('button', { name: englishTable.bookmarkQuestionLbl });
     expect(toggle).toHaveAttribute('aria-pressed', String(marked));
     fireEvent.click(toggle);
     await waitFor(() => expect(bookmarkPosts).toEqual([['7', '11', status, '1']]));
