@@ -5,6 +5,7 @@ import { profileMethods } from './profile.ts';
 import { quizMethods } from './quiz.ts';
 import { referralMethods } from './referrals.ts';
 import type { MethodTable } from './router.ts';
+import { statisticMethods } from './statistics.ts';
 import { systemMethods } from './system.ts';
 
 /** Every backend method the stand-in answers, by the name the app posts to. */
@@ -15,5 +16,6 @@ export const apiMethods: MethodTable = {
   ...profileMethods,
   ...badgeMethods,
   ...referralMethods,
+  ...statisticMethods,
   ...battleMethods,
 };

@@ -16,6 +16,7 @@ import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/repor
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
+import { StatisticRepository } from '../features/statistic/statisticRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import { DocumentDbError } from '../platform/documentDb/documentDb.ts';
@@ -39,6 +40,7 @@ export interface AppServices {
   readonly quizRepository: QuizRepository;
   readonly reportQuestionRepository: ReportQuestionRepository;
   readonly settingsRepository: SettingsRepository;
+  readonly statisticRepository: StatisticRepository;
   readonly systemConfigRepository: SystemConfigRepository;
 }
 
@@ -112,6 +114,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
     }),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
+    statisticRepository: new StatisticRepository(),
     systemConfigRepository: new SystemConfigRepository({
       remoteDataSource: new SystemConfigRemoteDataSource(),
     }),

@@ -3,12 +3,24 @@ import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, list, mapArgs, model, noArgs, real, text } from '../../routing/routeArgs.ts';
+import { lazyScreen } from '../lazyScreen.tsx';
 
 // The quiz itself, its result, the answer review, the contest leaderboard and the first-start
 // guest quiz. Model arguments are checked for form only; the screen builds the default model
 // (one from an empty map) when one is absent.
 
-export const introSliderRoute = defineRoute({ name: 'introSlider', args: noArgs });
+const screens = () => import('./quizPlayScreens.ts');
+const QuizPage = lazyScreen(async () => (await screens()).QuizPage);
+const IntroSliderPage = lazyScreen(async () => (await screens()).IntroSliderPage);
+const ResultPage = lazyScreen(async () => (await screens()).ResultPage);
+const ReviewAnswersPage = lazyScreen(async () => (await screens()).ReviewAnswersPage);
+const ContestLeaderboardPage = lazyScreen(async () => (await screens()).ContestLeaderboardPage);
+
+export const introSliderRoute = defineRoute({
+  name: 'introSlider',
+  args: noArgs,
+  render: (_args, { services }) => <IntroSliderPage services={services} />,
+});
 
 export const quizRoute = defineRoute({
   name: '/quiz',
@@ -28,6 +40,7 @@ export const quizRoute = defineRoute({
     subcategoryName: text({ ifAbsent: '' }),
     isPremiumCategory: bool(false),
   }),
+  render: (args, { services }) => <QuizPage values={args} services={services} />,
 });
 
 export const resultRoute = defineRoute({
@@ -60,16 +73,21 @@ export const resultRoute = defineRoute({
     subcategoryName: text(undefined),
     level: text(undefined),
   }),
+  render: (args, { services }) => <ResultPage values={args} services={services} />,
 });
 
 export const reviewAnswersRoute = defineRoute({
   name: '/reviewAnswers',
   args: mapArgs({ quizType: quizType(), guessTheWordQuestions: list([]), questions: list([]) }),
+  render: (args, { services }) => <ReviewAnswersPage values={args} services={services} />,
 });
 
 export const contestLeaderboardRoute = defineRoute({
   name: '/contestLeaderboard',
   args: mapArgs({ contestId: text() }),
+  render: ({ contestId }, { services }) => (
+    <ContestLeaderboardPage contestId={contestId} services={services} />
+  ),
 });
 
 export const quizPlayRoutes = [
