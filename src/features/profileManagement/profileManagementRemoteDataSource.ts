@@ -107,7 +107,7 @@ export class ProfileManagementRemoteDataSource {
       if (typeof reply.error !== 'boolean') throw new TypeError('reply has no truth value "error"');
       if (reply.error) throw new ProfileManagementException(String(reply.message));
       const data = requireObject(reply.data);
-        return data;
+      return data;
     } catch (error) {
       if (error instanceof ProfileManagementException) throw error;
       if (error instanceof SocketException) throw new ProfileManagementException('000');
