@@ -123,6 +123,7 @@ function ContestPages({
           aria-labelledby={`contest-tab-${index}`}
           className={styles.tabPanel}
           inert={index !== tab}
+          aria-hidden={index !== tab}
           data-tab={tabKeys[index]}
         >
           {contest.errorMessage !== '' ? (
@@ -185,7 +186,7 @@ function ContestCard({ details }: { details: ContestDetails }) {
             type="button"
             className={styles.iconButton}
             aria-expanded={expanded}
-            aria-label={details.name ?? ''}
+            aria-label={t(expanded ? 'showLess' : 'viewMore')}
             onClick={(event) => {
               event.stopPropagation();
               toggle();
