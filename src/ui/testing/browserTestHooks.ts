@@ -12,6 +12,10 @@ export interface BrowserTestHooks {
   setTheme(theme: 'light' | 'dark'): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
+  /** Switches the app's language ("en", "ur", ...). */
+  setLanguage(code: string): Promise<void>;
+  /** Loads the signed-in player's profile (coins included), as the home screen does when it opens. */
+  loadProfile(): Promise<void>;
   /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
   signInWithEmail(email: string, password: string): Promise<string>;
   /** Drops the device's cached backend replies (a changed configuration shows at the next start). */
@@ -81,6 +85,18 @@ export function exposeForBrowserTests(
         benefit: () => DialogTypeModel.getBenefitDialog(),
       };
       return showInteractionDialog({ navigator, holders, snackBars }, (dialogs[which] ?? dialogs.reward)());
+    },
+    async setLanguage(code) {
+      const { AppLocalizationCubit } = await import(
+        '../../features/localization/cubits/appLocalizationCubit.ts'
+      );
+      holders.get(AppLocalizationCubit).changeLanguage(code);
+    },
+    async loadProfile() {
+      const { UserDetailsCubit } = await import(
+        '../../features/profileManagement/cubits/userDetailsCubit.ts'
+      );
+      await holders.get(UserDetailsCubit).fetchUserDetails();
     },
   };
 }

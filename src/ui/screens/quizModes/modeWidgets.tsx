@@ -138,8 +138,11 @@ function UnlockDialog({
     const subcategoryId = args.subcategoryId ?? '';
     if (subcategoryId !== '')
       holders.get(SubCategoryCubit).unlockPremiumSubCategory(args.categoryId, subcategoryId);
-    else if (args.type === '1') holders.get(QuizoneCategoryCubit).unlockPremiumCategory(args.categoryId);
-    else holders.get(QuizCategoryCubit).unlockPremiumCategory(args.categoryId);
+    else {
+      // A quiz-zone category shows in the home list and in this mode's list: both open at once.
+      if (args.type === '1') holders.get(QuizoneCategoryCubit).unlockPremiumCategory(args.categoryId);
+      holders.get(QuizCategoryCubit).unlockPremiumCategory(args.categoryId);
+    }
     const unlocked = `${t('unlockedLbl')} ${args.categoryName}`;
     // The charge is taken only now that the backend has opened the category.
     void coins.updateCoins({
