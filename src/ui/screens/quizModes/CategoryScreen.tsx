@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import type { Category } from '../../../features/quiz/models/category.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
@@ -18,7 +18,7 @@ export function ChevronIcon({ turn = 0 }: { turn?: number }) {
   return (
     <svg
       className={styles.arrow}
-      style={turn ? { rotate: `${turn}deg` } : undefined}
+      style={{ '--turn': turn } as CSSProperties}
       width={24}
       height={24}
       viewBox="0 0 24 24"

@@ -71,9 +71,9 @@ export function LevelsScreen({ category }: { category: Category }) {
               <span className={styles.name}>{category.categoryName}</span>
               {/* Fixed English words, as the card has always read. */}
               <span className={styles.count}>
-                {`${category.maxLevel ?? ''} : Levels`}
+                <bdi>{`${category.maxLevel ?? ''} : Levels`}</bdi>
                 <span className={styles.bar} style={{ display: 'inline-block', margin: '0 6px' }} />
-                {`${category.noOfQue ?? ''} : Questions`}
+                <bdi>{`${category.noOfQue ?? ''} : Questions`}</bdi>
               </span>
             </span>
             <ChevronIcon turn={open ? 90 : 0} />

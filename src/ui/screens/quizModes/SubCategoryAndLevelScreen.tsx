@@ -173,9 +173,9 @@ function SubcategoryCard({
         <span className={styles.texts}>
           <span className={styles.name}>{name}</span>
           <span className={styles.count}>
-            {`${subcategory.maxLevel ?? ''} : ${t('levels')}`}
+            <bdi>{`${subcategory.maxLevel ?? ''} : ${t('levels')}`}</bdi>
             <span className={styles.bar} style={{ display: 'inline-block', margin: '0 6px' }} />
-            {`${subcategory.noOfQue ?? ''} : ${t('questions')}`}
+            <bdi>{`${subcategory.noOfQue ?? ''} : ${t('questions')}`}</bdi>
           </span>
         </span>
         <PremiumBadge locked={locked} />
