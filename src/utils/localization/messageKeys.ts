@@ -109,6 +109,19 @@ export const messageKeys = [
   'letsStart',
   'rulesLbl',
   'openLbl',
+  'bookmarkLbl',
+  'selfChallenge',
+  'yourAnsLbl',
+  'correctAndLbl',
+  'noBookmarkQueLbl',
+  'playBookmarkBtn',
+  'unAttemptedLbl',
+  'removeBookmarkLbl',
+  'selectCategory',
+  'selectSubCategory',
+  'selectNoQusLbl',
+  'selectTimeLbl',
+  'startLbl',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];
