@@ -14,7 +14,7 @@ export interface BrowserTestHooks {
   showInteractionDialog(which: string): Promise<boolean>;
   /** Switches the app's language ("en", "ur", ...). */
   setLanguage(code: string): Promise<void>;
-  /** Loads the signed-in player's profile (coins included), as the home screen does when it opens. */
+  /** Loads the signed-in player's profile, then the bookmarks and badges, as the home screen does. */
   loadProfile(): Promise<void>;
   /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
   signInWithEmail(email: string, password: string): Promise<string>;
@@ -93,10 +93,13 @@ export function exposeForBrowserTests(
       holders.get(AppLocalizationCubit).changeLanguage(code);
     },
     async loadProfile() {
-      const { UserDetailsCubit } = await import(
-        '../../features/profileManagement/cubits/userDetailsCubit.ts'
-      );
-      await holders.get(UserDetailsCubit).fetchUserDetails();
+      const [{ UserDetailsCubit }, { UiUtils }] = await Promise.all([
+        import('../../features/profileManagement/cubits/userDetailsCubit.ts'),
+        import('../../utils/uiUtils.tsx'),
+      ]);
+      const details = holders.get(UserDetailsCubit);
+      await details.fetchUserDetails();
+      UiUtils.fetchBookmarkAndBadges({ holders }, details.userId());
     },
   };
 }

@@ -1,0 +1,198 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+/**
+ * Self-challenge set-up and the bookmark screen in a phone against the stand-ins. A player signs
+ * in through the sign-in service; the screens open from the home route through the app's
+ * navigator. Bookmarks are made through the stand-in's dev control, as play would make them.
+ */
+
+const password = 'secret-pass-1';
+let serial = 0;
+const freshEmail = () => `practice-${Date.now()}-${++serial}@example.test`;
+
+async function verifiedAccount(request: APIRequestContext, email: string): Promise<void> {
+  const session = await (await request.post('/auth/signUp', { data: { email, password } })).json();
+  await request.post('/auth/sendEmailVerification', { data: { idToken: session.idToken } });
+  const mail = await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
+  const code = mail.messages.find((message: { code: string | null }) => message.code)?.code;
+  expect(code, 'a verification code was mailed').toBeTruthy();
+  expect((await request.post('/auth/verifyEmail', { data: { oobCode: code } })).ok()).toBe(true);
+}
+
+async function setPlayer(request: APIRequestContext, email: string, fields: Record<string, string>) {
+  expect((await request.post('/dev/player', { data: { email, fields } })).ok()).toBe(true);
+}
+
+/** Signs in a new player with `coins`, then starts the app again: splash finds the sign-in. */
+async function signedIn(page: Page, request: APIRequestContext, coins: string): Promise<string> {
+  const email = freshEmail();
+  await verifiedAccount(request, email);
+  await page.addInitScript(() => {
+    window.__zorbuE2E = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  const failure = await page.evaluate(
+    ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
+    [email, password],
+  );
+  expect(failure).toBe('');
+  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
+  await setPlayer(request, email, { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg', coins });
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  // The home screen loads the profile when it opens; here the lists open from the bare home route.
+  await page.evaluate(() => window.__zorbuTest!.loadProfile());
+  return email;
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
+const open = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([route, value]) => window.__zorbuTest!.pushNamed(route as string, value), [name, args]);
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+async function axe(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** axe, then pictures in light, dark and Urdu (right to left); ends in light English. */
+async function checkAndShoot(page: Page, name: string): Promise<void> {
+  await axe(page);
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((value) => window.__zorbuTest!.setTheme(value), theme);
+    await page.screenshot({ path: `test-results/practice-${name}-${theme}.png`, animations: 'disabled' });
+  }
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await axe(page);
+  await page.screenshot({ path: `test-results/practice-${name}-ur.png`, animations: 'disabled' });
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
+  await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+}
+
+async function back(page: Page, expected: string[]): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(expected);
+}
+
+async function bookmark(request: APIRequestContext, email: string, question: string, type: string) {
+  const reply = await request.post('/dev/bookmark', { data: { email, question, type } });
+  expect(reply.ok(), question).toBe(true);
+}
+
+test('self-challenge set-up: minutes by the configured maximum, the subcategory row, and start', async ({
+  page,
+  request,
+}) => {
+  expect(
+    (
+      await request.post('/dev/systemConfig', { data: { values: { self_challange_max_minutes: '10' } } })
+    ).ok(),
+  ).toBe(true);
+  await signedIn(page, request, '20');
+  await open(page, '/selfChallenge');
+  const setUp = screenOf(page, 'selfChallenge');
+  await expect(setUp.getByRole('heading', { name: 'Self Challenge', level: 1 })).toBeVisible();
+  const category = setUp.getByRole('combobox', { name: 'Select category' });
+  await expect(category).toHaveValue('Geography');
+  const minutes = setUp.getByRole('group', { name: 'Select time in minutes' }).getByRole('button');
+  await expect(minutes).toHaveText(['3', '6', '9']);
+  // A locked premium category is not offered.
+  await expect(category.locator('option', { hasText: 'History' })).toHaveCount(0);
+  await checkAndShoot(page, 'self-challenge');
+
+  // Geography has no subcategories: the row is hidden.
+  await expect(setUp.getByRole('combobox', { name: 'Select subcategory' })).toHaveCount(0);
+  await setUp.getByRole('button', { name: 'START' }).click();
+  await expect(page.getByText('Please select all values.')).toBeVisible();
+
+  await category.selectOption('Science');
+  const sub = setUp.getByRole('combobox', { name: 'Select subcategory' });
+  await expect(sub).toHaveValue('Physics');
+  await setUp
+    .getByRole('group', { name: 'Select number of questions' })
+    .getByRole('button', { name: '10' })
+    .click();
+  await minutes.nth(1).click();
+  await expect(minutes.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await setUp.getByRole('button', { name: 'START' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge', '/selfChallengeQuestions']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge']);
+  // The choices are still there.
+  await expect(sub).toHaveValue('Physics');
+  await expect(minutes.nth(1)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal, play without the backend', async ({
+  page,
+  request,
+}) => {
+  const email = await signedIn(page, request, '0');
+  await bookmark(request, email, 'How many colours are traditionally named in a rainbow?', '1');
+  await bookmark(request, email, 'A year has twelve months.', '1');
+  await bookmark(request, email, 'The national animal of India, a big striped cat', '3');
+  // The lists are loaded once with the profile: start again now that the bookmarks exist.
+  await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await page.evaluate(() => window.__zorbuTest!.loadProfile());
+  await open(page, '/bookmark');
+  const screen = screenOf(page, 'bookmark');
+  await expect(screen.getByRole('tab')).toHaveText(['Quiz Zone', 'Guess the Word', 'Audio Questions']);
+  const cards = screen.getByRole('button', { name: /rainbow|twelve months/ });
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('True');
+  await expect(cards.nth(1)).toContainText('Seven');
+  await checkAndShoot(page, 'bookmarks');
+
+  // Never answered on this device: the sheet says so, under the tab's name.
+  await cards.nth(1).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { level: 2 })).toHaveText('Quiz Zone');
+  await expect(sheet.locator('[data-answer="stored"]')).toHaveText('Not attempted');
+  await expect(sheet.locator('[data-answer="correct"]')).toHaveText('Seven');
+  await checkAndShoot(page, 'bookmark-sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // The backend refuses the removal: the card stays and the player is told.
+  let refuse = true;
+  await page.route('**/Api/set_bookmark', (route) =>
+    refuse
+      ? route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"error":true,"message":"122"}',
+        })
+      : route.fallback(),
+  );
+  await screen.getByRole('button', { name: 'Remove bookmark 2' }).click();
+  await expect(page.getByText('Could not update the bookmark.')).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  refuse = false;
+  await screen.getByRole('button', { name: 'Remove bookmark 2' }).click();
+  await expect(cards).toHaveCount(1);
+
+  // Play replays the tab's bookmarks with no backend call.
+  let calls = 0;
+  page.on('request', (req) => {
+    if (req.url().includes('/Api/')) calls++;
+  });
+  await screen.getByRole('button', { name: 'Play Bookmarks' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/bookmark', '/bookmarkQuiz']);
+  expect(calls).toBe(0);
+  await page.goBack();
+
+  await screen.getByRole('tab', { name: 'Guess the Word' }).click();
+  await expect(screen.getByRole('button', { name: /striped cat/ })).toContainText('TIGER');
+  await screen.getByRole('tab', { name: 'Audio Questions' }).click();
+  await expect(screen.getByText('No bookmarked questions yet.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Play Bookmarks' })).toHaveCount(0);
+});
