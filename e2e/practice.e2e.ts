@@ -122,8 +122,7 @@ test('self-challenge set-up: minutes by the configured maximum, the subcategory 
   await expect(minutes.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await setUp.getByRole('button', { name: 'START' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge', '/selfChallengeQuestions']);
-  await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge']);
+  await back(page, ['/', '/selfChallenge']);
   // The choices are still there.
   await expect(sub).toHaveValue('Physics');
   await expect(minutes.nth(1)).toHaveAttribute('aria-pressed', 'true');
