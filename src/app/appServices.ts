@@ -3,14 +3,15 @@ import { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
 import { AuthRepository } from '../features/auth/authRepository.ts';
 import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
 import { BadgesRepository } from '../features/badges/badgesRepository.ts';
+import { BattleRoomRemoteDataSource } from '../features/battleRoom/battleRoomRemoteDataSource.ts';
+import { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
-import { QuizRemoteDataSource } from '../features/quiz/quizRemoteDataSource.ts';
-import { QuizRepository } from '../features/quiz/quizRepository.ts';
+import type { QuizRepository } from '../features/quiz/quizRepository.ts';
 import { ordinaryRandom } from '../features/quiz/randomSource.ts';
 import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/reportQuestionRemoteDataSource.ts';
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
@@ -20,6 +21,8 @@ import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemCon
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
+import { developerLog } from '../utils/developerLog.ts';
+import { deferredService } from './deferredService.ts';
 
 /**
  * Every repository of the app, each built once by `createAppServices`. Holder factories (the
@@ -30,6 +33,7 @@ export interface AppServices {
   readonly platform: PlatformServices;
   readonly authRepository: AuthRepository;
   readonly badgesRepository: BadgesRepository;
+  readonly battleRoomRepository: BattleRoomRepository;
   readonly bookmarkRepository: BookmarkRepository;
   readonly profileManagementRepository: ProfileManagementRepository;
   readonly quizRepository: QuizRepository;
@@ -69,9 +73,24 @@ export function createAppServices(platform: PlatformServices): AppServices {
     platform,
     authRepository,
     badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
+    battleRoomRepository: new BattleRoomRepository({
+      remote: new BattleRoomRemoteDataSource({
+        documentDb: platform.documentDb,
+        isOnline: () => platform.connectivity.isOnline(),
+      }),
+      log: (name, error) => developerLog(String(error), name),
+    }),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     profileManagementRepository,
-    quizRepository: new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal),
+    // The quiz data layer (and the answer deciphering it brings) is fetched when a screen first asks
+    // for quiz data, not with the first screen.
+    quizRepository: deferredService(async () => {
+      const [{ QuizRepository }, { QuizRemoteDataSource }] = await Promise.all([
+        import('../features/quiz/quizRepository.ts'),
+        import('../features/quiz/quizRemoteDataSource.ts'),
+      ]);
+      return new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal);
+    }),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
     systemConfigRepository: new SystemConfigRepository({

@@ -1,3 +1,4 @@
+import { AppLocalizationCubit } from '../../features/localization/cubits/appLocalizationCubit.ts';
 import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
@@ -10,10 +11,10 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
+  /** Chooses the app's language ("en", "en-GB", "hi", "ur"). */
+  setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
-  /** Switches the app's language ("en", "ur", ...). */
-  setLanguage(code: string): Promise<void>;
   /** Loads the signed-in player's profile, then the bookmarks and badges, as the home screen does. */
   loadProfile(): Promise<void>;
   /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
@@ -75,6 +76,7 @@ export function exposeForBrowserTests(
       }
       return state instanceof SignInFailure ? state.errorMessage : 'not signed in';
     },
+    setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
       const dialogs: Record<string, () => InstanceType<typeof DialogTypeModel>> = {
@@ -85,12 +87,6 @@ export function exposeForBrowserTests(
         benefit: () => DialogTypeModel.getBenefitDialog(),
       };
       return showInteractionDialog({ navigator, holders, snackBars }, (dialogs[which] ?? dialogs.reward)());
-    },
-    async setLanguage(code) {
-      const { AppLocalizationCubit } = await import(
-        '../../features/localization/cubits/appLocalizationCubit.ts'
-      );
-      holders.get(AppLocalizationCubit).changeLanguage(code);
     },
     async loadProfile() {
       const [{ UserDetailsCubit }, { UiUtils }] = await Promise.all([

@@ -17,7 +17,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../platform/blo
 import { Failed, Loaded } from '../../../platform/bloc/loadStates.ts';
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
@@ -124,7 +124,7 @@ function QuestionTab({
   holderType,
   ...context
 }: TabContext & { holderType: typeof BookmarkCubit | typeof AudioQuestionBookmarkCubit }) {
-  const t = useTranslate();
+  const localization = useAppLocalization();
   const holder = useCubit<BookmarkCubit | AudioQuestionBookmarkCubit>(holderType);
   const state = useCubitState(holder);
   const audio = context.tab.type === '4';
@@ -139,7 +139,10 @@ function QuestionTab({
           id: question.id ?? '',
           question: question.question ?? '',
           correctAnswer: correctOptionTitle(question, context.identityId),
-          storedAnswer: t(holder.getSubmittedAnswerForQuestion(question.id ?? '')),
+          // A key ("unAttemptedLbl") becomes its text; an option title stays as it is.
+          storedAnswer: localization.getTranslatedValues(
+            holder.getSubmittedAnswerForQuestion(question.id ?? ''),
+          ),
           // Audio questions show no picture in the sheet.
           image: audio ? '' : (question.image ?? ''),
         }))
@@ -149,7 +152,7 @@ function QuestionTab({
 }
 
 function WordTab(context: TabContext) {
-  const t = useTranslate();
+  const localization = useAppLocalization();
   const holder = useCubit(GuessTheWordBookmarkCubit);
   const state = useCubitState(holder);
   return (
@@ -163,7 +166,7 @@ function WordTab(context: TabContext) {
           id: question.id,
           question: question.question,
           correctAnswer: question.answer,
-          storedAnswer: t(holder.getSubmittedAnswerForQuestion(question.id)),
+          storedAnswer: localization.getTranslatedValues(holder.getSubmittedAnswerForQuestion(question.id)),
           image: question.image,
         }))
       }

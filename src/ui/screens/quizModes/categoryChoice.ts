@@ -1,6 +1,7 @@
 import type { Category } from '../../../features/quiz/models/category.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import type { Subcategory } from '../../../features/quiz/models/subcategory.ts';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 
 /** The text naming a category-based mode to the backend and to the unlock dialog. */
 export function quizTypeCode(type: QuizTypes): string {
@@ -19,7 +20,7 @@ export function quizTypeCode(type: QuizTypes): string {
 }
 
 /** The message key of a category list's title. */
-export function categoryTitleKey(type: QuizTypes): string {
+export function categoryTitleKey(type: QuizTypes): MessageKey {
   switch (type) {
     case QuizTypes.mathMania:
     case QuizTypes.audioQuestions:

@@ -14,6 +14,7 @@ import { useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
+import alert from '../../widgets/alertDialog.module.css';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { wholeOrZero } from './categoryChoice.ts';
 import styles from './quizModes.module.css';
@@ -32,7 +33,11 @@ const chipIcons = {
   locked: 'M6 11h12v9H6zM8.5 11V7.5a3.5 3.5 0 0 1 7 0V11',
 } as const;
 
-const chipLabels = { completed: 'levelCompletedLbl', unlocked: 'levelOpenLbl', locked: 'levelLockedLbl' };
+const chipLabels = {
+  completed: 'levelCompletedLbl',
+  unlocked: 'levelOpenLbl',
+  locked: 'levelLockedLbl',
+} as const;
 
 /** One level: "Level n" with a check mark when won, an open lock when playable, a closed one otherwise. */
 export function LevelChip({
@@ -161,10 +166,10 @@ function UnlockDialog({
       close();
       void showDialog(navigator, {
         render: () => (
-          <div className="alert-dialog" role="alertdialog" aria-label={t('notEnoughCoins')}>
-            <h2 className={styles.dialogTitle}>{t('notEnoughCoins')}</h2>
-            <div className="alert-dialog-actions">
-              <button type="button" className={styles.textButton} onClick={() => navigator.pop()}>
+          <div className={alert.dialog} role="alertdialog" aria-label={t('notEnoughCoins')}>
+            <h2 className={alert.title}>{t('notEnoughCoins')}</h2>
+            <div className={alert.actions}>
+              <button type="button" className={alert.button} onClick={() => navigator.pop()}>
                 {t('close')}
               </button>
             </div>
@@ -184,30 +189,30 @@ function UnlockDialog({
 
   if (state instanceof UnlockPremiumCategoryInProgress || state instanceof UnlockPremiumCategorySuccess)
     return (
-      <div className="alert-dialog" aria-busy="true" data-dialog="unlock">
+      <div className={alert.dialog} aria-busy="true" data-dialog="unlock">
         <CircularProgressContainer whiteLoader={false} size={40} />
       </div>
     );
   if (state instanceof UnlockPremiumCategoryFailure)
     return (
-      <div className="alert-dialog" role="alertdialog" data-dialog="unlock">
-        <p className={styles.dialogBody}>{t('defaultErrorMessage')}</p>
-        <div className="alert-dialog-actions">
-          <button type="button" className={styles.textButton} onClick={close}>
+      <div className={alert.dialog} role="alertdialog" data-dialog="unlock">
+        <p className={alert.content}>{t('defaultErrorMessage')}</p>
+        <div className={alert.actions}>
+          <button type="button" className={alert.button} onClick={close}>
             {t('close')}
           </button>
         </div>
       </div>
     );
   return (
-    <div className="alert-dialog" data-dialog="unlock">
-      <h2 className={styles.dialogTitle}>{`${t('unlockLbl')} ${args.categoryName}`}</h2>
-      <p className={styles.dialogBody}>{t('unlockPremiumDescription')}</p>
-      <div className="alert-dialog-actions">
-        <button type="button" className={styles.textButton} onClick={close}>
+    <div className={alert.dialog} data-dialog="unlock">
+      <h2 className={alert.title}>{`${t('unlockLbl')} ${args.categoryName}`}</h2>
+      <p className={alert.content}>{t('unlockPremiumDescription')}</p>
+      <div className={alert.actions}>
+        <button type="button" className={alert.button} onClick={close}>
           {t('close')}
         </button>
-        <button type="button" className={styles.textButton} onClick={onUnlock}>
+        <button type="button" className={alert.button} onClick={onUnlock}>
           {`${t('useLbl')} ${args.requiredCoins} ${t('coinsLbl')}`}
         </button>
       </div>
