@@ -155,7 +155,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   await cards.nth(1).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { level: 2 })).toHaveText('Quiz Zone');
-  await expect(sheet.locator('[data-answer="stored"]')).toHaveText('Not attempted');
+  await expect(sheet.locator('[data-answer="stored"]')).toHaveText('Unattempted');
   await expect(sheet.locator('[data-answer="correct"]')).toHaveText('Seven');
   await checkAndShoot(page, 'bookmark-sheet');
   await page.keyboard.press('Escape');
