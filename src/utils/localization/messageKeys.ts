@@ -130,6 +130,10 @@ export const messageKeys = [
   '020',
   'alreadyLoggedIn',
   'okayLbl',
+  'questionsAttemptedLbl',
+  'attemptedLbl',
+  'previousLbl',
+  'nextLbl',
 ] as const;
 
 /** Error codes whose message key is the code itself, shown bare in every language. */

@@ -1,4 +1,7 @@
 import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
+import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
+import { provide } from '../../../platform/bloc/holderScope.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, mapArgs, noArgs, single, text } from '../../routing/routeArgs.ts';
@@ -10,6 +13,20 @@ import { lazyScreen } from '../lazyScreen.tsx';
 const screens = () => import('./practiceScreens.ts');
 const SelfChallengeScreen = lazyScreen(async () => (await screens()).SelfChallengeScreen);
 const BookmarkScreen = lazyScreen(async () => (await screens()).BookmarkScreen);
+const SelfChallengeQuestionsScreen = lazyScreen(async () => (await screens()).SelfChallengeQuestionsScreen);
+
+/** The questions screen over the route's own question holder. */
+function SelfChallengeQuestionsPage(args: {
+  categoryId: string;
+  subcategoryId: string;
+  numberOfQuestions: string;
+  minutes: number;
+  categoryName: string;
+  subcategoryName: string;
+}) {
+  const questions = useCubit(QuestionsCubit);
+  return <SelfChallengeQuestionsScreen {...args} questions={questions} />;
+}
 
 export const guessTheWordRoute = defineRoute({
   name: '/guessTheWord',
@@ -38,6 +55,14 @@ export const selfChallengeQuestionsRoute = defineRoute({
     categoryName: text({ ifAbsent: '' }),
     subcategoryName: text({ ifAbsent: '' }),
   }),
+  holders: ({ services }) => [provide(QuestionsCubit, () => new QuestionsCubit(services.quizRepository))],
+  render: (args) => (
+    <SelfChallengeQuestionsPage
+      {...args}
+      categoryName={args.categoryName ?? ''}
+      subcategoryName={args.subcategoryName ?? ''}
+    />
+  ),
 });
 
 export const bookmarkRoute = defineRoute({
