@@ -122,10 +122,43 @@ test('self-challenge set-up: minutes by the configured maximum, the subcategory 
   await expect(minutes.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await setUp.getByRole('button', { name: 'START' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge', '/selfChallengeQuestions']);
-  await back(page, ['/', '/selfChallenge']);
-  // The choices are still there.
+
+  // The exit dialog's yes goes back to the set-up with the choices kept.
+  const play = screenOf(page, 'selfChallengeQuestions');
+  await expect(play.getByRole('timer')).toHaveText(/^0[56]:\d\d$/);
+  await play.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge']);
   await expect(sub).toHaveValue('Physics');
   await expect(minutes.nth(1)).toHaveAttribute('aria-pressed', 'true');
+
+  // Play: move freely, change an answer, submit from the overview; nothing is paid or counted.
+  const posted: string[] = [];
+  page.on('request', (req) => {
+    const method = req.url().split('/Api/')[1];
+    if (method) posted.push(method);
+  });
+  await setUp.getByRole('button', { name: 'START' }).click();
+  await expect(play.getByText('1 / 10')).toBeVisible();
+  const options = play.locator('[data-question]').getByRole('button');
+  await options.first().click();
+  await options.nth(1).click();
+  await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(options.first()).toHaveAttribute('aria-pressed', 'false');
+  await play.getByRole('button', { name: 'Next question' }).click();
+  await expect(play.getByText('2 / 10')).toBeVisible();
+  await play.getByRole('button', { name: 'Previous question' }).click();
+  await expect(play.getByText('1 / 10')).toBeVisible();
+  await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await checkAndShoot(page, 'self-challenge-play');
+  await play.getByRole('button', { name: 'Questions attempted' }).click();
+  const overview = page.getByRole('dialog');
+  await expect(overview.getByRole('button', { name: /^1, Attempted/ })).toBeVisible();
+  await expect(overview.getByRole('button', { name: /^2, Unattempted/ })).toBeVisible();
+  await checkAndShoot(page, 'self-challenge-overview');
+  await overview.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge', '/result']);
+  expect(posted.filter((method) => /coin|statistic|score/.test(method))).toEqual([]);
 });
 
 test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal, play without the backend', async ({
@@ -187,7 +220,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   await screen.getByRole('button', { name: 'Play Bookmarks' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/bookmark', '/bookmarkQuiz']);
   expect(calls).toBe(0);
-  await page.goBack();
+  await back(page, ['/', '/bookmark']);
 
   await screen.getByRole('tab', { name: 'Guess the Word' }).click();
   await expect(screen.getByRole('button', { name: /striped cat/ })).toContainText('TIGER');
