@@ -134,6 +134,9 @@ export const messageKeys = [
   'attemptedLbl',
   'previousLbl',
   'nextLbl',
+  'completeAllQueLbl',
+  'goBAckLbl',
+  'showOptions',
 ] as const;
 
 /** Error codes whose message key is the code itself, shown bare in every language. */

@@ -1,5 +1,7 @@
 import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
+import { GuessTheWordQuizCubit } from '../../../features/quiz/cubits/guessTheWordQuizCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
+import type { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
@@ -14,6 +16,15 @@ const screens = () => import('./practiceScreens.ts');
 const SelfChallengeScreen = lazyScreen(async () => (await screens()).SelfChallengeScreen);
 const BookmarkScreen = lazyScreen(async () => (await screens()).BookmarkScreen);
 const SelfChallengeQuestionsScreen = lazyScreen(async () => (await screens()).SelfChallengeQuestionsScreen);
+
+const BookmarkQuizScreen = lazyScreen(async () => (await screens()).BookmarkQuizScreen);
+
+/** The bookmark replay over the route's own question holders. */
+function BookmarkQuizPage({ quizType }: { quizType: QuizTypes }) {
+  const questions = useCubit(QuestionsCubit);
+  const words = useCubit(GuessTheWordQuizCubit);
+  return <BookmarkQuizScreen quizType={quizType} questions={questions} words={words} />;
+}
 
 /** The questions screen over the route's own question holder. */
 function SelfChallengeQuestionsPage(args: {
@@ -73,7 +84,15 @@ export const bookmarkRoute = defineRoute({
   ),
 });
 
-export const bookmarkQuizRoute = defineRoute({ name: '/bookmarkQuiz', args: single(quizType()) });
+export const bookmarkQuizRoute = defineRoute({
+  name: '/bookmarkQuiz',
+  args: single(quizType()),
+  holders: ({ services }) => [
+    provide(QuestionsCubit, () => new QuestionsCubit(services.quizRepository)),
+    provide(GuessTheWordQuizCubit, () => new GuessTheWordQuizCubit(services.quizRepository)),
+  ],
+  render: (type) => <BookmarkQuizPage quizType={type} />,
+});
 
 export const practiceRoutes = [
   guessTheWordRoute,

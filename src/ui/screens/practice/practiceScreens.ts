@@ -1,4 +1,6 @@
 // Guess the word, self-challenge and the bookmarks: one chunk loaded when the first of them opens.
+
+export { BookmarkQuizScreen } from './BookmarkQuizScreen.tsx';
 export { BookmarkScreen } from './BookmarkScreen.tsx';
 export { SelfChallengeQuestionsScreen } from './SelfChallengeQuestionsScreen.tsx';
 export { SelfChallengeScreen } from './SelfChallengeScreen.tsx';
