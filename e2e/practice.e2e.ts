@@ -75,11 +75,6 @@ async function checkAndShoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 }
 
-async function back(page: Page, expected: string[]): Promise<void> {
-  await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(expected);
-}
-
 async function bookmark(request: APIRequestContext, email: string, question: string, type: string) {
   const reply = await request.post('/dev/bookmark', { data: { email, question, type } });
   expect(reply.ok(), question).toBe(true);
@@ -219,8 +214,21 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   });
   await screen.getByRole('button', { name: 'Play Bookmarks' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/bookmark', '/bookmarkQuiz']);
+  const replay = screenOf(page, 'bookmarkQuiz');
+  await expect(replay.getByText('A year has twelve months.')).toBeVisible();
+  await replay.getByRole('button', { name: 'False' }).click();
+  // The right answer is shown after the choice.
+  await expect(replay.getByRole('button', { name: 'True' })).toHaveAttribute('data-verdict', 'right');
+  await expect(replay.getByRole('button', { name: 'False' })).toHaveAttribute('data-verdict', 'wrong');
+  await checkAndShoot(page, 'bookmark-replay');
+  await expect(replay.getByText('You have completed all the questions (:')).toBeVisible();
   expect(calls).toBe(0);
-  await back(page, ['/', '/bookmark']);
+  await replay.getByRole('button', { name: 'Go Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/bookmark']);
+  // What was answered here is not stored with the bookmark.
+  await cards.first().click();
+  await expect(page.getByRole('dialog').locator('[data-answer="stored"]')).toHaveText('Unattempted');
+  await page.keyboard.press('Escape');
 
   await screen.getByRole('tab', { name: 'Guess the Word' }).click();
   await expect(screen.getByRole('button', { name: /striped cat/ })).toContainText('TIGER');
