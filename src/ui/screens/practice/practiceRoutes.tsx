@@ -2,6 +2,7 @@ import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBoo
 import { GuessTheWordQuizCubit } from '../../../features/quiz/cubits/guessTheWordQuizCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
 import type { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
@@ -18,6 +19,21 @@ const BookmarkScreen = lazyScreen(async () => (await screens()).BookmarkScreen);
 const SelfChallengeQuestionsScreen = lazyScreen(async () => (await screens()).SelfChallengeQuestionsScreen);
 
 const BookmarkQuizScreen = lazyScreen(async () => (await screens()).BookmarkQuizScreen);
+const GuessTheWordQuizScreen = lazyScreen(async () => (await screens()).GuessTheWordQuizScreen);
+
+/** The word game over the route's own holders. */
+function GuessTheWordPage(props: {
+  isPlayed: boolean;
+  type: string;
+  typeId: string;
+  categoryName: string;
+  subcategoryName: string;
+  createSoundPlayer: () => ShortSoundPlayer;
+}) {
+  const words = useCubit(GuessTheWordQuizCubit);
+  const updateBookmark = useCubit(UpdateBookmarkCubit);
+  return <GuessTheWordQuizScreen {...props} words={words} updateBookmark={updateBookmark} />;
+}
 
 /** The bookmark replay over the route's own question holders. */
 function BookmarkQuizPage({ quizType }: { quizType: QuizTypes }) {
@@ -48,6 +64,18 @@ export const guessTheWordRoute = defineRoute({
     categoryName: text({ ifAbsent: '' }),
     subcategoryName: text({ ifAbsent: '' }),
   }),
+  holders: ({ services }) => [
+    provide(GuessTheWordQuizCubit, () => new GuessTheWordQuizCubit(services.quizRepository)),
+    provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(services.bookmarkRepository)),
+  ],
+  render: (args, { services }) => (
+    <GuessTheWordPage
+      {...args}
+      categoryName={args.categoryName ?? ''}
+      subcategoryName={args.subcategoryName ?? ''}
+      createSoundPlayer={services.platform.createSoundPlayer}
+    />
+  ),
 });
 
 export const selfChallengeRoute = defineRoute({

@@ -2,5 +2,6 @@
 
 export { BookmarkQuizScreen } from './BookmarkQuizScreen.tsx';
 export { BookmarkScreen } from './BookmarkScreen.tsx';
+export { GuessTheWordQuizScreen } from './GuessTheWordQuizScreen.tsx';
 export { SelfChallengeQuestionsScreen } from './SelfChallengeQuestionsScreen.tsx';
 export { SelfChallengeScreen } from './SelfChallengeScreen.tsx';
