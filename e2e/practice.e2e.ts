@@ -236,3 +236,63 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   await expect(screen.getByText('No bookmarked questions yet.')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Play Bookmarks' })).toHaveCount(0);
 });
+
+/** The seeded words of the Animals category, by clue. */
+const animalWords: Record<string, string> = {
+  'The national animal of India, a big striped cat': 'TIGER',
+  'An African relative of the horse with black and white stripes': 'ZEBRA',
+  'A flightless bird that swims in cold southern seas': 'PENGUIN',
+  'A desert animal with one or two humps': 'CAMEL',
+  'The tallest living land animal': 'GIRAFFE',
+  'A hopping marsupial of Australia': 'KANGAROO',
+  'A clever sea mammal that breathes through a blowhole': 'DOLPHIN',
+  'A bird that hunts mostly at night and can turn its head very far': 'OWL',
+};
+
+test('guess the word: a word spelt and submitted, the next one, bookmarking it, and the exit dialog', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, '0');
+  await open(page, '/category', { quizType: 'guessTheWord' });
+  await screenOf(page, 'category')
+    .getByRole('button', { name: /^Animals/ })
+    .click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/guessTheWord']);
+  const game = screenOf(page, 'guessTheWord');
+  const clue = game.locator('[data-question] h2');
+  await expect(clue).not.toBeEmpty();
+  const first = (await clue.textContent()) ?? '';
+  const answer = animalWords[first];
+  expect(answer, first).toBeTruthy();
+  const keys = game.locator('[data-question] ul').last();
+  for (const letter of answer)
+    await keys
+      .getByRole('button', { name: letter, exact: true })
+      .and(page.locator(':enabled'))
+      .first()
+      .click();
+  await checkAndShoot(page, 'guess-the-word');
+  await game.getByRole('button', { name: 'Submit' }).click();
+  await expect(game.getByText('2 / ')).toBeVisible();
+  await expect(clue).not.toHaveText(first);
+
+  // Bookmarking the second word: it shows in the guess-the-word tab afterwards.
+  const toggle = game.getByRole('button', { name: 'Bookmarks' });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  const second = (await clue.textContent()) ?? '';
+
+  // Back asks first; no keeps playing, yes leaves without a result.
+  await game.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+  expect(await routeNames(page)).toEqual(['/', '/category', '/guessTheWord']);
+  await game.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category']);
+
+  await open(page, '/bookmark');
+  const marks = screenOf(page, 'bookmark');
+  await marks.getByRole('tab', { name: 'Guess the Word' }).click();
+  await expect(marks.getByRole('button', { name: new RegExp(second.slice(0, 20)) })).toBeVisible();
+});
