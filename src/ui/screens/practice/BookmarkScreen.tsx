@@ -1,10 +1,11 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useState } from 'react';
+import type { AppServices } from '../../../app/appServices.ts';
 import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../../../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import type { BookmarkList } from '../../../features/bookmark/cubits/questionBookmarkHolder.ts';
 import {
-  type UpdateBookmarkCubit,
+  UpdateBookmarkCubit,
   UpdateBookmarkFailure,
   UpdateBookmarkInProgress,
   UpdateBookmarkSuccess,
@@ -54,12 +55,14 @@ export function correctOptionTitle(question: Question, identityId: string): stri
 }
 
 export interface BookmarkScreenProps {
-  /** A card's own holder for its removal request, made with the card and closed with it. */
-  createUpdateBookmark: () => UpdateBookmarkCubit;
+  /** What each card's own removal request goes through. */
+  bookmarkRepository: AppServices['bookmarkRepository'];
 }
 
 /** The bookmarked questions in three tabs: each card shows the answer, the cross removes it. */
-export function BookmarkScreen({ createUpdateBookmark }: BookmarkScreenProps) {
+export function BookmarkScreen({ bookmarkRepository }: BookmarkScreenProps) {
+  // A card's own holder for its removal request, made with the card and closed with it.
+  const createUpdateBookmark = () => new UpdateBookmarkCubit(bookmarkRepository);
   const t = useTranslate();
   const userDetails = useCubit(UserDetailsCubit);
   const [selected, setSelected] = useState(0);

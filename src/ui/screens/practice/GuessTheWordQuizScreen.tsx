@@ -197,7 +197,7 @@ export function GuessTheWordQuizScreen(props: GuessTheWordQuizProps) {
       title={
         <TextCircularTimer
           animation={countdown}
-          arcColor="var(--primary-color)"
+          arcColor="var(--primary-text-color)"
           color="color-mix(in srgb, var(--primary-color) 25%, transparent)"
           size={40}
           strokeWidth={4}

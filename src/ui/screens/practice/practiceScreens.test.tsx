@@ -13,7 +13,6 @@ import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
 } from '../../../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
-import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
 import {
   UserDetailsCubit,
   UserDetailsFetchSuccess,
@@ -95,9 +94,7 @@ async function openBookmarks(lists: { quiz?: unknown; words?: unknown; audio?: u
   const harness = renderShell({
     routes: {
       home: () => ({
-        render: () => (
-          <BookmarkScreen createUpdateBookmark={() => new UpdateBookmarkCubit(bookmarkRepository)} />
-        ),
+        render: () => <BookmarkScreen bookmarkRepository={bookmarkRepository} />,
       }),
     },
     providers: [

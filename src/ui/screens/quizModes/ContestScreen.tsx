@@ -1,15 +1,15 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import type { AppServices } from '../../../app/appServices.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ContestCubit } from '../../../features/quiz/cubits/contestCubit.ts';
 import type { Contest, ContestDetails, Contests } from '../../../features/quiz/models/contest.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
-import { useCubit } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
-import { useHolder } from '../../kit/useHolder.ts';
 import { useUiContext } from '../../uiContext.ts';
 import { wholeOrZero } from './categoryChoice.ts';
 import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
@@ -28,10 +28,19 @@ export function bannerAfter(index: number, count: number): boolean {
 const foldedDescription = 50;
 
 /** The past, live and upcoming contests in three tabs; a card starts its contest. */
-export function ContestScreen({ initialIndex }: { initialIndex: number }) {
+export function ContestScreen({
+  initialIndex,
+  quizRepository,
+}: {
+  initialIndex: number;
+  quizRepository: AppServices['quizRepository'];
+}) {
   const t = useTranslate();
   const playerId = usePlayerId();
-  const [cubit, state] = useHolder(ContestCubit);
+  // A fresh list holder for each visit, closed with the screen.
+  const [cubit] = useState(() => new ContestCubit(quizRepository));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useCubitState(cubit);
   const [tab, setTab] = useState(Math.min(Math.max(initialIndex, 0), 2));
   const load = () => void cubit.getContest(playerId());
   const asked = useRequestOnOpen(load);

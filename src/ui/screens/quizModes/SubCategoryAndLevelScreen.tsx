@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import type { AppServices } from '../../../app/appServices.ts';
 import { SubCategoryCubit, type SubCategoryList } from '../../../features/quiz/cubits/subCategoryCubit.ts';
-import type { UnlockedLevelCubit } from '../../../features/quiz/cubits/unlockedLevelCubit.ts';
+import { UnlockedLevelCubit } from '../../../features/quiz/cubits/unlockedLevelCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import type { Subcategory } from '../../../features/quiz/models/subcategory.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
@@ -36,8 +37,8 @@ export interface SubCategoryAndLevelProps {
   categoryName: string;
   isPremiumCategory: boolean;
   openUnlockDialog: OpenUnlockDialog;
-  /** A card's own unlocked-level holder, made with the card and closed with it. */
-  createUnlockedLevel: () => UnlockedLevelCubit;
+  /** What each card's own unlocked-level holder asks. */
+  quizRepository: AppServices['quizRepository'];
 }
 
 /** The quiz zone's subcategories of one category, each a card that opens onto its levels. */
@@ -93,12 +94,13 @@ function SubcategoryCard({
   categoryName,
   isPremiumCategory,
   openUnlockDialog,
-  createUnlockedLevel,
+  quizRepository,
 }: SubCategoryAndLevelProps & { subcategory: Subcategory }) {
   const t = useTranslate();
   const ui = useUiContext();
   const playerId = usePlayerId();
-  const [levels] = useState(createUnlockedLevel);
+  // The card's own holder, made with the card and closed with it.
+  const [levels] = useState(() => new UnlockedLevelCubit(quizRepository));
   const state = useCubitState(levels);
   const [open, setOpen] = useState(false);
   const maxLevels = wholeOrZero(subcategory.maxLevel);

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import type { AppServices } from '../../../app/appServices.ts';
+import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { QuizoneCategoryCubit } from '../../../features/quiz/cubits/quizoneCategoryCubit.ts';
@@ -107,9 +108,9 @@ export interface UnlockArgs {
 export type OpenUnlockDialog = (context: UiUtilsContext, args: UnlockArgs) => void;
 
 /** The unlock dialog over the app's profile repository (the charge is posted through it). */
-export function unlockDialogOpener(createCoins: () => UpdateScoreAndCoinsCubit): OpenUnlockDialog {
+export function unlockDialogOpener(profiles: AppServices['profileManagementRepository']): OpenUnlockDialog {
   return (context, args) => {
-    const coins = createCoins();
+    const coins = new UpdateScoreAndCoinsCubit(profiles);
     void showDialog(context.navigator, {
       barrierDismissible: false,
       canPop: false,

@@ -1,9 +1,5 @@
-import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
-import { ContestCubit } from '../../../features/quiz/cubits/contestCubit.ts';
-import { UnlockedLevelCubit } from '../../../features/quiz/cubits/unlockedLevelCubit.ts';
 import type { Category } from '../../../features/quiz/models/category.ts';
 import type { Comprehension } from '../../../features/quiz/models/comprehension.ts';
-import { provide } from '../../../platform/bloc/holderScope.ts';
 import { defineRoute, type RouteContext } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, mapArgs, optionalMapArgs, requiredModel, text } from '../../routing/routeArgs.ts';
@@ -26,10 +22,7 @@ const ContestScreen = lazyScreen(async () => (await screens()).ContestScreen);
 function unlockDialog({ services }: RouteContext): OpenUnlockDialog {
   return (context, args) =>
     void screens().then(({ unlockDialogOpener }) =>
-      unlockDialogOpener(() => new UpdateScoreAndCoinsCubit(services.profileManagementRepository))(
-        context,
-        args,
-      ),
+      unlockDialogOpener(services.profileManagementRepository)(context, args),
     );
 }
 
@@ -59,7 +52,7 @@ export const subcategoryAndLevelRoute = defineRoute({
     <SubCategoryAndLevelScreen
       {...args}
       openUnlockDialog={unlockDialog(context)}
-      createUnlockedLevel={() => new UnlockedLevelCubit(context.services.quizRepository)}
+      quizRepository={context.services.quizRepository}
     />
   ),
 });
@@ -87,8 +80,9 @@ export const funAndLearnRoute = defineRoute({
 export const contestRoute = defineRoute({
   name: '/contest',
   args: optionalMapArgs({ initialIndex: int(1) }),
-  holders: ({ services }) => [provide(ContestCubit, () => new ContestCubit(services.quizRepository))],
-  render: ({ initialIndex }) => <ContestScreen initialIndex={initialIndex} />,
+  render: ({ initialIndex }, { services }) => (
+    <ContestScreen initialIndex={initialIndex} quizRepository={services.quizRepository} />
+  ),
 });
 
 export const quizModesRoutes = [

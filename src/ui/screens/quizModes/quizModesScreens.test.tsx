@@ -227,7 +227,7 @@ describe('SubCategoryAndLevelScreen', () => {
         categoryName="Science"
         isPremiumCategory={premium}
         openUnlockDialog={openUnlockDialog}
-        createUnlockedLevel={() => new UnlockedLevelCubit(repository)}
+        quizRepository={repository}
       />,
     );
   }
@@ -328,7 +328,7 @@ describe('ContestScreen', () => {
         upcoming_contest: { error: true, message: '102' },
       }),
     ];
-    open(<ContestScreen initialIndex={1} />);
+    open(<ContestScreen initialIndex={1} quizRepository={repository} />);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Past', 'Live', 'Upcoming']);
     expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
@@ -357,7 +357,7 @@ describe('ContestScreen', () => {
         upcoming_contest: list(),
       }),
     ];
-    const harness = open(<ContestScreen initialIndex={1} />, '20');
+    const harness = open(<ContestScreen initialIndex={1} quizRepository={repository} />, '20');
     const card = await screen.findByRole('article');
     // A description of more than 50 characters folds behind an arrow that does not start the contest.
     await userEvent.click(within(card).getByRole('button', { expanded: false }));
