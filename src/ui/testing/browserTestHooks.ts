@@ -40,6 +40,8 @@ declare global {
  * Offers the hooks only on a page whose test asked for them before start-up; an ordinary visit
  * gets nothing on `window`.
  */
+const actions = () => import('./browserTestActions.ts');
+
 export function exposeForBrowserTests(
   navigator: Navigator,
   holders: HolderScope,
@@ -52,34 +54,11 @@ export function exposeForBrowserTests(
     skipIntro: () => holders.get(SettingsCubit).changeShowIntroSlider(),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
-    async dropCachedReplies() {
-      const { clearApiCache } = await import('../../utils/api/apiCacheHelper.ts');
-      await clearApiCache();
-    },
-    async skipIntroSlider() {
-      const [{ SettingsCubit }, { box }] = await Promise.all([
-        import('../../features/settings/cubits/settingsCubit.ts'),
-        import('../../platform/storage/boxes.ts'),
-      ]);
-      holders.get(SettingsCubit).changeShowIntroSlider();
-      await box('settings').put('showIntroSlider', false);
-    },
-    async signInWithEmail(email, password) {
-      const [{ SignInCubit, SignInSuccess, SignInFailure }, { AuthCubit }, { AuthProviders }] =
-        await Promise.all([
-          import('../../features/auth/cubits/signInCubit.ts'),
-          import('../../features/auth/cubits/authCubit.ts'),
-          import('../../features/auth/models/authProviders.ts'),
-        ]);
-      const signIn = holders.get(SignInCubit);
-      await signIn.signInUser(AuthProviders.email, { email, password });
-      const state = signIn.state;
-      if (state instanceof SignInSuccess) {
-        holders.get(AuthCubit).updateAuthDetails(AuthProviders.email, state.user.uid);
-        return '';
-      }
-      return state instanceof SignInFailure ? state.errorMessage : 'not signed in';
-    },
+    // The sign-in and data actions load only when a test calls them: they stay out of the first chunk.
+    dropCachedReplies: () => actions().then((run) => run.dropCachedReplies()),
+    skipIntroSlider: () => actions().then((run) => run.skipIntroSlider(holders)),
+    signInWithEmail: (email, password) =>
+      actions().then((run) => run.signInWithEmail(holders, email, password)),
     setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
@@ -92,14 +71,6 @@ export function exposeForBrowserTests(
       };
       return showInteractionDialog({ navigator, holders, snackBars }, (dialogs[which] ?? dialogs.reward)());
     },
-    async loadProfile() {
-      const [{ UserDetailsCubit }, { UiUtils }] = await Promise.all([
-        import('../../features/profileManagement/cubits/userDetailsCubit.ts'),
-        import('../../utils/uiUtils.tsx'),
-      ]);
-      const details = holders.get(UserDetailsCubit);
-      await details.fetchUserDetails();
-      UiUtils.fetchBookmarkAndBadges({ holders }, details.userId());
-    },
+    loadProfile: () => actions().then((run) => run.loadProfile(holders)),
   };
 }

@@ -156,7 +156,8 @@ describe('BookmarkQuizScreen', () => {
   it('guess the word: the letters placed are submitted when time runs out; system back asks first', async () => {
     const harness = open('guessTheWord');
     expect(await screen.findByText('Word 8?')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'O' }));
+    // The keys hold the word's letters and two random ones, so a letter may come twice.
+    await userEvent.click(screen.getAllByRole('button', { name: 'O' })[0] as HTMLElement);
     expect(screen.getByRole('button', { name: '1: O' })).toBeVisible();
     await pass(10_000);
     expect(screen.getByText('OWL')).toBeVisible();

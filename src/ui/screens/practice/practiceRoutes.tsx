@@ -1,18 +1,19 @@
-import { defineRoute } from '../../routing/appRoute.tsx';
+import { defineRoute, type RouteContext } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, mapArgs, noArgs, single, text } from '../../routing/routeArgs.ts';
-
 import { lazyScreen } from '../lazyScreen.tsx';
 
-// Guess the word, self-challenge and the bookmarks.
+// Guess the word, self-challenge and the bookmarks. Each row hands its checked argument to the
+// group's chunk, which picks the screen and makes its holders there.
 
-const screens = () => import('./practiceScreens.ts');
-const SelfChallengeScreen = lazyScreen(async () => (await screens()).SelfChallengeScreen);
-const BookmarkScreen = lazyScreen(async () => (await screens()).BookmarkScreen);
-const SelfChallengeQuestionsPage = lazyScreen(async () => (await screens()).SelfChallengeQuestionsPage);
+const PracticeRoute = lazyScreen(async () => (await import('./practiceScreens.ts')).PracticeRoute);
 
-const BookmarkQuizPage = lazyScreen(async () => (await screens()).BookmarkQuizPage);
-const GuessTheWordPage = lazyScreen(async () => (await screens()).GuessTheWordPage);
+/** A row's screen: the group's chunk picks it by the route's name. */
+const screen =
+  (name: string) =>
+  (args: unknown, { services }: RouteContext) => (
+    <PracticeRoute name={name} args={args} services={services} />
+  );
 
 export const guessTheWordRoute = defineRoute({
   name: '/guessTheWord',
@@ -23,22 +24,13 @@ export const guessTheWordRoute = defineRoute({
     categoryName: text({ ifAbsent: '' }),
     subcategoryName: text({ ifAbsent: '' }),
   }),
-  render: (args, { services }) => (
-    <GuessTheWordPage
-      {...args}
-      categoryName={args.categoryName ?? ''}
-      subcategoryName={args.subcategoryName ?? ''}
-      createSoundPlayer={services.platform.createSoundPlayer}
-      quizRepository={services.quizRepository}
-      bookmarkRepository={services.bookmarkRepository}
-    />
-  ),
+  render: screen('/guessTheWord'),
 });
 
 export const selfChallengeRoute = defineRoute({
   name: '/selfChallenge',
   args: noArgs,
-  render: () => <SelfChallengeScreen />,
+  render: screen('/selfChallenge'),
 });
 
 export const selfChallengeQuestionsRoute = defineRoute({
@@ -52,27 +44,20 @@ export const selfChallengeQuestionsRoute = defineRoute({
     subcategoryName: text({ ifAbsent: '' }),
   }),
   render: (args, { services }) => (
-    <SelfChallengeQuestionsPage
-      quizRepository={services.quizRepository}
-      {...args}
-      categoryName={args.categoryName ?? ''}
-      subcategoryName={args.subcategoryName ?? ''}
-    />
+    <PracticeRoute name="/selfChallengeQuestions" args={args} services={services} />
   ),
 });
 
 export const bookmarkRoute = defineRoute({
   name: '/bookmark',
   args: noArgs,
-  render: (_args, { services }) => <BookmarkScreen bookmarkRepository={services.bookmarkRepository} />,
+  render: screen('/bookmark'),
 });
 
 export const bookmarkQuizRoute = defineRoute({
   name: '/bookmarkQuiz',
   args: single(quizType()),
-  render: (type, { services }) => (
-    <BookmarkQuizPage quizType={type} quizRepository={services.quizRepository} />
-  ),
+  render: screen('/bookmarkQuiz'),
 });
 
 export const practiceRoutes = [

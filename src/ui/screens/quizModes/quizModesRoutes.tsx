@@ -3,35 +3,25 @@ import type { Comprehension } from '../../../features/quiz/models/comprehension.
 import { defineRoute, type RouteContext } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, mapArgs, optionalMapArgs, requiredModel, text } from '../../routing/routeArgs.ts';
-
 import { lazyScreen } from '../lazyScreen.tsx';
-import type { OpenUnlockDialog } from './modeWidgets.tsx';
 
-// The ways into a mode: categories, subcategories, levels, Fun 'N'Learn and the contest list.
+// The ways into a mode: categories, subcategories, levels, Fun 'N'Learn and the contest list. Each
+// row hands its checked argument to the group's chunk, which picks the screen; so the screens and
+// their holders load with the group, not with the first screen.
 
-const screens = () => import('./quizModesScreens.ts');
-const CategoryScreen = lazyScreen(async () => (await screens()).CategoryScreen);
-const SubCategoryScreen = lazyScreen(async () => (await screens()).SubCategoryScreen);
-const SubCategoryAndLevelScreen = lazyScreen(async () => (await screens()).SubCategoryAndLevelScreen);
-const LevelsScreen = lazyScreen(async () => (await screens()).LevelsScreen);
-const FunAndLearnTitleScreen = lazyScreen(async () => (await screens()).FunAndLearnTitleScreen);
-const FunAndLearnScreen = lazyScreen(async () => (await screens()).FunAndLearnScreen);
-const ContestScreen = lazyScreen(async () => (await screens()).ContestScreen);
+const QuizModesRoute = lazyScreen(async () => (await import('./quizModesScreens.ts')).QuizModesRoute);
 
-/** The unlock dialog, posting its charge through the app's profile repository. */
-function unlockDialog({ services }: RouteContext): OpenUnlockDialog {
-  return (context, args) =>
-    void screens().then(({ unlockDialogOpener }) =>
-      unlockDialogOpener(services.profileManagementRepository)(context, args),
-    );
-}
+/** A row's screen: the group's chunk picks it by the route's name. */
+const screen =
+  (name: string) =>
+  (args: unknown, { services }: RouteContext) => (
+    <QuizModesRoute name={name} args={args} services={services} />
+  );
 
 export const categoryRoute = defineRoute({
   name: '/category',
   args: mapArgs({ quizType: quizType() }),
-  render: ({ quizType }, context) => (
-    <CategoryScreen quizType={quizType} openUnlockDialog={unlockDialog(context)} />
-  ),
+  render: screen('/category'),
 });
 
 export const subCategoryRoute = defineRoute({
@@ -42,18 +32,14 @@ export const subCategoryRoute = defineRoute({
     categoryName: text(),
     isPremiumCategory: bool(false),
   }),
-  render: (args, context) => <SubCategoryScreen {...args} openUnlockDialog={unlockDialog(context)} />,
+  render: screen('/subCategory'),
 });
 
 export const subcategoryAndLevelRoute = defineRoute({
   name: '/subcategoryAndLevel',
   args: mapArgs({ categoryId: text(), categoryName: text(), isPremiumCategory: bool(false) }),
-  render: (args, context) => (
-    <SubCategoryAndLevelScreen
-      {...args}
-      openUnlockDialog={unlockDialog(context)}
-      quizRepository={context.services.quizRepository}
-    />
+  render: (args, { services }) => (
+    <QuizModesRoute name="/subcategoryAndLevel" args={args} services={services} />
   ),
 });
 
@@ -61,28 +47,26 @@ export const subcategoryAndLevelRoute = defineRoute({
 export const levelsRoute = defineRoute({
   name: '/levels',
   args: mapArgs({ Category: requiredModel<Category>() }),
-  render: ({ Category: category }) => <LevelsScreen category={category} />,
+  render: screen('/levels'),
 });
 
 export const funAndLearnTitleRoute = defineRoute({
   name: '/funAndLearnTitle',
   args: mapArgs({ type: text(), typeId: text(), title: text('') }),
-  render: (args) => <FunAndLearnTitleScreen {...args} />,
+  render: screen('/funAndLearnTitle'),
 });
 
 /** The quiz type is read and not kept. */
 export const funAndLearnRoute = defineRoute({
   name: 'funAndLearn',
   args: mapArgs({ quizType: quizType(), comprehension: requiredModel<Comprehension>() }),
-  render: ({ comprehension }) => <FunAndLearnScreen comprehension={comprehension} />,
+  render: screen('funAndLearn'),
 });
 
 export const contestRoute = defineRoute({
   name: '/contest',
   args: optionalMapArgs({ initialIndex: int(1) }),
-  render: ({ initialIndex }, { services }) => (
-    <ContestScreen initialIndex={initialIndex} quizRepository={services.quizRepository} />
-  ),
+  render: screen('/contest'),
 });
 
 export const quizModesRoutes = [
