@@ -81,6 +81,14 @@ async function back(page: Page, expected: string[]): Promise<void> {
   await expect.poll(() => routeNames(page)).toEqual(expected);
 }
 
+/** Back from a game asks first; yes leaves it. */
+async function leaveGame(page: Page, expected: string[]): Promise<void> {
+  await expect(page.locator('[data-screen="guessTheWord"] [data-question]')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(expected);
+}
+
 const card = (page: Page, screen: string, name: string) =>
   screenOf(page, screen).getByRole('button', { name: new RegExp(`^${name}`) });
 
@@ -208,11 +216,11 @@ test("the other modes: subcategory lists, guess the word, audio, maths and Fun '
   await open(page, '/category', { quizType: 'guessTheWord' });
   await card(page, 'category', 'Animals').click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/guessTheWord']);
-  await back(page, ['/', '/category']);
+  await leaveGame(page, ['/', '/category']);
   await card(page, 'category', 'Countries').click();
   await card(page, 'subCategory', 'Asia').click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subCategory', '/guessTheWord']);
-  await back(page, ['/', '/category', '/subCategory']);
+  await leaveGame(page, ['/', '/category', '/subCategory']);
   await back(page, ['/', '/category']);
   await back(page, ['/']);
 
