@@ -14,7 +14,30 @@ afterEach(async () => {
 const send = (url: string, payload: unknown) =>
   standIn.app.inject({ method: 'POST', url, payload: payload as object });
 
+const quizZoneCount = async () => {
+  const reply = await standIn.post('get_categories', { access_key: '8525', language_id: '14', type: '1' });
+  return (reply.body.data as unknown[]).length;
+};
+
 describe('stand-in controls', () => {
+  it('parks quiz-zone categories beyond a count and brings every one of them back', async () => {
+    const all = await quizZoneCount();
+    expect(all).toBeGreaterThan(3);
+    for (const keep of [2, 3, 0]) {
+      expect((await send('/dev/quizZoneCategories', { languageId: '14', keep })).statusCode).toBe(200);
+      expect(await quizZoneCount()).toBe(keep);
+    }
+    await send('/dev/quizZoneCategories', { languageId: '14' });
+    expect(await quizZoneCount()).toBe(all);
+  });
+
+  it.each([
+    ['a language that is no id', { languageId: "14' OR 1=1", keep: 1 }],
+    ['a negative count', { languageId: '14', keep: -1 }],
+  ])('refuses a category change with %s', async (_label, payload) => {
+    expect((await send('/dev/quizZoneCategories', payload)).statusCode).toBe(400);
+  });
+
   it('a configuration change is what the next configuration request answers', async () => {
     const reply = await send('/dev/systemConfig', { values: { exam_mode: '0', payment_mode: '0' } });
     expect(reply.statusCode).toBe(200);

@@ -53,4 +53,29 @@ export function registerStandInControls(app: FastifyInstance, db: Db) {
     if (result.changes === 0) return reply.code(404).send({ error: 'no such player' });
     return { ok: true };
   });
+
+  // Keeps the first `keep` quiz-zone categories of a language listed and parks the others under a
+  // language nobody asks for; without `keep` every parked one comes back in its place.
+  app.post('/dev/quizZoneCategories', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const languageId = typeof body.languageId === 'string' ? body.languageId : '';
+    const keep = body.keep;
+    if (!/^\d+$/.test(languageId) || (keep !== undefined && !(Number.isInteger(keep) && Number(keep) >= 0))) {
+      return reply.code(400).send({ error: 'expected {"languageId": "<id>", "keep"?: <count>}' });
+    }
+    const parked = `parked-${languageId}`;
+    db.transaction(() => {
+      db.prepare("UPDATE quiz_categories SET language_id = ? WHERE language_id = ? AND type = '1'").run(
+        languageId,
+        parked,
+      );
+      if (keep === undefined) return;
+      const listed = db
+        .prepare("SELECT id FROM quiz_categories WHERE language_id = ? AND type = '1' ORDER BY row_order, id")
+        .all(languageId) as { id: number }[];
+      const park = db.prepare('UPDATE quiz_categories SET language_id = ? WHERE id = ?');
+      for (const { id } of listed.slice(Number(keep))) park.run(parked, id);
+    })();
+    return { ok: true };
+  });
 }

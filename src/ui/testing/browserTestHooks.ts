@@ -7,8 +7,10 @@ import type { SnackBarMessenger } from '../../platform/navigation/snackBarMessen
 import { AppTheme } from '../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../styles/theme/themeCubit.ts';
 
+import type { AccountTestHooks } from './accountTestHooks.ts';
+
 /** What the browser tests may drive: the screens they open have no other way in yet. */
-export interface BrowserTestHooks {
+export interface BrowserTestHooks extends AccountTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
@@ -18,12 +20,6 @@ export interface BrowserTestHooks {
   showInteractionDialog(which: string): Promise<boolean>;
   /** Loads the signed-in player's profile, then the bookmarks and badges, as the home screen does. */
   loadProfile(): Promise<void>;
-  /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
-  signInWithEmail(email: string, password: string): Promise<string>;
-  /** Drops the device's cached backend replies (a changed configuration shows at the next start). */
-  dropCachedReplies(): Promise<void>;
-  /** Marks the intro quiz as seen and answers once that is stored, so the next start skips it. */
-  skipIntroSlider(): Promise<void>;
   /** Marks the guest quiz as seen, so the next start goes to sign-in or home. */
   skipIntro(): void;
 }
@@ -48,17 +44,12 @@ export function exposeForBrowserTests(
   snackBars: SnackBarMessenger,
 ): void {
   if (typeof window === 'undefined' || window.__zorbuE2E !== true) return;
-  window.__zorbuTest = {
+  const base: Omit<BrowserTestHooks, keyof AccountTestHooks> = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
     skipIntro: () => holders.get(SettingsCubit).changeShowIntroSlider(),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
-    // The sign-in and data actions load only when a test calls them: they stay out of the first chunk.
-    dropCachedReplies: () => actions().then((run) => run.dropCachedReplies()),
-    skipIntroSlider: () => actions().then((run) => run.skipIntroSlider(holders)),
-    signInWithEmail: (email, password) =>
-      actions().then((run) => run.signInWithEmail(holders, email, password)),
     setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
@@ -71,6 +62,11 @@ export function exposeForBrowserTests(
       };
       return showInteractionDialog({ navigator, holders, snackBars }, (dialogs[which] ?? dialogs.reward)());
     },
+    // Loaded only when a test calls it: it stays out of the first chunk.
     loadProfile: () => actions().then((run) => run.loadProfile(holders)),
   };
+  // The sign-in and storage hooks come in a chunk of their own: an ordinary visit never loads them.
+  void import('./accountTestHooks.ts').then(({ accountTestHooks }) => {
+    window.__zorbuTest = { ...base, ...accountTestHooks(holders) };
+  });
 }
