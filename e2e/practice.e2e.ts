@@ -43,14 +43,47 @@ async function signedIn(page: Page, request: APIRequestContext, coins: string): 
   await page.reload();
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  // The home screen loads the profile when it opens; here the lists open from the bare home route.
-  await page.evaluate(() => window.__zorbuTest!.loadProfile());
+  await dismissPromotion(page);
   return email;
 }
 
+/** Home shows one promotional dialog 1.8 s after it opens on a later visit; close it to go on. */
+async function dismissPromotion(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible({ timeout: 5000 });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([route, value]) => window.__zorbuTest!.pushNamed(route as string, value), [name, args]);
+const modesOn = {
+  contest_mode: '1',
+  fun_n_learn_question: '1',
+  guess_the_word_question: '1',
+  audio_mode_question: '1',
+  maths_quiz_mode: '1',
+  self_challenge_mode: '1',
+};
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/systemConfig', { data: { values: modesOn } })).ok()).toBe(true);
+});
+
+const home = (page: Page) => page.locator('[data-screen="home"]');
+/** A tile of home's play zone. */
+const playZone = (page: Page, label: string) =>
+  home(page)
+    .getByRole('region', { name: 'Play Zone' })
+    .getByRole('button', { name: label, exact: true })
+    .click();
+
+/** The menu (from the player's name on home), then its bookmark entry. */
+async function openBookmarks(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: /Asha/ }).first().click();
+  await page.locator('[data-screen="menu"] [data-entry="bookmarkLbl"]').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/bookmark']);
+}
+
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 async function axe(page: Page): Promise<void> {
@@ -90,7 +123,7 @@ test('self-challenge set-up: minutes by the configured maximum, the subcategory 
     ).ok(),
   ).toBe(true);
   await signedIn(page, request, '20');
-  await open(page, '/selfChallenge');
+  await playZone(page, 'Self Challenge');
   const setUp = screenOf(page, 'selfChallenge');
   await expect(setUp.getByRole('heading', { name: 'Self Challenge', level: 1 })).toBeVisible();
   const category = setUp.getByRole('combobox', { name: 'Select category' });
@@ -169,8 +202,8 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   await page.reload();
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  await page.evaluate(() => window.__zorbuTest!.loadProfile());
-  await open(page, '/bookmark');
+  await dismissPromotion(page);
+  await openBookmarks(page);
   const screen = screenOf(page, 'bookmark');
   await expect(screen.getByRole('tab')).toHaveText(['Quiz Zone', 'Guess the Word', 'Audio Questions']);
   const cards = screen.getByRole('button', { name: /rainbow|twelve months/ });
@@ -213,7 +246,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
     if (req.url().includes('/Api/')) calls++;
   });
   await screen.getByRole('button', { name: 'Play Bookmarks' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/bookmark', '/bookmarkQuiz']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/bookmark', '/bookmarkQuiz']);
   const replay = screenOf(page, 'bookmarkQuiz');
   await expect(replay.getByText('A year has twelve months.')).toBeVisible();
   await replay.getByRole('button', { name: 'False' }).click();
@@ -224,7 +257,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   await expect(replay.getByText('You have completed all the questions (:')).toBeVisible();
   expect(calls).toBe(0);
   await replay.getByRole('button', { name: 'Go Back' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/bookmark']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/bookmark']);
   // What was answered here is not stored with the bookmark.
   await cards.first().click();
   await expect(page.getByRole('dialog').locator('[data-answer="stored"]')).toHaveText('Unattempted');
@@ -254,7 +287,7 @@ test('guess the word: a word spelt and submitted, the next one, bookmarking it, 
   request,
 }) => {
   await signedIn(page, request, '0');
-  await open(page, '/category', { quizType: 'guessTheWord' });
+  await playZone(page, 'Guess the Word');
   await screenOf(page, 'category')
     .getByRole('button', { name: /^Animals/ })
     .click();
@@ -290,8 +323,10 @@ test('guess the word: a word spelt and submitted, the next one, bookmarking it, 
   await game.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/category']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 
-  await open(page, '/bookmark');
+  await openBookmarks(page);
   const marks = screenOf(page, 'bookmark');
   await marks.getByRole('tab', { name: 'Guess the Word' }).click();
   await expect(marks.getByRole('button', { name: new RegExp(second.slice(0, 20)) })).toBeVisible();

@@ -44,14 +44,42 @@ async function signedIn(page: Page, request: APIRequestContext, coins: string): 
   await page.reload();
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  // The home screen loads the profile when it opens; here the lists open from the bare home route.
-  await page.evaluate(() => window.__zorbuTest!.loadProfile());
+  await dismissPromotion(page);
   return email;
+}
+
+/** Home shows one promotional dialog 1.8 s after it opens on a later visit; close it to go on. */
+async function dismissPromotion(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible({ timeout: 5000 });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([route, value]) => window.__zorbuTest!.pushNamed(route as string, value), [name, args]);
+const modesOn = {
+  contest_mode: '1',
+  fun_n_learn_question: '1',
+  guess_the_word_question: '1',
+  audio_mode_question: '1',
+  maths_quiz_mode: '1',
+  self_challenge_mode: '1',
+};
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/systemConfig', { data: { values: modesOn } })).ok()).toBe(true);
+});
+
+const home = (page: Page) => page.locator('[data-screen="home"]');
+/** A tile of home's play zone. */
+const playZone = (page: Page, label: string) =>
+  home(page)
+    .getByRole('region', { name: 'Play Zone' })
+    .getByRole('button', { name: label, exact: true })
+    .click();
+
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 async function axe(page: Page): Promise<void> {
@@ -97,7 +125,8 @@ test('quiz zone: each kind of category opens its screen; levels, rules and a pre
   request,
 }) => {
   await signedIn(page, request, '75');
-  await open(page, '/category', { quizType: 'quizZone' });
+  // Home's quiz-zone title opens the full list.
+  await home(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
   const list = screenOf(page, 'category');
   await expect(list.getByRole('heading', { name: 'Quiz Zone', level: 1 })).toBeVisible();
   await expect(card(page, 'category', 'Geography')).toBeVisible();
@@ -188,12 +217,13 @@ test("the other modes: subcategory lists, guess the word, audio, maths and Fun '
 }) => {
   await signedIn(page, request, '25');
 
-  await open(page, '/category', { quizType: 'audioQuestions' });
+  await playZone(page, 'Audio Questions');
   await card(page, 'category', 'Sound Lab').click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/quiz']);
   await back(page, ['/', '/category']);
   await back(page, ['/']);
 
+  // Home's maths tile opens the maths puzzles; the maths category list is opened by route here.
   await open(page, '/category', { quizType: 'mathMania' });
   await card(page, 'category', 'Number Puzzles').click();
   const subs = screenOf(page, 'subCategory');
@@ -213,7 +243,7 @@ test("the other modes: subcategory lists, guess the word, audio, maths and Fun '
   await back(page, ['/', '/category']);
   await back(page, ['/']);
 
-  await open(page, '/category', { quizType: 'guessTheWord' });
+  await playZone(page, 'Guess the Word');
   await card(page, 'category', 'Animals').click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/guessTheWord']);
   await leaveGame(page, ['/', '/category']);
@@ -225,7 +255,7 @@ test("the other modes: subcategory lists, guess the word, audio, maths and Fun '
   await back(page, ['/']);
 
   // Fun 'N'Learn: the list, the reading page, and the start button that gives way to the quiz.
-  await open(page, '/category', { quizType: 'funAndLearn' });
+  await playZone(page, "Fun 'N' Learn");
   await expect(card(page, 'category', 'Science Stories')).toContainText('Comprehension: ');
   await card(page, 'category', 'Science Stories').click();
   const titles = screenOf(page, 'funAndLearnTitle');
@@ -249,7 +279,11 @@ test("contest list: live first, the fee check, then the contest in the list's pl
   request,
 }) => {
   await signedIn(page, request, '9');
-  await open(page, '/contest');
+  // Home's contest title opens the list.
+  await home(page)
+    .locator('[data-key="liveContestSection"]')
+    .getByRole('button', { name: 'Contest', exact: true })
+    .click();
   const contests = screenOf(page, 'contest');
   const tabs = contests.getByRole('tab');
   await expect(tabs).toHaveText(['Past', 'Live', 'Upcoming']);
@@ -272,7 +306,10 @@ test("contest list: live first, the fee check, then the contest in the list's pl
   // Ten coins for a fee of ten are enough: the quiz takes the list's place.
   const other = await browser.newPage();
   await signedIn(other, request, '10');
-  await open(other, '/contest');
+  await home(other)
+    .locator('[data-key="liveContestSection"]')
+    .getByRole('button', { name: 'Contest', exact: true })
+    .click();
   await screenOf(other, 'contest')
     .getByRole('tabpanel')
     .getByRole('button', { name: 'Weekly World Quiz' })

@@ -18,8 +18,6 @@ export interface BrowserTestHooks extends AccountTestHooks {
   setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
-  /** Loads the signed-in player's profile, then the bookmarks and badges, as the home screen does. */
-  loadProfile(): Promise<void>;
   /** Marks the guest quiz as seen, so the next start goes to sign-in or home. */
   skipIntro(): void;
 }
@@ -36,8 +34,6 @@ declare global {
  * Offers the hooks only on a page whose test asked for them before start-up; an ordinary visit
  * gets nothing on `window`.
  */
-const actions = () => import('./browserTestActions.ts');
-
 export function exposeForBrowserTests(
   navigator: Navigator,
   holders: HolderScope,
@@ -62,8 +58,6 @@ export function exposeForBrowserTests(
       };
       return showInteractionDialog({ navigator, holders, snackBars }, (dialogs[which] ?? dialogs.reward)());
     },
-    // Loaded only when a test calls it: it stays out of the first chunk.
-    loadProfile: () => actions().then((run) => run.loadProfile(holders)),
   };
   // The sign-in and storage hooks come in a chunk of their own: an ordinary visit never loads them.
   void import('./accountTestHooks.ts').then(({ accountTestHooks }) => {
