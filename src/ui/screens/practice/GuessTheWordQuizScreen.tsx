@@ -18,6 +18,7 @@ import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { Failed } from '../../../platform/bloc/loadStates.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
@@ -130,6 +131,13 @@ export function GuessTheWordQuizScreen(props: GuessTheWordQuizProps) {
       countdown.dispose();
     };
   }, []);
+
+  // A failed load of an account signed in elsewhere gets the shared dialog, once.
+  useEffect(() => {
+    if (!(state instanceof Failed) || state.errorCode !== '129' || alreadyLoggedIn.current) return;
+    alreadyLoggedIn.current = true;
+    void UiUtils.showAlreadyLoggedInDialog(ui);
+  }, [state, ui]);
 
   // The first list starts the first countdown; later lists (one per answer) change nothing here.
   useEffect(() => {
