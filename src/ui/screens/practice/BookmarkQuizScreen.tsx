@@ -188,7 +188,7 @@ export function BookmarkQuizScreen({ quizType, questions, words }: BookmarkQuizP
     const question = wordQuestions[index];
     body = question && (
       <div className={styles.play}>
-        <p className={styles.counter}>{`${index + 1} / ${count}`}</p>
+        <p className={styles.counter} dir="ltr">{`${index + 1} / ${count}`}</p>
         <WordBoard
           key={question.id}
           question={question}
@@ -212,7 +212,7 @@ export function BookmarkQuizScreen({ quizType, questions, words }: BookmarkQuizP
     const audio = quizType === QuizTypes.audioQuestions;
     body = question && (
       <div className={styles.play}>
-        <p className={styles.counter}>{`${index + 1} / ${count}`}</p>
+        <p className={styles.counter} dir="ltr">{`${index + 1} / ${count}`}</p>
         {audio && question.audio ? (
           // biome-ignore lint/a11y/useMediaCaption: the clips are tones without words
           <audio

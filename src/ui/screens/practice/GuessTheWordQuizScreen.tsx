@@ -249,7 +249,7 @@ export function GuessTheWordQuizScreen(props: GuessTheWordQuizProps) {
           if (!question) return null;
           return (
             <div className={styles.play}>
-              <p className={styles.counter}>{`${index + 1} / ${quiz.questions.length}`}</p>
+              <p className={styles.counter} dir="ltr">{`${index + 1} / ${quiz.questions.length}`}</p>
               <WordBoard
                 key={question.id}
                 question={question}

@@ -188,7 +188,7 @@ export function SelfChallengeQuestionsScreen(props: SelfChallengeQuestionsProps)
           if (!question) return null;
           return (
             <div className={styles.play}>
-              <p className={styles.counter}>{`${index + 1} / ${quiz.questions.length}`}</p>
+              <p className={styles.counter} dir="ltr">{`${index + 1} / ${quiz.questions.length}`}</p>
               <OptionList question={question} onAnswer={answer} />
               <nav className={styles.bottomMenu} aria-label={t('questionsAttemptedLbl')}>
                 <button
