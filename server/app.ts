@@ -11,6 +11,7 @@ import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { lockDataFolder, prepareDataFolder } from './db/dataFolder.ts';
+import { registerBookmarkControls } from './dev/bookmarkControls.ts';
 import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import { registerStandInControls } from './dev/standInControls.ts';
@@ -68,6 +69,8 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
     registerDevLog(app);
     registerStandInControls(app, db);
   }
+
+  if (settings.devRoutes) registerBookmarkControls(app, db);
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });

@@ -81,7 +81,15 @@ describe('category listings', () => {
     const { json } = await s.post('get_categories', { language_id: '14', type: '1' });
     expect(json.error).toBe(false);
     const names = json.data.map((row: { category_name: string }) => row.category_name);
-    expect(names).toEqual(['Geography', 'Science', 'General Knowledge', 'Space', 'Animals', 'History']);
+    expect(names).toEqual([
+      'Geography',
+      'Science',
+      'General Knowledge',
+      'Space',
+      'Animals',
+      'History',
+      'Numbers',
+    ]);
     for (const row of json.data) {
       expectTextValues(row);
       expect(row).not.toHaveProperty('is_play');
@@ -103,7 +111,11 @@ describe('category listings', () => {
       'सामान्य ज्ञान',
     ]);
     const noLanguage = await s.post('get_categories', { type: '5' });
-    expect(noLanguage.json.data.map((row: { language_id: string }) => row.language_id)).toEqual(['14', '14']);
+    expect(noLanguage.json.data.map((row: { language_id: string }) => row.language_id)).toEqual([
+      '14',
+      '14',
+      '14',
+    ]);
     const words = await s.post('get_categories', { language_id: '15', type: '3' });
     expect(words.json).toEqual({ error: false, message: '', data: [] });
   });

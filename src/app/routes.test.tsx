@@ -9,6 +9,7 @@ import { routeTable } from '../ui/routing/appRoute.tsx';
 import { englishTable, renderShell } from '../ui/testing/shellHarness.tsx';
 import { AppConfig } from '../utils/appConfig.ts';
 import { createAppServices } from './appServices.ts';
+import { appHolderProviders } from './MyApp.tsx';
 import { appRouteContext, appRouteTable, Routes } from './routes.tsx';
 
 let analytics: MemoryAnalytics;
@@ -34,9 +35,12 @@ beforeEach(async () => {
 afterEach(() => navigator?.dispose());
 
 async function open(name: string, args?: unknown) {
-  const context = appRouteContext(createAppServices(memoryPlatform({ analytics, crash })));
+  const services = createAppServices(memoryPlatform({ analytics, crash }));
+  const context = appRouteContext(services);
   const shell = renderShell({
     initial: '/start',
+    // The app-wide holders, as the app gives them: a built screen finds what it looks up.
+    providers: appHolderProviders(services),
     onGenerateRoute: (routeName, routeArgs) => Routes.onGenerateRouted(routeName, routeArgs, context),
   });
   navigator = shell.navigator;

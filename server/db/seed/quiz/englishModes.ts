@@ -1,4 +1,5 @@
 import { type CategorySeed, type ContestSeed, mc, type QuestionSeed, trueFalse } from './build.ts';
+import { numberPuzzles } from './englishNumbers.ts';
 
 const tf = trueFalse('True', 'False');
 const tex = String.raw;
@@ -299,6 +300,7 @@ export const englishMaths: CategorySeed[] = [
       mc('What is the volume of a cube whose edges are $3$ units long?', '$27$', ['$9$', '$18$', '$81$']),
     ],
   },
+  numberPuzzles,
 ];
 
 /** The daily quiz draws its ten questions of the day from this pool. */

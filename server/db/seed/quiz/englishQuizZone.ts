@@ -1,4 +1,5 @@
 import { type CategorySeed, mc, pics, trueFalse } from './build.ts';
+import { numbers } from './englishNumbers.ts';
 
 const tf = trueFalse('True', 'False');
 
@@ -504,4 +505,5 @@ export const englishQuizZone: CategorySeed[] = [
   space,
   animals,
   history,
+  numbers,
 ];

@@ -1,0 +1,373 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+/**
+ * The ways into a mode in a phone against the stand-ins: category lists of each mode and the
+ * screen each category leads to, levels and their rules, premium unlocks, Fun 'N'Learn reading and
+ * the contest list. A player signs in through the sign-in service; the lists open from the home
+ * route through the app's navigator.
+ */
+
+const password = 'secret-pass-1';
+let serial = 0;
+const freshEmail = () => `modes-${Date.now()}-${++serial}@example.test`;
+
+async function verifiedAccount(request: APIRequestContext, email: string): Promise<void> {
+  const session = await (await request.post('/auth/signUp', { data: { email, password } })).json();
+  await request.post('/auth/sendEmailVerification', { data: { idToken: session.idToken } });
+  const mail = await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
+  const code = mail.messages.find((message: { code: string | null }) => message.code)?.code;
+  expect(code, 'a verification code was mailed').toBeTruthy();
+  expect((await request.post('/auth/verifyEmail', { data: { oobCode: code } })).ok()).toBe(true);
+}
+
+async function setPlayer(request: APIRequestContext, email: string, fields: Record<string, string>) {
+  expect((await request.post('/dev/player', { data: { email, fields } })).ok()).toBe(true);
+}
+
+/** Signs in a new player with `coins`, then starts the app again: splash finds the sign-in. */
+async function signedIn(page: Page, request: APIRequestContext, coins: string): Promise<string> {
+  const email = freshEmail();
+  await verifiedAccount(request, email);
+  await page.addInitScript(() => {
+    window.__zorbuE2E = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  const failure = await page.evaluate(
+    ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
+    [email, password],
+  );
+  expect(failure).toBe('');
+  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
+  await setPlayer(request, email, { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg', coins });
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await dismissPromotion(page);
+  return email;
+}
+
+/** Home shows one promotional dialog 1.8 s after it opens on a later visit; close it to go on. */
+async function dismissPromotion(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible({ timeout: 5000 });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
+const open = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([route, value]) => window.__zorbuTest!.pushNamed(route as string, value), [name, args]);
+const modesOn = {
+  contest_mode: '1',
+  fun_n_learn_question: '1',
+  guess_the_word_question: '1',
+  audio_mode_question: '1',
+  maths_quiz_mode: '1',
+  self_challenge_mode: '1',
+};
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/systemConfig', { data: { values: modesOn } })).ok()).toBe(true);
+});
+
+const home = (page: Page) => page.locator('[data-screen="home"]');
+/** A tile of home's play zone. */
+const playZone = (page: Page, label: string) =>
+  home(page)
+    .getByRole('region', { name: 'Play Zone' })
+    .getByRole('button', { name: label, exact: true })
+    .click();
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+async function axe(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** axe, then pictures in light, dark and Urdu (right to left); ends in light English. */
+async function checkAndShoot(page: Page, name: string): Promise<void> {
+  await axe(page);
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((value) => window.__zorbuTest!.setTheme(value), theme);
+    await page.screenshot({ path: `test-results/modes-${name}-${theme}.png`, animations: 'disabled' });
+  }
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await axe(page);
+  await page.screenshot({ path: `test-results/modes-${name}-ur.png`, animations: 'disabled' });
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
+  await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+}
+
+async function back(page: Page, expected: string[]): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(expected);
+}
+
+/** Back from a game asks first; yes leaves it. */
+async function leaveGame(page: Page, expected: string[]): Promise<void> {
+  await expect(page.locator('[data-screen="guessTheWord"] [data-question]')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(expected);
+}
+
+const card = (page: Page, screen: string, name: string) =>
+  screenOf(page, screen).getByRole('button', { name: new RegExp(`^${name}`) });
+
+test('quiz zone: each kind of category opens its screen; levels, rules and a premium unlock', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, '75');
+  // Home's quiz-zone title opens the full list.
+  await home(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
+  const list = screenOf(page, 'category');
+  await expect(list.getByRole('heading', { name: 'Quiz Zone', level: 1 })).toBeVisible();
+  await expect(card(page, 'category', 'Geography')).toBeVisible();
+  await expect(card(page, 'category', 'Science')).toContainText('Subcategories: 3');
+  await expect(card(page, 'category', 'History').getByAltText('Premium')).toBeVisible();
+  await checkAndShoot(page, 'category');
+
+  // No subcategories, no levels: straight to the quiz.
+  await card(page, 'category', 'General Knowledge').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/quiz']);
+  await back(page, ['/', '/category']);
+
+  // Levels: a new player has level 1 open and the rest locked; more than six fold behind "View more".
+  await card(page, 'category', 'Numbers').click();
+  const levels = screenOf(page, 'levels');
+  await levels.getByRole('button', { name: /^Numbers/ }).click();
+  const chips = levels.getByRole('button', { name: /^Level \d+/ });
+  await expect(chips).toHaveCount(6);
+  await expect(chips.first()).toHaveAttribute('data-state', 'unlocked');
+  await expect(chips.nth(1)).toHaveAttribute('data-state', 'locked');
+  await levels.getByRole('button', { name: 'View more' }).click();
+  await expect(chips).toHaveCount(9);
+  await expect(levels.getByRole('button', { name: 'Show less' })).toBeVisible();
+  await checkAndShoot(page, 'levels');
+  await chips.nth(1).click();
+  await expect(page.getByText('This level is locked. Complete the previous level first.')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/', '/category', '/levels']);
+  await chips.first().click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/levels', '/quiz']);
+  await back(page, ['/', '/category', '/levels']);
+  await back(page, ['/', '/category']);
+
+  // Subcategories with levels: the rules dialog, and only "Play Now" starts.
+  await card(page, 'category', 'Science').click();
+  const subs = screenOf(page, 'subcategoryAndLevel');
+  await expect(subs.getByRole('heading', { name: 'Science', level: 1 })).toBeVisible();
+  const chemistry = subs.getByRole('button', { name: /^Chemistry/ });
+  await expect(chemistry.getByAltText('Premium')).toBeVisible();
+  await subs.getByRole('button', { name: /^Physics/ }).click();
+  const physicsChips = subs
+    .locator('[data-subcategory]')
+    .first()
+    .getByRole('button', { name: /^Level \d+/ });
+  await expect(physicsChips.first()).toHaveAttribute('data-state', 'unlocked');
+  await physicsChips.first().click();
+  const rules = page.getByRole('dialog');
+  await expect(rules.getByRole('listitem')).toHaveText([
+    '1. 🎉 Answer Each Question in 20 Seconds! 🕒',
+    "2. ✨ If you answer more than 5 questions correctly, you'll receive a coin for each question. 💰",
+    '3. 👍 No Penalty for Wrong Answers! ❌',
+    '4. 🎁 No Risk, Only Rewards! 🏆. Thousands of Users Withdraw money',
+  ]);
+  await expect(rules.getByText('Subcategory: Physics')).toBeVisible();
+  await expect(rules.getByText('Level: 1')).toBeVisible();
+  await checkAndShoot(page, 'rules');
+  await rules.getByRole('button', { name: 'Close' }).click();
+  await expect(rules).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/', '/category', '/subcategoryAndLevel']);
+  await physicsChips.first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Play Now' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subcategoryAndLevel', '/quiz']);
+  await back(page, ['/', '/category', '/subcategoryAndLevel']);
+  await checkAndShoot(page, 'subcategory-levels');
+  await back(page, ['/', '/category']);
+
+  // A locked premium category: the unlock dialog, the charge, then it opens like a free one.
+  const history = card(page, 'category', 'History');
+  await history.click();
+  const unlock = page.getByRole('dialog');
+  await expect(unlock.getByRole('heading', { name: 'Unlock History' })).toBeVisible();
+  await unlock.getByRole('button', { name: 'Use 50 coins' }).click();
+  await expect(page.getByText('Unlocked History')).toBeVisible();
+  await expect(history.getByAltText('Premium')).toHaveCount(0);
+  await history.click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/levels']);
+  await screenOf(page, 'levels')
+    .getByRole('button', { name: /^History/ })
+    .click();
+  await screenOf(page, 'levels')
+    .getByRole('button', { name: /^Level 1/ })
+    .click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/levels', '/quiz']);
+});
+
+test("the other modes: subcategory lists, guess the word, audio, maths and Fun 'N'Learn", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, '25');
+
+  await playZone(page, 'Audio Questions');
+  await card(page, 'category', 'Sound Lab').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/quiz']);
+  await back(page, ['/', '/category']);
+  await back(page, ['/']);
+
+  // Home's maths tile opens the maths puzzles; the maths category list is opened by route here.
+  await open(page, '/category', { quizType: 'mathMania' });
+  await card(page, 'category', 'Number Puzzles').click();
+  const subs = screenOf(page, 'subCategory');
+  await expect(subs.getByRole('heading', { name: 'Number Puzzles', level: 1 })).toBeVisible();
+  await expect(card(page, 'subCategory', 'Times Tables')).toContainText('Question: 20');
+  await checkAndShoot(page, 'subcategory');
+  await card(page, 'subCategory', 'Times Tables').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subCategory', '/quiz']);
+  await back(page, ['/', '/category', '/subCategory']);
+  // A premium subcategory: unlocked for its price, then played.
+  await card(page, 'subCategory', 'Squares').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Use 20 coins' }).click();
+  await expect(card(page, 'subCategory', 'Squares').getByAltText('Premium')).toHaveCount(0);
+  await card(page, 'subCategory', 'Squares').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subCategory', '/quiz']);
+  await back(page, ['/', '/category', '/subCategory']);
+  await back(page, ['/', '/category']);
+  await back(page, ['/']);
+
+  await playZone(page, 'Guess the Word');
+  await card(page, 'category', 'Animals').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/guessTheWord']);
+  await leaveGame(page, ['/', '/category']);
+  await card(page, 'category', 'Countries').click();
+  await card(page, 'subCategory', 'Asia').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subCategory', '/guessTheWord']);
+  await leaveGame(page, ['/', '/category', '/subCategory']);
+  await back(page, ['/', '/category']);
+  await back(page, ['/']);
+
+  // Fun 'N'Learn: the list, the reading page, and the start button that gives way to the quiz.
+  await playZone(page, "Fun 'N' Learn");
+  await expect(card(page, 'category', 'Science Stories')).toContainText('Comprehension: ');
+  await card(page, 'category', 'Science Stories').click();
+  const titles = screenOf(page, 'funAndLearnTitle');
+  await expect(titles.getByRole('heading', { name: 'Science Stories', level: 1 })).toBeVisible();
+  await checkAndShoot(page, 'fun-titles');
+  await titles.getByRole('button', { name: /^The Water Cycle/ }).click();
+  const reading = screenOf(page, 'funAndLearn');
+  await expect(reading.getByTestId('comprehension-text')).toContainText('evaporation');
+  await expect(reading.getByTestId('comprehension-text').locator('script, [onclick], [onerror]')).toHaveCount(
+    0,
+  );
+  await checkAndShoot(page, 'fun-reading');
+  await reading.getByRole('button', { name: "Let's Start" }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/funAndLearnTitle', '/quiz']);
+  await back(page, ['/', '/category', '/funAndLearnTitle']);
+});
+
+test("contest list: live first, the fee check, then the contest in the list's place", async ({
+  browser,
+  page,
+  request,
+}) => {
+  await signedIn(page, request, '9');
+  // Home's contest title opens the list.
+  await home(page)
+    .locator('[data-key="liveContestSection"]')
+    .getByRole('button', { name: 'Contest', exact: true })
+    .click();
+  const contests = screenOf(page, 'contest');
+  const tabs = contests.getByRole('tab');
+  await expect(tabs).toHaveText(['Past', 'Live', 'Upcoming']);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const live = contests.getByRole('tabpanel');
+  await expect(live.getByRole('article')).toHaveCount(1);
+  await expect(live.getByRole('article')).toContainText('Entry fees: 10');
+  await checkAndShoot(page, 'contest');
+  await tabs.nth(2).click();
+  await expect(contests.getByRole('tabpanel').getByRole('article').first()).toContainText('Science Sprint');
+  await tabs.nth(0).click();
+  await expect(contests.getByRole('tabpanel').getByRole('article').first()).toContainText('History Hour');
+  await tabs.nth(1).click();
+
+  // Nine coins for a fee of ten: only the message.
+  await live.getByRole('button', { name: 'Weekly World Quiz' }).click();
+  await expect(page.getByText("You don't have enough coins.")).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/', '/contest']);
+
+  // Ten coins for a fee of ten are enough: the quiz takes the list's place.
+  const other = await browser.newPage();
+  await signedIn(other, request, '10');
+  await home(other)
+    .locator('[data-key="liveContestSection"]')
+    .getByRole('button', { name: 'Contest', exact: true })
+    .click();
+  await screenOf(other, 'contest')
+    .getByRole('tabpanel')
+    .getByRole('button', { name: 'Weekly World Quiz' })
+    .click();
+  await expect.poll(() => routeNames(other)).toEqual(['/', '/quiz']);
+  await other.close();
+});
+
+test('loading, offline with retry, a malformed reply, and an empty list', async ({ page, request }) => {
+  await signedIn(page, request, '0');
+  let mode: 'hold' | 'offline' | 'garbage' | 'empty' | 'pass' = 'hold';
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/Api/get_categories', async (route) => {
+    if (mode === 'hold') {
+      await held;
+      return route.abort('internetdisconnected');
+    }
+    if (mode === 'offline') return route.abort('internetdisconnected');
+    if (mode === 'garbage')
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"error":false,"data":[{"id":7}]',
+      });
+    if (mode === 'empty')
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"error":false,"message":"","data":[]}',
+      });
+    return route.fallback();
+  });
+
+  await open(page, '/category', { quizType: 'audioQuestions' });
+  const list = screenOf(page, 'category');
+  await expect(list.locator('[data-state="loading"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/modes-loading-light.png', animations: 'disabled' });
+  release();
+  await expect(list.getByRole('alert')).toContainText('No internet connection');
+  await checkAndShoot(page, 'offline');
+
+  mode = 'garbage';
+  await list.getByRole('button', { name: 'Retry' }).click();
+  await expect(list.locator('[data-state="error"]')).toBeVisible();
+  await expect(list.getByRole('alert')).toBeVisible();
+
+  mode = 'empty';
+  await list.getByRole('button', { name: 'Retry' }).click();
+  await expect(list.locator('[data-state="empty"]')).toBeAttached();
+  await expect(list.getByRole('alert')).toHaveCount(0);
+
+  // The empty reply was kept by the response cache: forget it, and retry reaches the backend.
+  mode = 'pass';
+  await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
+  await back(page, ['/']);
+  await open(page, '/category', { quizType: 'audioQuestions' });
+  await expect(card(page, 'category', 'Sound Lab')).toBeVisible();
+});
