@@ -1,9 +1,12 @@
 import { accountMethods } from './accounts.ts';
 import { badgeMethods } from './badges.ts';
+import { examMethods } from './exams.ts';
+import { leaderboardMethods } from './leaderboards.ts';
 import { profileMethods } from './profile.ts';
 import { quizMethods } from './quiz.ts';
 import { referralMethods } from './referrals.ts';
 import type { MethodTable } from './router.ts';
+import { statisticMethods } from './statistics.ts';
 import { systemMethods } from './system.ts';
 
 /** Every backend method the stand-in answers, by the name the app posts to. */
@@ -14,4 +17,7 @@ export const apiMethods: MethodTable = {
   ...profileMethods,
   ...badgeMethods,
   ...referralMethods,
+  ...examMethods,
+  ...leaderboardMethods,
+  ...statisticMethods,
 };
