@@ -8,6 +8,7 @@ import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
 import { AudioQuestionBookmarkCubit } from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
+import { ExamCubit } from '../features/exam/cubits/examCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
@@ -18,6 +19,7 @@ import { SubCategoryCubit } from '../features/quiz/cubits/subCategoryCubit.ts';
 import { UnlockedLevelCubit } from '../features/quiz/cubits/unlockedLevelCubit.ts';
 import { UnlockPremiumCategoryCubit } from '../features/quiz/cubits/unlockPremiumCategoryCubit.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
+import { StatisticCubit } from '../features/statistic/cubits/statisticCubit.ts';
 import {
   SystemConfigCubit,
   SystemConfigFetchSuccess,
@@ -58,9 +60,11 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     authRepository,
     badgesRepository,
     bookmarkRepository,
+    examRepository,
     profileManagementRepository,
     quizRepository,
     settingsRepository,
+    statisticRepository,
     systemConfigRepository,
   } = services;
   return [
@@ -88,11 +92,13 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     provide(SystemConfigCubit, () => new SystemConfigCubit(systemConfigRepository)),
     // 13
     provide(BadgesCubit, () => new BadgesCubit(badgesRepository)),
-    // 14 StatisticCubit
+    // 14
+    provide(StatisticCubit, () => new StatisticCubit(statisticRepository)),
     // 15 InterstitialAdCubit
     // 16 AppOpenAdCubit
     // 17 RewardedAdCubit
-    // 18 ExamCubit
+    // 18
+    provide(ExamCubit, () => new ExamCubit(examRepository)),
     // 19
     provide(ComprehensionCubit, () => new ComprehensionCubit(quizRepository)),
     // 20

@@ -6,6 +6,9 @@ import { BadgesRepository } from '../features/badges/badgesRepository.ts';
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
+import { ExamLocalDataSource } from '../features/exam/examLocalDataSource.ts';
+import { ExamRemoteDataSource } from '../features/exam/examRemoteDataSource.ts';
+import { ExamRepository } from '../features/exam/examRepository.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
@@ -16,6 +19,8 @@ import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/repor
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
+import { StatisticRemoteDataSource } from '../features/statistic/statisticRemoteDataSource.ts';
+import { StatisticRepository } from '../features/statistic/statisticRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
@@ -31,10 +36,12 @@ export interface AppServices {
   readonly authRepository: AuthRepository;
   readonly badgesRepository: BadgesRepository;
   readonly bookmarkRepository: BookmarkRepository;
+  readonly examRepository: ExamRepository;
   readonly profileManagementRepository: ProfileManagementRepository;
   readonly quizRepository: QuizRepository;
   readonly reportQuestionRepository: ReportQuestionRepository;
   readonly settingsRepository: SettingsRepository;
+  readonly statisticRepository: StatisticRepository;
   readonly systemConfigRepository: SystemConfigRepository;
 }
 
@@ -70,10 +77,12 @@ export function createAppServices(platform: PlatformServices): AppServices {
     authRepository,
     badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
+    examRepository: new ExamRepository(new ExamRemoteDataSource(), new ExamLocalDataSource(), ordinaryRandom),
     profileManagementRepository,
     quizRepository: new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
+    statisticRepository: new StatisticRepository(new StatisticRemoteDataSource()),
     systemConfigRepository: new SystemConfigRepository({
       remoteDataSource: new SystemConfigRemoteDataSource(),
     }),
