@@ -1,5 +1,6 @@
 import { accountMethods } from './accounts.ts';
 import { badgeMethods } from './badges.ts';
+import { battleMethods } from './battles.ts';
 import { examMethods } from './exams.ts';
 import { leaderboardMethods } from './leaderboards.ts';
 import { profileMethods } from './profile.ts';
@@ -17,6 +18,7 @@ export const apiMethods: MethodTable = {
   ...profileMethods,
   ...badgeMethods,
   ...referralMethods,
+  ...battleMethods,
   ...examMethods,
   ...leaderboardMethods,
   ...statisticMethods,

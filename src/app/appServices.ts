@@ -3,6 +3,8 @@ import { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
 import { AuthRepository } from '../features/auth/authRepository.ts';
 import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
 import { BadgesRepository } from '../features/badges/badgesRepository.ts';
+import { BattleRoomRemoteDataSource } from '../features/battleRoom/battleRoomRemoteDataSource.ts';
+import { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
@@ -25,6 +27,7 @@ import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemCon
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
+import { developerLog } from '../utils/developerLog.ts';
 
 /**
  * Every repository of the app, each built once by `createAppServices`. Holder factories (the
@@ -35,6 +38,7 @@ export interface AppServices {
   readonly platform: PlatformServices;
   readonly authRepository: AuthRepository;
   readonly badgesRepository: BadgesRepository;
+  readonly battleRoomRepository: BattleRoomRepository;
   readonly bookmarkRepository: BookmarkRepository;
   readonly examRepository: ExamRepository;
   readonly profileManagementRepository: ProfileManagementRepository;
@@ -76,6 +80,13 @@ export function createAppServices(platform: PlatformServices): AppServices {
     platform,
     authRepository,
     badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
+    battleRoomRepository: new BattleRoomRepository({
+      remote: new BattleRoomRemoteDataSource({
+        documentDb: platform.documentDb,
+        isOnline: () => platform.connectivity.isOnline(),
+      }),
+      log: (name, error) => developerLog(String(error), name),
+    }),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     examRepository: new ExamRepository(new ExamRemoteDataSource(), new ExamLocalDataSource(), ordinaryRandom),
     profileManagementRepository,

@@ -13,6 +13,7 @@ import {
   ReportQuestionInProgress,
   ReportQuestionSuccess,
 } from './cubits/reportQuestionCubit.ts';
+import { REPORT_MESSAGE_MAX_LENGTH } from './reportQuestionLimits.ts';
 
 /** What the sheet needs from the screen that opens it. */
 export interface ReportSheetContext {
@@ -105,6 +106,7 @@ export function ReportQuestionBottomSheet({
       <input
         type="text"
         value={reason}
+        maxLength={REPORT_MESSAGE_MAX_LENGTH}
         onChange={(event) => setReason(event.target.value)}
         placeholder={t('enterReason')}
         aria-label={t('enterReason')}

@@ -10,6 +10,7 @@ import { AppLocalizationScope } from '../../utils/localization/AppLocalizationSc
 import { ReportQuestionCubit, ReportQuestionFailure } from './cubits/reportQuestionCubit.ts';
 import { showReportQuestionBottomSheet } from './ReportQuestionBottomSheet.tsx';
 import { ReportQuestionException } from './reportQuestionException.ts';
+import { REPORT_MESSAGE_MAX_LENGTH } from './reportQuestionLimits.ts';
 import { ReportQuestionRepository } from './reportQuestionRepository.ts';
 
 const table = {
@@ -92,6 +93,16 @@ describe('report question sheet', () => {
       ],
     ]);
     await waitFor(() => expect(sheetOpen()).toBe(false));
+  });
+
+  it('stops the reason at the length the backend accepts, even when pasted', async () => {
+    const { closed } = await openSheet();
+    const field = screen.getByRole('textbox', { name: 'Enter reason' });
+    await userEvent.click(field);
+    await userEvent.paste('y'.repeat(REPORT_MESSAGE_MAX_LENGTH + 40));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await closed;
+    expect(posted()[0]).toContainEqual(['message', 'y'.repeat(REPORT_MESSAGE_MAX_LENGTH)]);
   });
 
   it('sends a blank reason as the empty text, once for two quick taps', async () => {
