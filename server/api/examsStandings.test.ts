@@ -40,6 +40,7 @@ describe('exams', () => {
     expect(json.data.map((exam: { title: string }) => exam.title)).toEqual([
       'General Knowledge',
       'Science Basics',
+      'Quick Quiz',
       'Long Key Exam',
     ]);
     const [first] = json.data;

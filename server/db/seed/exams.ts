@@ -102,6 +102,15 @@ export const EXAM_SEEDS: ExamSeed[] = [
   },
   {
     language: '14',
+    title: 'Quick Quiz',
+    dayOffset: 0,
+    key: 'Qk42',
+    duration: 3,
+    answerAgain: '0',
+    questions: science,
+  },
+  {
+    language: '14',
     title: 'Long Key Exam',
     dayOffset: 0,
     key: 'LONGKEY',

@@ -355,6 +355,17 @@ describe('exam lists', () => {
     ]);
   });
 
+  it('answers a list again within ten minutes from the cache, unless asked for afresh after an exam', async () => {
+    const cubit = new ExamsCubit(repository());
+    await cubit.getExams('', '7');
+    replies.get_exam_module = () => ({ error: false, message: '', data: [examJson('1', '0')] });
+    await cubit.getExams('', '7');
+    expect((cubit.state as ExamsFetchSuccess).exams).toHaveLength(1);
+    await cubit.getExams('', '7', true);
+    expect((cubit.state as ExamsFetchSuccess).exams).toHaveLength(0);
+    expect(posts('get_exam_module')).toHaveLength(2);
+  });
+
   it('fails a completed list whose total is a bare number', async () => {
     replies.get_exam_module = () => ({ error: false, message: '', total: 3, data: [] });
     const cubit = new CompletedExamsCubit(repository());

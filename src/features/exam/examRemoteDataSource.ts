@@ -1,3 +1,4 @@
+import { ApiCacheHelper } from '../../utils/api/apiCacheHelper.ts';
 import type { ApiReply } from '../../utils/api/customHttp.ts';
 import type { FormBody } from '../../utils/api/formBody.ts';
 import { postForm, postForReply, requireList, withAccessKey } from '../../utils/api/postForm.ts';
@@ -53,14 +54,18 @@ export class ExamRemoteDataSource {
     offset: string,
     type: ExamListType,
     userId: string,
+    /** Ask the backend even when a cached reply is fresh (the list after an exam was taken). */
+    fresh = false,
   ): Promise<Record<string, unknown>> {
     const fields: [string, string][] = [['user_id', userId]];
     if (languageId !== '') fields.push(['language_id', languageId]);
     fields.push(['type', type]);
     if (limit !== '') fields.push(['limit', limit]);
     if (offset !== '') fields.push(['offset', offset]);
+    const form = withAccessKey(fields);
+    if (fresh) new ApiCacheHelper().clearCacheForApiCall(apiUrls.getExamModuleUrl, form);
     // "No data" has a code of its own for each list: no exam today, no completed exam.
-    return postChecked(apiUrls.getExamModuleUrl, withAccessKey(fields), 10, {
+    return postChecked(apiUrls.getExamModuleUrl, form, 10, {
       '102': type === '1' ? '022' : '023',
     });
   }

@@ -48,9 +48,9 @@ export class ExamRepository {
     this.#random = random;
   }
 
-  getExams(languageId: string, userId: string): Promise<Exam[]> {
+  getExams(languageId: string, userId: string, fresh = false): Promise<Exam[]> {
     return guarded(async () => {
-      const reply = await this.#remote.getExams(languageId, '', '', '1', userId);
+      const reply = await this.#remote.getExams(languageId, '', '', '1', userId, fresh);
       return dataList(reply).map((row) => Exam.fromJson(row));
     });
   }
@@ -60,9 +60,10 @@ export class ExamRepository {
     limit: string,
     offset: string,
     userId: string,
+    fresh = false,
   ): Promise<CompletedExams> {
     return guarded(async () => {
-      const reply = await this.#remote.getExams(languageId, limit, offset, '2', userId);
+      const reply = await this.#remote.getExams(languageId, limit, offset, '2', userId, fresh);
       if (typeof reply.total !== 'string') throw new TypeError('"total" is not text');
       return { total: reply.total, results: dataList(reply).map((row) => ExamResult.fromJson(row)) };
     });

@@ -37,7 +37,8 @@ export class CompletedExamsCubit extends Cubit<CompletedExamsState> {
     this.#repository = repository;
   }
 
-  async getCompletedExams(languageId: string, userId: string): Promise<void> {
+  /** `fresh`: past the response cache, for the list after an exam was taken. */
+  async getCompletedExams(languageId: string, userId: string, fresh = false): Promise<void> {
     const ticket = ++this.#ticket;
     this.#loadingMore = false;
     try {
@@ -46,6 +47,7 @@ export class CompletedExamsCubit extends Cubit<CompletedExamsState> {
         String(completedExamsPageSize),
         '0',
         userId,
+        fresh,
       );
       const total = parseWholeText(page.total, 'total');
       if (ticket !== this.#ticket) return;

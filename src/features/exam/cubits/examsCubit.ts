@@ -27,9 +27,10 @@ export class ExamsCubit extends LoadingCubit<readonly Exam[], ExamsState> {
     this.#repository = repository;
   }
 
-  getExams(languageId: string, userId: string): Promise<void> {
+  /** `fresh`: past the response cache, for the list after an exam was taken. */
+  getExams(languageId: string, userId: string, fresh = false): Promise<void> {
     return this.load(async () =>
-      (await this.#repository.getExams(languageId, userId)).filter((exam) => exam.examStatus === '1'),
+      (await this.#repository.getExams(languageId, userId, fresh)).filter((exam) => exam.examStatus === '1'),
     );
   }
 }

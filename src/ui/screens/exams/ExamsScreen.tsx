@@ -51,13 +51,14 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
     languageId: UiUtils.getCurrentQuestionLanguageId({ holders }),
   }));
 
-  const getExams = () => void examsCubit.getExams(languageId, userId);
-  const getCompletedExams = () => void completedCubit.getCompletedExams(languageId, userId);
+  const getExams = (fresh = false) => void examsCubit.getExams(languageId, userId, fresh);
+  const getCompletedExams = (fresh = false) =>
+    void completedCubit.getCompletedExams(languageId, userId, fresh);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: both lists are asked for once, when the screen opens
   useEffect(() => {
-    const first = setTimeout(getExams, 0);
-    const second = setTimeout(getCompletedExams, 0);
+    const first = setTimeout(() => getExams(), 0);
+    const second = setTimeout(() => getCompletedExams(), 0);
     return () => {
       clearTimeout(first);
       clearTimeout(second);
@@ -75,8 +76,9 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
       setTimeout(() => {
         if (examsCubit.isClosed) return;
         developerLog('Fetch exam details again', 'Exams');
-        getExams();
-        getCompletedExams();
+        // A reply cached before the exam would still offer it as open.
+        getExams(true);
+        getCompletedExams(true);
       }, 100);
     });
   };
@@ -96,7 +98,7 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
 
   const today = () => {
     if (examsState instanceof ExamsFetchFailure) {
-      return <Failure code={examsState.errorCode} onRetry={getExams} noRetryCode="022" />;
+      return <Failure code={examsState.errorCode} onRetry={() => getExams()} noRetryCode="022" />;
     }
     if (!(examsState instanceof ExamsFetchSuccess)) return <LoadingState />;
     if (examsState.exams.length === 0) {
@@ -139,7 +141,9 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
 
   const completed = () => {
     if (completedState instanceof CompletedExamsFetchFailure) {
-      return <Failure code={completedState.errorMessage} onRetry={getCompletedExams} noRetryCode="023" />;
+      return (
+        <Failure code={completedState.errorMessage} onRetry={() => getCompletedExams()} noRetryCode="023" />
+      );
     }
     if (!(completedState instanceof CompletedExamsFetchSuccess)) return <LoadingState />;
     return (
