@@ -303,9 +303,8 @@ test('leaving the exam past the grace time submits it once; an exam left offline
   await exam.getByRole('button', { name: 'Total Questions' }).click();
   await page.locator('[data-sheet="questionStatus"]').getByRole('button', { name: 'Submit' }).click();
   await expect.poll(async () => (await routeNames(page)).slice(-2)).toEqual(['/exams', '/result']);
-  const offlinePost = new URLSearchParams(
-    (await expect.poll(() => posts.length).toBe(2), posts[1]).postData() ?? '',
-  );
+  await expect.poll(() => posts.length).toBe(2);
+  const offlinePost = new URLSearchParams(posts[1].postData() ?? '');
   await page.unroute('**/Api/set_exam_module_result');
 
   // ... and the next start sends that same result.

@@ -70,7 +70,7 @@ const podiumPlaces = [
 ] as const;
 
 /** Second, first and third place, each from the row at that position; an empty place where there is none. */
-function Podium({ rows }: { rows: readonly LeaderBoardRow[] }) {
+export function Podium({ rows }: { rows: readonly LeaderBoardRow[] }) {
   return (
     <ol className={styles.podium} aria-label="1 2 3">
       {podiumPlaces.map(({ place, row, nameFallback, scoreMissing, className }) => {
