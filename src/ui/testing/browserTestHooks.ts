@@ -1,3 +1,4 @@
+import { AppLocalizationCubit } from '../../features/localization/cubits/appLocalizationCubit.ts';
 import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
@@ -10,6 +11,8 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
+  /** Chooses the app's language ("en", "en-GB", "hi", "ur"). */
+  setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
   /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
@@ -23,8 +26,6 @@ export interface BrowserTestHooks {
    * and badges not loaded yet (which sends exams left pending). Answers the backend user id.
    */
   loadProfileAndBadges(): Promise<string>;
-  /** Switches the app's language ("en", "en-GB", "hi", "ur"). */
-  setLanguage(code: string): Promise<void>;
 }
 
 declare global {
@@ -88,12 +89,7 @@ export function exposeForBrowserTests(
       UiUtils.fetchBookmarkAndBadges({ holders }, details.userId());
       return details.userId();
     },
-    async setLanguage(code) {
-      const { AppLocalizationCubit } = await import(
-        '../../features/localization/cubits/appLocalizationCubit.ts'
-      );
-      holders.get(AppLocalizationCubit).changeLanguage(code);
-    },
+    setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
       const dialogs: Record<string, () => InstanceType<typeof DialogTypeModel>> = {
