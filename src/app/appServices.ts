@@ -8,9 +8,7 @@ import { BattleRoomRepository } from '../features/battleRoom/battleRoomRepositor
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
-import { ExamLocalDataSource } from '../features/exam/examLocalDataSource.ts';
-import { ExamRemoteDataSource } from '../features/exam/examRemoteDataSource.ts';
-import { ExamRepository } from '../features/exam/examRepository.ts';
+import type { ExamRepository } from '../features/exam/examRepository.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
@@ -20,8 +18,7 @@ import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/repor
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
-import { StatisticRemoteDataSource } from '../features/statistic/statisticRemoteDataSource.ts';
-import { StatisticRepository } from '../features/statistic/statisticRepository.ts';
+import type { StatisticRepository } from '../features/statistic/statisticRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
@@ -88,7 +85,15 @@ export function createAppServices(platform: PlatformServices): AppServices {
       log: (name, error) => developerLog(String(error), name),
     }),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
-    examRepository: new ExamRepository(new ExamRemoteDataSource(), new ExamLocalDataSource(), ordinaryRandom),
+    // The exam and statistics data layers come with their screens' first request, like the quiz one.
+    examRepository: deferredService(async () => {
+      const [{ ExamRepository }, { ExamRemoteDataSource }, { ExamLocalDataSource }] = await Promise.all([
+        import('../features/exam/examRepository.ts'),
+        import('../features/exam/examRemoteDataSource.ts'),
+        import('../features/exam/examLocalDataSource.ts'),
+      ]);
+      return new ExamRepository(new ExamRemoteDataSource(), new ExamLocalDataSource(), ordinaryRandom);
+    }),
     profileManagementRepository,
     // The quiz data layer (and the answer deciphering it brings) is fetched when a screen first asks
     // for quiz data, not with the first screen.
@@ -101,7 +106,13 @@ export function createAppServices(platform: PlatformServices): AppServices {
     }),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
-    statisticRepository: new StatisticRepository(new StatisticRemoteDataSource()),
+    statisticRepository: deferredService(async () => {
+      const [{ StatisticRepository }, { StatisticRemoteDataSource }] = await Promise.all([
+        import('../features/statistic/statisticRepository.ts'),
+        import('../features/statistic/statisticRemoteDataSource.ts'),
+      ]);
+      return new StatisticRepository(new StatisticRemoteDataSource());
+    }),
     systemConfigRepository: new SystemConfigRepository({
       remoteDataSource: new SystemConfigRemoteDataSource(),
     }),

@@ -1,5 +1,4 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import type { Question } from '../../quiz/models/question.ts';
@@ -30,15 +29,22 @@ export function arrangeQuestions(questions: readonly Question[]): Question[] {
   return marks.flatMap((mark) => questions.filter((question) => question.marks === mark));
 }
 
+/** Deciphers a question's correct answer for the player ("" when it cannot). */
+export type Decipher = (correctAnswer: NonNullable<Question['correctAnswer']>, identityId: string) => string;
+
 /**
  * Whether the player's answer is the right one. An unanswered question is never right, even when
  * its correct answer cannot be deciphered (which also gives the empty text).
  */
-export function isCorrect(question: Question, identityId: string): boolean {
-  if (question.submittedAnswerId === '' || !question.correctAnswer) return false;
-  return (
-    question.submittedAnswerId === AnswerEncryption.decryptCorrectAnswer(question.correctAnswer, identityId)
-  );
+export function isCorrect(question: Question, identityId: string, decipher: Decipher | undefined): boolean {
+  if (question.submittedAnswerId === '' || !question.correctAnswer || !decipher) return false;
+  return question.submittedAnswerId === decipher(question.correctAnswer, identityId);
+}
+
+/** The deciphering code, fetched with the first exam rather than with the first screen. */
+async function loadDecipher(): Promise<Decipher> {
+  const { AnswerEncryption } = await import('../../../utils/answerEncryption.ts');
+  return (correctAnswer, identityId) => AnswerEncryption.decryptCorrectAnswer(correctAnswer, identityId);
 }
 
 /** Runs one exam from its start to its submission; app-wide. */
@@ -47,6 +53,7 @@ export class ExamCubit extends Cubit<ExamState> {
   #ticket = 0;
   /** The running exam's result has been sent: a second finish (time-up after leaving) sends nothing. */
   #submitted = false;
+  #decipher: Decipher | undefined;
 
   constructor(repository: ExamRepository) {
     super(new ExamInitial());
@@ -66,6 +73,7 @@ export class ExamCubit extends Cubit<ExamState> {
       const questions = await this.#repository.getExamMouduleQuestions(exam.id);
       await this.#repository.updateExamStatusToInExam(exam.id, userId);
       await this.#repository.addPendingExam(exam.id);
+      this.#decipher ??= await loadDecipher();
       if (ticket !== this.#ticket) return;
       this.#submitted = false;
       this.emit(new ExamFetchSuccess(exam, arrangeQuestions(questions)));
@@ -110,7 +118,7 @@ export class ExamCubit extends Cubit<ExamState> {
   }
 
   correctAnswers(identityId: string): number {
-    return this.getQuestions().filter((question) => isCorrect(question, identityId)).length;
+    return this.getQuestions().filter((question) => isCorrect(question, identityId, this.#decipher)).length;
   }
 
   incorrectAnswers(identityId: string): number {
@@ -119,7 +127,7 @@ export class ExamCubit extends Cubit<ExamState> {
 
   obtainedMarks(identityId: string): number {
     return this.getQuestions()
-      .filter((question) => isCorrect(question, identityId))
+      .filter((question) => isCorrect(question, identityId, this.#decipher))
       .reduce((sum, question) => sum + (Number.parseInt(question.marks, 10) || 0), 0);
   }
 
@@ -144,7 +152,9 @@ export class ExamCubit extends Cubit<ExamState> {
     this.#submitted = true;
     const statistics = this.getUniqueQuestionMark().map((mark) => {
       const group = this.getQuestionsByMark(mark);
-      const correct = group.filter((question) => isCorrect(question, options.identityId)).length;
+      const correct = group.filter((question) =>
+        isCorrect(question, options.identityId, this.#decipher),
+      ).length;
       return new Statistics(mark, String(correct), String(group.length - correct));
     });
     for (const statistic of statistics) developerLog(JSON.stringify(statistic.toJson()), 'Exam');
