@@ -45,7 +45,6 @@ import type { ChangeNotifier } from '../platform/notifier/changeNotifier.ts';
 import '../ui/styles/shell.css';
 import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
-import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
@@ -179,7 +178,13 @@ function AppView({ services }: { services: AppServices }) {
 
   useEffect(() => () => navigator.dispose(), [navigator]);
 
-  useEffect(() => exposeForBrowserTests(navigator, holders, snackBars), [navigator, holders, snackBars]);
+  useEffect(() => {
+    // Only a browser test asks for the hooks (before start-up): their code stays out of the first load.
+    if (typeof window === 'undefined' || window.__zorbuE2E !== true) return;
+    void import('../ui/testing/browserTestHooks.ts').then(({ exposeForBrowserTests }) =>
+      exposeForBrowserTests(navigator, holders, snackBars),
+    );
+  }, [navigator, holders, snackBars]);
 
   useEffect(() => {
     installThemeStyles();

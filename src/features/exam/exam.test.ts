@@ -9,11 +9,12 @@ import {
   CompletedExamsFetchFailure,
   type CompletedExamsFetchSuccess,
 } from './cubits/completedExamsCubit.ts';
-import { arrangeQuestions, ExamCubit, ExamFetchFailure, ExamFetchSuccess } from './cubits/examCubit.ts';
+import { ExamCubit, ExamFetchFailure, ExamFetchSuccess } from './cubits/examCubit.ts';
 import { ExamsCubit, type ExamsFetchSuccess } from './cubits/examsCubit.ts';
 import { ExamLocalDataSource } from './examLocalDataSource.ts';
 import { ExamRemoteDataSource } from './examRemoteDataSource.ts';
 import { ExamRepository } from './examRepository.ts';
+import { arrangeQuestions } from './examScoring.ts';
 import { Exam } from './models/exam.ts';
 import { ExamResult } from './models/examResult.ts';
 

@@ -1,6 +1,7 @@
 import { failureText } from '../../utils/api/featureException.ts';
 import { isJsonObject } from '../../utils/jsonObject.ts';
-import { StatisticModel } from './models/statisticModel.ts';
+import type { StatisticModel } from './models/statisticModel.ts';
+import { statisticModelFromJson } from './models/statisticModelReading.ts';
 import { StatisticException } from './statisticException.ts';
 import type { StatisticRemoteDataSource } from './statisticRemoteDataSource.ts';
 
@@ -23,7 +24,7 @@ export class StatisticRepository {
   getStatistic(getBattleStatistics: boolean, userId: string): Promise<StatisticModel> {
     return guarded(async () => {
       const questions = await this.#remote.getStatistic(userId);
-      if (!getBattleStatistics) return StatisticModel.fromJson(questions, {});
+      if (!getBattleStatistics) return statisticModelFromJson(questions, {});
       const reply = await this.#remote.getBattleStatistic(userId);
       const report = reply.myreport;
       if (!Array.isArray(report) || !isJsonObject(report[0])) {
@@ -32,7 +33,7 @@ export class StatisticRepository {
       const battles: Record<string, unknown> = { ...report[0] };
       if (reply.data !== undefined && !Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
       battles.playedBattles = reply.data ?? [];
-      return StatisticModel.fromJson(questions, battles);
+      return statisticModelFromJson(questions, battles);
     });
   }
 

@@ -4,7 +4,6 @@ import { developerLog } from '../../../utils/developerLog.ts';
 import type { Question } from '../../quiz/models/question.ts';
 import type { ExamRepository } from '../examRepository.ts';
 import type { Exam } from '../models/exam.ts';
-import { Statistics } from '../models/examResult.ts';
 
 export abstract class ExamState {}
 export class ExamInitial extends ExamState {}
@@ -23,29 +22,7 @@ export class ExamFetchFailure extends ExamState {
   }
 }
 
-/** Distinct marks texts, sorted by code units ("1" < "10" < "2"), then each mark's questions in sent order. */
-export function arrangeQuestions(questions: readonly Question[]): Question[] {
-  const marks = [...new Set(questions.map((question) => question.marks))].sort();
-  return marks.flatMap((mark) => questions.filter((question) => question.marks === mark));
-}
-
-/** Deciphers a question's correct answer for the player ("" when it cannot). */
-export type Decipher = (correctAnswer: NonNullable<Question['correctAnswer']>, identityId: string) => string;
-
-/**
- * Whether the player's answer is the right one. An unanswered question is never right, even when
- * its correct answer cannot be deciphered (which also gives the empty text).
- */
-export function isCorrect(question: Question, identityId: string, decipher: Decipher | undefined): boolean {
-  if (question.submittedAnswerId === '' || !question.correctAnswer || !decipher) return false;
-  return question.submittedAnswerId === decipher(question.correctAnswer, identityId);
-}
-
-/** The deciphering code, fetched with the first exam rather than with the first screen. */
-async function loadDecipher(): Promise<Decipher> {
-  const { AnswerEncryption } = await import('../../../utils/answerEncryption.ts');
-  return (correctAnswer, identityId) => AnswerEncryption.decryptCorrectAnswer(correctAnswer, identityId);
-}
+type ExamScoring = typeof import('../examScoring.ts');
 
 /** Runs one exam from its start to its submission; app-wide. */
 export class ExamCubit extends Cubit<ExamState> {
@@ -53,7 +30,8 @@ export class ExamCubit extends Cubit<ExamState> {
   #ticket = 0;
   /** The running exam's result has been sent: a second finish (time-up after leaving) sends nothing. */
   #submitted = false;
-  #decipher: Decipher | undefined;
+  /** How the exam is arranged and marked; fetched with the first exam. */
+  #scoring: ExamScoring | undefined;
 
   constructor(repository: ExamRepository) {
     super(new ExamInitial());
@@ -73,10 +51,11 @@ export class ExamCubit extends Cubit<ExamState> {
       const questions = await this.#repository.getExamMouduleQuestions(exam.id);
       await this.#repository.updateExamStatusToInExam(exam.id, userId);
       await this.#repository.addPendingExam(exam.id);
-      this.#decipher ??= await loadDecipher();
+      this.#scoring ??= await import('../examScoring.ts');
+      const scoring = this.#scoring;
       if (ticket !== this.#ticket) return;
       this.#submitted = false;
-      this.emit(new ExamFetchSuccess(exam, arrangeQuestions(questions)));
+      this.emit(new ExamFetchSuccess(exam, scoring.arrangeQuestions(questions)));
     } catch (error) {
       if (ticket === this.#ticket) this.emit(new ExamFetchFailure(failureText(error)));
     }
@@ -117,8 +96,12 @@ export class ExamCubit extends Cubit<ExamState> {
     return Math.max(index, 0);
   }
 
+  #isCorrect(question: Question, identityId: string): boolean {
+    return this.#scoring?.isCorrect(question, identityId) ?? false;
+  }
+
   correctAnswers(identityId: string): number {
-    return this.getQuestions().filter((question) => isCorrect(question, identityId, this.#decipher)).length;
+    return this.getQuestions().filter((question) => this.#isCorrect(question, identityId)).length;
   }
 
   incorrectAnswers(identityId: string): number {
@@ -127,13 +110,8 @@ export class ExamCubit extends Cubit<ExamState> {
 
   obtainedMarks(identityId: string): number {
     return this.getQuestions()
-      .filter((question) => isCorrect(question, identityId, this.#decipher))
+      .filter((question) => this.#isCorrect(question, identityId))
       .reduce((sum, question) => sum + (Number.parseInt(question.marks, 10) || 0), 0);
-  }
-
-  /** Whether the running exam's result has been sent already. */
-  get hasSubmitted(): boolean {
-    return this.#submitted;
   }
 
   /**
@@ -150,20 +128,19 @@ export class ExamCubit extends Cubit<ExamState> {
     const state = this.state;
     if (!(state instanceof ExamFetchSuccess) || this.#submitted) return;
     this.#submitted = true;
-    const statistics = this.getUniqueQuestionMark().map((mark) => {
-      const group = this.getQuestionsByMark(mark);
-      const correct = group.filter((question) =>
-        isCorrect(question, options.identityId, this.#decipher),
-      ).length;
-      return new Statistics(mark, String(correct), String(group.length - correct));
-    });
-    for (const statistic of statistics) developerLog(JSON.stringify(statistic.toJson()), 'Exam');
+    const statistics =
+      this.#scoring?.statisticsByMark(
+        this.getUniqueQuestionMark(),
+        (mark) => this.getQuestionsByMark(mark),
+        options.identityId,
+      ) ?? [];
+    for (const statistic of statistics) developerLog(JSON.stringify(statistic), 'Exam');
     void this.#repository.submitExamResult({
       capturedQuestionIds: [...options.capturedQuestionIds],
       examModuleId: state.exam.id,
       obtainedMarks: String(this.obtainedMarks(options.identityId)),
       rulesViolated: options.rulesViolated,
-      statistics: statistics.map((statistic) => statistic.toJson()),
+      statistics,
       totalDuration: options.totalDuration,
       userId: options.userId,
     });

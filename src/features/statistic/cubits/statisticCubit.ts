@@ -1,5 +1,5 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
-import { StatisticModel } from '../models/statisticModel.ts';
+import { emptyStatisticModel, type StatisticModel } from '../models/statisticModel.ts';
 import type { StatisticRepository } from '../statisticRepository.ts';
 
 export class StatisticInitial extends Idle {}
@@ -37,6 +37,6 @@ export class StatisticCubit extends LoadingCubit<StatisticModel, StatisticState>
   }
 
   getStatisticsDetails(): StatisticModel {
-    return this.data ?? StatisticModel.empty();
+    return this.data ?? emptyStatisticModel;
   }
 }

@@ -1,64 +1,38 @@
-import { CompletedExamsCubit } from '../../../features/exam/cubits/completedExamsCubit.ts';
-import { ExamsCubit } from '../../../features/exam/cubits/examsCubit.ts';
-import { LeaderBoardAllTimeCubit } from '../../../features/leaderBoard/cubit/leaderBoardAllTimeCubit.ts';
-import { LeaderBoardDailyCubit } from '../../../features/leaderBoard/cubit/leaderBoardDailyCubit.ts';
-import { LeaderBoardMonthlyCubit } from '../../../features/leaderBoard/cubit/leaderBoardMonthlyCubit.ts';
-import { StatisticCubit } from '../../../features/statistic/cubits/statisticCubit.ts';
-import { provide } from '../../../platform/bloc/holderScope.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { noArgs } from '../../routing/routeArgs.ts';
 import { lazyScreen } from '../lazyScreen.tsx';
 
-// Exams, the leaderboards and the statistics.
+// Exams, the leaderboards and the statistics. Each page brings its route's holders with it (see
+// examsPages.tsx), so neither they nor the screens load before the first of them opens.
 
 const screens = () => import('./examsScreens.ts');
-const ExamsScreen = lazyScreen(async () => (await screens()).ExamsScreen);
-const ExamScreen = lazyScreen(async () => (await screens()).ExamScreen);
-const LeaderBoardScreen = lazyScreen(async () => (await screens()).LeaderBoardScreen);
-const StatisticsScreen = lazyScreen(async () => (await screens()).StatisticsScreen);
+const ExamsPage = lazyScreen(async () => (await screens()).ExamsPage);
+const ExamPage = lazyScreen(async () => (await screens()).ExamPage);
+const LeaderBoardPage = lazyScreen(async () => (await screens()).LeaderBoardPage);
+const StatisticsPage = lazyScreen(async () => (await screens()).StatisticsPage);
 
 export const examsRoute = defineRoute({
   name: '/exams',
   args: noArgs,
-  holders: ({ services }) => [
-    provide(ExamsCubit, () => new ExamsCubit(services.examRepository)),
-    provide(CompletedExamsCubit, () => new CompletedExamsCubit(services.examRepository)),
-  ],
-  render: (_args, { services }) => (
-    <ExamsScreen
-      reportScreen={(name) => void services.platform.analytics?.logScreenView(name).catch(() => {})}
-    />
-  ),
+  render: (_args, { services }) => <ExamsPage services={services} />,
 });
 
-/** Reads the app-wide exam holder, which the key sheet has started. */
 export const examRoute = defineRoute({
   name: '/exam',
   args: noArgs,
-  render: (_args, { services }) => (
-    <ExamScreen wakeLock={services.platform.wakeLock} lifecycle={services.platform.lifecycle} />
-  ),
+  render: (_args, { services }) => <ExamPage services={services} />,
 });
 
 export const leaderBoardRoute = defineRoute({
   name: '/leaderBoard',
   args: noArgs,
-  holders: () => [
-    provide(LeaderBoardMonthlyCubit, () => new LeaderBoardMonthlyCubit()),
-    provide(LeaderBoardDailyCubit, () => new LeaderBoardDailyCubit()),
-    provide(LeaderBoardAllTimeCubit, () => new LeaderBoardAllTimeCubit()),
-  ],
-  render: () => <LeaderBoardScreen />,
+  render: () => <LeaderBoardPage />,
 });
 
-/** The route's own statistics holder, apart from the app-wide one. */
 export const statisticsRoute = defineRoute({
   name: '/statistics',
   args: noArgs,
-  holders: ({ services }) => [
-    provide(StatisticCubit, () => new StatisticCubit(services.statisticRepository)),
-  ],
-  render: () => <StatisticsScreen />,
+  render: (_args, { services }) => <StatisticsPage services={services} />,
 });
 
 export const examsRoutes = [examsRoute, examRoute, leaderBoardRoute, statisticsRoute];

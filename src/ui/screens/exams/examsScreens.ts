@@ -1,5 +1,2 @@
-// The exams group's screens, one chunk loaded when the first of them opens.
-export { ExamScreen } from './ExamScreen.tsx';
-export { ExamsScreen } from './ExamsScreen.tsx';
-export { LeaderBoardScreen } from './LeaderBoardScreen.tsx';
-export { StatisticsScreen } from './StatisticsScreen.tsx';
+// The exams group's pages, one chunk loaded when the first of them opens.
+export { ExamPage, ExamsPage, LeaderBoardPage, StatisticsPage } from './examsPages.tsx';
