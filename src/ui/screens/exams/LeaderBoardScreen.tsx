@@ -99,6 +99,11 @@ export function Podium({ rows }: { rows: readonly LeaderBoardRow[] }) {
   );
 }
 
+/** The own-rank bar shows for a player with points who is outside the podium. */
+export function showsOwnRank(rank: string, score: string): boolean {
+  return score !== '0' && /^\d+$/.test(rank) && Number(rank) > 3;
+}
+
 function OwnRankBar({ rank, profile, score }: { rank: string; profile: string; score: string }) {
   const t = useTranslate();
   return (
@@ -146,7 +151,6 @@ function BoardTab({
   }
   developerLog(`${JSON.stringify(rows)}\nHas More: ${state.hasMore}`, logName);
   const own = cubit.ownRank;
-  const ownRank = /^\d+$/.test(own.rank) ? Number(own.rank) : 0;
   return (
     <div className={styles.board}>
       <Podium rows={rows} />
@@ -172,7 +176,7 @@ function BoardTab({
           }}
         />
       )}
-      {own.score !== '0' && ownRank > 3 && (
+      {showsOwnRank(own.rank, own.score) && (
         <OwnRankBar rank={own.rank} profile={own.profile} score={own.score} />
       )}
     </div>

@@ -117,7 +117,7 @@ function BattleStatistics({ model }: { model: StatisticModel }) {
 }
 
 /** The first four unlocked badges, with "viewAll" when there are more than four. */
-function CollectedBadges() {
+export function CollectedBadges() {
   const t = useTranslate();
   const navigator = useNavigator();
   const state = useCubitState(useCubit(BadgesCubit));

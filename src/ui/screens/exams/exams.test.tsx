@@ -1,6 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import {
+  BadgesCubit,
+  BadgesFetchFailure,
+  BadgesFetchSuccess,
+} from '../../../features/badges/cubits/badgesCubit.ts';
+import { Badges } from '../../../features/badges/models/badges.ts';
 import { ExamCubit } from '../../../features/exam/cubits/examCubit.ts';
 import { ExamException } from '../../../features/exam/examException.ts';
 import type { ExamRepository } from '../../../features/exam/examRepository.ts';
@@ -11,8 +17,9 @@ import { renderShell } from '../../testing/shellHarness.tsx';
 import { ExamKeyBottomSheetContainer } from './ExamKeyBottomSheetContainer.tsx';
 import { ExamClock, formatExamTime } from './ExamTimerContainer.tsx';
 import { examMinutes, formatExamDate } from './examShared.ts';
-import { compactScore, Podium } from './LeaderBoardScreen.tsx';
+import { compactScore, Podium, showsOwnRank } from './LeaderBoardScreen.tsx';
 import { ringArcs } from './StatisticsPieChart.tsx';
+import { CollectedBadges } from './StatisticsScreen.tsx';
 
 describe('ring chart arcs', () => {
   it.each([
@@ -217,5 +224,56 @@ describe('exam key sheet', () => {
     await waitFor(() => expect(errorLine()).toHaveTextContent(/already/i));
     expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
     expect(sheet.opened()).toBe(0);
+  });
+});
+
+it.each([
+  ['3', '150', false],
+  ['4', '150', true],
+  ['4', '0', false],
+  ['', '0', false],
+  ['x', '150', false],
+])('own rank %j with score %j shows the own-rank bar: %s', (rank, score, shown) => {
+  expect(showsOwnRank(rank, score)).toBe(shown);
+});
+
+describe('collected badges', () => {
+  const badge = (index: number, status: string) =>
+    new Badges(String(index), `type${index}`, `Badge ${index}`, '', '5', `/b${index}.svg`, '1', status);
+  const show = (state: unknown) =>
+    renderShell({
+      providers: [
+        provide(BadgesCubit, () => ({ state, subscribe: () => () => {} }) as unknown as BadgesCubit),
+      ],
+      routes: { home: () => ({ render: () => <CollectedBadges /> }) },
+    });
+
+  it.each([
+    [0, [], false],
+    [3, ['Badge 1', 'Badge 2', 'Badge 3'], false],
+    [4, ['Badge 1', 'Badge 2', 'Badge 3', 'Badge 4'], false],
+    [6, ['Badge 1', 'Badge 2', 'Badge 3', 'Badge 4'], true],
+  ])('%d unlocked: shows %j, "View All": %s', async (unlocked, labels, viewAll) => {
+    // Two locked badges in between are never shown.
+    const list = [
+      ...Array.from({ length: unlocked }, (_, i) => badge(i + 1, i % 2 ? '2' : '1')),
+      badge(90, '0'),
+      badge(91, '0'),
+    ];
+    const { container } = show(new BadgesFetchSuccess(list));
+    await waitFor(() => expect(container.querySelector('[data-page]') ?? container).toBeTruthy());
+    const shown = [...container.querySelectorAll('[data-badge]')].map((node) => node.textContent);
+    if (unlocked === 0) {
+      expect(container.querySelector('[data-section="badges"]')).toBeNull();
+      return;
+    }
+    expect(await screen.findByText('Collected Badges')).toBeInTheDocument();
+    expect(shown).toEqual(labels);
+    expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
+  });
+
+  it('draws nothing while the badges are not loaded', () => {
+    const { container } = show(new BadgesFetchFailure('000'));
+    expect(container.querySelector('[data-section="badges"]')).toBeNull();
   });
 });
