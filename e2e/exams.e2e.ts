@@ -434,4 +434,32 @@ test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, 
     await shot(page, `${screen}-ur`);
     await page.goBack();
   }
+
+  // An exam left through its back button: the exit dialog, then the list again without a result screen.
+  // The seeded exams are in English and Hindi: the list is opened in English (its question language is
+  // fixed when it opens), then the app turns to Urdu.
+  const posts = resultPosts(page);
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
+  await open(page, '/exams');
+  await expect(page.locator('[data-exam-id]')).toHaveCount(4);
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await checkAxe(page, 'exams list in Urdu');
+  await shot(page, 'exams-list-ur');
+  await page.locator('[data-exam-id]').first().click();
+  const sheet = page.locator('[data-sheet="examKey"]');
+  await sheet.getByRole('checkbox').check();
+  await sheet.locator('#exam-key').fill('Zq7K');
+  await sheet.locator('button[aria-busy]').click();
+  const exam = page.locator('[data-screen="exam"]');
+  await expect(exam.locator('[data-question-index="0"]')).toBeVisible();
+  await checkAxe(page, 'exam in Urdu');
+  await shot(page, 'exam-ur');
+  await exam.getByRole('button', { name: 'Back' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Exit?');
+  await shot(page, 'exit-dialog-ur');
+  await dialog.getByRole('button').first().click();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/exams');
+  await expect.poll(() => posts.length).toBe(1);
 });

@@ -55,7 +55,9 @@ export function ExamResultScreen({ result }: { result: ExamResult }) {
       <div className={styles.scroll}>
         <section className={styles.header}>
           <span className={styles.date}>{formatExamDate(result.date)}</span>
-          <h2 className={styles.examTitle}>{result.title}</h2>
+          <h2 className={styles.examTitle} dir="auto">
+            {result.title}
+          </h2>
           <span className={styles.obtained} data-key="obtainedMarks">
             {t('obtainedMarks')} : {result.obtainedMarks}/{result.totalMarks}
           </span>

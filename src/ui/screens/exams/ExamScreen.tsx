@@ -81,8 +81,12 @@ function QuestionPage({
 }) {
   return (
     <article className={styles.page} data-question-index={index} aria-label={`${index + 1}`}>
-      <h2 className={styles.question}>
-        {index + 1}. {question.question} <span className={styles.marksTag}>[{question.marks}]</span>
+      {/* The question's own writing direction, whatever the app's language. */}
+      <h2 className={styles.question} dir="auto">
+        <bdi>
+          {index + 1}. {question.question}
+        </bdi>{' '}
+        <span className={styles.marksTag}>[{question.marks}]</span>
       </h2>
       {question.image ? <img className={styles.image} src={question.image} alt="" /> : null}
       <fieldset className={styles.options}>
@@ -93,6 +97,7 @@ function QuestionPage({
               key={option.id}
               type="button"
               className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
+              dir="auto"
               aria-pressed={chosen}
               aria-disabled={identityLocked && !chosen ? true : undefined}
               data-option={option.id}

@@ -121,7 +121,9 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
                 onClick={() => showExamKeyBottomSheet(exam)}
               >
                 <span className={styles.cardText}>
-                  <span className={styles.title}>{exam.title}</span>
+                  <span className={styles.title} dir="auto">
+                    {exam.title}
+                  </span>
                   <span className={styles.detail}>
                     {formatExamDate(exam.date)}
                     {'  |  '}
@@ -162,7 +164,9 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
             onClick={() => openResult(result)}
           >
             <span className={styles.cardText}>
-              <span className={styles.title}>{result.title}</span>
+              <span className={styles.title} dir="auto">
+                {result.title}
+              </span>
               <span className={styles.detail}>{formatExamDate(result.date)}</span>
             </span>
             <span className={styles.marks}>

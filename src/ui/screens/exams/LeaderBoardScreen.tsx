@@ -90,7 +90,9 @@ export function Podium({ rows }: { rows: readonly LeaderBoardRow[] }) {
               <Avatar profile={text(entry.profile) ?? ''} name={name} className={styles.podiumPicture} />
               <span className={styles.rankBadge}>{place}</span>
             </span>
-            <span className={styles.podiumName}>{name}</span>
+            <span className={styles.podiumName} dir="auto">
+              {name}
+            </span>
             <span className={styles.podiumScore}>{compactScore(entry.score, scoreMissing)}</span>
           </li>
         );
@@ -169,7 +171,9 @@ function BoardTab({
               <div className={styles.row} data-rank={text(row.user_rank)}>
                 <span className={styles.rank}>{text(row.user_rank)}</span>
                 <Avatar profile={text(row.profile) ?? ''} name={name} className={styles.rowPicture} />
-                <span className={styles.rowName}>{name}</span>
+                <span className={styles.rowName} dir="auto">
+                  {name}
+                </span>
                 <span className={styles.rowScore}>{compactScore(row.score, '0')}</span>
               </div>
             );
