@@ -125,7 +125,9 @@ function BoardTab({
   state,
   userId,
   logName,
+  label,
 }: {
+  label: string;
   cubit: LeaderBoardCubit;
   state: unknown;
   userId: string;
@@ -157,28 +159,31 @@ function BoardTab({
     <div className={styles.board}>
       <Podium rows={rows} />
       {rows.length > 3 && (
-        <PagedList
-          className={styles.list}
-          padded={false}
-          gap={0}
-          items={rows.slice(3)}
-          keyOf={(row, index) => `${text(row.user_rank) ?? ''}-${index}`}
-          hasMore={state.hasMore}
-          onLoadMore={() => cubit.fetchMoreLeaderBoardData(userId)}
-          renderItem={(row) => {
-            const name = text(row.name) ?? '...';
-            return (
-              <div className={styles.row} data-rank={text(row.user_rank)}>
-                <span className={styles.rank}>{text(row.user_rank)}</span>
-                <Avatar profile={text(row.profile) ?? ''} name={name} className={styles.rowPicture} />
-                <span className={styles.rowName} dir="auto">
-                  {name}
-                </span>
-                <span className={styles.rowScore}>{compactScore(row.score, '0')}</span>
-              </div>
-            );
-          }}
-        />
+        // Scrolled on its own under the podium, and so reachable by keyboard.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll
+        <section className={styles.list} tabIndex={0} aria-label={label}>
+          <PagedList
+            padded={false}
+            gap={0}
+            items={rows.slice(3)}
+            keyOf={(row, index) => `${text(row.user_rank) ?? ''}-${index}`}
+            hasMore={state.hasMore}
+            onLoadMore={() => cubit.fetchMoreLeaderBoardData(userId)}
+            renderItem={(row) => {
+              const name = text(row.name) ?? '...';
+              return (
+                <div className={styles.row} data-rank={text(row.user_rank)}>
+                  <span className={styles.rank}>{text(row.user_rank)}</span>
+                  <Avatar profile={text(row.profile) ?? ''} name={name} className={styles.rowPicture} />
+                  <span className={styles.rowName} dir="auto">
+                    {name}
+                  </span>
+                  <span className={styles.rowScore}>{compactScore(row.score, '0')}</span>
+                </div>
+              );
+            }}
+          />
+        </section>
       )}
       {showsOwnRank(own.rank, own.score) && (
         <OwnRankBar rank={own.rank} profile={own.profile} score={own.score} />
@@ -220,6 +225,7 @@ export function LeaderBoardScreen() {
   return (
     <Page
       name="leaderBoard"
+      className={styles.page}
       title={t('leaderboardLbl')}
       bottom={
         <TabBar
@@ -237,7 +243,14 @@ export function LeaderBoardScreen() {
         aria-labelledby={`leaderBoard-tab-${tab}`}
         data-tab={['allTime', 'monthly', 'daily'][tab]}
       >
-        <BoardTab key={tab} cubit={cubit} state={state} userId={userId} logName={logNames[tab]} />
+        <BoardTab
+          key={tab}
+          cubit={cubit}
+          state={state}
+          userId={userId}
+          logName={logNames[tab]}
+          label={[t('allTimeLbl'), t('monthLbl'), t('dailyLbl')][tab]}
+        />
       </div>
     </Page>
   );
