@@ -10,6 +10,9 @@ import { type APIRequestContext, expect, type Page, type Request, test } from '@
  */
 
 const password = 'secret-pass-1';
+
+// Each walk signs up a player and waits out real grace times: more than the default half minute.
+test.describe.configure({ timeout: 90_000 });
 let serial = 0;
 
 interface Player {
@@ -328,6 +331,15 @@ test('leaderboards: three periods, podium, paging and the own rank', async ({ pa
   expect(
     (await api(request, 'set_user_coin_score', { user_id: player.userId, score: '300' }, player)).error,
   ).toBe(false);
+  // The board as the backend has it (earlier walks of this run may have added players with points).
+  const allTime = await api(
+    request,
+    'get_globle_leaderboard',
+    { limit: '20', user_id: player.userId },
+    player,
+  );
+  const total = Number(allTime.total);
+  expect(total).toBeGreaterThan(20);
   await openSignedIn(page, player);
   await open(page, '/leaderBoard');
   const board = page.locator('[data-screen="leaderBoard"]');
@@ -337,15 +349,12 @@ test('leaderboards: three periods, podium, paging and the own rank', async ({ pa
   await expect(board.locator('[data-place="1"]')).toContainText(/\d(\.\d)?k$/);
   const rows = board.locator('[data-rank]');
   await expect(rows).toHaveCount(17);
-  await rows.last().scrollIntoViewIfNeeded();
-  await board
-    .locator('[data-row="after"]')
-    .scrollIntoViewIfNeeded()
-    .catch(() => {});
-  await expect(rows).toHaveCount(22);
+  // To the end of the list: the next page comes in, once.
+  await board.locator('section').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(rows).toHaveCount(Math.min(total, 40) - 3);
   const ranks = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-rank')));
   expect(new Set(ranks).size).toBe(ranks.length);
-  await expect(board.locator('[data-key="myRankBar"]')).toContainText('25');
+  await expect(board.locator('[data-key="myRankBar"]')).toContainText(allTime.data.my_rank.user_rank);
   await checkAxe(page, 'all-time board');
   await shot(page, 'leaderboard-light');
 
