@@ -28,6 +28,15 @@ export function useTranslate(): (key: MessageKey) => string {
 }
 
 /**
+ * For texts of unknown origin (a validator's message, a backend reason): its translation when the
+ * tables hold it, else the text itself. Listed keys should go through `useTranslate`.
+ */
+export function useTranslateText(): (key: string) => string {
+  const localization = useAppLocalization();
+  return (key) => localization.getTranslatedValues(key);
+}
+
+/**
  * Resolves the requested locale against the app's own, loads that locale's table whenever the
  * resolved locale changes, and marks the document's language and writing direction (Urdu is right
  * to left). Nothing below renders until the first table is in: texts would flash as raw keys.
