@@ -105,14 +105,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
     ),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     // The exam and statistics data layers come with their screens' first request, like the quiz one.
-    examRepository: deferredService(async () => {
-      const [{ ExamRepository }, { ExamRemoteDataSource }, { ExamLocalDataSource }] = await Promise.all([
-        import('../features/exam/examRepository.ts'),
-        import('../features/exam/examRemoteDataSource.ts'),
-        import('../features/exam/examLocalDataSource.ts'),
-      ]);
-      return new ExamRepository(new ExamRemoteDataSource(), new ExamLocalDataSource(), ordinaryRandom);
-    }),
+    examRepository: deferredService(async () => (await import('./examServices.ts')).createExamRepository()),
     profileManagementRepository,
     // The quiz data layer (and the answer deciphering it brings) is fetched when a screen first asks
     // for quiz data, not with the first screen.
@@ -125,13 +118,9 @@ export function createAppServices(platform: PlatformServices): AppServices {
     }),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
-    statisticRepository: deferredService(async () => {
-      const [{ StatisticRepository }, { StatisticRemoteDataSource }] = await Promise.all([
-        import('../features/statistic/statisticRepository.ts'),
-        import('../features/statistic/statisticRemoteDataSource.ts'),
-      ]);
-      return new StatisticRepository(new StatisticRemoteDataSource());
-    }),
+    statisticRepository: deferredService(async () =>
+      (await import('./examServices.ts')).createStatisticRepository(),
+    ),
     systemConfigRepository: new SystemConfigRepository({
       remoteDataSource: new SystemConfigRemoteDataSource(),
     }),
