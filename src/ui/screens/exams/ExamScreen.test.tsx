@@ -21,8 +21,8 @@ const row = (id: string, marks: string) => ({
   marks,
 });
 
-/** An exam of one minute started on a fake repository; what it submits is recorded. */
-async function startedExam() {
+/** An exam (of one minute unless told) started on a fake repository; what it submits is recorded. */
+async function startedExam(duration = '1') {
   const submitted: ExamSubmission[] = [];
   const repository = {
     getExamMouduleQuestions: async () =>
@@ -36,7 +36,7 @@ async function startedExam() {
   } as unknown as ExamRepository;
   const cubit = new ExamCubit(repository);
   await cubit.startExam(
-    new Exam('9', '14', 'Quick', '2024-03-05', 'ab12', '1', '1', '2', '1', '3', '0'),
+    new Exam('9', '14', 'Quick', '2024-03-05', 'ab12', duration, '1', '2', '1', '3', '0'),
     '7',
   );
   const lifecycle = new MemoryAppLifecycle();
@@ -102,4 +102,10 @@ describe('leaving the exam', () => {
     expect(shell.navigator.entries.map((entry) => entry.name).at(-1)).toBe('/result');
     expect(submitted).toHaveLength(1);
   });
+});
+
+it.each(['0', 'soon'])('an exam whose duration is %j ends at once with its result', async (duration) => {
+  const { submitted, shell } = await startedExam(duration);
+  expect(shell.navigator.entries.map((entry) => entry.name).at(-1)).toBe('/result');
+  expect(submitted).toHaveLength(1);
 });
