@@ -53,7 +53,7 @@ const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.curre
 
 async function noSeriousAxeFindings(page: Page): Promise<void> {
   // Snack bars are the shell's; they are let go before the screen itself is checked.
-  await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('[data-snack-bar]')).toHaveCount(0, { timeout: 10_000 });
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -92,7 +92,7 @@ async function mailbox(
   return reply.messages[0];
 }
 
-const snackBar = (page: Page) => page.locator('.snack-bar-message');
+const snackBar = (page: Page) => page.locator('[data-snack-bar-message]');
 
 async function setUpProfile(page: Page, name: string, inviteCode?: string): Promise<void> {
   const screen = page.locator('[data-screen="selectProfile"]');

@@ -12,8 +12,7 @@ test('the app passes the browser’s installability check', async ({ baseURL }, 
   });
   try {
     const page = await context.newPage();
-    await page.goto(baseURL ?? '/');
-    await expect(page.locator('[data-screen="splash"]')).toBeAttached();
+    await page.goto(baseURL ?? '/', { waitUntil: 'load' });
     const session = await context.newCDPSession(page);
     // The manifest is read after the page loads; ask until the browser has it.
     let errors: { errorId: string }[] = [];

@@ -13,6 +13,7 @@ import { type Db, openDatabase } from './db/database.ts';
 import { lockDataFolder, prepareDataFolder } from './db/dataFolder.ts';
 import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
+import { registerStandInControls } from './dev/standInControls.ts';
 import { type DocumentStoreLimits, registerDocumentStore } from './docs/documentStore.ts';
 import { registerAppServing } from './serving/appServing.ts';
 import type { ServerSettings } from './settings.ts';
@@ -63,7 +64,10 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   registerAccountStandIns(app, { db, idTokens, settings, sessions });
   registerDocumentStore(app, { db, idTokens, limits: options.documentStoreLimits });
 
-  if (settings.devRoutes) registerDevLog(app);
+  if (settings.devRoutes) {
+    registerDevLog(app);
+    registerStandInControls(app, db);
+  }
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });

@@ -7,6 +7,7 @@ import { memoryPlatform } from '../platform/index.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
 import { routeTable } from '../ui/routing/appRoute.tsx';
 import { englishTable, renderShell } from '../ui/testing/shellHarness.tsx';
+import { AppConfig } from '../utils/appConfig.ts';
 import { createAppServices } from './appServices.ts';
 import { appRouteContext, appRouteTable, Routes } from './routes.tsx';
 
@@ -14,7 +15,17 @@ let analytics: MemoryAnalytics;
 let crash: MemoryCrashReporter;
 let navigator: Navigator | undefined;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Some screens read deployment values as they render (the menu's environment and support address).
+  AppConfig.resetForTests();
+  await AppConfig.initialize(async () =>
+    JSON.stringify({
+      apiUrl: '',
+      accessKey: '8525',
+      env: 'dev',
+      truecallerClientId: 'local-truecaller-client',
+    }),
+  );
   analytics = new MemoryAnalytics();
   crash = new MemoryCrashReporter();
   Routes.resetForTests();

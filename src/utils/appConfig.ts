@@ -59,6 +59,12 @@ export const AppConfig = {
   /** The four characters appended to the identity id to form the answer key. */
   getAnswerKeySuffix: (): string => text('answerKeySuffix'),
 
+  /** Where the menu's "mail us" writes to; a deployment may leave it out. */
+  getSupportEmail: (): string => {
+    const value = loaded('supportEmail').supportEmail;
+    return typeof value === 'string' && value !== '' ? value : 'support@zorbu.example';
+  },
+
   /**
    * The hosted-backend project options, or undefined when the asset names no project: then every
    * service runs against the local stand-ins.

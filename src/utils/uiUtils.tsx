@@ -163,8 +163,11 @@ export const UiUtils = {
     const messenger = context.snackBars;
     const retry = actionType === 'retry';
     const content = (
-      <div className={snackBarStyles.bar} data-elevation={2}>
-        <span className={`${snackBarStyles.message}${showAction ? ` ${snackBarStyles.start}` : ''}`}>
+      <div className={snackBarStyles.bar} data-elevation={2} data-snack-bar>
+        <span
+          className={`${snackBarStyles.message}${showAction ? ` ${snackBarStyles.start}` : ''}`}
+          data-snack-bar-message
+        >
           {message}
         </span>
         {showAction && (

@@ -1,11 +1,12 @@
 import { platform } from '../platform/index.ts';
+import type { MessageKey } from './localization/messageKeys.ts';
 
 /** What opening the store page needs from the screen that asks. */
 export interface UpdateAppContext {
   /** `SystemConfigCubit.getAppUrl()`. */
   getAppUrl(): string;
   /** Shows a snack bar with the translation of a message key (`UiUtils.setSnackbar`). */
-  showSnackbar(messageKey: string): void;
+  showSnackbar(messageKey: MessageKey): void;
 }
 
 export const UrlHelper = {

@@ -448,3 +448,50 @@ describe('referrals', () => {
     );
   });
 });
+
+describe('clearing everything local at sign-out', () => {
+  it('answers only once the sign-in and profile entries are written, and clears both boxes', async () => {
+    world.verifiedAccount();
+    await signInByEmail();
+    const repository = world.services.authRepository;
+    const authCubit = new AuthCubit(repository);
+    authCubit.updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
+    await repository.authLocalDataSource.setJwtToken('api-1');
+    await world.detailsBox().putAll({ userUID: '1', name: 'Asha', coins: '40' });
+
+    // The device's storage is slow: the "auth" box's writes stay pending until released.
+    const authBox = getBoxStore().box('auth');
+    const realPut = authBox.put.bind(authBox);
+    let release: () => void = () => {};
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const put = vi.spyOn(authBox, 'put').mockImplementation(async (key, value) => {
+      const written = realPut(key, value);
+      await slow;
+      await written;
+    });
+
+    let done = false;
+    const clearing = authCubit.clearAllLocalInfo().then(() => {
+      done = true;
+    });
+    expect(authCubit.state).toBeInstanceOf(Unauthenticated);
+    await flushTasks();
+    expect(done).toBe(false);
+
+    release();
+    await clearing;
+    put.mockRestore();
+    expect(world.authBox()).toEqual({ isLogin: false, firebaseId: '', authType: '', jwtToken: '' });
+    expect(world.detailsBox().toMap()).toMatchObject({ userUID: '', name: '', coins: '' });
+  });
+
+  it('a failing write does not keep the sign-out from finishing', async () => {
+    const authCubit = new AuthCubit(world.services.authRepository);
+    const authBox = getBoxStore().box('auth');
+    const put = vi.spyOn(authBox, 'put').mockRejectedValue(new Error('quota'));
+    await expect(authCubit.clearAllLocalInfo()).resolves.toBeUndefined();
+    put.mockRestore();
+  });
+});

@@ -99,6 +99,25 @@ export class AuthRepository {
     resetAccountHolders();
   }
 
+  /**
+   * Forgets the account on this device like `clearAllLocalAuthDetails` and the profile clear, but
+   * answers once every entry is written: a sign-in started right after must not have its fresh
+   * entries emptied by a clear still on its way. A failed write is dropped, as in `signOut`.
+   */
+  async clearAllLocalInfoWritten(): Promise<void> {
+    const local = this.#local;
+    const writes: Promise<unknown>[] = [
+      local.changeAuthStatus(false),
+      local.setUserFirebaseId(''),
+      local.setAuthType(''),
+      local.setJwtToken(''),
+      clearApiCache(),
+      this.#profiles.clearUserDetailsLocally(),
+    ];
+    resetAccountHolders();
+    await Promise.all(writes.map((write) => write.catch(() => {})));
+  }
+
   /** Starts the four steps in order and waits for none; nothing reaches the caller. */
   signOut(provider: AuthProviders): void {
     try {

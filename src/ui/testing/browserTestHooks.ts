@@ -7,8 +7,10 @@ import type { SnackBarMessenger } from '../../platform/navigation/snackBarMessen
 import { AppTheme } from '../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../styles/theme/themeCubit.ts';
 
+import type { AccountTestHooks } from './accountTestHooks.ts';
+
 /** What the browser tests may drive: the screens they open have no other way in yet. */
-export interface BrowserTestHooks {
+export interface BrowserTestHooks extends AccountTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
@@ -49,7 +51,7 @@ export function exposeForBrowserTests(
   snackBars: SnackBarMessenger,
 ): void {
   if (typeof window === 'undefined' || window.__zorbuE2E !== true) return;
-  window.__zorbuTest = {
+  const base: Omit<BrowserTestHooks, keyof AccountTestHooks> = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
     skipIntro: () => holders.get(SettingsCubit).changeShowIntroSlider(),
@@ -106,4 +108,8 @@ export function exposeForBrowserTests(
       return showInteractionDialog({ navigator, holders, snackBars }, (dialogs[which] ?? dialogs.reward)());
     },
   };
+  // The sign-in and storage hooks come in a chunk of their own: an ordinary visit never loads them.
+  void import('./accountTestHooks.ts').then(({ accountTestHooks }) => {
+    window.__zorbuTest = { ...base, ...accountTestHooks(holders) };
+  });
 }

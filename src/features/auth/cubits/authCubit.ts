@@ -70,6 +70,15 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
+  /**
+   * The menu's sign-out and the end of an account deletion: signed out at once, answering when the
+   * device's sign-in, profile and cached replies are cleared. Never fails.
+   */
+  async clearAllLocalInfo(): Promise<void> {
+    this.signOut();
+    await this.#repository.clearAllLocalInfoWritten();
+  }
+
   getAuthProvider(): AuthProviders {
     const state = this.state;
     return state instanceof Authenticated ? state.authModel.authProvider : AuthProviders.email;

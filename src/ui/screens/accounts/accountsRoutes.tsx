@@ -110,18 +110,47 @@ export const selectProfileRoute = defineRoute({
             name: local.getName(),
           },
           pickImage: (source) => services.platform.imagePicker.pickImage(source),
-          avatarFile: async (name) => {
-            const response = await fetch(`/assets/images/profile/${encodeURIComponent(name)}`);
-            if (!response.ok) throw new Error(`avatar "${name}" could not be read: ${response.status}`);
-            const dot = name.lastIndexOf('.');
-            const blob = await response.blob();
-            return new File([blob], `temp${dot >= 0 ? name.slice(dot) : ''}`, { type: blob.type });
-          },
+          avatarFile: (name) => avatarAsPicture(name),
         }}
       />
     );
   },
 });
+
+/** Side of the square picture a built-in avatar is uploaded as. */
+const AVATAR_PIXELS = 256;
+
+/**
+ * A built-in avatar as a file to upload. The backend takes raster pictures only (a vector file can
+ * carry script), so a vector avatar is drawn onto a canvas and sent as a PNG named "temp.png".
+ */
+async function avatarAsPicture(name: string): Promise<File> {
+  const address = `/assets/images/profile/${encodeURIComponent(name)}`;
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`avatar "${name}" could not be read: ${response.status}`);
+  const blob = await response.blob();
+  const dot = name.lastIndexOf('.');
+  if (!name.toLowerCase().endsWith('.svg')) {
+    return new File([blob], `temp${dot >= 0 ? name.slice(dot) : ''}`, { type: blob.type });
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const image = new Image(AVATAR_PIXELS, AVATAR_PIXELS);
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = AVATAR_PIXELS;
+    canvas.height = AVATAR_PIXELS;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas to draw the avatar on');
+    context.drawImage(image, 0, 0, AVATAR_PIXELS, AVATAR_PIXELS);
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!png) throw new Error(`avatar "${name}" could not be drawn`);
+    return new File([png], 'temp.png', { type: 'image/png' });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
 
 /** An optional map argument that is not read. */
 export const referAndEarnRoute = defineRoute({

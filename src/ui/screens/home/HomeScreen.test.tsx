@@ -1,0 +1,106 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { appHolderProviders } from '../../../app/MyApp.tsx';
+import { appRouteContext, Routes } from '../../../app/routes.tsx';
+import { wireUiUtils } from '../../../app/uiUtilsWiring.ts';
+import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
+import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
+import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
+import {
+  type AccountsWorld,
+  freshAccountsWorldPerTest,
+} from '../../../features/auth/testing/accountsWorld.ts';
+import type { MemoryAppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
+import { getBoxStore } from '../../../platform/storage/boxes.ts';
+import { Preferences } from '../../../platform/storage/preferences.ts';
+import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
+
+let world: AccountsWorld;
+/** The screen's chunk loads lazily: on a busy machine its first paint can take a while. */
+const slow = { timeout: 5000 };
+freshAccountsWorldPerTest(async (fresh) => {
+  world = fresh;
+  wireUiUtils();
+  for (const name of ['settings', 'dialog', 'exam', 'quizStatus']) await getBoxStore().openBox(name);
+});
+
+/** Signs a player in on this device, then opens the app's own home row over the app's holders. */
+async function openHome(record: Record<string, string> = {}) {
+  world.verifiedAccount();
+  const context = appRouteContext(world.services);
+  const shell = renderShell({
+    initial: '/start',
+    providers: appHolderProviders(world.services),
+    onGenerateRoute: (name, args) =>
+      name === '/start'
+        ? { name, render: () => <div data-page="start" /> }
+        : Routes.onGenerateRouted(name, args, context),
+  });
+  await shell.holders
+    .get(SignInCubit)
+    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
+  shell.holders.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
+  Object.assign(world.players[0].record, { name: 'Asha', profile: '/p.svg' }, record);
+  act(() => void shell.navigator.pushReplacementNamed('/', false));
+  const routes = () => shell.navigator.entries.map((entry) => entry.name);
+  return { ...shell, routes };
+}
+
+describe('HomeScreen', () => {
+  it('a deactivated profile shows only its message, and retry loads the profile again', async () => {
+    await openHome({ status: '0' });
+    expect(
+      await screen.findByText(englishTable.accountDeactivated as string, { exact: false }, slow),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/Asha/)).toBeNull();
+    expect(screen.queryByRole('region', { name: englishTable.playZoneLbl })).toBeNull();
+
+    world.players[0].record.status = '1';
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The reply of a minute ago is cached; the retry is a new request once that is gone.
+    const { clearApiCache } = await import('../../../utils/api/apiCacheHelper.ts');
+    await clearApiCache();
+    await userEvent.click(screen.getByRole('button', { name: englishTable.retryLbl }));
+    expect(await screen.findByText(`${englishTable.hello} Asha`, {}, slow)).toBeInTheDocument();
+  });
+
+  it('no connection shows the offline view; retry once back brings the profile', async () => {
+    const handler = world.handlers.get_user_by_id;
+    world.handlers.get_user_by_id = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await openHome();
+    expect(await screen.findByText(englishTable.noInternet as string, {}, slow)).toBeInTheDocument();
+    world.handlers.get_user_by_id = handler;
+    await userEvent.click(screen.getByRole('button', { name: englishTable.retryLbl }));
+    expect(await screen.findByText(`${englishTable.hello} Asha`, {}, slow)).toBeInTheDocument();
+  });
+
+  it('a profile without a name opens profile set-up once for the life of the screen', async () => {
+    const home = await openHome({ name: '' });
+    await waitFor(() => expect(home.routes()).toEqual(['/', 'selectProfile']), slow);
+    act(() => void home.navigator.pop());
+    const { clearApiCache } = await import('../../../utils/api/apiCacheHelper.ts');
+    await clearApiCache();
+    await userEvent.click(screen.getAllByRole('button', { name: englishTable.retryLbl })[0]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(home.routes()).toEqual(['/']);
+  });
+
+  it('going to the background stores no reserved coins; coming back adds those reserved meanwhile', async () => {
+    await openHome({ coins: '20' });
+    expect(await screen.findByText(`${englishTable.hello} Asha`, {}, slow)).toBeInTheDocument();
+    const lifecycle = world.services.platform.lifecycle as MemoryAppLifecycle;
+    const preferences = new Preferences();
+    preferences.set('reversedCoins', 7);
+    act(() => lifecycle.set('paused'));
+    expect(preferences.getInt('reversedCoins')).toBe(0);
+
+    // A payment notification reserved coins while the app was away.
+    preferences.set('reversedCoins', 5);
+    act(() => lifecycle.set('resumed'));
+    const coins = await screen.findByRole('button', { name: new RegExp(`^${englishTable.coinsLbl}`) }, slow);
+    await waitFor(() => expect(coins).toHaveTextContent(`${englishTable.coinsLbl}25`), slow);
+  });
+});
