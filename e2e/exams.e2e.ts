@@ -4,15 +4,22 @@ import { type APIRequestContext, expect, type Page, type Request, test } from '@
 /**
  * Exams, leaderboards and statistics in a phone against the stand-ins. A player signs up on the
  * sign-in service and is registered with the backend from here (to give them scores and statistics),
- * then signs in inside the app through the sign-in holders. The home hub is not on this branch yet,
- * so the screens are opened by route name, and the hook that does the home screen's profile and
- * badge load stands in for it.
+ * signs in inside the app through the sign-in holders, and starts again: splash opens home, and the
+ * screens are reached from there (the exams from the play zone, the leaderboard from the rank, the
+ * statistics from the menu). The Urdu walk opens its pages by route name.
  */
 
 const password = 'secret-pass-1';
 
 // Each walk signs up a player and waits out real grace times: more than the default half minute.
 test.describe.configure({ timeout: 90_000 });
+
+// Other walks switch modes off; exams are on for these.
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/systemConfig', { data: { values: { exam_module: '1' } } })).ok()).toBe(
+    true,
+  );
+});
 let serial = 0;
 
 interface Player {
@@ -53,7 +60,8 @@ async function newPlayer(request: APIRequestContext): Promise<Player> {
     type: 'email',
     name: 'Exam Taker',
     email,
-    profile: '',
+    // A complete profile: home opens on itself rather than on profile set-up.
+    profile: '/assets/images/profile/avatar_1.svg',
     mobile: '',
     fcm_id: '',
     friends_code: '',
@@ -63,6 +71,11 @@ async function newPlayer(request: APIRequestContext): Promise<Player> {
   return { email, userId: reply.data.id, token: reply.data.api_token, uid: session.user.uid };
 }
 
+/**
+ * Signs the player in on this device and starts again: splash finds the sign-in and opens home,
+ * which loads the profile and badges (and sends what earlier exams left pending). The promotional
+ * dialog of a later visit is closed.
+ */
 async function openSignedIn(page: Page, player: Player, theme: 'light' | 'dark' = 'light') {
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
@@ -72,9 +85,35 @@ async function openSignedIn(page: Page, player: Player, theme: 'light' | 'dark' 
   expect(
     await page.evaluate(([e, p]) => window.__zorbuTest!.signInWithEmail(e, p), [player.email, password]),
   ).toBe('');
-  expect(await page.evaluate(() => window.__zorbuTest!.loadProfileAndBadges())).toBe(player.userId);
+  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
+  await page.reload();
+  await openHome(page);
   await page.evaluate((name) => window.__zorbuTest!.setTheme(name), theme);
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+}
+
+/** Home after a start, with a promotional dialog closed if one shows. */
+async function openHome(page: Page) {
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect(page.locator('[data-screen="home"]')).toBeAttached();
+  await expect(page.locator('[data-key="userAchievements"]')).toBeVisible();
+  // A promotional dialog may follow 1.8 s after home opens.
+  const dialog = page.getByRole('dialog');
+  if (await dialog.isVisible({ timeout: 0 }).catch(() => false)) return closeDialog(page);
+  await page.waitForTimeout(2500);
+  if (await dialog.isVisible()) await closeDialog(page);
+}
+
+async function closeDialog(page: Page) {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The exams list through home's play zone. */
+async function openExamsFromHome(page: Page) {
+  await page.locator('[data-screen="home"]').getByRole('button', { name: 'Exam', exact: true }).click();
+  await expect(page.locator('[data-screen="exams"]')).toBeVisible();
 }
 
 const open = (page: Page, name: string) =>
@@ -136,7 +175,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
     if (offline) await route.abort('internetdisconnected');
     else await route.fallback();
   });
-  await open(page, '/exams');
+  await openExamsFromHome(page);
   const exams = page.locator('[data-screen="exams"]');
   await expect(exams.locator('[data-state="loading"]')).toBeVisible();
   await shot(page, 'list-loading');
@@ -259,7 +298,7 @@ test('leaving the exam past the grace time submits it once; an exam left offline
   const player = await newPlayer(request);
   await openSignedIn(page, player, 'dark');
   const posts = resultPosts(page);
-  await open(page, '/exams');
+  await openExamsFromHome(page);
 
   // Answers may change in this exam.
   await startExam(page, 'Science Basics', 'ab12');
@@ -311,12 +350,10 @@ test('leaving the exam past the grace time submits it once; an exam left offline
   await page.unroute('**/Api/set_exam_module_result');
 
   // ... and the next start sends that same result.
-  await page.reload();
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
   const resent = page.waitForRequest(
     (r) => r.url().endsWith('/Api/set_exam_module_result') && (r.postData() ?? '').includes('statistics='),
   );
-  await page.evaluate(() => window.__zorbuTest!.loadProfileAndBadges());
+  await page.reload();
   const again = new URLSearchParams((await resent).postData() ?? '');
   for (const name of ['exam_module_id', 'statistics', 'obtained_marks', 'total_duration']) {
     expect(again.get(name), name).toBe(offlinePost.get(name));
@@ -341,7 +378,7 @@ test('leaderboards: three periods, podium, paging and the own rank', async ({ pa
   const total = Number(allTime.total);
   expect(total).toBeGreaterThan(20);
   await openSignedIn(page, player);
-  await open(page, '/leaderBoard');
+  await page.locator('[data-screen="home"]').getByRole('button', { name: /Rank/ }).click();
   const board = page.locator('[data-screen="leaderBoard"]');
 
   await expect(board.getByRole('tab', { name: 'All Time' })).toHaveAttribute('aria-selected', 'true');
@@ -381,7 +418,13 @@ test('statistics: rings of the counts, a grey ring for none, and the failure vie
     player,
   );
   await openSignedIn(page, player);
-  await open(page, '/statistics');
+  await page
+    .locator('[data-screen="home"]')
+    .getByRole('button', { name: /Exam Taker/ })
+    .first()
+    .click();
+  const menu = page.locator('[data-screen="menu"]');
+  await menu.locator('[data-entry="statisticsLabel"]').click();
   const stats = page.locator('[data-screen="statistics"]');
   const questions = stats.locator('[data-section="questions"]');
   await expect(questions.locator('[data-key="total"]')).toHaveText('10');
@@ -414,7 +457,7 @@ test('statistics: rings of the counts, a grey ring for none, and the failure vie
   await page.goBack();
   await page.route('**/Api/get_users_statistics', (route) => route.abort('internetdisconnected'));
   await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
-  await open(page, '/statistics');
+  await menu.locator('[data-entry="statisticsLabel"]').click();
   const none = stats.locator('[data-state="noStatistics"]');
   await expect(none).toContainText('No statistics yet');
   await expect(none.getByRole('button')).toHaveText(['Play', 'Home']);

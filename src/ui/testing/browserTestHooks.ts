@@ -18,17 +18,6 @@ export interface BrowserTestHooks extends AccountTestHooks {
   setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
-  /** Signs in with a verified e-mail account through the sign-in holders; answers the failure text or "". */
-  signInWithEmail(email: string, password: string): Promise<string>;
-  /** Drops the device's cached backend replies (a changed configuration shows at the next start). */
-  dropCachedReplies(): Promise<void>;
-  /** Marks the intro quiz as seen and answers once that is stored, so the next start skips it. */
-  skipIntroSlider(): Promise<void>;
-  /**
-   * What the home screen does after the player's profile arrives: loads the profile, then the lists
-   * and badges not loaded yet (which sends exams left pending). Answers the backend user id.
-   */
-  loadProfileAndBadges(): Promise<string>;
   /** Marks the guest quiz as seen, so the next start goes to sign-in or home. */
   skipIntro(): void;
 }
@@ -57,44 +46,6 @@ export function exposeForBrowserTests(
     skipIntro: () => holders.get(SettingsCubit).changeShowIntroSlider(),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
-    async dropCachedReplies() {
-      const { clearApiCache } = await import('../../utils/api/apiCacheHelper.ts');
-      await clearApiCache();
-    },
-    async skipIntroSlider() {
-      const [{ SettingsCubit }, { box }] = await Promise.all([
-        import('../../features/settings/cubits/settingsCubit.ts'),
-        import('../../platform/storage/boxes.ts'),
-      ]);
-      holders.get(SettingsCubit).changeShowIntroSlider();
-      await box('settings').put('showIntroSlider', false);
-    },
-    async signInWithEmail(email, password) {
-      const [{ SignInCubit, SignInSuccess, SignInFailure }, { AuthCubit }, { AuthProviders }] =
-        await Promise.all([
-          import('../../features/auth/cubits/signInCubit.ts'),
-          import('../../features/auth/cubits/authCubit.ts'),
-          import('../../features/auth/models/authProviders.ts'),
-        ]);
-      const signIn = holders.get(SignInCubit);
-      await signIn.signInUser(AuthProviders.email, { email, password });
-      const state = signIn.state;
-      if (state instanceof SignInSuccess) {
-        holders.get(AuthCubit).updateAuthDetails(AuthProviders.email, state.user.uid);
-        return '';
-      }
-      return state instanceof SignInFailure ? state.errorMessage : 'not signed in';
-    },
-    async loadProfileAndBadges() {
-      const [{ UserDetailsCubit }, { UiUtils }] = await Promise.all([
-        import('../../features/profileManagement/cubits/userDetailsCubit.ts'),
-        import('../../utils/uiUtils.tsx'),
-      ]);
-      const details = holders.get(UserDetailsCubit);
-      await details.fetchUserDetails();
-      UiUtils.fetchBookmarkAndBadges({ holders }, details.userId());
-      return details.userId();
-    },
     setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
