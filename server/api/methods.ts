@@ -1,6 +1,8 @@
 import { accountMethods } from './accounts.ts';
 import { badgeMethods } from './badges.ts';
 import { battleMethods } from './battles.ts';
+import { examMethods } from './exams.ts';
+import { leaderboardMethods } from './leaderboards.ts';
 import { profileMethods } from './profile.ts';
 import { quizMethods } from './quiz.ts';
 import { referralMethods } from './referrals.ts';
@@ -18,4 +20,7 @@ export const apiMethods: MethodTable = {
   ...referralMethods,
   ...statisticMethods,
   ...battleMethods,
+  ...examMethods,
+  ...leaderboardMethods,
+  ...statisticMethods,
 };

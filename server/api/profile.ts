@@ -95,6 +95,14 @@ function setUserCoinScore(ctx: MethodContext) {
       score ?? 0,
       player.id,
     );
+    if (score !== undefined && score !== 0) {
+      // The daily and monthly boards add up the day's entries.
+      db.prepare('INSERT INTO score_log (user_id, score, day) VALUES (?, ?, ?)').run(
+        player.id,
+        score,
+        backendDate().slice(0, 10),
+      );
+    }
     if (coins !== undefined && coins !== 0) {
       db.prepare(
         'INSERT INTO coin_history (user_id, coins, title, status, type, note, date) VALUES (?, ?, ?, ?, ?, ?, ?)',

@@ -1,39 +1,91 @@
 import { ApiError, ok } from './envelope.ts';
-import { ownPlayer } from './players.ts';
-import { parseWhole } from './quizRows.ts';
-import type { MethodTable } from './router.ts';
+import { backendDate } from './players.ts';
+import { parseId, requirePlayer } from './quizRows.ts';
+import type { MethodContext, MethodTable } from './router.ts';
+
+const whole = (value: string | undefined) =>
+  value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+
+function getUsersStatistics(ctx: MethodContext) {
+  const player = requirePlayer(ctx);
+  const row = ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(questions_answered), 0) AS answered, COALESCE(SUM(correct_answers), 0) AS correct
+       FROM user_statistics WHERE user_id = ?`,
+    )
+    .get(player.id) as { answered: number; correct: number };
+  return ok({
+    id: player.id,
+    questions_answered: String(row.answered),
+    correct_answers: String(row.correct),
+  });
+}
+
+function setUsersStatistics(ctx: MethodContext) {
+  const player = requirePlayer(ctx);
+  const answered = whole(ctx.fields.questions_answered);
+  const correct = whole(ctx.fields.correct_answers);
+  if (answered === undefined || correct === undefined || correct > answered) throw new ApiError('103');
+  const category = ctx.fields.category_id ?? '';
+  if (category.length > 20) throw new ApiError('103');
+  ctx.db
+    .prepare(
+      `INSERT INTO user_statistics (user_id, category_id, questions_answered, correct_answers) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, category_id) DO UPDATE SET questions_answered = questions_answered + excluded.questions_answered,
+         correct_answers = correct_answers + excluded.correct_answers`,
+    )
+    .run(player.id, category, answered, correct);
+  return ok({}, '111');
+}
+
+/** Always one "myreport" entry (zeros for a player who never fought): the app requires it. */
+function getBattleStatistics(ctx: MethodContext) {
+  const player = requirePlayer(ctx);
+  const id = Number(player.id);
+  const counts = ctx.db
+    .prepare(
+      `SELECT
+         COALESCE(SUM(CASE WHEN is_drawn = '0' AND winner_id = ? THEN 1 ELSE 0 END), 0) AS won,
+         COALESCE(SUM(CASE WHEN is_drawn = '1' THEN 1 ELSE 0 END), 0) AS drawn,
+         COALESCE(SUM(CASE WHEN is_drawn = '0' AND winner_id <> ? THEN 1 ELSE 0 END), 0) AS lost
+       FROM battle_results WHERE user_id1 = ? OR user_id2 = ?`,
+    )
+    .get(id, id, id, id) as { won: number; drawn: number; lost: number };
+  const played = ctx.db
+    .prepare(
+      `SELECT b.id, b.user_id1, b.user_id2, b.winner_id, b.is_drawn, b.date FROM battle_results b
+       WHERE b.user_id1 = ? OR b.user_id2 = ? ORDER BY b.id DESC LIMIT 20`,
+    )
+    .all(id, id) as Record<string, unknown>[];
+  return {
+    ...ok(played.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, String(v)])))),
+    myreport: [{ Victories: String(counts.won), Drawn: String(counts.drawn), Loose: String(counts.lost) }],
+  };
+}
+
+/** Posted by one of the two players; the other must be a different account. */
+function setBattleStatistics(ctx: MethodContext) {
+  const player = ctx.user;
+  if (!player) throw new ApiError('129');
+  const { fields } = ctx;
+  const first = parseId(fields.user_id1);
+  const second = parseId(fields.user_id2);
+  if (first === undefined || second === undefined || first === second) throw new ApiError('103');
+  if (String(first) !== player.id && String(second) !== player.id) throw new ApiError('129');
+  const drawn = fields.is_drawn === '1';
+  const winner = drawn ? 0 : parseId(fields.winner_id);
+  if (winner === undefined || (!drawn && winner !== first && winner !== second)) throw new ApiError('103');
+  ctx.db
+    .prepare(
+      'INSERT INTO battle_results (user_id1, user_id2, winner_id, is_drawn, date) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(first, second, winner, drawn ? '1' : '0', backendDate());
+  return ok({}, '111');
+}
 
 export const statisticMethods: MethodTable = {
-  // The result screen's report of one play. The ratio is the share of right answers, so it can be
-  // neither below 0 nor above 100, and a play cannot have more right answers than answered ones.
-  set_users_statistics: {
-    access: 'user',
-    handler: (ctx) => {
-      const { db, fields } = ctx;
-      const player = ownPlayer(ctx);
-      const answered = parseWhole(fields.questions_answered);
-      const correct = parseWhole(fields.correct_answers);
-      const ratio = parseWhole(fields.ratio);
-      const category = (fields.category_id ?? '').trim();
-      if (
-        answered === undefined ||
-        correct === undefined ||
-        ratio === undefined ||
-        answered < 0 ||
-        correct < 0 ||
-        ratio < 0 ||
-        correct > answered ||
-        ratio > 100 ||
-        category === '' ||
-        category.length > 20
-      ) {
-        throw new ApiError('103');
-      }
-      db.prepare(
-        `INSERT INTO user_statistics_plays (user_id, questions_answered, correct_answers, category_id, ratio, played_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(player.id, answered, correct, category, ratio, new Date().toISOString());
-      return ok(null, '110');
-    },
-  },
+  get_users_statistics: { access: 'user', handler: getUsersStatistics },
+  set_users_statistics: { access: 'user', handler: setUsersStatistics },
+  get_battle_statistics: { access: 'user', handler: getBattleStatistics },
+  set_battle_statistics: { access: 'user', handler: setBattleStatistics },
 };

@@ -10,6 +10,7 @@ import { MultiUserBattleRoomCubit } from '../features/battleRoom/cubits/multiUse
 import { AudioQuestionBookmarkCubit } from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
+import { ExamCubit } from '../features/exam/cubits/examCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
@@ -20,6 +21,7 @@ import { SubCategoryCubit } from '../features/quiz/cubits/subCategoryCubit.ts';
 import { UnlockedLevelCubit } from '../features/quiz/cubits/unlockedLevelCubit.ts';
 import { UnlockPremiumCategoryCubit } from '../features/quiz/cubits/unlockPremiumCategoryCubit.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
+import { StatisticCubit } from '../features/statistic/cubits/statisticCubit.ts';
 import {
   SystemConfigCubit,
   SystemConfigFetchSuccess,
@@ -43,7 +45,6 @@ import type { ChangeNotifier } from '../platform/notifier/changeNotifier.ts';
 import '../ui/styles/shell.css';
 import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
-import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
@@ -60,9 +61,11 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     authRepository,
     badgesRepository,
     bookmarkRepository,
+    examRepository,
     profileManagementRepository,
     quizRepository,
     settingsRepository,
+    statisticRepository,
     systemConfigRepository,
     battleRoomRepository,
   } = services;
@@ -107,11 +110,13 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     }),
     // 13
     provide(BadgesCubit, () => new BadgesCubit(badgesRepository)),
-    // 14 StatisticCubit
+    // 14
+    provide(StatisticCubit, () => new StatisticCubit(statisticRepository)),
     // 15 InterstitialAdCubit
     // 16 AppOpenAdCubit
     // 17 RewardedAdCubit
-    // 18 ExamCubit
+    // 18
+    provide(ExamCubit, () => new ExamCubit(examRepository)),
     // 19
     provide(ComprehensionCubit, () => new ComprehensionCubit(quizRepository)),
     // 20
@@ -173,7 +178,13 @@ function AppView({ services }: { services: AppServices }) {
 
   useEffect(() => () => navigator.dispose(), [navigator]);
 
-  useEffect(() => exposeForBrowserTests(navigator, holders, snackBars), [navigator, holders, snackBars]);
+  useEffect(() => {
+    // Only a browser test asks for the hooks (before start-up): their code stays out of the first load.
+    if (typeof window === 'undefined' || window.__zorbuE2E !== true) return;
+    void import('../ui/testing/browserTestHooks.ts').then(({ exposeForBrowserTests }) =>
+      exposeForBrowserTests(navigator, holders, snackBars),
+    );
+  }, [navigator, holders, snackBars]);
 
   useEffect(() => {
     installThemeStyles();

@@ -7,6 +7,7 @@ import type { BattleRoomRepository } from '../features/battleRoom/battleRoomRepo
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
+import type { ExamRepository } from '../features/exam/examRepository.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
@@ -16,7 +17,7 @@ import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/repor
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
-import { StatisticRepository } from '../features/statistic/statisticRepository.ts';
+import type { StatisticRepository } from '../features/statistic/statisticRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import { DocumentDbError } from '../platform/documentDb/documentDb.ts';
@@ -36,6 +37,7 @@ export interface AppServices {
   readonly badgesRepository: BadgesRepository;
   readonly battleRoomRepository: BattleRoomRepository;
   readonly bookmarkRepository: BookmarkRepository;
+  readonly examRepository: ExamRepository;
   readonly profileManagementRepository: ProfileManagementRepository;
   readonly quizRepository: QuizRepository;
   readonly reportQuestionRepository: ReportQuestionRepository;
@@ -102,6 +104,8 @@ export function createAppServices(platform: PlatformServices): AppServices {
       },
     ),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
+    // The exam and statistics data layers come with their screens' first request, like the quiz one.
+    examRepository: deferredService(async () => (await import('./examServices.ts')).createExamRepository()),
     profileManagementRepository,
     // The quiz data layer (and the answer deciphering it brings) is fetched when a screen first asks
     // for quiz data, not with the first screen.
@@ -114,7 +118,9 @@ export function createAppServices(platform: PlatformServices): AppServices {
     }),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
-    statisticRepository: new StatisticRepository(),
+    statisticRepository: deferredService(async () =>
+      (await import('./examServices.ts')).createStatisticRepository(),
+    ),
     systemConfigRepository: new SystemConfigRepository({
       remoteDataSource: new SystemConfigRemoteDataSource(),
     }),

@@ -10,6 +10,7 @@ import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
 } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
+import { ExamCubit } from '../features/exam/cubits/examCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
@@ -42,7 +43,7 @@ const bookmarkLists: BookmarkListPort[] = [
 
 /**
  * Connects the shared UI helpers and the interaction dialog to the app-wide holders that exist so
- * far; the exam holder, the already-logged-in dialog and the advertising ports (rewarded video,
+ * far; the already-logged-in dialog and the advertising ports (rewarded video,
  * banner, store review) join when their features register them.
  */
 export function wireUiUtils(): void {
@@ -56,6 +57,7 @@ export function wireUiUtils(): void {
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,
     loadBadges: (holders, userId) => void holders.get(BadgesCubit).getBadges(userId),
     unlockBadge: (holders, badgeType) => holders.get(BadgesCubit).unlockBadge(badgeType),
+    completePendingExams: (holders, userId) => holders.get(ExamCubit).completePendingExams(userId),
     questionLanguages: (holders) => {
       const config = holders.get(SystemConfigCubit);
       return {

@@ -1,4 +1,4 @@
 import { FeatureException } from '../../utils/api/featureException.ts';
 
-/** Failure of a statistics post; carries an error code. */
+/** Failure of the statistics feature: an error code, or the text of another failure. */
 export class StatisticException extends FeatureException {}

@@ -177,7 +177,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
     if (state instanceof UpdateScoreAndCoinsFailure) onAlreadyLoggedIn(state.errorMessage);
   });
   useCubitListener(updateStatistic, (state) => {
-    if (state instanceof UpdateStatisticFailure) onAlreadyLoggedIn(state.errorMessageCode);
+    if (state instanceof UpdateStatisticFailure) onAlreadyLoggedIn(state.errorMessage);
   });
   useCubitListener(setContestLeaderboard, (state) => {
     if (state instanceof SetContestLeaderboardFailure) onAlreadyLoggedIn(state.errorMessage);

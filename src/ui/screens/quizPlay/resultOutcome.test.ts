@@ -229,10 +229,8 @@ describe('the rewards of a result', () => {
     startResultRewards(args(), { isWinner: false, earnedCoins: 0, correct: 1 }, '9', holders());
     vi.runAllTimers();
     expect(names()).toEqual(['badge', 'refresh', 'statistics']);
-    expect(posts[2]).toEqual([
-      'statistics',
-      { userId: '9', answeredQuestion: 0, correctAnswers: 1, categoryId: '4', winPercentage: 20 },
-    ]);
+    // Answered, category, correct, player, percentage.
+    expect(posts[2]).toEqual(['statistics', 0, '4', 1, '9', 20]);
   });
 
   it('a play without questions pays nothing and reports 0 of 0 under "-"', () => {
@@ -244,10 +242,7 @@ describe('the rewards of a result', () => {
     );
     vi.runAllTimers();
     expect(names()).not.toContain('coinsAndScore');
-    expect(posts.find(([name]) => name === 'statistics')).toEqual([
-      'statistics',
-      { userId: '9', answeredQuestion: 0, correctAnswers: 0, categoryId: '-', winPercentage: 0 },
-    ]);
+    expect(posts.find(([name]) => name === 'statistics')).toEqual(['statistics', 0, '-', 0, '9', 0]);
   });
 
   it('stores a lost contest on the leaderboard first, and pays only a winner', () => {

@@ -176,13 +176,13 @@ export function startResultRewards(
 
   later(() => {
     if (isGuest || args.quizType === QuizTypes.selfChallenge || args.quizType === QuizTypes.exam) return;
-    void holders.updateStatistic.updateStatistic({
+    void holders.updateStatistic.updateStatistic(
+      attemptedQuestion(args),
+      getCategoryIdOfQuestion(args),
+      outcome.correct,
       userId,
-      answeredQuestion: attemptedQuestion(args),
-      correctAnswers: outcome.correct,
-      categoryId: getCategoryIdOfQuestion(args),
-      winPercentage: outcome.correct === 0 ? 0 : percentageOf(args, outcome.correct),
-    });
+      outcome.correct === 0 ? 0 : percentageOf(args, outcome.correct),
+    );
   });
 
   return () => {
