@@ -1,5 +1,6 @@
 import { platform } from '../platform/index.ts';
 import type { RouteDefinition } from '../platform/navigation/navigator.ts';
+import { mathsPuzzleRoute } from '../ui/screens/mathsPuzzle/mathsPuzzleRoutes.tsx';
 import { aboutAppRoute, appSettingsRoute, splashRoute } from '../ui/screens/shellRoutes.tsx';
 import { developerLog } from '../utils/developerLog.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
@@ -17,6 +18,7 @@ const routeTable = new Map<string, RouteBuilder>([
   ['splash', splashRoute],
   ['/appSettings', appSettingsRoute],
   ['/aboutApp', aboutAppRoute],
+  ['/mathsPuzzle', mathsPuzzleRoute],
 ]);
 
 function reportScreen(name: string): void {
@@ -82,6 +84,7 @@ export const Routes = {
   exam: '/exam',
   statistics: '/statistics',
   randomBattle: '/randomBattle',
+  mathsPuzzle: '/mathsPuzzle',
 
   /** "splash" until the first route is generated. */
   currentRoute: 'splash',
