@@ -1,12 +1,23 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { precompress } from './scripts/precompress.ts';
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
-const proxied = ['/Api', '/auth', '/functions', '/docs', '/dev', '/uploads', '/health'];
+// The configuration asset too: the server hands out the access key and answer-key suffix it uses.
+const proxied = [
+  '/Api',
+  '/auth',
+  '/functions',
+  '/docs',
+  '/dev',
+  '/uploads',
+  '/health',
+  '/assets/config/prod.json',
+];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
@@ -17,6 +28,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Content-hashed output has a folder of its own, so the server can let browsers keep it for
+    // good; the public assets under assets/ keep their names and are revalidated.
+    assetsDir: 'static',
     sourcemap: true,
     // The hosted database SDK is one large chunk, loaded only when a project is configured; the first
     // load is watched by the bundle benchmark instead.

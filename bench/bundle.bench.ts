@@ -4,10 +4,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(import.meta.dirname, '..');
-/** What the first screen may cost: everything else is lazy-loaded. */
-const INITIAL_BUDGET_KB = 150;
+/** The script a phone loads before the app draws its first screen, in KB (1 KB = 1024 bytes) of gzip. */
+const FIRST_SCREEN_SCRIPT_BUDGET_KB = 120;
 
-/** The scripts and styles index.html loads before anything is lazy-loaded, followed through static imports. */
+/**
+ * The scripts and styles index.html loads before anything is lazy-loaded, followed through static
+ * imports. The first screen (the splash and its error view) is in them: it is not lazy.
+ */
 function initialFiles(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const seen = new Set<string>();
@@ -32,14 +35,17 @@ export async function run() {
   const dist = path.join(root, 'dist');
   // Always a fresh build: a stale dist would report the size of code that no longer exists.
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  let total = 0;
+  let scripts = 0;
+  let styles = 0;
   for (const file of initialFiles(dist)) {
     const size = gzipSync(readFileSync(path.join(dist, file))).length;
-    total += size;
+    if (file.endsWith('.js')) scripts += size;
+    else styles += size;
     console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzip`);
   }
-  const kb = total / 1024;
+  const kb = scripts / 1024;
+  console.log(`styles before the first screen: ${(styles / 1024).toFixed(1)} KB gzip`);
   console.log(
-    `initial load: ${kb.toFixed(1)} KB gzip (budget ${INITIAL_BUDGET_KB} KB) ${kb <= INITIAL_BUDGET_KB ? 'ok' : 'OVER BUDGET'}`,
+    `script before the first screen: ${kb.toFixed(1)} KB gzip (1 KB = 1024 bytes; budget ${FIRST_SCREEN_SCRIPT_BUDGET_KB} KB) ${kb <= FIRST_SCREEN_SCRIPT_BUDGET_KB ? 'ok' : 'OVER BUDGET'}`,
   );
 }

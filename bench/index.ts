@@ -2,6 +2,7 @@
 // A module is loaded only when its benchmark runs, so `npm run bench <name>` pulls in just that one.
 const benches: [string, () => Promise<{ run: () => Promise<void> }>][] = [
   ['app bundle', () => import('./bundle.bench.ts')],
+  ['first screen on a slow phone', () => import('./firstScreen.bench.ts')],
   ['backend client cache', () => import('./http.bench.ts')],
   ['maths question generators, one game each', () => import('./maths.bench.ts')],
   ['live document store latency', () => import('./documentDb.bench.ts')],

@@ -48,9 +48,9 @@ for (const theme of ['light', 'dark'] as const) {
     await setTheme(page, theme);
 
     const splash = page.locator('[data-screen="splash"]');
-    await expect(splash.locator('[data-key="splashAnimation"] img.splash-picture')).toBeVisible();
+    await expect(splash.locator('[data-key="splashAnimation"] img[data-key="splashPicture"]')).toBeVisible();
     await expect(splash.getByRole('progressbar')).toBeVisible();
-    await expect(page.locator('img.splash-picture')).toHaveJSProperty('complete', true);
+    await expect(page.locator('img[data-key="splashPicture"]')).toHaveJSProperty('complete', true);
     await page.screenshot({ path: `test-results/shell-splash-${theme}.png`, animations: 'disabled' });
     releaseFirst();
 
@@ -96,7 +96,7 @@ for (const theme of ['light', 'dark'] as const) {
     ] as const;
     for (const [label, type] of pages) {
       await about.getByRole('button', { name: label }).click();
-      const settings = page.locator(`[data-screen="appSettings"][data-setting-type="${type}"]`);
+      const settings = page.locator(`[data-screen="appSettings"]:has([data-setting-type="${type}"])`);
       await expect(settings.getByRole('heading', { name: label, level: 1 })).toBeVisible();
       const html = settings.getByTestId('html-page');
       await expect(html).not.toBeEmpty();
@@ -109,7 +109,7 @@ for (const theme of ['light', 'dark'] as const) {
     }
 
     await page.evaluate(() => window.__zorbuTest!.pushNamed('/appSettings', 'howToPlayLbl'));
-    const howTo = page.locator('[data-screen="appSettings"][data-setting-type="instructions"]');
+    const howTo = page.locator('[data-screen="appSettings"]:has([data-setting-type="instructions"])');
     await expect(howTo.getByRole('heading', { name: 'How to Play', level: 1 })).toBeVisible();
     await expect(howTo.getByTestId('html-page')).not.toBeEmpty();
     await howTo.getByRole('button', { name: 'Back' }).click();

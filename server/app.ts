@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -11,8 +11,10 @@ import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
+import { lockDataFolder, prepareDataFolder } from './db/dataFolder.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import { registerDocumentStore } from './docs/documentStore.ts';
+import { registerAppServing } from './serving/appServing.ts';
 import type { ServerSettings } from './settings.ts';
 
 export interface StandIn {
@@ -35,8 +37,17 @@ const MULTIPART_LIMIT_BYTES = 5 * 1024 * 1024;
  * helpers, the built app) on one Fastify instance, without listening, so tests can `inject` into it.
  */
 export async function buildStandIn(settings: ServerSettings, options: BuildOptions = {}): Promise<StandIn> {
-  const db = openDatabase(settings);
-  const idTokens = await createIdTokens(settings.dataDir);
+  prepareDataFolder(settings.dataDir);
+  const unlock = lockDataFolder(settings.dataDir);
+  let db: Db;
+  let idTokens: IdTokens;
+  try {
+    db = openDatabase(settings);
+    idTokens = await createIdTokens(settings.dataDir);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MULTIPART_LIMIT_BYTES });
 
   await app.register(formbody);
@@ -56,15 +67,11 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   protectUploads(app);
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false });
 
-  if (existsSync(settings.distDir)) {
-    await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', wildcard: false });
-    // Deep links into the app reload on any path: answer them with the app's page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/Api/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ error: true, message: '122' });
-    });
-  }
+  await registerAppServing(app, settings);
 
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    unlock();
+  });
   return { app, db, idTokens, settings };
 }

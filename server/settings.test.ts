@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { configAssetPath, loadSettings } from './settings.ts';
+import { configAssetPath, loadSettings, SettingsError } from './settings.ts';
 
 const asset = JSON.parse(readFileSync(configAssetPath, 'utf8')) as {
   accessKey: string;
@@ -25,7 +25,13 @@ describe('loadSettings', () => {
     ['a suffix of four characters but more bytes', { QUIZ_ANSWER_KEY_SUFFIX: 'abcé' }, /four bytes/],
     ['a port that is not a number', { PORT: 'eighty' }, /PORT/],
     ['a port out of range', { PORT: '70000' }, /PORT/],
-  ])('refuses %s', (_, env, message) => {
+    ['an empty port', { PORT: '' }, /PORT/],
+    ['a blank port', { PORT: ' ' }, /PORT/],
+    ['a hexadecimal port', { PORT: '0x1F90' }, /PORT/],
+    ['a port in exponent form', { PORT: '8e3' }, /PORT/],
+    ['a negative port', { PORT: '-1' }, /PORT/],
+  ])('refuses %s with a settings error', (_, env, message) => {
+    expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(message);
   });
 });

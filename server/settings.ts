@@ -22,28 +22,55 @@ export interface ServerSettings {
   devRoutes: boolean;
 }
 
+/** A setting the server cannot run with; its message is one line a person can act on. */
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
 interface ConfigAsset {
   accessKey?: unknown;
   answerKeySuffix?: unknown;
 }
 
 function readConfigAsset(): ConfigAsset {
-  const parsed: unknown = JSON.parse(readFileSync(configAssetPath, 'utf8'));
-  if (typeof parsed !== 'object' || parsed === null)
-    throw new Error(`${configAssetPath} is not a JSON object`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(configAssetPath, 'utf8'));
+  } catch (error) {
+    throw new SettingsError(`cannot read the configuration asset ${configAssetPath}: ${reason(error)}`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new SettingsError(`${configAssetPath} is not a JSON object`);
   return parsed as ConfigAsset;
 }
 
+/** The cause of a failure in a few words: the system error text, without the stack. */
+export function reason(error: unknown): string {
+  if (error instanceof Error) return error.message.split('\n')[0];
+  return String(error);
+}
+
 function text(value: unknown, name: string): string {
-  if (typeof value !== 'string' || value === '') throw new Error(`configuration value "${name}" is missing`);
+  if (typeof value !== 'string' || value === '')
+    throw new SettingsError(`configuration value "${name}" is missing`);
   return value;
+}
+
+/** A port is written in decimal digits only; `Number` would read "", " ", "0x1F" and "1e3" as ports. */
+function port(value: string | undefined): number {
+  if (value === undefined) return 8080;
+  const port = /^\d{1,5}$/.test(value) ? Number(value) : Number.NaN;
+  if (!(port >= 0 && port <= 65535)) {
+    throw new SettingsError(`PORT must be a port number from 0 to 65535, not "${value}"`);
+  }
+  return port;
 }
 
 /** Settings from the environment, falling back to the configuration asset the app reads too. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}) {
   const asset = readConfigAsset();
   const settings: ServerSettings = {
-    port: Number(env.PORT ?? 8080),
+    port: port(env.PORT),
     host: env.HOST ?? '127.0.0.1',
     dataDir: path.resolve(env.QUIZ_DATA_DIR ?? path.join(projectRoot, 'data')),
     accessKey: text(env.QUIZ_ACCESS_KEY ?? asset.accessKey, 'accessKey'),
@@ -52,11 +79,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     devRoutes: env.QUIZ_DEV_ROUTES !== '0',
     ...overrides,
   };
-  if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
-    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
-  }
   if (Buffer.byteLength(settings.answerKeySuffix, 'utf8') !== 4) {
-    throw new Error('answerKeySuffix must be four bytes long');
+    throw new SettingsError('answerKeySuffix must be four bytes long');
   }
   return settings;
 }

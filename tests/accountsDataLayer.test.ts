@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
-import { AuthRepository } from '../src/features/auth/authRepository.ts';
+import type { AppServices } from '../src/app/appServices.ts';
 import { Unauthenticated } from '../src/features/auth/cubits/authCubit.ts';
 import { SignInCubit, SignInFailure, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
 import { AuthProviders } from '../src/features/auth/models/authProviders.ts';
-import { BadgesRepository } from '../src/features/badges/badgesRepository.ts';
 import { BadgesCubit, BadgesInitial } from '../src/features/badges/cubits/badgesCubit.ts';
 import { badgeTypes } from '../src/features/badges/models/badges.ts';
 import {
@@ -16,7 +15,6 @@ import {
   UserDetailsCubit,
   UserDetailsInitial,
 } from '../src/features/profileManagement/cubits/userDetailsCubit.ts';
-import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
 import { LocalAuthService } from '../src/platform/auth/localAuthService.ts';
 import { MemoryCrashReporter } from '../src/platform/crash/crashReporter.ts';
 import { LocalPhoneIdentity } from '../src/platform/phoneIdentity/localPhoneIdentity.ts';
@@ -33,6 +31,7 @@ import { configureAppFor, freshDevice, memorySessionStore, signUpAndSignIn } fro
 let standIn: StandInProcess;
 let baseUrl: string;
 let crash: MemoryCrashReporter;
+let services: AppServices;
 let phoneConsent: { phoneNumber: string; givenName: string; familyName: string } | null = null;
 
 beforeAll(async () => {
@@ -54,16 +53,13 @@ afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
   crash = new MemoryCrashReporter();
-  await freshDevice(baseUrl, {
+  services = await freshDevice(baseUrl, {
     crash,
     phoneIdentity: new LocalPhoneIdentity({
       baseUrl: `${baseUrl}/functions`,
       consent: async () => phoneConsent,
     }),
   });
-  AuthRepository.resetForTests();
-  ProfileManagementRepository.resetForTests();
-  BadgesRepository.resetForTests();
 });
 
 /** Waits for the next whole second: sign-in sessions are told apart by their start second. */
@@ -75,26 +71,26 @@ async function nextSecond() {
 describe('accounts data layer against the running stand-in', () => {
   it('signs up, verifies, signs in, loads the profile, changes coins, is replaced elsewhere, signs out', async () => {
     const email = `layer.${Date.now()}@example.test`;
-    const { success, authCubit, details } = await signUpAndSignIn(baseUrl, email);
+    const { success, authCubit, details } = await signUpAndSignIn(baseUrl, email, services);
     expect(success.isNewUser).toBe(true);
     expect(details.getUserEmail()).toBe(email);
     expect(details.getUserFirebaseId()).toBe(success.user.uid);
     const userId = details.userId();
     const coins = Number(details.getCoins());
 
-    const coinPost = new UpdateScoreAndCoinsCubit(new ProfileManagementRepository());
+    const coinPost = new UpdateScoreAndCoinsCubit(services.profileManagementRepository);
     await coinPost.updateCoins({ userId, coins: 25, addCoin: true, title: 'watchedRewardAd' });
     expect(coinPost.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
     await coinPost.updateCoins({ userId, coins: 5, addCoin: false, title: 'usedHintLifeline', note: 'hint' });
     expect(coinPost.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
     details.updateCoins(true, 20);
     await clearApiCache();
-    const reloaded = new UserDetailsCubit(new ProfileManagementRepository());
+    const reloaded = new UserDetailsCubit(services.profileManagementRepository, services.authRepository);
     await reloaded.fetchUserDetails();
     expect(reloaded.getCoins()).toBe(String(coins + 20));
     expect(details.getCoins()).toBe(String(coins + 20));
 
-    const badges = new BadgesCubit(new BadgesRepository());
+    const badges = new BadgesCubit(services.badgesRepository);
     await badges.getBadges(userId);
     expect(badges.getAllBadges().map((badge) => badge.type)).toEqual([...badgeTypes]);
 
@@ -111,7 +107,7 @@ describe('accounts data layer against the running stand-in', () => {
     const elsewhere = await fetch(`${baseUrl}/Api/user_signup`, { method: 'POST', body: form });
     expect((await elsewhere.json()).error).toBe(false);
     await coinPost.updateCoins({ userId, coins: 1, addCoin: true, title: 'watchedRewardAd' });
-    expect(coinPost.state).toEqual(new UpdateScoreAndCoinsFailure('129'));
+    expect(coinPost.state).toEqual(new UpdateScoreAndCoinsFailure('129', expect.any(Function)));
 
     // What the already-logged-in dialog does.
     details.clearUserDetails();
@@ -141,9 +137,9 @@ describe('accounts data layer against the running stand-in', () => {
       void provider.getProfile();
     });
     if (result.kind !== 'success') throw new Error(`no consent: ${JSON.stringify(result)}`);
-    const repository = AuthRepository.instance();
+    const repository = services.authRepository;
 
-    const forged = new SignInCubit(repository);
+    const forged = new SignInCubit(repository, services.profileManagementRepository);
     await forged.signInUser(AuthProviders.truecaller, {
       meta: {
         name: 'Meera Iyer',
@@ -160,7 +156,7 @@ describe('accounts data layer against the running stand-in', () => {
       result.codeVerifier,
     );
     expect(info).toMatchObject({ name: 'Meera Iyer', phoneNumber: '+919876500001' });
-    const signIn = new SignInCubit(repository);
+    const signIn = new SignInCubit(repository, services.profileManagementRepository);
     await signIn.signInUser(AuthProviders.truecaller, { meta: info, phoneNumber: info.phoneNumber });
     expect(signIn.state).toBeInstanceOf(SignInSuccess);
     expect((signIn.state as SignInSuccess).isNewUser).toBe(true);

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
-import { AuthRepository } from '../src/features/auth/authRepository.ts';
-import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
+import type { AppServices } from '../src/app/appServices.ts';
 import {
   GuessTheWordQuizCubit,
   GuessTheWordQuizFetchSuccess,
@@ -20,7 +19,6 @@ import { UpdateLevelCubit, UpdateLevelSuccess } from '../src/features/quiz/cubit
 import type { Category } from '../src/features/quiz/models/category.ts';
 import type { Question } from '../src/features/quiz/models/question.ts';
 import { QuizTypes } from '../src/features/quiz/models/quizTypes.ts';
-import { QuizRepository } from '../src/features/quiz/quizRepository.ts';
 import { AnswerEncryption } from '../src/utils/answerEncryption.ts';
 import { configureAppFor, freshDevice, signUpAndSignIn } from './standInClient.ts';
 
@@ -36,16 +34,14 @@ let standIn: StandInProcess;
 let baseUrl: string;
 let userId: string;
 let identityId: string;
+let services: AppServices;
 
 beforeAll(async () => {
   standIn = await startStandInProcess('e2e-engine');
   baseUrl = standIn.baseUrl;
   await configureAppFor(baseUrl);
-  await freshDevice(baseUrl);
-  AuthRepository.resetForTests();
-  ProfileManagementRepository.resetForTests();
-  QuizRepository.resetForTests();
-  const { details } = await signUpAndSignIn(baseUrl, `quiz.${Date.now()}@example.test`);
+  services = await freshDevice(baseUrl);
+  const { details } = await signUpAndSignIn(baseUrl, `quiz.${Date.now()}@example.test`, services);
   userId = details.userId();
   identityId = details.getUserFirebaseId();
 }, 30_000);
@@ -64,14 +60,14 @@ function wrongOption(question: Question): string {
 }
 
 async function loadCategories(type: string): Promise<readonly Category[]> {
-  const holder = new QuizCategoryCubit(new QuizRepository());
+  const holder = new QuizCategoryCubit(services.quizRepository);
   await holder.getQuizCategoryWithUserId(english, type, userId, { doShuffle: true });
   expect(holder.state).toBeInstanceOf(QuizCategorySuccess);
-  return (holder.state as QuizCategorySuccess).categories;
+  return (holder.state as QuizCategorySuccess).data;
 }
 
 async function loadQuestions(quizType: QuizTypes, categoryId: string, level?: string) {
-  const holder = new QuestionsCubit(new QuizRepository());
+  const holder = new QuestionsCubit(services.quizRepository);
   await holder.getQuestions(quizType, categoryId, english, '', { level, userId });
   if (holder.state instanceof QuestionsFetchFailure)
     throw new Error(`load failed: ${holder.state.errorMessage}`);
@@ -89,7 +85,7 @@ describe('quiz engine against the running stand-in, for a signed-in player', () 
     if (!playable?.id) throw new Error('no free category with levels');
     expect(categories.some((category) => category.isPremium && !category.hasUnlocked)).toBe(true);
 
-    const level = new UnlockedLevelCubit(new QuizRepository());
+    const level = new UnlockedLevelCubit(services.quizRepository);
     await level.fetchUnlockLevel(userId, playable.id, '0');
     expect(level.state).toEqual(new UnlockedLevelFetchSuccess(1));
 
@@ -117,7 +113,7 @@ describe('quiz engine against the running stand-in, for a signed-in player', () 
       plan.map(([, answer]) => answer),
     );
 
-    const update = new UpdateLevelCubit(new QuizRepository());
+    const update = new UpdateLevelCubit(services.quizRepository);
     await update.updateLevel(userId, playable.id, '0', '2');
     expect(update.state).toBeInstanceOf(UpdateLevelSuccess);
     await level.fetchUnlockLevel(userId, playable.id, '0');
@@ -148,7 +144,7 @@ describe('quiz engine against the running stand-in, for a signed-in player', () 
     const categories = await loadCategories(guessTheWordType);
     const withWords = categories.find((category) => Number(category.noOfQue) >= 2);
     if (!withWords?.id) throw new Error('no guess-the-word category with words');
-    const holder = new GuessTheWordQuizCubit(new QuizRepository());
+    const holder = new GuessTheWordQuizCubit(services.quizRepository);
     await holder.getQuestion(english, 'category', withWords.id);
     expect(holder.state).toBeInstanceOf(GuessTheWordQuizFetchSuccess);
     const [right, wrong] = holder.getQuestions();

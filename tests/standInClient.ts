@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { AuthRepository } from '../src/features/auth/authRepository.ts';
+import { type AppServices, createAppServices } from '../src/app/appServices.ts';
 import { AuthCubit } from '../src/features/auth/cubits/authCubit.ts';
 import { SignInCubit, SignInSuccess } from '../src/features/auth/cubits/signInCubit.ts';
 import { SignUpCubit, SignUpSuccess } from '../src/features/auth/cubits/signUpCubit.ts';
@@ -8,7 +8,6 @@ import {
   UserDetailsCubit,
   UserDetailsFetchSuccess,
 } from '../src/features/profileManagement/cubits/userDetailsCubit.ts';
-import { ProfileManagementRepository } from '../src/features/profileManagement/profileManagementRepository.ts';
 import { LocalAuthService, type SessionStore } from '../src/platform/auth/localAuthService.ts';
 import { memoryPlatform, type PlatformServices, setPlatformForTests } from '../src/platform/index.ts';
 import { LocalPushMessaging } from '../src/platform/messaging/pushMessaging.ts';
@@ -46,18 +45,21 @@ export async function configureAppFor(baseUrl: string, extra: Record<string, str
 
 /**
  * A fresh device against the stand-in: empty boxes, its own sign-in session and push token; `services`
- * replaces any other platform service.
+ * replaces any other platform service. Answers the app's repositories over that platform.
  */
-export async function freshDevice(baseUrl: string, services: Partial<PlatformServices> = {}): Promise<void> {
+export async function freshDevice(
+  baseUrl: string,
+  services: Partial<PlatformServices> = {},
+): Promise<AppServices> {
   setBoxStore(new MemoryBoxStore());
   for (const name of ['auth', 'userdetails', 'apiCacheBox']) await getBoxStore().openBox(name);
-  setPlatformForTests(
-    memoryPlatform({
-      auth: new LocalAuthService({ baseUrl, store: memorySessionStore() }),
-      pushMessaging: new LocalPushMessaging(new Preferences(null)),
-      ...services,
-    }),
-  );
+  const platform = memoryPlatform({
+    auth: new LocalAuthService({ baseUrl, store: memorySessionStore() }),
+    pushMessaging: new LocalPushMessaging(new Preferences(null)),
+    ...services,
+  });
+  setPlatformForTests(platform);
+  return createAppServices(platform);
 }
 
 /** Opens the newest verification mail the dev mailbox holds for `email` and follows its link. */
@@ -77,21 +79,22 @@ export async function followVerificationMail(baseUrl: string, email: string): Pr
  * What a new player does through the app's holders: signs up with `email`, follows the verification
  * mail, signs in, and loads the profile the backend registered.
  */
-export async function signUpAndSignIn(baseUrl: string, email: string) {
-  const repository = AuthRepository.instance();
+export async function signUpAndSignIn(baseUrl: string, email: string, services: AppServices) {
+  const repository = services.authRepository;
+  const profiles = services.profileManagementRepository;
   const signUp = new SignUpCubit(repository);
   await signUp.signUpUser(email, 'secret-pass');
   expect(signUp.state).toBeInstanceOf(SignUpSuccess);
   await followVerificationMail(baseUrl, email);
 
-  const signIn = new SignInCubit(repository);
+  const signIn = new SignInCubit(repository, profiles);
   await signIn.signInUser(AuthProviders.email, { email, password: 'secret-pass' });
   expect(signIn.state).toBeInstanceOf(SignInSuccess);
   const success = signIn.state as SignInSuccess;
   const authCubit = new AuthCubit(repository);
   authCubit.updateAuthDetails(success.authProvider, success.user.uid);
 
-  const details = new UserDetailsCubit(new ProfileManagementRepository());
+  const details = new UserDetailsCubit(profiles, repository);
   await details.fetchUserDetails();
   expect(details.state).toBeInstanceOf(UserDetailsFetchSuccess);
   return { repository, success, authCubit, details };

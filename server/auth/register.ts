@@ -33,7 +33,7 @@ export function registerAccountStandIns(app: FastifyInstance, options: AccountSt
     testPhoneNumbers: settings.devRoutes,
   });
   app.decorate('accounts', { idTokens, sessions, identities });
-  registerAuthRoutes(app, identities);
+  registerAuthRoutes(app, identities, { choosers: settings.devRoutes });
   const truecaller = createTruecallerProvider(db);
   registerTruecallerRoutes(app, truecaller, settings.devRoutes);
   registerCreateTokenTruecaller(app, identities, truecaller);

@@ -18,12 +18,18 @@ async function run(reply: FastifyReply, work: () => unknown) {
 
 const bodyOf = (body: unknown): Body => (body && typeof body === 'object' ? (body as Body) : {});
 
+/** A chooser's address names its provider by the hosted service's id ("google.com") or plainly ("google"). */
 function providerParam(value: string): IdpProvider | undefined {
-  return (IDP_PROVIDERS as readonly string[]).includes(value) ? (value as IdpProvider) : undefined;
+  const id = value.includes('.') ? value : `${value}.com`;
+  return (IDP_PROVIDERS as readonly string[]).includes(id) ? (id as IdpProvider) : undefined;
 }
 
 /** The sign-in stand-in's endpoints under /auth. Every answer is JSON except the pages a person opens. */
-export function registerAuthRoutes(app: FastifyInstance, identities: IdentityService) {
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  identities: IdentityService,
+  options: { choosers: boolean },
+) {
   const post = (url: string, handler: (body: Body) => unknown) =>
     app.post(url, (request, reply) => run(reply, () => handler(bodyOf(request.body))));
 
@@ -52,6 +58,8 @@ export function registerAuthRoutes(app: FastifyInstance, identities: IdentitySer
   app.get('/auth/reset', async (_request, reply) => reply.type('text/html; charset=utf-8').send(resetPage()));
 
   // Simulated account choosers: a page for people, the same address answers the page's JSON post.
+  // They sign anyone in as any address, so they are dev helpers like the mailbox.
+  if (!options.choosers) return;
   app.get<{ Params: { provider: string }; Querystring: { oneTap?: string } }>(
     '/auth/chooser/:provider',
     async (request, reply) => {

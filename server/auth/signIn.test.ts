@@ -163,6 +163,23 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('dev mailbox filter', () => {
+  const raw = async (query: string) =>
+    (await fx.standIn.app.inject({ method: 'GET', url: `/dev/mailbox?${query}` })).json().messages as {
+      to: string;
+    }[];
+
+  it('reads a typed "+" as a plus, in numbers and in e-mail addresses', async () => {
+    await fx.auth('phone/sendCode', { phoneNumber: '+447700900777' });
+    const email = uniqueEmail('ann+quiz');
+    await fx.auth('signUp', { email, password: 'secret-pass' });
+    await fx.auth('sendPasswordReset', { email });
+    expect((await raw('to=+447700900777')).map((m) => m.to)).toContain('+447700900777');
+    expect((await raw('to=%2B447700900777')).map((m) => m.to)).toContain('+447700900777');
+    expect((await raw(`to=${email}`)).map((m) => m.to)).toContain(email);
+  });
+});
+
 describe('linking', () => {
   it('links a phone to the current account and refuses a phone that belongs to another', async () => {
     const owner = await fx.auth('phone/signIn', await phoneSession('+14155550111'));
@@ -205,13 +222,26 @@ describe('account choosers', () => {
   const choose = async (provider: string, email: string) =>
     (await fx.auth(`chooser/${provider}`, { email, name: 'Test Player' })).body.credential as string;
 
-  it('serves a chooser page listing the test accounts', async () => {
-    const page = await fx.standIn.app.inject({ method: 'GET', url: '/auth/chooser/google.com' });
+  it.each([
+    ['google.com', 'asha.google@example.test'],
+    ['google', 'asha.google@example.test'],
+    ['facebook', 'chen.facebook@example.test'],
+    ['apple', 'dana.apple@example.test'],
+  ])('serves the chooser page of %s listing its test accounts', async (provider, account) => {
+    const page = await fx.standIn.app.inject({ method: 'GET', url: `/auth/chooser/${provider}` });
     expect(page.statusCode).toBe(200);
-    expect(page.body).toContain('asha.google@example.test');
-    expect((await fx.standIn.app.inject({ method: 'GET', url: '/auth/chooser/myspace' })).statusCode).toBe(
-      404,
-    );
+    expect(page.body).toContain(account);
+  });
+
+  it.each(['myspace', 'google.org', 'myspace.com'])('has no chooser for %s', async (provider) => {
+    const url = `/auth/chooser/${provider}`;
+    expect((await fx.standIn.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+
+  it('takes a chooser post by the plain provider name', async () => {
+    const email = uniqueEmail('plain');
+    const signIn = await fx.auth('idp/signIn', { credential: await choose('apple', email) });
+    expect(signIn.body.user).toMatchObject({ email, providerIds: ['apple.com'] });
   });
 
   it.each(['google.com', 'facebook.com', 'apple.com'])(
@@ -278,7 +308,15 @@ describe('without dev routes', () => {
     const closed = await startFixture({ devRoutes: false });
     try {
       const app = closed.standIn.app;
-      expect((await app.inject({ method: 'GET', url: '/dev/mailbox' })).statusCode).toBe(404);
+      for (const url of ['/dev/mailbox', '/dev/log', '/dev', '/dev/anything', '/auth/chooser/google.com']) {
+        expect([url, (await app.inject({ method: 'GET', url })).statusCode]).toEqual([url, 404]);
+      }
+      const post = await app.inject({
+        method: 'POST',
+        url: '/auth/chooser/google',
+        payload: { email: 'a@b.c' },
+      });
+      expect(post.statusCode).toBe(404);
       expect(
         (await app.inject({ method: 'POST', url: '/functions/truecaller/dev/authorize', payload: {} }))
           .statusCode,

@@ -40,10 +40,28 @@ interface MailboxRow {
   created_at: string;
 }
 
+/**
+ * The "to" filter of a mailbox address. A person types "?to=+15555550100" or "?to=ann+quiz@x.test":
+ * a form decoder would read each "+" as a space, so the plus is kept and only %-escapes are decoded.
+ */
+export function mailboxFilter(url: string): string | undefined {
+  const query = url.split('?')[1] ?? '';
+  for (const pair of query.split('&')) {
+    const [name, value = ''] = pair.split('=');
+    if (name !== 'to') continue;
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return undefined;
+}
+
 /** GET /dev/mailbox[?to=<address or number>]: the stored messages, newest first. Dev routes only. */
 export function registerMailbox(app: FastifyInstance, db: Db) {
-  app.get<{ Querystring: { to?: string } }>('/dev/mailbox', async (request) => {
-    const to = typeof request.query.to === 'string' ? request.query.to.trim() : '';
+  app.get('/dev/mailbox', async (request) => {
+    const to = (mailboxFilter(request.url) ?? '').trim();
     const rows = (
       to === ''
         ? db.prepare('SELECT * FROM dev_mailbox ORDER BY id DESC LIMIT 200').all()

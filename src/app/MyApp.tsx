@@ -2,18 +2,14 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AuthRepository } from '../features/auth/authRepository.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
-import { BadgesRepository } from '../features/badges/badgesRepository.ts';
 import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
-import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
 import { AudioQuestionBookmarkCubit } from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
-import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
 import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
 import { ContestCubit } from '../features/quiz/cubits/contestCubit.ts';
 import { QuizCategoryCubit } from '../features/quiz/cubits/quizCategoryCubit.ts';
@@ -21,12 +17,11 @@ import { QuizoneCategoryCubit } from '../features/quiz/cubits/quizoneCategoryCub
 import { SubCategoryCubit } from '../features/quiz/cubits/subCategoryCubit.ts';
 import { UnlockedLevelCubit } from '../features/quiz/cubits/unlockedLevelCubit.ts';
 import { UnlockPremiumCategoryCubit } from '../features/quiz/cubits/unlockPremiumCategoryCubit.ts';
-import { QuizRepository } from '../features/quiz/quizRepository.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
-import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
-import { SettingsRepository } from '../features/settings/settingsRepository.ts';
-import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
-import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
+import {
+  SystemConfigCubit,
+  SystemConfigFetchSuccess,
+} from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { ThemeProvider } from '../minor_app/maths_puzzle/src/core/themeProvider.ts';
 import { DashboardProvider } from '../minor_app/maths_puzzle/src/ui/dashboard/dashboardProvider.ts';
 import { HolderProvider } from '../platform/bloc/CubitScope.tsx';
@@ -49,59 +44,69 @@ import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
-import { precacheImages } from './precacheImages.ts';
-import { Routes } from './routes.tsx';
+import { type AppServices, createAppServices } from './appServices.ts';
+import { precacheImagesWhenReady } from './precacheImages.ts';
+import { appRouteContext, Routes } from './routes.tsx';
 
 /**
- * The app-wide state holders, in their declaration order. Each is created at its first lookup and
- * lives as long as the app. The numbered comments are the slots of the holders still to come: each
- * goes in at its number, so the order stays the declared one.
+ * The app-wide state holders, in their declaration order, each built from the app's services. Each
+ * is created at its first lookup and lives as long as the app. The numbered comments are the slots
+ * of the holders still to come: each goes in at its number, so the order stays the declared one.
  */
-export function appHolderProviders(): Provide<unknown>[] {
+export function appHolderProviders(services: AppServices): Provide<unknown>[] {
+  const {
+    authRepository,
+    badgesRepository,
+    bookmarkRepository,
+    profileManagementRepository,
+    quizRepository,
+    settingsRepository,
+    systemConfigRepository,
+  } = services;
   return [
     // 1
-    provide(ThemeCubit, () => new ThemeCubit(new SettingsLocalDataSource())),
+    provide(ThemeCubit, () => new ThemeCubit(settingsRepository)),
     // 2
-    provide(SettingsCubit, () => new SettingsCubit(SettingsRepository.instance())),
-    // 3 AuthCubit and 4 SignInCubit: one AuthRepository, asked for once, shared by the two
-    provide(AuthCubit, () => new AuthCubit(AuthRepository.instance())),
+    provide(SettingsCubit, () => new SettingsCubit(settingsRepository)),
+    // 3 AuthCubit and 4 SignInCubit share the one AuthRepository
+    provide(AuthCubit, () => new AuthCubit(authRepository)),
     // 4
-    provide(SignInCubit, () => new SignInCubit(AuthRepository.instance())),
+    provide(SignInCubit, () => new SignInCubit(authRepository, profileManagementRepository)),
     // 5
-    provide(AppLocalizationCubit, () => new AppLocalizationCubit(new SettingsLocalDataSource())),
+    provide(AppLocalizationCubit, () => new AppLocalizationCubit(settingsRepository)),
     // 6
-    provide(UserDetailsCubit, () => new UserDetailsCubit(new ProfileManagementRepository())),
+    provide(UserDetailsCubit, () => new UserDetailsCubit(profileManagementRepository, authRepository)),
     // 7
-    provide(BookmarkCubit, () => new BookmarkCubit(new BookmarkRepository())),
+    provide(BookmarkCubit, () => new BookmarkCubit(bookmarkRepository)),
     // 8
-    provide(GuessTheWordBookmarkCubit, () => new GuessTheWordBookmarkCubit(new BookmarkRepository())),
+    provide(GuessTheWordBookmarkCubit, () => new GuessTheWordBookmarkCubit(bookmarkRepository)),
     // 9
-    provide(AudioQuestionBookmarkCubit, () => new AudioQuestionBookmarkCubit(new BookmarkRepository())),
+    provide(AudioQuestionBookmarkCubit, () => new AudioQuestionBookmarkCubit(bookmarkRepository)),
     // 10 MultiUserBattleRoomCubit
     // 11 BattleRoomCubit
     // 12
-    provide(SystemConfigCubit, () => new SystemConfigCubit(new SystemConfigRepository())),
+    provide(SystemConfigCubit, () => new SystemConfigCubit(systemConfigRepository)),
     // 13
-    provide(BadgesCubit, () => new BadgesCubit(new BadgesRepository())),
+    provide(BadgesCubit, () => new BadgesCubit(badgesRepository)),
     // 14 StatisticCubit
     // 15 InterstitialAdCubit
     // 16 AppOpenAdCubit
     // 17 RewardedAdCubit
     // 18 ExamCubit
     // 19
-    provide(ComprehensionCubit, () => new ComprehensionCubit(new QuizRepository())),
+    provide(ComprehensionCubit, () => new ComprehensionCubit(quizRepository)),
     // 20
-    provide(ContestCubit, () => new ContestCubit(new QuizRepository())),
+    provide(ContestCubit, () => new ContestCubit(quizRepository)),
     // 21
-    provide(QuizCategoryCubit, () => new QuizCategoryCubit(new QuizRepository())),
+    provide(QuizCategoryCubit, () => new QuizCategoryCubit(quizRepository)),
     // 22
-    provide(QuizoneCategoryCubit, () => new QuizoneCategoryCubit(new QuizRepository())),
+    provide(QuizoneCategoryCubit, () => new QuizoneCategoryCubit(quizRepository)),
     // 23
-    provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(new QuizRepository())),
+    provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(quizRepository)),
     // 24
-    provide(SubCategoryCubit, () => new SubCategoryCubit(new QuizRepository())),
+    provide(SubCategoryCubit, () => new SubCategoryCubit(quizRepository)),
     // 25
-    provide(UnlockPremiumCategoryCubit, () => new UnlockPremiumCategoryCubit(new QuizRepository())),
+    provide(UnlockPremiumCategoryCubit, () => new UnlockPremiumCategoryCubit(quizRepository)),
   ];
 }
 
@@ -130,14 +135,18 @@ function PageBoundary({ children }: { children: ReactNode }) {
 }
 
 /** Re-renders on a theme or language change; the navigator and its pages live on underneath. */
-function AppView() {
+function AppView({ services }: { services: AppServices }) {
   const themeCubit = useCubit(ThemeCubit);
   const appTheme = useCubitState(themeCubit, (state) => state.appTheme);
   const localizationCubit = useCubit(AppLocalizationCubit);
   const language = useCubitState(localizationCubit, (state) => state.language);
-  const [navigator] = useState(
-    () => new Navigator({ onGenerateRoute: Routes.onGenerateRouted, initialRoute: Routes.splash }),
-  );
+  const [navigator] = useState(() => {
+    const context = appRouteContext(services);
+    return new Navigator({
+      onGenerateRoute: (name, args) => Routes.onGenerateRouted(name, args, context),
+      initialRoute: Routes.splash,
+    });
+  });
 
   const [snackBars] = useState(() => new SnackBarMessenger());
 
@@ -179,14 +188,21 @@ function AppView() {
  * The root view and composition root: offers the mini-app's shared models, then the app-wide holders,
  * then the application view (theme, language, routes from "splash").
  */
-export function MyApp() {
-  const [holders] = useState(() => createAppHolders(appHolderProviders()));
-  useEffect(() => precacheImages(), []);
+export function MyApp({ services: given }: { services?: AppServices } = {}) {
+  const [services] = useState(() => given ?? createAppServices(platform()));
+  const [holders] = useState(() => createAppHolders(appHolderProviders(services)));
+  useEffect(() => {
+    const systemConfig = holders.get(SystemConfigCubit);
+    return precacheImagesWhenReady({
+      isReady: () => systemConfig.state instanceof SystemConfigFetchSuccess,
+      subscribe: (listener) => systemConfig.subscribe(listener),
+    });
+  }, [holders]);
   return (
     <ChangeNotifierProvider providers={miniAppProviders()}>
       <HolderProvider scope={holders}>
         <ErrorBoundary reporter={platform().crash}>
-          <AppView />
+          <AppView services={services} />
         </ErrorBoundary>
       </HolderProvider>
     </ChangeNotifierProvider>

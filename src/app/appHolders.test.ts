@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { memoryPlatform } from '../platform/index.ts';
+import { createAppServices } from './appServices.ts';
 import { appHolderProviders } from './MyApp.tsx';
 
 /** The app-wide holders in the order the composition root must declare them. */
@@ -32,7 +34,7 @@ const declaredOrder = [
 
 describe('app-wide holders', () => {
   it('are declared in their table order, each once', () => {
-    const names = appHolderProviders().map(([type]) => type.name);
+    const names = appHolderProviders(createAppServices(memoryPlatform())).map(([type]) => type.name);
     expect(new Set(names).size).toBe(names.length);
     // Holders still to be built are missing; the ones present keep their relative places.
     expect(declaredOrder.filter((name) => names.includes(name))).toEqual(names);

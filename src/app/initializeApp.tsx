@@ -73,7 +73,11 @@ export async function initializeApp(options: StartupOptions = {}): Promise<React
   // so it is usually loaded by now; it is read only once. The services, the ad networks among them,
   // are chosen from it, so the ads start comes right after.
   if (!AppConfig.isInitialized) await AppConfig.initialize(options.loadAsset);
-  const services = initPlatform({ apiUrl: AppConfig.getApiUrl(), firebase: AppConfig.getFirebaseOptions() });
+  const services = initPlatform({
+    apiUrl: AppConfig.getApiUrl(),
+    firebase: AppConfig.getFirebaseOptions(),
+    devLog: AppConfig.getDevLog(),
+  });
   preInitializationOfAds(services.ads);
   configureAdUnits(AppConfig.getAdUnits());
   lockPortrait();

@@ -25,8 +25,42 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
+/** What the splash screen waits for: the pictures are warmed once it has it. */
+export interface SplashReadiness {
+  /** Whether the splash has what it needs now. */
+  isReady(): boolean;
+  /** Calls `listener` on each change; answers the unsubscription. */
+  subscribe(listener: () => void): () => void;
+}
+
 /**
- * Warms the image cache with the pictures above. A picture that fails to load is simply not
+ * Warms the pictures once the splash has what it needs (its configuration fetched), so they never
+ * compete with the first screen on a slow network. A failed fetch waits for the retry. Answers a
+ * cancellation for when the app goes away first.
+ */
+export function precacheImagesWhenReady(
+  readiness: SplashReadiness,
+  options: PrecacheOptions = {},
+): () => void {
+  if (readiness.isReady()) {
+    precacheImages(options);
+    return () => {};
+  }
+  let stop: (() => void) | undefined = readiness.subscribe(() => {
+    if (!stop || !readiness.isReady()) return;
+    stop();
+    stop = undefined;
+    precacheImages(options);
+  });
+  return () => {
+    stop?.();
+    stop = undefined;
+  };
+}
+
+/**
+ * Warms the image cache with the pictures above. The server sends a WebP copy where it has one and
+ * the browser takes it, under the same address, so the screens that show them get the cached copy. A picture that fails to load is simply not
  * cached: the screen that shows it loads it again.
  */
 export function precacheImages(options: PrecacheOptions = {}): void {

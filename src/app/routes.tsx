@@ -1,36 +1,51 @@
-import { platform } from '../platform/index.ts';
+import type { Analytics } from '../platform/analytics/analytics.ts';
 import type { RouteDefinition } from '../platform/navigation/navigator.ts';
-import { mathsPuzzleRoute } from '../ui/screens/mathsPuzzle/mathsPuzzleRoutes.tsx';
-import { aboutAppRoute, appSettingsRoute, splashRoute } from '../ui/screens/shellRoutes.tsx';
+import { buildRoute, EmptyPage, type RouteContext, routeTable } from '../ui/routing/appRoute.tsx';
+import { accountsRoutes } from '../ui/screens/accounts/accountsRoutes.tsx';
+import { battleRoutes } from '../ui/screens/battle/battleRoutes.tsx';
+import { coinsRoutes } from '../ui/screens/coins/coinsRoutes.tsx';
+import { examsRoutes } from '../ui/screens/exams/examsRoutes.tsx';
+import { homeRoutes } from '../ui/screens/home/homeRoutes.tsx';
+import { mathsPuzzleRoutes } from '../ui/screens/mathsPuzzle/mathsPuzzleRoutes.tsx';
+import { practiceRoutes } from '../ui/screens/practice/practiceRoutes.tsx';
+import { quizModesRoutes } from '../ui/screens/quizModes/quizModesRoutes.tsx';
+import { quizPlayRoutes } from '../ui/screens/quizPlay/quizPlayRoutes.tsx';
+import { shellRoutes } from '../ui/screens/shell/shellRoutes.tsx';
 import { developerLog } from '../utils/developerLog.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
-import { EmptyPage } from './EmptyPage.tsx';
-
-/** What a row of the route table builds from the route's argument; the name is added by the generator. */
-export type RouteBuilder = (args: unknown) => Omit<RouteDefinition, 'name'>;
 
 /**
- * The screens by route name. A row reads its argument, names the screen-local holders and renders
- * the screen; screens join the table as they are built, each loaded lazily by its own row. A name
- * without a row shows the empty page.
+ * Every named route of the app, by name: each screen group keeps its rows in its own file and
+ * loads its screens as one chunk. A name without a row, and a row without a screen, show the
+ * empty page.
  */
-const routeTable = new Map<string, RouteBuilder>([
-  ['splash', splashRoute],
-  ['/appSettings', appSettingsRoute],
-  ['/aboutApp', aboutAppRoute],
-  ['/mathsPuzzle', mathsPuzzleRoute],
-]);
+export const appRouteTable = routeTable(
+  shellRoutes,
+  accountsRoutes,
+  homeRoutes,
+  quizPlayRoutes,
+  quizModesRoutes,
+  practiceRoutes,
+  examsRoutes,
+  coinsRoutes,
+  battleRoutes,
+  mathsPuzzleRoutes,
+);
 
-function reportScreen(name: string): void {
+function reportScreen(analytics: Analytics | undefined, name: string): void {
+  if (!analytics) {
+    // No analytics chosen (a view test without services): the screen still opens.
+    developerLog(`screen not reported: ${name}`, 'Current Route');
+    return;
+  }
   try {
-    Routes.firebaseAnalytics.logScreenView(name).catch((error: unknown) => {
+    analytics.logScreenView(name).catch((error: unknown) => {
       void FirebaseService.sendErrorTraceToCrashlytics(
         error,
         error instanceof Error ? error.stack : undefined,
       );
     });
   } catch (error) {
-    // No analytics chosen (a view test without start-up): the screen still opens.
     developerLog(`screen not reported: ${String(error)}`, 'Current Route');
   }
 }
@@ -89,23 +104,19 @@ export const Routes = {
   /** "splash" until the first route is generated. */
   currentRoute: 'splash',
 
-  /** The analytics service the screen reports go to (the platform's single choice). */
-  get firebaseAnalytics() {
-    return platform().analytics;
-  },
-
   /**
    * The application's route generator: records and reports the name, then builds the page of the
-   * table, or the empty page for a name the table does not have. A wrong argument fails when the
-   * page renders, inside the page's error boundary.
+   * table (its screen-local holders from `context`'s services), or the empty page for a name the
+   * table does not have. A wrong argument gives the row's failure page, reported as a non-fatal
+   * error.
    */
-  onGenerateRouted(name: string | undefined, args?: unknown): RouteDefinition {
+  onGenerateRouted(name: string | undefined, args: unknown, context: RouteContext): RouteDefinition {
     const routeName = name ?? '';
     Routes.currentRoute = routeName;
     developerLog(routeName, 'Current Route');
-    reportScreen(routeName);
-    const build = routeTable.get(routeName);
-    if (build) return { ...build(args), name: routeName };
+    reportScreen(context.services.platform.analytics, routeName);
+    const row = appRouteTable.get(routeName);
+    if (row) return { ...buildRoute(row, args, context), name: routeName };
     return { name: routeName, render: () => <EmptyPage /> };
   },
 
@@ -114,3 +125,15 @@ export const Routes = {
     Routes.currentRoute = 'splash';
   },
 };
+
+/** The context the app's rows get: the services, and wrong arguments reported to the crash reporter. */
+export function appRouteContext(services: RouteContext['services']): RouteContext {
+  return {
+    services,
+    reportArgumentError: (error, route) => {
+      services.platform.crash
+        .recordError(error, error.stack ?? null, { fatal: false, reason: `argument of ${route}` })
+        .catch(() => {});
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { platform } from '../platform/index.ts';
 import { AppConfig } from '../utils/appConfig.ts';
+import { handOverBootSplash } from './bootSplash.ts';
 import { initializeHostedBackend } from './hostedBackend.ts';
 import { initializeApp, type StartupOptions } from './initializeApp.tsx';
 import { StartupErrorPage } from './StartupErrorPage.tsx';
@@ -52,5 +53,7 @@ export async function startApp(container: HTMLElement, options: StartupOptions =
     reportStartupFailure(error);
     root.render(<StartupErrorPage error={error} />);
   }
+  // The page's own splash stays until the app has drawn something in its place.
+  void handOverBootSplash(container);
   return root;
 }

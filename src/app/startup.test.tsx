@@ -22,8 +22,9 @@ import { AppTheme } from '../ui/styles/theme/appTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { adUnitSettings, configureAdUnits, defaultAdUnitSettings } from '../utils/adUnitSettings.ts';
 import { AppConfig } from '../utils/appConfig.ts';
+import { createAppServices } from './appServices.ts';
 import { initializeApp } from './initializeApp.tsx';
-import { Routes } from './routes.tsx';
+import { appRouteContext, Routes } from './routes.tsx';
 import { startApp } from './startApp.tsx';
 
 const publicDir = path.resolve(import.meta.dirname, '../../public');
@@ -237,8 +238,9 @@ describe('startApp', () => {
 
 describe('Routes.onGenerateRouted', () => {
   it('shows the empty page for an unknown name, records it as current and reports every named route', async () => {
+    const context = appRouteContext(createAppServices(platform()));
     const navigator = new Navigator({
-      onGenerateRoute: Routes.onGenerateRouted,
+      onGenerateRoute: (name, args) => Routes.onGenerateRouted(name, args, context),
       initialRoute: '/firstUnknown',
       browser: null,
     });

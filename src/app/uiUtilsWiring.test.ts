@@ -9,7 +9,11 @@ import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
 } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
+import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
+import { UserProfile } from '../features/profileManagement/models/userProfile.ts';
+import type { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
 import { HolderScope, provide } from '../platform/bloc/holderScope.ts';
+import { interactionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { UiUtils } from '../utils/uiUtils.tsx';
 import { wireUiUtils } from './uiUtilsWiring.ts';
 
@@ -25,7 +29,7 @@ describe('the UI helpers wired to the app-wide holders', () => {
   it('load each bookmark list not loaded yet, with its own log line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const quiz = holder(undefined);
-    const word = holder(new GuessTheWordBookmarkFetchSuccess([], []));
+    const word = holder(new GuessTheWordBookmarkFetchSuccess({ questions: [], submittedAnswers: [] }));
     const audio = holder(undefined);
     const badges = { state: Object.create(BadgesFetchSuccess.prototype) };
     const holders = new HolderScope([
@@ -46,5 +50,18 @@ describe('the UI helpers wired to the app-wide holders', () => {
     audio.state = Object.create(AudioQuestionBookmarkFetchSuccess.prototype);
     UiUtils.fetchBookmarkAndBadges({ holders }, '42');
     expect([quiz.loads, word.loads, audio.loads]).toEqual([['42'], [], ['42']]);
+  });
+
+  it("give the interaction dialog the loaded profile's user id, and none before it loads", async () => {
+    const profiles = {
+      getUserDetailsById: async () => UserProfile.fromJson({ id: '42', firebase_id: 'uid-1', fcm_id: 'x' }),
+      setUserDetailsLocally: async () => {},
+    } as unknown as ProfileManagementRepository;
+    const details = new UserDetailsCubit(profiles, { updateFcmId: async () => {} });
+    const holders = new HolderScope([provide(UserDetailsCubit, () => details)]);
+    wireUiUtils();
+    expect(interactionDialogPorts().currentUserId(holders)).toBe('');
+    await details.fetchUserDetails();
+    expect(interactionDialogPorts().currentUserId(holders)).toBe('42');
   });
 });

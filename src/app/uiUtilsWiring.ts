@@ -10,9 +10,12 @@ import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
 } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
+import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
+import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
+import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
 
 /** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
@@ -37,8 +40,9 @@ const bookmarkLists: BookmarkListPort[] = [
 ];
 
 /**
- * Connects the shared UI helpers to the app-wide holders that exist so far; the exam holder and the
- * already-logged-in dialog join when their features register them.
+ * Connects the shared UI helpers and the interaction dialog to the app-wide holders that exist so
+ * far; the exam holder, the already-logged-in dialog and the advertising ports (rewarded video,
+ * banner, store review) join when their features register them.
  */
 export function wireUiUtils(): void {
   setUiUtilsPorts({
@@ -50,7 +54,17 @@ export function wireUiUtils(): void {
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,
     loadBadges: (holders, userId) => void holders.get(BadgesCubit).getBadges(userId),
     unlockBadge: (holders, badgeType) => holders.get(BadgesCubit).unlockBadge(badgeType),
+    questionLanguages: (holders) => {
+      const config = holders.get(SystemConfigCubit);
+      return {
+        languageMode: config.getLanguageMode(),
+        supportedLanguages: config.getSupportedLanguages(),
+        appLocale: holders.get(AppLocalizationCubit).state.language,
+      };
+    },
   });
+  // The reward request is reported with the loaded profile's backend id ("" while none is loaded).
+  setInteractionDialogPorts({ currentUserId: (holders) => holders.get(UserDetailsCubit).userId() });
   // The configuration's promotional dialogs go through the dialog store (stored history first).
   setConfigDialogsReader((json) => DialogTypeModel.getAllDialogs(json));
 }

@@ -1,6 +1,11 @@
 import type { AdNetworks } from './ads/adNetwork.ts';
 import { houseAdNetworks } from './ads/houseAdNetwork.ts';
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
+import {
+  MemoryShortSoundPlayer,
+  type ShortSoundPlayer,
+  WebShortSoundPlayer,
+} from './audio/shortSoundPlayer.ts';
 import type { AuthService } from './auth/authService.ts';
 import { DeferredAuthService } from './auth/deferredAuthService.ts';
 import { LocalAuthService } from './auth/localAuthService.ts';
@@ -53,6 +58,8 @@ export interface PlatformServices {
   phoneIdentity: PhoneIdentityProvider;
   /** The live document store of battle rooms and their messages. */
   documentDb: DocumentDb;
+  /** A player of short sound effects (the timer alarm), one per view that plays them. */
+  createSoundPlayer: () => ShortSoundPlayer;
 }
 
 /** What the choice depends on: the backend address, and the hosted-backend options when there are any. */
@@ -61,16 +68,18 @@ export interface PlatformChoice {
   firebase?: Readonly<Record<string, string>>;
   /** The cloud functions' address; `<apiUrl>/functions` (the stand-in's) when not given. */
   functionsBaseUrl?: string;
+  /** Whether the stand-in serves its dev log; the local reporters send their entries there only then. */
+  devLog?: boolean;
 }
 
 let services: PlatformServices | null = null;
 
-function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServices {
+function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
   const auth = new LocalAuthService({ baseUrl: apiUrl });
   return {
-    analytics: new LocalAnalytics({ baseUrl: apiUrl }),
-    crash: new LocalCrashReporter({ baseUrl: apiUrl }),
+    analytics: new LocalAnalytics({ baseUrl: apiUrl, send: devLog }),
+    crash: new LocalCrashReporter({ baseUrl: apiUrl, send: devLog }),
     connectivity: new WebConnectivity({ apiUrl }),
     lifecycle: new WebAppLifecycle(),
     vibration: new WebVibration(),
@@ -79,6 +88,7 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
     urlLauncher: new WebUrlLauncher(),
     wakeLock: new WebWakeLock(),
     ads: houseAdNetworks(),
+    createSoundPlayer: () => new WebShortSoundPlayer(),
     auth,
     pushMessaging: new LocalPushMessaging(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
@@ -96,7 +106,11 @@ function localServices(apiUrl: string, functionsBaseUrl: string): PlatformServic
 /** Picks the implementations once (later calls return the first choice). */
 export function initPlatform(choice: PlatformChoice): PlatformServices {
   if (services) return services;
-  services = localServices(choice.apiUrl, choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`);
+  services = localServices(
+    choice.apiUrl,
+    choice.functionsBaseUrl ?? `${choice.apiUrl}/functions`,
+    choice.devLog ?? false,
+  );
   const firebase = choice.firebase;
   if (firebase) {
     // The hosted SDK loads lazily; hosted messaging is not wired yet, so the per-device token stays.
@@ -132,6 +146,7 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     urlLauncher: new MemoryUrlLauncher(),
     wakeLock: new MemoryWakeLock(),
     ads: houseAdNetworks(),
+    createSoundPlayer: () => new MemoryShortSoundPlayer(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
     phoneIdentity: new MemoryPhoneIdentity(),

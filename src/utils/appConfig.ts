@@ -90,6 +90,14 @@ export const AppConfig = {
   },
 
   /**
+   * Whether the serving stand-in has its dev log on ("devLog", which it writes into the asset it
+   * hands out). Absent, as in a deployment's own asset, it is off.
+   */
+  getDevLog(): boolean {
+    return loaded('devLog').devLog === true;
+  },
+
+  /**
    * The app's store page address, which the maths games' share text ends with; the deployment may
    * set "mathsStorePageUrl", otherwise the store page of this package.
    */

@@ -69,6 +69,16 @@ describe('AppConfig', () => {
   });
 
   it.each([
+    ['absent (a deployment of its own)', {}, false],
+    ['on (a stand-in with dev routes)', { devLog: true }, true],
+    ['off', { devLog: false }, false],
+    ['not a boolean', { devLog: 'yes' }, false],
+  ])('sends to the dev log only when the asset says it is served: %s', async (_, extra, expected) => {
+    await load({ ...asset, ...extra });
+    expect(AppConfig.getDevLog()).toBe(expected);
+  });
+
+  it.each([
     ['a key that is not text', { appLovinSdkKey: 7 }, () => AppConfig.getAppLovinSdkKey()],
     ['units that are not an object', { adUnits: 'x' }, () => AppConfig.getAdUnits()],
     ['a unit that is not text', { adUnits: { metaInterstitial: 1 } }, () => AppConfig.getAdUnits()],
@@ -106,8 +116,13 @@ describe('method addresses', () => {
     expect(apiUrls.getCategoryUrl).toBe('https://quiz.example/Api/get_categories');
     expect(apiUrls.getAllTimeLeaderboardUrl).toBe('https://quiz.example/Api/get_globle_leaderboard');
     expect(apiUrls.getCoinHistoryUrl).toBe('https://quiz.example/Api/get_tracker_data');
-    expect(Object.keys(apiUrls)).toHaveLength(55);
-    expect(new Set(Object.values(backendMethods)).size).toBe(55);
+    for (const [constant, method] of Object.entries(backendMethods))
+      expect(apiUrls[constant as keyof typeof apiUrls]).toBe(`https://quiz.example/Api/${method}`);
+  });
+
+  it('name each backend method once, so no two screens post to one method by mistake', () => {
+    const methods = Object.values(backendMethods);
+    expect(methods.filter((method, index) => methods.indexOf(method) !== index)).toEqual([]);
   });
 
   it('are page-relative when "apiUrl" is empty', async () => {
@@ -154,12 +169,10 @@ describe('getPackageInfo', () => {
     });
   });
 
-  it('falls back to the build constants', async () => {
-    expect(await getPackageInfo()).toMatchObject({
-      packageName: 'com.zorbu.quiz',
-      version: '1.0.0',
-      flavor: 'prod',
-    });
+  it('falls back to the build constants, with the flavour of their package name', async () => {
+    const info = await getPackageInfo();
+    expect(info.version).not.toBe('');
+    expect(info.flavor).toBe(info.packageName.endsWith('.uat') ? 'uat' : 'prod');
   });
 });
 

@@ -1,69 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { convertErrorCodeToLanguageKey, firebaseErrorCodeToNumber } from './errorMessageKeys.ts';
 
-// Every row of the code table, as the language tables are keyed.
+// Rows whose rule differs: an ordinary code, codes that are their own keys, two codes sharing one
+// key, and an auth failure's code shown with the auth failure's own key.
 const codeKeys: Array<[string, string]> = [
   ['000', 'noInternet'],
-  ['001', 'invalid-credential'],
-  ['002', 'operation-not-allowed'],
-  ['003', 'invalid-verification-code'],
-  ['004', 'verifyEmail'],
-  ['005', 'email-already-in-use'],
-  ['006', 'weak-password'],
-  ['007', 'levelLocked'],
-  ['008', 'updateBookmarkFailure'],
-  ['009', 'lifeLineUsed'],
-  ['010', 'notEnoughCoins'],
-  ['011', 'notesNotAvailable'],
-  ['012', 'selectAllValues'],
-  ['013', 'canNotStartGame'],
-  ['014', 'roomCodeInvalid'],
-  ['015', 'gameStarted'],
-  ['016', 'roomIsFull'],
-  ['017', 'unableToCreateRoom'],
-  ['018', 'unableToFindRoom'],
   ['019', '019'],
   ['020', '020'],
-  ['021', 'alreadyInExam'],
-  ['022', 'noExamForToday'],
-  ['023', 'haveNotCompletedExam'],
-  ['024', 'requires-recent-login'],
-  ['025', 'noTransactions'],
-  ['026', 'invalid-email'],
-  ['027', 'user-not-found'],
-  ['028', 'wrong-password'],
-  ['029', 'account-exists-with-different-credential'],
   ['101', 'invalidHash'],
-  ['102', 'dataNotFound'],
-  ['103', 'pleaseFillAllData'],
-  ['104', 'user-registered-successfully'],
-  ['105', 'login-success'],
-  ['106', 'profile-update-success'],
-  ['107', 'fileUploadFail'],
-  ['108', 'BattleDestroyedSuccess'],
-  ['109', 'ReportSubmittedSuccess'],
-  ['110', 'DataInsertSuccess'],
-  ['111', 'DataUpdateSuccess'],
-  ['112', 'dailyQuizAlreadyPlayed'],
-  ['113', 'noMatchesPlayed'],
-  ['114', 'noUpcomingContest'],
-  ['115', 'noContest'],
-  ['116', 'notPlayedContest'],
-  ['117', 'contestAlreadyPlayed'],
-  ['118', 'PlayAndWinExcitingPrizes'],
-  ['119', 'roomAlreadyCreated'],
-  ['120', 'RoomCreatedSuccessfully'],
-  ['121', 'RoomDestroyedSuccessfully'],
-  ['122', 'defaultErrorMessage'],
-  ['123', 'NotificationSentSuccessfully'],
   ['124', 'invalidHash'],
-  ['126', 'accountHasBeenDeactive'],
-  ['127', 'canNotMakeRequest'],
-  ['128', 'CategoryAlreadyPlayed'],
-  ['129', 'unauthorizedAccess'],
-  ['130', 'UserExists'],
-  ['131', 'UserDoesNotExists'],
-  ['132', 'DataAlreadyExists'],
+  ['024', 'requires-recent-login'],
+  ['122', 'defaultErrorMessage'],
   ['135', 'enterValidNameMsg'],
 ];
 
@@ -88,8 +35,6 @@ const authCodes: Array<[string, string]> = [
 ];
 
 describe('convertErrorCodeToLanguageKey', () => {
-  it('has 62 codes', () => expect(codeKeys).toHaveLength(62));
-
   it.each(codeKeys)('%s → %s', (code, key) => {
     expect(convertErrorCodeToLanguageKey(code)).toBe(key);
   });

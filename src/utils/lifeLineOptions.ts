@@ -1,10 +1,9 @@
-import type { AnswerOption } from '../features/quiz/models/question.ts';
-import {
-  ordinaryRandom,
-  type RandomSource,
-  secureRandom,
-  shuffleInPlace,
-} from '../features/quiz/randomSource.ts';
+import { ordinaryRandom, type RandomSource, secureRandom, shuffleInPlace } from './randomSource.ts';
+
+/** What the lifelines read of an answer option. */
+interface OptionWithId {
+  readonly id: string;
+}
 
 /** Where a lifeline stands in the running quiz. */
 export const LifelineStatus = { unused: 'unused', using: 'using', used: 'used' } as const;
@@ -29,11 +28,11 @@ export const LifeLineOptions = {
    * the correct id is not among them (an answer that could not be deciphered), there is nothing to
    * halve and the options come back unchanged — drawing "another" index would never end there.
    */
-  getFiftyFiftyOptions(
-    options: readonly AnswerOption[],
+  getFiftyFiftyOptions<T extends OptionWithId>(
+    options: readonly T[],
     correctAnswerId: string,
     random: LifeLineRandom = defaultRandom,
-  ): AnswerOption[] {
+  ): T[] {
     const copy = [...options];
     const correct = copy.findIndex((option) => option.id === correctAnswerId);
     if (copy.length < 2 || correct < 0) return copy;
@@ -48,7 +47,7 @@ export const LifeLineOptions = {
    * favourite would point the player at a wrong answer.
    */
   getAudiencePollPercentage(
-    options: readonly AnswerOption[],
+    options: readonly OptionWithId[],
     correctAnswerId: string,
     random: LifeLineRandom = defaultRandom,
   ): number[] {

@@ -1,13 +1,15 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireUiUtils } from '../app/uiUtilsWiring.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { overrideLocalConfig, resetAppCoinAmountsForTests } from '../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { SystemConfigModel } from '../features/systemConfig/model/systemConfigModel.ts';
 import { MemoryAnalytics } from '../platform/analytics/analytics.ts';
 import { HolderScope, provide } from '../platform/bloc/holderScope.ts';
-import { MemoryVibration } from '../platform/device/memoryDevice.ts';
 import { memoryPlatform, setPlatformForTests } from '../platform/index.ts';
 import { useNavigator } from '../platform/navigation/navigationContext.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
@@ -32,13 +34,15 @@ function sharedStorage(): Storage {
 
 let storage: Storage;
 let analytics: MemoryAnalytics;
-let vibration: MemoryVibration;
+/** Each vibration asked for, with the arguments exactly as given. */
+let vibrations: unknown[][];
 let calls: string[];
 
 beforeEach(() => {
   storage = sharedStorage();
   analytics = new MemoryAnalytics();
-  vibration = new MemoryVibration();
+  vibrations = [];
+  const vibration = { vibrate: (...args: unknown[]) => void vibrations.push(args) };
   setPlatformForTests(memoryPlatform({ analytics, vibration }));
   resetUiUtilsForTests(new Preferences(storage));
   calls = [];
@@ -187,6 +191,7 @@ describe('languages', () => {
       [SystemConfigCubit, () => config(mode)],
       [AppLocalizationCubit, () => appLanguage(code)],
     ]);
+    wireUiUtils();
     expect(UiUtils.getCurrentQuestionLanguageId({ holders: scope })).toBe(id);
   });
 });
@@ -326,16 +331,16 @@ describe('messages and dialogs', () => {
     expect(screen.queryByRole('button', { name: /Retry|Cancel/ })).toBeNull();
   });
 
-  it('vibrate: a strong buzz, then an ordinary one', () => {
+  it('vibrate: a strong buzz of 100 ms, then one of the length the device chooses', () => {
     UiUtils.vibrate();
-    expect(vibration.calls).toHaveLength(2);
+    expect(vibrations).toEqual([[100], []]);
   });
 
-  it('asset paths', () => {
-    expect([
-      UiUtils.getImagePath('error.svg'),
-      UiUtils.getprofileImagePath('a1.png'),
-      UiUtils.getEmojiPath('x.svg'),
-    ]).toEqual(['assets/images/error.svg', 'assets/images/profile/a1.png', 'assets/images/emojis/x.svg']);
+  it.each([
+    ['a picture', () => UiUtils.getImagePath('error.svg')],
+    ['a profile picture', () => UiUtils.getprofileImagePath('avatar_1.svg')],
+    ['an emoji', () => UiUtils.getEmojiPath('clap.svg')],
+  ])('the path of %s names a file the app ships', (_, path) => {
+    expect(existsSync(join('public', path()))).toBe(true);
   });
 });

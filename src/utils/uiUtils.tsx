@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
-import { guessTheWordMaxWinningCoins } from '../features/systemConfig/appCoinAmounts.ts';
-import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { HolderScope } from '../platform/bloc/holderScope.ts';
 import type { PackageInfo } from '../platform/device/packageInfo.ts';
 import { platform } from '../platform/index.ts';
@@ -11,6 +8,7 @@ import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger
 import { Preferences } from '../platform/storage/preferences.ts';
 import { ErrorMessageDialog } from '../ui/widgets/ErrorMessageDialog.tsx';
 import { clearApiCache } from './api/apiCacheHelper.ts';
+import { guessTheWordMaxWinningCoins } from './appCoinAmounts.ts';
 import { getPackageInfo } from './constants.ts';
 import { developerLog } from './developerLog.ts';
 import { FirebaseService } from './firebaseService.ts';
@@ -57,6 +55,16 @@ export interface UiUtilsPorts {
   /** Sets a loaded badge's status to "1" (unlocked); a list not loaded is left alone. */
   unlockBadge(holders: HolderScope, badgeType: string): void;
   completePendingExams(holders: HolderScope, userId: string): void;
+  /** The configuration's language mode and question languages, and the app's language. */
+  questionLanguages(holders: HolderScope): QuestionLanguages;
+}
+
+/** What the question language is chosen from. */
+export interface QuestionLanguages {
+  /** "1" when questions come in the player's language. */
+  readonly languageMode: string;
+  readonly supportedLanguages: readonly { readonly id: string; readonly code: string }[];
+  readonly appLocale: AppLocale;
 }
 
 const unwired: UiUtilsPorts = {
@@ -70,6 +78,11 @@ const unwired: UiUtilsPorts = {
   loadBadges: () => {},
   unlockBadge: () => {},
   completePendingExams: () => {},
+  questionLanguages: () => ({
+    languageMode: '',
+    supportedLanguages: [],
+    appLocale: localeFromLanguageCode('en'),
+  }),
 };
 
 let ports: UiUtilsPorts = unwired;
@@ -219,12 +232,11 @@ export const UiUtils = {
 
   /** The question language of the app language, "" without language mode, "en" when none matches. */
   getCurrentQuestionLanguageId(context: Pick<UiUtilsContext, 'holders'>): string {
-    const config = context.holders.get(SystemConfigCubit);
-    if (config.getLanguageMode() !== '1') return '';
-    const appLocale: AppLocale = context.holders.get(AppLocalizationCubit).state.language;
-    const match = config
-      .getSupportedLanguages()
-      .find((language) => sameLocale(UiUtils.getLocaleFromLanguageCode(language.code), appLocale));
+    const { languageMode, supportedLanguages, appLocale } = ports.questionLanguages(context.holders);
+    if (languageMode !== '1') return '';
+    const match = supportedLanguages.find((language) =>
+      sameLocale(UiUtils.getLocaleFromLanguageCode(language.code), appLocale),
+    );
     return match ? match.id : 'en';
   },
 

@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getBoxStore } from '../../platform/storage/boxes.ts';
 import { AuthStep } from '../../utils/constants.ts';
-import { BadgesRepository } from '../badges/badgesRepository.ts';
 import { BadgesCubit, BadgesFetchSuccess, BadgesInitial } from '../badges/cubits/badgesCubit.ts';
 import { UserProfile } from '../profileManagement/models/userProfile.ts';
 import { onAccountSignOut } from './accountResets.ts';
-import { AuthRepository } from './authRepository.ts';
 import { AuthCubit, Authenticated, Unauthenticated } from './cubits/authCubit.ts';
 import { ReferAndEarnCubit, ReferAndEarnFailure } from './cubits/referAndEarnCubit.ts';
 import {
@@ -26,7 +24,7 @@ freshAccountsWorldPerTest((fresh) => {
 });
 
 async function signInByEmail(email = 'asha@example.test', password = 'secret-pass') {
-  const cubit = new SignInCubit(new AuthRepository());
+  const cubit = new SignInCubit(world.services.authRepository, world.services.profileManagementRepository);
   await cubit.signInUser(AuthProviders.email, { email, password });
   return cubit;
 }
@@ -124,7 +122,7 @@ describe('e-mail sign-in', () => {
 
   it('refuses a second sign-in while one is running, accepts one after a failure', async () => {
     world.verifiedAccount();
-    const cubit = new SignInCubit(new AuthRepository());
+    const cubit = new SignInCubit(world.services.authRepository, world.services.profileManagementRepository);
     const states: unknown[] = [];
     cubit.subscribe((s) => states.push(s));
     const first = cubit.signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'bad' });
@@ -146,14 +144,14 @@ describe('stored sign-in and sign-out', () => {
     await getBoxStore()
       .box('auth')
       .putAll({ isLogin: true, authType: type, firebaseId: 'uid-1', jwtToken: 't' });
-    const cubit = new AuthCubit(new AuthRepository());
+    const cubit = new AuthCubit(world.services.authRepository);
     expect(cubit.state).toBeInstanceOf(Authenticated);
     expect(cubit.getAuthProvider()).toBe(provider);
     expect(world.posted).toEqual([]);
   });
 
   it('a fresh install is Unauthenticated, and signing out then sends nothing', async () => {
-    const cubit = new AuthCubit(new AuthRepository());
+    const cubit = new AuthCubit(world.services.authRepository);
     expect(cubit.state).toBeInstanceOf(Unauthenticated);
     expect(cubit.getAuthProvider()).toBe(AuthProviders.email);
     cubit.signOut();
@@ -164,13 +162,13 @@ describe('stored sign-in and sign-out', () => {
   it('signs out at once; "update_fcm_id" still carries the old token; account holders and caches reset', async () => {
     world.verifiedAccount();
     await signInByEmail();
-    const repository = new AuthRepository();
+    const repository = world.services.authRepository;
     const authCubit = new AuthCubit(repository);
     const uid = world.auth.currentUser?.uid ?? '';
     authCubit.updateAuthDetails(AuthProviders.email, uid);
     await repository.authLocalDataSource.setJwtToken('api-1');
     await world.detailsBox().put('fcmToken', 'memory-push-token');
-    const badges = new BadgesCubit(new BadgesRepository());
+    const badges = new BadgesCubit(world.services.badgesRepository);
     await badges.getBadges('1');
     expect(badges.state).toBeInstanceOf(BadgesFetchSuccess);
     const bookmarksReset = vi.fn();
@@ -204,14 +202,14 @@ describe('backend token in the request headers', () => {
     await signInByEmail();
     const uid = world.auth.currentUser?.uid ?? '';
     // What the sign-in screen does next: record the sign-in, which empties the stored token.
-    new AuthCubit(new AuthRepository()).updateAuthDetails(AuthProviders.email, uid);
+    new AuthCubit(world.services.authRepository).updateAuthDetails(AuthProviders.email, uid);
     expect(world.authBox().jwtToken).toBe('');
     world.posted.length = 0;
 
-    const repository = new AuthRepository();
+    const repository = world.services.authRepository;
     await Promise.all([
       repository.fetchReferrals('1'),
-      new BadgesCubit(new BadgesRepository()).getBadges('1', { refreshBadges: true }),
+      new BadgesCubit(world.services.badgesRepository).getBadges('1', { refreshBadges: true }),
       repository.fetchReferrals('2'),
     ]);
 
@@ -251,7 +249,7 @@ describe('phone identity provider path', () => {
             data: { token: world.auth.customTokenFor(existing.uid), userStatus: 'NewUserCreated' },
           }
         : { success: false, error: { code: 'invalid-credential' } };
-    const repository = new AuthRepository();
+    const repository = world.services.authRepository;
 
     const info = await repository.authRemoteDataSource.fetchTruecallerUserInfo(
       'code-1',
@@ -264,7 +262,7 @@ describe('phone identity provider path', () => {
       phoneNumber: '+919800000001',
       email: '',
     });
-    const cubit = new SignInCubit(repository);
+    const cubit = new SignInCubit(repository, world.services.profileManagementRepository);
     await cubit.signInUser(AuthProviders.truecaller, { meta: info, phoneNumber: info.phoneNumber });
 
     expect(cubit.state).toBeInstanceOf(SignInSuccess);
@@ -280,7 +278,7 @@ describe('phone identity provider path', () => {
       success: false,
       error: { code: 'invalid-credential' },
     });
-    const cubit = new SignInCubit(new AuthRepository());
+    const cubit = new SignInCubit(world.services.authRepository, world.services.profileManagementRepository);
     await cubit.signInUser(AuthProviders.truecaller, { meta: { ...meta, accessToken: 'forged' } });
     expect(cubit.state).toEqual(new SignInFailure('001', AuthProviders.truecaller));
     expect(world.auth.currentUser).toBeNull();
@@ -296,7 +294,7 @@ describe('phone identity provider path', () => {
     ['no error code', () => ({ success: false }), '122'],
   ])('the function answering with %s fails with its code', async (_, reply, code) => {
     world.handlers['/functions/createTokenTruecaller'] = reply;
-    const cubit = new SignInCubit(new AuthRepository());
+    const cubit = new SignInCubit(world.services.authRepository, world.services.profileManagementRepository);
     await cubit.signInUser(AuthProviders.truecaller, { meta });
     expect(cubit.state).toEqual(new SignInFailure(code, AuthProviders.truecaller));
   });
@@ -309,7 +307,7 @@ describe('phone identity provider path', () => {
       success: true,
       data: { token: world.auth.customTokenFor(uid), userStatus: 'NewUserCreated' },
     });
-    const cubit = new SignInCubit(new AuthRepository());
+    const cubit = new SignInCubit(world.services.authRepository, world.services.profileManagementRepository);
     await cubit.signInUser(AuthProviders.truecaller, { meta, authStep: AuthStep.verify });
     expect((cubit.state as SignInSuccess).isNewUser).toBe(false);
     expect(world.posted.map((p) => p.method)).toEqual(['/functions/createTokenTruecaller']);
@@ -320,7 +318,7 @@ describe('phone identity provider path', () => {
 describe('other providers', () => {
   it('Google chooser closed: the chooser text, no code', async () => {
     world.auth.chooserAccount = null;
-    const cubit = new SignInCubit(new AuthRepository());
+    const cubit = new SignInCubit(world.services.authRepository, world.services.profileManagementRepository);
     await cubit.signInUser(AuthProviders.gmail);
     expect(cubit.state).toEqual(
       new SignInFailure('GoogleSignInAccount is null, may be user press back', AuthProviders.gmail),
@@ -328,7 +326,7 @@ describe('other providers', () => {
   });
 
   it('phone "verify" with nobody signed in fails "024" and posts nothing', async () => {
-    const cubit = new SignInCubit(new AuthRepository());
+    const cubit = new SignInCubit(world.services.authRepository, world.services.profileManagementRepository);
     await cubit.signInUser(AuthProviders.mobile, {
       authStep: AuthStep.verify,
       verificationId: 'v',
@@ -340,7 +338,7 @@ describe('other providers', () => {
 
   it('phone sign-in of a new number registers it with its number, and the code never leaves in a report', async () => {
     const verificationId = await world.auth.verifyPhoneNumber('+919811111111');
-    const cubit = new SignInCubit(new AuthRepository());
+    const cubit = new SignInCubit(world.services.authRepository, world.services.profileManagementRepository);
     await cubit.signInUser(AuthProviders.mobile, {
       verificationId,
       smsCode: '123456',
@@ -357,7 +355,7 @@ describe('other providers', () => {
 
 describe('sign-up', () => {
   it('creates the identity and sends the verification mail; nothing is posted to the backend', async () => {
-    const cubit = new SignUpCubit(new AuthRepository());
+    const cubit = new SignUpCubit(world.services.authRepository);
     await cubit.signUpUser('fresh@example.test', 'secret-pass');
     expect(cubit.state).toBeInstanceOf(SignUpSuccess);
     expect(world.auth.mails).toEqual([{ to: 'fresh@example.test', kind: 'verifyEmail' }]);
@@ -365,9 +363,9 @@ describe('sign-up', () => {
   });
 
   it('a weak password fails with "006" and the report names the address, not the password', async () => {
-    const cubit = new SignUpCubit(new AuthRepository());
+    const cubit = new SignUpCubit(world.services.authRepository);
     await cubit.signUpUser('fresh@example.test', 'abc');
-    expect(cubit.state).toEqual(new SignUpFailure('006'));
+    expect(cubit.state).toEqual(new SignUpFailure('006', expect.any(Function)));
     await flushTasks();
     expect(JSON.stringify(world.crash.entries)).toContain('fresh@example.test');
     expect(JSON.stringify(world.crash.entries)).not.toContain('"abc"');
@@ -385,12 +383,12 @@ describe('referrals', () => {
   it('a failed invite registration keeps the player signed in and reports the failure', async () => {
     world.verifiedAccount();
     await signInByEmail();
-    new AuthCubit(new AuthRepository()).updateAuthDetails(
+    new AuthCubit(world.services.authRepository).updateAuthDetails(
       AuthProviders.email,
       world.auth.currentUser?.uid ?? '',
     );
     world.handlers.user_signup = () => ({ error: true, message: '126' });
-    const cubit = new ReferAndEarnCubit(new AuthRepository());
+    const cubit = new ReferAndEarnCubit(world.services.authRepository);
 
     await cubit.getReward({
       authType: AuthProviders.gmail,
@@ -400,7 +398,7 @@ describe('referrals', () => {
     });
     await flushTasks();
 
-    expect(cubit.state).toEqual(new ReferAndEarnFailure('126'));
+    expect(cubit.state).toEqual(new ReferAndEarnFailure('126', expect.any(Function)));
     expect(world.authBox()).toMatchObject({ isLogin: true, authType: 'email' });
     expect(world.auth.currentUser).not.toBeNull();
     const sent = world.posted.filter((p) => p.method === 'user_signup').at(-1);
@@ -408,14 +406,14 @@ describe('referrals', () => {
   });
 
   it('a name the validator refuses fails with "135" before anything is posted', async () => {
-    const cubit = new ReferAndEarnCubit(new AuthRepository());
+    const cubit = new ReferAndEarnCubit(world.services.authRepository);
     await cubit.getReward({
       authType: AuthProviders.email,
       friendCode: '',
       name: 'Al',
       userProfile: profile,
     });
-    expect(cubit.state).toEqual(new ReferAndEarnFailure('135'));
+    expect(cubit.state).toEqual(new ReferAndEarnFailure('135', expect.any(Function)));
     expect(world.methods()).not.toContain('user_signup');
   });
 
@@ -440,11 +438,13 @@ describe('referrals', () => {
     ],
   ])('lists referrals: %s', async (_, reply, count) => {
     world.handlers.get_user_referral = () => reply;
-    expect(await new AuthRepository().fetchReferrals('1')).toHaveLength(count);
+    expect(await world.services.authRepository.fetchReferrals('1')).toHaveLength(count);
   });
 
   it('a row without "referee_user_id" fails the whole list', async () => {
     world.handlers.get_user_referral = () => ({ error: false, data: [{ id: '1' }] });
-    await expect(new AuthRepository().fetchReferrals('1')).rejects.toThrow(/^Could not fetch referrals: /);
+    await expect(world.services.authRepository.fetchReferrals('1')).rejects.toThrow(
+      /^Could not fetch referrals: /,
+    );
   });
 });

@@ -1,9 +1,9 @@
 import type { SignInResult } from '../../platform/auth/authService.ts';
 import { clearApiCache } from '../../utils/api/apiCacheHelper.ts';
-import { setHeaderCredentials } from '../../utils/api/apiUtils.ts';
+import type { HeaderCredentials } from '../../utils/api/apiUtils.ts';
 import { failureText } from '../../utils/api/featureException.ts';
 import { AuthStep } from '../../utils/constants.ts';
-import { ProfileManagementRepository } from '../profileManagement/profileManagementRepository.ts';
+import type { ProfileManagementRepository } from '../profileManagement/profileManagementRepository.ts';
 import { resetAccountHolders } from './accountResets.ts';
 import { AuthException } from './authException.ts';
 import { AuthLocalDataSource } from './authLocalDataSource.ts';
@@ -14,6 +14,8 @@ import { ReferralModel } from './models/referralModel.ts';
 export interface AuthRepositoryDependencies {
   local?: AuthLocalDataSource;
   remote?: AuthRemoteDataSource;
+  /** Whose device mirror a sign-out empties. */
+  profiles: Pick<ProfileManagementRepository, 'clearUserDetailsLocally'>;
 }
 
 export interface LocalAuthDetails {
@@ -23,8 +25,6 @@ export interface LocalAuthDetails {
   authProvider: AuthProviders;
   [key: string]: unknown;
 }
-
-let instance: AuthRepository | undefined;
 
 /** Runs a step without waiting for it; its failure must not reach whoever started it. */
 function start(work: () => Promise<unknown>): void {
@@ -41,30 +41,18 @@ function tokenOf(data: Record<string, unknown>): string {
 }
 
 /**
- * The one sign-in repository of the process: constructing it again answers the same instance with
- * fresh (stateless) data sources. It joins the hosted sign-in to the backend account and keeps the
- * sign-in details in the "auth" box.
+ * The sign-in repository: it joins the hosted sign-in to the backend account and keeps the sign-in
+ * details in the "auth" box.
  */
 export class AuthRepository {
-  #local!: AuthLocalDataSource;
-  #remote!: AuthRemoteDataSource;
+  readonly #local: AuthLocalDataSource;
+  readonly #remote: AuthRemoteDataSource;
+  readonly #profiles: Pick<ProfileManagementRepository, 'clearUserDetailsLocally'>;
 
-  constructor(dependencies: AuthRepositoryDependencies = {}) {
-    const target = instance ?? this;
-    target.#local = dependencies.local ?? new AuthLocalDataSource();
-    target.#remote = dependencies.remote ?? new AuthRemoteDataSource();
-    instance = target;
-    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
-    return target;
-  }
-
-  /** The shared instance without handing it new data sources. */
-  static instance(): AuthRepository {
-    return instance ?? new AuthRepository();
-  }
-
-  static resetForTests(): void {
-    instance = undefined;
+  constructor(dependencies: AuthRepositoryDependencies) {
+    this.#local = dependencies.local ?? new AuthLocalDataSource();
+    this.#remote = dependencies.remote ?? new AuthRemoteDataSource();
+    this.#profiles = dependencies.profiles;
   }
 
   get authLocalDataSource(): AuthLocalDataSource {
@@ -118,10 +106,29 @@ export class AuthRepository {
       start(() => this.#remote.updateFcmId(firebaseId, true));
       start(() => this.#remote.signOut(provider));
       this.clearAllLocalAuthDetails();
-      start(() => ProfileManagementRepository.instance().clearUserDetailsLocally());
+      start(() => this.#profiles.clearUserDetailsLocally());
     } catch {
       // a sign-out never fails outward
     }
+  }
+
+  /** Sends this device's push token for the identity (never fails outward). */
+  updateFcmId(firebaseId: string): Promise<void> {
+    return this.#remote.updateFcmId(firebaseId, false);
+  }
+
+  /**
+   * What the backend client's headers need: the stored token and identity from the "auth" box, and
+   * a new token through "user_signup" when none is stored.
+   */
+  headerCredentials(): HeaderCredentials {
+    return {
+      readToken: () => this.#local.getJwtToken(),
+      readIdentityId: () => this.#local.getUserFirebaseId(),
+      readProviderType: () => this.getAuthProviderFromString(this.#local.getAuthType()),
+      storeToken: (token) => this.#local.setJwtToken(token),
+      fetchToken: (identityId, providerType) => this.#remote.getJWTTokenOfUser(identityId, providerType),
+    };
   }
 
   async #storeToken(token: string): Promise<void> {
@@ -235,17 +242,3 @@ export class AuthRepository {
     }
   }
 }
-
-// The backend client's headers come from the "auth" box, and a missing token is fetched through
-// "user_signup". Registered as soon as the sign-in layer is loaded, before any holder exists.
-setHeaderCredentials({
-  readToken: () => new AuthLocalDataSource().getJwtToken(),
-  readIdentityId: () => new AuthLocalDataSource().getUserFirebaseId(),
-  readProviderType: () => {
-    const code = new AuthLocalDataSource().getAuthType();
-    return isAuthProvider(code) ? code : AuthProviders.email;
-  },
-  storeToken: (token) => new AuthLocalDataSource().setJwtToken(token),
-  fetchToken: (identityId, providerType) =>
-    AuthRepository.instance().authRemoteDataSource.getJWTTokenOfUser(identityId, providerType),
-});

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resetAccountHolders } from '../auth/accountResets.ts';
-import { AuthRepository } from '../auth/authRepository.ts';
 import { type AccountsWorld, flushTasks, freshAccountsWorldPerTest } from '../auth/testing/accountsWorld.ts';
-import { BadgesRepository } from './badgesRepository.ts';
 import { BadgesCubit, BadgesFetchFailure, BadgesFetchSuccess, BadgesInitial } from './cubits/badgesCubit.ts';
 import { badgeTypes } from './models/badges.ts';
 
@@ -11,7 +9,7 @@ let world: AccountsWorld;
 freshAccountsWorldPerTest(async (fresh) => {
   world = fresh;
   world.players.push({ id: '1', firebaseId: 'uid-1', token: 'api-1', record: { id: '1' } });
-  await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
+  await world.services.authRepository.authLocalDataSource.setJwtToken('api-1');
 });
 
 function withStatuses(statuses: Record<string, string>) {
@@ -25,7 +23,7 @@ function withStatuses(statuses: Record<string, string>) {
 
 describe('BadgesCubit', () => {
   it('lists the fifteen badges in their fixed order and asks for the "streak" badge first', async () => {
-    const cubit = new BadgesCubit(new BadgesRepository());
+    const cubit = new BadgesCubit(world.services.badgesRepository);
     await cubit.getBadges('1');
     expect(cubit.getAllBadges().map((b) => b.type)).toEqual([...badgeTypes]);
     await flushTasks();
@@ -34,7 +32,7 @@ describe('BadgesCubit', () => {
   });
 
   it('badges that arrive after a sign-out are dropped, with no "streak" asked for the player who left', async () => {
-    const cubit = new BadgesCubit(new BadgesRepository());
+    const cubit = new BadgesCubit(world.services.badgesRepository);
     const inFlight = cubit.getBadges('1');
     resetAccountHolders();
     await inFlight;
@@ -44,7 +42,7 @@ describe('BadgesCubit', () => {
   });
 
   it('a refresh asks for no "streak" badge', async () => {
-    await new BadgesCubit(new BadgesRepository()).getBadges('1', { refreshBadges: true });
+    await new BadgesCubit(world.services.badgesRepository).getBadges('1', { refreshBadges: true });
     expect(world.methods()).toEqual(['get_user_badges']);
   });
 
@@ -59,14 +57,14 @@ describe('BadgesCubit', () => {
       spoil(answer.message);
       return answer;
     };
-    const cubit = new BadgesCubit(new BadgesRepository());
+    const cubit = new BadgesCubit(world.services.badgesRepository);
     await cubit.getBadges('1');
-    expect(cubit.state).toEqual(new BadgesFetchFailure('122'));
+    expect(cubit.state).toEqual(new BadgesFetchFailure('122', expect.any(Function)));
     expect(cubit.getAllBadges()).toEqual([]);
   });
 
   it('before a load: locked, reward "unlocked", counter -1, no lists, no coins', () => {
-    const cubit = new BadgesCubit(new BadgesRepository());
+    const cubit = new BadgesCubit(world.services.badgesRepository);
     expect([
       cubit.isBadgeLocked('elite'),
       cubit.isRewardUnlocked('elite'),
@@ -79,7 +77,7 @@ describe('BadgesCubit', () => {
 
   it('orders rewards earned first, then collected; counts collected coins; changes statuses locally', async () => {
     withStatuses({ dashing_debut: '1', combat_winner: '0', clash_winner: '2', most_wanted_winner: '1' });
-    const cubit = new BadgesCubit(new BadgesRepository());
+    const cubit = new BadgesCubit(world.services.badgesRepository);
     await cubit.getBadges('1', { refreshBadges: true });
     expect(cubit.getRewards().map((b) => b.type)).toEqual([
       'dashing_debut',

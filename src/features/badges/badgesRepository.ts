@@ -4,22 +4,12 @@ import { BadgesException } from './badgesException.ts';
 import { BadgesRemoteDataSource } from './badgesRemoteDataSource.ts';
 import { Badges, badgeTypes } from './models/badges.ts';
 
-let instance: BadgesRepository | undefined;
-
-/** The one badges repository: constructing it again answers the same instance with a fresh data source. */
+/** The player's badges from the backend, in the fixed order. */
 export class BadgesRepository {
-  #remote!: BadgesRemoteDataSource;
+  readonly #remote: BadgesRemoteDataSource;
 
-  constructor(remote?: BadgesRemoteDataSource) {
-    const target = instance ?? this;
-    target.#remote = remote ?? new BadgesRemoteDataSource();
-    instance = target;
-    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
-    return target;
-  }
-
-  static resetForTests(): void {
-    instance = undefined;
+  constructor(remote: BadgesRemoteDataSource = new BadgesRemoteDataSource()) {
+    this.#remote = remote;
   }
 
   /** The fifteen badges in the fixed order; a reply lacking any one of them fails the whole load. */

@@ -12,6 +12,7 @@ import { BookmarkRepository } from './bookmarkRepository.ts';
 import {
   AudioQuestionBookmarkCubit,
   AudioQuestionBookmarkFetchSuccess,
+  AudioQuestionBookmarkInitial,
 } from './cubits/audioQuestionBookmarkCubit.ts';
 import {
   BookmarkCubit,
@@ -67,7 +68,6 @@ beforeEach(async () => {
   await AppConfig.initialize(async () =>
     JSON.stringify({ apiUrl: 'http://quiz.test', accessKey: '8525', env: 'prod', answerKeySuffix: 'Qz7k' }),
   );
-  BookmarkRepository.resetForTests();
   replies = {
     get: {
       '1': [bookmarkRow('11'), bookmarkRow('12')],
@@ -188,7 +188,12 @@ describe('data layer', () => {
 describe('list holders', () => {
   it('load the questions with their stored answers', async () => {
     const cubit = await loaded();
-    expect(cubit.state).toEqual(new BookmarkFetchSuccess(cubit.questions(), [{ '11': '' }, { '12': 'b' }]));
+    expect(cubit.state).toEqual(
+      new BookmarkFetchSuccess({
+        questions: cubit.questions(),
+        submittedAnswers: [{ '11': '' }, { '12': 'b' }],
+      }),
+    );
     expect(cubit.hasQuestionBookmarked('12')).toBe(true);
   });
 
@@ -217,7 +222,7 @@ describe('list holders', () => {
     cubit.addBookmarkQuestion(played, userId);
     const [first] = cubit.questions();
     expect(first).toMatchObject({ id: '13', attempted: false, submittedAnswerId: '' });
-    expect((cubit.state as BookmarkFetchSuccess).submittedAnswers[0]).toEqual({ '13': 'b' });
+    expect((cubit.state as BookmarkFetchSuccess).data.submittedAnswers[0]).toEqual({ '13': 'b' });
     expect(box('bookmark').get(`${userId}-13`)).toBe('b');
   });
 
@@ -225,7 +230,7 @@ describe('list holders', () => {
     const cubit = await loaded();
     cubit.removeBookmarkQuestion('12', userId);
     expect(cubit.questions().map((q) => q.id)).toEqual(['11']);
-    expect((cubit.state as BookmarkFetchSuccess).submittedAnswers).toEqual([{ '11': '' }]);
+    expect((cubit.state as BookmarkFetchSuccess).data.submittedAnswers).toEqual([{ '11': '' }]);
     expect(box('bookmark').containsKey(`${userId}-12`)).toBe(false);
   });
 
@@ -252,7 +257,7 @@ describe('list holders', () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     const cubit = new BookmarkCubit(new BookmarkRepository());
     await cubit.getBookmark(userId);
-    expect(cubit.state).toEqual(new BookmarkFetchFailure('000'));
+    expect(cubit.state).toEqual(new BookmarkFetchFailure('000', expect.any(Function)));
   });
 
   it('guess-the-word: stored letters shown as they are, only an empty answer is unattempted', async () => {
@@ -280,7 +285,7 @@ describe('list holders', () => {
     await inFlight;
     expect(quiz.state).toBeInstanceOf(BookmarkInitial);
     expect(words.state).toBeInstanceOf(GuessTheWordBookmarkInitial);
-    expect(audio.state.kind).toBe('initial');
+    expect(audio.state).toBeInstanceOf(AudioQuestionBookmarkInitial);
     await Promise.all([quiz.close(), words.close(), audio.close()]);
   });
 });
@@ -327,6 +332,6 @@ describe('changing a bookmark while playing, with the undo on failure', () => {
     replies.set = { error: true, message: '102' };
     const update = new UpdateBookmarkCubit(new BookmarkRepository());
     await update.updateBookmark(userId, '12', '0', '1');
-    expect(update.state).toEqual(new UpdateBookmarkFailure('102', '0'));
+    expect(update.state).toEqual(new UpdateBookmarkFailure('102', expect.any(Function), '0'));
   });
 });

@@ -21,27 +21,17 @@ function asBookmarkException(error: unknown): BookmarkException {
   return new BookmarkException('122');
 }
 
-let instance: BookmarkRepository | undefined;
-
-/** The one bookmark repository: backend lists and updates, and the device's stored answers. */
+/** Backend bookmark lists and updates, and the device's stored answers. */
 export class BookmarkRepository {
-  #remote!: BookmarkRemoteDataSource;
-  #local!: BookmarkLocalDataSource;
+  readonly #remote: BookmarkRemoteDataSource;
+  readonly #local: BookmarkLocalDataSource;
 
   constructor(
     remote: BookmarkRemoteDataSource = new BookmarkRemoteDataSource(),
     local: BookmarkLocalDataSource = new BookmarkLocalDataSource(),
   ) {
-    const target = instance ?? this;
-    target.#remote = remote;
-    target.#local = local;
-    instance = target;
-    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
-    return target;
-  }
-
-  static resetForTests(): void {
-    instance = undefined;
+    this.#remote = remote;
+    this.#local = local;
   }
 
   async getBookmark(userId: string, type: typeof BookmarkKind.guessTheWord): Promise<GuessTheWordQuestion[]>;

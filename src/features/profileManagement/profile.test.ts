@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { resetAccountHolders } from '../auth/accountResets.ts';
-import { AuthRepository } from '../auth/authRepository.ts';
 import { AuthCubit } from '../auth/cubits/authCubit.ts';
 import { SignInCubit } from '../auth/cubits/signInCubit.ts';
 import { AuthProviders } from '../auth/models/authProviders.ts';
@@ -23,7 +22,6 @@ import {
   UserDetailsInitial,
 } from './cubits/userDetailsCubit.ts';
 import { UserProfile } from './models/userProfile.ts';
-import { ProfileManagementRepository } from './profileManagementRepository.ts';
 
 let world: AccountsWorld;
 
@@ -34,12 +32,15 @@ freshAccountsWorldPerTest((fresh) => {
 /** A signed-in new player, as the sign-in screen leaves it: identity recorded, token emptied. */
 async function signedIn() {
   world.verifiedAccount();
-  await new SignInCubit(new AuthRepository()).signInUser(AuthProviders.email, {
-    email: 'asha@example.test',
-    password: 'secret-pass',
-  });
+  await new SignInCubit(world.services.authRepository, world.services.profileManagementRepository).signInUser(
+    AuthProviders.email,
+    {
+      email: 'asha@example.test',
+      password: 'secret-pass',
+    },
+  );
   const uid = world.auth.currentUser?.uid ?? '';
-  new AuthCubit(new AuthRepository()).updateAuthDetails(AuthProviders.email, uid);
+  new AuthCubit(world.services.authRepository).updateAuthDetails(AuthProviders.email, uid);
   world.posted.length = 0;
   return uid;
 }
@@ -49,7 +50,10 @@ describe('UserDetailsCubit', () => {
     await signedIn();
     await world.detailsBox().putAll({ name: 'Previous Player', referCode: 'OLD', fcmToken: '' });
     world.players[0].record = { id: '1', firebase_id: world.players[0].firebaseId, coins: '20', fcm_id: '' };
-    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    const cubit = new UserDetailsCubit(
+      world.services.profileManagementRepository,
+      world.services.authRepository,
+    );
 
     await cubit.fetchUserDetails();
     await flushTasks();
@@ -67,7 +71,10 @@ describe('UserDetailsCubit', () => {
   it('a record without "firebase_id" stays a success and sends no push token', async () => {
     await signedIn();
     world.players[0].record = { id: '1', coins: '20' };
-    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    const cubit = new UserDetailsCubit(
+      world.services.profileManagementRepository,
+      world.services.authRepository,
+    );
     await cubit.fetchUserDetails();
     expect(cubit.state).toBeInstanceOf(UserDetailsFetchSuccess);
     expect(world.methods()).not.toContain('update_fcm_id');
@@ -80,17 +87,23 @@ describe('UserDetailsCubit', () => {
   ])('a malformed record (%s) fails with "122"', async (_, record) => {
     await signedIn();
     world.handlers.get_user_by_id = () => ({ error: false, message: '', data: record });
-    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    const cubit = new UserDetailsCubit(
+      world.services.profileManagementRepository,
+      world.services.authRepository,
+    );
     await cubit.fetchUserDetails();
-    expect(cubit.state).toEqual(new UserDetailsFetchFailure('122'));
+    expect(cubit.state).toEqual(new UserDetailsFetchFailure('122', expect.any(Function)));
   });
 
   it('"129" after a sign-in elsewhere reaches the holder as its failure', async () => {
     await signedIn();
-    await new AuthRepository().authLocalDataSource.setJwtToken('replaced-by-another-device');
-    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    await world.services.authRepository.authLocalDataSource.setJwtToken('replaced-by-another-device');
+    const cubit = new UserDetailsCubit(
+      world.services.profileManagementRepository,
+      world.services.authRepository,
+    );
     await cubit.fetchUserDetails();
-    expect(cubit.state).toEqual(new UserDetailsFetchFailure('129'));
+    expect(cubit.state).toEqual(new UserDetailsFetchFailure('129', expect.any(Function)));
   });
 
   it('a profile that arrives after a sign-out is neither shown nor stored', async () => {
@@ -101,7 +114,10 @@ describe('UserDetailsCubit', () => {
       name: 'Asha',
       coins: '20',
     };
-    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    const cubit = new UserDetailsCubit(
+      world.services.profileManagementRepository,
+      world.services.authRepository,
+    );
     const inFlight = cubit.fetchUserDetails();
     resetAccountHolders();
     await inFlight;
@@ -111,7 +127,10 @@ describe('UserDetailsCubit', () => {
   });
 
   it('reads give the defaults before a load, and local coin changes post nothing', async () => {
-    const cubit = new UserDetailsCubit(new ProfileManagementRepository());
+    const cubit = new UserDetailsCubit(
+      world.services.profileManagementRepository,
+      world.services.authRepository,
+    );
     expect([cubit.userId(), cubit.getCoins(), cubit.getUserName(), cubit.isEmailVerified()]).toEqual([
       '',
       '0',
@@ -174,9 +193,9 @@ describe('UpdateScoreAndCoinsCubit', () => {
     ],
   ] as const)('%s', async (_, run, fields, form, event) => {
     await signedIn();
-    await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
+    await world.services.authRepository.authLocalDataSource.setJwtToken('api-1');
     world.posted.length = 0;
-    const cubit = new UpdateScoreAndCoinsCubit(new ProfileManagementRepository());
+    const cubit = new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository);
     await run(cubit);
     await flushTasks();
     expect(cubit.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
@@ -192,18 +211,21 @@ describe('UpdateScoreAndCoinsCubit', () => {
 
   it('a reply whose "coins" is a number fails with "122"', async () => {
     world.handlers.set_user_coin_score = () => ({ error: false, data: { coins: 30 } });
-    const cubit = new UpdateScoreAndCoinsCubit(new ProfileManagementRepository());
+    const cubit = new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository);
     await cubit.updateScore({ userId: '1', score: 1 });
-    expect(cubit.state).toEqual(new UpdateScoreAndCoinsFailure('122'));
+    expect(cubit.state).toEqual(new UpdateScoreAndCoinsFailure('122', expect.any(Function)));
   });
 });
 
 describe('profile edit and account deletion', () => {
   it('a verification posts the backend user id even when given the identity id', async () => {
     const uid = await signedIn();
-    await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
+    await world.services.authRepository.authLocalDataSource.setJwtToken('api-1');
     await world.detailsBox().put('userUID', '1');
-    const cubit = new UpdateUserDetailCubit(new ProfileManagementRepository());
+    const cubit = new UpdateUserDetailCubit(
+      world.services.profileManagementRepository,
+      world.services.authRepository,
+    );
     await cubit.updateProfile({
       dob: '',
       email: ' asha@example.test ',
@@ -225,20 +247,20 @@ describe('profile edit and account deletion', () => {
     await world.detailsBox().put('userUID', '1');
     world.auth.ageSignIn(60 * 60 * 1000);
     const before = { auth: world.authBox(), details: world.detailsBox().toMap() };
-    const cubit = new DeleteAccountCubit(new ProfileManagementRepository());
+    const cubit = new DeleteAccountCubit(world.services.profileManagementRepository);
 
     await cubit.deleteUserAccount('1');
     await flushTasks();
 
-    expect(cubit.state).toEqual(new DeleteAccountFailure('024'));
+    expect(cubit.state).toEqual(new DeleteAccountFailure('024', expect.any(Function)));
     expect(world.methods()).not.toContain('delete_user_account');
     expect({ auth: world.authBox(), details: world.detailsBox().toMap() }).toEqual(before);
   });
 
   it('deletion of a fresh sign-in deletes both accounts and clears the boxes', async () => {
     await signedIn();
-    await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
-    const cubit = new DeleteAccountCubit(new ProfileManagementRepository());
+    await world.services.authRepository.authLocalDataSource.setJwtToken('api-1');
+    const cubit = new DeleteAccountCubit(world.services.profileManagementRepository);
     await cubit.deleteUserAccount('1');
     await flushTasks();
     expect(cubit.state).toBeInstanceOf(DeleteAccountSuccess);
@@ -249,16 +271,16 @@ describe('profile edit and account deletion', () => {
 
   it('a backend refusal after the identity is gone fails with its code and still forgets the sign-in', async () => {
     await signedIn();
-    await new AuthRepository().authLocalDataSource.setJwtToken('api-1');
+    await world.services.authRepository.authLocalDataSource.setJwtToken('api-1');
     world.handlers.delete_user_account = () => ({ error: true, message: '126' });
-    const cubit = new DeleteAccountCubit(new ProfileManagementRepository());
+    const cubit = new DeleteAccountCubit(world.services.profileManagementRepository);
     await cubit.deleteUserAccount('1');
-    expect(cubit.state).toEqual(new DeleteAccountFailure('126'));
+    expect(cubit.state).toEqual(new DeleteAccountFailure('126', expect.any(Function)));
     expect(world.authBox()).toMatchObject({ isLogin: false, firebaseId: '' });
   });
 
   it('the topic list keeps stored topics first, each once', async () => {
-    const repository = new ProfileManagementRepository();
+    const repository = world.services.profileManagementRepository;
     await repository.setUserSubscribeTopics(['b', 'c']);
     await repository.setUserSubscribeTopics(['a', 'b']);
     expect(repository.getUserSubscribeTopics()).toEqual(['b', 'c', 'a']);

@@ -1,5 +1,4 @@
 import { failureText } from '../../utils/api/featureException.ts';
-import { AuthRepository } from '../auth/authRepository.ts';
 import { UserProfile } from './models/userProfile.ts';
 import { ProfileManagementException } from './profileManagementException.ts';
 import { ProfileManagementLocalDataSource } from './profileManagementLocalDataSource.ts';
@@ -12,9 +11,12 @@ import {
 export interface ProfileRepositoryDependencies {
   local?: ProfileManagementLocalDataSource;
   remote?: ProfileManagementRemoteDataSource;
+  /**
+   * Forgets the stored sign-in (the accounts side does: the "auth" box, the response cache, the
+   * per-account holders) once the account is deleted.
+   */
+  forgetSignIn: () => void;
 }
-
-let instance: ProfileManagementRepository | undefined;
 
 async function wrap<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -30,30 +32,16 @@ function whole(value: number): string {
   return String(Math.trunc(value));
 }
 
-/**
- * The one profile repository of the process: constructing it again answers the same instance with
- * fresh (stateless) data sources. Every failure leaves as `ProfileManagementException`.
- */
+/** The player's profile on the backend and its mirror on the device. Every failure leaves as `ProfileManagementException`. */
 export class ProfileManagementRepository {
-  #local!: ProfileManagementLocalDataSource;
-  #remote!: ProfileManagementRemoteDataSource;
+  readonly #local: ProfileManagementLocalDataSource;
+  readonly #remote: ProfileManagementRemoteDataSource;
+  readonly #forgetSignIn: () => void;
 
-  constructor(dependencies: ProfileRepositoryDependencies = {}) {
-    const target = instance ?? this;
-    target.#local = dependencies.local ?? new ProfileManagementLocalDataSource();
-    target.#remote = dependencies.remote ?? new ProfileManagementRemoteDataSource();
-    instance = target;
-    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
-    return target;
-  }
-
-  /** The shared instance without handing it new data sources. */
-  static instance(): ProfileManagementRepository {
-    return instance ?? new ProfileManagementRepository();
-  }
-
-  static resetForTests(): void {
-    instance = undefined;
+  constructor(dependencies: ProfileRepositoryDependencies) {
+    this.#local = dependencies.local ?? new ProfileManagementLocalDataSource();
+    this.#remote = dependencies.remote ?? new ProfileManagementRemoteDataSource();
+    this.#forgetSignIn = dependencies.forgetSignIn;
   }
 
   get localDataSource(): ProfileManagementLocalDataSource {
@@ -176,7 +164,7 @@ export class ProfileManagementRepository {
   deleteAccount(userId: string): Promise<void> {
     const clearLocally = () => {
       this.clearUserDetailsLocally().catch(() => {});
-      AuthRepository.instance().clearAllLocalAuthDetails();
+      this.#forgetSignIn();
     };
     return wrap(async () => {
       try {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { guestQuestionRows } from './guestQuestions.ts';
 import { QuizTypes } from './models/quizTypes.ts';
 import { QuizException } from './quizException.ts';
@@ -33,8 +33,6 @@ function fakeRemote(reply: unknown = [questionRow('1')]) {
 }
 
 const reversing: RandomSource = { nextInt: () => 0 };
-
-beforeEach(() => QuizRepository.resetForTests());
 
 describe('getQuestions dispatch by quiz type', () => {
   const full = {
@@ -196,10 +194,6 @@ describe('categories and levels', () => {
     const result = new QuizRepository(fakeRemote(data).remote).getUnlockedLevel('7', 'C', '0');
     if (typeof expected === 'number') await expect(result).resolves.toBe(expected);
     else await expect(result).rejects.toEqual(new QuizException(expected));
-  });
-
-  it('is one shared instance whatever constructs it', () => {
-    expect(new QuizRepository()).toBe(new QuizRepository());
   });
 });
 

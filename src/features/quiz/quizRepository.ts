@@ -1,4 +1,5 @@
 import { developerLog } from '../../utils/developerLog.ts';
+import { AuthLocalDataSource } from '../auth/authLocalDataSource.ts';
 import { guestQuestionRows } from './guestQuestions.ts';
 import { Category } from './models/category.ts';
 import { Comprehension } from './models/comprehension.ts';
@@ -49,28 +50,24 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-let instance: QuizRepository | undefined;
-
 /**
- * The one quiz repository of the app: it picks the backend call for each mode, builds the models
- * and supplies the guest quiz. Constructing it again answers the same instance with a new (stateless)
- * data source.
+ * The quiz repository: it picks the backend call for each mode, builds the models and supplies the
+ * guest quiz.
  */
 export class QuizRepository {
-  #remote!: QuizRemoteDataSource;
-  #random: RandomSource = ordinaryRandom;
+  readonly #remote: QuizRemoteDataSource;
+  readonly #random: RandomSource;
+  readonly #authLocal: Pick<AuthLocalDataSource, 'getUserFirebaseId'>;
 
-  constructor(remoteDataSource: QuizRemoteDataSource = new QuizRemoteDataSource(), random?: RandomSource) {
-    const target = instance ?? this;
-    target.#remote = remoteDataSource;
-    if (random) target.#random = random;
-    instance = target;
-    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
-    return target;
-  }
-
-  static resetForTests(): void {
-    instance = undefined;
+  /** `authLocal` names the signed-in identity, for which the backend enciphered each word. */
+  constructor(
+    remoteDataSource: QuizRemoteDataSource = new QuizRemoteDataSource(),
+    random: RandomSource = ordinaryRandom,
+    authLocal: Pick<AuthLocalDataSource, 'getUserFirebaseId'> = new AuthLocalDataSource(),
+  ) {
+    this.#remote = remoteDataSource;
+    this.#random = random;
+    this.#authLocal = authLocal;
   }
 
   /** Categories of a mode for a player; with `doShuffle` the first keeps its place, the rest are mixed. */
@@ -182,11 +179,11 @@ export class QuizRepository {
     type: string,
     typeId: string,
   ): Promise<GuessTheWordQuestion[]> {
-    return guarded(async () =>
-      (await this.#remote.getGuessTheWordQuestions(languageId, type, typeId)).map((row) =>
-        GuessTheWordQuestion.fromJson(row, undefined, this.#random),
-      ),
-    );
+    return guarded(async () => {
+      const rows = await this.#remote.getGuessTheWordQuestions(languageId, type, typeId);
+      const identityId = this.#authLocal.getUserFirebaseId();
+      return rows.map((row) => GuessTheWordQuestion.fromJson(row, identityId, this.#random));
+    });
   }
 
   getContest(userId: string): Promise<Contests> {

@@ -47,7 +47,6 @@ beforeEach(async () => {
   await AppConfig.initialize(async () =>
     JSON.stringify({ apiUrl: 'http://quiz.test', accessKey: '8525', env: 'prod', answerKeySuffix: 'Qz7k' }),
   );
-  ReportQuestionRepository.resetForTests();
   fetchMock.mockReset();
   replyWith({ error: false, message: '109', data: null });
   vi.stubGlobal('fetch', fetchMock);
@@ -126,7 +125,7 @@ describe('report question sheet', () => {
     const { cubit } = await openSheet();
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('No internet')).toBeInTheDocument();
-    expect(cubit.state).toEqual(new ReportQuestionFailure('000'));
+    expect(cubit.state).toEqual(new ReportQuestionFailure('000', expect.any(Function)));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(sheetOpen()).toBe(false));

@@ -10,7 +10,7 @@ import { SettingsLocalDataSource } from './settingsLocalDataSource.ts';
 import { SettingsRepository } from './settingsRepository.ts';
 
 /** A "restart": a new holder over the same box, as the next process start would create. */
-const start = () => new SettingsCubit(SettingsRepository.instance());
+const start = () => new SettingsCubit(new SettingsRepository());
 
 beforeEach(async () => {
   const store = new MemoryBoxStore();
@@ -88,9 +88,9 @@ describe('writes the holders do not wait for', () => {
       const cubit = start();
       cubit.changeSound(false);
       cubit.changeFontSize(12);
-      const language = new AppLocalizationCubit(new SettingsLocalDataSource());
+      const language = new AppLocalizationCubit(new SettingsRepository());
       language.changeLanguage('hi');
-      const theme = new ThemeCubit(new SettingsLocalDataSource());
+      const theme = new ThemeCubit(new SettingsRepository());
       theme.changeTheme(AppTheme.dark);
       DialogTypeModel.saveDialogsObjectToLocalDB(DialogTypeModel.defaultDialogs());
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,20 +1,9 @@
 import type { CurrentSettings } from './models/settingsModel.ts';
-import { SettingsLocalDataSource } from './settingsLocalDataSource.ts';
+import { darkThemeName, lightThemeName, SettingsLocalDataSource } from './settingsLocalDataSource.ts';
 
-let shared: SettingsRepository | undefined;
-
-/** Gathers the device settings and forwards changes to the box. One instance for the whole app. */
+/** Gathers the device settings and forwards changes to the box. */
 export class SettingsRepository {
-  private constructor(private localDataSource: SettingsLocalDataSource) {}
-
-  /** The shared repository, bound to a fresh (stateless) local data source on every ask. */
-  static instance(
-    localDataSource: SettingsLocalDataSource = new SettingsLocalDataSource(),
-  ): SettingsRepository {
-    if (shared) shared.localDataSource = localDataSource;
-    else shared = new SettingsRepository(localDataSource);
-    return shared;
-  }
+  constructor(private readonly localDataSource: SettingsLocalDataSource = new SettingsLocalDataSource()) {}
 
   /** Reading the settings consumes the first visit: "userFirstVisit" is false from then on. */
   getCurrentSettings(): CurrentSettings {
@@ -46,5 +35,22 @@ export class SettingsRepository {
 
   changePlayAreaFontSize(value: number): Promise<void> {
     return this.localDataSource.setPlayAreaFontSize(value);
+  }
+
+  /** Only a stored "darkTheme" is dark; anything else reads as light. */
+  isDarkTheme(): boolean {
+    return this.localDataSource.theme() === darkThemeName;
+  }
+
+  changeTheme(dark: boolean): Promise<void> {
+    return this.localDataSource.setTheme(dark ? darkThemeName : lightThemeName);
+  }
+
+  languageCode(): string {
+    return this.localDataSource.languageCode();
+  }
+
+  changeLanguageCode(languageCode: string): Promise<void> {
+    return this.localDataSource.setLanguageCode(languageCode);
   }
 }

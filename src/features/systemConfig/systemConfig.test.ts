@@ -123,7 +123,6 @@ beforeEach(async () => {
   setBoxStore(new MemoryBoxStore());
   await getBoxStore().openBox('apiCacheBox');
   await AppConfig.initialize(async () => JSON.stringify({ apiUrl: base, accessKey: '8525', env: 'prod' }));
-  SystemConfigRepository.resetForTests();
   coins.resetAppCoinAmountsForTests();
   setDeveloperLogSink(() => {});
   reporter.sendErrorTraceToCrashlytics.mockReset();
@@ -157,10 +156,6 @@ describe('SystemConfigRepository', () => {
         return String(error);
       },
     );
-
-  it('is one instance: constructing it again answers the same object', () => {
-    expect(new SystemConfigRepository()).toBe(repository());
-  });
 
   it.each<[string, () => unknown, string | RegExp]>([
     ['an error reply keeps its code', () => ({ error: true, message: '102' }), '102'],
@@ -273,7 +268,7 @@ describe('SystemConfigCubit fetch', () => {
     expect(holder.state).toBeInstanceOf(SystemConfigInitial);
     await holder.getSystemConfig();
     expect(states.map((s) => s.constructor)).toEqual([SystemConfigFetchInProgress, SystemConfigFetchSuccess]);
-    const success = holder.state as SystemConfigFetchSuccess;
+    const success = (holder.state as SystemConfigFetchSuccess).data;
     expect(success.systemConfigModel.quizTimer).toBe('30');
     expect([success.supportedLanguages, success.emojis, success.defaultProfileImages]).toEqual([
       [],

@@ -27,30 +27,16 @@ function textKeyedObject(value: unknown, what: string): Record<string, unknown> 
   return value;
 }
 
-let instance: SystemConfigRepository | undefined;
-
-/**
- * The one system configuration repository of the process: constructing it again answers the same
- * instance with a fresh (stateless) data source. Every failure leaves as `SystemConfigException`.
- */
+/** The backend's system configuration, information pages and languages. Every failure leaves as `SystemConfigException`. */
 export class SystemConfigRepository {
-  #remote!: SystemConfigRemoteDataSource;
-  #loadAsset!: AssetTextLoader;
-  #packageInfo!: () => Promise<PackageInfo>;
+  readonly #remote: SystemConfigRemoteDataSource;
+  readonly #loadAsset: AssetTextLoader;
+  readonly #packageInfo: () => Promise<PackageInfo>;
 
   constructor(dependencies: SystemConfigRepositoryDependencies = {}) {
-    const target = instance ?? this;
-    target.#remote = dependencies.remoteDataSource ?? new SystemConfigRemoteDataSource();
-    target.#loadAsset = dependencies.loadAsset ?? target.#loadAsset ?? loadAssetText;
-    target.#packageInfo = dependencies.packageInfo ?? target.#packageInfo ?? getPackageInfo;
-    instance = target;
-    // biome-ignore lint/correctness/noConstructorReturn: the repository is shared by design
-    return target;
-  }
-
-  /** Forgets the shared instance, so a test starts with its own dependencies. */
-  static resetForTests(): void {
-    instance = undefined;
+    this.#remote = dependencies.remoteDataSource ?? new SystemConfigRemoteDataSource();
+    this.#loadAsset = dependencies.loadAsset ?? loadAssetText;
+    this.#packageInfo = dependencies.packageInfo ?? getPackageInfo;
   }
 
   async getSystemConfig(): Promise<SystemConfigModel> {

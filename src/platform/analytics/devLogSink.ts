@@ -42,6 +42,11 @@ export interface DevLogOptions {
   baseUrl?: string;
   fetch?: typeof fetch;
   limit?: number;
+  /**
+   * Whether the stand-in serves a dev log to send to. Off, entries stay in memory only: a server
+   * without dev routes has no such address, and every post would be a failed request.
+   */
+  send?: boolean;
 }
 
 function devLogUrl(baseUrl = ''): string {
@@ -56,6 +61,7 @@ export function devLogSender(
   kind: 'analytics' | 'crash',
   options: DevLogOptions = {},
 ): (entry: object) => void {
+  if (options.send === false) return () => {};
   const url = devLogUrl(options.baseUrl);
   const fetcher: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   return (entry) => sendToDevLog(fetcher, url, kind, entry);

@@ -8,19 +8,33 @@ type Method = {
 /**
  * An auth service whose implementation is still loading (the hosted SDK comes in with a dynamic
  * import), so the platform choice can stay synchronous. Until it has loaded nobody is signed in as
- * far as synchronous reads go; every call waits for it.
+ * far as synchronous reads go; every call waits for it. The load starts at once; a failed one (the
+ * SDK fetched while offline) fails the calls waiting for it and is tried again by the next call, so
+ * sign-in does not stay dead for the rest of the session.
  */
 export class DeferredAuthService implements AuthService {
   #inner: AuthService | null = null;
-  readonly #loading: Promise<AuthService>;
+  readonly #load: () => Promise<AuthService>;
+  #loading: Promise<AuthService> | null = null;
 
   constructor(load: () => Promise<AuthService>) {
-    this.#loading = load().then((inner) => {
-      this.#inner = inner;
-      return inner;
-    });
+    this.#load = load;
     // A failed load surfaces at the first call, not as an unhandled rejection.
-    this.#loading.catch(() => {});
+    this.#loaded().catch(() => {});
+  }
+
+  #loaded(): Promise<AuthService> {
+    if (this.#loading === null) {
+      const loading = (async () => this.#load())().then((inner) => {
+        this.#inner = inner;
+        return inner;
+      });
+      this.#loading = loading;
+      loading.catch(() => {
+        if (this.#loading === loading) this.#loading = null;
+      });
+    }
+    return this.#loading;
   }
 
   get currentUser(): AuthUser | null {
@@ -28,15 +42,15 @@ export class DeferredAuthService implements AuthService {
   }
 
   async ready() {
-    await (await this.#loading).ready();
+    await (await this.#loaded()).ready();
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void) {
-    return subscribeWhenLoaded(this.#loading, (inner) => inner.onAuthStateChanged(listener));
+    return subscribeWhenLoaded(this.#loaded(), (inner) => inner.onAuthStateChanged(listener));
   }
 
   #call<K extends Method>(name: K, args: Parameters<AuthService[K]>): ReturnType<AuthService[K]> {
-    return this.#loading.then((inner) =>
+    return this.#loaded().then((inner) =>
       (inner[name] as (...a: Parameters<AuthService[K]>) => unknown)(...args),
     ) as ReturnType<AuthService[K]>;
   }

@@ -60,6 +60,13 @@ function defaultFailureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+export interface LoadOptions<T, S> {
+  /** Sees the value before it is emitted (for a side effect such as a follow-up post). */
+  onValue?: (value: T) => void;
+  /** Builds the failure state when it carries more than the code and the retry. */
+  failure?: (errorMessage: string, retry: () => void) => S;
+}
+
 /**
  * A holder that loads one value at a time: the last started load wins (an older reply is dropped),
  * a failure carries a retry of the same load, and `reset` drops whatever is in flight.
@@ -88,20 +95,26 @@ export abstract class LoadingCubit<T, S extends LoadState<T> = LoadState<T>> ext
 
   /**
    * Runs `work` as the current load: the progress state now, then success or failure unless a newer
-   * load or a reset came first. `then` sees the value before it is emitted (for a side effect such as
-   * a follow-up post).
+   * load or a reset came first.
    */
-  protected load(work: () => Promise<T>, options: { then?: (value: T) => void } = {}): Promise<void> {
+  protected load(work: () => Promise<T>, options: LoadOptions<T, S> = {}): Promise<void> {
     const again = () => void this.load(work, options);
+    const failure = options.failure ?? ((text, retry) => new this.#classes.failure(text, retry) as S);
     return this.loads.run(
       () => this.emit(new this.#classes.progress() as S),
       work,
       (value) => {
-        options.then?.(value);
+        options.onValue?.(value);
         this.emit(new this.#classes.success(value) as S);
       },
-      (error) => this.emit(new this.#classes.failure(this.#failureText(error), again) as S),
+      (error) => this.emit(failure(this.#failureText(error), again)),
     );
+  }
+
+  /** Puts the holder into a given state from outside (a screen's reset, a replayed list); drops a load in flight. */
+  protected setState(state: S): void {
+    this.loads.invalidate();
+    this.emit(state);
   }
 
   /** Back to the initial state; a load in flight is dropped. */

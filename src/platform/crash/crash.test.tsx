@@ -37,6 +37,16 @@ describe('local reporters', () => {
     });
   });
 
+  it('keep entries in memory only when the server has no dev log', async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('{}'));
+    const analytics = new LocalAnalytics({ fetch, send: false });
+    const crash = new LocalCrashReporter({ fetch, send: false });
+    await analytics.logEvent('login', { method: 'email' });
+    await crash.recordError(new Error('boom'), null);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(analytics.entries).toHaveLength(1);
+  });
+
   it('swallow a failing dev log, whether it rejects or throws', async () => {
     const rejecting = new LocalCrashReporter({ fetch: async () => Promise.reject(new TypeError('offline')) });
     await expect(rejecting.log('breadcrumb')).resolves.toBeUndefined();

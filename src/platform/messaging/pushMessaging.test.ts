@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeferredAuthService } from '../auth/deferredAuthService.ts';
 import { MemoryAuthService } from '../auth/memoryAuthService.ts';
 import { Preferences } from '../storage/preferences.ts';
@@ -45,5 +45,27 @@ describe('auth service still loading', () => {
     });
     await expect(deferred.getIdToken()).rejects.toThrow('no SDK');
     expect(deferred.currentUser).toBeNull();
+  });
+
+  it('tries a failed load again at the next call, and loads only once after it succeeded', async () => {
+    const inner = new MemoryAuthService();
+    inner.addAccount({ email: 'p@example.test', password: 'secret-pass', emailVerified: true });
+    const attempts = ['offline', 'loaded'];
+    const load = vi.fn(async () => {
+      if (attempts.shift() === 'offline') throw new Error('chunk not fetched');
+      return inner;
+    });
+    const deferred = new DeferredAuthService(load);
+    await expect(deferred.signInWithEmailAndPassword('p@example.test', 'secret-pass')).rejects.toThrow(
+      'chunk not fetched',
+    );
+    const [signedIn] = await Promise.all([
+      deferred.signInWithEmailAndPassword('p@example.test', 'secret-pass'),
+      deferred.ready(),
+    ]);
+    expect(signedIn.user.email).toBe('p@example.test');
+    expect(deferred.currentUser?.email).toBe('p@example.test');
+    await deferred.getIdToken();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,7 +6,7 @@ import { HolderProvider } from '../../platform/bloc/CubitScope.tsx';
 import { HolderScope, type Provide } from '../../platform/bloc/holderScope.ts';
 import { renderModalSurface } from '../../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
-import { Navigator, type RouteDefinition } from '../../platform/navigation/navigator.ts';
+import { Navigator, type RouteDefinition, type RouteGenerator } from '../../platform/navigation/navigator.ts';
 import { SnackBarHost, SnackBarProvider } from '../../platform/navigation/SnackBarHost.tsx';
 import { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
 import { AppLocalizationScope } from '../../utils/localization/AppLocalizationScope.tsx';
@@ -30,25 +30,30 @@ export interface ShellHarness {
  * holders, the English table, snack bars and the modal surfaces. The first route is `initial`.
  */
 export function renderShell({
-  routes,
+  routes = {},
+  onGenerateRoute,
   initial = 'home',
   initialArgs,
   providers = [],
 }: {
-  routes: Record<string, (args: unknown) => Omit<RouteDefinition, 'name'>>;
+  routes?: Record<string, (args: unknown) => Omit<RouteDefinition, 'name'>>;
+  /** A whole route generator (e.g. the app's own table) in place of `routes`. */
+  onGenerateRoute?: RouteGenerator;
   initial?: string;
   initialArgs?: unknown;
   providers?: readonly Provide<unknown>[];
-}): ShellHarness & { unmount: () => void } {
+}): ShellHarness & { unmount: () => void; container: HTMLElement } {
   const holders = new HolderScope(providers, null, 'test-app');
   const navigator = new Navigator({
     browser: null,
     initialRoute: initial,
     initialArguments: initialArgs,
-    onGenerateRoute: (name, args) => {
-      const build = routes[name];
-      return build ? { ...build(args), name } : { name, render: () => <div data-page="empty" /> };
-    },
+    onGenerateRoute:
+      onGenerateRoute ??
+      ((name, args) => {
+        const build = routes[name];
+        return build ? { ...build(args), name } : { name, render: () => <div data-page="empty" /> };
+      }),
   });
   const snackBars = new SnackBarMessenger();
   const view = render(
@@ -61,7 +66,7 @@ export function renderShell({
       </AppLocalizationScope>
     </HolderProvider>,
   );
-  return { navigator, snackBars, holders, unmount: view.unmount };
+  return { navigator, snackBars, holders, unmount: view.unmount, container: view.container };
 }
 
 /** A page route rendering `node`. */

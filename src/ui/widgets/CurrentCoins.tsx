@@ -13,7 +13,7 @@ function CurrentCoins() {
   return (
     <div className="coin-chip" data-testid="current-coins">
       <img src={coinPicturePath} alt="" width={25} height={25} style={{ marginInlineEnd: 3 }} />
-      <span>{state.userProfile.coins ?? ''}</span>
+      <span>{state.data.coins ?? ''}</span>
     </div>
   );
 }

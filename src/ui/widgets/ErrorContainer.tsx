@@ -1,6 +1,6 @@
 import { useTranslate } from '../../utils/localization/AppLocalizationScope.tsx';
 import { CustomRoundedButton } from './CustomRoundedButton.tsx';
-import '../styles/shell.css';
+import styles from './ErrorContainer.module.css';
 
 export interface ErrorContainerProps {
   /** Already translated. */
@@ -8,9 +8,9 @@ export interface ErrorContainerProps {
   showErrorImage: boolean;
   showRetryButton: boolean;
   onTapRetry?: () => void;
-  /** Space above, as a share of the screen height. */
-  topMargin: number;
   errorMessageColor?: string;
+  /** Space above comes from the container the error sits in (the kit's error state leaves a tenth of the screen). */
+  className?: string;
 }
 
 export const errorImagePath = '/assets/images/error.svg';
@@ -21,41 +21,31 @@ export function ErrorContainer({
   showErrorImage,
   showRetryButton,
   onTapRetry,
-  topMargin,
   errorMessageColor,
+  className,
 }: ErrorContainerProps) {
   const t = useTranslate();
   return (
-    <div
-      className="error-container"
-      data-testid="error-container"
-      style={{ marginTop: `calc(var(--screen-height) * ${topMargin})` }}
-    >
+    <div className={[styles.container, className].filter(Boolean).join(' ')} data-testid="error-container">
       {showErrorImage && (
-        <>
-          <img src={errorImagePath} alt="" width={200} height={200} />
-          <div style={{ height: 25 }} />
-        </>
+        <img className={styles.picture} src={errorImagePath} alt="" width={200} height={200} />
       )}
-      <p
-        className="error-container-message"
-        role="alert"
-        style={{ color: errorMessageColor ?? 'var(--text-color)' }}
-      >
+      <p className={styles.message} role="alert" style={{ color: errorMessageColor ?? 'var(--text-color)' }}>
         {`${errorMessage} :(`}
       </p>
-      <div style={{ height: 25 }} />
       {showRetryButton && (
-        <CustomRoundedButton
-          buttonTitle={t('retryLbl')}
-          onTap={onTapRetry}
-          widthPercentage={0.375}
-          height={40}
-          radius={5}
-          elevation={5}
-          backgroundColor="var(--color-background)"
-          titleColor="var(--text-color)"
-        />
+        <div className={styles.retry}>
+          <CustomRoundedButton
+            buttonTitle={t('retryLbl')}
+            onTap={onTapRetry}
+            widthPercentage={0.375}
+            height={40}
+            radius={5}
+            elevation={5}
+            backgroundColor="var(--color-background)"
+            titleColor="var(--text-color)"
+          />
+        </div>
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import '../styles/shell.css';
+import styles from './HtmlView.module.css';
 
 /**
  * Backend HTML made safe to insert: no scripts, event handlers, frames, forms or styles that load
@@ -32,8 +32,10 @@ export function HtmlView({ html, onLinkTap }: { html: string; onLinkTap: (href: 
     // biome-ignore lint/a11y/useKeyWithClickEvents: links inside stay keyboard-reachable; Enter on a link fires this click
     // biome-ignore lint/a11y/noStaticElementInteractions: the handler only intercepts clicks on the links inside
     <div
-      className="html-page"
+      className={styles.page}
       data-testid="html-page"
+      // Backend pages are written in any language: each takes its direction from its own text.
+      dir="auto"
       onClick={onClick}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through DOMPurify just above
       dangerouslySetInnerHTML={{ __html: safe }}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { type ShortSoundPlayer, WebShortSoundPlayer } from '../../platform/audio/shortSoundPlayer.ts';
+import type { ShortSoundPlayer } from '../../platform/audio/shortSoundPlayer.ts';
 import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
 import { Ring } from './Ring.tsx';
 import { useAnimationTicks } from './useAnimation.ts';
@@ -27,8 +27,8 @@ export interface TextCircularTimerProps {
   color: string;
   size?: number;
   strokeWidth?: number;
-  /** Test seam: the alarm's player. */
-  createPlayer?: () => ShortSoundPlayer;
+  /** Makes the alarm's player: the platform's `createSoundPlayer`, handed down by the screen's route. */
+  createPlayer: () => ShortSoundPlayer;
 }
 
 /** The question countdown: a ring filling clockwise, the seconds left in the middle, an alarm at the end. */
@@ -38,7 +38,7 @@ export function TextCircularTimer({
   color,
   size = 40,
   strokeWidth = 4,
-  createPlayer = () => new WebShortSoundPlayer(),
+  createPlayer,
 }: TextCircularTimerProps) {
   useAnimationTicks(animation);
   const player = useRef<ShortSoundPlayer | null>(null);

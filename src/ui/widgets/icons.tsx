@@ -10,7 +10,9 @@ export type IconName =
   | 'leaderboard'
   | 'starClass'
   | 'snowflake'
-  | 'brokenImage';
+  | 'brokenImage'
+  | 'wifiOff'
+  | 'refresh';
 
 const paths: Record<IconName, string> = {
   backArrow: 'M15.5 4.5 8 12l7.5 7.5',
@@ -23,6 +25,8 @@ const paths: Record<IconName, string> = {
   starClass: 'M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6L12 16.4 6.7 19.4l1.2-6L3.4 9.3l6-.7zM4 21h16',
   snowflake: 'M12 2v20M3.3 7l17.4 10M3.3 17 20.7 7M9 3.5 12 6l3-2.5M9 20.5 12 18l3 2.5',
   brokenImage: 'M4 4h16v16H4zM4 15l4-4 3 3 3-4 6 6M8.5 8.5h.01',
+  wifiOff: 'M2 8.5a15 15 0 0 1 20 0M5.5 12a10 10 0 0 1 13 0M9 15.5a5 5 0 0 1 6 0M12 19h.01M3 3l18 18',
+  refresh: 'M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6',
 };
 
 export function Icon({

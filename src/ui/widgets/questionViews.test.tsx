@@ -80,7 +80,7 @@ describe('questionIndex', () => {
       answered('a', ''),
       answered('a', ''),
     ];
-    render(<>{questionIndex.buildCurrentQuestionIndex(context(), questions, 3)}</>);
+    render(questionIndex.buildCurrentQuestionIndex(context(), questions, 3));
     expect(screen.getAllByRole('listitem').map((dot) => dot.dataset.color)).toEqual([
       questionDotColors.correct,
       questionDotColors.wrong,
@@ -109,7 +109,7 @@ describe('buildCurrentCoins', () => {
   it('shows nothing until the profile is loaded, then every new total', () => {
     const cubit = new (class extends UserDetailsCubit {
       constructor() {
-        super({} as never);
+        super({} as never, {} as never);
       }
       show(state: UserDetailsFetchSuccess | UserDetailsFetchInProgress) {
         this.emit(state);

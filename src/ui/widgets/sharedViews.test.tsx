@@ -17,13 +17,7 @@ describe('ErrorContainer', () => {
     renderShell({
       routes: {
         home: page(
-          <ErrorContainer
-            errorMessage="No connection"
-            showErrorImage
-            showRetryButton
-            topMargin={0.1}
-            onTapRetry={retry}
-          />,
+          <ErrorContainer errorMessage="No connection" showErrorImage showRetryButton onTapRetry={retry} />,
         ),
       },
     });
@@ -38,9 +32,7 @@ describe('ErrorContainer', () => {
   it('with both flags off shows only the message', async () => {
     renderShell({
       routes: {
-        home: page(
-          <ErrorContainer errorMessage="Oops" showErrorImage={false} showRetryButton={false} topMargin={0} />,
-        ),
+        home: page(<ErrorContainer errorMessage="Oops" showErrorImage={false} showRetryButton={false} />),
       },
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('Oops :(');

@@ -18,7 +18,10 @@ export class ReferAndEarnSuccess extends ReferAndEarnState {
 }
 
 export class ReferAndEarnFailure extends ReferAndEarnState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly errorMessage: string,
+    readonly retry?: () => void,
+  ) {
     super();
   }
 }
@@ -32,7 +35,14 @@ export class ReferralFetchSuccess extends ReferAndEarnState {
   }
 }
 
-export class ReferralFetchFailure extends ReferAndEarnState {}
+export class ReferralFetchFailure extends ReferAndEarnState {
+  constructor(
+    readonly errorMessage: string,
+    readonly retry?: () => void,
+  ) {
+    super();
+  }
+}
 
 /** The invite-code registration and the referral list; one per screen that needs it. */
 export class ReferAndEarnCubit extends Cubit<ReferAndEarnState> {
@@ -62,7 +72,7 @@ export class ReferAndEarnCubit extends Cubit<ReferAndEarnState> {
       });
       this.emit(new ReferAndEarnSuccess(UserProfile.fromJson(data)));
     } catch (error) {
-      this.emit(new ReferAndEarnFailure(failureText(error)));
+      this.emit(new ReferAndEarnFailure(failureText(error), () => void this.getReward(args)));
     }
   }
 
@@ -70,8 +80,8 @@ export class ReferAndEarnCubit extends Cubit<ReferAndEarnState> {
     this.emit(new ReferralFetchInitial());
     try {
       this.emit(new ReferralFetchSuccess(await this.#repository.fetchReferrals(userId)));
-    } catch {
-      this.emit(new ReferralFetchFailure());
+    } catch (error) {
+      this.emit(new ReferralFetchFailure(failureText(error), () => void this.fetchReferralData(userId)));
     }
   }
 }

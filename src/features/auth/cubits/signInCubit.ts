@@ -3,7 +3,7 @@ import { Cubit } from '../../../platform/bloc/cubit.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
-import { ProfileManagementRepository } from '../../profileManagement/profileManagementRepository.ts';
+import type { ProfileManagementRepository } from '../../profileManagement/profileManagementRepository.ts';
 import { reportableMeta, type SignInArguments } from '../authRemoteDataSource.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import { type AuthProviders, authProviderEnumText } from '../models/authProviders.ts';
@@ -45,10 +45,16 @@ export class SignInVerifyOnlyFailure extends SignInState {
 
 export class SignInCubit extends Cubit<SignInState> {
   readonly #repository: AuthRepository;
+  readonly #profiles: Pick<ProfileManagementRepository, 'setUserNameEmailPhone' | 'setUserPhone'>;
 
-  constructor(repository: AuthRepository) {
+  /** `profiles` keeps the name, e-mail and number the sign-in service knows on the device. */
+  constructor(
+    repository: AuthRepository,
+    profiles: Pick<ProfileManagementRepository, 'setUserNameEmailPhone' | 'setUserPhone'>,
+  ) {
     super(new SignInInitial());
     this.#repository = repository;
+    this.#profiles = profiles;
   }
 
   async signInUser(provider: AuthProviders, options: SignInArguments = {}): Promise<void> {
@@ -61,7 +67,7 @@ export class SignInCubit extends Cubit<SignInState> {
         authStep: step,
       });
       this.emit(new SignInSuccess(user, provider, isNewUser));
-      const profiles = ProfileManagementRepository.instance();
+      const profiles = this.#profiles;
       if (step === AuthStep.verifyAndCreate) {
         profiles.setUserNameEmailPhone(user.email, user.displayName, user.phoneNumber).catch(() => {});
       } else {

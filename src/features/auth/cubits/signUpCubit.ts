@@ -1,50 +1,48 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import { AuthProviders } from '../models/authProviders.ts';
 
-export abstract class SignUpState {}
+export class SignUpInitial extends Idle {}
+export class SignUpProgress extends Loading {}
+export class SignUpSuccess extends Loaded<void> {}
+export class SignUpFailure extends Failed {}
 
-export class SignUpInitial extends SignUpState {}
+export type SignUpState = SignUpInitial | SignUpProgress | SignUpSuccess | SignUpFailure;
 
-export class SignUpProgress extends SignUpState {}
-
-export class SignUpSuccess extends SignUpState {}
-
-export class SignUpFailure extends SignUpState {
-  constructor(readonly errorMessage: string) {
-    super();
+function reportFailure(email: string, error: unknown): void {
+  try {
+    new FirebaseService()
+      .sendSignUpFailureReport(
+        AuthProviders.email,
+        { error: failureText(error), authProvider: AuthProviders.email, email },
+        error instanceof Error ? error.stack : undefined,
+      )
+      .catch(() => {});
+  } catch {
+    // reporting must not break the sign-up screen
   }
 }
 
-export class SignUpCubit extends Cubit<SignUpState> {
-  readonly #repository: AuthRepository;
-
-  constructor(repository: AuthRepository) {
-    super(new SignUpInitial());
-    this.#repository = repository;
+export class SignUpCubit extends LoadingCubit<void, SignUpState> {
+  constructor(private readonly repository: AuthRepository) {
+    super({
+      initial: SignUpInitial,
+      progress: SignUpProgress,
+      success: SignUpSuccess,
+      failure: SignUpFailure,
+    });
   }
 
-  async signUpUser(email: string, password: string): Promise<void> {
-    this.emit(new SignUpProgress());
-    try {
-      await this.#repository.signUpUser(email, password);
-      this.emit(new SignUpSuccess());
-    } catch (error) {
-      const text = failureText(error);
+  signUpUser(email: string, password: string): Promise<void> {
+    return this.load(async () => {
       try {
-        new FirebaseService()
-          .sendSignUpFailureReport(
-            AuthProviders.email,
-            { error: text, authProvider: AuthProviders.email, email },
-            error instanceof Error ? error.stack : undefined,
-          )
-          .catch(() => {});
-      } catch {
-        // reporting must not break the sign-up screen
+        await this.repository.signUpUser(email, password);
+      } catch (error) {
+        reportFailure(email, error);
+        throw error;
       }
-      this.emit(new SignUpFailure(text));
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { createAppServices } from '../../../app/appServices.ts';
 import { MemoryAnalytics } from '../../../platform/analytics/analytics.ts';
 import { MemoryAuthService } from '../../../platform/auth/memoryAuthService.ts';
 import { MemoryCrashReporter } from '../../../platform/crash/crashReporter.ts';
@@ -8,10 +9,7 @@ import { getBoxStore, setBoxStore } from '../../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../../platform/storage/memoryBox.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { setPackageInfoSource } from '../../../utils/constants.ts';
-import { BadgesRepository } from '../../badges/badgesRepository.ts';
 import { badgeTypes } from '../../badges/models/badges.ts';
-import { ProfileManagementRepository } from '../../profileManagement/profileManagementRepository.ts';
-import { AuthRepository } from '../authRepository.ts';
 
 export const backendUrl = 'http://backend.test';
 
@@ -65,10 +63,9 @@ export async function accountsWorld() {
   const push = new MemoryPushMessaging();
   const crash = new MemoryCrashReporter();
   const analytics = new MemoryAnalytics();
-  setPlatformForTests(memoryPlatform({ auth, pushMessaging: push, crash, analytics }));
-  AuthRepository.resetForTests();
-  ProfileManagementRepository.resetForTests();
-  BadgesRepository.resetForTests();
+  const platform = memoryPlatform({ auth, pushMessaging: push, crash, analytics });
+  setPlatformForTests(platform);
+  const services = createAppServices(platform);
 
   const players: Player[] = [];
   const posted: Posted[] = [];
@@ -170,6 +167,8 @@ export async function accountsWorld() {
   vi.stubGlobal('fetch', fetchMock);
 
   return {
+    /** The app's repositories over this world's platform. */
+    services,
     auth,
     push,
     crash,

@@ -1,28 +1,12 @@
+import { Failed, Idle, Loaded, Loading } from '../../../platform/bloc/loadStates.ts';
 import type { Question } from '../../quiz/models/question.ts';
-import type { SubmittedAnswer } from '../bookmarkLocalDataSource.ts';
 import { BookmarkKind, type BookmarkRepository } from '../bookmarkRepository.ts';
-import { QuestionBookmarkHolder } from './questionBookmarkHolder.ts';
+import { type BookmarkList, QuestionBookmarkHolder } from './questionBookmarkHolder.ts';
 
-export class BookmarkInitial {
-  readonly kind = 'initial';
-}
-
-export class BookmarkFetchInProgress {
-  readonly kind = 'inProgress';
-}
-
-export class BookmarkFetchSuccess {
-  readonly kind = 'success';
-  constructor(
-    readonly questions: readonly Question[],
-    readonly submittedAnswers: readonly SubmittedAnswer[],
-  ) {}
-}
-
-export class BookmarkFetchFailure {
-  readonly kind = 'failure';
-  constructor(readonly errorMessage: string) {}
-}
+export class BookmarkInitial extends Idle {}
+export class BookmarkFetchInProgress extends Loading {}
+export class BookmarkFetchSuccess extends Loaded<BookmarkList<Question>> {}
+export class BookmarkFetchFailure extends Failed {}
 
 export type BookmarkState =
   BookmarkInitial | BookmarkFetchInProgress | BookmarkFetchSuccess | BookmarkFetchFailure;
@@ -30,17 +14,21 @@ export type BookmarkState =
 /** The player's bookmarked quiz-zone questions (kind "1", box "bookmark"). */
 export class BookmarkCubit extends QuestionBookmarkHolder<BookmarkState> {
   constructor(repository: BookmarkRepository) {
-    super(repository, {
-      type: BookmarkKind.quizZone,
-      logName: 'Bookmark',
-      initial: () => new BookmarkInitial(),
-      inProgress: () => new BookmarkFetchInProgress(),
-      success: (questions, answers) => new BookmarkFetchSuccess(questions, answers),
-      failure: (message) => new BookmarkFetchFailure(message),
-      asSuccess: (state) => (state instanceof BookmarkFetchSuccess ? state : undefined),
-      readAnswers: (repo, ids, userId) => repo.getSubmittedAnswerOfBookmarkedQuestions(ids, userId),
-      writeAnswer: (repo, id, answer, userId) => repo.setAnswerForBookmarkedQuestion(id, answer, userId),
-      removeAnswer: (repo, key) => repo.removeBookmarkedAnswer(key),
-    });
+    super(
+      repository,
+      {
+        type: BookmarkKind.quizZone,
+        logName: 'Bookmark',
+        readAnswers: (repo, ids, userId) => repo.getSubmittedAnswerOfBookmarkedQuestions(ids, userId),
+        writeAnswer: (repo, id, answer, userId) => repo.setAnswerForBookmarkedQuestion(id, answer, userId),
+        removeAnswer: (repo, key) => repo.removeBookmarkedAnswer(key),
+      },
+      {
+        initial: BookmarkInitial,
+        progress: BookmarkFetchInProgress,
+        success: BookmarkFetchSuccess,
+        failure: BookmarkFetchFailure,
+      },
+    );
   }
 }

@@ -1,5 +1,4 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { LoadGate } from '../../../platform/bloc/loadGate.ts';
+import { LoadingCubit, type LoadState, type LoadStateClasses } from '../../../platform/bloc/loadStates.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
@@ -12,17 +11,16 @@ export const unAttemptedLbl = 'unAttemptedLbl';
 /** Stored answers that mean "not attempted" for option questions: none, a time-out, a skip. */
 const notAttempted = new Set(['', '-1', '0']);
 
-/** What differs between the quiz-zone and the audio list holder: their states and their box. */
-export interface QuestionBookmarkKind<S> {
+/** A loaded bookmark list: the questions, newest first, and the answer last given to each. */
+export interface BookmarkList<Q> {
+  questions: readonly Q[];
+  submittedAnswers: readonly SubmittedAnswer[];
+}
+
+/** What differs between the bookmark lists: the backend kind, the log name and the box. */
+export interface BookmarkListKind {
   type: string;
   logName: string;
-  initial: () => S;
-  inProgress: () => S;
-  success: (questions: readonly Question[], submittedAnswers: readonly SubmittedAnswer[]) => S;
-  failure: (errorMessage: string) => S;
-  asSuccess: (
-    state: S,
-  ) => { questions: readonly Question[]; submittedAnswers: readonly SubmittedAnswer[] } | undefined;
   readAnswers: (repository: BookmarkRepository, ids: string[], userId: string) => Promise<SubmittedAnswer[]>;
   writeAnswer: (repository: BookmarkRepository, questionId: string, answer: string, userId: string) => void;
   removeAnswer: (repository: BookmarkRepository, key: string) => void;
@@ -35,88 +33,110 @@ export function answerOf(answers: readonly SubmittedAnswer[], questionId: string
 }
 
 /**
- * A bookmark list of option questions with the answer last given to each. Changes act in memory at
- * once and start the box write; the screens tell the backend separately (`UpdateBookmarkCubit`).
- * Every sign-out puts the holder back to its initial state, dropping a load still in flight, so the
- * next account never sees this one's list.
+ * A bookmark list with the answer last given to each question. Changes act in memory at once and
+ * start the box write; the screens tell the backend separately (`UpdateBookmarkCubit`). Every
+ * sign-out puts the holder back to its initial state, dropping a load still in flight, so the next
+ * account never sees this one's list.
  */
-export class QuestionBookmarkHolder<S> extends Cubit<S> {
-  readonly #repository: BookmarkRepository;
-  readonly #kind: QuestionBookmarkKind<S>;
-  readonly #loads = new LoadGate();
+export abstract class BookmarkListHolder<
+  Q extends { readonly id: string | undefined },
+  S extends LoadState<BookmarkList<Q>>,
+> extends LoadingCubit<BookmarkList<Q>, S> {
   readonly #leaveSignOut: () => void;
 
-  protected constructor(repository: BookmarkRepository, kind: QuestionBookmarkKind<S>) {
-    super(kind.initial());
-    this.#repository = repository;
-    this.#kind = kind;
+  protected constructor(
+    protected readonly repository: BookmarkRepository,
+    protected readonly kind: BookmarkListKind,
+    classes: LoadStateClasses<BookmarkList<Q>>,
+  ) {
+    super(classes, (error) => {
+      const text = failureText(error);
+      developerLog(text, kind.logName);
+      return text;
+    });
     this.#leaveSignOut = onAccountSignOut(() => this.reset());
   }
 
   getBookmark(userId: string): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(this.#kind.inProgress());
-    return (async () => {
-      try {
-        const questions = await this.#repository.getBookmark(userId, this.#kind.type);
-        const ids = questions.map((question) => question.id ?? '');
-        const answers = await this.#kind.readAnswers(this.#repository, ids, userId);
-        if (this.#loads.isCurrent(ticket)) this.emit(this.#kind.success(questions, answers));
-      } catch (error) {
-        const text = failureText(error);
-        developerLog(text, this.#kind.logName);
-        if (this.#loads.isCurrent(ticket)) this.emit(this.#kind.failure(text));
-      }
-    })();
+    return this.load(async () => {
+      // The kind's backend type decides the model the repository builds, so it is this list's.
+      const questions = (await this.repository.getBookmark(userId, this.kind.type)) as unknown as Q[];
+      const ids = questions.map((question) => question.id ?? '');
+      const submittedAnswers = await this.kind.readAnswers(this.repository, ids, userId);
+      return { questions, submittedAnswers };
+    });
   }
 
   hasQuestionBookmarked(questionId: string): boolean {
-    return this.#loaded()?.questions.some((question) => question.id === questionId) ?? false;
-  }
-
-  addBookmarkQuestion(question: Question, userId: string): void {
-    developerLog(
-      `Added question id ${question.id} and answer id is ${question.submittedAnswerId}`,
-      this.#kind.logName,
-    );
-    const loaded = this.#loaded();
-    if (!loaded) return;
-    const id = question.id ?? '';
-    this.#kind.writeAnswer(this.#repository, id, question.submittedAnswerId, userId);
-    this.emit(
-      this.#kind.success(
-        [question.updateQuestionWithAnswer(''), ...loaded.questions],
-        [{ [id]: question.submittedAnswerId }, ...loaded.submittedAnswers],
-      ),
-    );
+    return this.data?.questions.some((question) => question.id === questionId) ?? false;
   }
 
   removeBookmarkQuestion(questionId: string, userId: string): void {
-    const loaded = this.#loaded();
+    const loaded = this.data;
     if (!loaded) return;
-    this.#kind.removeAnswer(this.#repository, bookmarkAnswerKey(userId, questionId));
-    this.emit(
-      this.#kind.success(
-        loaded.questions.filter((question) => question.id !== questionId),
-        loaded.submittedAnswers.filter((entry) => !Object.hasOwn(entry, questionId)),
+    this.kind.removeAnswer(this.repository, bookmarkAnswerKey(userId, questionId));
+    this.replaceData({
+      questions: loaded.questions.filter((question) => question.id !== questionId),
+      submittedAnswers: loaded.submittedAnswers.filter((entry) => !Object.hasOwn(entry, questionId)),
+    });
+  }
+
+  questions(): Q[] {
+    return [...(this.data?.questions ?? [])];
+  }
+
+  /** Puts the holder into a state from outside (the menu's sign-out sets the initial one). */
+  updateState(state: S): void {
+    this.setState(state);
+  }
+
+  override async close(): Promise<void> {
+    this.#leaveSignOut();
+    await super.close();
+  }
+
+  /** Puts `question` first with `answer` stored for it. */
+  protected addEntry(question: Q, answer: string, userId: string): void {
+    const loaded = this.data;
+    if (!loaded) return;
+    const id = question.id ?? '';
+    this.kind.writeAnswer(this.repository, id, answer, userId);
+    this.replaceData({
+      questions: [question, ...loaded.questions],
+      submittedAnswers: [{ [id]: answer }, ...loaded.submittedAnswers],
+    });
+  }
+
+  /** Stores a new answer for a listed question. */
+  protected changeAnswer(questionId: string, answer: string, userId: string): void {
+    const loaded = this.data;
+    if (!loaded) return;
+    this.kind.writeAnswer(this.repository, questionId, answer, userId);
+    this.replaceData({
+      questions: [...loaded.questions],
+      submittedAnswers: loaded.submittedAnswers.map((entry) =>
+        Object.hasOwn(entry, questionId) ? { [questionId]: answer } : entry,
       ),
+    });
+  }
+}
+
+/** A bookmark list of option questions (quiz zone, audio). */
+export abstract class QuestionBookmarkHolder<
+  S extends LoadState<BookmarkList<Question>>,
+> extends BookmarkListHolder<Question, S> {
+  addBookmarkQuestion(question: Question, userId: string): void {
+    developerLog(
+      `Added question id ${question.id} and answer id is ${question.submittedAnswerId}`,
+      this.kind.logName,
     );
+    this.addEntry(question.updateQuestionWithAnswer(''), question.submittedAnswerId, userId);
   }
 
   updateSubmittedAnswerId(question: Question, userId: string): void {
-    const loaded = this.#loaded();
-    if (!loaded) return;
-    developerLog(`Submitted AnswerId : ${question.submittedAnswerId}`, this.#kind.logName);
-    const id = question.id ?? '';
-    this.#kind.writeAnswer(this.#repository, id, question.submittedAnswerId, userId);
-    this.emit(
-      this.#kind.success(
-        [...loaded.questions],
-        loaded.submittedAnswers.map((entry) =>
-          Object.hasOwn(entry, id) ? { [id]: question.submittedAnswerId } : entry,
-        ),
-      ),
-    );
+    if (!this.data) return;
+    developerLog(`Submitted AnswerId : ${question.submittedAnswerId}`, this.kind.logName);
+    this.changeAnswer(question.id ?? '', question.submittedAnswerId, userId);
   }
 
   /**
@@ -125,36 +145,11 @@ export class QuestionBookmarkHolder<S> extends Cubit<S> {
    * (the backend changed them since) shows nothing rather than a wrong option.
    */
   getSubmittedAnswerForQuestion(questionId: string): string {
-    const loaded = this.#loaded();
+    const loaded = this.data;
     if (!loaded) return '';
     const answer = answerOf(loaded.submittedAnswers, questionId) ?? '';
     if (notAttempted.has(answer)) return unAttemptedLbl;
     const question = loaded.questions.find((item) => item.id === questionId);
     return question?.answerOptions.find((option) => option.id === answer)?.title ?? '';
-  }
-
-  questions(): Question[] {
-    return [...(this.#loaded()?.questions ?? [])];
-  }
-
-  /** Back to the initial state; a load in flight is dropped. */
-  reset(): void {
-    this.#loads.invalidate();
-    this.emit(this.#kind.initial());
-  }
-
-  /** Puts the holder into a state from outside (the menu's sign-out sets the initial one). */
-  updateState(state: S): void {
-    this.#loads.invalidate();
-    this.emit(state);
-  }
-
-  override async close(): Promise<void> {
-    this.#leaveSignOut();
-    await super.close();
-  }
-
-  #loaded() {
-    return this.#kind.asSuccess(this.state);
   }
 }

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
 import { writeBehind } from '../../../platform/storage/writeBehind.ts';
 import { type AppLocale, localeFromLanguageCode } from '../../../utils/localization/appLocale.ts';
-import type { SettingsLocalDataSource } from '../../settings/settingsLocalDataSource.ts';
+import type { SettingsRepository } from '../../settings/settingsRepository.ts';
 
 export class AppLocalizationState {
   constructor(readonly language: AppLocale) {}
@@ -13,14 +13,14 @@ export class AppLocalizationState {
  * matches is stored as given; the view resolves it ("fr" shows English).
  */
 export class AppLocalizationCubit extends Cubit<AppLocalizationState> {
-  constructor(private readonly settingsLocalDataSource: SettingsLocalDataSource) {
+  constructor(private readonly settings: Pick<SettingsRepository, 'languageCode' | 'changeLanguageCode'>) {
     super(new AppLocalizationState(localeFromLanguageCode('en')));
-    this.changeLanguage(settingsLocalDataSource.languageCode());
+    this.changeLanguage(settings.languageCode());
   }
 
   /** Stores the code (the write runs behind) and emits, even when the code did not change. */
   changeLanguage(languageCode: string): void {
-    writeBehind(this.settingsLocalDataSource.setLanguageCode(languageCode));
+    writeBehind(this.settings.changeLanguageCode(languageCode));
     this.emit(new AppLocalizationState(localeFromLanguageCode(languageCode)));
   }
 }

@@ -1,36 +1,25 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
-export abstract class DeleteAccountState {}
+export class DeleteAccountInitial extends Idle {}
+export class DeleteAccountInProgress extends Loading {}
+export class DeleteAccountSuccess extends Loaded<void> {}
+export class DeleteAccountFailure extends Failed {}
 
-export class DeleteAccountInitial extends DeleteAccountState {}
+export type DeleteAccountState =
+  DeleteAccountInitial | DeleteAccountInProgress | DeleteAccountSuccess | DeleteAccountFailure;
 
-export class DeleteAccountInProgress extends DeleteAccountState {}
-
-export class DeleteAccountSuccess extends DeleteAccountState {}
-
-export class DeleteAccountFailure extends DeleteAccountState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
-
-export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
-  readonly #repository: ProfileManagementRepository;
-
-  constructor(repository: ProfileManagementRepository) {
-    super(new DeleteAccountInitial());
-    this.#repository = repository;
+export class DeleteAccountCubit extends LoadingCubit<void, DeleteAccountState> {
+  constructor(private readonly repository: ProfileManagementRepository) {
+    super({
+      initial: DeleteAccountInitial,
+      progress: DeleteAccountInProgress,
+      success: DeleteAccountSuccess,
+      failure: DeleteAccountFailure,
+    });
   }
 
-  async deleteUserAccount(userId: string): Promise<void> {
-    this.emit(new DeleteAccountInProgress());
-    try {
-      await this.#repository.deleteAccount(userId);
-      this.emit(new DeleteAccountSuccess());
-    } catch (error) {
-      this.emit(new DeleteAccountFailure(failureText(error)));
-    }
+  deleteUserAccount(userId: string): Promise<void> {
+    return this.load(() => this.repository.deleteAccount(userId));
   }
 }

@@ -1,22 +1,18 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { ProfileManagementException } from '../profileManagementException.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
-export abstract class UpdateScoreAndCoinsState {}
+export class UpdateScoreAndCoinsInitial extends Idle {}
+export class UpdateScoreAndCoinsInProgress extends Loading {}
+export class UpdateScoreAndCoinsSuccess extends Loaded<void> {}
+export class UpdateScoreAndCoinsFailure extends Failed {}
 
-export class UpdateScoreAndCoinsInitial extends UpdateScoreAndCoinsState {}
-
-export class UpdateScoreAndCoinsInProgress extends UpdateScoreAndCoinsState {}
-
-export class UpdateScoreAndCoinsSuccess extends UpdateScoreAndCoinsState {}
-
-export class UpdateScoreAndCoinsFailure extends UpdateScoreAndCoinsState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
+export type UpdateScoreAndCoinsState =
+  | UpdateScoreAndCoinsInitial
+  | UpdateScoreAndCoinsInProgress
+  | UpdateScoreAndCoinsSuccess
+  | UpdateScoreAndCoinsFailure;
 
 /** "coins" and "score" of the reply must be text when present. */
 function checkReply(data: Record<string, unknown>): void {
@@ -34,24 +30,25 @@ function logEvent(name: string, parameters: Record<string, string | number>): vo
 }
 
 /** Posts coin and score changes; showing them is the caller's business (`UserDetailsCubit`). */
-export class UpdateScoreAndCoinsCubit extends Cubit<UpdateScoreAndCoinsState> {
+export class UpdateScoreAndCoinsCubit extends LoadingCubit<void, UpdateScoreAndCoinsState> {
   readonly #repository: ProfileManagementRepository;
 
   constructor(repository: ProfileManagementRepository) {
-    super(new UpdateScoreAndCoinsInitial());
+    super({
+      initial: UpdateScoreAndCoinsInitial,
+      progress: UpdateScoreAndCoinsInProgress,
+      success: UpdateScoreAndCoinsSuccess,
+      failure: UpdateScoreAndCoinsFailure,
+    });
     this.#repository = repository;
   }
 
-  async #run(post: () => Promise<Record<string, unknown>>, after?: () => void): Promise<void> {
-    this.emit(new UpdateScoreAndCoinsInProgress());
-    try {
+  /** Every post the backend took is logged, also one a later post overtook in this holder's state. */
+  #run(post: () => Promise<Record<string, unknown>>, after?: () => void): Promise<void> {
+    return this.load(async () => {
       checkReply(await post());
-      if (this.isClosed) return;
-      this.emit(new UpdateScoreAndCoinsSuccess());
-      after?.();
-    } catch (error) {
-      this.emit(new UpdateScoreAndCoinsFailure(failureText(error)));
-    }
+      if (!this.isClosed) after?.();
+    });
   }
 
   updateCoins(args: {

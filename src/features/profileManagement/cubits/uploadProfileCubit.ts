@@ -1,39 +1,26 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
-export abstract class UploadProfileState {}
+export class UploadProfileInitial extends Idle {}
+export class UploadProfileInProgress extends Loading {}
+/** `data`: the address of the uploaded picture. */
+export class UploadProfileSuccess extends Loaded<string> {}
+export class UploadProfileFailure extends Failed {}
 
-export class UploadProfileInitial extends UploadProfileState {}
+export type UploadProfileState =
+  UploadProfileInitial | UploadProfileInProgress | UploadProfileSuccess | UploadProfileFailure;
 
-export class UploadProfileInProgress extends UploadProfileState {}
-
-export class UploadProfileSuccess extends UploadProfileState {
-  constructor(readonly imageUrl: string) {
-    super();
-  }
-}
-
-export class UploadProfileFailure extends UploadProfileState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
-
-export class UploadProfileCubit extends Cubit<UploadProfileState> {
-  readonly #repository: ProfileManagementRepository;
-
-  constructor(repository: ProfileManagementRepository) {
-    super(new UploadProfileInitial());
-    this.#repository = repository;
+export class UploadProfileCubit extends LoadingCubit<string, UploadProfileState> {
+  constructor(private readonly repository: ProfileManagementRepository) {
+    super({
+      initial: UploadProfileInitial,
+      progress: UploadProfileInProgress,
+      success: UploadProfileSuccess,
+      failure: UploadProfileFailure,
+    });
   }
 
-  async uploadProfilePicture(image: Blob, userId: string): Promise<void> {
-    this.emit(new UploadProfileInProgress());
-    try {
-      this.emit(new UploadProfileSuccess(await this.#repository.uploadProfilePicture(image, userId)));
-    } catch (error) {
-      this.emit(new UploadProfileFailure(failureText(error)));
-    }
+  uploadProfilePicture(image: Blob, userId: string): Promise<void> {
+    return this.load(() => this.repository.uploadProfilePicture(image, userId));
   }
 }

@@ -1,29 +1,17 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { LoadGate } from '../../../platform/bloc/loadGate.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
-import { AuthRemoteDataSource } from '../../auth/authRemoteDataSource.ts';
+import type { AuthRepository } from '../../auth/authRepository.ts';
 import { UserProfile } from '../models/userProfile.ts';
 import type { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
-export abstract class UserDetailsState {}
+export class UserDetailsInitial extends Idle {}
+export class UserDetailsFetchInProgress extends Loading {}
+export class UserDetailsFetchSuccess extends Loaded<UserProfile> {}
+export class UserDetailsFetchFailure extends Failed {}
 
-export class UserDetailsInitial extends UserDetailsState {}
-
-export class UserDetailsFetchInProgress extends UserDetailsState {}
-
-export class UserDetailsFetchSuccess extends UserDetailsState {
-  constructor(readonly userProfile: UserProfile) {
-    super();
-  }
-}
-
-export class UserDetailsFetchFailure extends UserDetailsState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
+export type UserDetailsState =
+  UserDetailsInitial | UserDetailsFetchInProgress | UserDetailsFetchSuccess | UserDetailsFetchFailure;
 
 /** A balance or score as a whole number; anything that is not one counts as 0. */
 function wholeOf(text: string | undefined): number {
@@ -31,17 +19,20 @@ function wholeOf(text: string | undefined): number {
 }
 
 /** The signed-in player's profile, app-wide. Local changes show at once and are not stored. */
-export class UserDetailsCubit extends Cubit<UserDetailsState> {
+export class UserDetailsCubit extends LoadingCubit<UserProfile, UserDetailsState> {
   readonly #repository: ProfileManagementRepository;
+  readonly #auth: Pick<AuthRepository, 'updateFcmId'>;
   readonly #leaveResets: () => void;
-  readonly #loads = new LoadGate();
 
-  constructor(
-    repository: ProfileManagementRepository,
-    private readonly authRemote: () => AuthRemoteDataSource = () => new AuthRemoteDataSource(),
-  ) {
-    super(new UserDetailsInitial());
+  constructor(repository: ProfileManagementRepository, auth: Pick<AuthRepository, 'updateFcmId'>) {
+    super({
+      initial: UserDetailsInitial,
+      progress: UserDetailsFetchInProgress,
+      success: UserDetailsFetchSuccess,
+      failure: UserDetailsFetchFailure,
+    });
     this.#repository = repository;
+    this.#auth = auth;
     this.#leaveResets = onAccountSignOut(() => this.clearUserDetails());
   }
 
@@ -51,47 +42,40 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
   }
 
   async fetchUserDetails(): Promise<void> {
-    const ticket = this.#loads.start();
-    this.emit(new UserDetailsFetchInProgress());
-    try {
-      const profile = await this.#repository.getUserDetailsById();
-      // A reply that comes after a sign-out is the previous player's: neither shown nor stored.
-      if (!this.#loads.isCurrent(ticket)) return;
-      this.#repository.setUserDetailsLocally(profile).catch(() => {});
-      this.emit(new UserDetailsFetchSuccess(profile));
-      await this.udpateUserFCMId(profile);
-    } catch (error) {
-      if (this.#loads.isCurrent(ticket)) this.emit(new UserDetailsFetchFailure(failureText(error)));
-    }
+    let shown: UserProfile | undefined;
+    // A reply that comes after a sign-out is the previous player's: the gate drops it, so it is
+    // neither shown nor stored.
+    await this.load(() => this.#repository.getUserDetailsById(), {
+      onValue: (profile) => {
+        shown = profile;
+        this.#repository.setUserDetailsLocally(profile).catch(() => {});
+      },
+    });
+    if (shown) await this.udpateUserFCMId(shown);
   }
 
   /** Sends the push token when the backend holds none; a record without an identity id is skipped. */
   async udpateUserFCMId(profile: UserProfile): Promise<void> {
     const firebaseId = profile.firebaseId ?? '';
     if (firebaseId === '' || (profile.fcmId ?? '') !== '') return;
-    await this.authRemote().updateFcmId(firebaseId, false);
-  }
-
-  #loaded(): UserProfile | undefined {
-    const state = this.state;
-    return state instanceof UserDetailsFetchSuccess ? state.userProfile : undefined;
+    await this.#auth.updateFcmId(firebaseId);
   }
 
   updateCoins(addCoin: boolean, coins: number): void {
-    const profile = this.#loaded();
+    const profile = this.data;
     if (!profile) return;
     const before = wholeOf(profile.coins);
     const after = addCoin ? before + coins : before - coins;
     developerLog(String(before), 'Coins : ');
     developerLog(String(after), 'After Update Coins: ');
-    this.emit(new UserDetailsFetchSuccess(profile.copyWith({ coins: String(after) })));
+    this.replaceData(profile.copyWith({ coins: String(after) }));
   }
 
   updateScore(points: number): void {
-    const profile = this.#loaded();
+    const profile = this.data;
     if (!profile) return;
     const score = wholeOf(profile.allTimeScore) + points;
-    this.emit(new UserDetailsFetchSuccess(profile.copyWith({ allTimeScore: String(score) })));
+    this.replaceData(profile.copyWith({ allTimeScore: String(score) }));
   }
 
   updateUserProfile(changes: {
@@ -101,30 +85,30 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
     name?: string;
     coins?: string;
   }): void {
-    const profile = this.#loaded();
+    const profile = this.data;
     if (!profile) return;
-    this.emit(new UserDetailsFetchSuccess(profile.copyWith(changes)));
+    this.replaceData(profile.copyWith(changes));
   }
 
   updateUserProfileUrl(profileUrl: string): void {
-    const profile = this.#loaded();
+    const profile = this.data;
     if (!profile) return;
-    this.emit(new UserDetailsFetchSuccess(profile.copyWith({ profileUrl })));
+    this.replaceData(profile.copyWith({ profileUrl }));
   }
 
+  /** Back to initial; a fetch in flight is dropped. */
   clearUserDetails(): void {
-    this.#loads.invalidate();
-    this.emit(new UserDetailsInitial());
+    this.reset();
   }
 
-  userId = () => this.#loaded()?.userId ?? '';
-  getUserFirebaseId = () => this.#loaded()?.firebaseId ?? '';
-  getCoins = () => this.#loaded()?.coins ?? '0';
-  getUserProfile = () => this.#loaded() ?? new UserProfile();
-  getUserName = () => this.#loaded()?.name ?? '';
-  getUserEmail = () => this.#loaded()?.email ?? '';
-  getUserMobile = () => this.#loaded()?.mobile ?? '';
-  getUserDOB = () => this.#loaded()?.dob ?? '';
-  isEmailVerified = () => (this.#loaded()?.email ?? '') !== '';
-  isMobileVerified = () => (this.#loaded()?.mobile ?? '') !== '';
+  userId = () => this.data?.userId ?? '';
+  getUserFirebaseId = () => this.data?.firebaseId ?? '';
+  getCoins = () => this.data?.coins ?? '0';
+  getUserProfile = () => this.data ?? new UserProfile();
+  getUserName = () => this.data?.name ?? '';
+  getUserEmail = () => this.data?.email ?? '';
+  getUserMobile = () => this.data?.mobile ?? '';
+  getUserDOB = () => this.data?.dob ?? '';
+  isEmailVerified = () => (this.data?.email ?? '') !== '';
+  isMobileVerified = () => (this.data?.mobile ?? '') !== '';
 }

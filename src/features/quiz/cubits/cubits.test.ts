@@ -135,13 +135,19 @@ describe('QuestionsCubit loading', () => {
     expect(cubit.questions()).toEqual([]);
     reply.resolve([question('1', 'a')]);
     await done;
-    expect(cubit.state).toEqual(new QuestionsFetchSuccess(cubit.questions(), 0, QuizTypes.dailyQuiz));
+    expect(cubit.state).toEqual(
+      new QuestionsFetchSuccess({
+        questions: cubit.questions(),
+        currentPoints: 0,
+        quizType: QuizTypes.dailyQuiz,
+      }),
+    );
   });
 
   it('carries the failure code', async () => {
     const cubit = new QuestionsCubit(repositoryAnswering(Promise.reject(new QuizException('112'))));
     await cubit.getQuestions(QuizTypes.dailyQuiz, '', '', '', { userId: '7' });
-    expect(cubit.state).toEqual(new QuestionsFetchFailure('112'));
+    expect(cubit.state).toEqual(new QuestionsFetchFailure('112', expect.any(Function)));
     expect(cubit.currentPoints()).toBe(0);
   });
 
@@ -160,7 +166,13 @@ describe('QuestionsCubit loading', () => {
 
   it('takes a success state from outside (bookmark replay) and scores on it', () => {
     const cubit = new QuestionsCubit(repositoryAnswering());
-    cubit.updateState(new QuestionsFetchSuccess([question('1', 'b')], 0, QuizTypes.bookmarkQuiz));
+    cubit.updateState(
+      new QuestionsFetchSuccess({
+        questions: [question('1', 'b')],
+        currentPoints: 0,
+        quizType: QuizTypes.bookmarkQuiz,
+      }),
+    );
     cubit.updateQuestionWithAnswerAndLifeline('1', 'b', uid, 4);
     expect(cubit.currentPoints()).toBe(4);
   });
@@ -195,7 +207,12 @@ describe('GuessTheWordQuizCubit scoring', () => {
     ],
   ])('%s', (_, answers, points) => {
     const cubit = new GuessTheWordQuizCubit(repositoryAnswering());
-    cubit.updateState(new GuessTheWordQuizFetchSuccess([word('1', 'sun'), word('2', 'moon')], 0));
+    cubit.updateState(
+      new GuessTheWordQuizFetchSuccess({
+        questions: [word('1', 'sun'), word('2', 'moon')],
+        currentPoints: 0,
+      }),
+    );
     for (const [id, letters] of answers) cubit.submitAnswer(id, letters);
     expect(cubit.getCurrentPoints()).toBe(points);
     expect(cubit.getQuestions()[0]?.hasAnswered).toBe(true);
@@ -215,7 +232,7 @@ describe('GuessTheWordQuizCubit scoring', () => {
       },
       uid,
     );
-    cubit.updateState(new GuessTheWordQuizFetchSuccess([broken], 0));
+    cubit.updateState(new GuessTheWordQuizFetchSuccess({ questions: [broken], currentPoints: 0 }));
     cubit.submitAnswer('1', []);
     expect(cubit.getCurrentPoints()).toBe(-3);
   });
@@ -238,13 +255,18 @@ describe('category, level and contest holders', () => {
   it('unlocks a listed category locally, through in-progress, and nothing otherwise', async () => {
     const cubit = new QuizCategoryCubit(repositoryAnswering(Promise.resolve([category('A'), category('B')])));
     const seen: string[] = [];
-    cubit.subscribe((state) => seen.push(state.kind));
+    cubit.subscribe((state) => seen.push(state.constructor.name));
     cubit.unlockPremiumCategory('A'); // not loaded yet
     await cubit.getQuizCategoryWithUserId('14', '1', '7');
     cubit.unlockPremiumCategory('Z'); // not listed
     cubit.unlockPremiumCategory('B');
-    expect(seen).toEqual(['inProgress', 'success', 'inProgress', 'success']);
-    const categories = (cubit.state as QuizCategorySuccess).categories;
+    expect(seen).toEqual([
+      'QuizCategoryProgress',
+      'QuizCategorySuccess',
+      'QuizCategoryProgress',
+      'QuizCategorySuccess',
+    ]);
+    const categories = (cubit.state as QuizCategorySuccess).data;
     expect(categories.map((c) => c.hasUnlocked)).toEqual([false, true]);
     expect(categories[1]).toMatchObject({ isPremium: true, coins: 10 });
   });
@@ -268,9 +290,9 @@ describe('category, level and contest holders', () => {
     const cubit = new SubCategoryCubit(repositoryAnswering(Promise.resolve(list)));
     await cubit.fetchSubCategory('C', '7', 10);
     cubit.unlockPremiumSubCategory('C2', 'S2');
-    const state = cubit.state as SubCategoryFetchSuccess;
-    expect(state.categoryId).toBe('C2');
-    expect(state.subcategoryList.map((s) => s.hasUnlocked)).toEqual([false, true]);
+    const { data } = cubit.state as SubCategoryFetchSuccess;
+    expect(data.categoryId).toBe('C2');
+    expect(data.subcategoryList.map((s) => s.hasUnlocked)).toEqual([false, true]);
   });
 
   it('unlocked level: success, and failure with the code', async () => {
@@ -280,17 +302,17 @@ describe('category, level and contest holders', () => {
     await cubit.fetchUnlockLevel('7', 'C', '0');
     expect(cubit.state).toEqual(new UnlockedLevelFetchSuccess(3));
     await cubit.fetchUnlockLevel('7', 'C', '0');
-    expect(cubit.state).toEqual(new UnlockedLevelFetchFailure('102'));
+    expect(cubit.state).toEqual(new UnlockedLevelFetchFailure('102', expect.any(Function)));
   });
 
-  it('update level waits for the backend and fails without data', async () => {
+  it('update level waits for the backend and fails with the code', async () => {
     const reply = deferred<void>();
     const cubit = new UpdateLevelCubit(repositoryAnswering(reply.promise));
     const done = cubit.updateLevel('7', 'C', '0', '3');
     expect(cubit.state).toBeInstanceOf(UpdateLevelInProgress);
     reply.reject(new QuizException('007'));
     await done;
-    expect(cubit.state).toEqual(new UpdateLevelFailure());
+    expect(cubit.state).toEqual(new UpdateLevelFailure('007', expect.any(Function)));
   });
 
   it.each<[QuizTypes, string]>([
@@ -333,6 +355,6 @@ describe('category, level and contest holders', () => {
       repositoryAnswering(Promise.reject(new QuizException('notPlayedContest'))),
     );
     await cubit.getContest('7');
-    expect(cubit.state).toEqual(new ContestFailure('notPlayedContest'));
+    expect(cubit.state).toEqual(new ContestFailure('notPlayedContest', expect.any(Function)));
   });
 });

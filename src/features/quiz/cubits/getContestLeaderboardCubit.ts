@@ -1,26 +1,11 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { LoadGate } from '../../../platform/bloc/loadGate.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { ContestLeaderboard } from '../models/contest.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
-export class GetContestLeaderboardInitial {
-  readonly kind = 'initial';
-}
-
-export class GetContestLeaderboardProgress {
-  readonly kind = 'inProgress';
-}
-
-export class GetContestLeaderboardSuccess {
-  readonly kind = 'success';
-  constructor(readonly leaderboard: readonly ContestLeaderboard[]) {}
-}
-
-export class GetContestLeaderboardFailure {
-  readonly kind = 'failure';
-  constructor(readonly errorMessage: string) {}
-}
+export class GetContestLeaderboardInitial extends Idle {}
+export class GetContestLeaderboardProgress extends Loading {}
+export class GetContestLeaderboardSuccess extends Loaded<readonly ContestLeaderboard[]> {}
+export class GetContestLeaderboardFailure extends Failed {}
 
 export type GetContestLeaderboardState =
   | GetContestLeaderboardInitial
@@ -29,21 +14,20 @@ export type GetContestLeaderboardState =
   | GetContestLeaderboardFailure;
 
 /** One contest's leaderboard (the player's own row is read from `QuizRemoteDataSource` after success). */
-export class GetContestLeaderboardCubit extends Cubit<GetContestLeaderboardState> {
-  readonly #repository: QuizRepository;
-  readonly #loads = new LoadGate();
-
-  constructor(repository: QuizRepository) {
-    super(new GetContestLeaderboardInitial());
-    this.#repository = repository;
+export class GetContestLeaderboardCubit extends LoadingCubit<
+  readonly ContestLeaderboard[],
+  GetContestLeaderboardState
+> {
+  constructor(private readonly repository: QuizRepository) {
+    super({
+      initial: GetContestLeaderboardInitial,
+      progress: GetContestLeaderboardProgress,
+      success: GetContestLeaderboardSuccess,
+      failure: GetContestLeaderboardFailure,
+    });
   }
 
   getContestLeaderboard(contestId: string, userId: string): Promise<void> {
-    return this.#loads.run(
-      () => this.emit(new GetContestLeaderboardProgress()),
-      () => this.#repository.getContestLeaderboard(contestId, userId),
-      (leaderboard) => this.emit(new GetContestLeaderboardSuccess(leaderboard)),
-      (error) => this.emit(new GetContestLeaderboardFailure(failureText(error))),
-    );
+    return this.load(() => this.repository.getContestLeaderboard(contestId, userId));
   }
 }

@@ -1,32 +1,20 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { LoadGate } from '../../../platform/bloc/loadGate.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { Question } from '../models/question.ts';
 import type { QuizTypes } from '../models/quizTypes.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
-export class QuestionsIntial {
-  readonly kind = 'initial';
+/** The questions of one screen, the points scored on them so far, and the mode they were loaded for. */
+export interface QuestionsQuiz {
+  questions: readonly Question[];
+  currentPoints: number;
+  quizType: QuizTypes;
 }
 
-export class QuestionsFetchInProgress {
-  readonly kind = 'inProgress';
-}
-
-export class QuestionsFetchSuccess {
-  readonly kind = 'success';
-  constructor(
-    readonly questions: readonly Question[],
-    readonly currentPoints: number,
-    readonly quizType: QuizTypes,
-  ) {}
-}
-
-export class QuestionsFetchFailure {
-  readonly kind = 'failure';
-  constructor(readonly errorMessage: string) {}
-}
+export class QuestionsIntial extends Idle {}
+export class QuestionsFetchInProgress extends Loading {}
+export class QuestionsFetchSuccess extends Loaded<QuestionsQuiz> {}
+export class QuestionsFetchFailure extends Failed {}
 
 export type QuestionsState =
   QuestionsIntial | QuestionsFetchInProgress | QuestionsFetchSuccess | QuestionsFetchFailure;
@@ -45,13 +33,14 @@ export const skippedAnswerId = '0';
 export const timedOutAnswerId = '-1';
 
 /** The questions of one option-quiz screen and its running points. */
-export class QuestionsCubit extends Cubit<QuestionsState> {
-  readonly #repository: QuizRepository;
-  readonly #loads = new LoadGate();
-
-  constructor(repository: QuizRepository) {
-    super(new QuestionsIntial());
-    this.#repository = repository;
+export class QuestionsCubit extends LoadingCubit<QuestionsQuiz, QuestionsState> {
+  constructor(private readonly repository: QuizRepository) {
+    super({
+      initial: QuestionsIntial,
+      progress: QuestionsFetchInProgress,
+      success: QuestionsFetchSuccess,
+      failure: QuestionsFetchFailure,
+    });
   }
 
   /** Starts the load (in progress at once); the returned promise settles when its state is out. */
@@ -62,18 +51,22 @@ export class QuestionsCubit extends Cubit<QuestionsState> {
     subcategoryId: string | undefined,
     options: QuestionsLoadOptions = {},
   ): Promise<void> {
-    return this.#loads.run(
-      () => this.emit(new QuestionsFetchInProgress()),
-      () => this.#repository.getQuestions({ quizType, categoryId, languageId, subcategoryId, ...options }),
-      (questions) => this.emit(new QuestionsFetchSuccess(questions, 0, quizType)),
-      (error) => this.emit(new QuestionsFetchFailure(failureText(error))),
-    );
+    return this.load(async () => ({
+      questions: await this.repository.getQuestions({
+        quizType,
+        categoryId,
+        languageId,
+        subcategoryId,
+        ...options,
+      }),
+      currentPoints: 0,
+      quizType,
+    }));
   }
 
   /** Puts the holder straight into a state (the bookmark replay hands in its own questions). */
   updateState(state: QuestionsState): void {
-    this.#loads.invalidate();
-    this.emit(state);
+    this.setState(state);
   }
 
   /**
@@ -87,8 +80,8 @@ export class QuestionsCubit extends Cubit<QuestionsState> {
     userId: string,
     points: number,
   ): void {
-    const state = this.state;
-    if (!(state instanceof QuestionsFetchSuccess)) return;
+    const state = this.data;
+    if (!state) return;
     const index = state.questions.findIndex((question) => question.id === questionId);
     if (index < 0) return;
     const question = state.questions[index] as Question;
@@ -101,16 +94,14 @@ export class QuestionsCubit extends Cubit<QuestionsState> {
         : '';
       currentPoints += correct !== '' && correct === submittedAnswerId ? points : -wrongAnswerPenalty;
     }
-    this.emit(new QuestionsFetchSuccess(questions, currentPoints, state.quizType));
+    this.replaceData({ questions, currentPoints, quizType: state.quizType });
   }
 
   questions(): Question[] {
-    const state = this.state;
-    return state instanceof QuestionsFetchSuccess ? [...state.questions] : [];
+    return [...(this.data?.questions ?? [])];
   }
 
   currentPoints(): number {
-    const state = this.state;
-    return state instanceof QuestionsFetchSuccess ? state.currentPoints : 0;
+    return this.data?.currentPoints ?? 0;
   }
 }

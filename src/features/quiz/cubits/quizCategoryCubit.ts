@@ -1,26 +1,11 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { LoadGate } from '../../../platform/bloc/loadGate.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { Category } from '../models/category.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
-export class QuizCategoryInitial {
-  readonly kind = 'initial';
-}
-
-export class QuizCategoryProgress {
-  readonly kind = 'inProgress';
-}
-
-export class QuizCategorySuccess {
-  readonly kind = 'success';
-  constructor(readonly categories: readonly Category[]) {}
-}
-
-export class QuizCategoryFailure {
-  readonly kind = 'failure';
-  constructor(readonly errorMessage: string) {}
-}
+export class QuizCategoryInitial extends Idle {}
+export class QuizCategoryProgress extends Loading {}
+export class QuizCategorySuccess extends Loaded<readonly Category[]> {}
+export class QuizCategoryFailure extends Failed {}
 
 export type QuizCategoryState =
   QuizCategoryInitial | QuizCategoryProgress | QuizCategorySuccess | QuizCategoryFailure;
@@ -38,13 +23,14 @@ export function withUnlocked<T extends { id: string | undefined; copyWith(): T }
 }
 
 /** The category list of a category screen (any mode). */
-export class QuizCategoryCubit extends Cubit<QuizCategoryState> {
-  readonly #repository: QuizRepository;
-  readonly #loads = new LoadGate();
-
-  constructor(repository: QuizRepository) {
-    super(new QuizCategoryInitial());
-    this.#repository = repository;
+export class QuizCategoryCubit extends LoadingCubit<readonly Category[], QuizCategoryState> {
+  constructor(private readonly repository: QuizRepository) {
+    super({
+      initial: QuizCategoryInitial,
+      progress: QuizCategoryProgress,
+      success: QuizCategorySuccess,
+      failure: QuizCategoryFailure,
+    });
   }
 
   getQuizCategoryWithUserId(
@@ -53,9 +39,7 @@ export class QuizCategoryCubit extends Cubit<QuizCategoryState> {
     userId: string,
     { cacheInMinutes = 10, doShuffle = false }: { cacheInMinutes?: number; doShuffle?: boolean } = {},
   ): Promise<void> {
-    return this.#load(() =>
-      this.#repository.getCategory(cacheInMinutes, doShuffle, languageId, type, userId),
-    );
+    return this.load(() => this.repository.getCategory(cacheInMinutes, doShuffle, languageId, type, userId));
   }
 
   getQuizCategory(
@@ -63,31 +47,19 @@ export class QuizCategoryCubit extends Cubit<QuizCategoryState> {
     type: string,
     { cacheInMinutes = 10 }: { cacheInMinutes?: number } = {},
   ): Promise<void> {
-    return this.#load(() => this.#repository.getCategorywithoutuser(languageId, type, cacheInMinutes));
+    return this.load(() => this.repository.getCategorywithoutuser(languageId, type, cacheInMinutes));
   }
 
   /** Shows a category open after its premium unlock succeeded, without a reload. */
   unlockPremiumCategory(categoryId: string): void {
-    const state = this.state;
-    if (!(state instanceof QuizCategorySuccess)) return;
-    const categories = withUnlocked(state.categories, categoryId);
+    const categories = this.data && withUnlocked(this.data, categoryId);
     if (!categories) return;
     this.emit(new QuizCategoryProgress());
-    this.emit(new QuizCategorySuccess(categories));
+    this.replaceData(categories);
   }
 
   /** Puts the holder into a state from outside (the home screen resets it to initial). */
   updateState(state: QuizCategoryState): void {
-    this.#loads.invalidate();
-    this.emit(state);
-  }
-
-  #load(fetch: () => Promise<Category[]>): Promise<void> {
-    return this.#loads.run(
-      () => this.emit(new QuizCategoryProgress()),
-      fetch,
-      (categories) => this.emit(new QuizCategorySuccess(categories)),
-      (error) => this.emit(new QuizCategoryFailure(failureText(error))),
-    );
+    this.setState(state);
   }
 }

@@ -1,22 +1,11 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { QuizTypes } from '../models/quizTypes.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
-export class SetCategoryPlayedInitial {
-  readonly kind = 'initial';
-}
-
-export class SetCategoryPlayedInProgress {
-  readonly kind = 'inProgress';
-}
-
-export class SetCategoryPlayedSuccess {
-  readonly kind = 'success';
-}
-
-export class SetCategoryPlayedFailure {
-  readonly kind = 'failure';
-}
+export class SetCategoryPlayedInitial extends Idle {}
+export class SetCategoryPlayedInProgress extends Loading {}
+export class SetCategoryPlayedSuccess extends Loaded<void> {}
+export class SetCategoryPlayedFailure extends Failed {}
 
 export type SetCategoryPlayedState =
   | SetCategoryPlayedInitial
@@ -41,12 +30,14 @@ export function playedTypeCode(quizType: QuizTypes): string {
 }
 
 /** Marks a category (or a comprehension) played after its first play. */
-export class SetCategoryPlayed extends Cubit<SetCategoryPlayedState> {
-  readonly #repository: QuizRepository;
-
-  constructor(repository: QuizRepository) {
-    super(new SetCategoryPlayedInitial());
-    this.#repository = repository;
+export class SetCategoryPlayed extends LoadingCubit<void, SetCategoryPlayedState> {
+  constructor(private readonly repository: QuizRepository) {
+    super({
+      initial: SetCategoryPlayedInitial,
+      progress: SetCategoryPlayedInProgress,
+      success: SetCategoryPlayedSuccess,
+      failure: SetCategoryPlayedFailure,
+    });
   }
 
   setCategoryPlayed(
@@ -56,12 +47,14 @@ export class SetCategoryPlayed extends Cubit<SetCategoryPlayedState> {
     typeId: string,
     userId: string,
   ): Promise<void> {
-    this.emit(new SetCategoryPlayedInProgress());
-    return this.#repository
-      .setQuizCategoryPlayed(categoryId, subcategoryId, playedTypeCode(quizType), typeId, userId)
-      .then(
-        () => this.emit(new SetCategoryPlayedSuccess()),
-        () => this.emit(new SetCategoryPlayedFailure()),
-      );
+    return this.load(() =>
+      this.repository.setQuizCategoryPlayed(
+        categoryId,
+        subcategoryId,
+        playedTypeCode(quizType),
+        typeId,
+        userId,
+      ),
+    );
   }
 }

@@ -1,23 +1,10 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
-export class SetContestLeaderboardInitial {
-  readonly kind = 'initial';
-}
-
-export class SetContestLeaderboardProgress {
-  readonly kind = 'inProgress';
-}
-
-export class SetContestLeaderboardSuccess {
-  readonly kind = 'success';
-}
-
-export class SetContestLeaderboardFailure {
-  readonly kind = 'failure';
-  constructor(readonly errorMessage: string) {}
-}
+export class SetContestLeaderboardInitial extends Idle {}
+export class SetContestLeaderboardProgress extends Loading {}
+export class SetContestLeaderboardSuccess extends Loaded<void> {}
+export class SetContestLeaderboardFailure extends Failed {}
 
 export type SetContestLeaderboardState =
   | SetContestLeaderboardInitial
@@ -26,15 +13,17 @@ export type SetContestLeaderboardState =
   | SetContestLeaderboardFailure;
 
 /** The result screen's write of a contest result; completes once the backend answered. */
-export class SetContestLeaderboardCubit extends Cubit<SetContestLeaderboardState> {
-  readonly #repository: QuizRepository;
-
-  constructor(repository: QuizRepository) {
-    super(new SetContestLeaderboardInitial());
-    this.#repository = repository;
+export class SetContestLeaderboardCubit extends LoadingCubit<void, SetContestLeaderboardState> {
+  constructor(private readonly repository: QuizRepository) {
+    super({
+      initial: SetContestLeaderboardInitial,
+      progress: SetContestLeaderboardProgress,
+      success: SetContestLeaderboardSuccess,
+      failure: SetContestLeaderboardFailure,
+    });
   }
 
-  async setContestLeaderboard(
+  setContestLeaderboard(
     contestId: string,
     correctAnswers: number,
     questionsAttended: number,
@@ -42,19 +31,15 @@ export class SetContestLeaderboardCubit extends Cubit<SetContestLeaderboardState
     timeTaken: number | undefined,
     userId: string,
   ): Promise<void> {
-    this.emit(new SetContestLeaderboardProgress());
-    try {
-      await this.#repository.setContestLeaderboard(
+    return this.load(() =>
+      this.repository.setContestLeaderboard(
         contestId,
         correctAnswers,
         questionsAttended,
         score,
         timeTaken,
         userId,
-      );
-      this.emit(new SetContestLeaderboardSuccess());
-    } catch (error) {
-      this.emit(new SetContestLeaderboardFailure(failureText(error)));
-    }
+      ),
+    );
   }
 }

@@ -1,22 +1,10 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { LoadGate } from '../../../platform/bloc/loadGate.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
-export class UnlockPremiumCategoryInitial {
-  readonly kind = 'initial';
-}
-
-export class UnlockPremiumCategoryInProgress {
-  readonly kind = 'inProgress';
-}
-
-export class UnlockPremiumCategorySuccess {
-  readonly kind = 'success';
-}
-
-export class UnlockPremiumCategoryFailure {
-  readonly kind = 'failure';
-}
+export class UnlockPremiumCategoryInitial extends Idle {}
+export class UnlockPremiumCategoryInProgress extends Loading {}
+export class UnlockPremiumCategorySuccess extends Loaded<void> {}
+export class UnlockPremiumCategoryFailure extends Failed {}
 
 export type UnlockPremiumCategoryState =
   | UnlockPremiumCategoryInitial
@@ -24,14 +12,18 @@ export type UnlockPremiumCategoryState =
   | UnlockPremiumCategorySuccess
   | UnlockPremiumCategoryFailure;
 
-/** The unlock dialog's backend unlock of a premium category or subcategory. */
-export class UnlockPremiumCategoryCubit extends Cubit<UnlockPremiumCategoryState> {
-  readonly #repository: QuizRepository;
-  readonly #loads = new LoadGate();
-
-  constructor(repository: QuizRepository) {
-    super(new UnlockPremiumCategoryInitial());
-    this.#repository = repository;
+/**
+ * The unlock dialog's backend unlock of a premium category or subcategory. The dialog calls `reset`
+ * when it closes, so it opens clean next time (a late reply is dropped).
+ */
+export class UnlockPremiumCategoryCubit extends LoadingCubit<void, UnlockPremiumCategoryState> {
+  constructor(private readonly repository: QuizRepository) {
+    super({
+      initial: UnlockPremiumCategoryInitial,
+      progress: UnlockPremiumCategoryInProgress,
+      success: UnlockPremiumCategorySuccess,
+      failure: UnlockPremiumCategoryFailure,
+    });
   }
 
   unlockPremiumCategory(
@@ -41,17 +33,8 @@ export class UnlockPremiumCategoryCubit extends Cubit<UnlockPremiumCategoryState
     type: string,
     userId: string,
   ): Promise<void> {
-    return this.#loads.run(
-      () => this.emit(new UnlockPremiumCategoryInProgress()),
-      () => this.#repository.unlockPremiumCategory(categoryId, languageId, subcategoryId, type, userId),
-      () => this.emit(new UnlockPremiumCategorySuccess()),
-      () => this.emit(new UnlockPremiumCategoryFailure()),
+    return this.load(() =>
+      this.repository.unlockPremiumCategory(categoryId, languageId, subcategoryId, type, userId),
     );
-  }
-
-  /** Back to initial when the dialog closes, so it opens clean next time (a late reply is dropped). */
-  reset(): void {
-    this.#loads.invalidate();
-    this.emit(new UnlockPremiumCategoryInitial());
   }
 }

@@ -1,50 +1,31 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { LoadGate } from '../../../platform/bloc/loadGate.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
-export class UnlockedLevelInitial {
-  readonly kind = 'initial';
-}
-
-export class UnlockedLevelFetchInProgress {
-  readonly kind = 'inProgress';
-}
-
-export class UnlockedLevelFetchSuccess {
-  readonly kind = 'success';
-  constructor(readonly unlockedLevel: number) {}
-}
-
-export class UnlockedLevelFetchFailure {
-  readonly kind = 'failure';
-  constructor(readonly errorMessage: string) {}
-}
+export class UnlockedLevelInitial extends Idle {}
+export class UnlockedLevelFetchInProgress extends Loading {}
+/** `data`: the highest unlocked level. */
+export class UnlockedLevelFetchSuccess extends Loaded<number> {}
+export class UnlockedLevelFetchFailure extends Failed {}
 
 export type UnlockedLevelState =
   UnlockedLevelInitial | UnlockedLevelFetchInProgress | UnlockedLevelFetchSuccess | UnlockedLevelFetchFailure;
 
 /** The highest level the player has opened in a category (subcategory "0" for none). */
-export class UnlockedLevelCubit extends Cubit<UnlockedLevelState> {
-  readonly #repository: QuizRepository;
-  readonly #loads = new LoadGate();
-
-  constructor(repository: QuizRepository) {
-    super(new UnlockedLevelInitial());
-    this.#repository = repository;
+export class UnlockedLevelCubit extends LoadingCubit<number, UnlockedLevelState> {
+  constructor(private readonly repository: QuizRepository) {
+    super({
+      initial: UnlockedLevelInitial,
+      progress: UnlockedLevelFetchInProgress,
+      success: UnlockedLevelFetchSuccess,
+      failure: UnlockedLevelFetchFailure,
+    });
   }
 
   fetchUnlockLevel(userId: string, categoryId: string, subcategoryId: string): Promise<void> {
-    return this.#loads.run(
-      () => this.emit(new UnlockedLevelFetchInProgress()),
-      () => this.#repository.getUnlockedLevel(userId, categoryId, subcategoryId),
-      (level) => this.emit(new UnlockedLevelFetchSuccess(level)),
-      (error) => this.emit(new UnlockedLevelFetchFailure(failureText(error))),
-    );
+    return this.load(() => this.repository.getUnlockedLevel(userId, categoryId, subcategoryId));
   }
 
   updateState(state: UnlockedLevelState): void {
-    this.#loads.invalidate();
-    this.emit(state);
+    this.setState(state);
   }
 }

@@ -1,41 +1,26 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
-export class UpdateLevelInitial {
-  readonly kind = 'initial';
-}
-
-export class UpdateLevelInProgress {
-  readonly kind = 'inProgress';
-}
-
-export class UpdateLevelSuccess {
-  readonly kind = 'success';
-}
-
-export class UpdateLevelFailure {
-  readonly kind = 'failure';
-}
+export class UpdateLevelInitial extends Idle {}
+export class UpdateLevelInProgress extends Loading {}
+export class UpdateLevelSuccess extends Loaded<void> {}
+export class UpdateLevelFailure extends Failed {}
 
 export type UpdateLevelState =
   UpdateLevelInitial | UpdateLevelInProgress | UpdateLevelSuccess | UpdateLevelFailure;
 
 /** The result screen's write of the next level reached; completes once the backend answered. */
-export class UpdateLevelCubit extends Cubit<UpdateLevelState> {
-  readonly #repository: QuizRepository;
-
-  constructor(repository: QuizRepository) {
-    super(new UpdateLevelInitial());
-    this.#repository = repository;
+export class UpdateLevelCubit extends LoadingCubit<void, UpdateLevelState> {
+  constructor(private readonly repository: QuizRepository) {
+    super({
+      initial: UpdateLevelInitial,
+      progress: UpdateLevelInProgress,
+      success: UpdateLevelSuccess,
+      failure: UpdateLevelFailure,
+    });
   }
 
-  async updateLevel(userId: string, categoryId: string, subcategoryId: string, level: string): Promise<void> {
-    this.emit(new UpdateLevelInProgress());
-    try {
-      await this.#repository.updateLevel(categoryId, level, subcategoryId, userId);
-      this.emit(new UpdateLevelSuccess());
-    } catch {
-      this.emit(new UpdateLevelFailure());
-    }
+  updateLevel(userId: string, categoryId: string, subcategoryId: string, level: string): Promise<void> {
+    return this.load(() => this.repository.updateLevel(categoryId, level, subcategoryId, userId));
   }
 }

@@ -1,5 +1,4 @@
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
-import { AuthLocalDataSource } from '../../auth/authLocalDataSource.ts';
 import { ordinaryRandom, type RandomSource, shuffleInPlace } from '../randomSource.ts';
 import { asJsonMap, type JsonMap, requiredText } from './jsonReading.ts';
 import { CorrectAnswer } from './question.ts';
@@ -48,12 +47,12 @@ export class GuessTheWordQuestion {
   }
 
   /**
-   * A backend row, its word deciphered for `identityId` (by default the signed-in player's). A word
-   * that cannot be deciphered gives an empty answer: the question is then unwinnable, not broken.
+   * A backend row, its word deciphered for `identityId` (the signed-in player's). A word that cannot
+   * be deciphered gives an empty answer: the question is then unwinnable, not broken.
    */
   static fromJson(
     value: unknown,
-    identityId: string = new AuthLocalDataSource().getUserFirebaseId(),
+    identityId: string,
     random: RandomSource = ordinaryRandom,
   ): GuessTheWordQuestion {
     const json = asJsonMap(value, 'guess-the-word row');

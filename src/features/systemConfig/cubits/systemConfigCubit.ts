@@ -1,6 +1,5 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { type AdUnitSettings, adUnitSettings } from '../../../utils/adUnitSettings.ts';
-import { failureText } from '../../../utils/api/featureException.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { type ErrorReporter, getErrorReporter } from '../../../utils/errorReporter.ts';
@@ -23,29 +22,19 @@ export {
 const avatarImagesAsset = 'assets/files/defaultProfileImages.json';
 const emojisAsset = 'assets/files/emojis.json';
 
-export class SystemConfigInitial {
-  readonly kind = 'initial';
+/** A loaded configuration with the lists read beside it. */
+export interface SystemConfig {
+  systemConfigModel: SystemConfigModel;
+  supportedLanguages: readonly SupportedLanguage[];
+  emojis: readonly string[];
+  defaultProfileImages: readonly string[];
 }
 
-export class SystemConfigFetchInProgress {
-  readonly kind = 'inProgress';
-}
-
-export class SystemConfigFetchSuccess {
-  readonly kind = 'success';
-  constructor(
-    readonly systemConfigModel: SystemConfigModel,
-    readonly supportedLanguages: readonly SupportedLanguage[],
-    readonly emojis: readonly string[],
-    readonly defaultProfileImages: readonly string[],
-  ) {}
-}
-
-export class SystemConfigFetchFailure {
-  readonly kind = 'failure';
-  /** An error code, or the text of another failure (shown as the default error message). */
-  constructor(readonly errorCode: string) {}
-}
+export class SystemConfigInitial extends Idle {}
+export class SystemConfigFetchInProgress extends Loading {}
+export class SystemConfigFetchSuccess extends Loaded<SystemConfig> {}
+/** `errorCode`: an error code, or the text of another failure (shown as the default error message). */
+export class SystemConfigFetchFailure extends Failed {}
 
 export type SystemConfigState =
   SystemConfigInitial | SystemConfigFetchInProgress | SystemConfigFetchSuccess | SystemConfigFetchFailure;
@@ -76,43 +65,40 @@ const emptyModel = (): SystemConfigModel => SystemConfigModel.fromJson({});
  * same value as before load and is reported once per loaded configuration, instead of throwing
  * into the screen that reads it. `getRewardCoin` reports on every call.
  */
-export class SystemConfigCubit extends Cubit<SystemConfigState> {
+export class SystemConfigCubit extends LoadingCubit<SystemConfig, SystemConfigState> {
   readonly #repository: SystemConfigRepository;
   readonly #environment: () => string;
   readonly #reporter: () => ErrorReporter;
   readonly #reported = new WeakMap<SystemConfigModel, Set<string>>();
 
   constructor(repository: SystemConfigRepository, options: SystemConfigCubitOptions = {}) {
-    super(new SystemConfigInitial());
+    super({
+      initial: SystemConfigInitial,
+      progress: SystemConfigFetchInProgress,
+      success: SystemConfigFetchSuccess,
+      failure: SystemConfigFetchFailure,
+    });
     this.#repository = repository;
     this.#environment = options.environment ?? AppConfig.getENV;
     this.#reporter = () => options.reporter ?? getErrorReporter();
   }
 
-  async getSystemConfig(): Promise<void> {
-    this.emit(new SystemConfigFetchInProgress());
-    try {
+  getSystemConfig(): Promise<void> {
+    return this.load(async () => {
       const model = await this.#repository.getSystemConfig();
       overrideLocalConfig(model);
-      const avatars = await this.#repository.getImagesFromFile(avatarImagesAsset);
+      const defaultProfileImages = await this.#repository.getImagesFromFile(avatarImagesAsset);
       const emojis = await this.#repository.getImagesFromFile(emojisAsset);
-      const languages =
+      const supportedLanguages =
         model.languageMode === '1' ? await this.#repository.getSupportedQuestionLanguages() : [];
-      this.emit(new SystemConfigFetchSuccess(model, languages, emojis, avatars));
-    } catch (error) {
-      this.emit(new SystemConfigFetchFailure(failureText(error)));
-    }
+      return { systemConfigModel: model, supportedLanguages, emojis, defaultProfileImages };
+    });
   }
 
   // ---- helpers ----------------------------------------------------------------------------
 
-  #loaded(): SystemConfigFetchSuccess | undefined {
-    const state = this.state;
-    return state instanceof SystemConfigFetchSuccess ? state : undefined;
-  }
-
   #model(): SystemConfigModel | undefined {
-    return this.#loaded()?.systemConfigModel;
+    return this.data?.systemConfigModel;
   }
 
   #text(read: (model: SystemConfigModel) => string, beforeLoad: string): string {
@@ -171,7 +157,7 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
   }
 
   getSupportedLanguages(): readonly SupportedLanguage[] {
-    return this.#loaded()?.supportedLanguages ?? [];
+    return this.data?.supportedLanguages ?? [];
   }
 
   getLanguageMode(): string {
@@ -179,11 +165,11 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
   }
 
   getEmojis(): readonly string[] {
-    return this.#loaded()?.emojis ?? [];
+    return this.data?.emojis ?? [];
   }
 
   get defaultAvatarImages(): readonly string[] {
-    return this.#loaded()?.defaultProfileImages ?? [];
+    return this.data?.defaultProfileImages ?? [];
   }
 
   getStateDialogs(): readonly ConfigDialog[] {

@@ -1,7 +1,11 @@
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { ZAppBar } from '../../widgets/ZAppBar.tsx';
+import { ListView } from '../../kit/Lists.tsx';
+import { Page } from '../../kit/Page.tsx';
+import { openRoute } from '../../routing/appRoute.tsx';
+import { appSettingsRoute } from '../shell/shellRoutes.tsx';
+import styles from './AboutAppScreen.module.css';
 
 const entries = [
   ['contactUs', 'contactus_icon.svg'],
@@ -15,29 +19,25 @@ export function AboutAppScreen() {
   const t = useTranslate();
   const navigator = useNavigator();
   return (
-    <div data-screen="aboutApp" style={{ minHeight: '100%' }}>
-      <ZAppBar title={t('aboutQuizApp')} showBackButton raised={false} />
-      <ul className="about-list">
-        {entries.map(([label, picture]) => (
-          <li key={label}>
-            <button
-              type="button"
-              className="tile-button"
-              onClick={() => void navigator.pushNamed('/appSettings', label)}
-            >
-              <span
-                className="tinted-svg"
-                style={{
-                  width: 24,
-                  height: 24,
-                  ['--svg' as string]: `url('/${UiUtils.getImagePath(picture)}')`,
-                }}
-              />
-              {t(label)}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
+    <Page name="aboutApp" title={t('aboutQuizApp')}>
+      <ListView
+        items={entries}
+        keyOf={([label]) => label}
+        renderItem={([label, picture]) => (
+          <button
+            type="button"
+            className={styles.tile}
+            onClick={() => void openRoute(navigator, appSettingsRoute, label)}
+          >
+            <span
+              className={styles.icon}
+              aria-hidden="true"
+              style={{ ['--svg' as string]: `url('/${UiUtils.getImagePath(picture)}')` }}
+            />
+            {t(label)}
+          </button>
+        )}
+      />
+    </Page>
   );
 }

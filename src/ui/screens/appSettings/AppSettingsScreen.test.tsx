@@ -6,8 +6,9 @@ import { SystemConfigException } from '../../../features/systemConfig/systemConf
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { MemoryUrlLauncher } from '../../../platform/device/memoryDevice.ts';
 import { setDeveloperLogSink } from '../../../utils/developerLog.ts';
+import { RouteArgumentError } from '../../routing/routeArgs.ts';
 import { englishTable, page, renderShell } from '../../testing/shellHarness.tsx';
-import { appSettingsRoute } from '../shellRoutes.tsx';
+import { appSettingsRoute } from '../shell/shellRoutes.tsx';
 import { AboutAppScreen } from './AboutAppScreen.tsx';
 import { AppSettingsScreen } from './AppSettingsScreen.tsx';
 
@@ -108,7 +109,7 @@ describe('AppSettingsScreen', () => {
   );
 
   it('the route refuses an argument that is not text', () => {
-    expect(() => appSettingsRoute(7).render(7)).toThrow(TypeError);
+    expect(() => appSettingsRoute.args.read(7, appSettingsRoute.name)).toThrow(RouteArgumentError);
   });
 });
 

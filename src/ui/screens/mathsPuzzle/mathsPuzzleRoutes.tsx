@@ -1,24 +1,22 @@
-import { platform } from '../../../platform/index.ts';
-import type { RouteDefinition } from '../../../platform/navigation/navigator.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
-import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
-
-type RouteRow = Omit<RouteDefinition, 'name'>;
+import { defineRoute } from '../../routing/appRoute.tsx';
+import { noArgs } from '../../routing/routeArgs.ts';
+import { lazyScreen } from '../lazyScreen.tsx';
 
 const MathsPuzzlePage = lazyScreen(async () => (await import('./MathsPuzzlePage.tsx')).MathsPuzzlePage);
 
-/** "/mathsPuzzle": the maths mini-app as one full-screen page; no argument. */
-export function mathsPuzzleRoute(): RouteRow {
-  return {
-    render: () => (
-      <ScreenLoading>
-        <MathsPuzzlePage
-          lifecycle={platform().lifecycle}
-          share={platform().share}
-          vibration={platform().vibration}
-          storePageUrl={AppConfig.getMathsStorePageUrl()}
-        />
-      </ScreenLoading>
-    ),
-  };
-}
+/** The maths mini-app as one full-screen page of the app; no argument. */
+export const mathsPuzzleRoute = defineRoute({
+  name: '/mathsPuzzle',
+  args: noArgs,
+  render: (_args, { services }) => (
+    <MathsPuzzlePage
+      lifecycle={services.platform.lifecycle}
+      share={services.platform.share}
+      vibration={services.platform.vibration}
+      storePageUrl={AppConfig.getMathsStorePageUrl()}
+    />
+  ),
+});
+
+export const mathsPuzzleRoutes = [mathsPuzzleRoute];

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../../app/routes.tsx';
+import { createAppServices } from '../../../app/appServices.ts';
+import { appRouteContext, Routes } from '../../../app/routes.tsx';
 import { AuthCubit, Authenticated, Unauthenticated } from '../../../features/auth/cubits/authCubit.ts';
 import { AuthModel } from '../../../features/auth/models/authModel.ts';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
@@ -13,7 +14,7 @@ import type { SystemConfigRepository } from '../../../features/systemConfig/syst
 import { type HouseAdNetwork, houseAdNetworks } from '../../../platform/ads/houseAdNetwork.ts';
 import { HolderProvider } from '../../../platform/bloc/CubitScope.tsx';
 import { HolderScope, provide } from '../../../platform/bloc/holderScope.ts';
-import { memoryPlatform, setPlatformForTests } from '../../../platform/index.ts';
+import { memoryPlatform, platform, setPlatformForTests } from '../../../platform/index.ts';
 import { renderModalSurface } from '../../../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../../../platform/navigation/NavigatorView.tsx';
 import { Navigator } from '../../../platform/navigation/navigator.ts';
@@ -87,17 +88,18 @@ async function startApp({
   if (introSeen) await box('settings').put('showIntroSlider', false);
   const holders = new HolderScope(
     [
-      provide(SettingsCubit, () => new SettingsCubit(SettingsRepository.instance())),
+      provide(SettingsCubit, () => new SettingsCubit(new SettingsRepository())),
       provide(AuthCubit, () => auth as unknown as AuthCubit),
       provide(SystemConfigCubit, () => new SystemConfigCubit(repository, { environment: () => 'prod' })),
     ],
     null,
     'test-app',
   );
+  const context = appRouteContext(createAppServices(platform()));
   const navigator = new Navigator({
     browser: null,
     initialRoute: Routes.splash,
-    onGenerateRoute: Routes.onGenerateRouted,
+    onGenerateRoute: (name, args) => Routes.onGenerateRouted(name, args, context),
   });
   render(
     <HolderProvider scope={holders}>
@@ -198,7 +200,7 @@ describe('SplashScreen', () => {
     });
     await startApp({ introSeen: true, auth: signedOut });
     const bar = await screen.findByRole('progressbar');
-    expect(document.querySelector('img.splash-picture')).toHaveAttribute(
+    expect(document.querySelector('img[data-key="splashPicture"]')).toHaveAttribute(
       'src',
       '/assets/images/splash-screen.png',
     );

@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
 import {
-  SystemConfigCubit,
   SystemConfigFetchFailure,
   SystemConfigFetchSuccess,
 } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { AdInitOptions, AdNetwork, AdNetworks } from '../../../platform/ads/adNetwork.ts';
 import type { HolderScope } from '../../../platform/bloc/holderScope.ts';
-import { useCubit, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useHolderScope } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
-import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
+import { useSettings } from '../../holders/settingsHolders.ts';
+import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
+import { ErrorState } from '../../kit/StateViews.tsx';
 import { HorizontalLoaderBar } from '../../widgets/HorizontalLoaderBar.tsx';
-import '../../styles/shell.css';
+import styles from './SplashScreen.module.css';
 
 export const splashPicturePath = '/assets/images/splash-screen.png';
 
@@ -48,12 +46,10 @@ async function start(network: AdNetwork, options?: AdInitOptions): Promise<void>
  * whole sequence again, the progress adding on to where it was.
  */
 export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated }: SplashScreenProps) {
-  const t = useTranslate();
   const navigator = useNavigator();
   const holders = useHolderScope();
-  const systemConfigCubit = useCubit(SystemConfigCubit);
-  const settingsCubit = useCubit(SettingsCubit);
-  const state = useCubitState(systemConfigCubit);
+  const [systemConfigCubit, state] = useSystemConfig();
+  const [settingsCubit] = useSettings();
   const [progress, setProgress] = useState(0);
   const loaded = useRef(false);
   const left = useRef(false);
@@ -116,37 +112,26 @@ export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated }: SplashScr
 
   const failed = state instanceof SystemConfigFetchFailure;
   return (
-    <div className="splash-page" data-screen="splash">
+    <div className={styles.page} data-screen="splash">
       <div
-        className="splash-layer"
+        className={failed ? `${styles.layer} ${styles.hidden}` : styles.layer}
         data-key="splashAnimation"
-        style={{ opacity: failed ? 0 : 1 }}
         aria-hidden={failed || undefined}
       >
-        <img className="splash-picture" src={splashPicturePath} alt="" />
-        <div className="splash-loader">
+        <img className={styles.picture} data-key="splashPicture" src={splashPicturePath} alt="" />
+        <div className={styles.loader}>
           <HorizontalLoaderBar value={progress} />
         </div>
       </div>
       <div
-        className="splash-layer splash-error"
+        className={
+          failed ? `${styles.layer} ${styles.error}` : `${styles.layer} ${styles.error} ${styles.hidden}`
+        }
         data-key="errorContainer"
-        style={{ opacity: failed ? 1 : 0, pointerEvents: failed ? undefined : 'none' }}
         aria-hidden={!failed || undefined}
         inert={!failed}
       >
-        {failed && (
-          <div className="centred" style={{ minHeight: '100%', alignItems: 'flex-start' }}>
-            <ErrorContainer
-              errorMessage={t(convertErrorCodeToLanguageKey(state.errorCode))}
-              showErrorImage
-              showRetryButton
-              topMargin={0.1}
-              errorMessageColor="var(--text-color)"
-              onTapRetry={() => void latestSequence.current()}
-            />
-          </div>
-        )}
+        {failed && <ErrorState code={state.errorCode} onRetry={() => void latestSequence.current()} />}
       </div>
     </div>
   );

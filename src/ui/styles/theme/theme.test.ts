@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SettingsLocalDataSource } from '../../../features/settings/settingsLocalDataSource.ts';
+import { SettingsRepository } from '../../../features/settings/settingsRepository.ts';
 import { box, setBoxStore } from '../../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../../platform/storage/memoryBox.ts';
-import { applyTheme, installThemeStyles } from './applyTheme.ts';
+import { applyTheme, firstPaintThemeKey, installThemeStyles } from './applyTheme.ts';
 import { AppTheme, appThemeData, themeColorProperties, themeStyleSheet } from './appTheme.ts';
 import { ThemeCubit } from './themeCubit.ts';
 
@@ -12,7 +12,7 @@ beforeEach(async () => {
   await store.openBox('settings');
 });
 
-const start = () => new ThemeCubit(new SettingsLocalDataSource());
+const start = () => new ThemeCubit(new SettingsRepository());
 
 describe('ThemeCubit', () => {
   it.each([
@@ -115,7 +115,9 @@ describe('theme data and style sheet', () => {
     applyTheme(AppTheme.dark);
     expect(document.documentElement.dataset.theme).toBe('dark');
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#121212');
+    expect(localStorage.getItem(firstPaintThemeKey)).toBe('dark');
     applyTheme(AppTheme.light);
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#f3f7fa');
+    expect(localStorage.getItem(firstPaintThemeKey)).toBe('light');
   });
 });

@@ -3,7 +3,7 @@ import { renderModalSurface } from '../../../../../platform/navigation/ModalSurf
 import { NavigatorView } from '../../../../../platform/navigation/NavigatorView.tsx';
 import { NavigatorContext, RouteContext } from '../../../../../platform/navigation/navigationContext.ts';
 import { Navigator } from '../../../../../platform/navigation/navigator.ts';
-import { appRoutes } from '../../core/appRoutes.tsx';
+import { generateMathRoute } from '../appRoutes.tsx';
 import styles from './MinorMathApp.module.css';
 import {
   type MathAppEnv,
@@ -49,7 +49,7 @@ function ToastHost({ env }: { env: MathAppEnv }) {
  */
 export function MinorMathApp({ env }: { env: MathAppEnv }) {
   const [navigator] = useState(
-    () => new Navigator({ browser: null, initialRoute: 'Splash', onGenerateRoute: appRoutes }),
+    () => new Navigator({ browser: null, initialRoute: 'Splash', onGenerateRoute: generateMathRoute }),
   );
   minorMathAppNavigatorKey.current = navigator;
   const host = useContext(NavigatorContext);

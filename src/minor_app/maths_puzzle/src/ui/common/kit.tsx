@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigation/navigationContext.ts';
 import { type MathAppEnv, useMathEnv, useSelected } from '../app/mathAppEnv.tsx';
+import { SettingScreen } from '../settings/SettingScreen.tsx';
 import styles from './kit.module.css';
 
 /** The URL of an asset named as the app names it ("assets/images/coin.svg"). */
@@ -48,7 +49,7 @@ export function SettingsGear({ onClosed }: { onClosed?: () => void }) {
       className={styles.iconButton}
       aria-label="Settings"
       onClick={() => {
-        void navigator.pushNamed('Settings').then(() => onClosed?.());
+        void navigator.push({ render: () => <SettingScreen /> }).then(() => onClosed?.());
       }}
     >
       <img

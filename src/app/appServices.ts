@@ -1,0 +1,81 @@
+import { AuthLocalDataSource } from '../features/auth/authLocalDataSource.ts';
+import { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
+import { AuthRepository } from '../features/auth/authRepository.ts';
+import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
+import { BadgesRepository } from '../features/badges/badgesRepository.ts';
+import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
+import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
+import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
+import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
+import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
+import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
+import { QuizRemoteDataSource } from '../features/quiz/quizRemoteDataSource.ts';
+import { QuizRepository } from '../features/quiz/quizRepository.ts';
+import { ordinaryRandom } from '../features/quiz/randomSource.ts';
+import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/reportQuestionRemoteDataSource.ts';
+import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
+import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
+import { SettingsRepository } from '../features/settings/settingsRepository.ts';
+import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
+import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
+import type { PlatformServices } from '../platform/index.ts';
+import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
+
+/**
+ * Every repository of the app, each built once by `createAppServices`. Holder factories (the
+ * app-wide list and each route's screen-local holders) take what they need from here; tests build
+ * their own with `createAppServices(memoryPlatform)`.
+ */
+export interface AppServices {
+  readonly platform: PlatformServices;
+  readonly authRepository: AuthRepository;
+  readonly badgesRepository: BadgesRepository;
+  readonly bookmarkRepository: BookmarkRepository;
+  readonly profileManagementRepository: ProfileManagementRepository;
+  readonly quizRepository: QuizRepository;
+  readonly reportQuestionRepository: ReportQuestionRepository;
+  readonly settingsRepository: SettingsRepository;
+  readonly systemConfigRepository: SystemConfigRepository;
+}
+
+/**
+ * Builds each data source and repository once, over the chosen platform services, and points the
+ * backend client's headers at the sign-in they build.
+ */
+export function createAppServices(platform: PlatformServices): AppServices {
+  const authLocal = new AuthLocalDataSource();
+  const profileLocal = new ProfileManagementLocalDataSource();
+  const authRemote = new AuthRemoteDataSource({
+    auth: platform.auth,
+    pushMessaging: platform.pushMessaging,
+    phoneIdentity: platform.phoneIdentity,
+    profileLocal,
+  });
+  // Deleting the account forgets the sign-in, and signing out empties the profile mirror: each
+  // repository reaches the other through what is handed in here, not through an import.
+  let authRepository: AuthRepository | undefined;
+  const profileManagementRepository = new ProfileManagementRepository({
+    local: profileLocal,
+    remote: new ProfileManagementRemoteDataSource({ auth: platform.auth }),
+    forgetSignIn: () => authRepository?.clearAllLocalAuthDetails(),
+  });
+  authRepository = new AuthRepository({
+    local: authLocal,
+    remote: authRemote,
+    profiles: profileManagementRepository,
+  });
+  setHeaderCredentials(authRepository.headerCredentials());
+  return {
+    platform,
+    authRepository,
+    badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
+    bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
+    profileManagementRepository,
+    quizRepository: new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal),
+    reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
+    settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
+    systemConfigRepository: new SystemConfigRepository({
+      remoteDataSource: new SystemConfigRemoteDataSource(),
+    }),
+  };
+}

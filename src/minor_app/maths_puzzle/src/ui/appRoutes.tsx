@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import type { RouteDefinition } from '../../../../platform/navigation/navigator.ts';
+import type { AppRoute } from '../../../../ui/routing/appRoute.tsx';
+import {
+  type ArgsIn,
+  type ArgsOut,
+  type ArgsReader,
+  int,
+  noArgs,
+  pair,
+  real,
+  requiredModel,
+} from '../../../../ui/routing/routeArgs.ts';
+import type { GradientModel } from '../core/gradientModel.ts';
+import type { Dashboard, GameCategory } from '../core/keyUtil.ts';
+import { CalculatorView } from './calculator/CalculatorView.tsx';
+import { PendingGameView } from './common/PendingGameView.tsx';
+import { DashboardView } from './dashboard/DashboardView.tsx';
+import { HomeView } from './home/HomeView.tsx';
+import { LevelView } from './level/LevelView.tsx';
+import { SplashView } from './splash/SplashView.tsx';
+
+// The mini-app's own route table, for its own navigator. Every game route takes the pair
+// (category colours, level) — the level is 1 to 30, or the difficulty 1 to 3 for the dual game —
+// and hands it unchanged to its screen. A game row without a screen opens a page saying so.
+
+/** A row of the mini-app: the screen is built from the read argument alone (the mini-app needs no services). */
+export type MathRoute<In, Out> = AppRoute<In, Out> & { readonly screen?: (args: Out) => ReactNode };
+
+function mathRoute<R extends ArgsReader<unknown, unknown>>(row: {
+  name: string;
+  args: R;
+  screen?: (args: ArgsOut<R>) => ReactNode;
+}): MathRoute<ArgsIn<R>, ArgsOut<R>> {
+  return row as MathRoute<ArgsIn<R>, ArgsOut<R>>;
+}
+
+const gameArgs = pair(requiredModel<GradientModel>(), int());
+type GameArgs = ArgsOut<typeof gameArgs>;
+
+function gameRoute(name: string, screen?: (args: GameArgs) => ReactNode) {
+  return mathRoute({ name, args: gameArgs, screen });
+}
+
+export const mathsDashboardRoute = mathRoute({
+  name: 'Dashboard',
+  args: noArgs,
+  screen: () => <DashboardView />,
+});
+export const mathsSplashRoute = mathRoute({ name: 'Splash', args: noArgs, screen: () => <SplashView /> });
+/** (the dashboard, the top inset of the screen) */
+export const mathsHomeRoute = mathRoute({
+  name: 'Home',
+  args: pair(requiredModel<Dashboard>(), real()),
+  screen: ([dashboard]) => <HomeView dashboard={dashboard} />,
+});
+/** (the game category, the dashboard) */
+export const mathsLevelRoute = mathRoute({
+  name: 'Level',
+  args: pair(requiredModel<GameCategory>(), requiredModel<Dashboard>()),
+  screen: ([game, dashboard]) => <LevelView game={game} dashboard={dashboard} />,
+});
+
+/** The game routes, named as the game catalogue names them. */
+export const calculatorRoute = gameRoute('Calculator', (args) => <CalculatorView args={args} />);
+export const guessSignRoute = gameRoute('GuessSign');
+export const trueFalseRoute = gameRoute('TrueFalse');
+export const complexCalculationRoute = gameRoute('complexCalculation');
+export const findMissingRoute = gameRoute('FindMissing');
+export const dualGameRoute = gameRoute('dualGame');
+export const correctAnswerRoute = gameRoute('CorrectAnswer');
+export const quickCalculationRoute = gameRoute('QuickCalculation');
+export const mentalArithmeticRoute = gameRoute('MentalArithmetic');
+export const squareRootRoute = gameRoute('SquareRoot');
+export const numericMemoryRoute = gameRoute('numericMemory');
+export const cubeRootRoute = gameRoute('cubeRoot');
+export const mathPairsRoute = gameRoute('MathPairs');
+export const concentrationRoute = gameRoute('concentration');
+export const magicTriangleRoute = gameRoute('MagicTriangle');
+export const mathGridRoute = gameRoute('MathGrid');
+export const picturePuzzleRoute = gameRoute('PicturePuzzle');
+export const numberPyramidRoute = gameRoute('NumberPyramid');
+
+export const mathsGameRoutes = [
+  calculatorRoute,
+  guessSignRoute,
+  trueFalseRoute,
+  complexCalculationRoute,
+  findMissingRoute,
+  dualGameRoute,
+  correctAnswerRoute,
+  quickCalculationRoute,
+  mentalArithmeticRoute,
+  squareRootRoute,
+  numericMemoryRoute,
+  cubeRootRoute,
+  mathPairsRoute,
+  concentrationRoute,
+  magicTriangleRoute,
+  mathGridRoute,
+  picturePuzzleRoute,
+  numberPyramidRoute,
+];
+
+/** `appRoutes`: every route of the mini-app's navigator. */
+export const appRoutes = [
+  mathsDashboardRoute,
+  mathsSplashRoute,
+  mathsHomeRoute,
+  mathsLevelRoute,
+  ...mathsGameRoutes,
+];
+
+const byName = new Map<string, (typeof appRoutes)[number]>(appRoutes.map((row) => [row.name, row]));
+
+/**
+ * The mini-app navigator's route generator. A name outside the table is not served, and a row's
+ * argument must be its pair: every navigation inside the mini-app passes exactly that.
+ */
+export function generateMathRoute(name: string, raw: unknown): RouteDefinition {
+  const row = byName.get(name);
+  if (!row) throw new RangeError(`the maths app has no route "${name}"`);
+  // biome-ignore lint/suspicious/noExplicitAny: each row reads its own argument type
+  const args: any = row.args.read(raw, name);
+  const screen = row.screen as ((args: unknown) => ReactNode) | undefined;
+  return {
+    name,
+    render: screen ? () => screen(args) : () => <PendingGameView name={name} args={args as GameArgs} />,
+  };
+}

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import type { AppServices } from '../../app/appServices.ts';
+import type { Provide } from '../../platform/bloc/holderScope.ts';
+import type { Navigator, RouteDefinition, RouteKind } from '../../platform/navigation/navigator.ts';
+import { ScreenLoading } from '../screens/lazyScreen.tsx';
+import { RouteFailurePage } from './RouteFailurePage.tsx';
+import { type ArgsIn, type ArgsOut, type ArgsReader, RouteArgumentError } from './routeArgs.ts';
+
+/** What a route row builds its holders and screen from. */
+export interface RouteContext {
+  readonly services: AppServices;
+  /** Where a wrong argument is reported (the crash reporter in the app). */
+  readonly reportArgumentError?: (error: RouteArgumentError, route: string) => void;
+}
+
+/** One row of a route table: the name, how its argument is read, its screen-local holders, its screen. */
+export interface AppRoute<In, Out> {
+  readonly name: string;
+  readonly args: ArgsReader<In, Out>;
+  /** Screen-local holders, created at first lookup inside the page and closed with it. */
+  readonly holders?: (context: RouteContext, args: Out) => readonly Provide<unknown>[];
+  /** The screen (a lazily loaded one); absent until the screen is built, which shows the empty page. */
+  readonly render?: (args: Out, context: RouteContext) => ReactNode;
+  readonly kind?: RouteKind;
+}
+
+/** Any row, whatever its argument types (for the tables). */
+// biome-ignore lint/suspicious/noExplicitAny: a table holds rows of every argument type
+export type AnyAppRoute = AppRoute<any, any>;
+
+/**
+ * Declares a row. The argument reader's types flow to `holders`, `render` and `openRoute`:
+ *
+ * ```tsx
+ * export const contestRoute = defineRoute({
+ *   name: '/contest',
+ *   args: optionalMapArgs({ initialIndex: int(1) }),
+ *   holders: ({ services }) => [provide(ContestCubit, () => new ContestCubit(services.quizRepository))],
+ *   render: ({ initialIndex }) => <ContestScreen initialIndex={initialIndex} />,
+ * });
+ * ```
+ */
+export function defineRoute<R extends ArgsReader<unknown, unknown>>(row: {
+  name: string;
+  args: R;
+  holders?: (context: RouteContext, args: ArgsOut<R>) => readonly Provide<unknown>[];
+  render?: (args: ArgsOut<R>, context: RouteContext) => ReactNode;
+  kind?: RouteKind;
+}): AppRoute<ArgsIn<R>, ArgsOut<R>> {
+  return row as AppRoute<ArgsIn<R>, ArgsOut<R>>;
+}
+
+/** The page of a name the table does not know (and of a row whose screen is not built yet). */
+export function EmptyPage() {
+  return <div data-page="empty" style={{ minHeight: '100%' }} />;
+}
+
+/**
+ * Builds a row's page for a raw argument (the name is added by the navigator's caller). A wrong
+ * argument gives the failure page, reported once, instead of throwing into the navigator.
+ */
+export function buildRoute(
+  row: AnyAppRoute,
+  raw: unknown,
+  context: RouteContext,
+): Omit<RouteDefinition, 'name'> {
+  let args: unknown;
+  try {
+    args = row.args.read(raw, row.name);
+  } catch (error) {
+    if (!(error instanceof RouteArgumentError)) throw error;
+    context.reportArgumentError?.(error, row.name);
+    return { kind: row.kind, render: () => <RouteFailurePage route={row.name} error={error} /> };
+  }
+  const render = row.render;
+  return {
+    kind: row.kind,
+    providers: row.holders?.(context, args),
+    render: render ? () => <ScreenLoading>{render(args, context)}</ScreenLoading> : () => <EmptyPage />,
+  };
+}
+
+/** A lookup of rows by name; a second row with a name already taken is a mistake in the tables. */
+export function routeTable(...groups: readonly (readonly AnyAppRoute[])[]): ReadonlyMap<string, AnyAppRoute> {
+  const table = new Map<string, AnyAppRoute>();
+  for (const row of groups.flat()) {
+    if (table.has(row.name)) throw new Error(`route "${row.name}" is registered twice`);
+    table.set(row.name, row);
+  }
+  return table;
+}
+
+/**
+ * Opens a row's route with a typed argument; resolves with the result the page is popped with.
+ *
+ * ```ts
+ * const picked = await openRoute(navigator, contestRoute, { initialIndex: 0 });
+ * ```
+ */
+export function openRoute<In, Out, T = unknown>(
+  navigator: Pick<Navigator, 'pushNamed'>,
+  route: AppRoute<In, Out>,
+  ...args: undefined extends In ? [args?: In] : [args: In]
+): Promise<T | undefined> {
+  return navigator.pushNamed<T>(route.name, args[0]);
+}
+
+/** As `openRoute`, replacing the current page (its push resolves with `result`). */
+export function replaceRoute<In, Out, T = unknown>(
+  navigator: Pick<Navigator, 'pushReplacementNamed'>,
+  route: AppRoute<In, Out>,
+  args: In,
+  result?: unknown,
+): Promise<T | undefined> {
+  return navigator.pushReplacementNamed<T>(route.name, args, result);
+}

@@ -1,0 +1,14 @@
+import { defineRoute } from '../../routing/appRoute.tsx';
+import { bool, noArgs, single } from '../../routing/routeArgs.ts';
+
+// Home, its menu and the settings page.
+
+/** Whether the player is a guest (every caller passes false). */
+export const homeRoute = defineRoute({ name: '/', args: single(bool()) });
+
+/** Whether the player is a guest. */
+export const menuScreenRoute = defineRoute({ name: '/menuScreen', args: single(bool()) });
+
+export const settingsRoute = defineRoute({ name: '/settings', args: noArgs });
+
+export const homeRoutes = [homeRoute, menuScreenRoute, settingsRoute];
