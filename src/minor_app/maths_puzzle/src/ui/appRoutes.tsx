@@ -15,10 +15,17 @@ import type { GradientModel } from '../core/gradientModel.ts';
 import type { Dashboard, GameCategory } from '../core/keyUtil.ts';
 import { CalculatorView } from './calculator/CalculatorView.tsx';
 import { PendingGameView } from './common/PendingGameView.tsx';
+import { ComplexCalculationView } from './complexCalculation/ComplexCalculationView.tsx';
+import { CorrectAnswerView } from './correctAnswer/CorrectAnswerView.tsx';
+import { CubeRootView } from './cubeRoot/CubeRootView.tsx';
 import { DashboardView } from './dashboard/DashboardView.tsx';
+import { FindMissingView } from './findMissing/FindMissingView.tsx';
+import { GuessSignView } from './guessSign/GuessSignView.tsx';
 import { HomeView } from './home/HomeView.tsx';
 import { LevelView } from './level/LevelView.tsx';
 import { SplashView } from './splash/SplashView.tsx';
+import { SquareRootView } from './squareRoot/SquareRootView.tsx';
+import { TrueFalseView } from './trueFalse/TrueFalseView.tsx';
 
 // The mini-app's own route table, for its own navigator. Every game route takes the pair
 // (category colours, level) — the level is 1 to 30, or the difficulty 1 to 3 for the dual game —
@@ -63,17 +70,19 @@ export const mathsLevelRoute = mathRoute({
 
 /** The game routes, named as the game catalogue names them. */
 export const calculatorRoute = gameRoute('Calculator', (args) => <CalculatorView args={args} />);
-export const guessSignRoute = gameRoute('GuessSign');
-export const trueFalseRoute = gameRoute('TrueFalse');
-export const complexCalculationRoute = gameRoute('complexCalculation');
-export const findMissingRoute = gameRoute('FindMissing');
+export const guessSignRoute = gameRoute('GuessSign', (args) => <GuessSignView args={args} />);
+export const trueFalseRoute = gameRoute('TrueFalse', (args) => <TrueFalseView args={args} />);
+export const complexCalculationRoute = gameRoute('complexCalculation', (args) => (
+  <ComplexCalculationView args={args} />
+));
+export const findMissingRoute = gameRoute('FindMissing', (args) => <FindMissingView args={args} />);
 export const dualGameRoute = gameRoute('dualGame');
-export const correctAnswerRoute = gameRoute('CorrectAnswer');
+export const correctAnswerRoute = gameRoute('CorrectAnswer', (args) => <CorrectAnswerView args={args} />);
 export const quickCalculationRoute = gameRoute('QuickCalculation');
 export const mentalArithmeticRoute = gameRoute('MentalArithmetic');
-export const squareRootRoute = gameRoute('SquareRoot');
+export const squareRootRoute = gameRoute('SquareRoot', (args) => <SquareRootView args={args} />);
 export const numericMemoryRoute = gameRoute('numericMemory');
-export const cubeRootRoute = gameRoute('cubeRoot');
+export const cubeRootRoute = gameRoute('cubeRoot', (args) => <CubeRootView args={args} />);
 export const mathPairsRoute = gameRoute('MathPairs');
 export const concentrationRoute = gameRoute('concentration');
 export const magicTriangleRoute = gameRoute('MagicTriangle');

@@ -100,3 +100,51 @@ export function CommonBackButton({
 }
 
 export { kitStyles };
+
+/** "true" → "True": the first character upper case, the rest lower case. */
+export function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** An option button in the category's strong background colour, its text as given. */
+export function CommonVerticalButton({
+  onTap,
+  text,
+  args,
+}: {
+  onTap: () => void;
+  text: string;
+  args: GameRouteArgs;
+}) {
+  const tap = useKeyTap(onTap);
+  return (
+    <TabAnimation onTap={tap} className={styles.option} label={text}>
+      <span
+        className={`${styles.face} ${styles.optionFace}`}
+        style={{ background: cssColor(args[0].backgroundColor ?? 0xffffffff) }}
+      >
+        {text}
+      </span>
+    </TabAnimation>
+  );
+}
+
+/** The standard red of the true/false game's "false" button; its text is white. */
+export const standardRed = 0xfff44336;
+export const standardGreen = 0xff4caf50;
+
+/** A coloured answer button with its text capitalised (the true/false game's two). */
+export function CommonButton({ onTap, text, color }: { onTap: () => void; text: string; color: number }) {
+  const tap = useKeyTap(onTap);
+  const label = capitalize(text);
+  return (
+    <TabAnimation onTap={tap} className={styles.option} label={label}>
+      <span
+        className={`${styles.face} ${styles.optionFace}`}
+        style={{ background: cssColor(color), color: color === standardRed ? '#fff' : '#000' }}
+      >
+        {label}
+      </span>
+    </TabAnimation>
+  );
+}
