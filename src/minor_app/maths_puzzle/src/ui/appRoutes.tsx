@@ -23,6 +23,7 @@ import { FindMissingView } from './findMissing/FindMissingView.tsx';
 import { GuessSignView } from './guessSign/GuessSignView.tsx';
 import { HomeView } from './home/HomeView.tsx';
 import { LevelView } from './level/LevelView.tsx';
+import { QuickCalculationView } from './quickCalculation/QuickCalculationView.tsx';
 import { SplashView } from './splash/SplashView.tsx';
 import { SquareRootView } from './squareRoot/SquareRootView.tsx';
 import { TrueFalseView } from './trueFalse/TrueFalseView.tsx';
@@ -78,7 +79,9 @@ export const complexCalculationRoute = gameRoute('complexCalculation', (args) =>
 export const findMissingRoute = gameRoute('FindMissing', (args) => <FindMissingView args={args} />);
 export const dualGameRoute = gameRoute('dualGame');
 export const correctAnswerRoute = gameRoute('CorrectAnswer', (args) => <CorrectAnswerView args={args} />);
-export const quickCalculationRoute = gameRoute('QuickCalculation');
+export const quickCalculationRoute = gameRoute('QuickCalculation', (args) => (
+  <QuickCalculationView args={args} />
+));
 export const mentalArithmeticRoute = gameRoute('MentalArithmetic');
 export const squareRootRoute = gameRoute('SquareRoot', (args) => <SquareRootView args={args} />);
 export const numericMemoryRoute = gameRoute('numericMemory');

@@ -35,7 +35,15 @@ function AnswerBox({ provider, color }: { provider: CalculatorProvider; color: n
   );
 }
 
-function Keypad({ provider, args }: { provider: CalculatorProvider; args: GameRouteArgs }) {
+/** What the keypad types into. */
+export interface KeypadTarget {
+  checkResult(key: string): void;
+  backPress(): void;
+  clearResult(): void;
+}
+
+/** The twelve keys of the games that type a number: digits, "Clear" and "Back". */
+export function Keypad({ provider, args }: { provider: KeypadTarget; args: GameRouteArgs }) {
   const { h } = useScreenSize();
   const buttonHeight = (h * 0.57 * 0.82) / 4;
   return (

@@ -84,7 +84,7 @@ function OptionColumn<T>({
 /** The true/false game's two buttons, in the middle half of the panel. */
 export function TrueFalseButtons<T>({ provider }: { provider: ChoiceProvider<T> }) {
   return (
-    <div className={styles.twoButtons}>
+    <div className={styles.twoButtons} data-testid="options">
       <span className={styles.spacer} />
       <div className={styles.pair}>
         <CommonButton text="true" color={standardGreen} onTap={() => provider.checkResult('true')} />
@@ -98,7 +98,7 @@ export function TrueFalseButtons<T>({ provider }: { provider: ChoiceProvider<T> 
 /** Redraws its content whenever the game state notifies (a new question, a tapped answer). */
 export function Live<T>({ provider, children }: { provider: ChoiceProvider<T>; children: () => ReactNode }) {
   useNotified(provider);
-  return <>{children()}</>;
+  return <div data-question={provider.index}>{children()}</div>;
 }
 
 /**
