@@ -23,6 +23,7 @@ import { FindMissingView } from './findMissing/FindMissingView.tsx';
 import { GuessSignView } from './guessSign/GuessSignView.tsx';
 import { HomeView } from './home/HomeView.tsx';
 import { LevelView } from './level/LevelView.tsx';
+import { MentalArithmeticView } from './mentalArithmetic/MentalArithmeticView.tsx';
 import { QuickCalculationView } from './quickCalculation/QuickCalculationView.tsx';
 import { SplashView } from './splash/SplashView.tsx';
 import { SquareRootView } from './squareRoot/SquareRootView.tsx';
@@ -82,7 +83,9 @@ export const correctAnswerRoute = gameRoute('CorrectAnswer', (args) => <CorrectA
 export const quickCalculationRoute = gameRoute('QuickCalculation', (args) => (
   <QuickCalculationView args={args} />
 ));
-export const mentalArithmeticRoute = gameRoute('MentalArithmetic');
+export const mentalArithmeticRoute = gameRoute('MentalArithmetic', (args) => (
+  <MentalArithmeticView args={args} />
+));
 export const squareRootRoute = gameRoute('SquareRoot', (args) => <SquareRootView args={args} />);
 export const numericMemoryRoute = gameRoute('numericMemory');
 export const cubeRootRoute = gameRoute('cubeRoot', (args) => <CubeRootView args={args} />);
