@@ -19,6 +19,7 @@ import { ComplexCalculationView } from './complexCalculation/ComplexCalculationV
 import { CorrectAnswerView } from './correctAnswer/CorrectAnswerView.tsx';
 import { CubeRootView } from './cubeRoot/CubeRootView.tsx';
 import { DashboardView } from './dashboard/DashboardView.tsx';
+import { DualView } from './dual/DualView.tsx';
 import { FindMissingView } from './findMissing/FindMissingView.tsx';
 import { GuessSignView } from './guessSign/GuessSignView.tsx';
 import { HomeView } from './home/HomeView.tsx';
@@ -78,7 +79,7 @@ export const complexCalculationRoute = gameRoute('complexCalculation', (args) =>
   <ComplexCalculationView args={args} />
 ));
 export const findMissingRoute = gameRoute('FindMissing', (args) => <FindMissingView args={args} />);
-export const dualGameRoute = gameRoute('dualGame');
+export const dualGameRoute = gameRoute('dualGame', (args) => <DualView args={args} />);
 export const correctAnswerRoute = gameRoute('CorrectAnswer', (args) => <CorrectAnswerView args={args} />);
 export const quickCalculationRoute = gameRoute('QuickCalculation', (args) => (
   <QuickCalculationView args={args} />

@@ -93,3 +93,42 @@ describe('mental arithmetic on screen', () => {
     expect(incoming()).not.toBe('');
   });
 });
+
+describe('the dual game on screen', () => {
+  const half = (player: 1 | 2) => within(screen.getByTestId(`player${player}`));
+  const rightChoice = () => {
+    const question = half(2).getByText(/= \?$/).textContent!;
+    return String(evaluate(question.replace('= ?', '')));
+  };
+
+  it('shows both players the same question; a right tap scores for that player only', () => {
+    const game = renderGame('dualGame', 1);
+    expect(half(1).getByText(/= \?$/).textContent).toBe(half(2).getByText(/= \?$/).textContent);
+    game.tap(`Player 2: ${rightChoice()}`);
+    game.wait(300);
+    expect(screen.getByTestId('player1')).toHaveAttribute('data-question', '1');
+    game.tap(`Player 1: ${rightChoice()}`);
+    game.wait(300);
+    // Wrong taps at 1 : 1 cost each player a point; at 0 : 0, once the other has answered, one more ends it.
+    const wrong = () =>
+      half(2)
+        .getAllByRole('button')
+        .map((b) => b.textContent!)
+        .find((text) => text !== rightChoice())!;
+    game.tap(`Player 2: ${wrong()}`);
+    game.tap(`Player 1: ${wrong()}`);
+    expect(screen.queryByTestId('dual-over')).toBeNull();
+    game.tap(`Player 2: ${wrong()}`);
+    const over = within(screen.getByTestId('dual-over'));
+    expect([over.getByTestId('score1').textContent, over.getByTestId('score2').textContent]).toEqual([
+      '0',
+      '0',
+    ]);
+    expect(over.getByText('3/20')).toBeInTheDocument();
+    expect(game.sound.played).toContain('sounds/gameover.mp3');
+    game.tap('Restart');
+    expect(screen.queryByTestId('dual-over')).toBeNull();
+    expect(screen.getByTestId('player1')).toHaveAttribute('data-question', '0');
+    expect(game.storage.getItem('keyDualGame')).toBe('{"highestScore":0,"firstTime":false}');
+  });
+});

@@ -3,11 +3,19 @@ import { modalRoute } from '../../../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, useRoute } from '../../../../../platform/navigation/navigationContext.ts';
 import { withName } from '../../../../../platform/navigation/navigator.ts';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
-import type { GameCategoryType } from '../../core/keyUtil.ts';
+import { GameCategoryType } from '../../core/keyUtil.ts';
 import type { GameProvider } from '../app/gameProvider.ts';
 import { useMathEnv } from '../app/mathAppEnv.tsx';
 import { DialogType } from '../app/timeProvider.ts';
-import { ExitDialog, GameOverDialog, HintSheet, InfoSheet, PauseDialog, toDashboard } from './dialogs.tsx';
+import {
+  DualGameOverDialog,
+  ExitDialog,
+  GameOverDialog,
+  HintSheet,
+  InfoSheet,
+  PauseDialog,
+  toDashboard,
+} from './dialogs.tsx';
 import styles from './gameFrame.module.css';
 
 /**
@@ -68,6 +76,21 @@ export function DialogListener({
       if (dialog === DialogType.non) return;
       const restartLevel = provider.levelNo;
       showing.current = true;
+      if (dialog === DialogType.over && gameCategoryType === GameCategoryType.DUAL_GAME) {
+        open(
+          'dialog',
+          'Game over',
+          (close) => <DualGameOverDialog provider={provider} args={args} close={close} />,
+          (result) => {
+            showing.current = false;
+            if (provider.isDisposed) return;
+            provider.updateScore();
+            if (result === true) provider.startGame(level);
+            else leave();
+          },
+        );
+        return;
+      }
       const finish = (result: unknown) => {
         showing.current = false;
         if (provider.isDisposed) return;

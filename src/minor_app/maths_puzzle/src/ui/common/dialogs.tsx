@@ -270,3 +270,67 @@ export function HintSheet({
 }
 
 export { GameCategoryType };
+
+/** A score of the two-player panel: below 1 it reads "0". */
+function dualScoreText(score: number): string {
+  return score < 1 ? '0' : String(Math.trunc(score));
+}
+
+/** The two-player game's end: both scores and the question reached, then "Restart" or back. */
+export function DualGameOverDialog({
+  provider,
+  args,
+  close,
+}: {
+  provider: AnyGame;
+  args: GameRouteArgs;
+  close: Close;
+}) {
+  useNotified(provider);
+  const player = useAudioPlayer();
+  const played = useRef(false);
+  useEffect(() => {
+    if (played.current) return;
+    played.current = true;
+    player.playGameOverSound();
+  }, [player]);
+  const { primary } = colours(args);
+  const band = cssColor(args[0].bgColor ?? KeyUtil.bgColor1);
+  return (
+    <div className={styles.dualOver} data-testid="dual-over">
+      <span className={styles.dualBack}>
+        <IconButton
+          folder={args[0].folder ?? 'imgYellow/'}
+          file="back_icon.svg"
+          label="Back"
+          onTap={() => close()}
+        />
+      </span>
+      <h2 className={styles.overTitle}>Game Over!!!</h2>
+      <div className={styles.dualPanel}>
+        <div className={styles.dualBand} style={{ background: band }}>
+          <StepRing steps={30} lit={1} accent={primary} className={styles.levelRing}>
+            <span>{provider.index + 1}/20</span>
+            <span>Quiz</span>
+          </StepRing>
+        </div>
+        <div className={styles.dualScores} style={{ background: band }}>
+          <p>
+            <span className={styles.dualScore} data-testid="score1">
+              {dualScoreText(provider.score1)}
+            </span>
+            <span>Player 1</span>
+          </p>
+          <span className={styles.dualLine} style={{ background: primary }} />
+          <p>
+            <span className={styles.dualScore} data-testid="score2">
+              {dualScoreText(provider.score2)}
+            </span>
+            <span>Player 2</span>
+          </p>
+        </div>
+      </div>
+      <DialogButton text="Restart" color={primary} textColor="#000" onTap={() => close(true)} />
+    </div>
+  );
+}

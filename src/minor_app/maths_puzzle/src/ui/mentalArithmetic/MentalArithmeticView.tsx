@@ -16,6 +16,7 @@ const keys = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '-', '0', 'Back'] as 
 export function MentalArithmeticQuestionView({ item }: { item: MentalArithmetic }) {
   const env = useMathEnv();
   const [termIndex, setTermIndex] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new question starts its pieces over
   useEffect(() => {
     setTermIndex(0);
     let step = 0;
