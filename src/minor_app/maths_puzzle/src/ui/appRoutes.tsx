@@ -24,6 +24,7 @@ import { FindMissingView } from './findMissing/FindMissingView.tsx';
 import { GuessSignView } from './guessSign/GuessSignView.tsx';
 import { HomeView } from './home/HomeView.tsx';
 import { LevelView } from './level/LevelView.tsx';
+import { MathGridView } from './mathGrid/MathGridView.tsx';
 import { MentalArithmeticView } from './mentalArithmetic/MentalArithmeticView.tsx';
 import { QuickCalculationView } from './quickCalculation/QuickCalculationView.tsx';
 import { SplashView } from './splash/SplashView.tsx';
@@ -93,7 +94,7 @@ export const cubeRootRoute = gameRoute('cubeRoot', (args) => <CubeRootView args=
 export const mathPairsRoute = gameRoute('MathPairs');
 export const concentrationRoute = gameRoute('concentration');
 export const magicTriangleRoute = gameRoute('MagicTriangle');
-export const mathGridRoute = gameRoute('MathGrid');
+export const mathGridRoute = gameRoute('MathGrid', (args) => <MathGridView args={args} />);
 export const picturePuzzleRoute = gameRoute('PicturePuzzle');
 export const numberPyramidRoute = gameRoute('NumberPyramid');
 
