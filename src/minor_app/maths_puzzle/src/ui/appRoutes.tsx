@@ -28,6 +28,7 @@ import { MagicTriangleView } from './magicTriangle/MagicTriangleView.tsx';
 import { MathGridView } from './mathGrid/MathGridView.tsx';
 import { MentalArithmeticView } from './mentalArithmetic/MentalArithmeticView.tsx';
 import { NumberPyramidView } from './numberPyramid/NumberPyramidView.tsx';
+import { PicturePuzzleView } from './picturePuzzle/PicturePuzzleView.tsx';
 import { QuickCalculationView } from './quickCalculation/QuickCalculationView.tsx';
 import { SplashView } from './splash/SplashView.tsx';
 import { SquareRootView } from './squareRoot/SquareRootView.tsx';
@@ -97,7 +98,7 @@ export const mathPairsRoute = gameRoute('MathPairs');
 export const concentrationRoute = gameRoute('concentration');
 export const magicTriangleRoute = gameRoute('MagicTriangle', (args) => <MagicTriangleView args={args} />);
 export const mathGridRoute = gameRoute('MathGrid', (args) => <MathGridView args={args} />);
-export const picturePuzzleRoute = gameRoute('PicturePuzzle');
+export const picturePuzzleRoute = gameRoute('PicturePuzzle', (args) => <PicturePuzzleView args={args} />);
 export const numberPyramidRoute = gameRoute('NumberPyramid', (args) => <NumberPyramidView args={args} />);
 
 export const mathsGameRoutes = [
