@@ -28,6 +28,7 @@ import { MagicTriangleView } from './magicTriangle/MagicTriangleView.tsx';
 import { MathGridView } from './mathGrid/MathGridView.tsx';
 import { MentalArithmeticView } from './mentalArithmetic/MentalArithmeticView.tsx';
 import { NumberPyramidView } from './numberPyramid/NumberPyramidView.tsx';
+import { NumericMemoryView } from './numericMemory/NumericMemoryView.tsx';
 import { PicturePuzzleView } from './picturePuzzle/PicturePuzzleView.tsx';
 import { QuickCalculationView } from './quickCalculation/QuickCalculationView.tsx';
 import { SplashView } from './splash/SplashView.tsx';
@@ -92,7 +93,7 @@ export const mentalArithmeticRoute = gameRoute('MentalArithmetic', (args) => (
   <MentalArithmeticView args={args} />
 ));
 export const squareRootRoute = gameRoute('SquareRoot', (args) => <SquareRootView args={args} />);
-export const numericMemoryRoute = gameRoute('numericMemory');
+export const numericMemoryRoute = gameRoute('numericMemory', (args) => <NumericMemoryView args={args} />);
 export const cubeRootRoute = gameRoute('cubeRoot', (args) => <CubeRootView args={args} />);
 export const mathPairsRoute = gameRoute('MathPairs');
 export const concentrationRoute = gameRoute('concentration');

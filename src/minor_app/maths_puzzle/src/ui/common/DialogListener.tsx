@@ -117,7 +117,11 @@ export function DialogListener({
             break;
           case DialogType.over:
             if (result === toDashboard) navigator.popUntil(withName('Dashboard'));
-            else if (result === true) {
+            else if (result === true && gameCategoryType === GameCategoryType.NUMERIC_MEMORY) {
+              // The whole screen starts afresh, its show-and-cover cycle included.
+              provider.updateScore();
+              void navigator.pushReplacementNamed('numericMemory', [args[0], restartLevel]);
+            } else if (result === true) {
               provider.updateScore();
               provider.index = 0;
               provider.startGame(restartLevel, provider.isTimer);
