@@ -26,6 +26,7 @@ import { HomeView } from './home/HomeView.tsx';
 import { LevelView } from './level/LevelView.tsx';
 import { MagicTriangleView } from './magicTriangle/MagicTriangleView.tsx';
 import { MathGridView } from './mathGrid/MathGridView.tsx';
+import { ConcentrationView, MathPairsView } from './mathPairs/MathPairsView.tsx';
 import { MentalArithmeticView } from './mentalArithmetic/MentalArithmeticView.tsx';
 import { NumberPyramidView } from './numberPyramid/NumberPyramidView.tsx';
 import { NumericMemoryView } from './numericMemory/NumericMemoryView.tsx';
@@ -95,8 +96,8 @@ export const mentalArithmeticRoute = gameRoute('MentalArithmetic', (args) => (
 export const squareRootRoute = gameRoute('SquareRoot', (args) => <SquareRootView args={args} />);
 export const numericMemoryRoute = gameRoute('numericMemory', (args) => <NumericMemoryView args={args} />);
 export const cubeRootRoute = gameRoute('cubeRoot', (args) => <CubeRootView args={args} />);
-export const mathPairsRoute = gameRoute('MathPairs');
-export const concentrationRoute = gameRoute('concentration');
+export const mathPairsRoute = gameRoute('MathPairs', (args) => <MathPairsView args={args} />);
+export const concentrationRoute = gameRoute('concentration', (args) => <ConcentrationView args={args} />);
 export const magicTriangleRoute = gameRoute('MagicTriangle', (args) => <MagicTriangleView args={args} />);
 export const mathGridRoute = gameRoute('MathGrid', (args) => <MathGridView args={args} />);
 export const picturePuzzleRoute = gameRoute('PicturePuzzle', (args) => <PicturePuzzleView args={args} />);
