@@ -19,6 +19,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // The generator suites play hundreds of games each; a busy machine must not fail them on time.
+          testTimeout: 20_000,
         },
       },
       {

@@ -2,18 +2,18 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { apiMethods } from './api/methods.ts';
-import { protectUploads } from './api/profile.ts';
 import { registerApiRoutes } from './api/router.ts';
+import { registerUploads } from './api/uploads.ts';
 import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { lockDataFolder, prepareDataFolder } from './db/dataFolder.ts';
+import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
-import { registerDocumentStore } from './docs/documentStore.ts';
+import { type DocumentStoreLimits, registerDocumentStore } from './docs/documentStore.ts';
 import { registerAppServing } from './serving/appServing.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -27,6 +27,8 @@ export interface StandIn {
 export interface BuildOptions {
   /** Fastify's logger; off in tests. */
   logger?: boolean;
+  /** Per-player caps of the live document store; tests that open many clients of one player raise them. */
+  documentStoreLimits?: DocumentStoreLimits;
 }
 
 /** Upload limit for multipart bodies; profile pictures are checked against their own limit. */
@@ -54,18 +56,18 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   await app.register(multipart, { limits: { fileSize: MULTIPART_LIMIT_BYTES, files: 1 } });
 
   app.get('/health', async () => ({ ok: true }));
+  guardDevRoutes(app, settings.devRoutesFromNetwork);
 
   const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
   registerAccountStandIns(app, { db, idTokens, settings, sessions });
-  registerDocumentStore(app, { db, idTokens });
+  registerDocumentStore(app, { db, idTokens, limits: options.documentStoreLimits });
 
   if (settings.devRoutes) registerDevLog(app);
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
-  protectUploads(app);
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false });
+  registerUploads(app, uploadsDir);
 
   await registerAppServing(app, settings);
 

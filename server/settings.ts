@@ -20,6 +20,8 @@ export interface ServerSettings {
   distDir: string;
   /** Whether the /dev helpers (mailbox, logs) are served. */
   devRoutes: boolean;
+  /** Whether the dev helpers answer other machines too; by default only this one (loopback). */
+  devRoutesFromNetwork: boolean;
 }
 
 /** A setting the server cannot run with; its message is one line a person can act on. */
@@ -77,6 +79,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     answerKeySuffix: text(env.QUIZ_ANSWER_KEY_SUFFIX ?? asset.answerKeySuffix, 'answerKeySuffix'),
     distDir: path.join(projectRoot, 'dist'),
     devRoutes: env.QUIZ_DEV_ROUTES !== '0',
+    devRoutesFromNetwork: env.QUIZ_DEV_ROUTES_FROM_NETWORK === '1',
     ...overrides,
   };
   if (Buffer.byteLength(settings.answerKeySuffix, 'utf8') !== 4) {

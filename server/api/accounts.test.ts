@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Fixture, registeredPlayer, startFixture, uniqueEmail } from '../test/accountsFixture.ts';
+import { multipartForm, tinyPng } from '../test/pictures.ts';
 
 let fx: Fixture;
 beforeAll(async () => {
@@ -237,33 +238,12 @@ describe('profile methods', () => {
     ]);
   });
 
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
-
-  function multipart(fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }) {
-    const boundary = '----quiz-test-boundary';
-    const parts: Buffer[] = [];
-    for (const [name, value] of Object.entries(fields)) {
-      parts.push(
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-      );
-    }
-    if (file) {
-      parts.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
-        ),
-        file.data,
-        Buffer.from('\r\n'),
-      );
-    }
-    parts.push(Buffer.from(`--${boundary}--\r\n`));
-    return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
-  }
+  const PNG = tinyPng();
 
   it('stores an uploaded picture under a server-chosen name and refuses what is not a picture', async () => {
     const player = await registeredPlayer(fx);
     const upload = async (file: { name: string; type: string; data: Buffer }) => {
-      const body = multipart({ user_id: player.userId, access_key: fx.standIn.settings.accessKey }, file);
+      const body = multipartForm({ user_id: player.userId, access_key: fx.standIn.settings.accessKey }, file);
       const res = await fx.standIn.app.inject({
         method: 'POST',
         url: '/Api/upload_profile_image',

@@ -171,9 +171,9 @@ export const accountMethods: MethodTable = {
     handler: (ctx) => {
       const user = ctx.user;
       const fcmId = field(ctx, 'fcm_id', 4096) ?? '';
-      if (user && ctx.fields.firebase_id?.trim() === user.firebaseId) {
-        ctx.db.prepare('UPDATE users SET fcm_id = ? WHERE id = ?').run(fcmId, Number(user.id));
-      }
+      // Only the token's own identity: another "firebase_id" changes nothing, and says so.
+      if (!user || ctx.fields.firebase_id?.trim() !== user.firebaseId) throw new ApiError('129');
+      ctx.db.prepare('UPDATE users SET fcm_id = ? WHERE id = ?').run(fcmId, Number(user.id));
       return ok(undefined, '111');
     },
   },

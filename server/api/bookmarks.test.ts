@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPORT_MESSAGE_MAX_LENGTH } from '../../src/features/reportQuestion/reportQuestionLimits.ts';
 import { decipherAnswer } from './answerCipher.ts';
 import { isEnciphered, type QuizStandIn, startQuizStandIn, type TestPlayer } from './quizTestKit.ts';
 
@@ -118,6 +119,11 @@ describe('bookmarks', () => {
 });
 
 describe('question reports', () => {
+  const reportsOf = (player: TestPlayer) =>
+    s.db
+      .prepare('SELECT question_id, message FROM quiz_question_reports WHERE user_id = ? ORDER BY id')
+      .all(Number(player.id));
+
   it('stores the reason as sent, trimmed, for the reporting player', async () => {
     const player = s.addPlayer();
     const [question] = questionIds('daily');
@@ -127,18 +133,45 @@ describe('question reports', () => {
       message: '109',
       data: null,
     });
-    expect(
-      await s.post('report_question', { question_id: question, message: '', user_id: player.id }, player),
-    ).toMatchObject({ json: { error: false } });
-    const rows = s.db
-      .prepare(
-        'SELECT user_id, question_id, message FROM quiz_question_reports WHERE user_id = ? ORDER BY id',
-      )
-      .all(Number(player.id));
-    expect(rows).toEqual([
-      { user_id: Number(player.id), question_id: Number(question), message: 'The picture does not load' },
-      { user_id: Number(player.id), question_id: Number(question), message: '' },
+    expect(reportsOf(player)).toEqual([
+      { question_id: Number(question), message: 'The picture does not load' },
     ]);
+  });
+
+  it('keeps one report per player and question, however often it is sent', async () => {
+    const player = s.addPlayer();
+    const [first, second] = questionIds('daily');
+    for (let i = 0; i < 20; i++) {
+      const reply = await s.post(
+        'report_question',
+        { question_id: first, message: `attempt ${i}`, user_id: player.id },
+        player,
+      );
+      expect(reply.json.message).toBe('109');
+    }
+    await s.post('report_question', { question_id: second, message: '', user_id: player.id }, player);
+    expect(reportsOf(player)).toEqual([
+      { question_id: Number(first), message: 'attempt 19' },
+      { question_id: Number(second), message: '' },
+    ]);
+  });
+
+  it.each([
+    ['at the limit', REPORT_MESSAGE_MAX_LENGTH, false],
+    ['one past the limit', REPORT_MESSAGE_MAX_LENGTH + 1, true],
+    ['of four megabytes', 4 * 1024 * 1024 - 100, true],
+  ])('a reason %s (%i characters) refused: %s', async (_label, length, refused) => {
+    const player = s.addPlayer();
+    const [question] = questionIds('daily');
+    const message = 'x'.repeat(length);
+    const reply = await s.post(
+      'report_question',
+      { question_id: question, message, user_id: player.id },
+      player,
+    );
+    expect(reply.json.error).toBe(refused);
+    if (refused) expect(reply.json.message).toBe('103');
+    expect(reportsOf(player)).toHaveLength(refused ? 0 : 1);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { accountMethods } from './accounts.ts';
 import { badgeMethods } from './badges.ts';
+import { battleMethods } from './battles.ts';
 import { profileMethods } from './profile.ts';
 import { quizMethods } from './quiz.ts';
 import { referralMethods } from './referrals.ts';
@@ -14,4 +15,5 @@ export const apiMethods: MethodTable = {
   ...profileMethods,
   ...badgeMethods,
   ...referralMethods,
+  ...battleMethods,
 };

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { ApiError, ok } from './envelope.ts';
 import {
   backendDate,
@@ -13,50 +12,13 @@ import {
   playerRecord,
 } from './players.ts';
 import type { MethodContext, MethodTable } from './router.ts';
+import { sniffRaster } from './uploads.ts';
 
 /** Profile pictures are small; the multipart limit of the whole server is larger. */
 export const PROFILE_IMAGE_MAX_BYTES = 2 * 1024 * 1024;
 const PROFILE_DIR = 'profiles';
+// "svg" too: pictures stored before uploads were limited to raster ones are still removed with the account.
 const OWN_PICTURE = /^\/uploads\/profiles\/[0-9a-f]{32}\.(png|jpg|gif|webp|svg)$/;
-
-/** The picture's type from its bytes, never from the name or the declared type. */
-export function sniffImage(data: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | 'svg' | undefined {
-  if (
-    data.length >= 8 &&
-    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  )
-    return 'png';
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return 'gif';
-  if (
-    data.length >= 12 &&
-    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    data.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'webp';
-  const head = data
-    .subarray(0, 1024)
-    .toString('utf8')
-    .replace(/^\uFEFF/, '')
-    .trimStart();
-  if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(head)) return 'svg';
-  return undefined;
-}
-
-/**
- * Uploaded files are served from our own origin: never let a browser guess their type, and run an SVG
- * (which may carry script) in a sandbox.
- */
-export function protectUploads(app: FastifyInstance) {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/uploads/')) {
-      reply.header('X-Content-Type-Options', 'nosniff');
-      if (request.url.split('?')[0].endsWith('.svg'))
-        reply.header('Content-Security-Policy', "sandbox; default-src 'none'; style-src 'unsafe-inline'");
-    }
-    return payload;
-  });
-}
 
 function removeOwnPicture(ctx: MethodContext, profile: string) {
   if (!OWN_PICTURE.test(profile)) return;
@@ -102,7 +64,7 @@ function uploadProfileImage(ctx: MethodContext) {
   const image = ctx.files.find((file) => file.field === 'image');
   if (!image || image.data.length === 0 || image.data.length > PROFILE_IMAGE_MAX_BYTES)
     throw new ApiError('107');
-  const kind = sniffImage(image.data);
+  const kind = sniffRaster(image.data);
   if (!kind) throw new ApiError('107');
   const dir = path.join(ctx.settings.dataDir, 'uploads', PROFILE_DIR);
   mkdirSync(dir, { recursive: true });

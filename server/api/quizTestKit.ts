@@ -20,6 +20,10 @@ export async function startQuizStandIn() {
   const addPlayer = (options: { coins?: number; name?: string; profile?: string } = {}): TestPlayer => {
     players += 1;
     const firebaseId = newUid();
+    // The identity the sign-in service keeps; backend tokens of an identity it no longer has are refused.
+    standIn.db
+      .prepare('INSERT INTO auth_users (uid, created_at) VALUES (?, ?)')
+      .run(firebaseId, new Date().toISOString());
     const id = Number(
       standIn.db
         .prepare(

@@ -97,6 +97,7 @@ async function readBody(request: FastifyRequest, method: ApiMethod) {
 /** Mounts POST /Api/:method: access key, authentication, then the method's handler, always an envelope. */
 export function registerApiRoutes(app: FastifyInstance, options: RouterOptions) {
   const { db, settings, methods, authenticate } = options;
+  const playerStatus = db.prepare<[number], string>('SELECT status FROM users WHERE id = ?').pluck();
 
   app.post<{ Params: { method: string } }>(
     '/Api/:method',
@@ -125,7 +126,14 @@ export function registerApiRoutes(app: FastifyInstance, options: RouterOptions) 
         const auth = authenticate(header(request, 'authorization'), header(request, 'fid'));
         const refused = auth.kind === 'refused' || (auth.kind === 'anonymous' && method.access === 'user');
         if (refused) return answer(method.refusal?.('129') ?? fail('129'));
-        if (auth.kind === 'user') user = auth.user;
+        if (auth.kind === 'user') {
+          // Checked here rather than in each handler, so no method can forget it: a disabled player
+          // is refused everywhere their token is read.
+          const status = playerStatus.get(Number(auth.user.id));
+          if (status === undefined) return answer(method.refusal?.('129') ?? fail('129'));
+          if (status !== '1') return answer(method.refusal?.('126') ?? fail('126'));
+          user = auth.user;
+        }
       }
 
       try {

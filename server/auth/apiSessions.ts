@@ -21,6 +21,10 @@ export interface ApiSessions {
   issue(userId: number, firebaseId: string, authTime: number): string;
   /** Revokes every session of a player (account deletion). */
   revokeAll(userId: number): void;
+  /** Revokes the backend sessions of one sign-in of an identity (its sign-out). */
+  revokeSignIn(firebaseId: string, authTime: number): void;
+  /** Revokes every backend session of an identity (its deletion or disabling). */
+  revokeIdentity(firebaseId: string): void;
 }
 
 interface SessionRow {
@@ -28,6 +32,8 @@ interface SessionRow {
   user_id: number;
   firebase_id: string;
   revoked: number;
+  /** Whether the sign-in service still knows the identity and has not disabled it. */
+  identity_usable: number;
 }
 
 export function createApiSessions(db: Db, dataDir: string): ApiSessions {
@@ -36,7 +42,9 @@ export function createApiSessions(db: Db, dataDir: string): ApiSessions {
   const tokenOf = (id: string) => `${id}.${mac(id)}`;
 
   const byId = db.prepare<[string], SessionRow>(
-    'SELECT id, user_id, firebase_id, revoked FROM api_sessions WHERE id = ?',
+    `SELECT s.id, s.user_id, s.firebase_id, s.revoked,
+       EXISTS (SELECT 1 FROM auth_users a WHERE a.uid = s.firebase_id AND a.disabled = 0) AS identity_usable
+     FROM api_sessions s WHERE s.id = ?`,
   );
   const bySession = db.prepare<[string, number], SessionRow>(
     'SELECT id, user_id, firebase_id, revoked FROM api_sessions WHERE firebase_id = ? AND auth_time = ?',
@@ -51,6 +59,11 @@ export function createApiSessions(db: Db, dataDir: string): ApiSessions {
   );
   const revokeOthers = db.prepare('UPDATE api_sessions SET revoked = 1 WHERE user_id = ? AND id <> ?');
   const revokeUser = db.prepare('UPDATE api_sessions SET revoked = 1 WHERE user_id = ?');
+  const revokeSession = db.prepare('UPDATE api_sessions SET revoked = 1 WHERE id = ?');
+  const revokeOneSignIn = db.prepare(
+    'UPDATE api_sessions SET revoked = 1 WHERE firebase_id = ? AND auth_time = ?',
+  );
+  const revokeFirebaseId = db.prepare('UPDATE api_sessions SET revoked = 1 WHERE firebase_id = ?');
 
   const issue = db.transaction((userId: number, firebaseId: string, authTime: number): string => {
     const existing = bySession.get(firebaseId, authTime);
@@ -77,6 +90,12 @@ export function createApiSessions(db: Db, dataDir: string): ApiSessions {
       if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { kind: 'refused' };
       const row = byId.get(id);
       if (!row || row.revoked) return { kind: 'refused' };
+      // An identity deleted or disabled at the sign-in service ends its backend sessions for good, so
+      // enabling it again later does not bring old tokens back.
+      if (!row.identity_usable) {
+        revokeSession.run(row.id);
+        return { kind: 'refused' };
+      }
       const claimed = (fId ?? '').trim();
       if (claimed !== '' && claimed !== row.firebase_id) return { kind: 'refused' };
       return { kind: 'user', user: { id: String(row.user_id), firebaseId: row.firebase_id } };
@@ -84,6 +103,12 @@ export function createApiSessions(db: Db, dataDir: string): ApiSessions {
     issue: (userId, firebaseId, authTime) => issue(userId, firebaseId, authTime),
     revokeAll(userId) {
       revokeUser.run(userId);
+    },
+    revokeSignIn(firebaseId, authTime) {
+      revokeOneSignIn.run(firebaseId, authTime);
+    },
+    revokeIdentity(firebaseId) {
+      revokeFirebaseId.run(firebaseId);
     },
   };
 }

@@ -63,6 +63,8 @@ export interface IdentityOptions {
   /** How old a sign-in may be for sensitive operations (account deletion). */
   recentLoginSeconds?: number;
   now?: () => number;
+  /** Told when a sign-in ends (sign-out) or an identity goes (deletion), so backend tokens end too. */
+  sessionEnded?: (uid: string, authTime: number | undefined) => void;
 }
 
 const ID_TOKEN_SECONDS = 60 * 60;
@@ -196,7 +198,13 @@ export function createIdentityService(options: IdentityOptions) {
   /** A new sign-in: a new auth_time, a new refresh token. */
   async function startSession(row: UserRow, provider: string, isNewUser: boolean): Promise<SessionJson> {
     if (row.disabled) throw authError('user-disabled');
-    const authTime = seconds();
+    // Each sign-in of an identity gets its own auth_time, even two within one second: the backend
+    // keys its tokens by it, and a sign-in right after a sign-out must not meet the ended session.
+    const latest = db
+      .prepare<[string], number | null>('SELECT MAX(auth_time) FROM auth_refresh_tokens WHERE uid = ?')
+      .pluck()
+      .get(row.uid);
+    const authTime = Math.max(seconds(), (latest ?? 0) + 1);
     db.prepare('UPDATE auth_users SET last_sign_in_at = ? WHERE uid = ?').run(iso(), row.uid);
     const refreshToken = randomBytes(32).toString('base64url');
     db.prepare(
@@ -413,7 +421,14 @@ export function createIdentityService(options: IdentityOptions) {
 
     signOut(refreshToken: unknown) {
       if (typeof refreshToken !== 'string' || refreshToken === '') return;
-      db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE token_hash = ?').run(sha256(refreshToken));
+      const hash = sha256(refreshToken);
+      const row = db
+        .prepare<[string], { uid: string; auth_time: number }>(
+          'SELECT uid, auth_time FROM auth_refresh_tokens WHERE token_hash = ?',
+        )
+        .get(hash);
+      db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE token_hash = ?').run(hash);
+      if (row) options.sessionEnded?.(row.uid, row.auth_time);
     },
 
     /** Sends a six-digit code by text message (the dev mailbox) and answers the verification id. */
@@ -587,6 +602,7 @@ export function createIdentityService(options: IdentityOptions) {
       const { claims, row } = await proven(idToken);
       if (seconds() - claims.authTime > recentLoginSeconds) throw authError('requires-recent-login');
       db.prepare('DELETE FROM auth_users WHERE uid = ?').run(row.uid);
+      options.sessionEnded?.(row.uid, undefined);
     },
 
     exists(uid: string) {

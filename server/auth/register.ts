@@ -31,6 +31,8 @@ export function registerAccountStandIns(app: FastifyInstance, options: AccountSt
     dataDir: settings.dataDir,
     publicBaseUrl: `http://${host}:${settings.port}`,
     testPhoneNumbers: settings.devRoutes,
+    sessionEnded: (uid, authTime) =>
+      authTime === undefined ? sessions.revokeIdentity(uid) : sessions.revokeSignIn(uid, authTime),
   });
   app.decorate('accounts', { idTokens, sessions, identities });
   registerAuthRoutes(app, identities, { choosers: settings.devRoutes });

@@ -7,8 +7,9 @@ import { isMap, valuesEqual } from '../../src/platform/documentDb/engine/values.
  * The stand-in's copy of `firestore.rules` at the project root: keep the two in step. Every client is a
  * signed-in player (the connection is refused otherwise) and may read everything. Writes:
  * - a room is created only by the player named in "createdBy" and "user1";
- * - a player in a room (its creator or the uid of any slot) may change it, except "createdBy", since
- *   leaving rewrites the other players' slots and a bot's answers are written by its opponent;
+ * - a player in a room writes only its own slot's answers, points and correct answers (and those of
+ *   the bot it plays against); only the creator sets "readyToPlay"; leaving empties the leaver's slot
+ *   and moves later players up unchanged; "createdBy" and the room's other fields never change;
  * - a player not in the room may only take one free slot ("uid" empty) for themselves, writing just
  *   that slot's "name", "uid" and "profileUrl";
  * - only a player in the room deletes it;
@@ -62,6 +63,85 @@ function joinsFreeSlot(collection: string, before: DocumentData, after: Document
 
 const deny = (reason: string) => new DocumentDbError('permission-denied', reason);
 
+const BOT_UID = '000';
+/** What a player writes into its own slot (or the bot's) while playing. */
+const PLAY_FIELDS = new Set(['answers', 'points', 'correctAnswers']);
+
+/** A slot as the rules compare it: the fields a rewrite must carry over unchanged. */
+function slotCore(room: DocumentData, slot: string): DocumentValue[] {
+  const value = room[slot];
+  const map: DocumentData = isMap(value) ? value : {};
+  const text = (key: string) => (typeof map[key] === 'string' ? map[key] : '');
+  const whole = (key: string) => (typeof map[key] === 'number' ? map[key] : 0);
+  return [
+    text('uid'),
+    text('name'),
+    text('profileUrl'),
+    whole('correctAnswers'),
+    whole('points'),
+    Array.isArray(map.answers) ? map.answers : [],
+  ];
+}
+
+const sameSlot = (a: DocumentData, slotA: string, b: DocumentData, slotB: string) =>
+  valuesEqual(slotCore(a, slotA), slotCore(b, slotB));
+
+/** Answers, points and correct answers of the writer's own slot, or of the bot it plays against. */
+function playsOwnSlots(before: DocumentData, after: DocumentData, slots: string[], uid: string): boolean {
+  return slots.every((slot) => {
+    const owner = slotUid(before, slot);
+    // An empty slot stays empty: how it is spelled out is nobody's loss.
+    if (owner === '' && slotUid(after, slot) === '') return true;
+    if (owner !== uid && owner !== BOT_UID) return false;
+    if (slotUid(after, slot) !== owner) return false;
+    const oldSlot = before[slot];
+    const newSlot = after[slot];
+    return (
+      isMap(oldSlot) && isMap(newSlot) && changedKeys(oldSlot, newSlot).every((key) => PLAY_FIELDS.has(key))
+    );
+  });
+}
+
+/**
+ * The writer leaves: in a one-to-one room its slot empties and the other stays as it was; in a group
+ * room the players behind it move up one slot unchanged and "user4" empties.
+ */
+function leaves(collection: string, before: DocumentData, after: DocumentData, uid: string): boolean {
+  const slots = collection === 'battleRoom' ? SLOTS.slice(0, 2) : SLOTS;
+  const at = slots.findIndex((slot) => slotUid(before, slot) === uid);
+  if (at < 0) return false;
+  if (collection === 'battleRoom') {
+    return slots.every((slot, index) =>
+      index === at ? slotUid(after, slot) === '' : sameSlot(before, slot, after, slot),
+    );
+  }
+  return slots.every((slot, index) => {
+    if (index < at) return sameSlot(before, slot, after, slot);
+    const from = slots[index + 1];
+    return from ? sameSlot(before, from, after, slot) : slotUid(after, slot) === '';
+  });
+}
+
+function checkRoomUpdate(collection: string, uid: string, before: DocumentData, after: DocumentData): void {
+  if (!valuesEqual(before.createdBy ?? null, after.createdBy ?? null))
+    throw deny('"createdBy" cannot change');
+  if (joinsFreeSlot(collection, before, after, uid)) return;
+  if (!isMember(before, uid)) throw deny('a player outside the room may only take a free slot');
+  const changed = changedKeys(before, after);
+  const slots = changed.filter((key) => (SLOTS as readonly string[]).includes(key));
+  for (const key of changed) {
+    if (key === 'readyToPlay') {
+      if (before.createdBy !== uid) throw deny('only the creator starts the game');
+    } else if (!slots.includes(key)) {
+      throw deny(`"${key}" cannot change`);
+    }
+  }
+  if (slots.length === 0) return;
+  if (playsOwnSlots(before, after, slots, uid)) return;
+  if (leaves(collection, before, after, uid)) return;
+  throw deny('a player writes only its own slot, or leaves');
+}
+
 /** Throws "permission-denied" when `uid` may not make `change`. */
 export function checkWrite(uid: string, change: DocumentWriteChange): void {
   const { collection, before, after } = change;
@@ -77,13 +157,10 @@ export function checkWrite(uid: string, change: DocumentWriteChange): void {
         throw deny('a room is created by the player in its first slot');
       }
     } else if (before && !after) {
+      // Rooms are cleaned up by whichever player is last or sees the end, not only by their creator.
       if (!isMember(before, uid)) throw deny('only a player in the room deletes it');
     } else if (before && after) {
-      if (!valuesEqual(before.createdBy ?? null, after.createdBy ?? null))
-        throw deny('"createdBy" cannot change');
-      if (!isMember(before, uid) && !joinsFreeSlot(collection, before, after, uid)) {
-        throw deny('a player outside the room may only take a free slot');
-      }
+      checkRoomUpdate(collection, uid, before, after);
     }
     return;
   }

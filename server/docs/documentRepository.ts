@@ -39,7 +39,13 @@ export function createDocumentRepository(db: Db) {
       }[];
       for (const row of rows) {
         try {
-          engine.load(row.collection, row.id, decodeData(JSON.parse(row.data)), row.version, row.data);
+          engine.load(
+            row.collection,
+            row.id,
+            decodeData(JSON.parse(row.data), 'document', { saved: true }),
+            row.version,
+            row.data,
+          );
           count += 1;
         } catch (error) {
           console.error(`document store: skipping unreadable document ${row.collection}/${row.id}`, error);

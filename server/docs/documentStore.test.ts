@@ -5,21 +5,33 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { DocumentData, DocumentSnapshot } from '../../src/platform/documentDb/documentDb.ts';
 import { collect, documentDbContract } from '../../src/platform/documentDb/documentDbContract.ts';
+import { MAX_NESTING_DEPTH } from '../../src/platform/documentDb/engine/values.ts';
 import { LocalDocumentDb, type WebSocketConstructor } from '../../src/platform/documentDb/localDocumentDb.ts';
 import { Timestamp } from '../../src/platform/documentDb/timestamp.ts';
 import { buildStandIn, type StandIn } from '../app.ts';
 import { createIdTokens } from '../auth/idTokens.ts';
 import { loadSettings, type ServerSettings } from '../settings.ts';
-import { documentStoreOf } from './documentStore.ts';
+import {
+  type DocumentStoreLimits,
+  documentStoreOf,
+  MAX_CONNECTIONS_PER_PLAYER,
+  MAX_LISTENERS_PER_PLAYER,
+} from './documentStore.ts';
 
-/** A stand-in listening on a free loopback port, restartable on the same data folder and port. */
-async function startStandIn() {
+/**
+ * A stand-in listening on a free loopback port, restartable on the same data folder and port. Its
+ * clients stay open until the end, so the per-player caps are raised unless `limits` says otherwise.
+ */
+async function startStandIn(
+  limits: DocumentStoreLimits = { connectionsPerPlayer: 1000, listenersPerPlayer: 10_000 },
+) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-docs-'));
   const settings: ServerSettings = loadSettings(
     {},
     { dataDir, distDir: path.join(dataDir, 'no-dist'), port: 0 },
   );
-  let standIn: StandIn = await buildStandIn(settings);
+  const build = () => buildStandIn(settings, { documentStoreLimits: limits });
+  let standIn: StandIn = await build();
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const port = (standIn.app.server.address() as { port: number }).port;
   const clients: LocalDocumentDb[] = [];
@@ -43,7 +55,7 @@ async function startStandIn() {
     },
     async restart() {
       await standIn.app.close();
-      standIn = await buildStandIn(settings);
+      standIn = await build();
       await standIn.app.listen({ port, host: '127.0.0.1' });
     },
     async close() {
@@ -208,6 +220,103 @@ describe('stand-in document store', () => {
     });
   });
 
+  describe('hostile frames', () => {
+    const nested = (levels: number, inner = '1') => `${'{"a":'.repeat(levels)}${inner}${'}'.repeat(levels)}`;
+    const message = (data: string) => `{"by":"${ANN}","message":"hi",${data}}`;
+
+    it.each([
+      [
+        'a set with "__proto__"',
+        `{"t":"req","rid":31,"op":"set","collection":"messages","id":"m0000000000000000031","data":${message('"__proto__":{"hidden":1}')}}`,
+      ],
+      [
+        'an add with a reserved name in a map',
+        `{"t":"req","rid":31,"op":"add","collection":"messages","data":${message('"meta":{"__x__":1}')}}`,
+      ],
+      [
+        'an update of "__proto__.hidden"',
+        `{"t":"req","rid":31,"op":"update","collection":"messages","id":"m0000000000000000031","fields":{"__proto__.hidden":1}}`,
+      ],
+      [
+        'an update of a top-level "__proto__"',
+        `{"t":"req","rid":31,"op":"update","collection":"messages","id":"m0000000000000000031","fields":{"__proto__":{"hidden":1}}}`,
+      ],
+      [
+        'a commit that sets "__proto__"',
+        `{"t":"req","rid":31,"op":"commit","reads":[],"writes":[{"kind":"set","collection":"messages","id":"m0000000000000000031","data":${message('"__proto__":1')}}]}`,
+      ],
+      [
+        'a query ordered by "__name__"',
+        `{"t":"req","rid":31,"op":"query","collection":"messages","query":{"orderBy":{"path":"__name__"}}}`,
+      ],
+    ])('refuses %s with invalid-argument and stores nothing', async (_label, frame) => {
+      const { socket, next } = await raw(await token(ANN));
+      socket.send(frame);
+      expect(await next()).toMatchObject({ t: 'res', rid: 31, error: { kind: 'invalid-argument' } });
+      socket.send('{"t":"req","rid":32,"op":"get","collection":"messages","id":"m0000000000000000031"}');
+      expect(await next()).toMatchObject({ t: 'res', rid: 32, result: { doc: null } });
+      socket.close();
+    });
+
+    it.each([
+      [
+        'document',
+        (deep: string) =>
+          `{"t":"req","rid":41,"op":"add","collection":"messages","data":${message(`"deep":${deep}`)}}`,
+      ],
+      [
+        'update',
+        (deep: string) =>
+          `{"t":"req","rid":41,"op":"update","collection":"messages","id":"m0000000000000000041","fields":{"deep":${deep}}}`,
+      ],
+      [
+        'commit',
+        (deep: string) =>
+          `{"t":"req","rid":41,"op":"commit","reads":[],"writes":[{"kind":"set","collection":"messages","id":"m0000000000000000041","data":${message(`"deep":${deep}`)}}]}`,
+      ],
+      [
+        'query filter',
+        (deep: string) =>
+          `{"t":"req","rid":41,"op":"query","collection":"messages","query":{"where":[{"path":"by","op":"==","value":${deep}}]}}`,
+      ],
+    ])(
+      'answers a %s nested 100,000 levels deep by its request id, without a stack trace',
+      async (_label, frame) => {
+        const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+        try {
+          const { socket, next } = await raw(await token(ANN));
+          socket.send(frame(nested(100_000)));
+          expect(await next()).toMatchObject({ t: 'res', rid: 41, error: { kind: 'invalid-argument' } });
+          socket.send('{"t":"req","rid":42,"op":"get","collection":"messages","id":"abc"}');
+          expect(await next()).toMatchObject({ t: 'res', rid: 42, result: { doc: null } });
+          socket.close();
+          expect(logged).not.toHaveBeenCalled();
+        } finally {
+          logged.mockRestore();
+        }
+      },
+    );
+
+    it('answers a listener nested too deep by its listener id', async () => {
+      const { socket, next } = await raw(await token(ANN));
+      socket.send(
+        `{"t":"watchQuery","sid":43,"collection":"messages","query":{"where":[{"path":"by","op":"==","value":${nested(50_000)}}]}}`,
+      );
+      expect(await next()).toMatchObject({ t: 'watchError', sid: 43, error: { kind: 'invalid-argument' } });
+      socket.close();
+    });
+
+    it(`keeps a document nested exactly ${MAX_NESTING_DEPTH} levels deep`, async () => {
+      const { socket, next } = await raw(await token(ANN));
+      socket.send(
+        `{"t":"req","rid":44,"op":"add","collection":"messages","data":${message(`"deep":${nested(MAX_NESTING_DEPTH)}`)}}`,
+      );
+      const reply = await next();
+      expect(reply).toMatchObject({ t: 'res', rid: 44, result: { id: expect.any(String) } });
+      socket.close();
+    });
+  });
+
   describe('access rules', () => {
     it.each([
       [
@@ -353,6 +462,90 @@ describe('stand-in document store', () => {
     await expect(
       db.query('messages', { where: [{ path: 'by', op: '==', value: ANN }] }),
     ).resolves.toBeInstanceOf(Array);
+  });
+});
+
+describe('stand-in document store per-player caps', () => {
+  let server: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    server = await startStandIn({});
+  });
+  afterAll(async () => server.close());
+
+  async function signedIn(uid: string) {
+    const socket = new WebSocket(server.url);
+    const frames: Record<string, unknown>[] = [];
+    let wake: (() => void) | undefined;
+    socket.on('message', (data) => {
+      frames.push(JSON.parse(data.toString()));
+      wake?.();
+    });
+    const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+    await new Promise((resolve) => socket.on('open', resolve));
+    const next = async () => {
+      while (frames.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+      return frames.shift()!;
+    };
+    const token = await server.standIn.idTokens.sign({ uid, authTime: 1_700_000_000, provider: 'password' });
+    socket.send(JSON.stringify({ t: 'auth', token }));
+    return { socket, next, closed, ready: next() };
+  }
+
+  it(`closes a player's connection beyond ${MAX_CONNECTIONS_PER_PLAYER}, and takes one again once another ends`, async () => {
+    const mine = [];
+    for (let i = 0; i < MAX_CONNECTIONS_PER_PLAYER; i++) {
+      const connection = await signedIn(ANN);
+      expect(await connection.ready).toMatchObject({ t: 'ready' });
+      mine.push(connection);
+    }
+    const extra = await signedIn(ANN);
+    expect(await extra.closed).toBe(4029);
+    const other = await signedIn(BOB);
+    expect(await other.ready).toMatchObject({ t: 'ready' });
+
+    mine[0].socket.close();
+    await mine[0].closed;
+    const again = await signedIn(ANN);
+    expect(await again.ready).toMatchObject({ t: 'ready' });
+    for (const connection of [...mine, other, again]) connection.socket.close();
+  });
+
+  it(`refuses a player's listener beyond ${MAX_LISTENERS_PER_PLAYER} across connections, and nobody else's`, async () => {
+    const first = await signedIn(ANN);
+    const second = await signedIn(ANN);
+    await first.ready;
+    await second.ready;
+    const watch = (connection: Awaited<ReturnType<typeof signedIn>>, sid: number) =>
+      connection.socket.send(
+        JSON.stringify({
+          t: 'watchQuery',
+          sid,
+          collection: 'battleRoom',
+          query: { orderBy: { path: 'createdAt' }, limit: 1 },
+        }),
+      );
+    for (let sid = 1; sid <= MAX_LISTENERS_PER_PLAYER; sid++) {
+      const connection = sid % 2 ? first : second;
+      watch(connection, sid);
+      expect(await connection.next()).toMatchObject({ t: 'docs', sid });
+    }
+    watch(first, 1000);
+    expect(await first.next()).toMatchObject({
+      t: 'watchError',
+      sid: 1000,
+      error: { kind: 'invalid-argument' },
+    });
+
+    const other = await signedIn(BOB);
+    await other.ready;
+    watch(other, 1);
+    expect(await other.next()).toMatchObject({ t: 'docs', sid: 1 });
+
+    // Ending listeners makes room again.
+    second.socket.send(JSON.stringify({ t: 'unwatch', sid: 2 }));
+    watch(second, 1001);
+    expect(await second.next()).toMatchObject({ t: 'docs', sid: 1001 });
+    for (const connection of [first, second, other]) connection.socket.close();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   CLOSE_SIGN_IN_REFUSED,
   CLOSE_SIGN_IN_TIMEOUT,
   CLOSE_TOKEN_EXPIRED,
+  CLOSE_TOO_MANY_CONNECTIONS,
   CLOSE_TOO_SLOW,
   type ClientRequest,
   docFrame,
@@ -28,6 +29,7 @@ import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
 import { checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
+import { playerIdOf } from './playerIdentity.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
 export const DOCUMENT_STORE_PATH = '/docs';
@@ -36,6 +38,12 @@ export const DOCUMENT_STORE_PATH = '/docs';
 const SIGN_IN_TIMEOUT_MS = 10_000;
 /** Live listeners one connection may hold; the battle screens need three or four. */
 const MAX_LISTENERS_PER_CONNECTION = 100;
+/**
+ * What one player may hold across all their connections (a few devices or tabs), so that nobody can
+ * make every write of everyone else pay for a crowd of listeners.
+ */
+export const MAX_CONNECTIONS_PER_PLAYER = 5;
+export const MAX_LISTENERS_PER_PLAYER = 100;
 /** A client that does not read its snapshots is dropped before it fills the server's memory. */
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 /** After a failed save the next try waits this long, doubling up to the maximum. */
@@ -68,10 +76,17 @@ export function documentStoreOf(app: FastifyInstance): DocumentStoreServer | und
  * token and re-subscribes, the same way it recovers from any dropped connection. That keeps the
  * protocol free of a second sign-in path and means no connection outlives its token.
  */
+export interface DocumentStoreLimits {
+  connectionsPerPlayer?: number;
+  listenersPerPlayer?: number;
+}
+
 export function registerDocumentStore(
   app: FastifyInstance,
-  deps: { db: Db; idTokens: IdTokens },
+  deps: { db: Db; idTokens: IdTokens; limits?: DocumentStoreLimits },
 ): DocumentStoreServer {
+  const connectionsPerPlayer = deps.limits?.connectionsPerPlayer ?? MAX_CONNECTIONS_PER_PLAYER;
+  const listenersPerPlayer = deps.limits?.listenersPerPlayer ?? MAX_LISTENERS_PER_PLAYER;
   const repository = createDocumentRepository(deps.db);
   const checkpointer = startWalCheckpointer(deps.db);
   let pending = new Map<string, PendingWrite>();
@@ -103,6 +118,9 @@ export function registerDocumentStore(
     pending = new Map();
     const sends = waiting;
     waiting = new Set();
+    // Replies first: a writer waiting for its acknowledgement should not wait behind the snapshots of
+    // everyone listening (somebody may listen a lot). Each connection still gets its frames in order.
+    for (const connection of sends) if (connection.repliesQueued) connection.sendQueued();
     for (const connection of sends) connection.sendQueued();
   };
 
@@ -118,6 +136,13 @@ export function registerDocumentStore(
   repository.loadInto(engine);
 
   const connections = new Set<Connection>();
+  /** Signed-in connections by player. */
+  const byPlayer = new Map<string, Set<Connection>>();
+  const listenersOf = (uid: string) => {
+    let count = 0;
+    for (const connection of byPlayer.get(uid) ?? []) count += connection.listenerCount;
+    return count;
+  };
 
   class Connection {
     uid: string | undefined;
@@ -137,12 +162,15 @@ export function registerDocumentStore(
     }
 
     private queued: string[] = [];
+    /** Whether a request's reply waits among `queued`. */
+    repliesQueued = false;
 
     send(message: ServerMessage | string) {
       const text = typeof message === 'string' ? message : JSON.stringify(message);
       // Replies wait behind a pending save so nobody hears of a write before it is on disk.
       if (flushScheduled) {
         this.queued.push(text);
+        if (text.startsWith('{"t":"res"')) this.repliesQueued = true;
         waiting.add(this);
       } else {
         this.write(text);
@@ -153,6 +181,7 @@ export function registerDocumentStore(
     sendQueued() {
       const texts = this.queued;
       this.queued = [];
+      this.repliesQueued = false;
       if (texts.length === 1) this.write(texts[0]);
       else if (texts.length > 1) this.write(`[${texts.join(',')}]`);
     }
@@ -279,10 +308,17 @@ export function registerDocumentStore(
       engine.commit([], [write], this.commitOptions);
     }
 
+    get listenerCount() {
+      return this.listeners.size;
+    }
+
     private checkNewListener(sid: number) {
       if (this.listeners.has(sid)) throw new ProtocolError(`listener ${sid} is already open`, undefined, sid);
       if (this.listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
         throw new DocumentDbError('invalid-argument', 'too many listeners on one connection');
+      }
+      if (this.uid && listenersOf(this.uid) >= listenersPerPlayer) {
+        throw new DocumentDbError('invalid-argument', 'too many listeners for one player');
       }
     }
 
@@ -299,7 +335,18 @@ export function registerDocumentStore(
         this.socket.close(CLOSE_SIGN_IN_REFUSED, 'ID token refused');
         return;
       }
-      this.uid = claims.uid;
+      const player = playerIdOf(deps.db, claims.uid);
+      let mine = byPlayer.get(player);
+      if ((mine?.size ?? 0) >= connectionsPerPlayer) {
+        this.socket.close(CLOSE_TOO_MANY_CONNECTIONS, 'too many connections for one player');
+        return;
+      }
+      if (!mine) {
+        mine = new Set();
+        byPlayer.set(player, mine);
+      }
+      mine.add(this);
+      this.uid = player;
       const expiresAt = decodeJwt(token).exp;
       if (typeof expiresAt === 'number') {
         const wait = Math.min(MAX_TIMER_MS, Math.max(0, expiresAt * 1000 - Date.now()));
@@ -313,6 +360,11 @@ export function registerDocumentStore(
       for (const stop of this.listeners.values()) stop();
       this.listeners.clear();
       connections.delete(this);
+      if (this.uid) {
+        const mine = byPlayer.get(this.uid);
+        mine?.delete(this);
+        if (mine?.size === 0) byPlayer.delete(this.uid);
+      }
     }
   }
 

@@ -113,6 +113,11 @@ export async function registerAppServing(app: FastifyInstance, settings: ServerS
       setHeaders: (reply, filePath) => {
         const urlPath = `/${path.relative(settings.distDir, filePath).split(path.sep).join('/')}`;
         reply.header('cache-control', cachePolicy(urlPath.replace(/\.(?:br|gz)$/, '')));
+        // A cache between us and the phone must keep the compressed copies apart.
+        const vary = reply.getHeader('vary');
+        if (!/accept-encoding/i.test(String(vary ?? ''))) {
+          reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+        }
       },
       allowedPath: (pathname) => !isServiceAddress(pathname),
     });

@@ -43,15 +43,15 @@ async function waitForHealth(baseUrl: string, child: ChildProcess, timeoutMs: nu
 }
 
 /**
- * Starts the stand-in on a free loopback port with a fresh data folder and waits until it answers;
+ * Starts the stand-in on `port` (a free loopback port when not given) with a fresh data folder and waits until it answers;
  * `label` names the folder, so a left-over one says which run made it.
  */
 export async function startStandInProcess(
   label: string,
-  options: { devRoutes?: boolean; timeoutMs?: number } = {},
+  options: { devRoutes?: boolean; timeoutMs?: number; port?: number } = {},
 ): Promise<StandInProcess> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `quiz-${label}-`));
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   const baseUrl = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
     cwd: root,

@@ -5,6 +5,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
 import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
+import { BattleRoomCubit } from '../features/battleRoom/cubits/battleRoomCubit.ts';
+import { MultiUserBattleRoomCubit } from '../features/battleRoom/cubits/multiUserBattleRoomCubit.ts';
 import { AudioQuestionBookmarkCubit } from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
@@ -62,7 +64,10 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     quizRepository,
     settingsRepository,
     systemConfigRepository,
+    battleRoomRepository,
   } = services;
+  // The battle holder reads the loaded configuration when it needs it, not when it is made.
+  let systemConfig: SystemConfigCubit | undefined;
   return [
     // 1
     provide(ThemeCubit, () => new ThemeCubit(settingsRepository)),
@@ -82,10 +87,24 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     provide(GuessTheWordBookmarkCubit, () => new GuessTheWordBookmarkCubit(bookmarkRepository)),
     // 9
     provide(AudioQuestionBookmarkCubit, () => new AudioQuestionBookmarkCubit(bookmarkRepository)),
-    // 10 MultiUserBattleRoomCubit
-    // 11 BattleRoomCubit
+    // 10
+    provide(MultiUserBattleRoomCubit, () => new MultiUserBattleRoomCubit(battleRoomRepository)),
+    // 11
+    provide(
+      BattleRoomCubit,
+      () =>
+        new BattleRoomCubit({
+          repository: battleRoomRepository,
+          randomBattleEntryCoins: () => systemConfig?.getRandomBattleEntryCoins() ?? 0,
+          botImage: () => systemConfig?.botImage ?? '',
+          currentRoute: () => Routes.currentRoute,
+        }),
+    ),
     // 12
-    provide(SystemConfigCubit, () => new SystemConfigCubit(systemConfigRepository)),
+    provide(SystemConfigCubit, () => {
+      systemConfig = new SystemConfigCubit(systemConfigRepository);
+      return systemConfig;
+    }),
     // 13
     provide(BadgesCubit, () => new BadgesCubit(badgesRepository)),
     // 14 StatisticCubit

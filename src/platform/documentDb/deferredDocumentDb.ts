@@ -2,9 +2,9 @@ import { subscribeWhenLoaded } from '../subscribeWhenLoaded.ts';
 import {
   type DocumentDb,
   DocumentDbError,
+  type DocumentQuery,
   type DocumentSnapshot,
   type QuerySnapshot,
-  type QuerySpec,
   type Unsubscribe,
 } from './documentDb.ts';
 
@@ -81,13 +81,13 @@ export class DeferredDocumentDb implements DocumentDb {
 
   watchQuery(
     collection: string,
-    spec: QuerySpec,
+    query: DocumentQuery,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentDbError) => void,
   ): Unsubscribe {
     return subscribeWhenLoaded(
       this.#inner(),
-      (db) => db.watchQuery(collection, spec, onNext, onError),
+      (db) => db.watchQuery(collection, query, onNext, onError),
       onError,
     );
   }

@@ -33,7 +33,7 @@ export interface QueryFilter {
   value: DocumentValue;
 }
 
-export interface QuerySpec {
+export interface DocumentQuery {
   /** All filters must hold. Equality needs the same type; ranges compare only values of the filter's type. */
   where?: QueryFilter[];
   /** Documents without the ordered field are left out, as the hosted database does. */
@@ -120,7 +120,7 @@ export interface DocumentDb {
   update(collection: string, id: string, fields: Record<string, DocumentValue>): Promise<void>;
   /** Deleting a missing document succeeds. */
   delete(collection: string, id: string): Promise<void>;
-  query(collection: string, spec: QuerySpec): Promise<QueryDocumentSnapshot[]>;
+  query(collection: string, query: DocumentQuery): Promise<QueryDocumentSnapshot[]>;
   /**
    * Calls `onNext` once with the current document (existing or not), then after every committed change,
    * the caller's own writes included; a deletion gives one snapshot with `exists` false. After `onError`
@@ -135,7 +135,7 @@ export interface DocumentDb {
   /** Like `watchDocument`, for the result of a query: once at first, then whenever the result changes. */
   watchQuery(
     collection: string,
-    spec: QuerySpec,
+    query: DocumentQuery,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentDbError) => void,
   ): Unsubscribe;

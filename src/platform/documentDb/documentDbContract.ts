@@ -8,7 +8,15 @@ import {
   type QuerySnapshot,
   TRANSACTION_MAX_ATTEMPTS,
 } from './documentDb.ts';
+import { MAX_NESTING_DEPTH } from './engine/values.ts';
 import { Timestamp } from './timestamp.ts';
+
+/** `levels` maps, each holding the next under "a". */
+function nestedMaps(levels: number): DocumentData {
+  let value: DocumentData = { a: 1 };
+  for (let i = 1; i < levels; i++) value = { a: value };
+  return value;
+}
 
 /** One shared store under test, and the way to open clients of it. */
 export interface DocumentDbHarness {
@@ -227,8 +235,8 @@ export function documentDbContract(
           currentScore: '',
         });
 
-        await ann.set('battleRoom', id, room(ANN, { roomCode: '999999' }));
-        expect((await ann.get('battleRoom', id)).data!.roomCode).toBe('999999');
+        await ann.set('battleRoom', id, { ...data, readyToPlay: false });
+        expect((await ann.get('battleRoom', id)).data!.readyToPlay).toBe(false);
       });
 
       it('fails an update of a missing document with not-found, and deletes missing ones quietly', async () => {
@@ -253,6 +261,32 @@ export function documentDbContract(
         [
           'a document over the size limit',
           (db: DocumentDb) => db.add('messages', { by: 'x', message: 'x'.repeat(MAX_DOCUMENT_BYTES + 1) }),
+        ],
+        // Reserved names were once acknowledged and then silently dropped ("__proto__" became a prototype).
+        [
+          'a "__proto__" field (as JSON.parse makes it)',
+          (db: DocumentDb) =>
+            db.set('messages', 'x0000000000000000000', JSON.parse('{"by":"x","__proto__":{"hidden":1}}')),
+        ],
+        [
+          'a reserved name inside a map',
+          (db: DocumentDb) => db.add('messages', { by: 'x', meta: { __hidden__: 1 } }),
+        ],
+        [
+          'an update of a "__proto__" path',
+          (db: DocumentDb) => db.update('messages', 'x0000000000000000000', { '__proto__.hidden': 1 }),
+        ],
+        [
+          'an update of a reserved name deeper in the path',
+          (db: DocumentDb) => db.update('messages', 'x0000000000000000000', { 'user1.__x__': 1 }),
+        ],
+        [
+          'a query on a reserved name',
+          (db: DocumentDb) => db.query('messages', { where: [{ path: '__hidden__', op: '==', value: 1 }] }),
+        ],
+        [
+          `maps nested more than ${MAX_NESTING_DEPTH} levels deep`,
+          (db: DocumentDb) => db.add('messages', { by: 'x', deep: nestedMaps(MAX_NESTING_DEPTH + 1) }),
         ],
       ])('refuses %s with invalid-argument', async (_label, operation) => {
         expect((await rejection(operation(ann))).kind).toBe('invalid-argument');
@@ -477,7 +511,7 @@ export function documentDbContract(
         ]);
 
         const mark = heard.values.length;
-        await ann.update('battleRoom', b, { 'user1.currentScore': 500 });
+        await ann.update('battleRoom', b, { 'user1.points': 500 });
         snap = await heard.until((s) => s.changes.some((ch) => ch.type === 'modified'), mark);
         expect(snap.changes.map((ch) => [ch.type, ch.doc.id])).toEqual([['modified', b]]);
         stop();

@@ -35,11 +35,11 @@ import {
   type DocumentDb,
   DocumentDbError,
   type DocumentDbErrorKind,
+  type DocumentQuery,
   type DocumentSnapshot,
   type DocumentValue,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
-  type QuerySpec,
   TRANSACTION_MAX_ATTEMPTS,
   type Transaction,
   type Unsubscribe,
@@ -150,12 +150,13 @@ export class FirebaseDocumentDb implements DocumentDb {
     return doc(this.firestore, checkCollection(collectionName), id);
   }
 
-  private buildQuery(collectionName: string, spec: QuerySpec) {
-    const constraints: QueryConstraint[] = (spec.where ?? []).map((f) =>
+  private buildQuery(collectionName: string, documentQuery: DocumentQuery) {
+    const constraints: QueryConstraint[] = (documentQuery.where ?? []).map((f) =>
       where(f.path, f.op, toFirebase(f.value)),
     );
-    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.path, spec.orderBy.direction ?? 'asc'));
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    if (documentQuery.orderBy)
+      constraints.push(orderBy(documentQuery.orderBy.path, documentQuery.orderBy.direction ?? 'asc'));
+    if (documentQuery.limit !== undefined) constraints.push(limit(documentQuery.limit));
     return query(collection(this.firestore, checkCollection(collectionName)), ...constraints);
   }
 
@@ -185,9 +186,9 @@ export class FirebaseDocumentDb implements DocumentDb {
     return mapped(() => deleteDoc(this.ref(collectionName, id)));
   }
 
-  query(collectionName: string, spec: QuerySpec): Promise<QueryDocumentSnapshot[]> {
+  query(collectionName: string, documentQuery: DocumentQuery): Promise<QueryDocumentSnapshot[]> {
     return mapped(async () => {
-      const result = await getDocs(this.buildQuery(collectionName, spec));
+      const result = await getDocs(this.buildQuery(collectionName, documentQuery));
       return result.docs.map(toQueryDoc);
     });
   }
@@ -227,14 +228,14 @@ export class FirebaseDocumentDb implements DocumentDb {
 
   watchQuery(
     collectionName: string,
-    spec: QuerySpec,
+    documentQuery: DocumentQuery,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentDbError) => void,
   ): Unsubscribe {
     return this.track(
       () =>
         onSnapshot(
-          this.buildQuery(collectionName, spec),
+          this.buildQuery(collectionName, documentQuery),
           (snap) => {
             const docs = snap.docs.map(toQueryDoc);
             const changes = snap.docChanges().map((change) => ({

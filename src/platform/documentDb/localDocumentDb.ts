@@ -2,11 +2,11 @@ import {
   type DocumentData,
   type DocumentDb,
   DocumentDbError,
+  type DocumentQuery,
   type DocumentSnapshot,
   type DocumentValue,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
-  type QuerySpec,
   type Transaction,
   type Unsubscribe,
 } from './documentDb.ts';
@@ -392,11 +392,11 @@ export class LocalDocumentDb implements DocumentDb {
     await this.request({ op: 'delete', collection, id });
   }
 
-  async query(collection: string, spec: QuerySpec): Promise<QueryDocumentSnapshot[]> {
+  async query(collection: string, query: DocumentQuery): Promise<QueryDocumentSnapshot[]> {
     const result = await this.request<{ docs: WireDoc[] }>({
       op: 'query',
       collection,
-      query: encodeQuery(spec),
+      query: encodeQuery(query),
     });
     return result.docs.map((wire) => {
       const doc = decodeDoc(wire);
@@ -431,13 +431,13 @@ export class LocalDocumentDb implements DocumentDb {
 
   watchQuery(
     collection: string,
-    spec: QuerySpec,
+    query: DocumentQuery,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentDbError) => void,
   ): Unsubscribe {
     const view = new QueryView(false);
     return this.listen(
-      { t: 'watchQuery', collection, query: encodeQuery(spec) },
+      { t: 'watchQuery', collection, query: encodeQuery(query) },
       {
         receive: (message) => {
           if (message.t !== 'docs' || !Array.isArray(message.docs)) return;

@@ -3,11 +3,11 @@ import {
   type DocumentDb,
   DocumentDbError,
   type DocumentDbErrorKind,
+  type DocumentQuery,
   type DocumentSnapshot,
   type DocumentValue,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
-  type QuerySpec,
   type Transaction,
   type Unsubscribe,
 } from './documentDb.ts';
@@ -121,10 +121,10 @@ export class MemoryDocumentDb implements DocumentDb {
     return this.run('delete', () => this.commit([{ kind: 'delete', collection, id }]));
   }
 
-  query(collection: string, spec: QuerySpec): Promise<QueryDocumentSnapshot[]> {
+  query(collection: string, query: DocumentQuery): Promise<QueryDocumentSnapshot[]> {
     return this.run('query', () =>
       this.store.engine
-        .query(collection, spec)
+        .query(collection, query)
         .map((doc) => ({ id: doc.id, exists: true as const, data: cloneData(doc.data) })),
     );
   }
@@ -183,14 +183,14 @@ export class MemoryDocumentDb implements DocumentDb {
 
   watchQuery(
     collection: string,
-    spec: QuerySpec,
+    query: DocumentQuery,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentDbError) => void,
   ): Unsubscribe {
     let active = true;
     const view = new QueryView();
     const end = this.listen(() => {
-      const { initial, stop } = this.store.engine.watchQuery(collection, spec, (docs) => {
+      const { initial, stop } = this.store.engine.watchQuery(collection, query, (docs) => {
         const snapshot = view.next(docs);
         if (snapshot) this.store.deliver(() => active && onNext(snapshot));
       });

@@ -11,8 +11,8 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
-  /** Switches the app's language ("en", "en-GB", "hi", "ur"). */
-  setLanguage(code: string): void;
+  /** Chooses the app's language ("en", "en-GB", "hi", "ur"). */
+  setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
 }
@@ -38,9 +38,9 @@ export function exposeForBrowserTests(
   window.__zorbuTest = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
-    setLanguage: (code) => holders.get(AppLocalizationCubit).changeLanguage(code),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
+    setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
       const dialogs: Record<string, () => InstanceType<typeof DialogTypeModel>> = {

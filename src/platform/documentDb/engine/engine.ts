@@ -1,22 +1,16 @@
 import { DOCUMENT_COLLECTIONS } from '../collections.ts';
+import { type DocumentData, DocumentDbError, type DocumentQuery, type DocumentValue } from '../documentDb.ts';
+import { CollectionQueries, type DocumentChange } from './liveQueries.ts';
 import {
-  type DocumentData,
-  DocumentDbError,
-  type DocumentValue,
-  type QueryFilter,
-  type QuerySpec,
-} from '../documentDb.ts';
-import {
-  applyUpdate,
-  checkDocumentSize,
-  compareValues,
-  documentJson,
-  getPath,
-  parsePath,
-  sameType,
-  sanitizeData,
-  sanitizeValue,
-} from './values.ts';
+  compareForQuery,
+  matchesQuery,
+  type NormalizedQuery,
+  normalizeQuery,
+  type StoredDocument,
+} from './queries.ts';
+import { applyUpdate, checkDocumentSize, documentJson, sanitizeData } from './values.ts';
+
+export type { NormalizedQuery, StoredDocument } from './queries.ts';
 
 /**
  * The pure document engine, shared by the in-memory store and the stand-in server. It holds every
@@ -24,15 +18,6 @@ import {
  * commits atomically and tells listeners synchronously, in commit order, after each commit. Callers
  * decide how to deliver (the memory store defers to a microtask; the server sends over sockets).
  */
-
-export interface StoredDocument {
-  id: string;
-  /** Never mutated after it is stored: readers must copy before handing it out. */
-  data: DocumentData;
-  version: number;
-  /** `data` in wire form as JSON text. */
-  json: string;
-}
 
 export type Write =
   | { kind: 'set'; collection: string; id: string; data: DocumentData }
@@ -66,12 +51,6 @@ export interface EngineOptions {
   onCommit?: (changes: { collection: string; id: string; doc: StoredDocument | undefined }[]) => void;
 }
 
-export interface NormalizedQuery {
-  where: { segments: string[]; path: string; op: QueryFilter['op']; value: DocumentValue }[];
-  orderBy: { segments: string[]; direction: 'asc' | 'desc' } | undefined;
-  limit: number | undefined;
-}
-
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** Twenty characters from a secure source, like the hosted database's generated ids. */
@@ -99,68 +78,6 @@ function checkDocumentId(id: unknown): string {
   return id;
 }
 
-const FILTER_OPS = new Set(['==', '<', '<=', '>', '>=']);
-
-function normalizeQuery(spec: unknown): NormalizedQuery {
-  if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) throw invalid('query must be a map');
-  const { where = [], orderBy, limit } = spec as QuerySpec;
-  if (!Array.isArray(where)) throw invalid('query "where" must be a list');
-  const filters = where.map((filter: QueryFilter) => {
-    if (typeof filter !== 'object' || filter === null) throw invalid('malformed filter');
-    if (!FILTER_OPS.has(filter.op)) throw invalid(`unsupported filter operator ${String(filter.op)}`);
-    return {
-      segments: parsePath(filter.path),
-      path: filter.path,
-      op: filter.op,
-      value: sanitizeValue(filter.value, filter.path),
-    };
-  });
-  let order: NormalizedQuery['orderBy'];
-  if (orderBy !== undefined) {
-    if (typeof orderBy !== 'object' || orderBy === null) throw invalid('malformed orderBy');
-    const direction = orderBy.direction ?? 'asc';
-    if (direction !== 'asc' && direction !== 'desc') throw invalid('orderBy direction must be asc or desc');
-    order = { segments: parsePath(orderBy.path), direction };
-  }
-  if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0)) {
-    throw invalid('limit must be a positive whole number');
-  }
-  return { where: filters, orderBy: order, limit };
-}
-
-function matchesQuery(data: DocumentData, query: NormalizedQuery): boolean {
-  for (const filter of query.where) {
-    const value = getPath(data, filter.segments);
-    if (value === undefined || !sameType(value, filter.value)) return false;
-    const c = compareValues(value, filter.value);
-    const ok =
-      filter.op === '=='
-        ? c === 0
-        : filter.op === '<'
-          ? c < 0
-          : filter.op === '<='
-            ? c <= 0
-            : filter.op === '>'
-              ? c > 0
-              : c >= 0;
-    if (!ok) return false;
-  }
-  return query.orderBy === undefined || getPath(data, query.orderBy.segments) !== undefined;
-}
-
-/** Result order: the ordered field, then the id, both in the direction of the ordering. */
-function compareForQuery(a: StoredDocument, b: StoredDocument, query: NormalizedQuery): number {
-  const sign = query.orderBy?.direction === 'desc' ? -1 : 1;
-  if (query.orderBy) {
-    const c = compareValues(
-      getPath(a.data, query.orderBy.segments) as DocumentValue,
-      getPath(b.data, query.orderBy.segments) as DocumentValue,
-    );
-    if (c !== 0) return sign * c;
-  }
-  return sign * (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
-}
-
 interface StagedChange extends DocumentWriteChange {
   /** What the document was before the commit. */
   current: StoredDocument | undefined;
@@ -173,17 +90,10 @@ interface DocListener {
   listener: (doc: StoredDocument | undefined) => void;
 }
 
-interface QueryListener {
-  collection: string;
-  query: NormalizedQuery;
-  ids: Set<string>;
-  listener: (docs: StoredDocument[]) => void;
-}
-
 export class DocumentEngine {
   private readonly collections: Map<string, Map<string, StoredDocument>> = new Map();
   private readonly docListeners = new Map<string, Set<DocListener>>();
-  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly liveQueries = new Map<string, CollectionQueries>();
   private readonly generateId: () => string;
   private readonly onCommit: EngineOptions['onCommit'];
   private sequence = 0;
@@ -224,8 +134,8 @@ export class DocumentEngine {
     return this.collectionOf(collection).get(checkDocumentId(id));
   }
 
-  query(collection: string, spec: QuerySpec): StoredDocument[] {
-    return this.runQuery(this.collectionOf(collection), normalizeQuery(spec));
+  query(collection: string, query: DocumentQuery): StoredDocument[] {
+    return this.runQuery(this.collectionOf(collection), normalizeQuery(query));
   }
 
   private runQuery(docs: Map<string, StoredDocument>, query: NormalizedQuery): StoredDocument[] {
@@ -317,31 +227,28 @@ export class DocumentEngine {
     staged: readonly StagedChange[],
     applied: { collection: string; id: string; doc: StoredDocument | undefined }[],
   ) {
-    let touched: Set<QueryListener> | undefined;
+    let byCollection: Map<CollectionQueries, DocumentChange[]> | undefined;
     for (let i = 0; i < applied.length; i++) {
       const change = applied[i];
+      const before = staged[i].current;
       // A missing document deleted again changes nothing a listener could see.
-      if (staged[i].current !== undefined || change.doc !== undefined) {
-        const listeners = this.docListeners.get(`${change.collection}/${change.id}`);
-        if (listeners) for (const entry of listeners) entry.listener(change.doc);
+      if (before === undefined && change.doc === undefined) continue;
+      const listeners = this.docListeners.get(`${change.collection}/${change.id}`);
+      if (listeners) for (const entry of listeners) entry.listener(change.doc);
+      const queries = this.liveQueries.get(change.collection);
+      if (!queries || queries.size === 0) continue;
+      byCollection ??= new Map();
+      let changes = byCollection.get(queries);
+      if (!changes) {
+        changes = [];
+        byCollection.set(queries, changes);
       }
-      const queries = this.queryListeners.get(change.collection);
-      if (!queries) continue;
-      for (const entry of queries) {
-        if (entry.ids.has(change.id) || (change.doc && matchesQuery(change.doc.data, entry.query))) {
-          touched ??= new Set();
-          touched.add(entry);
-        }
-      }
+      changes.push({ id: change.id, before, after: change.doc });
     }
-    if (!touched) return;
-    for (const entry of touched) {
-      const docs = this.runQuery(this.collectionOf(entry.collection), entry.query);
-      const ids = new Set(docs.map((doc) => doc.id));
-      // A limited query can be touched by a document that stays outside its window.
-      if (!sameIds(ids, entry.ids) || docs.some((doc) => applied.some((c) => c.doc === doc))) {
-        entry.ids = ids;
-        entry.listener(docs);
+    if (!byCollection) return;
+    for (const [queries, changes] of byCollection) {
+      for (const { docs, listeners } of queries.changed(changes)) {
+        for (const listener of listeners) listener(docs);
       }
     }
   }
@@ -367,28 +274,22 @@ export class DocumentEngine {
     };
   }
 
-  /** Returns the current result, and calls `listener` with each new result after a commit changes it. */
+  /**
+   * Returns the current result, and calls `listener` with each new result after a commit changes it.
+   * Listeners of one query share its result: the arrays handed out must not be changed.
+   */
   watchQuery(
     collection: string,
-    spec: QuerySpec,
+    query: DocumentQuery,
     listener: (docs: StoredDocument[]) => void,
   ): { initial: StoredDocument[]; stop: () => void } {
     const docs = this.collectionOf(collection);
-    const query = normalizeQuery(spec);
-    const initial = this.runQuery(docs, query);
-    const entry: QueryListener = { collection, query, ids: new Set(initial.map((d) => d.id)), listener };
-    let set = this.queryListeners.get(collection);
-    if (!set) {
-      set = new Set();
-      this.queryListeners.set(collection, set);
+    const normalized = normalizeQuery(query);
+    let queries = this.liveQueries.get(collection);
+    if (!queries) {
+      queries = new CollectionQueries(docs);
+      this.liveQueries.set(collection, queries);
     }
-    set.add(entry);
-    return { initial, stop: () => set.delete(entry) };
+    return queries.watch(normalized, listener);
   }
-}
-
-function sameIds(a: Set<string>, b: Set<string>): boolean {
-  if (a.size !== b.size) return false;
-  for (const id of a) if (!b.has(id)) return false;
-  return true;
 }

@@ -2,7 +2,7 @@ import {
   DOCUMENT_DB_ERROR_KINDS,
   DocumentDbError,
   type DocumentDbErrorKind,
-  type QuerySpec,
+  type DocumentQuery,
 } from '../documentDb.ts';
 import type { ReadVersion, StoredDocument, Write } from './engine.ts';
 import { decodeData, decodeValue, encodeData, encodeValue, type WireData, type WireValue } from './values.ts';
@@ -20,6 +20,8 @@ export const CLOSE_SIGN_IN_TIMEOUT = 4000;
 export const CLOSE_TOKEN_EXPIRED = 4001;
 export const CLOSE_SIGN_IN_REFUSED = 4003;
 export const CLOSE_TOO_SLOW = 4008;
+/** The player already holds as many connections as one player may. */
+export const CLOSE_TOO_MANY_CONNECTIONS = 4029;
 
 /** A frame above this is cut off by the server; the client refuses to send one. */
 export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
@@ -76,10 +78,10 @@ export type ClientRequest =
       id: string;
       fields: ReturnType<typeof decodeData>;
     }
-  | { t: 'req'; rid: number; op: 'query'; collection: string; query: QuerySpec }
+  | { t: 'req'; rid: number; op: 'query'; collection: string; query: DocumentQuery }
   | { t: 'req'; rid: number; op: 'commit'; reads: ReadVersion[]; writes: Write[] }
   | { t: 'watch'; sid: number; collection: string; id: string }
-  | { t: 'watchQuery'; sid: number; collection: string; query: QuerySpec }
+  | { t: 'watchQuery'; sid: number; collection: string; query: DocumentQuery }
   | { t: 'unwatch'; sid: number };
 
 /** A frame that could not be understood; `rid`/`sid` tell which request or listener, when known. */
@@ -120,14 +122,20 @@ export function decodeDoc(value: unknown): StoredDocument {
   ) {
     throw new DocumentDbError('internal', 'malformed document from the store');
   }
-  return { id: doc.id, data: decodeData(doc.data), version: doc.version, json: '' };
+  // The store's own saved documents, read as they were saved.
+  return {
+    id: doc.id,
+    data: decodeData(doc.data, 'document', { saved: true }),
+    version: doc.version,
+    json: '',
+  };
 }
 
-export function encodeQuery(spec: QuerySpec): WireQuery {
+export function encodeQuery(query: DocumentQuery): WireQuery {
   return {
-    where: spec.where?.map((f) => ({ path: f.path, op: f.op, value: encodeValue(f.value) })),
-    orderBy: spec.orderBy,
-    limit: spec.limit,
+    where: query.where?.map((f) => ({ path: f.path, op: f.op, value: encodeValue(f.value) })),
+    orderBy: query.orderBy,
+    limit: query.limit,
   };
 }
 
@@ -167,7 +175,7 @@ function text(record: Record<string, unknown>, key: string, rid?: number): strin
   return value;
 }
 
-function decodeQuery(value: unknown, rid?: number, sid?: number): QuerySpec {
+function decodeQuery(value: unknown, rid?: number, sid?: number): DocumentQuery {
   if (!isRecord(value)) throw new ProtocolError('"query" must be a map', rid, sid);
   const where = value.where;
   if (where !== undefined && !Array.isArray(where))
@@ -177,7 +185,7 @@ function decodeQuery(value: unknown, rid?: number, sid?: number): QuerySpec {
       if (!isRecord(f)) throw new ProtocolError('malformed filter', rid, sid);
       return { path: f.path as string, op: f.op as '==', value: decodeValue(f.value, 'filter') };
     }),
-    orderBy: value.orderBy as QuerySpec['orderBy'],
+    orderBy: value.orderBy as DocumentQuery['orderBy'],
     limit: value.limit as number | undefined,
   };
 }

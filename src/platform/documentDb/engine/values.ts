@@ -4,13 +4,36 @@ import { Timestamp } from '../timestamp.ts';
 
 const invalid = (message: string) => new DocumentDbError('invalid-argument', message);
 
+/**
+ * How deep maps and arrays may nest inside a document, as in the hosted database. Also what keeps a
+ * hostile frame from overflowing the stack of the recursive checks and decoders below.
+ */
+export const MAX_NESTING_DEPTH = 20;
+
+/**
+ * Field names of the form "__…__" are reserved, as in the hosted database. Refusing them also keeps
+ * "__proto__" from being taken as an object's prototype: that write was acknowledged but stored nothing.
+ */
+export const isReservedFieldName = (name: string) => name.length >= 4 && /^__.*__$/s.test(name);
+
+function checkFieldName(name: string, where: string) {
+  if (name === '') throw invalid(`${where}: empty field name`);
+  if (isReservedFieldName(name)) throw invalid(`${where}: field name "${name}" is reserved`);
+}
+
+function checkDepth(depth: number, where: string) {
+  if (depth > MAX_NESTING_DEPTH) {
+    throw invalid(`${where}: maps and arrays nest more than ${MAX_NESTING_DEPTH} levels deep`);
+  }
+}
+
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 
 /** Checks a value written by a caller and returns a private deep copy (Dates become timestamps). */
-export function sanitizeValue(value: unknown, where: string): DocumentValue {
+export function sanitizeValue(value: unknown, where: string, depth = 1): DocumentValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw invalid(`${where}: numbers must be finite`);
@@ -22,34 +45,45 @@ export function sanitizeValue(value: unknown, where: string): DocumentValue {
     return Timestamp.fromDate(value);
   }
   if (Array.isArray(value)) {
+    checkDepth(depth, where);
     return value.map((item, index) => {
       if (Array.isArray(item)) throw invalid(`${where}[${index}]: arrays cannot hold arrays`);
-      return sanitizeValue(item, `${where}[${index}]`);
+      return sanitizeValue(item, `${where}[${index}]`, depth + 1);
     });
   }
   if (typeof value === 'object' && isPlainObject(value)) {
-    return sanitizeData(value as Record<string, unknown>, where);
+    checkDepth(depth, where);
+    return sanitizeMap(value as Record<string, unknown>, where, depth);
   }
   throw invalid(`${where}: unsupported value ${value === undefined ? 'undefined' : typeof value}`);
 }
 
-export function sanitizeData(data: unknown, where = 'document'): DocumentData {
+function sanitizeMap(data: object, where: string, depth: number): DocumentData {
   if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
     throw invalid(`${where}: expected a map`);
   }
   const out: DocumentData = {};
   for (const [key, value] of Object.entries(data)) {
-    if (key === '') throw invalid(`${where}: empty field name`);
-    out[key] = sanitizeValue(value, where === 'document' ? key : `${where}.${key}`);
+    checkFieldName(key, where);
+    out[key] = sanitizeValue(value, where === 'document' ? key : `${where}.${key}`, depth + 1);
   }
   return out;
 }
 
-/** Splits a dotted field path, refusing empty segments ("a..b", ".a"). */
+export function sanitizeData(data: unknown, where = 'document'): DocumentData {
+  if (typeof data !== 'object' || data === null) throw invalid(`${where}: expected a map`);
+  return sanitizeMap(data, where, 0);
+}
+
+/** Splits a dotted field path, refusing empty segments ("a..b", ".a") and reserved names ("a.__proto__"). */
 export function parsePath(path: unknown): string[] {
   if (typeof path !== 'string' || path === '') throw invalid('field path must be a non-empty text');
   const segments = path.split('.');
   if (segments.some((segment) => segment === '')) throw invalid(`field path "${path}" has an empty segment`);
+  if (segments.length > MAX_NESTING_DEPTH) throw invalid(`field path "${path.slice(0, 100)}" is too deep`);
+  for (const segment of segments) {
+    if (isReservedFieldName(segment)) throw invalid(`field path "${path}": "${segment}" is reserved`);
+  }
   return segments;
 }
 
@@ -92,7 +126,7 @@ export function applyUpdate(data: DocumentData, fields: Record<string, unknown>)
   const result: DocumentData = { ...data };
   for (const path of paths) {
     const segments = parsePath(path);
-    const value = sanitizeValue(fields[path], path);
+    const value = sanitizeValue(fields[path], path, segments.length);
     let target = result;
     const last = segments.length - 1;
     for (let i = 0; i < last; i++) {
@@ -114,7 +148,9 @@ export function applyUpdate(data: DocumentData, fields: Record<string, unknown>)
 export function sanitizeUpdate(fields: Record<string, DocumentValue>): Record<string, DocumentValue> {
   applyUpdate({}, fields);
   const clean: Record<string, DocumentValue> = {};
-  for (const [path, value] of Object.entries(fields)) clean[path] = sanitizeValue(value, path);
+  for (const [path, value] of Object.entries(fields)) {
+    clean[path] = sanitizeValue(value, path, parsePath(path).length);
+  }
   return clean;
 }
 
@@ -237,13 +273,29 @@ function sharedWireData(data: DocumentData): WireData {
   return out ?? (data as WireData);
 }
 
-export function decodeValue(value: unknown, where = 'value'): DocumentValue {
+/**
+ * How strictly a wire form is read: frames from a peer are checked like a caller's writes; documents
+ * this store saved itself (before today's rules, perhaps) are read as they were saved.
+ */
+export interface DecodeOptions {
+  saved?: boolean;
+}
+
+export function decodeValue(
+  value: unknown,
+  where = 'value',
+  options: DecodeOptions = {},
+  depth = 1,
+): DocumentValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw invalid(`${where}: numbers must be finite`);
     return value;
   }
-  if (Array.isArray(value)) return value.map((item, i) => decodeValue(item, `${where}[${i}]`));
+  if (Array.isArray(value)) {
+    if (!options.saved) checkDepth(depth, where);
+    return value.map((item, i) => decodeValue(item, `${where}[${i}]`, options, depth + 1));
+  }
   if (typeof value === 'object') {
     const record = value as Record<string, unknown>;
     const keys = Object.keys(record);
@@ -256,21 +308,36 @@ export function decodeValue(value: unknown, where = 'value'): DocumentValue {
         throw invalid(`${where}: malformed timestamp`);
       }
     }
-    if (keys.length === 1 && keys[0] === ESCAPE) return decodeData(record[ESCAPE], where);
-    return decodeData(record, where);
+    if (!options.saved) checkDepth(depth, where);
+    if (keys.length === 1 && keys[0] === ESCAPE) return decodeMap(record[ESCAPE], where, options, depth);
+    return decodeMap(record, where, options, depth);
   }
   throw invalid(`${where}: unsupported value`);
 }
 
-export function decodeData(value: unknown, where = 'document'): DocumentData {
+function decodeMap(value: unknown, where: string, options: DecodeOptions, depth: number): DocumentData {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw invalid(`${where}: expected a map`);
   const out: DocumentData = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    if (key === '') throw invalid(`${where}: empty field name`);
-    out[key] = decodeValue(item, key);
+    if (options.saved) {
+      if (key === '') throw invalid(`${where}: empty field name`);
+    } else {
+      checkFieldName(key, where);
+    }
+    // A saved "__proto__" must stay a field, never become the map's prototype.
+    Object.defineProperty(out, key, {
+      value: decodeValue(item, key, options, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
+}
+
+export function decodeData(value: unknown, where = 'document', options: DecodeOptions = {}): DocumentData {
+  return decodeMap(value, where, options, 0);
 }
 
 const utf8 = new TextEncoder();
