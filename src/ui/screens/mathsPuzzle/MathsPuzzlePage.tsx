@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { catalogue } from '../../../minor_app/maths_puzzle/src/core/keyUtil.ts';
 import { MathPreferences } from '../../../minor_app/maths_puzzle/src/data/mathPreferences.ts';
 import { MinorMathApp } from '../../../minor_app/maths_puzzle/src/ui/app/MinorMathApp.tsx';
 import type { MathAppEnv } from '../../../minor_app/maths_puzzle/src/ui/app/mathAppEnv.tsx';
@@ -23,16 +24,19 @@ export function MathsPuzzlePage({ lifecycle, share, vibration, storePageUrl }: M
   const navigator = useNavigator();
   const { key } = useRoute();
   const dashboard = useNotifier(DashboardProvider, false);
-  const [env] = useState<MathAppEnv>(() => ({
-    dashboard,
-    preferences: new MathPreferences(),
-    clock: realClock,
-    lifecycle,
-    sound: { play: webSoundOutput.play, vibrate: (ms) => vibration.vibrate(ms) },
-    share: (text) => share.share({ text }),
-    storePageUrl,
-    toasts: new ToastMessenger(),
-    leave: () => navigator.removeRoute(key),
-  }));
+  const [env] = useState<MathAppEnv>(() => {
+    dashboard.setCatalogue(catalogue);
+    return {
+      dashboard,
+      preferences: new MathPreferences(),
+      clock: realClock,
+      lifecycle,
+      sound: { play: webSoundOutput.play, vibrate: (ms) => vibration.vibrate(ms) },
+      share: (text) => share.share({ text }),
+      storePageUrl,
+      toasts: new ToastMessenger(),
+      leave: () => navigator.removeRoute(key),
+    };
+  });
   return <MinorMathApp env={env} />;
 }

@@ -29,7 +29,7 @@ function start(options: { coins?: number; seen?: boolean; items?: Record<string,
   const lifecycle = new MemoryAppLifecycle();
   const shared: string[] = [];
   const env: MathAppEnv = {
-    dashboard: new DashboardProvider(preferences),
+    dashboard: new DashboardProvider(preferences, catalogue),
     preferences,
     clock: realClock,
     lifecycle,

@@ -6,6 +6,7 @@ import { CommonBackButton, CommonClearButton, CommonNumberButton } from '../comm
 import { DialogListener } from '../common/DialogListener.tsx';
 import { CommonAppBar, CommonMainWidget, CommonNeumorphicView } from '../common/gameFrame.tsx';
 import { WrongAnswerShake } from '../common/kit.tsx';
+import { digitKeys, useTypedKeys } from '../common/useTypedKeys.ts';
 import styles from './CalculatorView.module.css';
 import { CalculatorProvider } from './calculatorProvider.ts';
 
@@ -45,6 +46,11 @@ export interface KeypadTarget {
 /** The twelve keys of the games that type a number: digits, "Clear" and "Back". */
 export function Keypad({ provider, args }: { provider: KeypadTarget; args: GameRouteArgs }) {
   const { h } = useScreenSize();
+  useTypedKeys(digitKeys, (label) => {
+    if (label === 'Back') provider.backPress();
+    else if (label === 'Clear') provider.clearResult();
+    else provider.checkResult(label);
+  });
   const buttonHeight = (h * 0.57 * 0.82) / 4;
   return (
     <div className={styles.keypad}>

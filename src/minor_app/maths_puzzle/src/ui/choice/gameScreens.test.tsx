@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderGame } from '../app/testing/renderGame.tsx';
 
@@ -130,5 +130,37 @@ describe('the dual game on screen', () => {
     expect(screen.queryByTestId('dual-over')).toBeNull();
     expect(screen.getByTestId('player1')).toHaveAttribute('data-question', '0');
     expect(game.storage.getItem('keyDualGame')).toBe('{"highestScore":0,"firstTime":false}');
+  });
+});
+
+describe('typing on a keyboard', () => {
+  const press = (key: string) => act(() => void fireEvent.keyDown(window, { key }));
+  const answer = () => String(evaluate(screen.getByText(/^\d+( [-+*/] \d+)+$/).textContent!));
+  const score = () => screen.getByAltText('Score').parentElement;
+
+  it('digits, Backspace and Delete press the keypad; nothing is typed behind a dialog', () => {
+    const game = renderGame('Calculator', 4);
+    let right = 0;
+    // Answered from the keyboard until a question with a longer answer comes.
+    while (answer().length < 2) {
+      for (const key of answer()) press(key);
+      game.wait(300);
+      right++;
+    }
+    expect(score()).toHaveTextContent(String(right));
+    press(answer()[0]);
+    expect(screen.getByTestId('answer')).toHaveTextContent(answer()[0]);
+    press('Backspace');
+    expect(screen.getByTestId('answer')).toHaveTextContent('?');
+    press(answer()[0]);
+    press('Delete');
+    expect(screen.getByTestId('answer')).toHaveTextContent('?');
+    game.tap('Pause');
+    press(answer()[0]);
+    game.tap('RESUME');
+    expect(screen.getByTestId('answer')).toHaveTextContent('?');
+    for (const key of answer()) press(key);
+    game.wait(300);
+    expect(score()).toHaveTextContent(String(right + 1));
   });
 });

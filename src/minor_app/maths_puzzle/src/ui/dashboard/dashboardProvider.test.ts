@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GameCategoryType, PuzzleType } from '../../core/keyUtil.ts';
+import { catalogue, GameCategoryType, PuzzleType } from '../../core/keyUtil.ts';
 import { MathPreferences, MemoryStorage } from '../../data/mathPreferences.ts';
 import { CoinProvider } from '../app/coinProvider.ts';
 import { DashboardProvider } from './dashboardProvider.ts';
@@ -7,7 +7,7 @@ import { DashboardProvider } from './dashboardProvider.ts';
 function store(items: Record<string, string> = {}) {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  return { storage, dashboard: new DashboardProvider(new MathPreferences(storage)) };
+  return { storage, dashboard: new DashboardProvider(new MathPreferences(storage), catalogue) };
 }
 
 describe('DashboardProvider score boards', () => {
@@ -28,6 +28,18 @@ describe('DashboardProvider score boards', () => {
     expect(dashboard.getGameByPuzzleType(PuzzleType.MEMORY_PUZZLE)).toHaveLength(6);
     expect(dashboard.getGameByPuzzleType(PuzzleType.BRAIN_PUZZLE)).toHaveLength(4);
     expect(dashboard.getGameByPuzzleType(PuzzleType.MATH_PUZZLE)).not.toBe(math);
+  });
+
+  it('the instance made at start-up lists games once the mini-app has handed it the catalogue', () => {
+    const early = new DashboardProvider(new MathPreferences(new MemoryStorage()));
+    expect(() => early.getGameByPuzzleType(PuzzleType.BRAIN_PUZZLE)).toThrow('catalogue');
+    early.setCatalogue(catalogue);
+    expect(early.getGameByPuzzleType(PuzzleType.BRAIN_PUZZLE).map((row) => row.key)).toEqual([
+      'magic_triangle',
+      'picture_puzzle',
+      'number_pyramid',
+      'numeric_memory',
+    ]);
   });
 
   it.each([

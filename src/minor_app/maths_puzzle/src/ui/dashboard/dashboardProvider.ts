@@ -1,11 +1,4 @@
-import {
-  type CatalogueRow,
-  catalogue,
-  type GameCategory,
-  type GameCategoryType,
-  KeyUtil,
-  type PuzzleType,
-} from '../../core/keyUtil.ts';
+import type { CatalogueRow, GameCategory, GameCategoryType, PuzzleType } from '../../core/keyUtil.ts';
 import { MathPreferences } from '../../data/mathPreferences.ts';
 import { type ScoreBoard, scoreBoardFromJson, scoreBoardToJson } from '../../data/models/scoreBoard.ts';
 import { CoinProvider } from '../app/coinProvider.ts';
@@ -25,10 +18,26 @@ function gameRow(entry: CatalogueRow, scoreboard: ScoreBoard): GameCategory {
 export class DashboardProvider extends CoinProvider {
   overallScore = 0;
   #list: GameCategory[] | undefined;
+  #catalogue: readonly CatalogueRow[] | undefined;
 
-  constructor(preferences: MathPreferences = new MathPreferences()) {
+  /**
+   * The host makes the one instance at start-up without the game catalogue, which comes with the
+   * mini-app's own code (kept out of the app's first load); the mini-app hands it over with
+   * `setCatalogue` when it opens.
+   */
+  constructor(preferences: MathPreferences = new MathPreferences(), catalogue?: readonly CatalogueRow[]) {
     super(preferences);
+    this.#catalogue = catalogue;
     this.init();
+  }
+
+  setCatalogue(catalogue: readonly CatalogueRow[]): void {
+    this.#catalogue = catalogue;
+  }
+
+  get #rows(): readonly CatalogueRow[] {
+    if (!this.#catalogue) throw new Error('the maths game catalogue was not handed to the score store');
+    return this.#catalogue;
   }
 
   /** The store is synchronous, so it is open as soon as this returns. */
@@ -47,7 +56,11 @@ export class DashboardProvider extends CoinProvider {
 
   /** A new list of the category's games, each with its stored board; it becomes the current list. */
   getGameByPuzzleType(puzzleType: PuzzleType): GameCategory[] {
-    this.#list = KeyUtil.gamesOf(puzzleType).map((entry) => gameRow(entry, this.getScoreboard(entry.key)));
+    // Above 1 is the third category, above 0 the second, anything else the first.
+    const category = puzzleType > 1 ? 2 : puzzleType > 0 ? 1 : 0;
+    this.#list = this.#rows
+      .filter((entry) => entry.puzzleType === category)
+      .map((entry) => gameRow(entry, this.getScoreboard(entry.key)));
     return this.#list;
   }
 
@@ -58,7 +71,7 @@ export class DashboardProvider extends CoinProvider {
   #rowsOf(type: GameCategoryType): GameCategory[] {
     const rows = this.#list?.filter((row) => row.gameCategoryType === type) ?? [];
     if (rows.length > 0) return rows;
-    const entry = catalogue.find((candidate) => candidate.type === type)!;
+    const entry = this.#rows.find((candidate) => candidate.type === type)!;
     return [gameRow(entry, this.getScoreboard(entry.key))];
   }
 

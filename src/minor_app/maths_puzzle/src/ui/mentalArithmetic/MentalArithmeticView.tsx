@@ -7,6 +7,7 @@ import { CommonBackButton, CommonNumberButton } from '../common/answerButtons.ts
 import { DialogListener } from '../common/DialogListener.tsx';
 import { CommonAppBar, CommonMainWidget, CommonNeumorphicView } from '../common/gameFrame.tsx';
 import { WrongAnswerShake } from '../common/kit.tsx';
+import { signedDigitKeys, useTypedKeys } from '../common/useTypedKeys.ts';
 import styles from './MentalArithmeticView.module.css';
 import { MentalArithmeticProvider } from './mentalArithmeticProvider.ts';
 
@@ -49,6 +50,14 @@ export function MentalArithmeticQuestionView({ item }: { item: MentalArithmetic 
 function Question({ provider }: { provider: MentalArithmeticProvider }) {
   useNotified(provider);
   return <MentalArithmeticQuestionView item={provider.currentState} />;
+}
+
+/** The keyboard's digits, "-" and Backspace press the keypad's keys. */
+function TypedKeys({ provider }: { provider: MentalArithmeticProvider }) {
+  useTypedKeys(signedDigitKeys, (label) =>
+    label === 'Back' ? provider.backPress() : provider.checkResult(label),
+  );
+  return null;
 }
 
 function AnswerBox({ provider }: { provider: MentalArithmeticProvider }) {
@@ -120,6 +129,7 @@ export function MentalArithmeticView({ args }: { args: GameRouteArgs }) {
               </div>
             </div>
             <AnswerBox provider={provider} />
+            <TypedKeys provider={provider} />
           </div>
         </CommonMainWidget>
       }

@@ -6,6 +6,7 @@ import { gameEnvOf, useMathEnv, useNotified, useScreenSize } from '../app/mathAp
 import { CommonBackButton, CommonClearButton, CommonNumberButton } from '../common/answerButtons.tsx';
 import { DialogListener } from '../common/DialogListener.tsx';
 import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
+import { doneDigitKeys, useTypedKeys } from '../common/useTypedKeys.ts';
 import styles from './NumberPyramidView.module.css';
 import { NumberPyramidProvider } from './numberPyramidProvider.ts';
 
@@ -19,6 +20,11 @@ const rows = Array.from({ length: 7 }, (_, fromTop) => {
   const start = PYRAMID_ROW_STARTS[row];
   return Array.from({ length: 7 - row }, (_, k) => start + (6 - row) - k);
 });
+
+function TypedKeys({ provider }: { provider: NumberPyramidProvider }) {
+  useTypedKeys(doneDigitKeys, (label) => provider.pyramidBoxInputValue(label));
+  return null;
+}
 
 function Pyramid({ provider, args }: { provider: NumberPyramidProvider; args: GameRouteArgs }) {
   useNotified(provider);
@@ -82,6 +88,7 @@ export function NumberPyramidView({ args }: { args: GameRouteArgs }) {
         >
           <div className={styles.body} data-screen="maths-numberPyramid">
             <Pyramid provider={provider} args={args} />
+            <TypedKeys provider={provider} />
             <div className={styles.panel}>
               <div className={styles.keypad}>
                 {keys.map((label) => {

@@ -8,6 +8,7 @@ import { CommonBackButton, CommonClearButton, CommonNumberButton } from '../comm
 import { DialogListener } from '../common/DialogListener.tsx';
 import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
 import { WrongAnswerShake } from '../common/kit.tsx';
+import { digitKeys, useTypedKeys } from '../common/useTypedKeys.ts';
 import styles from './PicturePuzzleView.module.css';
 import { PicturePuzzleProvider } from './picturePuzzleProvider.ts';
 
@@ -99,6 +100,15 @@ function Item({
   }
 }
 
+function TypedKeys({ provider }: { provider: PicturePuzzleProvider }) {
+  useTypedKeys(digitKeys, (label) => {
+    if (label === 'Back') provider.backPress();
+    else if (label === 'Clear') provider.clearResult();
+    else provider.checkGameResult(label);
+  });
+  return null;
+}
+
 function Puzzle({ provider, args }: { provider: PicturePuzzleProvider; args: GameRouteArgs }) {
   useNotified(provider);
   const { w, h } = useScreenSize();
@@ -148,6 +158,7 @@ export function PicturePuzzleView({ args }: { args: GameRouteArgs }) {
         >
           <div className={styles.body} data-screen="maths-picturePuzzle">
             <Puzzle provider={provider} args={args} />
+            <TypedKeys provider={provider} />
             <div className={styles.panel}>
               <div className={styles.keypad}>
                 {keys.map((label) => {

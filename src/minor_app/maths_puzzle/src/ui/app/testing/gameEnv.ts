@@ -1,5 +1,6 @@
 import { MemoryAppLifecycle } from '../../../../../../platform/lifecycle/appLifecycle.ts';
 import { realClock } from '../../../../../../platform/timers/clock.ts';
+import { catalogue } from '../../../core/keyUtil.ts';
 import { MathPreferences, MemoryStorage } from '../../../data/mathPreferences.ts';
 import { seededRandom } from '../../../data/random/randomSource.ts';
 import { DashboardProvider } from '../../dashboard/dashboardProvider.ts';
@@ -15,7 +16,7 @@ export function makeGameEnv(options: { seen?: readonly string[]; coins?: number 
   if (options.coins !== undefined) storage.setItem('KeyCoin', String(options.coins));
   const preferences = new MathPreferences(storage);
   const lifecycle = new MemoryAppLifecycle();
-  const dashboard = new DashboardProvider(preferences);
+  const dashboard = new DashboardProvider(preferences, catalogue);
   const env: GameEnv = { dashboard, preferences, clock: realClock, lifecycle, random: seededRandom(7) };
   return { env, storage, preferences, lifecycle, dashboard };
 }

@@ -27,7 +27,7 @@ export function renderGame(route: string, level = 1, options: { seed?: number; c
   const sound = new RecordingSoundOutput();
   const lifecycle = new MemoryAppLifecycle();
   const env: MathAppEnv = {
-    dashboard: new DashboardProvider(preferences),
+    dashboard: new DashboardProvider(preferences, catalogue),
     preferences,
     clock: realClock,
     lifecycle,
