@@ -33,6 +33,23 @@ async function check(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/maths-${name}.png`, animations: 'disabled' });
 }
 
+/** The value of "12 + 3 * 4", with * and / before + and -. */
+function evaluate(expression: string): number {
+  const tokens = expression.trim().split(/\s+/);
+  const terms = [Number(tokens[0])];
+  const signs: string[] = [];
+  for (let i = 1; i < tokens.length; i += 2) {
+    const [op, n] = [tokens[i], Number(tokens[i + 1])];
+    if (op === '*') terms.push(terms.pop()! * n);
+    else if (op === '/') terms.push(terms.pop()! / n);
+    else {
+      signs.push(op);
+      terms.push(n);
+    }
+  }
+  return terms.slice(1).reduce((sum, term, i) => (signs[i] === '+' ? sum + term : sum - term), terms[0]);
+}
+
 interface Game {
   category: string;
   tile: RegExp;
@@ -42,6 +59,17 @@ interface Game {
 }
 
 const games: Game[] = [
+  {
+    category: 'Math Puzzle',
+    tile: /^Quick calculation/,
+    screen: 'quickCalculation',
+    async play(screen, page) {
+      const question = (await screen.locator('p').first().textContent())!.replace('=', '');
+      const answer = String(evaluate(question));
+      for (const key of answer) await screen.getByRole('button', { name: key, exact: true }).click();
+      await expect(page.getByAltText('Score').last().locator('..')).toHaveText('1');
+    },
+  },
   {
     category: 'Memory Puzzle',
     tile: /^Mental arithmetic/,

@@ -51,6 +51,7 @@ export function DialogListener({
       label: string,
       render: (close: (r?: unknown) => void) => ReactNode,
       finish: (result: unknown) => void,
+      modalStyle?: 'general',
     ) => {
       let finished = false;
       const once = (result: unknown) => {
@@ -60,7 +61,12 @@ export function DialogListener({
       };
       // Neither a tap outside nor a drag closes them; back closes them with no value. A pop is
       // answered at once (through the guard), a removal when the push settles.
-      const base = modalRoute(kind, { barrierDismissible: false, label, render: () => render(close) });
+      const base = modalRoute(kind, {
+        barrierDismissible: false,
+        label,
+        modalStyle,
+        render: () => render(close),
+      });
       const route = {
         ...base,
         guard: { canPop: () => true, onPopInvoked: (didPop: boolean, r: unknown) => didPop && once(r) },
@@ -88,6 +94,8 @@ export function DialogListener({
             if (result === true) provider.startGame(level);
             else leave();
           },
+          // The two-player result fills the screen, for both players to read.
+          'general',
         );
         return;
       }
