@@ -14,7 +14,6 @@ import {
 import type { GradientModel } from '../core/gradientModel.ts';
 import type { Dashboard, GameCategory } from '../core/keyUtil.ts';
 import { CalculatorView } from './calculator/CalculatorView.tsx';
-import { PendingGameView } from './common/PendingGameView.tsx';
 import { ComplexCalculationView } from './complexCalculation/ComplexCalculationView.tsx';
 import { CorrectAnswerView } from './correctAnswer/CorrectAnswerView.tsx';
 import { CubeRootView } from './cubeRoot/CubeRootView.tsx';
@@ -38,15 +37,15 @@ import { TrueFalseView } from './trueFalse/TrueFalseView.tsx';
 
 // The mini-app's own route table, for its own navigator. Every game route takes the pair
 // (category colours, level) — the level is 1 to 30, or the difficulty 1 to 3 for the dual game —
-// and hands it unchanged to its screen. A game row without a screen opens a page saying so.
+// and hands it unchanged to its screen.
 
 /** A row of the mini-app: the screen is built from the read argument alone (the mini-app needs no services). */
-export type MathRoute<In, Out> = AppRoute<In, Out> & { readonly screen?: (args: Out) => ReactNode };
+export type MathRoute<In, Out> = AppRoute<In, Out> & { readonly screen: (args: Out) => ReactNode };
 
 function mathRoute<R extends ArgsReader<unknown, unknown>>(row: {
   name: string;
   args: R;
-  screen?: (args: ArgsOut<R>) => ReactNode;
+  screen: (args: ArgsOut<R>) => ReactNode;
 }): MathRoute<ArgsIn<R>, ArgsOut<R>> {
   return row as MathRoute<ArgsIn<R>, ArgsOut<R>>;
 }
@@ -54,7 +53,7 @@ function mathRoute<R extends ArgsReader<unknown, unknown>>(row: {
 const gameArgs = pair(requiredModel<GradientModel>(), int());
 type GameArgs = ArgsOut<typeof gameArgs>;
 
-function gameRoute(name: string, screen?: (args: GameArgs) => ReactNode) {
+function gameRoute(name: string, screen: (args: GameArgs) => ReactNode) {
   return mathRoute({ name, args: gameArgs, screen });
 }
 
@@ -144,9 +143,6 @@ export function generateMathRoute(name: string, raw: unknown): RouteDefinition {
   if (!row) throw new RangeError(`the maths app has no route "${name}"`);
   // biome-ignore lint/suspicious/noExplicitAny: each row reads its own argument type
   const args: any = row.args.read(raw, name);
-  const screen = row.screen as ((args: unknown) => ReactNode) | undefined;
-  return {
-    name,
-    render: screen ? () => screen(args) : () => <PendingGameView name={name} args={args as GameArgs} />,
-  };
+  const screen = row.screen as (args: unknown) => ReactNode;
+  return { name, render: () => screen(args) };
 }
