@@ -6,6 +6,7 @@ import { battleRoutes } from '../ui/screens/battle/battleRoutes.tsx';
 import { coinsRoutes } from '../ui/screens/coins/coinsRoutes.tsx';
 import { examsRoutes } from '../ui/screens/exams/examsRoutes.tsx';
 import { homeRoutes } from '../ui/screens/home/homeRoutes.tsx';
+import { mathsPuzzleRoutes } from '../ui/screens/mathsPuzzle/mathsPuzzleRoutes.tsx';
 import { practiceRoutes } from '../ui/screens/practice/practiceRoutes.tsx';
 import { quizModesRoutes } from '../ui/screens/quizModes/quizModesRoutes.tsx';
 import { quizPlayRoutes } from '../ui/screens/quizPlay/quizPlayRoutes.tsx';
@@ -28,6 +29,7 @@ export const appRouteTable = routeTable(
   examsRoutes,
   coinsRoutes,
   battleRoutes,
+  mathsPuzzleRoutes,
 );
 
 function reportScreen(analytics: Analytics | undefined, name: string): void {
@@ -97,6 +99,7 @@ export const Routes = {
   exam: '/exam',
   statistics: '/statistics',
   randomBattle: '/randomBattle',
+  mathsPuzzle: '/mathsPuzzle',
 
   /** "splash" until the first route is generated. */
   currentRoute: 'splash',

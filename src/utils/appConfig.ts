@@ -103,6 +103,17 @@ export const AppConfig = {
     return loaded('devLog').devLog === true;
   },
 
+  /**
+   * The app's store page address, which the maths games' share text ends with; the deployment may
+   * set "mathsStorePageUrl", otherwise the store page of this package.
+   */
+  getMathsStorePageUrl(): string {
+    const value = config?.mathsStorePageUrl;
+    return typeof value === 'string' && value !== ''
+      ? value
+      : `https://play.google.com/store/apps/details?id=${__APP_PACKAGE_NAME__}`;
+  },
+
   /** Forgets the loaded asset, so a test can start from "not initialised". */
   resetForTests(): void {
     config = undefined;

@@ -1,42 +1,106 @@
-import { defineRoute } from '../../../../ui/routing/appRoute.tsx';
-import { int, noArgs, pair, real, requiredModel } from '../../../../ui/routing/routeArgs.ts';
+import type { ReactNode } from 'react';
+import type { RouteDefinition } from '../../../../platform/navigation/navigator.ts';
+import type { AppRoute } from '../../../../ui/routing/appRoute.tsx';
+import {
+  type ArgsIn,
+  type ArgsOut,
+  type ArgsReader,
+  int,
+  noArgs,
+  pair,
+  real,
+  requiredModel,
+} from '../../../../ui/routing/routeArgs.ts';
+import type { GradientModel } from '../core/gradientModel.ts';
+import type { Dashboard, GameCategory } from '../core/keyUtil.ts';
+import { CalculatorView } from './calculator/CalculatorView.tsx';
+import { ComplexCalculationView } from './complexCalculation/ComplexCalculationView.tsx';
+import { CorrectAnswerView } from './correctAnswer/CorrectAnswerView.tsx';
+import { CubeRootView } from './cubeRoot/CubeRootView.tsx';
+import { DashboardView } from './dashboard/DashboardView.tsx';
+import { DualView } from './dual/DualView.tsx';
+import { FindMissingView } from './findMissing/FindMissingView.tsx';
+import { GuessSignView } from './guessSign/GuessSignView.tsx';
+import { HomeView } from './home/HomeView.tsx';
+import { LevelView } from './level/LevelView.tsx';
+import { MagicTriangleView } from './magicTriangle/MagicTriangleView.tsx';
+import { MathGridView } from './mathGrid/MathGridView.tsx';
+import { ConcentrationView, MathPairsView } from './mathPairs/MathPairsView.tsx';
+import { MentalArithmeticView } from './mentalArithmetic/MentalArithmeticView.tsx';
+import { NumberPyramidView } from './numberPyramid/NumberPyramidView.tsx';
+import { NumericMemoryView } from './numericMemory/NumericMemoryView.tsx';
+import { PicturePuzzleView } from './picturePuzzle/PicturePuzzleView.tsx';
+import { QuickCalculationView } from './quickCalculation/QuickCalculationView.tsx';
+import { SplashView } from './splash/SplashView.tsx';
+import { SquareRootView } from './squareRoot/SquareRootView.tsx';
+import { TrueFalseView } from './trueFalse/TrueFalseView.tsx';
 
 // The mini-app's own route table, for its own navigator. Every game route takes the pair
 // (category colours, level) — the level is 1 to 30, or the difficulty 1 to 3 for the dual game —
-// and hands it unchanged to its screen. Rows without a screen open the empty page until the game
-// is built.
+// and hands it unchanged to its screen.
 
-const gameArgs = pair(requiredModel<object>(), int());
+/** A row of the mini-app: the screen is built from the read argument alone (the mini-app needs no services). */
+export type MathRoute<In, Out> = AppRoute<In, Out> & { readonly screen: (args: Out) => ReactNode };
 
-export const mathsDashboardRoute = defineRoute({ name: 'Dashboard', args: noArgs });
-export const mathsSplashRoute = defineRoute({ name: 'Splash', args: noArgs });
+function mathRoute<R extends ArgsReader<unknown, unknown>>(row: {
+  name: string;
+  args: R;
+  screen: (args: ArgsOut<R>) => ReactNode;
+}): MathRoute<ArgsIn<R>, ArgsOut<R>> {
+  return row as MathRoute<ArgsIn<R>, ArgsOut<R>>;
+}
+
+const gameArgs = pair(requiredModel<GradientModel>(), int());
+type GameArgs = ArgsOut<typeof gameArgs>;
+
+function gameRoute(name: string, screen: (args: GameArgs) => ReactNode) {
+  return mathRoute({ name, args: gameArgs, screen });
+}
+
+export const mathsDashboardRoute = mathRoute({
+  name: 'Dashboard',
+  args: noArgs,
+  screen: () => <DashboardView />,
+});
+export const mathsSplashRoute = mathRoute({ name: 'Splash', args: noArgs, screen: () => <SplashView /> });
 /** (the dashboard, the top inset of the screen) */
-export const mathsHomeRoute = defineRoute({ name: 'Home', args: pair(requiredModel<object>(), real()) });
+export const mathsHomeRoute = mathRoute({
+  name: 'Home',
+  args: pair(requiredModel<Dashboard>(), real()),
+  screen: ([dashboard]) => <HomeView dashboard={dashboard} />,
+});
 /** (the game category, the dashboard) */
-export const mathsLevelRoute = defineRoute({
+export const mathsLevelRoute = mathRoute({
   name: 'Level',
-  args: pair(requiredModel<object>(), requiredModel<object>()),
+  args: pair(requiredModel<GameCategory>(), requiredModel<Dashboard>()),
+  screen: ([game, dashboard]) => <LevelView game={game} dashboard={dashboard} />,
 });
 
 /** The game routes, named as the game catalogue names them. */
-export const calculatorRoute = defineRoute({ name: 'Calculator', args: gameArgs });
-export const guessSignRoute = defineRoute({ name: 'GuessSign', args: gameArgs });
-export const trueFalseRoute = defineRoute({ name: 'TrueFalse', args: gameArgs });
-export const complexCalculationRoute = defineRoute({ name: 'complexCalculation', args: gameArgs });
-export const findMissingRoute = defineRoute({ name: 'FindMissing', args: gameArgs });
-export const dualGameRoute = defineRoute({ name: 'dualGame', args: gameArgs });
-export const correctAnswerRoute = defineRoute({ name: 'CorrectAnswer', args: gameArgs });
-export const quickCalculationRoute = defineRoute({ name: 'QuickCalculation', args: gameArgs });
-export const mentalArithmeticRoute = defineRoute({ name: 'MentalArithmetic', args: gameArgs });
-export const squareRootRoute = defineRoute({ name: 'SquareRoot', args: gameArgs });
-export const numericMemoryRoute = defineRoute({ name: 'numericMemory', args: gameArgs });
-export const cubeRootRoute = defineRoute({ name: 'cubeRoot', args: gameArgs });
-export const mathPairsRoute = defineRoute({ name: 'MathPairs', args: gameArgs });
-export const concentrationRoute = defineRoute({ name: 'concentration', args: gameArgs });
-export const magicTriangleRoute = defineRoute({ name: 'MagicTriangle', args: gameArgs });
-export const mathGridRoute = defineRoute({ name: 'MathGrid', args: gameArgs });
-export const picturePuzzleRoute = defineRoute({ name: 'PicturePuzzle', args: gameArgs });
-export const numberPyramidRoute = defineRoute({ name: 'NumberPyramid', args: gameArgs });
+export const calculatorRoute = gameRoute('Calculator', (args) => <CalculatorView args={args} />);
+export const guessSignRoute = gameRoute('GuessSign', (args) => <GuessSignView args={args} />);
+export const trueFalseRoute = gameRoute('TrueFalse', (args) => <TrueFalseView args={args} />);
+export const complexCalculationRoute = gameRoute('complexCalculation', (args) => (
+  <ComplexCalculationView args={args} />
+));
+export const findMissingRoute = gameRoute('FindMissing', (args) => <FindMissingView args={args} />);
+export const dualGameRoute = gameRoute('dualGame', (args) => <DualView args={args} />);
+export const correctAnswerRoute = gameRoute('CorrectAnswer', (args) => <CorrectAnswerView args={args} />);
+export const quickCalculationRoute = gameRoute('QuickCalculation', (args) => (
+  <QuickCalculationView args={args} />
+));
+export const mentalArithmeticRoute = gameRoute('MentalArithmetic', (args) => (
+  <MentalArithmeticView args={args} />
+));
+export const squareRootRoute = gameRoute('SquareRoot', (args) => <SquareRootView args={args} />);
+export const numericMemoryRoute = gameRoute('numericMemory', (args) => <NumericMemoryView args={args} />);
+export const cubeRootRoute = gameRoute('cubeRoot', (args) => <CubeRootView args={args} />);
+export const mathPairsRoute = gameRoute('MathPairs', (args) => <MathPairsView args={args} />);
+export const concentrationRoute = gameRoute('concentration', (args) => <ConcentrationView args={args} />);
+export const magicTriangleRoute = gameRoute('MagicTriangle', (args) => <MagicTriangleView args={args} />);
+export const mathGridRoute = gameRoute('MathGrid', (args) => <MathGridView args={args} />);
+export const picturePuzzleRoute = gameRoute('PicturePuzzle', (args) => <PicturePuzzleView args={args} />);
+export const numberPyramidRoute = gameRoute('NumberPyramid', (args) => <NumberPyramidView args={args} />);
 
 export const mathsGameRoutes = [
   calculatorRoute,
@@ -67,3 +131,18 @@ export const appRoutes = [
   mathsLevelRoute,
   ...mathsGameRoutes,
 ];
+
+const byName = new Map<string, (typeof appRoutes)[number]>(appRoutes.map((row) => [row.name, row]));
+
+/**
+ * The mini-app navigator's route generator. A name outside the table is not served, and a row's
+ * argument must be its pair: every navigation inside the mini-app passes exactly that.
+ */
+export function generateMathRoute(name: string, raw: unknown): RouteDefinition {
+  const row = byName.get(name);
+  if (!row) throw new RangeError(`the maths app has no route "${name}"`);
+  // biome-ignore lint/suspicious/noExplicitAny: each row reads its own argument type
+  const args: any = row.args.read(raw, name);
+  const screen = row.screen as (args: unknown) => ReactNode;
+  return { name, render: () => screen(args) };
+}

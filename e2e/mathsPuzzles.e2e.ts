@@ -1,0 +1,207 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+/**
+ * The maths games that are not answered by picking an option: each is opened from its category's
+ * list, its rules closed, checked with axe and photographed, and given a first move. The picture
+ * puzzle is played to its end (a wrong answer at score 0) and its score is the one recorded.
+ */
+
+async function openMiniApp(page: Page, theme: 'light' | 'dark'): Promise<Locator> {
+  await page.addInitScript(() => {
+    window.__zorbuE2E = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await page.evaluate((name) => window.__zorbuTest!.setTheme(name), theme);
+  await page.waitForFunction(() => !window.__zorbuTest!.currentRouteNames().includes('splash'));
+  await page.evaluate(() => window.__zorbuTest!.pushNamed('/mathsPuzzle'));
+  const app = page.locator('[data-screen="maths"]');
+  await expect(app.locator('[data-screen="maths-dashboard"]')).toBeVisible({ timeout: 5000 });
+  return app;
+}
+
+async function check(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const results = await new AxeBuilder({ page }).include('[data-screen="maths"]').analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+  await page.screenshot({ path: `test-results/maths-${name}.png`, animations: 'disabled' });
+}
+
+/** The value of "12 + 3 * 4", with * and / before + and -. */
+function evaluate(expression: string): number {
+  const tokens = expression.trim().split(/\s+/);
+  const terms = [Number(tokens[0])];
+  const signs: string[] = [];
+  for (let i = 1; i < tokens.length; i += 2) {
+    const [op, n] = [tokens[i], Number(tokens[i + 1])];
+    if (op === '*') terms.push(terms.pop()! * n);
+    else if (op === '/') terms.push(terms.pop()! / n);
+    else {
+      signs.push(op);
+      terms.push(n);
+    }
+  }
+  return terms.slice(1).reduce((sum, term, i) => (signs[i] === '+' ? sum + term : sum - term), terms[0]);
+}
+
+interface Game {
+  category: string;
+  tile: RegExp;
+  screen: string;
+  /** A first move on the fresh game, checked on screen. */
+  play(screen: Locator, page: Page): Promise<void>;
+}
+
+const games: Game[] = [
+  {
+    category: 'Math Puzzle',
+    tile: /^Quick calculation/,
+    screen: 'quickCalculation',
+    async play(screen, page) {
+      const question = (await screen.locator('p').first().textContent())!.replace('=', '');
+      const answer = String(evaluate(question));
+      for (const key of answer) await screen.getByRole('button', { name: key, exact: true }).click();
+      await expect(page.getByAltText('Score').last().locator('..')).toHaveText('1');
+    },
+  },
+  {
+    category: 'Memory Puzzle',
+    tile: /^Mental arithmetic/,
+    screen: 'mentalArithmetic',
+    async play(screen) {
+      await screen.getByRole('button', { name: '7', exact: true }).click();
+      await expect(screen.getByTestId('answer')).not.toHaveText('?');
+    },
+  },
+  {
+    category: 'Memory Puzzle',
+    tile: /^Math Grid/,
+    screen: 'mathGrid',
+    async play(screen) {
+      const cell = screen.locator('li button').first();
+      await cell.click();
+      await expect(cell).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    category: 'Memory Puzzle',
+    tile: /^Mathematical pairs/,
+    screen: 'mathPairs',
+    async play(screen) {
+      const card = screen.locator('[data-board] button').first();
+      await card.click();
+      await expect(card).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    category: 'Memory Puzzle',
+    tile: /^Concentration/,
+    screen: 'concentration',
+    async play(screen) {
+      await screen.getByRole('button', { name: 'Continue' }).click();
+      await expect(screen.getByRole('button', { name: /face down/ }).first()).toBeVisible();
+    },
+  },
+  {
+    category: 'Train Your Brain',
+    tile: /^Numeric Memory/,
+    screen: 'numericMemory',
+    async play(screen) {
+      await expect(screen.locator('[data-question]')).toHaveAttribute('data-covered', 'true', {
+        timeout: 4000,
+      });
+    },
+  },
+  {
+    category: 'Train Your Brain',
+    tile: /^Magic triangle/,
+    screen: 'magicTriangle',
+    async play(screen) {
+      await screen.getByRole('button', { name: 'Circle 1: empty' }).click();
+      const number = screen.getByTestId('numbers').getByRole('button').first();
+      const value = (await number.textContent()) ?? '';
+      await number.click();
+      await expect(screen.getByRole('button', { name: `Circle 1: ${value}` })).toBeVisible();
+    },
+  },
+  {
+    category: 'Train Your Brain',
+    tile: /^Number Pyramid/,
+    screen: 'numberPyramid',
+    async play(screen) {
+      const blank = screen.getByRole('button', { name: /: empty$/ }).first();
+      const name = (await blank.getAttribute('aria-label'))!.replace(': empty', '');
+      await blank.click();
+      await screen.getByRole('button', { name: '4', exact: true }).click();
+      await expect(screen.getByRole('button', { name: `${name}: 4` })).toBeVisible();
+    },
+  },
+];
+
+async function openGame(app: Locator, game: Game): Promise<Locator> {
+  await app.getByRole('button', { name: new RegExp(game.category) }).click();
+  await app.locator('[data-screen="maths-home"]').getByRole('button', { name: game.tile }).click();
+  await app
+    .locator('[data-screen="maths-level"]')
+    .getByRole('button', { name: 'Level 1', exact: true })
+    .click();
+  await app.getByRole('dialog').getByRole('button', { name: 'Go' }).click();
+  const screen = app.locator(`[data-screen="maths-${game.screen}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function backToDashboard(page: Page, app: Locator, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) await page.goBack();
+  await expect(app.locator('[data-screen="maths-dashboard"]')).toBeVisible();
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the puzzle games open, take a first move and pass axe (${theme})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const app = await openMiniApp(page, theme);
+    for (const game of games) {
+      const screen = await openGame(app, game);
+      await game.play(screen, page);
+      await check(page, `${game.screen}-${theme}`);
+      await backToDashboard(page, app, 3);
+    }
+
+    // The two-player game through its difficulty dialog.
+    await app.getByRole('button', { name: /Math Puzzle/ }).click();
+    await app
+      .locator('[data-screen="maths-home"]')
+      .getByRole('button', { name: /^Dual Game/ })
+      .click();
+    await app.getByRole('dialog').getByRole('button', { name: 'Medium' }).click();
+    await app.getByRole('dialog').getByRole('button', { name: 'Go' }).click();
+    const dual = app.locator('[data-screen="maths-dualGame"]');
+    await expect(dual.getByTestId('player1')).toBeVisible();
+    await expect(dual.getByTestId('player2')).toBeVisible();
+    await check(page, `dualGame-${theme}`);
+    await backToDashboard(page, app, 2);
+
+    // The picture puzzle to its end: a wrong answer at score 0.
+    const picture = await openGame(app, {
+      category: 'Train Your Brain',
+      tile: /^Picture Puzzle/,
+      screen: 'picturePuzzle',
+      play: async () => {},
+    });
+    await check(page, `picturePuzzle-${theme}`);
+    for (let i = 0; i < 3 && !(await app.getByText('Game Over!!!').isVisible()); i++) {
+      await picture.getByRole('button', { name: '0', exact: true }).click();
+    }
+    await expect(app.getByText('Game Over!!!')).toBeVisible();
+    await app.getByRole('button', { name: 'Close' }).click();
+    await expect(app.locator('[data-screen="maths-level"]')).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('picture_puzzle'));
+    expect(JSON.parse(stored ?? '{}')).toEqual({ highestScore: 0, firstTime: false });
+  });
+}

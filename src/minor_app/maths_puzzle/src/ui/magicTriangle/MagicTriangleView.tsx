@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import type { GameRouteArgs } from '../../core/gradientModel.ts';
+import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
+import { Constants } from '../../utility/constants.ts';
+import { gameEnvOf, useAudioPlayer, useMathEnv, useNotified, useScreenSize } from '../app/mathAppEnv.tsx';
+import { DialogListener } from '../common/DialogListener.tsx';
+import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
+import styles from './MagicTriangleView.module.css';
+import { MagicTriangleProvider } from './magicTriangleProvider.ts';
+
+/** Circle numbers by row; null is a blank column. */
+const sixRows: (number | null)[][] = [[0], [null, 1, null, 2, null], [3, 4, 5]];
+const nineRows: (number | null)[][] = [[0], [null, 1, null, 2, null], [3, null, null, 4], [5, 6, 7, 8]];
+
+function Triangle({ provider, args }: { provider: MagicTriangleProvider; args: GameRouteArgs }) {
+  const { w, h } = useScreenSize();
+  const player = useAudioPlayer();
+  const puzzle = provider.currentState;
+  const [gradient] = args;
+  const primary = gradient.primaryColor ?? KeyUtil.primaryColor1;
+  const x = puzzle.is3x3 ? h * 0.58 : w * 0.92;
+  const d = (x - (x * 2.5) / 14) / 6;
+  const rows = puzzle.is3x3 ? sixRows : nineRows;
+  return (
+    <div className={styles.triangle} data-testid="triangle">
+      {rows.map((row, r) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
+          key={r}
+          className={`${styles.row} ${!puzzle.is3x3 && r === 1 ? styles.rowInset7 : ''} ${!puzzle.is3x3 && r === 2 ? styles.rowInset10 : ''}`}
+        >
+          {row.map((index, c) => {
+            if (index === null) {
+              // biome-ignore lint/suspicious/noArrayIndexKey: the blanks are fixed
+              return <span key={`b${c}`} className={styles.slot} />;
+            }
+            const circle = puzzle.listTriangle[index];
+            const filled = circle.value !== '';
+            return (
+              <span key={index} className={styles.slot}>
+                <button
+                  type="button"
+                  className={styles.circle}
+                  aria-label={filled ? `Circle ${index + 1}: ${circle.value}` : `Circle ${index + 1}: empty`}
+                  aria-pressed={circle.isActive}
+                  style={{
+                    width: d,
+                    height: d,
+                    borderRadius: d * 0.25,
+                    fontSize: d * 0.45,
+                    background: filled
+                      ? `linear-gradient(${cssColor(Constants.lighten(primary, 0.05))}, ${cssColor(primary)})`
+                      : cssColor(gradient.themeBgColor ?? KeyUtil.bgColor1),
+                    borderColor: !filled && circle.isActive ? cssColor(primary) : 'transparent',
+                  }}
+                  onClick={() => {
+                    player.playTickSound();
+                    provider.inputTriangleSelection(index, circle);
+                  }}
+                >
+                  {circle.value}
+                </button>
+              </span>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Numbers({ provider, args }: { provider: MagicTriangleProvider; args: GameRouteArgs }) {
+  const { h } = useScreenSize();
+  const player = useAudioPlayer();
+  const puzzle = provider.currentState;
+  const s = (h * 0.875) / (puzzle.is3x3 ? 11 : 14);
+  const primary = cssColor(args[0].primaryColor ?? KeyUtil.primaryColor1);
+  const button = (i: number) => {
+    const entry = puzzle.listGrid[i];
+    return (
+      <button
+        key={i}
+        type="button"
+        className={`${styles.number} ${entry.isVisible ? '' : styles.hidden}`}
+        aria-label={`Number ${entry.value}`}
+        disabled={!entry.isVisible}
+        style={{
+          width: s,
+          height: s,
+          borderRadius: s * 0.25,
+          fontSize: s * 0.4,
+          border: `1px solid ${primary}`,
+        }}
+        onClick={() => {
+          player.playTickSound();
+          provider.checkResult(i, entry);
+        }}
+      >
+        {entry.value}
+      </button>
+    );
+  };
+  if (puzzle.is3x3) {
+    return (
+      <div className={styles.numberColumns} data-testid="numbers">
+        {[0, 2, 4].map((i) => (
+          <div key={i} className={styles.numberColumn}>
+            {button(i)}
+            {button(i + 1)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.numbers} data-testid="numbers">
+      <div className={styles.numberRow}>{[0, 1, 2, 3, 4].map(button)}</div>
+      <div className={styles.numberRow}>{[5, 6, 7, 8].map(button)}</div>
+    </div>
+  );
+}
+
+function Board({ provider, args }: { provider: MagicTriangleProvider; args: GameRouteArgs }) {
+  useNotified(provider);
+  return (
+    <div className={styles.body} data-puzzle={provider.index}>
+      <p className={styles.target} aria-live="polite" data-testid="target">
+        {provider.currentState.answer}
+      </p>
+      <div className={styles.panel}>
+        <Triangle provider={provider} args={args} />
+        <Numbers provider={provider} args={args} />
+      </div>
+    </div>
+  );
+}
+
+/** Magic triangle: place the numbers so that each side of the triangle adds up to the target. */
+export function MagicTriangleView({ args }: { args: GameRouteArgs }) {
+  const env = useMathEnv();
+  const [gradient, level] = args;
+  const [provider, setProvider] = useState<MagicTriangleProvider | null>(null);
+  useEffect(() => {
+    const made = new MagicTriangleProvider(gameEnvOf(env), env.sound, level);
+    setProvider(made);
+    return () => made.dispose();
+  }, [env, level]);
+  if (!provider) return null;
+  const type = GameCategoryType.MAGIC_TRIANGLE;
+  return (
+    <DialogListener
+      provider={provider}
+      gameCategoryType={type}
+      level={level}
+      args={args}
+      appBar={<CommonAppBar provider={provider} args={args} type={type} noHint />}
+      body={
+        <CommonMainWidget
+          provider={provider}
+          type={type}
+          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
+          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
+        >
+          <div className={styles.body} data-screen="maths-magicTriangle">
+            <Board provider={provider} args={args} />
+          </div>
+        </CommonMainWidget>
+      }
+    />
+  );
+}

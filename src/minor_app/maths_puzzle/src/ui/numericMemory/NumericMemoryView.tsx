@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import type { GameRouteArgs } from '../../core/gradientModel.ts';
+import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
+import { gameEnvOf, useMathEnv, useNotified } from '../app/mathAppEnv.tsx';
+import { DialogListener } from '../common/DialogListener.tsx';
+import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
+import styles from './NumericMemoryView.module.css';
+import { NumericMemoryProvider } from './numericMemoryProvider.ts';
+
+/** How long a question's cells stay on show before they are covered. */
+const showFor = 2000;
+
+function Grid({
+  provider,
+  args,
+  isContinue,
+  onChosen,
+}: {
+  provider: NumericMemoryProvider;
+  args: GameRouteArgs;
+  isContinue: boolean;
+  onChosen: () => void;
+}) {
+  useNotified(provider);
+  const question = provider.currentState;
+  const primary = cssColor(args[0].primaryColor ?? KeyUtil.primaryColor1);
+  return (
+    <div className={styles.body}>
+      <p className={styles.target} aria-live="polite" data-testid="target">
+        {question.answer}
+      </p>
+      <div className={styles.panel}>
+        <div className={styles.grid} data-question={provider.index} data-covered={isContinue}>
+          {question.list.map((cell, i) => {
+            const chosen = cell.isCorrect === undefined ? '' : cell.isCorrect ? styles.right : styles.wrong;
+            const covered = chosen === '' && isContinue;
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the twelve places are fixed
+                key={i}
+                type="button"
+                className={`${styles.cell} ${chosen} ${covered ? styles.covered : ''}`}
+                aria-label={covered ? `Covered cell ${i + 1}` : cell.text || `Blank cell ${i + 1}`}
+                style={covered ? { background: primary } : undefined}
+                onClick={() => {
+                  if (!isContinue) return;
+                  cell.isCorrect = cell.text === question.question;
+                  onChosen();
+                  provider.checkResult(cell.text);
+                }}
+              >
+                {cell.text}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Numeric memory: remember where the target's equation was, then tap its covered cell. */
+export function NumericMemoryView({ args }: { args: GameRouteArgs }) {
+  const env = useMathEnv();
+  const [gradient, level] = args;
+  const [provider, setProvider] = useState<NumericMemoryProvider | null>(null);
+  const [isContinue, setContinue] = useState(false);
+  const cover = useRef<{ cancel(): void } | null>(null);
+  useEffect(() => {
+    const coverLater = () => {
+      cover.current?.cancel();
+      cover.current = env.clock.setTimeout(() => setContinue(true), showFor);
+    };
+    const made = new NumericMemoryProvider(gameEnvOf(env), env.sound, level, () => {
+      setContinue(false);
+      coverLater();
+    });
+    setProvider(made);
+    coverLater();
+    return () => {
+      cover.current?.cancel();
+      made.dispose();
+    };
+  }, [env, level]);
+  if (!provider) return null;
+  const type = GameCategoryType.NUMERIC_MEMORY;
+  return (
+    <DialogListener
+      provider={provider}
+      gameCategoryType={type}
+      level={level}
+      args={args}
+      appBar={<CommonAppBar provider={provider} args={args} type={type} noTimer noHint />}
+      body={
+        <CommonMainWidget
+          provider={provider}
+          type={type}
+          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
+          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
+          noTimer
+        >
+          <div className={styles.body} data-screen="maths-numericMemory">
+            <Grid
+              provider={provider}
+              args={args}
+              isContinue={isContinue}
+              onChosen={() => setContinue(false)}
+            />
+          </div>
+        </CommonMainWidget>
+      }
+    />
+  );
+}
