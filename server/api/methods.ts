@@ -5,6 +5,7 @@ import { profileMethods } from './profile.ts';
 import { quizMethods } from './quiz.ts';
 import { referralMethods } from './referrals.ts';
 import type { MethodTable } from './router.ts';
+import { statisticMethods } from './statistics.ts';
 import { systemMethods } from './system.ts';
 
 /** Every backend method the stand-in answers, by the name the app posts to. */
@@ -16,4 +17,5 @@ export const apiMethods: MethodTable = {
   ...badgeMethods,
   ...referralMethods,
   ...battleMethods,
+  ...statisticMethods,
 };

@@ -18,6 +18,8 @@ import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/repor
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
+import { StatisticRemoteDataSource } from '../features/statistic/statisticRemoteDataSource.ts';
+import { StatisticRepository } from '../features/statistic/statisticRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
@@ -39,6 +41,7 @@ export interface AppServices {
   readonly quizRepository: QuizRepository;
   readonly reportQuestionRepository: ReportQuestionRepository;
   readonly settingsRepository: SettingsRepository;
+  readonly statisticRepository: StatisticRepository;
   readonly systemConfigRepository: SystemConfigRepository;
 }
 
@@ -85,6 +88,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
     quizRepository: new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
+    statisticRepository: new StatisticRepository(new StatisticRemoteDataSource()),
     systemConfigRepository: new SystemConfigRepository({
       remoteDataSource: new SystemConfigRemoteDataSource(),
     }),

@@ -2,10 +2,13 @@ import type { AdNetworks } from './ads/adNetwork.ts';
 import { houseAdNetworks } from './ads/houseAdNetwork.ts';
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
 import {
+  type AudioPlayers,
+  MemoryAudioPlayers,
   MemoryShortSoundPlayer,
   type ShortSoundPlayer,
   WebShortSoundPlayer,
-} from './audio/shortSoundPlayer.ts';
+  webAudioPlayers,
+} from './audio/index.ts';
 import type { AuthService } from './auth/authService.ts';
 import { DeferredAuthService } from './auth/deferredAuthService.ts';
 import { LocalAuthService } from './auth/localAuthService.ts';
@@ -58,6 +61,8 @@ export interface PlatformServices {
   phoneIdentity: PhoneIdentityProvider;
   /** The live document store of battle rooms and their messages. */
   documentDb: DocumentDb;
+  /** Makes the sound and audio-question players of the play views. */
+  audio: AudioPlayers;
   /** A player of short sound effects (the timer alarm), one per view that plays them. */
   createSoundPlayer: () => ShortSoundPlayer;
 }
@@ -92,6 +97,7 @@ function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean
     auth,
     pushMessaging: new LocalPushMessaging(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
+    audio: webAudioPlayers,
     // Loaded and connected on first use, with the signed-in player's ID token (the store refuses anyone else).
     documentDb: new DeferredDocumentDb(async () => {
       const { LocalDocumentDb } = await import('./documentDb/localDocumentDb.ts');
@@ -150,6 +156,7 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
     phoneIdentity: new MemoryPhoneIdentity(),
+    audio: new MemoryAudioPlayers(),
     documentDb: new DeferredDocumentDb(async () => {
       const { MemoryDocumentStore } = await import('./documentDb/memoryDocumentDb.ts');
       return new MemoryDocumentStore().client();

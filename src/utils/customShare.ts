@@ -20,4 +20,10 @@ export const CustomShare = {
     await platform().share.share({ text });
     await reportShare(text, `in_app/${source}`);
   },
+
+  /** Shares a picture with its text (the text alone where files cannot be shared); reports nothing. */
+  async shareFile(file: File, text: string): Promise<void> {
+    const outcome = await platform().share.share({ text, files: [file] });
+    if (outcome === 'failed') throw new Error('the share sheet could not open');
+  },
 };

@@ -25,3 +25,9 @@ export function isDecimalText(text: string): boolean {
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+/** A whole number as the play screens read coins and levels: 0 for any text that is not one. */
+export function parseWholeOrZero(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  return wholePattern.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+}

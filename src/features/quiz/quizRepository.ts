@@ -198,6 +198,19 @@ export class QuizRepository {
     );
   }
 
+  /** The player's own row of the last leaderboard read; "null" texts for absent values, none before any read. */
+  myContestRank(): { rank: string; profile: string; score: string } | undefined {
+    try {
+      return {
+        rank: QuizRemoteDataSource.rank,
+        profile: QuizRemoteDataSource.profile,
+        score: QuizRemoteDataSource.score,
+      };
+    } catch {
+      return undefined;
+    }
+  }
+
   getComprehension(
     languageId: string,
     type: string,

@@ -11,7 +11,8 @@ export interface Clipboard {
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
 export interface Share {
-  share(content: { text: string; subject?: string }): Promise<ShareOutcome>;
+  /** `files` go along where the device can share files; elsewhere the text alone is shared. */
+  share(content: { text: string; subject?: string; files?: readonly File[] }): Promise<ShareOutcome>;
 }
 
 /** Opens outside links; only web, mail and phone addresses are ever opened. */
@@ -61,10 +62,17 @@ export class WebClipboard implements Clipboard {
 export class WebShare implements Share {
   constructor(private readonly clipboard: Clipboard = new WebClipboard()) {}
 
-  async share(content: { text: string; subject?: string }): Promise<ShareOutcome> {
+  async share(content: { text: string; subject?: string; files?: readonly File[] }): Promise<ShareOutcome> {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      const files = content.files && content.files.length > 0 ? [...content.files] : undefined;
+      const withFiles =
+        files !== undefined && typeof navigator.canShare === 'function' && navigator.canShare({ files });
       try {
-        await navigator.share({ text: content.text, title: content.subject });
+        await navigator.share({
+          text: content.text,
+          title: content.subject,
+          files: withFiles ? files : undefined,
+        });
         return 'shared';
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';

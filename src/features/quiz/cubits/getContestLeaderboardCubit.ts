@@ -30,4 +30,9 @@ export class GetContestLeaderboardCubit extends LoadingCubit<
   getContestLeaderboard(contestId: string, userId: string): Promise<void> {
     return this.load(() => this.repository.getContestLeaderboard(contestId, userId));
   }
+
+  /** The player's own entry that came with the list shown. */
+  myRank(): { rank: string; profile: string; score: string } | undefined {
+    return this.state instanceof GetContestLeaderboardSuccess ? this.repository.myContestRank() : undefined;
+  }
 }

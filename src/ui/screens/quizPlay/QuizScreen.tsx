@@ -1,0 +1,466 @@
+import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  UpdateScoreAndCoinsCubit,
+  UpdateScoreAndCoinsFailure,
+} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import {
+  QuestionsCubit,
+  QuestionsFetchFailure,
+  QuestionsFetchSuccess,
+  skippedAnswerId,
+  timedOutAnswerId,
+} from '../../../features/quiz/cubits/questionsCubit.ts';
+import { SubCategoryCubit } from '../../../features/quiz/cubits/subCategoryCubit.ts';
+import { UnlockedLevelCubit } from '../../../features/quiz/cubits/unlockedLevelCubit.ts';
+import type { Question } from '../../../features/quiz/models/question.ts';
+import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { lifelineDeductCoins } from '../../../features/systemConfig/appCoinAmounts.ts';
+import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
+import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
+import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
+import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
+import { box } from '../../../platform/storage/boxes.ts';
+import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
+import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { LifelineStatus } from '../../../utils/lifeLineOptions.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
+import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
+import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
+import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
+import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
+import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
+import { ZAppBar } from '../../widgets/ZAppBar.tsx';
+import { LifelineRow } from './LifelineRow.tsx';
+import {
+  checkHasUsedAnyLifeline,
+  formatQuizNote,
+  freshLifelines,
+  type LifelineName,
+  type Lifelines,
+  lifelineRefusal,
+  lifelineTitles,
+  markLifeLineUsed,
+} from './lifelines.ts';
+import styles from './QuizScreen.module.css';
+import { type QuizArguments, type QuizRouteValues, quizArguments } from './quizArguments.ts';
+
+/** Seconds each question of a mode may take, from the configuration. */
+function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): number {
+  switch (quizType) {
+    case QuizTypes.mathMania:
+      return config.getMathsQuizTime();
+    case QuizTypes.funAndLearn:
+      return config.getFunAndLearnTime();
+    case QuizTypes.audioQuestions:
+      return config.getAudioTimer();
+    default:
+      return config.getQuizTime();
+  }
+}
+
+const withLifelines = (quizType: QuizTypes) =>
+  quizType === QuizTypes.quizZone || quizType === QuizTypes.dailyQuiz;
+/** The modes whose exit dialog scores the quiz as far as it went. */
+const scoredOnExit = (quizType: QuizTypes) =>
+  quizType === QuizTypes.contest || quizType === QuizTypes.quizZone || quizType === QuizTypes.dailyQuiz;
+
+export const contestPlayedKey = (userId: string, contestId: string) =>
+  `ContestId:${userId}:${contestId}:isPlayed`;
+
+/** "mm:ss" of the time left on a running countdown, "" while it is not running. */
+function FunAndLearnTime({ timer }: { timer: TimerAnimation }) {
+  const [, setTick] = useState(0);
+  useEffect(() => timer.addListener(() => setTick((tick) => tick + 1)), [timer]);
+  if (!timer.isAnimating) return <span className={styles.funTime} />;
+  const left = Math.max(0, Math.ceil((timer.duration * (1 - timer.value)) / 1000));
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return <span className={styles.funTime}>{`${pad(Math.trunc(left / 60) % 60)}:${pad(left % 60)}`}</span>;
+}
+
+/** One quiz of an option mode, each question against a countdown, ending on the result screen. */
+export function QuizScreen({
+  args,
+  createSoundPlayer,
+  analytics = new FirebaseService(),
+}: {
+  args: QuizArguments;
+  /** Makes the countdown alarm's player. */
+  createSoundPlayer: () => ShortSoundPlayer;
+  analytics?: FirebaseService;
+}) {
+  const { quizType } = args;
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const holders = useHolderScope();
+  const snackBars = useSnackBarMessenger();
+  const questionsCubit = useCubit(QuestionsCubit);
+  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const userDetails = useCubit(UserDetailsCubit);
+  const config = useCubit(SystemConfigCubit);
+  const state = useCubitState(questionsCubit);
+  const isGuest = quizType === QuizTypes.guestQuiz;
+
+  const [userId] = useState(() => userDetails.userId());
+  const [currentQuestionIndex, setCurrentQuestionIndex] = useState(0);
+  const [lifelines, setLifelines] = useState<Lifelines>(freshLifelines);
+  const [pageTurn, setPageTurn] = useState<PageTurn>('shown');
+  const [isQuestionAreaLoading, setQuestionAreaLoading] = useState(true);
+  const [showOptionsButton, setShowOptionsButton] = useState(false);
+  const [timer] = useState(() => new TimerAnimation(secondsPerQuestion(config, quizType) * 1000));
+  const audioKeys = useRef<RefObject<AudioQuestionContainerHandle | null>[]>([]);
+  const live = useRef({
+    index: 0,
+    totalSeconds: 0,
+    lifelines,
+    started: false,
+    ended: false,
+    exitDialogOpen: false,
+    alreadyLoggedIn: false,
+    mounted: true,
+  });
+  live.current.index = currentQuestionIndex;
+  live.current.lifelines = lifelines;
+  const uiContext = { navigator, holders, snackBars };
+
+  const questions = (): Question[] => questionsCubit.questions();
+
+  const navigateToResultScreen = () => {
+    const run = live.current;
+    if (run.ended || !run.mounted) return;
+    run.ended = true;
+    timer.stop();
+    if (run.exitDialogOpen) navigator.pop();
+    void navigator.pushReplacementNamed('/result', {
+      numberOfPlayer: args.numberOfPlayer,
+      myPoints: questionsCubit.currentPoints(),
+      quizType,
+      questions: questions(),
+      subcategoryMaxLevel: args.subcategoryMaxLevel,
+      unlockedLevel: args.unlockedLevel,
+      categoryId: args.categoryId,
+      subcategoryId: args.subcategoryId,
+      contestId: quizType === QuizTypes.contest ? args.contestDetails.id : undefined,
+      isPlayed: args.isPlayed,
+      comprehension: args.comprehension,
+      timeTakenToCompleteQuiz: run.totalSeconds,
+      hasUsedAnyLifeline: checkHasUsedAnyLifeline(run.lifelines),
+      entryFee: 0,
+      categoryName: args.categoryName,
+      subcategoryName: args.subcategoryName,
+      level: args.level,
+      isPremiumCategory: args.isPremiumCategory,
+    });
+  };
+
+  const changeQuestion = () => {
+    setPageTurn('leaving');
+    setTimeout(() => {
+      if (!live.current.mounted) return;
+      setCurrentQuestionIndex((index) => index + 1);
+      setLifelines((current) => markLifeLineUsed(current));
+      setPageTurn('shown');
+    }, 525);
+  };
+
+  const submitAnswer = (answerId: string) => {
+    const run = live.current;
+    const position = timer.value;
+    timer.reset();
+    if (isGuest) void analytics.sendAnalyticsEvent('intro_quiz_intract', { quizType: 'guestQuiz' });
+    const question = questions()[run.index];
+    if (!question || question.attempted || run.ended) return;
+    questionsCubit.updateQuestionWithAnswerAndLifeline(
+      question.id ?? '',
+      answerId,
+      userDetails.getUserFirebaseId(),
+      config.getPlayScore(),
+    );
+    run.totalSeconds += position * secondsPerQuestion(config, quizType);
+    const next = () => {
+      if (!run.mounted || run.ended) return;
+      if (run.index + 1 >= questions().length) {
+        navigateToResultScreen();
+        return;
+      }
+      changeQuestion();
+      if (quizType === QuizTypes.audioQuestions || quizType === QuizTypes.mathMania) {
+        timer.reset();
+        if (quizType === QuizTypes.audioQuestions) setShowOptionsButton(true);
+      } else {
+        void timer.forward(0);
+      }
+    };
+    if (isGuest) next();
+    else setTimeout(next, 1000);
+  };
+
+  const submitRef = useRef(submitAnswer);
+  submitRef.current = submitAnswer;
+
+  // Set-up: the questions, the guest's loading pause and the contest guard; the countdown's time-out.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen
+  useEffect(() => {
+    const run = live.current;
+    run.mounted = true;
+    const load = setTimeout(() => getQuestions(), 0);
+    const area = setTimeout(() => setQuestionAreaLoading(false), isGuest ? 1500 : 0);
+    const offStatus = timer.addStatusListener((status) => {
+      if (status === 'completed') submitRef.current(timedOutAnswerId);
+      if (status === 'forward' && quizType === QuizTypes.audioQuestions) setShowOptionsButton(false);
+    });
+    if (quizType === QuizTypes.contest) isGamePrePlayed();
+    return () => {
+      run.mounted = false;
+      clearTimeout(load);
+      clearTimeout(area);
+      offStatus();
+      timer.dispose();
+    };
+  }, []);
+
+  const getQuestions = () => {
+    void questionsCubit.getQuestions(
+      quizType,
+      args.categoryId,
+      UiUtils.getCurrentQuestionLanguageId({ holders }),
+      args.subcategoryId,
+      {
+        userId,
+        level: args.level,
+        contestId: args.contestDetails.id,
+        funAndLearnId: args.comprehension.id,
+      },
+    );
+  };
+
+  const isGamePrePlayed = () => {
+    const contestId = args.contestDetails.id ?? '';
+    const key = contestPlayedKey(userId, contestId);
+    const status = box('quizStatus');
+    if (status.get(key) === true) {
+      UiUtils.setSnackbar(t('contestAlreadyPlayed'), { snackBars }, false);
+      setTimeout(() => {
+        if (live.current.mounted) void navigator.pushReplacementNamed('/contestLeaderboard', { contestId });
+      }, 1000);
+      return;
+    }
+    const fee = parseWholeOrZero(args.contestDetails.entry);
+    void updateScoreAndCoins.updateCoins({
+      userId,
+      coins: fee,
+      addCoin: false,
+      title: t('contestEntryFee'),
+      note: `Contest Id: ${contestId}`,
+    });
+    userDetails.updateCoins(false, fee);
+    void status.put(key, true);
+  };
+
+  const showAlreadyLoggedIn = () => {
+    if (live.current.alreadyLoggedIn) return;
+    live.current.alreadyLoggedIn = true;
+    timer.stop();
+    void UiUtils.showAlreadyLoggedInDialog(uiContext);
+  };
+
+  useCubitListener(updateScoreAndCoins, (next) => {
+    if (next instanceof UpdateScoreAndCoinsFailure && next.errorMessage === '129') showAlreadyLoggedIn();
+  });
+  useCubitListener(questionsCubit, (next) => {
+    if (next instanceof QuestionsFetchFailure && next.errorMessage === '129') showAlreadyLoggedIn();
+  });
+
+  // Start of play: once, when the first question has arrived unanswered.
+  useEffect(() => {
+    const run = live.current;
+    if (run.started || !(state instanceof QuestionsFetchSuccess) || state.data.questions.length === 0) return;
+    if ((state.data.questions[0] as Question).attempted) return;
+    run.started = true;
+    if (quizType === QuizTypes.audioQuestions) {
+      audioKeys.current = state.data.questions.map(() => createRef<AudioQuestionContainerHandle>());
+      setShowOptionsButton(true);
+    } else if (quizType !== QuizTypes.mathMania) {
+      void timer.forward(0);
+    }
+  }, [state, quizType, timer]);
+
+  const onTapBackButton = () => {
+    if (isGuest) return;
+    const run = live.current;
+    run.exitDialogOpen = true;
+    void showDialog(navigator, {
+      render: () => (
+        <ExitGameDialog
+          onTapYes={
+            scoredOnExit(quizType)
+              ? () => {
+                  run.exitDialogOpen = false;
+                  navigator.pop();
+                  run.exitDialogOpen = true;
+                  navigateToResultScreen();
+                }
+              : undefined
+          }
+        />
+      ),
+    }).then(() => {
+      run.exitDialogOpen = false;
+      if (quizType !== QuizTypes.quizZone) return;
+      if (args.subcategoryId !== '' && args.subcategoryId !== '0') {
+        void holders
+          .get(SubCategoryCubit)
+          .fetchSubCategory(args.categoryId, userId, config.getCacheInMinute());
+      } else {
+        void holders.get(UnlockedLevelCubit).fetchUnlockLevel(userId, args.categoryId, '0');
+      }
+    });
+  };
+
+  usePopGuard(false, () => {
+    if (state instanceof QuestionsFetchFailure) navigator.pop();
+    else onTapBackButton();
+  });
+
+  const takeLifeline = (name: LifelineName) => {
+    const refusal = lifelineRefusal(
+      name,
+      lifelines,
+      parseWholeOrZero(userDetails.getCoins()),
+      lifelineDeductCoins,
+    );
+    if (refusal === 'notEnoughCoins') {
+      // No rewarded ad is ready to offer here, so the player hears why.
+      void new FirebaseService().logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      return;
+    }
+    if (refusal) {
+      UiUtils.setSnackbar(t(refusal), { snackBars }, false);
+      return;
+    }
+    userDetails.updateCoins(false, lifelineDeductCoins);
+    void updateScoreAndCoins.updateCoins({
+      userId,
+      coins: lifelineDeductCoins,
+      addCoin: false,
+      title: lifelineTitles[name],
+      note: formatQuizNote(quizType, args.categoryName, args.subcategoryName),
+    });
+    setLifelines((current) => ({ ...current, [name]: LifelineStatus.using }));
+    live.current.lifelines = { ...live.current.lifelines, [name]: LifelineStatus.using };
+    if (name === 'resetTime') {
+      timer.reset();
+      void timer.forward(0);
+    }
+    UiUtils.setSnackbar(`${t(lifelineTitles[name])}: -${lifelineDeductCoins} coins`, { snackBars }, false);
+    if (name === 'skip') submitAnswer(skippedAnswerId);
+  };
+
+  if (state instanceof QuestionsFetchFailure) {
+    const key = convertErrorCodeToLanguageKey(state.errorMessage);
+    return (
+      <div className={styles.page} data-screen="quiz" data-state="error">
+        <ZAppBar title="" showBackButton raised={false} onTapBackButton={() => navigator.pop()} />
+        {state.errorMessage === noInternetCode ? (
+          <OfflineState onRetry={args.showRetryButton ? getQuestions : undefined} />
+        ) : (
+          <ErrorState
+            code={state.errorMessage}
+            onRetry={args.showRetryButton && key !== 'dailyQuizAlreadyPlayed' ? getQuestions : undefined}
+          />
+        )}
+      </div>
+    );
+  }
+  if (!(state instanceof QuestionsFetchSuccess)) {
+    return (
+      <div className={styles.page} data-screen="quiz" data-state="loading">
+        <CentredProgress />
+      </div>
+    );
+  }
+
+  const list = state.data.questions;
+  const current = list[currentQuestionIndex];
+  const lifeLineMap = withLifelines(quizType) ? lifelines : {};
+  return (
+    <div className={styles.page} data-screen="quiz" data-state="play" data-guest={isGuest}>
+      {!isGuest && (
+        <ZAppBar
+          title={
+            quizType === QuizTypes.funAndLearn ? (
+              <FunAndLearnTime timer={timer} />
+            ) : (
+              <TextCircularTimer
+                animation={timer}
+                arcColor="var(--primary-color)"
+                color="var(--color-on-surface)"
+                createPlayer={createSoundPlayer}
+              />
+            )
+          }
+          showBackButton
+          raised={false}
+          onTapBackButton={onTapBackButton}
+        />
+      )}
+      <main className={styles.area}>
+        {isQuestionAreaLoading ? (
+          <CentredProgress />
+        ) : list.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <QuestionsContainer
+            quizType={quizType}
+            questions={list}
+            currentQuestionIndex={currentQuestionIndex}
+            hasSubmittedAnswerForCurrentQuestion={() => list[live.current.index]?.attempted ?? false}
+            submitAnswer={(id) => submitAnswer(id)}
+            lifeLines={lifeLineMap}
+            showAnswerCorrectness={isGuest ? true : config.getShowCorrectAnswerMode()}
+            timerAnimationController={timer}
+            audioQuestionContainerKeys={audioKeys.current}
+            pageTurn={pageTurn}
+          />
+        )}
+      </main>
+      {withLifelines(quizType) && current && (
+        <LifelineRow lifelines={lifelines} optionCount={current.answerOptions.length} onTap={takeLifeline} />
+      )}
+      {quizType === QuizTypes.audioQuestions && (
+        <button
+          type="button"
+          className={styles.showOptions}
+          data-visible={showOptionsButton}
+          hidden={!showOptionsButton}
+          onClick={() => {
+            setShowOptionsButton(false);
+            audioKeys.current[currentQuestionIndex]?.current?.changeShowOption();
+            void timer.forward(0);
+          }}
+        >
+          {t('showOptions')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** "/quiz": the route's values with their models and defaults filled in. */
+export function QuizRouteScreen({
+  values,
+  createSoundPlayer,
+}: {
+  values: QuizRouteValues;
+  createSoundPlayer: () => ShortSoundPlayer;
+}) {
+  const [args] = useState(() => quizArguments(values));
+  return <QuizScreen args={args} createSoundPlayer={createSoundPlayer} />;
+}

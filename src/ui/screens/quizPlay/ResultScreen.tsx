@@ -1,0 +1,458 @@
+import { toBlob } from 'html-to-image';
+import { useEffect, useRef, useState } from 'react';
+import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubit.ts';
+import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
+import {
+  UpdateScoreAndCoinsCubit,
+  UpdateScoreAndCoinsFailure,
+} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
+import {
+  SetContestLeaderboardCubit,
+  SetContestLeaderboardFailure,
+} from '../../../features/quiz/cubits/setContestLeaderboardCubit.ts';
+import { SubCategoryCubit } from '../../../features/quiz/cubits/subCategoryCubit.ts';
+import { UnlockedLevelCubit } from '../../../features/quiz/cubits/unlockedLevelCubit.ts';
+import { UpdateLevelCubit } from '../../../features/quiz/cubits/updateLevelCubit.ts';
+import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
+import {
+  UpdateStatisticCubit,
+  UpdateStatisticFailure,
+} from '../../../features/statistic/cubits/updateStatisticCubit.ts';
+import {
+  reviewAnswersDeductCoins,
+  welcomeBonusCoins,
+} from '../../../features/systemConfig/appCoinAmounts.ts';
+import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { useCubit, useCubitListener, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import type { Share } from '../../../platform/device/deviceServices.ts';
+import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
+import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
+import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
+import { getPackageInfo } from '../../../utils/constants.ts';
+import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
+import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { Button, Page } from '../../kit/index.ts';
+import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
+import { RadialPercentageResultContainer } from '../../widgets/quiz/RadialPercentageResultContainer.tsx';
+import styles from './ResultScreen.module.css';
+import {
+  correctAnswer,
+  greetingKeys,
+  nextQuizZoneArguments,
+  type ResultArguments,
+  type ResultRouteValues,
+  resultArguments,
+  showCoinsAndScore,
+  totalQuestions,
+  winPercentage,
+} from './resultOutcome.ts';
+import { fetchUpdateUserDetails, startResultRewards } from './resultRewards.ts';
+
+const appBarTitles: Partial<Record<QuizTypes, string>> = {
+  selfChallenge: 'selfChallengeResult',
+  audioQuestions: 'audioQuizResult',
+  mathMania: 'mathQuizResult',
+  guessTheWord: 'guessTheWordResult',
+  exam: 'examResult',
+  dailyQuiz: 'dailyQuizResult',
+  battle: 'randomBattleResult',
+  funAndLearn: 'funAndLearnResult',
+  trueAndFalse: 'truefalseQuizResult',
+  bookmarkQuiz: 'bookmarkQuizResult',
+  contest: 'contestQuizResult',
+};
+
+const withReview = new Set<string>([
+  QuizTypes.quizZone,
+  QuizTypes.audioQuestions,
+  QuizTypes.guessTheWord,
+  QuizTypes.funAndLearn,
+  QuizTypes.mathMania,
+]);
+
+const guestLines = [
+  'Play engaging quizzes with lots of other quiz enthusiasts.',
+  'Enhance your knowledge and have fun at the same time.',
+  'Each quiz is a new opportunity to learn something interesting.',
+  "Wow🎉! till now, 1,50,000 users have collected 9,00,00,000 coins💰, and the payment has been distributed using Paytm and UPI methods,🚀 Don't miss out!",
+];
+
+function ResultBox({ icon, text, label }: { icon: string; text: string; label: string }) {
+  return (
+    <div className={styles.box} data-key={icon}>
+      <img src={`/assets/images/${icon}.svg`} alt={label} width={22} height={22} />
+      <span className={styles.boxText}>{text}</span>
+    </div>
+  );
+}
+
+/** "/result": the outcome of one finished play, its rewards and what to do next. */
+export function ResultScreen({ values, share }: { values: ResultRouteValues; share: Share }) {
+  const [args] = useState<ResultArguments>(() => resultArguments(values));
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const holders = useHolderScope();
+  const snackBars = useSnackBarMessenger();
+  const userDetails = useCubit(UserDetailsCubit);
+  const auth = useCubit(AuthCubit);
+  const config = useCubit(SystemConfigCubit);
+  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const updateStatistic = useCubit(UpdateStatisticCubit);
+  const setContestLeaderboard = useCubit(SetContestLeaderboardCubit);
+  const updateLevel = useCubit(UpdateLevelCubit);
+  const setCategoryPlayed = useCubit(SetCategoryPlayed);
+  const card = useRef<HTMLDivElement>(null);
+  const reviewPaid = useRef(false);
+  const loggedInDialogShown = useRef(false);
+  const isGuest = args.quizType === QuizTypes.guestQuiz;
+
+  const [outcome] = useState(() => {
+    const identity = auth.state instanceof Authenticated ? auth.state.authModel.firebaseId : '';
+    const correct = correctAnswer(args, identity);
+    const percentage = winPercentage(args, correct);
+    const isWinner = percentage >= 50;
+    const earnedCoins = isWinner
+      ? UiUtils.coinsBasedOnWinPercentage(
+          args.quizType,
+          config.getMaxWinningCoins(),
+          percentage,
+          config.getMaxPercentageWinning(),
+        )
+      : 0;
+    return { correct, percentage, isWinner, earnedCoins, userName: userDetails.getUserName() };
+  });
+  const userId = userDetails.userId();
+
+  const refreshQuizZone = () => {
+    if (args.subcategoryId === '') {
+      void holders.get(UnlockedLevelCubit).fetchUnlockLevel(userId, args.categoryId, '0');
+    } else {
+      void holders.get(SubCategoryCubit).fetchSubCategory(args.categoryId, userId, config.getCacheInMinute());
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rewards run once per result
+  useEffect(() => {
+    const analytics = new FirebaseService();
+    const event = setTimeout(() => {
+      void analytics
+        .sendAnalyticsEvent('time_taken_to_complete_quiz', {
+          quizType: args.quizType,
+          timeTakenToCompleteQuiz: args.timeTakenToCompleteQuiz,
+        })
+        .catch(() => {});
+    }, 0);
+    const stop = startResultRewards(args, outcome, userId, {
+      userDetails,
+      updateScoreAndCoins,
+      updateLevel,
+      setContestLeaderboard,
+      setCategoryPlayed,
+      updateStatistic,
+      badges: holders.get(BadgesCubit),
+      refreshQuizZone,
+      reportError: (error) => void FirebaseService.sendErrorTraceToCrashlytics(error, undefined),
+    });
+    return () => {
+      clearTimeout(event);
+      stop();
+    };
+  }, []);
+
+  const onAlreadyLoggedIn = (code: string) => {
+    if (code !== '129' || loggedInDialogShown.current) return;
+    loggedInDialogShown.current = true;
+    void UiUtils.showAlreadyLoggedInDialog({ navigator, holders, snackBars });
+  };
+  useCubitListener(updateScoreAndCoins, (state) => {
+    if (state instanceof UpdateScoreAndCoinsFailure) onAlreadyLoggedIn(state.errorMessage);
+  });
+  useCubitListener(updateStatistic, (state) => {
+    if (state instanceof UpdateStatisticFailure) onAlreadyLoggedIn(state.errorMessageCode);
+  });
+  useCubitListener(setContestLeaderboard, (state) => {
+    if (state instanceof SetContestLeaderboardFailure) onAlreadyLoggedIn(state.errorMessage);
+  });
+
+  const onPageBackCalls = () => {
+    if (args.quizType === QuizTypes.quizZone) refreshQuizZone();
+    fetchUpdateUserDetails(args, userDetails);
+  };
+  usePopGuard(true, onPageBackCalls);
+
+  const goHome = () => {
+    fetchUpdateUserDetails(args, userDetails);
+    void navigator.pushNamedAndRemoveUntil('/', () => false, { isGuest: false });
+  };
+
+  const openReview = () =>
+    void navigator.pushNamed('/reviewAnswers', {
+      quizType: args.quizType,
+      questions: args.quizType === QuizTypes.guessTheWord ? [] : args.questions,
+      guessTheWordQuestions: args.quizType === QuizTypes.guessTheWord ? args.guessTheWordQuestions : [],
+    });
+
+  const onTapReview = () => {
+    if (reviewPaid.current) {
+      openReview();
+      return;
+    }
+    fetchUpdateUserDetails(args, userDetails);
+    const cost = reviewAnswersDeductCoins;
+    void showDialog(navigator, {
+      label: t('reviewAnswerLbl'),
+      render: () => (
+        <div className={styles.dialog}>
+          <p className={styles.dialogText}>
+            {cost} {t('coinsWillBeDeducted')}
+          </p>
+          <div className={styles.dialogActions}>
+            <Button
+              variant="text"
+              onClick={() => {
+                if (parseWholeOrZero(userDetails.getCoins()) < cost) {
+                  void UiUtils.errorMessageDialog({ navigator }, t('notEnoughCoins'));
+                  return;
+                }
+                let note = `Type: ${args.quizType}, Cat: ${args.categoryName ?? ''}, SubCat: ${args.subcategoryName ?? ''}`;
+                const first = args.questions[0];
+                if (first) note += `Level: ${first.level ?? ''}`;
+                void updateScoreAndCoins.updateCoins({
+                  userId,
+                  coins: cost,
+                  addCoin: false,
+                  title: 'reviewAnswerLbl',
+                  note,
+                });
+                userDetails.updateCoins(false, cost);
+                reviewPaid.current = true;
+                navigator.pop();
+                openReview();
+              }}
+            >
+              {t('continueLbl')}
+            </Button>
+            <Button variant="text" onClick={() => navigator.pop()}>
+              {t('cancel')}
+            </Button>
+          </div>
+        </div>
+      ),
+    });
+  };
+
+  const onTapShare = async () => {
+    try {
+      const node = card.current;
+      if (!node) throw new Error('no result card to capture');
+      const blob = await toBlob(node, { cacheBust: true });
+      if (!blob) throw new Error('the result card could not be captured');
+      const file = new File([blob], `${Date.now() * 1000}.png`, { type: 'image/png' });
+      const referCode = userDetails.getUserProfile().referCode ?? '';
+      const { appName } = await getPackageInfo();
+      const text = `${appName}\n${t('myScoreLbl')}\n${t('appLink')}\n${config.getAppUrl()}\n${t('useMyReferral')} ${referCode} ${t('toGetCoins')}`;
+      const outcomeOfShare = await share.share({ text, files: [file] });
+      if (outcomeOfShare === 'failed') throw new Error('the share sheet could not open');
+      await new FirebaseService().sendShareReport('result_score', 'result_screen');
+    } catch {
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('122')), { snackBars }, false);
+    }
+  };
+
+  const onTapContinue = () => {
+    holders.get(SettingsCubit).changeShowIntroSlider();
+    void new FirebaseService()
+      .sendAnalyticsEvent('intro_quiz_complete', { quizType: 'guestQuiz' })
+      .catch(() => {});
+    void navigator.pushNamedAndRemoveUntil('login', () => false, false);
+  };
+
+  const playAgainButton = () => {
+    if (args.quizType === QuizTypes.contest) {
+      return (
+        <Button
+          onClick={() => void navigator.pushNamed('/contestLeaderboard', { contestId: args.contestId })}
+        >
+          {t('contestLeaderboardRank')}
+        </Button>
+      );
+    }
+    if (args.quizType === QuizTypes.quizZone) {
+      const next = nextQuizZoneArguments(args, outcome.isWinner);
+      if (!next) return null;
+      return (
+        <Button
+          onClick={() => {
+            fetchUpdateUserDetails(args, userDetails);
+            void navigator.pushReplacementNamed('/quiz', next.args);
+          }}
+        >
+          {t(next.button)}
+        </Button>
+      );
+    }
+    if (args.quizType === QuizTypes.audioQuestions && !outcome.isWinner) {
+      const first = args.questions[0];
+      const sub = first?.subcategory ?? '0';
+      return (
+        <Button
+          onClick={() => {
+            fetchUpdateUserDetails(args, userDetails);
+            void navigator.pushReplacementNamed('/quiz', {
+              numberOfPlayer: 1,
+              isPlayed: args.isPlayed,
+              quizType: QuizTypes.audioQuestions,
+              subcategoryId: sub === '0' ? '' : sub,
+              categoryId: sub === '0' ? (first?.category ?? '') : '',
+              categoryName: args.categoryName,
+              subcategoryName: args.subcategoryName,
+            });
+          }}
+        >
+          {t('playAgainBtn')}
+        </Button>
+      );
+    }
+    return null;
+  };
+
+  const [titleKey, subtitleKey] = greetingKeys(outcome.percentage);
+  const firstName = outcome.userName.split(' ')[0] ?? '';
+  const greeting = (
+    <div className={styles.greeting} data-key="greeting">
+      <h2 className={styles.greetingTitle}>
+        {t(titleKey)}
+        {args.quizType !== QuizTypes.exam && firstName !== '' && (
+          <span className={styles.name}> {firstName}</span>
+        )}
+      </h2>
+      {!isGuest && <p className={styles.greetingSubtitle}>{t(subtitleKey)}</p>}
+    </div>
+  );
+
+  if (isGuest) {
+    return (
+      <Page name="result" appBar={false}>
+        <div className={styles.guest} data-result="guest">
+          {greeting}
+          <section className={styles.guestMessage} data-key="guestMessage">
+            <p className={styles.guestHeadline} lang="en" dir="auto">
+              Your <span className={styles.bonus}>{welcomeBonusCoins} Coins</span> are ready
+            </p>
+            <ul className={styles.guestLines}>
+              {guestLines.map((line) => (
+                <li key={line}>
+                  <img src="/assets/images/pointer.png" alt="" width={18} height={18} />
+                  <span lang="en" dir="auto">
+                    {line}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          </section>
+          <div className={styles.buttons}>
+            <Button onClick={onTapContinue}>{t('continueLbl')}</Button>
+          </div>
+        </div>
+      </Page>
+    );
+  }
+
+  const total = totalQuestions(args);
+  const showScore = showCoinsAndScore(args, outcome.isWinner);
+  const wrong = args.quizType === QuizTypes.exam ? args.incorrectExamAnswers : total - outcome.correct;
+  const profileUrl = userDetails.getUserProfile().profileUrl ?? '';
+  return (
+    <Page
+      name="result"
+      title={t(appBarTitles[args.quizType] ?? 'quizResultLbl')}
+      onBack={() => navigator.pop()}
+    >
+      <div className={styles.body}>
+        <div
+          ref={card}
+          className={styles.card}
+          data-winner={outcome.isWinner}
+          data-key="resultCard"
+          data-percentage={outcome.percentage}
+        >
+          {args.numberOfPlayer === 1 && (
+            <>
+              {args.quizType !== QuizTypes.exam && (
+                <div
+                  className={styles.confetti}
+                  data-animation={outcome.isWinner ? 'confetti' : 'defeats'}
+                  aria-hidden="true"
+                />
+              )}
+              {greeting}
+              {args.quizType === QuizTypes.exam ? (
+                <div className={styles.ring}>
+                  <RadialPercentageResultContainer size={120} percentage={outcome.percentage} />
+                  <p>
+                    {args.obtainedMarks}/{args.exam.totalMarks} {t('mark')}
+                  </p>
+                </div>
+              ) : (
+                <div className={styles.picture}>
+                  <img className={styles.frame} src="/assets/images/hexagon_frame.svg" alt="" />
+                  <CircularImageContainer
+                    imageUrl={profileUrl}
+                    width={72}
+                    height={72}
+                    isSvg={profileUrl.endsWith('.svg')}
+                  />
+                </div>
+              )}
+              <div className={styles.stats}>
+                <div className={styles.column}>
+                  {showScore && (
+                    <ResultBox
+                      icon="correct"
+                      label={t('correctAnsLbl')}
+                      text={`${outcome.correct}/${total}`}
+                    />
+                  )}
+                  <ResultBox icon="wrong" label={t('wrongAnsLbl')} text={`${wrong}/${total}`} />
+                </div>
+                {args.quizType !== QuizTypes.exam && (
+                  <RadialPercentageResultContainer
+                    size={110}
+                    percentage={outcome.percentage}
+                    timeTakenToCompleteQuiz={args.timeTakenToCompleteQuiz}
+                  />
+                )}
+                <div className={styles.column}>
+                  {showScore ? (
+                    <>
+                      <ResultBox icon="score" label={t('scoreLbl')} text={String(args.myPoints)} />
+                      <ResultBox icon="earnedCoin" label={t('coinsLbl')} text={String(outcome.earnedCoins)} />
+                    </>
+                  ) : (
+                    <ResultBox
+                      icon="correct"
+                      label={t('correctAnsLbl')}
+                      text={`${outcome.correct}/${total}`}
+                    />
+                  )}
+                </div>
+              </div>
+            </>
+          )}
+        </div>
+        <div className={styles.buttons}>
+          {args.quizType !== QuizTypes.exam && args.quizType !== QuizTypes.battle && playAgainButton()}
+          {withReview.has(args.quizType) && <Button onClick={onTapReview}>{t('reviewAnsBtn')}</Button>}
+          <Button onClick={() => void onTapShare()}>{t('shareScoreBtn')}</Button>
+          <Button onClick={goHome}>{t('homeBtn')}</Button>
+        </div>
+      </div>
+    </Page>
+  );
+}

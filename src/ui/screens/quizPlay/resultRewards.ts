@@ -1,0 +1,196 @@
+import type { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
+import type { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import type { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import type { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
+import {
+  type SetContestLeaderboardCubit,
+  SetContestLeaderboardSuccess,
+} from '../../../features/quiz/cubits/setContestLeaderboardCubit.ts';
+import { type UpdateLevelCubit, UpdateLevelSuccess } from '../../../features/quiz/cubits/updateLevelCubit.ts';
+import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import type { UpdateStatisticCubit } from '../../../features/statistic/cubits/updateStatisticCubit.ts';
+import {
+  attemptedQuestion,
+  coinNote,
+  coinTitles,
+  earnedBadges,
+  getCategoryIdOfQuestion,
+  paysOnWin,
+  playedLevel,
+  type ResultArguments,
+} from './resultOutcome.ts';
+
+/** The holders the result pays and records through. */
+export interface ResultHolders {
+  userDetails: UserDetailsCubit;
+  updateScoreAndCoins: UpdateScoreAndCoinsCubit;
+  updateLevel: UpdateLevelCubit;
+  setContestLeaderboard: SetContestLeaderboardCubit;
+  setCategoryPlayed: SetCategoryPlayed;
+  updateStatistic: UpdateStatisticCubit;
+  badges: BadgesCubit;
+  /** Reloads what the player goes back to (levels or subcategories of the quiz zone). */
+  refreshQuizZone: () => void;
+  /** Reloads the contest lists once the contest result is stored. */
+  refreshContests?: () => void;
+  reportError: (error: unknown) => void;
+}
+
+export interface ResultOutcome {
+  isWinner: boolean;
+  earnedCoins: number;
+  correct: number;
+}
+
+/** Modes whose result reloads the profile from the backend. */
+const reloadsProfile = new Set<string>([
+  QuizTypes.quizZone,
+  QuizTypes.funAndLearn,
+  QuizTypes.guessTheWord,
+  QuizTypes.audioQuestions,
+  QuizTypes.mathMania,
+]);
+
+export function fetchUpdateUserDetails(args: ResultArguments, userDetails: UserDetailsCubit): void {
+  if (reloadsProfile.has(args.quizType)) void userDetails.fetchUserDetails();
+}
+
+/**
+ * Runs the result's posts in their order, each one turn of the event loop after the one before:
+ * the contest entry, then badges, rewards and statistics. Returns a function that stops what has
+ * not started yet (posts already sent are not cancelled) and drops the level listener.
+ */
+export function startResultRewards(
+  args: ResultArguments,
+  outcome: ResultOutcome,
+  userId: string,
+  holders: ResultHolders,
+): () => void {
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const offs: (() => void)[] = [];
+  const later = (step: () => void) => timers.push(setTimeout(step, 0));
+  const isGuest = args.quizType === QuizTypes.guestQuiz;
+
+  const pay = () => {
+    let coins = outcome.earnedCoins;
+    let score = args.myPoints;
+    if (args.isPremiumCategory) {
+      coins *= 2;
+      score *= 2;
+    }
+    let title = '';
+    let note = '';
+    try {
+      title = coinTitles[args.quizType] ?? '';
+      note = coinNote(args, outcome.correct);
+    } catch (error) {
+      title = '';
+      note = '';
+      holders.reportError(error);
+    }
+    void holders.updateScoreAndCoins.updateCoinsAndScore({ userId, score, coins, title, note });
+    holders.userDetails.updateCoins(true, coins);
+    holders.userDetails.updateScore(score);
+  };
+
+  const markPlayed = (typeId: string) => {
+    const first = args.questions[0];
+    if (!first) return;
+    const sub = first.subcategory === '0' ? '' : (first.subcategory ?? '');
+    void holders.setCategoryPlayed.setCategoryPlayed(
+      first.category ?? '',
+      args.quizType,
+      sub,
+      typeId,
+      userId,
+    );
+  };
+
+  if (args.quizType === QuizTypes.contest) {
+    later(() => {
+      offs.push(
+        holders.setContestLeaderboard.subscribe((state) => {
+          if (state instanceof SetContestLeaderboardSuccess) holders.refreshContests?.();
+        }),
+      );
+      void holders.setContestLeaderboard.setContestLeaderboard(
+        args.contestId ?? '',
+        outcome.correct,
+        attemptedQuestion(args),
+        args.myPoints,
+        Math.trunc(args.timeTakenToCompleteQuiz),
+        userId,
+      );
+    });
+  }
+
+  later(() => {
+    for (const type of earnedBadges(
+      args,
+      outcome.correct,
+      (badge) => holders.badges.isBadgeLocked(badge),
+      (badge) => holders.badges.getBadgeCounterByType(badge),
+    )) {
+      holders.badges.setBadge(type, userId);
+    }
+  });
+
+  later(() => {
+    if (outcome.isWinner && paysOnWin(args)) {
+      switch (args.quizType) {
+        case QuizTypes.quizZone: {
+          // Coins and score only once the backend has opened the next level.
+          const level = playedLevel(args) ?? 0;
+          offs.push(
+            holders.updateLevel.subscribe((state) => {
+              if (state instanceof UpdateLevelSuccess) pay();
+            }),
+          );
+          void holders.updateLevel.updateLevel(
+            userId,
+            args.categoryId,
+            args.subcategoryId,
+            String(level + 1),
+          );
+          break;
+        }
+        case QuizTypes.funAndLearn:
+          pay();
+          markPlayed(args.comprehension.id ?? '');
+          break;
+        case QuizTypes.audioQuestions:
+        case QuizTypes.mathMania:
+          pay();
+          markPlayed('');
+          break;
+        case QuizTypes.contest:
+          pay();
+          break;
+      }
+    }
+    if (args.quizType === QuizTypes.quizZone) holders.refreshQuizZone();
+    fetchUpdateUserDetails(args, holders.userDetails);
+  });
+
+  later(() => {
+    if (isGuest || args.quizType === QuizTypes.selfChallenge || args.quizType === QuizTypes.exam) return;
+    void holders.updateStatistic.updateStatistic({
+      userId,
+      answeredQuestion: attemptedQuestion(args),
+      correctAnswers: outcome.correct,
+      categoryId: getCategoryIdOfQuestion(args),
+      winPercentage: outcome.correct === 0 ? 0 : percentageOf(args, outcome.correct),
+    });
+  });
+
+  return () => {
+    for (const timer of timers) clearTimeout(timer);
+    for (const off of offs) off();
+  };
+}
+
+function percentageOf(args: ResultArguments, correct: number): number {
+  const total =
+    args.quizType === QuizTypes.guessTheWord ? args.guessTheWordQuestions.length : args.questions.length;
+  return total === 0 ? 0 : (correct * 100) / total;
+}
