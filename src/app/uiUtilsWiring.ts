@@ -15,6 +15,7 @@ import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetai
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
+import { renderAlreadyLoggedInDialog } from '../ui/screens/accounts/accountsRoutes.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
 
@@ -49,6 +50,7 @@ export function wireUiUtils(): void {
     clearUserDetails: (holders) => holders.get(UserDetailsCubit).clearUserDetails(),
     signOut: (holders) => holders.get(AuthCubit).signOut(),
     resetAccountHolders: () => resetAccountHolders(),
+    renderAlreadyLoggedInDialog,
     bookmarkLists,
     addCoinsLocally: (holders, coins) => holders.get(UserDetailsCubit).updateCoins(true, coins),
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,

@@ -38,6 +38,7 @@ import { DeferredDocumentDb } from './documentDb/deferredDocumentDb.ts';
 import type { DocumentDb } from './documentDb/documentDb.ts';
 import { createFirebaseDocumentDb, localDocumentStoreUrl } from './documentDb/storeLoaders.ts';
 import { type AppLifecycle, MemoryAppLifecycle, WebAppLifecycle } from './lifecycle/appLifecycle.ts';
+import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './media/imagePicker.ts';
 import { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
 import { LocalPhoneIdentity } from './phoneIdentity/localPhoneIdentity.ts';
 import { MemoryPhoneIdentity } from './phoneIdentity/memoryPhoneIdentity.ts';
@@ -65,6 +66,8 @@ export interface PlatformServices {
   audio: AudioPlayers;
   /** A player of short sound effects (the timer alarm), one per view that plays them. */
   createSoundPlayer: () => ShortSoundPlayer;
+  /** The picture chooser of the profile screen: the camera or the files. */
+  imagePicker: ImagePicker;
 }
 
 /** What the choice depends on: the backend address, and the hosted-backend options when there are any. */
@@ -94,6 +97,7 @@ function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean
     wakeLock: new WebWakeLock(),
     ads: houseAdNetworks(),
     createSoundPlayer: () => new WebShortSoundPlayer(),
+    imagePicker: new WebImagePicker(),
     auth,
     pushMessaging: new LocalPushMessaging(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
@@ -153,6 +157,7 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     wakeLock: new MemoryWakeLock(),
     ads: houseAdNetworks(),
     createSoundPlayer: () => new MemoryShortSoundPlayer(),
+    imagePicker: new MemoryImagePicker(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
     phoneIdentity: new MemoryPhoneIdentity(),

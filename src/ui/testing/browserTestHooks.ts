@@ -1,4 +1,5 @@
 import { AppLocalizationCubit } from '../../features/localization/cubits/appLocalizationCubit.ts';
+import { SettingsCubit } from '../../features/settings/cubits/settingsCubit.ts';
 import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
@@ -15,6 +16,8 @@ export interface BrowserTestHooks {
   setLanguage(code: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
+  /** Marks the guest quiz as seen, so the next start goes to sign-in or home. */
+  skipIntro(): void;
 }
 
 declare global {
@@ -38,6 +41,7 @@ export function exposeForBrowserTests(
   window.__zorbuTest = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
+    skipIntro: () => holders.get(SettingsCubit).changeShowIntroSlider(),
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
     setLanguage: (code) => holders.get(AppLocalizationCubit).changeLanguage(code),
