@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { BattleRoom } from '../../../features/battleRoom/models/battleRoom.ts';
+import {
+  battleEntryCharge,
+  bubblePath,
+  entryFeeNote,
+  opponentLeftCredit,
+  opponentLeftNote,
+  roomStep,
+  startCountdownNumber,
+} from './battleRules.ts';
+
+function room(answers1: string[], answers2: string[], uid2 = 'u2'): BattleRoom {
+  return BattleRoom.fromData('r1', {
+    user1: { uid: 'u1', name: 'A', answers: answers1 },
+    user2: { uid: uid2, name: 'B', answers: answers2 },
+    entryFee: 10,
+  });
+}
+
+describe('coins of a battle', () => {
+  it.each([
+    // fee, platform %, charge, credit when the opponent leaves
+    [10, 20, 12, 24],
+    [5, 20, 6, 12],
+    [0, 20, 0, 0],
+    [10, 0, 10, 20],
+    [10, -5, 10, 20],
+    [7, 15, 8, 16],
+  ])('fee %i at %i %% charges %i and credits %i', (fee, percent, charge, credit) => {
+    expect(battleEntryCharge(percent, fee)).toBe(charge);
+    expect(opponentLeftCredit(percent, fee)).toBe(credit);
+  });
+
+  it('writes the notes with whole numbers and the room players in slot order', () => {
+    expect(entryFeeNote(10, 12)).toBe('Entry Fee, Final Fee: 10, 12 resp.');
+    expect(entryFeeNote(0, 0)).toBe('Entry Fee, Final Fee: 0, 0 resp.');
+    expect(opponentLeftNote(room([], []))).toBe('Won Battle on Opponent Left. IDs: [u1, u2]');
+    expect(opponentLeftNote(room([], [], ''))).toBe('Won Battle on Opponent Left. IDs: [u1]');
+  });
+});
+
+describe('start countdown', () => {
+  it('shows 3, 2, 1, 0 for a sixth, a third, a third and a sixth of the time', () => {
+    const at = (t: number) => startCountdownNumber(t);
+    expect([0, 0.16, 0.17, 0.49, 0.51, 0.83, 0.84, 1, 1.5].map(at)).toEqual([3, 3, 2, 2, 1, 1, 0, 0, 0]);
+  });
+});
+
+describe('what a room state asks of the battle screen', () => {
+  const attempted = (indexes: number[]) => (index: number) => indexes.includes(index);
+  it.each([
+    ['the opponent answered the question on screen first', ['a'], [], 0, [], 'wait', true],
+    ['I answered, the opponent not yet', [], ['b'], 0, [0], 'wait', false],
+    ['both answered the first question', ['b'], ['a'], 0, [0], 'nextQuestion', true],
+    ['a repeated state after the move keeps the question', ['b'], ['a'], 1, [0], 'wait', false],
+    ['my next question already answered locally', ['b'], ['a'], 1, [0, 1], 'wait', false],
+    ['both answered every question', ['a', 'b'], ['c', 'd'], 1, [0, 1], 'finished', false],
+  ])('%s', (_what, answers1, answers2, index, done, kind, stopOpponent) => {
+    // The current player is user2; user1 is the opponent.
+    const step = roomStep({
+      room: room(answers1, answers2),
+      hasLeft: false,
+      currentUserId: 'u2',
+      currentQuestionIndex: index,
+      questionCount: 2,
+      isAttempted: attempted(done),
+    });
+    expect(step.kind).toBe(kind);
+    if (step.kind === 'wait' || step.kind === 'nextQuestion')
+      expect(step.stopOpponentTimer).toBe(stopOpponent);
+  });
+
+  it('a vanished room is the opponent leaving, whatever the answers', () => {
+    expect(
+      roomStep({
+        room: room(['a', 'b'], ['c', 'd']),
+        hasLeft: true,
+        currentUserId: 'u1',
+        currentQuestionIndex: 1,
+        questionCount: 2,
+        isAttempted: () => true,
+      }).kind,
+    ).toBe('opponentLeft');
+  });
+});
+
+describe('bubble outline', () => {
+  const numbers = (path: string) => path.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+
+  it('differs between the sides only in the three pointer points', () => {
+    const left = numbers(bubblePath(100, 40, true));
+    const right = numbers(bubblePath(100, 40, false));
+    expect(left).toHaveLength(right.length);
+    const differing = left.flatMap((value, i) => (value === right[i] ? [] : [i]));
+    // x of the three pointer points only
+    expect(differing).toHaveLength(3);
+    expect(bubblePath(100, 40, true)).toContain('L 25 40 L 20 52 L 15 40');
+    expect(bubblePath(100, 40, false)).toContain('L 75 40 L 80 52 L 85 40');
+  });
+
+  it('puts the pointer of the top bubble above the box', () => {
+    const path = bubblePath(100, 40, false, true);
+    expect(path).toContain('L 75 0 L 80 -12 L 85 0');
+    expect(Math.max(...numbers(path).filter((_, i) => i % 2 === 1))).toBe(40);
+  });
+});
