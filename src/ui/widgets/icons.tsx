@@ -14,7 +14,8 @@ export type IconName =
   | 'wifiOff'
   | 'refresh'
   | 'error'
-  | 'chat';
+  | 'chat'
+  | 'share';
 
 const paths: Record<IconName, string> = {
   backArrow: 'M15.5 4.5 8 12l7.5 7.5',
@@ -31,6 +32,8 @@ const paths: Record<IconName, string> = {
   refresh: 'M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6',
   error: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7.5v5.5M12 16.5h.01',
   chat: 'M4 5h16v11H9l-5 4zM8.5 10.5h.01M12 10.5h.01M15.5 10.5h.01',
+  share:
+    'M18 8a3 3 0 1 0-2.8-4M6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM18 22a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
 };
 
 export function Icon({

@@ -16,6 +16,7 @@ import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemC
 import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
+import type { RouteDefinition } from '../../../platform/navigation/navigator.ts';
 import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
@@ -64,9 +65,12 @@ function RetryDialog({ message }: { message: string }) {
  */
 export function RandomBattleScreen({
   requestToJoinLive,
+  createOrJoinRoomPage,
   analytics = new FirebaseService(),
 }: {
   requestToJoinLive: boolean;
+  /** The friend-room screen's page, with its own coin holder. */
+  createOrJoinRoomPage: (title: string) => RouteDefinition;
   analytics?: FirebaseService;
 }) {
   const t = useTranslate();
@@ -227,10 +231,7 @@ export function RandomBattleScreen({
               void analytics
                 .logEventWithDefaults('one_vs_one_battle', { quizType: 'play_with_friend' })
                 .catch(() => {});
-              void navigator.pushNamed('/createOrJoinRoom', {
-                quizType: 'battle',
-                title: t('playWithFrdLbl'),
-              });
+              void navigator.push(createOrJoinRoomPage(t('playWithFrdLbl')));
             }}
           >
             {t('playWithFrdLbl')}

@@ -1,10 +1,12 @@
 import { MessageCubit } from '../../../features/battleRoom/cubits/messageCubit.ts';
 import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
+import type { RouteDefinition } from '../../../platform/navigation/navigator.ts';
 import { defineRoute, type RouteContext } from '../../routing/appRoute.tsx';
 import { bool, int, list, mapArgs, noArgs, single, text } from '../../routing/routeArgs.ts';
-import { lazyScreen } from '../lazyScreen.tsx';
+import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
 
 // One-to-one battles (random, by category, against the bot) and group battles.
 
@@ -12,6 +14,7 @@ const screens = () => import('./battleScreens.ts');
 const BattleRoomQuizScreen = lazyScreen(async () => (await screens()).BattleRoomQuizScreen);
 const BattleRoomFindOpponentScreen = lazyScreen(async () => (await screens()).BattleRoomFindOpponentScreen);
 const RandomBattleScreen = lazyScreen(async () => (await screens()).RandomBattleScreen);
+const CreateOrJoinRoomScreen = lazyScreen(async () => (await screens()).CreateOrJoinRoomScreen);
 
 const coinUpdates = ({ services }: RouteContext) =>
   provide(UpdateScoreAndCoinsCubit, () => new UpdateScoreAndCoinsCubit(services.profileManagementRepository));
@@ -50,8 +53,36 @@ export const randomBattleRoute = defineRoute({
   name: '/randomBattle',
   args: mapArgs({ requestToJoinLive: bool({ ifAbsent: false }) }),
   holders: (context) => [coinUpdates(context)],
-  render: ({ requestToJoinLive }) => <RandomBattleScreen requestToJoinLive={requestToJoinLive === true} />,
+  render: ({ requestToJoinLive }, context) => (
+    <RandomBattleScreen
+      requestToJoinLive={requestToJoinLive === true}
+      createOrJoinRoomPage={(title) => createOrJoinRoomPage(context, QuizTypes.battle, title)}
+    />
+  ),
 });
+
+/**
+ * The create-or-join screen of rooms with friends, as a page without a route name: one-to-one rooms
+ * for `QuizTypes.battle` (from the random battle), group rooms otherwise (from home).
+ */
+export function createOrJoinRoomPage(
+  context: RouteContext,
+  quizType: QuizTypes,
+  title: string,
+): RouteDefinition {
+  return {
+    providers: [coinUpdates(context)],
+    render: () => (
+      <ScreenLoading>
+        <CreateOrJoinRoomScreen
+          quizType={quizType}
+          title={title}
+          wakeLock={context.services.platform.wakeLock}
+        />
+      </ScreenLoading>
+    ),
+  };
+}
 
 export const multiUserBattleRoomQuizRoute = defineRoute({ name: '/multiUserBattleRoomQuiz', args: noArgs });
 

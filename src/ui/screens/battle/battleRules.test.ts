@@ -4,8 +4,10 @@ import {
   battleEntryCharge,
   bubblePath,
   entryFeeNote,
+  feeFromText,
   opponentLeftCredit,
   opponentLeftNote,
+  roomFeeRefusal,
   roomStep,
   startCountdownNumber,
 } from './battleRules.ts';
@@ -103,5 +105,22 @@ describe('bubble outline', () => {
     const path = bubblePath(100, 40, false, true);
     expect(path).toContain('L 75 0 L 80 -12 L 85 0');
     expect(Math.max(...numbers(path).filter((_, i) => i % 2 === 1))).toBe(40);
+  });
+});
+
+describe('entry fee of a room with friends', () => {
+  it.each([
+    // fee text, coins, refusal
+    ['5', 10, undefined],
+    ['50', 50, undefined],
+    ['51', 100, 'highEntryFee'],
+    ['', 100, 'moreThanZeroCoins'],
+    ['abc', 100, 'moreThanZeroCoins'],
+    ['-5', 100, 'moreThanZeroCoins'],
+    ['12.0', 100, 'moreThanZeroCoins'],
+    ['20', 15, 'notEnoughCoins'],
+    ['10', 10, undefined],
+  ])('fee text "%s" with %i coins: %s', (text, coins, refusal) => {
+    expect(roomFeeRefusal(feeFromText(text), coins)).toBe(refusal);
   });
 });

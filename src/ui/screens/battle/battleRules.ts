@@ -35,6 +35,25 @@ export function opponentLeftNote(room: BattleRoom): string {
   return `Won Battle on Opponent Left. IDs: [${ids.join(', ')}]`;
 }
 
+/** The highest entry fee a room may ask, whatever fees the configuration offers. */
+export const maxRoomEntryFee = 50;
+
+/** Why a room of `fee` cannot be created by a player with `coins`, or undefined when it can. */
+export function roomFeeRefusal(
+  fee: number,
+  coins: number,
+): 'moreThanZeroCoins' | 'highEntryFee' | 'notEnoughCoins' | undefined {
+  if (fee <= 0) return 'moreThanZeroCoins';
+  if (fee > maxRoomEntryFee) return 'highEntryFee';
+  if (coins < fee) return 'notEnoughCoins';
+  return undefined;
+}
+
+/** The entry fee a fee field's text stands for: a whole number, else 0. */
+export function feeFromText(text: string): number {
+  return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
+}
+
 /** What a new room state asks of the one-to-one battle screen. */
 export type RoomStep =
   | { kind: 'opponentLeft' }
