@@ -67,6 +67,8 @@ async function coins(page: Page): Promise<string> {
 }
 
 async function noSeriousAxeFindings(page: Page, what: string): Promise<void> {
+  // Snack bars are the shell's; they are let go before the screen itself is checked.
+  await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 10_000 });
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
@@ -260,4 +262,100 @@ test('a player who goes to the background leaves; the other wins and gets both c
   await expect.poll(() => routeNames(dee)).toEqual(['/']);
   await dee.context().close();
   await eve.context().close();
+});
+
+/** An error dialog goes with Escape, which acts as back; the sheet beneath stays. */
+async function closeDialog(page: Page, text: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByText(text)).toHaveCount(0);
+}
+
+test('a friend room: the code and the empty place, no early start, join errors, the creator deleting it, start for both', async ({
+  browser,
+}) => {
+  const fay = await newPlayer(browser, 'Fay');
+  const gus = await newPlayer(browser, 'Gus');
+  const openRooms = async (page: Page) => {
+    await openRandomBattle(page);
+    await page.getByRole('button', { name: 'Play with a friend' }).click();
+    await expect(page.locator('[data-screen="createOrJoinRoom"]')).toBeVisible();
+  };
+  for (const page of [fay, gus]) await openRooms(page);
+
+  // Fay creates a room of 5 coins.
+  await fay.getByRole('button', { name: 'Create room' }).click();
+  const create = fay.locator('[data-sheet="createRoom"]');
+  await expect(create.getByRole('button', { name: '5', exact: false }).first()).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await create.getByLabel('Enter the coins').fill('');
+  await expect(create.getByRole('alert')).toHaveText('Incorrect');
+  await create.getByRole('button', { name: 'Create room' }).click();
+  await expect(fay.getByText('The entry fee must be more than zero coins')).toBeVisible();
+  await closeDialog(fay, 'The entry fee must be more than zero coins');
+  await create.getByLabel('Enter the coins').fill('5');
+  await capture(fay, 'createRoom');
+  await create.getByRole('button', { name: 'Create room' }).click();
+  const waiting = fay.locator('[data-sheet="waitingRoom"]');
+  const code = (await waiting.locator('[data-key="roomCode"]').textContent()) ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  await expect(waiting.getByText('Player 2')).toBeVisible();
+  await capture(fay, 'waitingRoom');
+  await waiting.getByRole('button', { name: 'Start' }).click();
+  await expect(fay.getByText('The game cannot be started.')).toBeVisible();
+  await closeDialog(fay, 'The game cannot be started.');
+
+  // Gus: an empty code closes the sheet with a notice; a wrong code is refused.
+  const openJoin = async () => {
+    await gus.getByRole('button', { name: 'Join room' }).click();
+    return gus.locator('[data-sheet="joinRoom"]');
+  };
+  let join = await openJoin();
+  await join.getByRole('button', { name: 'Join room' }).click();
+  await expect(gus.locator('.snack-bar-message')).toHaveText('Please enter a room code');
+  await expect(join).toHaveCount(0);
+  join = await openJoin();
+  await join.getByLabel('Enter the room code here').fill(code === '000000' ? '111111' : '000000');
+  await join.getByRole('button', { name: 'Join room' }).click();
+  await expect(gus.getByText('The room code is invalid.')).toBeVisible();
+  await closeDialog(gus, 'The room code is invalid.');
+  await capture(gus, 'joinRoom');
+  await join
+    .getByLabel('Enter the room code here')
+    .fill(` ${code} `.slice(0, 6).trim() === code ? code : code);
+  await join.getByRole('button', { name: 'Join room' }).click();
+  const gusWaiting = gus.locator('[data-sheet="waitingRoom"]');
+  await expect(gusWaiting.locator('[data-key="waitGameWillStartLbl"]')).toBeVisible();
+  await expect(gusWaiting.getByRole('button', { name: 'Start' })).toHaveCount(0);
+  await expect(waiting.getByText('Gus')).toBeVisible();
+
+  // Fay leaves: the room is deleted and Gus is told, in a dialog that only its button closes.
+  await waiting.getByRole('button', { name: 'Back' }).click();
+  await fay.getByRole('button', { name: 'Yes' }).click();
+  await expect(waiting).toHaveCount(0);
+  const deleted = gus.locator('[data-key="roomDeletedOwnerLbl"]');
+  await expect(deleted).toHaveText('The room was closed by its creator.');
+  await gus.keyboard.press('Escape');
+  await gus.mouse.click(5, 5);
+  await expect(deleted).toBeVisible();
+  await capture(gus, 'roomDeleted');
+  await gus.getByRole('button', { name: 'Okay' }).click();
+  await expect(gusWaiting).toHaveCount(0);
+  await expect(gus.locator('[data-screen="createOrJoinRoom"]')).toBeVisible();
+
+  // A new room: Gus joins, Fay starts, both go to the battle.
+  await fay.getByRole('button', { name: 'Create room' }).click();
+  await fay.locator('[data-sheet="createRoom"]').getByRole('button', { name: 'Create room' }).click();
+  const second = (await waiting.locator('[data-key="roomCode"]').textContent()) ?? '';
+  expect(second).toMatch(/^\d{6}$/);
+  join = await openJoin();
+  await join.getByLabel('Enter the room code here').fill(second);
+  await join.getByRole('button', { name: 'Join room' }).click();
+  await expect(waiting.getByText('Gus')).toBeVisible();
+  await waiting.getByRole('button', { name: 'Start' }).click();
+  for (const page of [fay, gus])
+    await expect(battle(page)).toHaveAttribute('data-bot', 'false', { timeout: 10_000 });
+  await fay.context().close();
+  await gus.context().close();
 });

@@ -194,6 +194,7 @@ export function BattleRoomFindOpponentScreen({
   const onBack = () => {
     if (battle.state instanceof BattleRoomUserFound) return;
     void showDialog(navigator, {
+      label: 'Exit?',
       render: () => (
         <ExitGameDialog
           onTapYes={() => {

@@ -231,6 +231,7 @@ export function BattleRoomQuizScreen({
       await showDialog(navigator, {
         barrierDismissible: false,
         canPop: false,
+        label: t('noInternet'),
         render: () => (
           <NoInternetDialog
             onRetry={async () => {
@@ -415,6 +416,7 @@ export function BattleRoomQuizScreen({
     const run = live.current;
     run.exitDialogOpen = true;
     void showDialog(navigator, {
+      label: 'Exit?',
       render: () => (
         <ExitGameDialog
           onTapYes={() => {

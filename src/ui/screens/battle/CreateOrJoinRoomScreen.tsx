@@ -521,6 +521,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
       void showDialog(navigator, {
         barrierDismissible: false,
         canPop: false,
+        label: t('roomDeletedOwnerLbl'),
         render: () => <RoomDestroyedDialog />,
       });
     }
@@ -556,7 +557,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
 
   const onBack = () => {
     if (group || room) {
-      void showDialog(navigator, { render: () => <LeaveRoomDialog onYes={leave} /> });
+      void showDialog(navigator, { label: t('roomDelete'), render: () => <LeaveRoomDialog onYes={leave} /> });
       return;
     }
     if (battle.state instanceof BattleRoomFailure) navigator.pop();

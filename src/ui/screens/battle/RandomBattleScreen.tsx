@@ -111,6 +111,7 @@ export function RandomBattleScreen({
       return;
     }
     void showDialog<boolean>(navigator, {
+      label: t('retryLbl'),
       render: () => <RetryDialog message={t(convertErrorCodeToLanguageKey(next.errorMessage))} />,
     }).then((retry) => {
       if (retry === true) fetchCategories();
