@@ -292,6 +292,7 @@ export const messageKeys = [
   'player4',
   'startLbl',
   'roomDelete',
+  'groupBattleResult',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

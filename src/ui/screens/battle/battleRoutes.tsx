@@ -15,6 +15,10 @@ const BattleRoomQuizScreen = lazyScreen(async () => (await screens()).BattleRoom
 const BattleRoomFindOpponentScreen = lazyScreen(async () => (await screens()).BattleRoomFindOpponentScreen);
 const RandomBattleScreen = lazyScreen(async () => (await screens()).RandomBattleScreen);
 const CreateOrJoinRoomScreen = lazyScreen(async () => (await screens()).CreateOrJoinRoomScreen);
+const MultiUserBattleRoomQuizScreen = lazyScreen(async () => (await screens()).MultiUserBattleRoomQuizScreen);
+const MultiUserBattleRoomResultScreen = lazyScreen(
+  async () => (await screens()).MultiUserBattleRoomResultScreen,
+);
 
 const coinUpdates = ({ services }: RouteContext) =>
   provide(UpdateScoreAndCoinsCubit, () => new UpdateScoreAndCoinsCubit(services.profileManagementRepository));
@@ -84,12 +88,36 @@ export function createOrJoinRoomPage(
   };
 }
 
-export const multiUserBattleRoomQuizRoute = defineRoute({ name: '/multiUserBattleRoomQuiz', args: noArgs });
+export const multiUserBattleRoomQuizRoute = defineRoute({
+  name: '/multiUserBattleRoomQuiz',
+  args: noArgs,
+  holders: (context) => [
+    coinUpdates(context),
+    provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(context.services.bookmarkRepository)),
+    provide(MessageCubit, () => new MessageCubit(context.services.battleRoomRepository)),
+  ],
+  render: (_args, { services }) => (
+    <MultiUserBattleRoomQuizScreen
+      wakeLock={services.platform.wakeLock}
+      lifecycle={services.platform.lifecycle}
+    />
+  ),
+});
 
 /** "user": the players' details, entries of which may be empty. */
 export const multiUserBattleRoomQuizResultRoute = defineRoute({
   name: '/multiUserBattleRoomQuizResult',
-  args: mapArgs({ user: list(), entryFee: int(), totalQuestions: int() }),
+  // "roomId" names the battle, so that its prize is paid once on this device.
+  args: mapArgs({ user: list(), entryFee: int(), totalQuestions: int(), roomId: text({ ifAbsent: '' }) }),
+  holders: (context) => [coinUpdates(context)],
+  render: ({ user, entryFee, totalQuestions, roomId }) => (
+    <MultiUserBattleRoomResultScreen
+      user={user}
+      entryFee={entryFee}
+      totalQuestions={totalQuestions}
+      roomId={roomId ?? ''}
+    />
+  ),
 });
 
 export const battleRoutes = [

@@ -4,12 +4,15 @@ import {
   battleEntryCharge,
   bubblePath,
   entryFeeNote,
+  everyoneFinished,
   feeFromText,
   opponentLeftCredit,
   opponentLeftNote,
+  rankPlayers,
   roomFeeRefusal,
   roomStep,
   startCountdownNumber,
+  winnerShare,
 } from './battleRules.ts';
 
 function room(answers1: string[], answers2: string[], uid2 = 'u2'): BattleRoom {
@@ -122,5 +125,33 @@ describe('entry fee of a room with friends', () => {
     ['10', 10, undefined],
   ])('fee text "%s" with %i coins: %s', (text, coins, refusal) => {
     expect(roomFeeRefusal(feeFromText(text), coins)).toBe(refusal);
+  });
+});
+
+describe('group battle outcome', () => {
+  const players = (...counts: number[]) =>
+    counts.map((correctAnswers, slot) => ({ uid: `u${slot + 1}`, correctAnswers }));
+
+  it.each([
+    // right answers per slot, expected order of slots with ranks, share of a 10-coin fee
+    [[7, 7, 4], ['u1:1', 'u2:1', 'u3:2'], 15],
+    [[5, 9, 9, 9], ['u2:1', 'u3:1', 'u4:1', 'u1:2'], 13],
+    [[3, 3], ['u1:1', 'u2:1'], 10],
+    [[2, 8], ['u2:1', 'u1:2'], 20],
+    [[4], ['u1:1'], 10],
+  ])('right answers %j rank as %j and pay each winner %i', (counts, order, share) => {
+    const ranked = rankPlayers(players(...counts));
+    expect(ranked.map(({ user, rank }) => `${user.uid}:${rank}`)).toEqual(order);
+    const winners = ranked.filter(({ rank }) => rank === 1).length;
+    expect(winnerShare(10, counts.length, winners)).toBe(share);
+  });
+
+  it('waits for every player still in the room, ignoring empty slots', () => {
+    const slot = (uid: string, answers: number) => ({
+      uid,
+      answers: Array.from({ length: answers }, () => 'a'),
+    });
+    expect(everyoneFinished([slot('u1', 3), slot('u2', 3), slot('', 0)], 3)).toBe(true);
+    expect(everyoneFinished([slot('u1', 3), slot('u2', 2)], 3)).toBe(false);
   });
 });

@@ -121,3 +121,32 @@ export function topCurvePath(w: number, h: number): string {
 function round(value: number): number {
   return Math.round(value * 100) / 100;
 }
+
+/** Whether every player in the room has answered every question. */
+export function everyoneFinished(
+  players: readonly { uid: string; answers: readonly string[] }[],
+  questionCount: number,
+): boolean {
+  return players
+    .filter((player) => player.uid !== '')
+    .every((player) => player.answers.length >= questionCount);
+}
+
+/**
+ * Dense ranks by right answers, best first: equal counts share a rank and the next lower count
+ * takes the next one (10, 10, 7 gives 1, 1, 2). Players of one rank keep their slot order.
+ */
+export function rankPlayers<P extends { correctAnswers: number }>(
+  players: readonly P[],
+): { user: P; rank: number }[] {
+  const counts = [...new Set(players.map((player) => player.correctAnswers))].sort((a, b) => b - a);
+  return players
+    .map((user) => ({ user, rank: counts.indexOf(user.correctAnswers) + 1 }))
+    .sort((a, b) => a.rank - b.rank);
+}
+
+/** Each winner's share of the entry fees of every player at the end, in whole coins. */
+export function winnerShare(entryFee: number, players: number, winners: number): number {
+  if (winners <= 0) return 0;
+  return Math.trunc(entryFee * (players / winners));
+}

@@ -2,4 +2,6 @@
 export { BattleRoomFindOpponentScreen } from './BattleRoomFindOpponentScreen.tsx';
 export { BattleRoomQuizScreen } from './BattleRoomQuizScreen.tsx';
 export { CreateOrJoinRoomScreen } from './CreateOrJoinRoomScreen.tsx';
+export { MultiUserBattleRoomQuizScreen } from './MultiUserBattleRoomQuizScreen.tsx';
+export { MultiUserBattleRoomResultScreen } from './MultiUserBattleRoomResultScreen.tsx';
 export { RandomBattleScreen } from './RandomBattleScreen.tsx';
