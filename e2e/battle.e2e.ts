@@ -359,3 +359,133 @@ test('a friend room: the code and the empty place, no early start, join errors, 
   await fay.context().close();
   await gus.context().close();
 });
+
+const group = (page: Page) => page.locator('[data-screen="multiUserBattleRoomQuiz"]');
+
+async function openGroupRooms(page: Page): Promise<void> {
+  await page.evaluate(() => window.__zorbuTest!.openGroupBattleRooms());
+  await expect(page.locator('[data-screen="createOrJoinRoom"][data-kind="group"]')).toBeVisible();
+}
+
+async function joinGroupRoom(page: Page, code: string): Promise<void> {
+  await page.getByRole('button', { name: 'Join room' }).click();
+  const join = page.locator('[data-sheet="joinRoom"]');
+  await join.getByLabel('Enter the room code here').fill(code);
+  await join.getByRole('button', { name: 'Join room' }).click();
+}
+
+/** The player's coins as the random battle screen shows them, from home. */
+async function coinsFromHome(page: Page): Promise<string> {
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await openRandomBattle(page);
+  const text = await coins(page);
+  await page.goBack();
+  return text;
+}
+
+test('a group battle of four: places in order, a fifth refused, the fee, time-up, waiting, one result, the winners paid', async ({
+  browser,
+}) => {
+  test.setTimeout(300_000);
+  const [hal, ida, jon, kim, lee] = await Promise.all(
+    ['Hal', 'Ida', 'Jon', 'Kim', 'Lee'].map((name) => newPlayer(browser, name)),
+  );
+  for (const page of [hal, ida, jon, kim, lee]) await openGroupRooms(page);
+  await hal.getByRole('button', { name: 'Create room' }).click();
+  const create = hal.locator('[data-sheet="createRoom"]');
+  // Fee cards of 1 to 4 times the smallest group fee of 5.
+  await expect(create.locator('button[aria-pressed]')).toHaveText(['5', '10', '15', '20']);
+  await expect(create.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await create.getByRole('button', { name: 'Create room' }).click();
+  const waiting = hal.locator('[data-sheet="waitingRoom"]');
+  const code = (await waiting.locator('[data-key="roomCode"]').textContent()) ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  await expect(waiting.locator('li')).toHaveText([/Hal/, /Player 2/, /Player 3/, /Player 4/]);
+
+  for (const [page, name] of [
+    [ida, 'Ida'],
+    [jon, 'Jon'],
+    [kim, 'Kim'],
+  ] as const) {
+    await joinGroupRoom(page, code);
+    await expect(page.locator('[data-sheet="waitingRoom"] [data-key="shareRoomCodeLbl"]')).toBeVisible();
+    await expect(waiting.getByText(name)).toBeVisible();
+  }
+  await expect(waiting.locator('li')).toHaveText([/Hal/, /Ida/, /Jon/, /Kim/]);
+  await capture(hal, 'groupWaitingRoom');
+  await joinGroupRoom(lee, code);
+  await expect(lee.getByText('The room is full.')).toBeVisible();
+  await closeDialog(lee, 'The room is full.');
+
+  await waiting.getByRole('button', { name: 'Start' }).click();
+  for (const page of [hal, ida, jon, kim]) await expect(group(page)).toBeVisible({ timeout: 10_000 });
+  await lee.locator('[data-sheet="joinRoom"]').getByRole('button', { name: 'Join room' }).click();
+  await expect(lee.getByText('The game has already started.')).toBeVisible();
+  await capture(ida, 'groupBattle');
+
+  // Everyone answers at their own pace; Kim lets the last question run out.
+  for (let index = 0; index < 10; index++) {
+    for (const page of [hal, ida, jon, kim]) {
+      if (page === kim && index === 9) continue;
+      await expect(group(page).locator('[data-question-index]')).toHaveAttribute(
+        'data-question-index',
+        String(index),
+      );
+      await group(page).locator('[data-turn="shown"] button[data-option]').first().click();
+    }
+  }
+  for (const page of [hal, ida, jon])
+    await expect(page.locator('[data-key="waitOtherComplete"]')).toBeVisible();
+  await capture(hal, 'groupWaiting');
+  // Kim's countdown ends (an empty answer); then one result opens for everyone, once.
+  const results = [hal, ida, jon, kim].map((page) =>
+    page.locator('[data-screen="multiUserBattleRoomQuizResult"]'),
+  );
+  for (const result of results) await expect(result).toBeVisible({ timeout: 45_000 });
+  await hal.waitForTimeout(2000);
+  for (const page of [hal, ida, jon, kim]) {
+    const names = await routeNames(page);
+    expect(names.filter((name) => name === '/multiUserBattleRoomQuizResult')).toHaveLength(1);
+    expect(names.at(-1)).toBe('/multiUserBattleRoomQuizResult');
+  }
+  await capture(hal, 'groupResult');
+  const ranks = await results[0]!
+    .locator('section[data-rank]')
+    .evaluateAll((sections) => sections.map((section) => Number(section.getAttribute('data-rank'))));
+  const winners = ranks.filter((rank) => rank === 1).length;
+  const share = Math.trunc((5 * 4) / winners);
+
+  // Each paid 6 coins (5 and the platform fee); the winners got their share.
+  const names = ['Hal', 'Ida', 'Jon', 'Kim'];
+  for (const [i, page] of [hal, ida, jon, kim].entries()) {
+    const own = results[i]!.locator('section[data-rank]').filter({ hasText: names[i]! });
+    const won = (await own.getAttribute('data-rank')) === '1';
+    await page.getByRole('button', { name: 'Home' }).click();
+    expect(await coinsFromHome(page)).toBe(`${4 + (won ? share : 0)} coins`);
+  }
+  for (const page of [hal, ida, jon, kim, lee]) await page.context().close();
+});
+
+test('everyone else leaves a group battle: the last player wins the fees of all', async ({ browser }) => {
+  const [mia, ned] = await Promise.all(['Mia', 'Ned'].map((name) => newPlayer(browser, name)));
+  for (const page of [mia, ned]) await openGroupRooms(page);
+  await mia.getByRole('button', { name: 'Create room' }).click();
+  await mia.locator('[data-sheet="createRoom"]').getByRole('button', { name: 'Create room' }).click();
+  const waiting = mia.locator('[data-sheet="waitingRoom"]');
+  const code = (await waiting.locator('[data-key="roomCode"]').textContent()) ?? '';
+  await joinGroupRoom(ned, code);
+  await expect(waiting.getByText('Ned')).toBeVisible();
+  await waiting.getByRole('button', { name: 'Start' }).click();
+  for (const page of [mia, ned]) await expect(group(page)).toBeVisible({ timeout: 10_000 });
+  await setHidden(ned, true);
+  const won = mia.locator('[data-notice="everyoneLeft"]');
+  await expect(won.locator('[data-key="youWonLbl"]')).toHaveText('You won');
+  await expect(won.locator('[data-key="everyOneLeftLbl"]')).toBeVisible();
+  await capture(mia, 'everyoneLeft');
+  await won.getByRole('button', { name: 'Okay' }).click();
+  // 10 coins, less 6, plus floor(1.2 × 5 × 2 players) = 12.
+  expect(await coinsFromHome(mia)).toBe('16 coins');
+  await setHidden(ned, false);
+  await expect(ned.locator('[data-notice="left"] [data-key="youLeftLbl"]')).toBeVisible();
+  for (const page of [mia, ned]) await page.context().close();
+});

@@ -159,8 +159,9 @@ function AppView({ services }: { services: AppServices }) {
   const appTheme = useCubitState(themeCubit, (state) => state.appTheme);
   const localizationCubit = useCubit(AppLocalizationCubit);
   const language = useCubitState(localizationCubit, (state) => state.language);
+  const [routeContext] = useState(() => appRouteContext(services));
   const [navigator] = useState(() => {
-    const context = appRouteContext(services);
+    const context = routeContext;
     return new Navigator({
       onGenerateRoute: (name, args) => Routes.onGenerateRouted(name, args, context),
       initialRoute: Routes.splash,
@@ -173,7 +174,10 @@ function AppView({ services }: { services: AppServices }) {
 
   useEffect(() => () => navigator.dispose(), [navigator]);
 
-  useEffect(() => exposeForBrowserTests(navigator, holders, snackBars), [navigator, holders, snackBars]);
+  useEffect(
+    () => exposeForBrowserTests(navigator, holders, snackBars, routeContext),
+    [navigator, holders, snackBars, routeContext],
+  );
 
   useEffect(() => {
     installThemeStyles();
