@@ -395,7 +395,10 @@ test('a group battle of four: places in order, a fifth refused, the fee, time-up
   const create = hal.locator('[data-sheet="createRoom"]');
   // Fee cards of 1 to 4 times the smallest group fee of 5.
   await expect(create.locator('button[aria-pressed]')).toHaveText(['5', '10', '15', '20']);
-  await expect(create.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(create.getByRole('button', { name: '5', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await create.getByRole('button', { name: 'Create room' }).click();
   const waiting = hal.locator('[data-sheet="waitingRoom"]');
   const code = (await waiting.locator('[data-key="roomCode"]').textContent()) ?? '';
