@@ -1,12 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+  test,
+} from '@playwright/test';
 
 /**
  * The accounts screens in a phone, against the stand-ins: e-mail sign-up and sign-in, the phone
  * code, the Google account chooser, profile set-up and editing, refer-and-earn, badges and the
  * signed-in-elsewhere dialog. The tests run in order and share the stand-in's accounts.
  */
-test.describe.configure({ mode: 'serial' });
+// Each walk takes light, dark and right-to-left pictures of several screens, with axe on each.
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 const password = 'secret-42';
 const emailAccount = `erin.${Date.now()}@example.test`;
@@ -203,6 +211,7 @@ test('phone sign-in: a short number is refused, the code from the text message s
 
 test('Google account chooser: a new account sets up its profile with an invite code, then edits it', async ({
   page,
+  request,
 }) => {
   await openSignIn(page);
   const chooser = page.waitForEvent('popup', { predicate: (popup) => !popup.url().includes('oneTap') });
@@ -231,4 +240,164 @@ test('Google account chooser: a new account sets up its profile with an invite c
   await capture(page, 'selectProfile-edit');
   await edit.getByRole('button', { name: 'Continue' }).click();
   await expect(snackBar(page)).toHaveText('Phone number cannot be empty');
+
+  // Tapping the open phone field verifies a number by code; the menu then takes the edit page's place.
+  await edit.getByLabel('Phone number').click();
+  const verify = page.locator('[data-screen="otpScreen"]');
+  await expect(verify.getByRole('heading', { name: 'Verify' })).toBeVisible();
+  await expect(verify.getByText(/By continuing, you agree to our/)).toHaveCount(0);
+  const number = `97${String(Date.now()).slice(-8)}`;
+  await verify.getByPlaceholder('Phone number').fill(number);
+  await verify.getByRole('button', { name: 'Request code' }).click();
+  const { code } = await mailbox(request, `+91${number}`);
+  await verify.getByPlaceholder('000000').fill(code!);
+  const update = page.waitForRequest((r) => r.url().endsWith('/Api/update_profile'));
+  await verify.getByRole('button', { name: 'Submit' }).click();
+  await expect(snackBar(page).last()).toHaveText('Your mobile number is verified');
+  // The backend's own id, not the sign-in identity's, names the player whose number is stored.
+  const form = new URLSearchParams((await update).postData() ?? '');
+  expect(form.get('user_id')).toMatch(/^\d+$/);
+  expect(form.get('mobile')).toBe(`+91${number}`);
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen']);
+});
+
+test('phone identity provider: the consent prompt shares a number, a new account sets up its profile', async ({
+  page,
+}) => {
+  const number = `+9196${String(Date.now()).slice(-8)}`;
+  // The screen asks the provider by itself as it opens; the player shares a number.
+  page.on('dialog', (dialog) => void dialog.accept(number));
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Sign in with phone number' }).click();
+  await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['selectProfile']);
+  await setUpProfile(page, 'Tara Provider');
+});
+
+/** A finger drags down from `from` and lets go, as a pull-to-refresh. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** A known account signs in on a fresh page and lands home. */
+async function signInByEmail(page: Page, email: string): Promise<void> {
+  await openSignIn(page);
+  await page.getByPlaceholder('Email address*').fill(email);
+  await page.getByPlaceholder('Password*', { exact: true }).fill(password);
+  // Screens opened next read the loaded profile once, as they start.
+  const profile = page.waitForResponse((r) => r.url().endsWith('/Api/get_user_by_id'));
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await profile;
+}
+
+test('refer-and-earn history, badges with their details, error and offline states, then signed in elsewhere', async ({
+  page,
+  browser,
+}) => {
+  await signInByEmail(page, emailAccount);
+
+  // The stand-in completes every referral at once; a failed and a pending one are added to its reply.
+  await page.route('**/Api/get_user_referral', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const [row] = reply.data;
+    reply.data.push({ ...row, id: '901', status: '2' }, { ...row, id: '902', status: '0' });
+    await route.fulfill({ json: reply });
+  });
+  await page.evaluate(() => window.__zorbuTest!.pushNamed('/referAndEarn'));
+  const refer = page.locator('[data-screen="referAndEarn"]');
+  await expect(refer.getByRole('heading', { name: 'Your Referred History' })).toBeVisible();
+  const cards = refer.locator('[data-key="referral"]');
+  await expect(cards).toHaveCount(3);
+  for (const [index, status] of ['Completed', 'Failed', 'Pending'].entries()) {
+    await expect(cards.nth(index)).toContainText(status);
+    await expect(cards.nth(index)).toContainText('You Referr to Friend');
+  }
+  await capture(page, 'referAndEarn');
+  await refer.getByRole('button', { name: 'Steps' }).click();
+  await expect(page.getByRole('button', { name: 'Invite friends' })).toBeVisible();
+  await capture(page, 'referAndEarn-steps');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+
+  // Badges: a malformed reply gives the error state, no connection the offline view, both with retry.
+  await page.route('**/Api/get_user_badges', (route) => route.fulfill({ body: '<html>gateway</html>' }));
+  await page.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
+  const badges = page.locator('[data-screen="badges"]');
+  await expect(badges.locator('[data-state="error"]')).toBeVisible();
+  await capture(page, 'badges-error');
+  await page.unroute('**/Api/get_user_badges');
+  await page.context().setOffline(true);
+  await badges.getByRole('button', { name: 'Retry' }).click();
+  await expect(badges.locator('[data-state="offline"]')).toBeVisible();
+  // Back online before the pictures: the language tables of the "ur" picture come from the server.
+  await page.context().setOffline(false);
+  await capture(page, 'badges-offline');
+
+  // The same account signs in on another device: this one's next request is refused ("129").
+  const other = await browser.newContext();
+  const otherPage = await other.newPage();
+  await signInByEmail(otherPage, emailAccount);
+  const refused = page.waitForResponse((r) => r.url().endsWith('/Api/get_user_badges'));
+  await badges.getByRole('button', { name: 'Retry' }).click();
+  expect((await (await refused).json()).message).toBe('129');
+  const elsewhere = page.locator('[data-key="alreadyLoggedInDialog"]');
+  await expect(elsewhere).toBeVisible();
+  await capture(page, 'alreadyLoggedIn');
+  // Neither back nor Escape closes it.
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(elsewhere).toBeVisible();
+  await elsewhere.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await expect(elsewhere).toHaveCount(0);
+  // The screen that met the refusal stays below the sign-in screen.
+  expect(await routeNames(page)).toEqual(['/', '/badges', 'login']);
+  // Signed out for good: a fresh start opens sign-in, not home.
+  await page.reload();
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+
+  // On the other device: two badges earned (marked in the reply) lead the grid, in the list's order.
+  await otherPage.route('**/Api/get_user_badges', async (route) => {
+    const reply = await (await route.fetch()).json();
+    for (const badge of Object.values<{ type: string; status: string }>(reply.message))
+      if (['thirsty', 'dashing_debut'].includes(badge.type)) badge.status = '1';
+    await route.fulfill({ json: reply });
+  });
+  await otherPage.evaluate(() => window.__zorbuTest!.pushNamed('/badges'));
+  const grid = otherPage.locator('[data-screen="badges"]');
+  const cells = grid.locator('[data-key="badge"]');
+  await expect(cells).toHaveCount(15);
+  const order = await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('data-badge-type')));
+  expect(order.slice(0, 2)).toEqual(['dashing_debut', 'thirsty']);
+  await expect(cells.nth(0)).not.toContainText(/locked/i);
+  await expect(cells.nth(2)).toContainText(/locked/i);
+  await capture(otherPage, 'badges');
+
+  // A locked badge's details: locked, and what it brings.
+  await grid.locator('[data-badge-type="big_thing"] button').click();
+  const details = otherPage.getByRole('dialog');
+  await expect(details.getByText(/^locked$/i)).toBeVisible();
+  await expect(details.getByText(/^Get \d+ coins/)).toBeVisible();
+  await capture(otherPage, 'badges-details');
+  await details.getByRole('button', { name: 'Close' }).click();
+  await expect(otherPage.getByRole('dialog')).toHaveCount(0);
+
+  // A pull from the top reloads and draws the grid again.
+  await pullDown(otherPage, cells.first());
+  await expect(cells).toHaveCount(15);
+  await other.close();
 });

@@ -3,16 +3,14 @@ import { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
 import { AuthRepository } from '../features/auth/authRepository.ts';
 import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
 import { BadgesRepository } from '../features/badges/badgesRepository.ts';
-import { BattleRoomRemoteDataSource } from '../features/battleRoom/battleRoomRemoteDataSource.ts';
-import { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
+import type { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
-import { QuizRemoteDataSource } from '../features/quiz/quizRemoteDataSource.ts';
-import { QuizRepository } from '../features/quiz/quizRepository.ts';
+import type { QuizRepository } from '../features/quiz/quizRepository.ts';
 import { ordinaryRandom } from '../features/quiz/randomSource.ts';
 import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/reportQuestionRemoteDataSource.ts';
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
@@ -22,9 +20,11 @@ import { StatisticRemoteDataSource } from '../features/statistic/statisticRemote
 import { StatisticRepository } from '../features/statistic/statisticRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
+import { DocumentDbError } from '../platform/documentDb/documentDb.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
 import { developerLog } from '../utils/developerLog.ts';
+import { deferredService } from './deferredService.ts';
 
 /**
  * Every repository of the app, each built once by `createAppServices`. Holder factories (the
@@ -76,16 +76,43 @@ export function createAppServices(platform: PlatformServices): AppServices {
     platform,
     authRepository,
     badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
-    battleRoomRepository: new BattleRoomRepository({
-      remote: new BattleRoomRemoteDataSource({
-        documentDb: platform.documentDb,
-        isOnline: () => platform.connectivity.isOnline(),
-      }),
-      log: (name, error) => developerLog(String(error), name),
-    }),
+    // The battle data layer comes with the first battle call: a room is followed only after a
+    // create or join has brought the code in, and should it still be missing, the room's or the
+    // messages' stream reports it as its own failure.
+    battleRoomRepository: deferredService(
+      async () => {
+        const [{ BattleRoomRepository }, { BattleRoomRemoteDataSource }] = await Promise.all([
+          import('../features/battleRoom/battleRoomRepository.ts'),
+          import('../features/battleRoom/battleRoomRemoteDataSource.ts'),
+        ]);
+        return new BattleRoomRepository({
+          remote: new BattleRoomRemoteDataSource({
+            documentDb: platform.documentDb,
+            isOnline: () => platform.connectivity.isOnline(),
+          }),
+          log: (name, error) => developerLog(String(error), name),
+        });
+      },
+      {
+        streams: {
+          subscribeToBattleRoom: ([, , , onError], error) =>
+            onError(new DocumentDbError('unavailable', String(error))),
+          subscribeToMessages: ([, , onError], error) =>
+            onError(new DocumentDbError('unavailable', String(error))),
+        },
+      },
+    ),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     profileManagementRepository,
-    quizRepository: new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal),
+    // The quiz data layer (and the answer deciphering it brings) is fetched when a screen first asks
+    // for quiz data, not with the first screen.
+    quizRepository: deferredService(async () => {
+      const [{ QuizRepository }, { QuizRemoteDataSource }] = await Promise.all([
+        import('../features/quiz/quizRepository.ts'),
+        import('../features/quiz/quizRemoteDataSource.ts'),
+      ]);
+      return new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal);
+    }),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
     statisticRepository: new StatisticRepository(new StatisticRemoteDataSource()),

@@ -15,8 +15,8 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
-  /** Switches the app's language ("en", "en-GB", "hi", "ur"). */
-  setLanguage(code: string): void;
+  /** Chooses the app's language ("en", "en-GB", "hi", "ur"). */
+  setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
   showInteractionDialog(which: string): Promise<boolean>;
   /** Marks the guest quiz as seen, so the next start goes to sign-in or home. */
@@ -54,7 +54,7 @@ export function exposeForBrowserTests(
     },
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
-    setLanguage: (code) => holders.get(AppLocalizationCubit).changeLanguage(code),
+    setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');
       const dialogs: Record<string, () => InstanceType<typeof DialogTypeModel>> = {

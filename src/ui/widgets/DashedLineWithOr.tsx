@@ -1,3 +1,4 @@
+import styles from './DashedLineWithOr.module.css';
 /** The dashes of a one-pixel dashed line across `width`: [start, end] pairs, the last drawn whole. */
 export function dashedLineSegments(width: number, dashWidth = 9, dashSpace = 5): [number, number][] {
   const segments: [number, number][] = [];
@@ -20,7 +21,7 @@ export function DashedLinePainter({
   width: number;
 }) {
   return (
-    <svg width={width} height={1} overflow="visible" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={width} height={1} overflow="visible" aria-hidden="true" className={styles.painter}>
       {dashedLineSegments(width, dashWidth, dashSpace).map(([from, to]) => (
         <line key={from} x1={from} x2={to} y1={0.5} y2={0.5} stroke={color} strokeWidth={1} />
       ))}
@@ -44,12 +45,12 @@ export function DashedLineWithOr({
 }) {
   const color = isDark ? '#ffffff' : '#000000';
   return (
-    <div className="dashed-or" style={{ color }}>
-      <div style={{ flex: 1, overflow: 'hidden' }}>
+    <div className={styles.row} style={{ color }}>
+      <div className={styles.half}>
         <DashedLinePainter color={color} dashWidth={dashWidth} dashSpace={dashSpace} width={halfWidth} />
       </div>
-      <span className="dashed-or-word">OR</span>
-      <div style={{ flex: 1, overflow: 'hidden' }}>
+      <span className={styles.word}>OR</span>
+      <div className={styles.half}>
         <DashedLinePainter color={color} dashWidth={dashWidth} dashSpace={dashSpace} width={halfWidth} />
       </div>
     </div>
@@ -59,7 +60,7 @@ export function DashedLineWithOr({
 /** One line of heading text at the start edge. */
 export function LeftHeading({ text, fontSize, color }: { text: string; fontSize: number; color: string }) {
   return (
-    <h2 className="left-heading" style={{ fontSize, color }}>
+    <h2 className={styles.heading} style={{ fontSize, color }}>
       {text}
     </h2>
   );

@@ -1,3 +1,4 @@
+import { useEffect, useId, useRef } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import styles from './AlreadyLoggedInDialog.module.css';
@@ -6,10 +7,17 @@ import styles from './AlreadyLoggedInDialog.module.css';
 export function AlreadyLoggedInDialog() {
   const t = useTranslate();
   const navigator = useNavigator();
+  const titleId = useId();
+  const title = useRef<HTMLParagraphElement>(null);
+  // The dialog's module arrives after its surface has looked for a title: name the surface now.
+  useEffect(() => {
+    const surface = title.current?.closest('[role="dialog"]');
+    if (surface && !surface.hasAttribute('aria-labelledby')) surface.setAttribute('aria-labelledby', titleId);
+  }, [titleId]);
   return (
     <div className={styles.dialog} data-key="alreadyLoggedInDialog">
       <img className={styles.picture} src="/assets/images/already_login.svg" alt="" />
-      <p className={styles.text} data-dialog-title>
+      <p ref={title} id={titleId} className={styles.text} data-dialog-title>
         {t('alreadyLoggedIn')}
       </p>
       <button

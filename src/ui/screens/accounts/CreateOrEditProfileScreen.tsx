@@ -37,7 +37,7 @@ import { showDialog, showModalBottomSheet } from '../../../platform/navigation/m
 import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { CustomValidator } from '../../../utils/validators.ts';
 import {
@@ -199,6 +199,7 @@ function ProfileForm({
   context: UiUtilsContext;
 }) {
   const t = useTranslate();
+  const tText = useTranslateText();
   const { holders, navigator } = context;
   const details = holders.get(UserDetailsCubit);
   const [signIn, signInState] = useSignIn();
@@ -251,10 +252,11 @@ function ProfileForm({
         coins: returned.coins,
       });
       void update.updateProfile({
+        // What the player typed, trimmed as every sent text is.
         dob: fields.dob.trim(),
-        email: (returned.email ?? '').trim(),
-        mobile: (returned.mobile ?? '').trim(),
-        name: (returned.name ?? '').trim(),
+        email: fields.email.trim(),
+        mobile: fields.mobile.trim(),
+        name: fields.name.trim(),
         userId: returned.userId ?? details.userId(),
       });
       void navigator.pushReplacementNamed('/', false);
@@ -377,7 +379,7 @@ function ProfileForm({
       phoneError,
     });
     if (refusal) {
-      showSnack(context, t(refusal));
+      showSnack(context, tText(refusal));
       return;
     }
     const userId = details.userId();

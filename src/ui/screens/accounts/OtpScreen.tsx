@@ -18,9 +18,11 @@ import type {
 } from '../../../platform/phoneIdentity/phoneIdentity.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn, useUpdateUserDetail } from '../../holders/accountHolders.ts';
+import { Button } from '../../kit/Button.tsx';
+import { Page } from '../../kit/Page.tsx';
 import { AppTheme } from '../../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../../styles/theme/themeCubit.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
@@ -77,6 +79,7 @@ export function phoneDigits(text: string): string {
 
 export function OtpScreen({ authStep, services }: { authStep: AuthStep; services: OtpScreenServices }) {
   const t = useTranslate();
+  const tText = useTranslateText();
   const context = useScreenContext();
   const [cubit, state] = useSignIn();
   const [updateCubit] = useUpdateUserDetail();
@@ -243,7 +246,7 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
 
   useCubitListener(cubit, (next: SignInState) => {
     if (next instanceof SignInSuccess) {
-      if (authStep === AuthStep.verify) onVerified(context, next, updateCubit, t, leaveForMenu);
+      if (authStep === AuthStep.verify) onVerified(context, next, updateCubit, tText, leaveForMenu);
       else onSignedIn(context, next, later);
     } else if (next instanceof SignInFailure) {
       showSnack(context, t(convertErrorCodeToLanguageKey(next.errorMessage)));
@@ -257,9 +260,8 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
   const mobileBusy = busy && state.authProvider === AuthProviders.mobile;
 
   return (
-    <div data-screen="otpScreen" className={accountStyles.page}>
-      <TopBackArrow />
-      <main className={accountStyles.column}>
+    <Page name="otpScreen" appBar={<TopBackArrow />} className={accountStyles.page}>
+      <div className={accountStyles.column}>
         {codeSent ? (
           <p className={accountStyles.muted} aria-live="polite">
             {t('otpSendLbl')}
@@ -323,16 +325,16 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
             mobileBusy ? (
               <CircularProgressContainer whiteLoader={false} size={50} />
             ) : (
-              <button type="button" className={accountStyles.primaryButton} onClick={submit}>
+              <Button size="large" className={accountStyles.primaryButton} onClick={submit}>
                 {t('submitBtn')}
-              </button>
+              </Button>
             )
           ) : requesting ? (
             <CircularProgressContainer whiteLoader={false} size={50} />
           ) : (
-            <button type="button" className={accountStyles.primaryButton} onClick={requestCode}>
+            <Button size="large" className={accountStyles.primaryButton} onClick={requestCode}>
               {t('requestOtpLbl')}
-            </button>
+            </Button>
           )}
         </div>
         {codeSent ? (
@@ -364,8 +366,8 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
           </>
         ) : null}
         {authStep === AuthStep.verifyAndCreate ? <TermsAndCondition /> : null}
-      </main>
-    </div>
+      </div>
+    </Page>
   );
 }
 

@@ -8,6 +8,8 @@ import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { useReferAndEarn, useUserDetails } from '../../holders/accountHolders.ts';
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
+import { Button } from '../../kit/Button.tsx';
+import { Page } from '../../kit/Page.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
 import { ZBackButton } from '../../widgets/ZAppBar.tsx';
@@ -62,7 +64,7 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
   const list = state instanceof ReferralFetchSuccess ? state.referrals : [];
 
   return (
-    <div data-screen="referAndEarn" className={styles.page}>
+    <Page name="referAndEarn" appBar={false} className={styles.page}>
       <div className={styles.panel}>
         <div className={styles.bar}>
           <ZBackButton removeSnackBars color="#ffffff" />
@@ -96,7 +98,8 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
           </button>
         </div>
         <p className={styles.how}>
-          How it works?{' '}
+          {/* An English line: its question mark stays at its end in right-to-left pages too. */}
+          <bdi dir="ltr">How it works?</bdi>{' '}
           <button
             type="button"
             className={styles.steps}
@@ -110,9 +113,9 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
             Steps
           </button>
         </p>
-        <button type="button" className={styles.share} onClick={share}>
+        <Button variant="secondary" size="large" className={styles.share} onClick={share}>
           {t('shareNowLbl')}
-        </button>
+        </Button>
       </div>
       <section className={styles.history} aria-live="polite">
         {state instanceof ReferralFetchSuccess && list.length > 0 ? (
@@ -145,7 +148,7 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
           })}
         </ol>
       </section>
-    </div>
+    </Page>
   );
 }
 
@@ -192,9 +195,9 @@ function StepsSheet({ onShare }: { onShare: () => void }) {
           </li>
         ))}
       </ol>
-      <button type="button" className={styles.invite} onClick={onShare}>
+      <Button size="large" block className={styles.invite} onClick={onShare}>
         {t('inviteFriendsLbl')}
-      </button>
+      </Button>
     </div>
   );
 }

@@ -11,9 +11,11 @@ import { UserDetailsCubit } from '../../../features/profileManagement/cubits/use
 import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn } from '../../holders/accountHolders.ts';
+import { Button } from '../../kit/Button.tsx';
+import { Page } from '../../kit/Page.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import {
   AnimatedHeading,
@@ -59,6 +61,7 @@ export function finishSignIn(context: UiUtilsContext, state: SignInSuccess): voi
 
 export function SignInScreen({ services }: { services: SignInScreenServices }) {
   const t = useTranslate();
+  const tText = useTranslateText();
   const context = useScreenContext();
   const [cubit, state] = useSignIn();
   const [email, setEmail] = useState('');
@@ -99,78 +102,76 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
 
   const signIn = () => {
     if (busy) return;
-    const emailError = validateEmailField(email, t);
+    const emailError = validateEmailField(email, tText);
     const passwordKey = validatePassword(password);
-    setErrors({ email: emailError, password: passwordKey ? t(passwordKey) : undefined });
+    setErrors({ email: emailError, password: passwordKey ? tText(passwordKey) : undefined });
     if (emailError || passwordKey) return;
     void cubit.signInUser(AuthProviders.email, { email: email.trim(), password: password.trim() });
   };
 
   return (
-    <div data-screen="login" className={styles.page}>
-      <main>
-        <form
-          className={styles.column}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            signIn();
-          }}
+    <Page name="login" appBar={false} className={styles.page}>
+      <form
+        className={styles.column}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          signIn();
+        }}
+      >
+        <SigninLogo />
+        <AnimatedHeading text="Welcome" size={40} />
+        <EmailTextField value={email} onChange={setEmail} error={errors.email} />
+        <PswdTextField value={password} onChange={setPassword} error={errors.password} />
+        <button
+          type="button"
+          className={`${styles.link} ${styles.end}`}
+          onClick={() => void showResetSheet(context, tText, services)}
         >
-          <SigninLogo />
-          <AnimatedHeading text="Welcome" size={40} />
-          <EmailTextField value={email} onChange={setEmail} error={errors.email} />
-          <PswdTextField value={password} onChange={setPassword} error={errors.password} />
+          {t('forgotPwdLbl')}
+        </button>
+        <Button type="submit" size="large" className={styles.primaryButton} busy={emailBusy}>
+          {t('loginLbl')}
+        </Button>
+        <div className={styles.row}>
+          <span>{t('noAccountLbl')}</span>
           <button
             type="button"
-            className={`${styles.link} ${styles.end}`}
-            onClick={() => void showResetSheet(context, t, services)}
+            className={`${styles.link} ${styles.underlined}`}
+            onClick={() => void context.navigator.pushNamed('signUp')}
           >
-            {t('forgotPwdLbl')}
+            {t('signUpLbl')}
           </button>
-          <button type="submit" className={styles.primaryButton} aria-busy={emailBusy || undefined}>
-            {emailBusy ? <CircularProgressContainer whiteLoader size={30} /> : t('loginLbl')}
-          </button>
-          <div className={styles.row}>
-            <span>{t('noAccountLbl')}</span>
-            <button
-              type="button"
-              className={`${styles.link} ${styles.underlined}`}
-              onClick={() => void context.navigator.pushNamed('signUp')}
-            >
-              {t('signUpLbl')}
-            </button>
-          </div>
-          <p className={styles.muted}>{t('orLbl')}</p>
-          <p className={styles.muted}>{t('loginSocialMediaLbl')}</p>
-          <div className={styles.social} aria-live="polite">
-            {socialBusy ? (
-              <CircularProgressContainer whiteLoader={false} size={40} />
-            ) : (
-              <>
-                <button
-                  type="button"
-                  className={styles.socialButton}
-                  aria-label={t('googleLbl')}
-                  onClick={() => startGoogle(false)}
-                >
-                  <img src="/assets/images/google_sigin_logo.svg" alt="" />
-                </button>
-                <button
-                  type="button"
-                  className={styles.socialButton}
-                  aria-label={t('phoneLoginLbl')}
-                  onClick={() => void context.navigator.pushNamed('/otpScreen')}
-                >
-                  <img src="/assets/images/signin_phone.svg" alt="" />
-                </button>
-              </>
-            )}
-          </div>
-          <TermsAndCondition />
-        </form>
-      </main>
-    </div>
+        </div>
+        <p className={styles.muted}>{t('orLbl')}</p>
+        <p className={styles.muted}>{t('loginSocialMediaLbl')}</p>
+        <div className={styles.social} aria-live="polite">
+          {socialBusy ? (
+            <CircularProgressContainer whiteLoader={false} size={40} />
+          ) : (
+            <>
+              <button
+                type="button"
+                className={styles.socialButton}
+                aria-label={t('googleLbl')}
+                onClick={() => startGoogle(false)}
+              >
+                <img src="/assets/images/google_sigin_logo.svg" alt="" />
+              </button>
+              <button
+                type="button"
+                className={styles.socialButton}
+                aria-label={t('phoneLoginLbl')}
+                onClick={() => void context.navigator.pushNamed('/otpScreen')}
+              >
+                <img src="/assets/images/signin_phone.svg" alt="" />
+              </button>
+            </>
+          )}
+        </div>
+        <TermsAndCondition />
+      </form>
+    </Page>
   );
 }
 
@@ -186,12 +187,13 @@ function showResetSheet(context: UiUtilsContext, t: (key: string) => string, ser
 
 function ResetSheet({ context, services }: { context: UiUtilsContext; services: SignInScreenServices }) {
   const t = useTranslate();
+  const tText = useTranslateText();
   const [email, setEmail] = useState(() => lastResetAddress.get(services) ?? '');
   const [error, setError] = useState<string>();
   const closing = useRef(false);
 
   const submit = () => {
-    const message = validateEmailField(email, t);
+    const message = validateEmailField(email, tText);
     setError(message);
     if (message || closing.current) return;
     closing.current = true;
@@ -221,9 +223,9 @@ function ResetSheet({ context, services }: { context: UiUtilsContext; services: 
         }}
         error={error}
       />
-      <button type="submit" className={styles.primaryButton}>
+      <Button type="submit" size="large" className={styles.primaryButton}>
         {t('submitBtn')}
-      </button>
+      </Button>
     </form>
   );
 }

@@ -7,9 +7,10 @@ import {
 } from '../../../features/auth/cubits/signUpCubit.ts';
 import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { useSignUp } from '../../holders/accountHolders.ts';
-import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import { Button } from '../../kit/Button.tsx';
+import { Page } from '../../kit/Page.tsx';
 import {
   AnimatedHeading,
   EmailTextField,
@@ -40,6 +41,7 @@ interface Errors {
 
 export function SignUpScreen() {
   const t = useTranslate();
+  const tText = useTranslateText();
   const context = useScreenContext();
   const [cubit, state] = useSignUp();
   const [email, setEmail] = useState('');
@@ -61,9 +63,9 @@ export function SignUpScreen() {
     const passwordKey = validatePassword(password);
     const confirmationKey = validateConfirmation(confirmation, password);
     const found: Errors = {
-      email: validateEmailField(email, t),
-      password: passwordKey ? t(passwordKey) : undefined,
-      confirmation: confirmationKey ? t(confirmationKey) : undefined,
+      email: validateEmailField(email, tText),
+      password: passwordKey ? tText(passwordKey) : undefined,
+      confirmation: confirmationKey ? tText(confirmationKey) : undefined,
     };
     setErrors(found);
     if (found.email || found.password || found.confirmation) return;
@@ -77,57 +79,53 @@ export function SignUpScreen() {
   };
 
   return (
-    <div data-screen="signUp" className={styles.page}>
-      <TopBackArrow />
-      <main>
-        <form
-          className={styles.column}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            signUp();
-          }}
+    <Page name="signUp" appBar={<TopBackArrow />} className={styles.page}>
+      <form
+        className={styles.column}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          signUp();
+        }}
+      >
+        <SignUpLogo />
+        <AnimatedHeading text="Let's Get Started!" size={34} />
+        <EmailTextField value={email} onChange={setEmail} error={errors.email} />
+        <PswdTextField
+          value={password}
+          onChange={setPassword}
+          error={errors.password}
+          autoComplete="new-password"
+        />
+        <PswdTextField
+          value={confirmation}
+          onChange={setConfirmation}
+          error={errors.confirmation}
+          hintText={`${t('cnPwdLbl')}*`}
+          autoComplete="new-password"
+        />
+        {/* Busy only draws the spinner: a press during the request still submits the (emptied) form. */}
+        <Button
+          type="submit"
+          size="large"
+          className={styles.primaryButton}
+          style={{ minHeight: 'max(48px, calc(var(--screen-height) * 0.055))' }}
+          busy={state instanceof SignUpProgress}
         >
-          <SignUpLogo />
-          <AnimatedHeading text="Let's Get Started!" size={34} />
-          <EmailTextField value={email} onChange={setEmail} error={errors.email} />
-          <PswdTextField
-            value={password}
-            onChange={setPassword}
-            error={errors.password}
-            autoComplete="new-password"
-          />
-          <PswdTextField
-            value={confirmation}
-            onChange={setConfirmation}
-            error={errors.confirmation}
-            hintText={`${t('cnPwdLbl')}*`}
-            autoComplete="new-password"
-          />
+          {t('signUpLbl')}
+        </Button>
+        <div className={styles.row}>
+          <span>{t('alreadyAccountLbl')}</span>
           <button
-            type="submit"
-            className={styles.primaryButton}
-            style={{ minHeight: 'max(48px, calc(var(--screen-height) * 0.055))' }}
+            type="button"
+            className={`${styles.link} ${styles.underlined}`}
+            onClick={() => context.navigator.pop()}
           >
-            {state instanceof SignUpProgress ? (
-              <CircularProgressContainer whiteLoader size={30} />
-            ) : (
-              t('signUpLbl')
-            )}
+            {t('loginLbl')}
           </button>
-          <div className={styles.row}>
-            <span>{t('alreadyAccountLbl')}</span>
-            <button
-              type="button"
-              className={`${styles.link} ${styles.underlined}`}
-              onClick={() => context.navigator.pop()}
-            >
-              {t('loginLbl')}
-            </button>
-          </div>
-          <TermsAndCondition />
-        </form>
-      </main>
-    </div>
+        </div>
+        <TermsAndCondition />
+      </form>
+    </Page>
   );
 }

@@ -17,7 +17,10 @@ const statusOf: Record<string, [ReferralDisplay['status'], string]> = {
 /** How one referral reads for the player: which side of it they were, its status and their coins. */
 export function formatReferral(referral: ReferralModel, userId: string): ReferralDisplay {
   const isReferrer = referral.referrerUserId === userId;
-  const [status, statusColor] = statusOf[referral.status] ?? ['Pending', '#b45309'];
+  // Own keys only: a status such as "constructor" is one more unknown value, so pending.
+  const [status, statusColor] = Object.hasOwn(statusOf, referral.status)
+    ? statusOf[referral.status]
+    : (['Pending', '#b45309'] as const);
   return {
     title: isReferrer ? 'You Referr to Friend' : 'You Join via friend Referral',
     status,
