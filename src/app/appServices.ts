@@ -16,7 +16,6 @@ import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/repor
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
-import { StatisticRemoteDataSource } from '../features/statistic/statisticRemoteDataSource.ts';
 import { StatisticRepository } from '../features/statistic/statisticRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
@@ -115,7 +114,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
     }),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
-    statisticRepository: new StatisticRepository(new StatisticRemoteDataSource()),
+    statisticRepository: new StatisticRepository(),
     systemConfigRepository: new SystemConfigRepository({
       remoteDataSource: new SystemConfigRemoteDataSource(),
     }),

@@ -199,7 +199,7 @@ export class QuizRepository {
   }
 
   /** The player's own row of the last leaderboard read; "null" texts for absent values, none before any read. */
-  myContestRank(): { rank: string; profile: string; score: string } | undefined {
+  async myContestRank(): Promise<{ rank: string; profile: string; score: string } | undefined> {
     try {
       return {
         rank: QuizRemoteDataSource.rank,

@@ -15,6 +15,11 @@ export interface BrowserTestHooks {
   pushNamed(name: string, args?: unknown): void;
   currentRouteNames(): (string | undefined)[];
   setTheme(theme: 'light' | 'dark'): void;
+  /**
+   * Signs in with a verified e-mail account as the sign-in page does: the sign-in service, the
+   * backend registration or sign-in, the stored sign-in and the profile load.
+   */
+  signInWithEmail(email: string, password: string): Promise<void>;
   /** Chooses the app's language ("en", "en-GB", "hi", "ur"). */
   setLanguage(languageCode: string): void;
   /** Opens a built-in interaction dialog ("reward", "invite", "stats", "leaderBoard", "benefit"). */
@@ -54,6 +59,11 @@ export function exposeForBrowserTests(
     },
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
+    async signInWithEmail(email, password) {
+      // Loaded only when a browser test signs in, so the app's first chunk does not carry it.
+      const { signInWithEmail } = await import('./browserTestSignIn.ts');
+      await signInWithEmail(holders, email, password);
+    },
     setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),
     async showInteractionDialog(which) {
       const { showInteractionDialog } = await import('../widgets/interactionDialog/InteractionDialog.tsx');

@@ -27,12 +27,18 @@ export class GetContestLeaderboardCubit extends LoadingCubit<
     });
   }
 
+  #own: { rank: string; profile: string; score: string } | undefined;
+
   getContestLeaderboard(contestId: string, userId: string): Promise<void> {
-    return this.load(() => this.repository.getContestLeaderboard(contestId, userId));
+    return this.load(async () => {
+      const rows = await this.repository.getContestLeaderboard(contestId, userId);
+      this.#own = await this.repository.myContestRank();
+      return rows;
+    });
   }
 
   /** The player's own entry that came with the list shown. */
   myRank(): { rank: string; profile: string; score: string } | undefined {
-    return this.state instanceof GetContestLeaderboardSuccess ? this.repository.myContestRank() : undefined;
+    return this.state instanceof GetContestLeaderboardSuccess ? this.#own : undefined;
   }
 }

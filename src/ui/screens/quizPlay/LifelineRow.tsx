@@ -1,9 +1,10 @@
 import { LifelineStatus } from '../../../utils/lifeLineOptions.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import styles from './LifelineRow.module.css';
 import type { LifelineName, Lifelines } from './lifelines.ts';
 
-const tiles: { name: LifelineName; icon: string; label: string }[] = [
+const tiles: { name: LifelineName; icon: string; label: MessageKey }[] = [
   { name: 'fiftyFifty', icon: 'lifeline_fiftyfifty.svg', label: 'fiftyFiftyLbl' },
   { name: 'audiencePoll', icon: 'lifeline_audiencepoll.svg', label: 'audiencePollLbl' },
   { name: 'resetTime', icon: 'lifeline_resettime.svg', label: 'resetTimeLbl' },

@@ -1,4 +1,6 @@
 import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
+import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
+import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
 import {
   UpdateScoreAndCoinsCubit,
   UpdateScoreAndCoinsFailure,
@@ -37,6 +39,7 @@ import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuest
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
+import { BookmarkToggle, bookmarkTypeOf } from './BookmarkToggle.tsx';
 import { LifelineRow } from './LifelineRow.tsx';
 import {
   checkHasUsedAnyLifeline,
@@ -185,6 +188,7 @@ export function QuizScreen({
     run.totalSeconds += position * secondsPerQuestion(config, quizType);
     const next = () => {
       if (!run.mounted || run.ended) return;
+      updateSubmittedAnswerForBookmark(question.id ?? '');
       if (run.index + 1 >= questions().length) {
         navigateToResultScreen();
         return;
@@ -199,6 +203,18 @@ export function QuizScreen({
     };
     if (isGuest) next();
     else setTimeout(next, 1000);
+  };
+
+  /** A bookmarked question keeps the answer given to it, for the bookmark quiz. */
+  const updateSubmittedAnswerForBookmark = (questionId: string) => {
+    const type = bookmarkTypeOf(quizType);
+    if (type === null) return;
+    const holder = holders.get<BookmarkCubit | AudioQuestionBookmarkCubit>(
+      type === '1' ? BookmarkCubit : AudioQuestionBookmarkCubit,
+    );
+    if (!holder.hasQuestionBookmarked(questionId)) return;
+    const answered = questions().find((question) => question.id === questionId);
+    if (answered) holder.updateSubmittedAnswerId(answered, userId);
   };
 
   const submitRef = useRef(submitAnswer);
@@ -323,7 +339,9 @@ export function QuizScreen({
     });
   };
 
-  usePopGuard(false, () => {
+  usePopGuard(false, (didPop) => {
+    // A pop that happened (the exit dialog's yes closing the page) needs no answer.
+    if (didPop) return;
     if (state instanceof QuestionsFetchFailure) navigator.pop();
     else onTapBackButton();
   });
@@ -390,6 +408,7 @@ export function QuizScreen({
   const list = state.data.questions;
   const current = list[currentQuestionIndex];
   const lifeLineMap = withLifelines(quizType) ? lifelines : {};
+  const bookmarkType = bookmarkTypeOf(quizType);
   return (
     <div className={styles.page} data-screen="quiz" data-state="play" data-guest={isGuest}>
       {!isGuest && (
@@ -409,6 +428,16 @@ export function QuizScreen({
           showBackButton
           raised={false}
           onTapBackButton={onTapBackButton}
+          actions={
+            bookmarkType !== null && current ? (
+              <BookmarkToggle
+                type={bookmarkType}
+                question={current}
+                userId={userId}
+                onAlreadyLoggedIn={showAlreadyLoggedIn}
+              />
+            ) : undefined
+          }
         />
       )}
       <main className={styles.area}>

@@ -7,6 +7,8 @@ import {
   UpdateScoreAndCoinsFailure,
 } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { ComprehensionCubit } from '../../../features/quiz/cubits/comprehensionCubit.ts';
+import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
 import {
   SetContestLeaderboardCubit,
@@ -35,6 +37,7 @@ import { getPackageInfo } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Button, Page } from '../../kit/index.ts';
@@ -54,7 +57,7 @@ import {
 } from './resultOutcome.ts';
 import { fetchUpdateUserDetails, startResultRewards } from './resultRewards.ts';
 
-const appBarTitles: Partial<Record<QuizTypes, string>> = {
+const appBarTitles: Partial<Record<QuizTypes, MessageKey>> = {
   selfChallenge: 'selfChallengeResult',
   audioQuestions: 'audioQuizResult',
   mathMania: 'mathQuizResult',
@@ -180,8 +183,49 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
     if (state instanceof SetContestLeaderboardFailure) onAlreadyLoggedIn(state.errorMessage);
   });
 
+  /** Refreshes the list the player goes back to, then the profile. */
   const onPageBackCalls = () => {
-    if (args.quizType === QuizTypes.quizZone) refreshQuizZone();
+    const first: { category?: string; subcategory?: string } | undefined =
+      args.quizType === QuizTypes.guessTheWord ? args.guessTheWordQuestions[0] : args.questions[0];
+    const language = UiUtils.getCurrentQuestionLanguageId({ holders });
+    const firstWin = outcome.isWinner && !args.isPlayed;
+    const categoryOrSubcategory = (type: string) => {
+      if (!first) return;
+      if ((first.subcategory ?? '0') === '0') {
+        void holders.get(QuizCategoryCubit).getQuizCategoryWithUserId(language, type, userId);
+      } else {
+        void holders
+          .get(SubCategoryCubit)
+          .fetchSubCategory(first.category ?? '', userId, config.getCacheInMinute());
+      }
+    };
+    switch (args.quizType) {
+      case QuizTypes.funAndLearn:
+        if (outcome.isWinner && !args.comprehension.isPlayed && first) {
+          const bySubcategory = (first.subcategory ?? '0') !== '0';
+          void holders
+            .get(ComprehensionCubit)
+            .getComprehension(
+              language,
+              bySubcategory ? 'subcategory' : 'category',
+              (bySubcategory ? first.subcategory : first.category) ?? '',
+              userId,
+            );
+        }
+        break;
+      case QuizTypes.audioQuestions:
+        if (firstWin) categoryOrSubcategory('4');
+        break;
+      case QuizTypes.guessTheWord:
+        if (firstWin) categoryOrSubcategory('3');
+        break;
+      case QuizTypes.mathMania:
+        if (firstWin) categoryOrSubcategory('5');
+        break;
+      case QuizTypes.quizZone:
+        refreshQuizZone();
+        break;
+    }
     fetchUpdateUserDetails(args, userDetails);
   };
   usePopGuard(true, onPageBackCalls);
@@ -310,6 +354,26 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
               quizType: QuizTypes.audioQuestions,
               subcategoryId: sub === '0' ? '' : sub,
               categoryId: sub === '0' ? (first?.category ?? '') : '',
+              categoryName: args.categoryName,
+              subcategoryName: args.subcategoryName,
+            });
+          }}
+        >
+          {t('playAgainBtn')}
+        </Button>
+      );
+    }
+    if (args.quizType === QuizTypes.guessTheWord && !outcome.isWinner) {
+      const first = args.guessTheWordQuestions[0];
+      const byCategory = (first?.subcategory ?? '0') === '0';
+      return (
+        <Button
+          onClick={() => {
+            fetchUpdateUserDetails(args, userDetails);
+            void navigator.pushReplacementNamed('/guessTheWord', {
+              isPlayed: args.isPlayed,
+              type: byCategory ? 'category' : 'subcategory',
+              typeId: (byCategory ? first?.category : first?.subcategory) ?? '',
               categoryName: args.categoryName,
               subcategoryName: args.subcategoryName,
             });

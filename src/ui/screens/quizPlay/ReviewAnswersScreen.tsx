@@ -143,7 +143,7 @@ export function ReviewAnswersScreen({ values }: { values: ReviewRouteValues }) {
   const questionsLength = isGuessTheWord ? words.length : questions.length;
   const [currentIndex, setCurrentIndex] = useState(0);
   const current = useRef(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const [firebaseId] = useState(() => userDetails.getUserFirebaseId());
   // Deciphered once per screen; an answer that cannot be deciphered leaves no option green.
   const correctIds = useMemo(
@@ -241,10 +241,21 @@ export function ReviewAnswersScreen({ values }: { values: ReviewRouteValues }) {
       {questionsLength === 0 ? (
         <EmptyState />
       ) : (
-        <div
+        <section
           ref={pager}
           className={styles.pager}
           data-key="reviewPager"
+          aria-label={`${currentIndex + 1} / ${questionsLength}`}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll sideways, so keyboards must reach them
+          tabIndex={0}
+          onKeyDown={(event) => {
+            const forward = document.dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+            const back = document.dir === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+            if (event.key === forward) onTapPageChange(false);
+            else if (event.key === back) onTapPageChange(true);
+            else return;
+            event.preventDefault();
+          }}
           onScroll={(event) => {
             const node = event.currentTarget;
             const index = Math.round(Math.abs(node.scrollLeft) / Math.max(1, node.clientWidth));
@@ -275,7 +286,7 @@ export function ReviewAnswersScreen({ values }: { values: ReviewRouteValues }) {
                 ))}
             </section>
           ))}
-        </div>
+        </section>
       )}
     </Page>
   );

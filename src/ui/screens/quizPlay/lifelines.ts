@@ -1,5 +1,6 @@
 import type { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { LifelineStatus } from '../../../utils/lifeLineOptions.ts';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 
 export type LifelineName = 'fiftyFifty' | 'audiencePoll' | 'skip' | 'resetTime';
 export type Lifelines = Readonly<Record<LifelineName, LifelineStatus>>;
@@ -12,7 +13,7 @@ export const freshLifelines = (): Lifelines => ({
 });
 
 /** The title each charge is posted with (literal, not translated). */
-export const lifelineTitles: Record<LifelineName, string> = {
+export const lifelineTitles: Record<LifelineName, MessageKey> = {
   fiftyFifty: 'used5050lifeline',
   audiencePoll: 'usedAudiencePolllifeline',
   resetTime: 'usedResetTimerlifeline',

@@ -1,16 +1,6 @@
-import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
-import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
-import { GetContestLeaderboardCubit } from '../../../features/quiz/cubits/getContestLeaderboardCubit.ts';
-import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
-import { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
-import { SetContestLeaderboardCubit } from '../../../features/quiz/cubits/setContestLeaderboardCubit.ts';
-import { UpdateLevelCubit } from '../../../features/quiz/cubits/updateLevelCubit.ts';
 import type { Comprehension } from '../../../features/quiz/models/comprehension.ts';
 import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
-import { ReportQuestionCubit } from '../../../features/reportQuestion/cubits/reportQuestionCubit.ts';
-import { UpdateStatisticCubit } from '../../../features/statistic/cubits/updateStatisticCubit.ts';
-import { provide } from '../../../platform/bloc/holderScope.ts';
-import { defineRoute, type RouteContext } from '../../routing/appRoute.tsx';
+import { defineRoute } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, list, mapArgs, model, noArgs, real, text } from '../../routing/routeArgs.ts';
 import { lazyScreen } from '../lazyScreen.tsx';
@@ -20,31 +10,16 @@ import { lazyScreen } from '../lazyScreen.tsx';
 // (one from an empty map) when one is absent.
 
 const screens = () => import('./quizPlayScreens.ts');
-const QuizRouteScreen = lazyScreen(async () => (await screens()).QuizRouteScreen);
-const IntroSliderScreen = lazyScreen(async () => (await screens()).IntroSliderScreen);
-const ResultScreen = lazyScreen(async () => (await screens()).ResultScreen);
-const ReviewAnswersScreen = lazyScreen(async () => (await screens()).ReviewAnswersScreen);
-const ContestLeaderBoardScreen = lazyScreen(async () => (await screens()).ContestLeaderBoardScreen);
-
-/** The three holders a quiz plays with: its questions and points, its coin charges, its bookmarks. */
-export function quizHolders({ services }: RouteContext) {
-  return [
-    provide(QuestionsCubit, () => new QuestionsCubit(services.quizRepository)),
-    provide(
-      UpdateScoreAndCoinsCubit,
-      () => new UpdateScoreAndCoinsCubit(services.profileManagementRepository),
-    ),
-    provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(services.bookmarkRepository)),
-  ];
-}
+const QuizPage = lazyScreen(async () => (await screens()).QuizPage);
+const IntroSliderPage = lazyScreen(async () => (await screens()).IntroSliderPage);
+const ResultPage = lazyScreen(async () => (await screens()).ResultPage);
+const ReviewAnswersPage = lazyScreen(async () => (await screens()).ReviewAnswersPage);
+const ContestLeaderboardPage = lazyScreen(async () => (await screens()).ContestLeaderboardPage);
 
 export const introSliderRoute = defineRoute({
   name: 'introSlider',
   args: noArgs,
-  holders: quizHolders,
-  render: (_args, { services }) => (
-    <IntroSliderScreen createSoundPlayer={services.platform.createSoundPlayer} />
-  ),
+  render: (_args, { services }) => <IntroSliderPage services={services} />,
 });
 
 export const quizRoute = defineRoute({
@@ -65,10 +40,7 @@ export const quizRoute = defineRoute({
     subcategoryName: text({ ifAbsent: '' }),
     isPremiumCategory: bool(false),
   }),
-  holders: quizHolders,
-  render: (args, { services }) => (
-    <QuizRouteScreen values={args} createSoundPlayer={services.platform.createSoundPlayer} />
-  ),
+  render: (args, { services }) => <QuizPage values={args} services={services} />,
 });
 
 export const resultRoute = defineRoute({
@@ -101,35 +73,21 @@ export const resultRoute = defineRoute({
     subcategoryName: text(undefined),
     level: text(undefined),
   }),
-  holders: ({ services }) => [
-    provide(UpdateLevelCubit, () => new UpdateLevelCubit(services.quizRepository)),
-    provide(SetContestLeaderboardCubit, () => new SetContestLeaderboardCubit(services.quizRepository)),
-    provide(SetCategoryPlayed, () => new SetCategoryPlayed(services.quizRepository)),
-    provide(
-      UpdateScoreAndCoinsCubit,
-      () => new UpdateScoreAndCoinsCubit(services.profileManagementRepository),
-    ),
-    provide(UpdateStatisticCubit, () => new UpdateStatisticCubit(services.statisticRepository)),
-  ],
-  render: (args, { services }) => <ResultScreen values={args} share={services.platform.share} />,
+  render: (args, { services }) => <ResultPage values={args} services={services} />,
 });
 
 export const reviewAnswersRoute = defineRoute({
   name: '/reviewAnswers',
   args: mapArgs({ quizType: quizType(), guessTheWordQuestions: list([]), questions: list([]) }),
-  holders: ({ services }) => [
-    provide(ReportQuestionCubit, () => new ReportQuestionCubit(services.reportQuestionRepository)),
-  ],
-  render: (args) => <ReviewAnswersScreen values={args} />,
+  render: (args, { services }) => <ReviewAnswersPage values={args} services={services} />,
 });
 
 export const contestLeaderboardRoute = defineRoute({
   name: '/contestLeaderboard',
   args: mapArgs({ contestId: text() }),
-  holders: ({ services }) => [
-    provide(GetContestLeaderboardCubit, () => new GetContestLeaderboardCubit(services.quizRepository)),
-  ],
-  render: ({ contestId }) => <ContestLeaderBoardScreen contestId={contestId} />,
+  render: ({ contestId }, { services }) => (
+    <ContestLeaderboardPage contestId={contestId} services={services} />
+  ),
 });
 
 export const quizPlayRoutes = [

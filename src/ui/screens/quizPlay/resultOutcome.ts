@@ -3,6 +3,7 @@ import type { GuessTheWordQuestion } from '../../../features/quiz/models/guessTh
 import type { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 
@@ -222,7 +223,7 @@ export function coinNote(args: ResultArguments, correct: number): string {
 }
 
 /** The greeting's title and subtitle keys by win percentage. */
-export function greetingKeys(percentage: number): [string, string] {
+export function greetingKeys(percentage: number): [MessageKey, MessageKey] {
   if (percentage <= 30) return ['goodEffort', 'keepLearning'];
   if (percentage <= 50) return ['wellDone', 'makingProgress'];
   if (percentage <= 70) return ['greatJob', 'closerToMastery'];
@@ -274,7 +275,7 @@ export function nextQuizZoneArguments(
   };
   if (!isWinner) {
     return {
-      button: 'playAgainBtn',
+      button: 'playAgainBtn' as const,
       args: { ...base, level: String(level), unlockedLevel: args.unlockedLevel },
     };
   }

@@ -94,7 +94,8 @@ export function startResultRewards(
   };
 
   const markPlayed = (typeId: string) => {
-    const first = args.questions[0];
+    const first: { category?: string; subcategory?: string } | undefined =
+      args.quizType === QuizTypes.guessTheWord ? args.guessTheWordQuestions[0] : args.questions[0];
     if (!first) return;
     const sub = first.subcategory === '0' ? '' : (first.subcategory ?? '');
     void holders.setCategoryPlayed.setCategoryPlayed(
@@ -158,6 +159,7 @@ export function startResultRewards(
           pay();
           markPlayed(args.comprehension.id ?? '');
           break;
+        case QuizTypes.guessTheWord:
         case QuizTypes.audioQuestions:
         case QuizTypes.mathMania:
           pay();

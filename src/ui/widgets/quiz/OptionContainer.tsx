@@ -153,6 +153,8 @@ export function OptionContainer(props: OptionContainerProps) {
       data-chosen={chosen}
       data-mark={marked ? (isCorrect ? 'right' : 'wrong') : undefined}
       aria-pressed={chosen || marked}
+      // A formula's MathML gives a button no name of its own: its source names it.
+      aria-label={isMath ? answerOption.title.replace(/\$+/g, '').trim() : undefined}
       style={{
         minHeight: isPicture ? undefined : height,
         height: isPicture ? '100%' : undefined,
