@@ -27,6 +27,7 @@ import { InternetConnectivity } from '../../../utils/internetConnectivity.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { type RandomSource, secureRandom } from '../../../utils/randomSource.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import dialogStyles from '../../widgets/alertDialog.module.css';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
@@ -50,10 +51,10 @@ type Side = 0 | 1;
 function NoInternetDialog({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
-    <div className="alert-dialog" role="alertdialog" aria-label={t('noInternet')}>
-      <p className="alert-dialog-content">{t('noInternet')}</p>
-      <div className="alert-dialog-actions">
-        <button type="button" className="dialog-button" onClick={onRetry}>
+    <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('noInternet')}>
+      <p className={dialogStyles.content}>{t('noInternet')}</p>
+      <div className={dialogStyles.actions}>
+        <button type="button" className={dialogStyles.button} onClick={onRetry}>
           {t('retryLbl')}
         </button>
       </div>
@@ -82,17 +83,17 @@ function BattleNotice({
       style={{ background: `color-mix(in srgb, var(--scaffold-background-color) ${shade}%, transparent)` }}
       data-notice={name}
     >
-      <div className="alert-dialog" role="alertdialog" aria-label={title ?? text}>
+      <div className={dialogStyles.dialog} role="alertdialog" aria-label={title ?? text}>
         {title && (
-          <h2 className="alert-dialog-title" data-key={name === 'opponentLeft' ? 'youWonLbl' : undefined}>
+          <h2 className={dialogStyles.title} data-key={name === 'opponentLeft' ? 'youWonLbl' : undefined}>
             {title}
           </h2>
         )}
-        <p className="alert-dialog-content" data-key={name === 'left' ? 'youLeftLbl' : 'opponentLeftLbl'}>
+        <p className={dialogStyles.content} data-key={name === 'left' ? 'youLeftLbl' : 'opponentLeftLbl'}>
           {text}
         </p>
-        <div className="alert-dialog-actions">
-          <button type="button" className="dialog-button" onClick={onOkay}>
+        <div className={dialogStyles.actions}>
+          <button type="button" className={dialogStyles.button} onClick={onOkay}>
             {t('okayLbl')}
           </button>
         </div>

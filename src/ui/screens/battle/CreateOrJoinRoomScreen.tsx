@@ -34,6 +34,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
+import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
@@ -448,14 +449,14 @@ function RoomDestroyedDialog() {
   const t = useTranslate();
   const navigator = useNavigator();
   return (
-    <div className="alert-dialog" role="alertdialog" aria-label={t('roomDeletedOwnerLbl')}>
-      <p className="alert-dialog-content" data-key="roomDeletedOwnerLbl">
+    <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('roomDeletedOwnerLbl')}>
+      <p className={dialogStyles.content} data-key="roomDeletedOwnerLbl">
         {t('roomDeletedOwnerLbl')}
       </p>
-      <div className="alert-dialog-actions">
+      <div className={dialogStyles.actions}>
         <button
           type="button"
-          className="dialog-button"
+          className={dialogStyles.button}
           onClick={() => {
             navigator.pop();
             navigator.pop();
@@ -472,13 +473,13 @@ function LeaveRoomDialog({ onYes }: { onYes: () => void }) {
   const t = useTranslate();
   const navigator = useNavigator();
   return (
-    <div className="alert-dialog" role="alertdialog" aria-label={t('roomDelete')}>
-      <p className="alert-dialog-content">{t('roomDelete')}</p>
-      <div className="alert-dialog-actions">
-        <button type="button" className="dialog-button" onClick={onYes}>
+    <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('roomDelete')}>
+      <p className={dialogStyles.content}>{t('roomDelete')}</p>
+      <div className={dialogStyles.actions}>
+        <button type="button" className={dialogStyles.button} onClick={onYes}>
           {t('yesBtn')}
         </button>
-        <button type="button" className="dialog-button" onClick={() => navigator.pop()}>
+        <button type="button" className={dialogStyles.button} onClick={() => navigator.pop()}>
           {t('noBtn')}
         </button>
       </div>
@@ -635,7 +636,11 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the slots are fixed places
             key={index}
             creator={index === 0}
-            name={slot.name !== '' || index === 0 ? slot.name : t(`player${index + 1}`)}
+            name={
+              slot.name !== '' || index === 0
+                ? slot.name
+                : t((['player2', 'player3', 'player4'] as const)[index - 1] ?? 'player2')
+            }
             profileUrl={slot.profileUrl}
           />
         ))}

@@ -26,6 +26,7 @@ import { InternetConnectivity } from '../../../utils/internetConnectivity.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { TaxHelper } from '../../../utils/taxHelper.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import dialogStyles from '../../widgets/alertDialog.module.css';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { ImageCircularProgressIndicator } from '../../widgets/ImageCircularProgressIndicator.tsx';
 import { Icon } from '../../widgets/icons.tsx';
@@ -138,12 +139,12 @@ export function MultiUserBattleRoomQuizScreen({
         canPop: false,
         label: t('noInternet'),
         render: () => (
-          <div className="alert-dialog" role="alertdialog" aria-label={t('noInternet')}>
-            <p className="alert-dialog-content">{t('noInternet')}</p>
-            <div className="alert-dialog-actions">
+          <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('noInternet')}>
+            <p className={dialogStyles.content}>{t('noInternet')}</p>
+            <div className={dialogStyles.actions}>
               <button
                 type="button"
-                className="dialog-button"
+                className={dialogStyles.button}
                 onClick={async () => {
                   if (!(await InternetConnectivity.isUserOffline())) navigator.pop(true);
                 }}
@@ -423,15 +424,15 @@ export function MultiUserBattleRoomQuizScreen({
         ))}
       {youWon && (
         <div className={styles.notice} data-notice="everyoneLeft">
-          <div className="alert-dialog" role="alertdialog" aria-label={t('youWonLbl')}>
-            <h2 className="alert-dialog-title" data-key="youWonLbl">
+          <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('youWonLbl')}>
+            <h2 className={dialogStyles.title} data-key="youWonLbl">
               {t('youWonLbl')}
             </h2>
-            <p className="alert-dialog-content" data-key="everyOneLeftLbl">
+            <p className={dialogStyles.content} data-key="everyOneLeftLbl">
               {t('everyOneLeftLbl')}
             </p>
-            <div className="alert-dialog-actions">
-              <button type="button" className="dialog-button" onClick={takeEveryoneLeftCredit}>
+            <div className={dialogStyles.actions}>
+              <button type="button" className={dialogStyles.button} onClick={takeEveryoneLeftCredit}>
                 {t('okayLbl')}
               </button>
             </div>
@@ -440,12 +441,12 @@ export function MultiUserBattleRoomQuizScreen({
       )}
       {userLeftTheGame && (
         <div className={styles.notice} data-notice="left">
-          <div className="alert-dialog" role="alertdialog" aria-label={t('youLeftLbl')}>
-            <p className="alert-dialog-content" data-key="youLeftLbl">
+          <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('youLeftLbl')}>
+            <p className={dialogStyles.content} data-key="youLeftLbl">
               {t('youLeftLbl')}
             </p>
-            <div className="alert-dialog-actions">
-              <button type="button" className="dialog-button" onClick={closeScreen}>
+            <div className={dialogStyles.actions}>
+              <button type="button" className={dialogStyles.button} onClick={closeScreen}>
                 {t('okayLbl')}
               </button>
             </div>

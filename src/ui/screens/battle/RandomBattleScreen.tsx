@@ -23,6 +23,7 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import { topCurvePath } from './battleRules.ts';
 import styles from './RandomBattleScreen.module.css';
@@ -47,10 +48,10 @@ function RetryDialog({ message }: { message: string }) {
   const t = useTranslate();
   const navigator = useNavigator();
   return (
-    <div className="alert-dialog" role="alertdialog" aria-label={message}>
-      <p className="alert-dialog-content">{message}</p>
-      <div className="alert-dialog-actions">
-        <button type="button" className="dialog-button" onClick={() => navigator.pop(true)}>
+    <div className={dialogStyles.dialog} role="alertdialog" aria-label={message}>
+      <p className={dialogStyles.content}>{message}</p>
+      <div className={dialogStyles.actions}>
+        <button type="button" className={dialogStyles.button} onClick={() => navigator.pop(true)}>
           {t('retryLbl')}
         </button>
       </div>

@@ -6,6 +6,7 @@ import { UnlockPremiumCategoryCubit } from '../../../features/quiz/cubits/unlock
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
+import { englishTable } from '../../testing/shellHarness.tsx';
 import { showUnlockPremiumCategoryDialog } from './PremiumCategoryAccess.tsx';
 import { type PlayViewWorld, playViewWorld, renderPlayView } from './testing/playViewKit.tsx';
 
@@ -44,7 +45,8 @@ async function openDialog(coins: string, price = 15) {
   return shell;
 }
 
-const unlockButton = () => screen.getByRole('button', { name: 'Use 15 coins' });
+const unlockButton = () =>
+  screen.getByRole('button', { name: `${englishTable.useLbl} 15 ${englishTable.coinsLbl}` });
 
 describe('showUnlockPremiumCategoryDialog', () => {
   it('takes the coins only after the backend has confirmed the unlock', async () => {
