@@ -68,12 +68,14 @@ async function coins(page: Page): Promise<string> {
 
 async function noSeriousAxeFindings(page: Page, what: string): Promise<void> {
   // Snack bars are the shell's; they are let go before the screen itself is checked.
-  await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('status')).toHaveText('', { timeout: 10_000 });
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  expect(
+    serious.map(
+      (v) => `${what}: ${v.id} ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`,
+    ),
+  ).toEqual([]);
 }
 
 /** Light, dark and right-to-left pictures of what shows, with axe in each. */
@@ -145,7 +147,7 @@ test('two players meet, play with questions that wait for both, message each oth
   const ben = await newPlayer(browser, 'Ben');
   await openRandomBattle(ann);
   const before = await coins(ann);
-  expect(before).toBe('10 coins');
+  expect(before).toBe('10 Coins');
   await capture(ann, 'randomBattle');
   await ann.goBack().catch(() => {});
   await expect.poll(() => routeNames(ann)).toEqual(['/']);
@@ -197,7 +199,7 @@ test('two players meet, play with questions that wait for both, message each oth
   await ann.goBack().catch(() => {});
   await expect.poll(() => routeNames(ann)).toEqual(['/']);
   await openRandomBattle(ann);
-  await expect(ann.locator('[data-key="currentCoins"]')).toHaveText('4 coins');
+  await expect(ann.locator('[data-key="currentCoins"]')).toHaveText('4 Coins');
   await ann.context().close();
   await ben.context().close();
 });
@@ -230,7 +232,7 @@ test('nobody comes: the room is given up, the bot plays without fee or messages'
   await cai.goBack().catch(() => {});
   await expect.poll(() => routeNames(cai)).toEqual(['/']);
   await openRandomBattle(cai);
-  await expect(cai.locator('[data-key="currentCoins"]')).toHaveText('10 coins');
+  await expect(cai.locator('[data-key="currentCoins"]')).toHaveText('10 Coins');
   await cai.context().close();
 });
 
@@ -253,7 +255,7 @@ test('a player who goes to the background leaves; the other wins and gets both c
   await expect.poll(() => routeNames(eve)).toEqual(['/']);
   await openRandomBattle(eve);
   // 10 coins, less the 6 charged, plus both players' charges of 12.
-  await expect(eve.locator('[data-key="currentCoins"]')).toHaveText('16 coins');
+  await expect(eve.locator('[data-key="currentCoins"]')).toHaveText('16 Coins');
 
   await setHidden(dee, false);
   const left = dee.locator('[data-notice="left"]');
@@ -313,7 +315,7 @@ test('a friend room: the code and the empty place, no early start, join errors, 
   };
   let join = await openJoin();
   await join.getByRole('button', { name: 'Join room' }).click();
-  await expect(gus.locator('.snack-bar-message')).toHaveText('Please enter a room code');
+  await expect(gus.getByRole('status')).toHaveText('Please enter a room code');
   await expect(join).toHaveCount(0);
   join = await openJoin();
   await join.getByLabel('Enter the room code here').fill(code === '000000' ? '111111' : '000000');
@@ -464,7 +466,7 @@ test('a group battle of four: places in order, a fifth refused, the fee, time-up
     const own = results[i]!.locator('section[data-rank]').filter({ hasText: names[i]! });
     const won = (await own.getAttribute('data-rank')) === '1';
     await page.getByRole('button', { name: 'Home' }).click();
-    expect(await coinsFromHome(page)).toBe(`${4 + (won ? share : 0)} coins`);
+    expect(await coinsFromHome(page)).toBe(`${4 + (won ? share : 0)} Coins`);
   }
   for (const page of [hal, ida, jon, kim, lee]) await page.context().close();
 });
@@ -487,7 +489,7 @@ test('everyone else leaves a group battle: the last player wins the fees of all'
   await capture(mia, 'everyoneLeft');
   await won.getByRole('button', { name: 'Okay' }).click();
   // 10 coins, less 6, plus floor(1.2 × 5 × 2 players) = 12.
-  expect(await coinsFromHome(mia)).toBe('16 coins');
+  expect(await coinsFromHome(mia)).toBe('16 Coins');
   await setHidden(ned, false);
   await expect(ned.locator('[data-notice="left"] [data-key="youLeftLbl"]')).toBeVisible();
   for (const page of [mia, ned]) await page.context().close();
