@@ -111,9 +111,12 @@ export function BattleRoomQuizScreen({
   playWithBot,
   wakeLock,
   lifecycle,
+  messageSource,
   random = secureRandom,
 }: {
   playWithBot: boolean;
+  /** Where the room's messages are kept. */
+  messageSource: ConstructorParameters<typeof MessageCubit>[0];
   wakeLock: WakeLock;
   lifecycle: AppLifecycle;
   random?: RandomSource;
@@ -125,7 +128,9 @@ export function BattleRoomQuizScreen({
   const snackBars = useSnackBarMessenger();
   const battle = useCubit(BattleRoomCubit);
   const state = useCubitState(battle);
-  const messages = useCubit(MessageCubit);
+  // The screen's own message holder, made here so that it loads with the battle screens.
+  const [messages] = useState(() => new MessageCubit(messageSource));
+  useEffect(() => () => void messages.close(), [messages]);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);

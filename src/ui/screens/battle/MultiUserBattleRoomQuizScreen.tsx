@@ -56,9 +56,12 @@ export function everyoneLeftCredit(entryFee: number, playersAtStart: number): nu
 export function MultiUserBattleRoomQuizScreen({
   wakeLock,
   lifecycle,
+  messageSource,
 }: {
   wakeLock: WakeLock;
   lifecycle: AppLifecycle;
+  /** Where the room's messages are kept. */
+  messageSource: ConstructorParameters<typeof MessageCubit>[0];
 }) {
   const t = useTranslate();
   const navigator = useNavigator();
@@ -68,7 +71,9 @@ export function MultiUserBattleRoomQuizScreen({
   const uiContext = { navigator, holders, snackBars };
   const multi = useCubit(MultiUserBattleRoomCubit);
   const state = useCubitState(multi);
-  const messages = useCubit(MessageCubit);
+  // The screen's own message holder, made here so that it loads with the battle screens.
+  const [messages] = useState(() => new MessageCubit(messageSource));
+  useEffect(() => () => void messages.close(), [messages]);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);

@@ -1,4 +1,3 @@
-import { MessageCubit } from '../../../features/battleRoom/cubits/messageCubit.ts';
 import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
@@ -28,7 +27,6 @@ export const battleRoomQuizRoute = defineRoute({
   args: mapArgs({ play_with_bot: bool(false) }),
   holders: (context) => [
     provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(context.services.bookmarkRepository)),
-    provide(MessageCubit, () => new MessageCubit(context.services.battleRoomRepository)),
     coinUpdates(context),
   ],
   render: ({ play_with_bot }, { services }) => (
@@ -36,6 +34,7 @@ export const battleRoomQuizRoute = defineRoute({
       playWithBot={play_with_bot}
       wakeLock={services.platform.wakeLock}
       lifecycle={services.platform.lifecycle}
+      messageSource={services.battleRoomRepository}
     />
   ),
 });
@@ -94,12 +93,12 @@ export const multiUserBattleRoomQuizRoute = defineRoute({
   holders: (context) => [
     coinUpdates(context),
     provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(context.services.bookmarkRepository)),
-    provide(MessageCubit, () => new MessageCubit(context.services.battleRoomRepository)),
   ],
   render: (_args, { services }) => (
     <MultiUserBattleRoomQuizScreen
       wakeLock={services.platform.wakeLock}
       lifecycle={services.platform.lifecycle}
+      messageSource={services.battleRoomRepository}
     />
   ),
 });
