@@ -80,6 +80,8 @@ async function noSeriousAxeFindings(page: Page, what: string): Promise<void> {
 
 /** Light, dark and right-to-left pictures of what shows, with axe in each. */
 async function capture(page: Page, name: string): Promise<void> {
+  // Views cross-fade in for up to half a second; axe judges the colours once they have settled.
+  await page.waitForTimeout(600);
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((t) => window.__zorbuTest!.setTheme(t), theme);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
@@ -372,6 +374,9 @@ async function openGroupRooms(page: Page): Promise<void> {
 async function joinGroupRoom(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Join room' }).click();
   const join = page.locator('[data-sheet="joinRoom"]');
+  // The sheet slides up first; a tap during the slide can land beside the button.
+  await expect(join).toBeVisible();
+  await page.waitForTimeout(400);
   await join.getByLabel('Enter the room code here').fill(code);
   await join.getByRole('button', { name: 'Join room' }).click();
 }
