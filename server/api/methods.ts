@@ -18,7 +18,6 @@ export const apiMethods: MethodTable = {
   ...profileMethods,
   ...badgeMethods,
   ...referralMethods,
-  ...statisticMethods,
   ...battleMethods,
   ...examMethods,
   ...leaderboardMethods,

@@ -164,8 +164,9 @@ function AppView({ services }: { services: AppServices }) {
   const appTheme = useCubitState(themeCubit, (state) => state.appTheme);
   const localizationCubit = useCubit(AppLocalizationCubit);
   const language = useCubitState(localizationCubit, (state) => state.language);
+  const [routeContext] = useState(() => appRouteContext(services));
   const [navigator] = useState(() => {
-    const context = appRouteContext(services);
+    const context = routeContext;
     return new Navigator({
       onGenerateRoute: (name, args) => Routes.onGenerateRouted(name, args, context),
       initialRoute: Routes.splash,
@@ -182,9 +183,9 @@ function AppView({ services }: { services: AppServices }) {
     // Only a browser test asks for the hooks (before start-up): their code stays out of the first load.
     if (typeof window === 'undefined' || window.__zorbuE2E !== true) return;
     void import('../ui/testing/browserTestHooks.ts').then(({ exposeForBrowserTests }) =>
-      exposeForBrowserTests(navigator, holders, snackBars),
+      exposeForBrowserTests(navigator, holders, snackBars, routeContext),
     );
-  }, [navigator, holders, snackBars]);
+  }, [navigator, holders, snackBars, routeContext]);
 
   useEffect(() => {
     installThemeStyles();

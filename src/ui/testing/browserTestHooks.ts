@@ -1,9 +1,12 @@
 import { AppLocalizationCubit } from '../../features/localization/cubits/appLocalizationCubit.ts';
+import { QuizTypes } from '../../features/quiz/models/quizTypes.ts';
 import { SettingsCubit } from '../../features/settings/cubits/settingsCubit.ts';
 import { DialogTypeModel } from '../../features/systemConfig/model/dialogTypeModel.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
 import type { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
+import type { RouteContext } from '../routing/appRoute.tsx';
+import { createOrJoinRoomPage } from '../screens/battle/battleRoutes.tsx';
 import { AppTheme } from '../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../styles/theme/themeCubit.ts';
 
@@ -20,6 +23,8 @@ export interface BrowserTestHooks extends AccountTestHooks {
   showInteractionDialog(which: string): Promise<boolean>;
   /** Marks the guest quiz as seen, so the next start goes to sign-in or home. */
   skipIntro(): void;
+  /** Opens the group battle rooms (create or join by code), whose home entry is not built yet. */
+  openGroupBattleRooms(): void;
 }
 
 declare global {
@@ -38,12 +43,17 @@ export function exposeForBrowserTests(
   navigator: Navigator,
   holders: HolderScope,
   snackBars: SnackBarMessenger,
+  routeContext?: RouteContext,
 ): void {
   if (typeof window === 'undefined' || window.__zorbuE2E !== true) return;
   const base: Omit<BrowserTestHooks, keyof AccountTestHooks> = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     currentRouteNames: () => navigator.entries.map((entry) => entry.name),
     skipIntro: () => holders.get(SettingsCubit).changeShowIntroSlider(),
+    openGroupBattleRooms: () => {
+      if (!routeContext) return;
+      void navigator.push(createOrJoinRoomPage(routeContext, QuizTypes.groupPlay, 'Group battle'));
+    },
     setTheme: (theme) =>
       holders.get(ThemeCubit).changeTheme(theme === 'dark' ? AppTheme.dark : AppTheme.light),
     setLanguage: (languageCode) => holders.get(AppLocalizationCubit).changeLanguage(languageCode),

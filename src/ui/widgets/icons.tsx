@@ -12,7 +12,10 @@ export type IconName =
   | 'snowflake'
   | 'brokenImage'
   | 'wifiOff'
-  | 'refresh';
+  | 'refresh'
+  | 'error'
+  | 'chat'
+  | 'share';
 
 const paths: Record<IconName, string> = {
   backArrow: 'M15.5 4.5 8 12l7.5 7.5',
@@ -27,6 +30,10 @@ const paths: Record<IconName, string> = {
   brokenImage: 'M4 4h16v16H4zM4 15l4-4 3 3 3-4 6 6M8.5 8.5h.01',
   wifiOff: 'M2 8.5a15 15 0 0 1 20 0M5.5 12a10 10 0 0 1 13 0M9 15.5a5 5 0 0 1 6 0M12 19h.01M3 3l18 18',
   refresh: 'M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6',
+  error: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7.5v5.5M12 16.5h.01',
+  chat: 'M4 5h16v11H9l-5 4zM8.5 10.5h.01M12 10.5h.01M15.5 10.5h.01',
+  share:
+    'M18 8a3 3 0 1 0-2.8-4M6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM18 22a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
 };
 
 export function Icon({

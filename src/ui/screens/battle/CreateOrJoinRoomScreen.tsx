@@ -1,0 +1,655 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  BattleRoomCreated,
+  BattleRoomCreating,
+  BattleRoomCubit,
+  BattleRoomFailure,
+  BattleRoomInitial,
+  BattleRoomJoining,
+  type BattleRoomState,
+  BattleRoomUserFound,
+} from '../../../features/battleRoom/cubits/battleRoomCubit.ts';
+import {
+  MultiUserBattleRoomCubit,
+  MultiUserBattleRoomFailure,
+  MultiUserBattleRoomInitial,
+  MultiUserBattleRoomInProgress,
+  type MultiUserBattleRoomState,
+  MultiUserBattleRoomSuccess,
+} from '../../../features/battleRoom/cubits/multiUserBattleRoomCubit.ts';
+import type { BattleRoom } from '../../../features/battleRoom/models/battleRoom.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { QuizCategoryCubit, QuizCategorySuccess } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
+import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import type { WakeLock } from '../../../platform/device/deviceServices.ts';
+import { showDialog, showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
+import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
+import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
+import { CustomShare } from '../../../utils/customShare.ts';
+import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
+import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { UserUtils } from '../../../utils/userUtils.tsx';
+import dialogStyles from '../../widgets/alertDialog.module.css';
+import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
+import { Icon } from '../../widgets/icons.tsx';
+import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
+import { feeFromText, maxRoomEntryFee, roomFeeRefusal, topCurvePath } from './battleRules.ts';
+import styles from './CreateOrJoinRoomScreen.module.css';
+import { battleCategoryItems } from './RandomBattleScreen.tsx';
+
+const shareTexts = {
+  battle:
+    'Hello, Join a 1 vs 1 battle in Zorbu app. Go to 1 vs 1 battle in the app and join using the code : ',
+  group: 'Hello, Join a group battle in Zorbu app. Go to group battle in the app and join using the code : ',
+};
+
+function useUiContext() {
+  return { navigator: useNavigator(), holders: useHolderScope(), snackBars: useSnackBarMessenger() };
+}
+
+/** The room of the kind's current state, when it has one the sheets show. */
+function roomOf(group: boolean, state: BattleRoomState | MultiUserBattleRoomState): BattleRoom | undefined {
+  if (group) return state instanceof MultiUserBattleRoomSuccess ? state.battleRoom : undefined;
+  if (state instanceof BattleRoomCreated || state instanceof BattleRoomUserFound) return state.battleRoom;
+  return undefined;
+}
+
+/**
+ * Where a battle with friends starts: create a room (category, entry fee) and pass its code on, or
+ * type a friend's code to join. One-to-one rooms for `QuizTypes.battle`, group rooms otherwise.
+ */
+export function CreateOrJoinRoomScreen({
+  quizType,
+  title,
+  wakeLock,
+  analytics = new FirebaseService(),
+}: {
+  quizType: QuizTypes;
+  title: string;
+  wakeLock: WakeLock;
+  analytics?: FirebaseService;
+}) {
+  const t = useTranslate();
+  const ui = useUiContext();
+  const { navigator, holders } = ui;
+  const group = quizType !== QuizTypes.battle;
+  const config = useCubit(SystemConfigCubit);
+  const userDetails = useCubit(UserDetailsCubit);
+  const categories = useCubit(QuizCategoryCubit);
+  const battle = useCubit(BattleRoomCubit);
+  const multi = useCubit(MultiUserBattleRoomCubit);
+  const categoriesOn =
+    (group ? config.getIsCategoryEnableForGroupBattle() : config.getIsCategoryEnableForBattle()) === '1';
+  const [minEntryCoins] = useState(() => (group ? 5 : config.getRandomBattleEntryCoins()));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per screen
+  useEffect(() => {
+    void wakeLock.enable();
+    const first = setTimeout(() => {
+      if (categoriesOn)
+        void categories.getQuizCategoryWithUserId(
+          UiUtils.getCurrentQuestionLanguageId({ holders }),
+          '1',
+          userDetails.userId(),
+        );
+    }, 0);
+    return () => {
+      clearTimeout(first);
+      void wakeLock.disable();
+    };
+  }, []);
+
+  const openWaitingSheet = () => {
+    void analytics.logEventWithDefaults('show_invite_to_room', { quizType }).catch(() => {});
+    void showModalBottomSheet(navigator, {
+      barrierDismissible: false,
+      canPop: false,
+      label: t('joinRoom'),
+      render: () => <RoomWaitingSheet group={group} />,
+    });
+  };
+
+  const openCreateSheet = () => {
+    const source = t(group ? 'groupPlay' : 'randomLbl');
+    void analytics.logEventWithDefaults('show_create_room', { source, quizType }).catch(() => {});
+    void showModalBottomSheet(navigator, {
+      barrierDismissible: true,
+      label: t('createRoom'),
+      render: () => (
+        <CreateRoomSheet
+          group={group}
+          source={source}
+          categoriesOn={categoriesOn}
+          entryFees={[1, 2, 3, 4].map((times) => minEntryCoins * times)}
+          onCreated={() => {
+            navigator.pop();
+            openWaitingSheet();
+          }}
+        />
+      ),
+    });
+  };
+
+  const openJoinSheet = async () => {
+    multi.updateState(new MultiUserBattleRoomInitial(), { cancelSubscription: true });
+    battle.updateState(new BattleRoomInitial());
+    const result = await showModalBottomSheet<boolean>(navigator, {
+      barrierDismissible: false,
+      canPop: false,
+      label: t('joinRoom'),
+      render: () => (
+        <JoinRoomSheet
+          group={group}
+          onJoined={() => {
+            navigator.pop();
+            openWaitingSheet();
+          }}
+        />
+      ),
+    });
+    if (result === true) UiUtils.setSnackbar(t('enterroomerrorMSG'), ui, false);
+  };
+
+  return (
+    <main className={styles.screen} data-screen="createOrJoinRoom" data-kind={group ? 'group' : 'battle'}>
+      <header className={styles.header}>
+        <div className={styles.back}>
+          <CustomBackButton iconColor="var(--on-primary-color)" />
+        </div>
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <section className={styles.panel}>
+        <svg className={styles.arch} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
+          <path d={topCurvePath(100, 100)} />
+        </svg>
+        <div className={styles.column}>
+          <button type="button" className={styles.action} onClick={openCreateSheet}>
+            {t('createRoom')}
+          </button>
+          <button type="button" className={styles.action} onClick={() => void openJoinSheet()}>
+            {t('joinRoom')}
+          </button>
+        </div>
+      </section>
+    </main>
+  );
+}
+
+function CreateRoomSheet({
+  group,
+  source,
+  categoriesOn,
+  entryFees,
+  onCreated,
+}: {
+  group: boolean;
+  source: string;
+  categoriesOn: boolean;
+  entryFees: number[];
+  onCreated: () => void;
+}) {
+  const t = useTranslate();
+  const ui = useUiContext();
+  const config = useCubit(SystemConfigCubit);
+  const userDetails = useCubit(UserDetailsCubit);
+  const categories = useCubit(QuizCategoryCubit);
+  const categoryState = useCubitState(categories);
+  const battle = useCubit(BattleRoomCubit);
+  const multi = useCubit(MultiUserBattleRoomCubit);
+  const [feeText, setFeeText] = useState(String(entryFees[0] ?? 0));
+  const entryFee = feeFromText(feeText);
+  const items = battleCategoryItems(categoryState);
+  const [selectedId, setSelectedId] = useState(items[0]?.id ?? '0');
+  useEffect(() => {
+    setSelectedId(battleCategoryItems(categoryState)[0]?.id ?? '0');
+  }, [categoryState]);
+
+  const onFailure = (code: string) => {
+    if (code === '129') void UiUtils.showAlreadyLoggedInDialog(ui);
+    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey(code)));
+  };
+  useCubitListener(multi, (next) => {
+    if (!group) return;
+    if (next instanceof MultiUserBattleRoomFailure) onFailure(next.errorMessageCode);
+    else if (next instanceof MultiUserBattleRoomSuccess) onCreated();
+  });
+  const created = useRef(false);
+  useCubitListener(battle, (next) => {
+    if (group) return;
+    if (next instanceof BattleRoomFailure) onFailure(next.errorMessageCode);
+    else if (next instanceof BattleRoomCreated && !created.current) {
+      created.current = true;
+      onCreated();
+    }
+  });
+
+  const create = () => {
+    if (
+      group
+        ? multi.state instanceof MultiUserBattleRoomInProgress
+        : battle.state instanceof BattleRoomCreating
+    )
+      return;
+    const profile = userDetails.getUserProfile();
+    const refusal = roomFeeRefusal(entryFee, parseWholeOrZero(profile.coins ?? ''));
+    if (refusal === 'highEntryFee') {
+      void UiUtils.errorMessageDialog(ui, `${t('highEntryFee')}${maxRoomEntryFee}`);
+      return;
+    }
+    if (refusal === 'notEnoughCoins') {
+      // No rewarded ad can be offered here yet: the plain "not enough coins" message.
+      void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('010')));
+      return;
+    }
+    if (refusal) {
+      void UiUtils.errorMessageDialog(ui, t(refusal));
+      return;
+    }
+    const request = {
+      categoryId: categoriesOn ? selectedId : '0',
+      entryFee,
+      name: profile.name ?? '',
+      profileUrl: profile.profileUrl ?? '',
+      languageId: UiUtils.getCurrentQuestionLanguageId(ui),
+      userId: userDetails.userId(),
+    };
+    if (group) void multi.createRoom(request);
+    else void battle.createRoom({ ...request, shouldGenerateRoomCode: true });
+  };
+
+  const loaded = categoryState instanceof QuizCategorySuccess;
+  return (
+    <div className={styles.sheet} style={{ minBlockSize: '70vh' }} data-sheet="createRoom">
+      <h2 className={styles.sheetTitle}>{`${t('creatingLbl')} ${source}`}</h2>
+      <hr className={styles.rule} />
+      {categoriesOn && (
+        <>
+          <label className={styles.label} htmlFor="room-category">
+            {t('selectCategory')}
+          </label>
+          <select
+            id="room-category"
+            className={styles.dropDown}
+            style={{ opacity: loaded ? 1 : 0.65 }}
+            value={selectedId}
+            onChange={(event) => setSelectedId(event.target.value)}
+          >
+            {items.map((item) => (
+              <option key={item.id} value={item.id}>
+                {item.name === 'selectCategory' ? t('selectCategory') : item.name}
+              </option>
+            ))}
+          </select>
+        </>
+      )}
+      <p className={styles.label}>{t('entryCoinsForBattle')}</p>
+      <div className={styles.coinCards}>
+        {entryFees.map((fee) => (
+          <button
+            key={fee}
+            type="button"
+            className={styles.coinCard}
+            aria-pressed={fee === entryFee}
+            onClick={() => setFeeText(String(fee))}
+          >
+            <span>{fee}</span>
+            <img src="/assets/images/coin.svg" alt="" width={24} height={24} />
+          </button>
+        ))}
+      </div>
+      <input
+        className={styles.feeField}
+        inputMode="numeric"
+        aria-label={t('plsEnterTheCoins')}
+        placeholder={t('plsEnterTheCoins')}
+        value={feeText}
+        onChange={(event) => setFeeText(event.target.value)}
+      />
+      {!/^-?\d+$/.test(feeText.trim()) && (
+        <p className={styles.fieldError} role="alert">
+          {t('incorrect')}
+        </p>
+      )}
+      <p className={styles.small}>
+        Platform Fee: {config.getPlatformFeeInCoins(entryFee)}
+        <img src="/assets/images/coin.svg" alt="" width={14} height={14} />
+      </p>
+      <p className={styles.small}>
+        {t('yourCoins')}
+        <br />
+        <strong>{`${userDetails.getCoins()} ${t('coinsLbl')}`}</strong>
+      </p>
+      <button type="button" className={styles.action} onClick={create}>
+        {t('createRoom')}
+      </button>
+    </div>
+  );
+}
+
+function JoinRoomSheet({ group, onJoined }: { group: boolean; onJoined: () => void }) {
+  const t = useTranslate();
+  const ui = useUiContext();
+  const { navigator } = ui;
+  const userDetails = useCubit(UserDetailsCubit);
+  const battle = useCubit(BattleRoomCubit);
+  const multi = useCubit(MultiUserBattleRoomCubit);
+  const battleState = useCubitState(battle);
+  const multiState = useCubitState(multi);
+  const [code, setCode] = useState('');
+  const joining = group
+    ? multiState instanceof MultiUserBattleRoomInProgress
+    : battleState instanceof BattleRoomJoining;
+
+  const onFailure = (failure: string) => {
+    if (failure === '129') void UiUtils.showAlreadyLoggedInDialog(ui);
+    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey(failure)));
+  };
+  const joined = useRef(false);
+  const onSuccess = () => {
+    if (joined.current) return;
+    joined.current = true;
+    onJoined();
+  };
+  useCubitListener(multi, (next) => {
+    if (!group) return;
+    if (next instanceof MultiUserBattleRoomFailure) onFailure(next.errorMessageCode);
+    else if (next instanceof MultiUserBattleRoomSuccess) onSuccess();
+  });
+  useCubitListener(battle, (next) => {
+    if (group) return;
+    if (next instanceof BattleRoomFailure) onFailure(next.errorMessageCode);
+    else if (next instanceof BattleRoomUserFound) onSuccess();
+  });
+
+  const back = () => {
+    if (!joining) navigator.pop();
+  };
+  usePopGuard(false, (didPop) => {
+    if (!didPop) back();
+  });
+
+  const join = () => {
+    const roomCode = code.trim();
+    if (roomCode === '') {
+      navigator.pop(true);
+      return;
+    }
+    const profile = userDetails.getUserProfile();
+    const request = {
+      currentCoin: profile.coins ?? '0',
+      name: profile.name ?? '',
+      profileUrl: profile.profileUrl ?? '',
+      roomCode,
+      userId: userDetails.userId(),
+    };
+    if (group) void multi.joinRoom(request);
+    else void battle.joinRoom(request);
+  };
+
+  return (
+    <div className={styles.sheet} style={{ minBlockSize: '70vh' }} data-sheet="joinRoom">
+      <div className={styles.sheetHeader}>
+        <CustomBackButton onTap={back} />
+        <h2 className={styles.sheetTitle}>{t('joinRoom')}</h2>
+        <span />
+      </div>
+      <hr className={styles.rule} />
+      <label className={styles.label} htmlFor="room-code">
+        {t('enterRoomCodeHere')}
+      </label>
+      <input
+        id="room-code"
+        className={styles.codeField}
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={6}
+        value={code}
+        onChange={(event) => setCode(event.target.value)}
+      />
+      {joining ? (
+        <CentredProgress />
+      ) : (
+        <button type="button" className={styles.action} onClick={join}>
+          {t('joinRoom')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PlayerCard({ creator, name, profileUrl }: { creator: boolean; name: string; profileUrl: string }) {
+  const t = useTranslate();
+  return (
+    <li className={styles.playerCard} data-creator={creator}>
+      {profileUrl !== '' ? (
+        UserUtils.getUserProfileView({ profileUrl, width: 50, height: 50 })
+      ) : (
+        <img
+          src="/assets/images/profile/avatar_1.svg"
+          alt=""
+          width={47}
+          height={47}
+          className={styles.placeholder}
+        />
+      )}
+      <span className={styles.playerName}>{name}</span>
+      <span className={styles.playerLabel} data-faded={creator ? '40' : '30'}>
+        {t(creator ? 'creator' : 'addPlayer')}
+      </span>
+    </li>
+  );
+}
+
+function RoomDestroyedDialog() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('roomDeletedOwnerLbl')}>
+      <p className={dialogStyles.content} data-key="roomDeletedOwnerLbl">
+        {t('roomDeletedOwnerLbl')}
+      </p>
+      <div className={dialogStyles.actions}>
+        <button
+          type="button"
+          className={dialogStyles.button}
+          onClick={() => {
+            navigator.pop();
+            navigator.pop();
+          }}
+        >
+          {t('okayLbl')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function LeaveRoomDialog({ onYes }: { onYes: () => void }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('roomDelete')}>
+      <p className={dialogStyles.content}>{t('roomDelete')}</p>
+      <div className={dialogStyles.actions}>
+        <button type="button" className={dialogStyles.button} onClick={onYes}>
+          {t('yesBtn')}
+        </button>
+        <button type="button" className={dialogStyles.button} onClick={() => navigator.pop()}>
+          {t('noBtn')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The lobby of a room with friends: its code to share, its players, and the creator's start. */
+export function RoomWaitingSheet({ group }: { group: boolean }) {
+  const t = useTranslate();
+  const ui = useUiContext();
+  const { navigator } = ui;
+  const userDetails = useCubit(UserDetailsCubit);
+  const battle = useCubit(BattleRoomCubit);
+  const multi = useCubit(MultiUserBattleRoomCubit);
+  const battleState = useCubitState(battle);
+  const multiState = useCubitState(multi);
+  const state = group ? multiState : battleState;
+  const room = roomOf(group, state);
+  const userId = userDetails.getUserProfile().userId ?? userDetails.userId();
+  const isCreator = room !== undefined && room.user1.uid === userId;
+  const [waitHint, setWaitHint] = useState(false);
+  const live = useRef({ leaving: false, destroyedShown: false, started: false });
+
+  const enterBattle = () => {
+    const run = live.current;
+    if (run.started) return;
+    run.started = true;
+    if (group) void navigator.pushReplacementNamed('/multiUserBattleRoomQuiz');
+    else void navigator.pushReplacementNamed('/battleRoomQuiz', { play_with_bot: false });
+  };
+
+  const react = (found: { battleRoom: BattleRoom; isRoomExist: boolean }) => {
+    const run = live.current;
+    const creator = found.battleRoom.user1.uid === userId;
+    if (!group && found.battleRoom.user2.uid === userId) setWaitHint(true);
+    if (found.battleRoom.readyToPlay && !creator) enterBattle();
+    if (!found.isRoomExist && !creator && !run.destroyedShown && !run.leaving) {
+      run.destroyedShown = true;
+      void showDialog(navigator, {
+        barrierDismissible: false,
+        canPop: false,
+        label: t('roomDeletedOwnerLbl'),
+        render: () => <RoomDestroyedDialog />,
+      });
+    }
+  };
+  useCubitListener(battle, (next) => {
+    if (!group && next instanceof BattleRoomUserFound) react(next);
+  });
+  useCubitListener(multi, (next) => {
+    if (group && next instanceof MultiUserBattleRoomSuccess) react(next);
+  });
+  // The state the sheet opens on counts as well (the joiner arrives already in the room).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at opening
+  useEffect(() => {
+    const current = group ? multi.state : battle.state;
+    if (current instanceof BattleRoomUserFound || current instanceof MultiUserBattleRoomSuccess)
+      react(current);
+  }, []);
+
+  const leave = () => {
+    const current = roomOf(group, group ? multi.state : battle.state);
+    live.current.leaving = true;
+    if (current) {
+      const creator = current.user1.uid === userId;
+      if (group) {
+        if (creator) multi.deleteMultiUserBattleRoom();
+        else void multi.deleteUserFromRoom(userId);
+      } else if (creator) battle.deleteBattleRoom();
+      else battle.removeOpponentFromBattleRoom();
+    }
+    navigator.pop();
+    navigator.pop();
+  };
+
+  const onBack = () => {
+    if (group || room) {
+      void showDialog(navigator, { label: t('roomDelete'), render: () => <LeaveRoomDialog onYes={leave} /> });
+      return;
+    }
+    if (battle.state instanceof BattleRoomFailure) navigator.pop();
+  };
+  usePopGuard(false, (didPop) => {
+    if (didPop) return;
+    if (group || room || battle.state instanceof BattleRoomFailure) onBack();
+    else navigator.pop();
+  });
+
+  const start = async () => {
+    const current = roomOf(group, group ? multi.state : battle.state);
+    if (!current) return;
+    if (current.user2.uid === '') {
+      void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('013')));
+      return;
+    }
+    if (group) {
+      multi.startGame();
+      enterBattle();
+      return;
+    }
+    battle.startGame();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    enterBattle();
+  };
+
+  const code = group ? multi.getRoomCode() : battle.getRoomCode();
+  const joinerIn = !group && battleState instanceof BattleRoomUserFound && room?.user2.uid === userId;
+  const showShare = group || !joinerIn;
+  const share = async () => {
+    try {
+      await CustomShare.share(
+        `${group ? shareTexts.group : shareTexts.battle}${code}`,
+        group ? 'create_or_join_screen/MultiUserBattleRoom' : 'create_or_join_screen/BattleRoomCubit',
+      );
+    } catch {
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('122')), ui, false);
+    }
+  };
+
+  const slots = room
+    ? group
+      ? [room.user1, room.user2, room.user3, room.user4]
+      : [room.user1, room.user2]
+    : [];
+  const hint = group ? 'shareRoomCodeLbl' : waitHint ? 'waitGameWillStartLbl' : 'shareRoomCodeRndLbl';
+
+  return (
+    <div className={styles.sheet} style={{ minBlockSize: '85vh' }} data-sheet="waitingRoom">
+      <div className={styles.sheetHeader}>
+        <CustomBackButton onTap={onBack} />
+        <h2 className={styles.sheetTitle}>{t('joinRoom')}</h2>
+        {showShare ? (
+          <button
+            type="button"
+            className={styles.shareButton}
+            aria-label={t('shareNowLbl')}
+            onClick={() => void share()}
+          >
+            <Icon name="share" size={22} />
+          </button>
+        ) : (
+          <span />
+        )}
+      </div>
+      <hr className={styles.rule} />
+      <div className={styles.codeBox}>
+        <strong data-key="roomCode">{code}</strong>
+        <span data-key={hint}>{t(hint)}</span>
+      </div>
+      <ul className={styles.players}>
+        {slots.map((slot, index) => (
+          <PlayerCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the slots are fixed places
+            key={index}
+            creator={index === 0}
+            name={
+              slot.name !== '' || index === 0
+                ? slot.name
+                : t((['player2', 'player3', 'player4'] as const)[index - 1] ?? 'player2')
+            }
+            profileUrl={slot.profileUrl}
+          />
+        ))}
+      </ul>
+      {room && isCreator && (
+        <button type="button" className={styles.action} onClick={() => void start()}>
+          {t('startLbl')}
+        </button>
+      )}
+    </div>
+  );
+}

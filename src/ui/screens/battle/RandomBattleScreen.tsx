@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  UpdateScoreAndCoinsCubit,
+  UpdateScoreAndCoinsFailure,
+} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import {
+  UserDetailsCubit,
+  UserDetailsFetchSuccess,
+} from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import {
+  QuizCategoryCubit,
+  QuizCategoryFailure,
+  QuizCategorySuccess,
+} from '../../../features/quiz/cubits/quizCategoryCubit.ts';
+import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
+import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
+import type { RouteDefinition } from '../../../platform/navigation/navigator.ts';
+import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
+import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
+import { UiUtils } from '../../../utils/uiUtils.tsx';
+import dialogStyles from '../../widgets/alertDialog.module.css';
+import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
+import { topCurvePath } from './battleRules.ts';
+import styles from './RandomBattleScreen.module.css';
+
+interface CategoryItem {
+  name: string;
+  id: string;
+}
+
+const placeholder: CategoryItem = { name: 'selectCategory', id: '0' };
+
+/** The free categories of a list, or the placeholder while none has arrived (or none is free). */
+export function battleCategoryItems(state: unknown): CategoryItem[] {
+  if (!(state instanceof QuizCategorySuccess)) return [placeholder];
+  const items = state.data
+    .filter((category) => !category.isPremium)
+    .map((category) => ({ name: category.categoryName ?? '', id: category.id ?? '' }));
+  return items.length > 0 ? items : [placeholder];
+}
+
+function RetryDialog({ message }: { message: string }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <div className={dialogStyles.dialog} role="alertdialog" aria-label={message}>
+      <p className={dialogStyles.content}>{message}</p>
+      <div className={dialogStyles.actions}>
+        <button type="button" className={dialogStyles.button} onClick={() => navigator.pop(true)}>
+          {t('retryLbl')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The entry to a random one-to-one battle: the entry fee, the player's coins and the platform fee,
+ * a category choice when battles use categories, "letsPlay" to search for an opponent and
+ * "playWithFrdLbl" for a room with a friend.
+ */
+export function RandomBattleScreen({
+  requestToJoinLive,
+  createOrJoinRoomPage,
+  analytics = new FirebaseService(),
+}: {
+  requestToJoinLive: boolean;
+  /** The friend-room screen's page, with its own coin holder. */
+  createOrJoinRoomPage: (title: string) => RouteDefinition;
+  analytics?: FirebaseService;
+}) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const holders = useHolderScope();
+  const snackBars = useSnackBarMessenger();
+  const userDetails = useCubit(UserDetailsCubit);
+  const userState = useCubitState(userDetails);
+  const config = useCubit(SystemConfigCubit);
+  const categories = useCubit(QuizCategoryCubit);
+  const categoryState = useCubitState(categories);
+  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const uiContext = { navigator, holders, snackBars };
+  const categoriesOn = config.getIsCategoryEnableForBattle() === '1';
+  const entryCoins = config.getRandomBattleEntryCoins();
+  const items = battleCategoryItems(categoryState);
+  const [selected, setSelected] = useState<CategoryItem>(() => items[0] ?? placeholder);
+  const selection = useRef(selected);
+  selection.current = selected;
+
+  const fetchCategories = () =>
+    void categories.getQuizCategoryWithUserId(
+      UiUtils.getCurrentQuestionLanguageId({ holders }),
+      '1',
+      userDetails.userId(),
+    );
+
+  // A new list selects its first entry; other redraws keep the player's choice.
+  useEffect(() => {
+    const first = battleCategoryItems(categoryState)[0] ?? placeholder;
+    setSelected(first);
+  }, [categoryState]);
+
+  useCubitListener(categories, (next) => {
+    if (!(next instanceof QuizCategoryFailure)) return;
+    if (next.errorMessage === '129') {
+      void UiUtils.showAlreadyLoggedInDialog(uiContext);
+      return;
+    }
+    void showDialog<boolean>(navigator, {
+      label: t('retryLbl'),
+      render: () => <RetryDialog message={t(convertErrorCodeToLanguageKey(next.errorMessage))} />,
+    }).then((retry) => {
+      if (retry === true) fetchCategories();
+    });
+  });
+
+  useCubitListener(updateScoreAndCoins, (next) => {
+    if (next instanceof UpdateScoreAndCoinsFailure && next.errorMessage === '129')
+      void UiUtils.showAlreadyLoggedInDialog(uiContext);
+  });
+
+  const letsPlayAction = () => {
+    const coins = parseWholeOrZero(userDetails.getUserProfile().coins ?? '');
+    if (coins < entryCoins) {
+      // No rewarded ad can be offered here yet: the plain "not enough coins" message.
+      void UiUtils.errorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
+      return;
+    }
+    const current = selection.current;
+    if (current.name === 'selectCategory' && categoriesOn) {
+      void UiUtils.errorMessageDialog(uiContext, t('pleaseSelectCategory'));
+      return;
+    }
+    void analytics.logEventWithDefaults('one_vs_one_battle', { quizType: 'find_opponent' }).catch(() => {});
+    void navigator.pushReplacementNamed('/battleRoomFindOpponent', categoriesOn ? current.id : '0');
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per screen
+  useEffect(() => {
+    const first = setTimeout(() => {
+      if (categoriesOn) fetchCategories();
+    }, 0);
+    const start = setTimeout(() => {
+      void analytics
+        .logEventWithDefaults(requestToJoinLive ? 'one_vs_one_battle_live_join' : 'one_vs_one_battle', {
+          userId: userDetails.userId(),
+        })
+        .catch(() => {});
+      if (requestToJoinLive) letsPlayAction();
+    }, 200);
+    return () => {
+      clearTimeout(first);
+      clearTimeout(start);
+    };
+  }, []);
+
+  const coinsText =
+    userState instanceof UserDetailsFetchSuccess ? `${userDetails.getCoins()} ${t('coinsLbl')}` : '';
+  const loaded = categoryState instanceof QuizCategorySuccess;
+
+  return (
+    <main className={styles.screen} data-screen="randomBattle">
+      <header className={styles.header}>
+        <div className={styles.back}>
+          <CustomBackButton iconColor="var(--on-primary-color)" />
+        </div>
+        <h1 className={styles.title}>{t('randomLbl')}</h1>
+      </header>
+      <section className={styles.panel}>
+        <svg className={styles.arch} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
+          <path d={topCurvePath(100, 100)} />
+        </svg>
+        <div className={styles.column}>
+          {categoriesOn && (
+            <>
+              <label className={styles.label} htmlFor="battle-category">
+                {t('selectCategory')}
+              </label>
+              <select
+                id="battle-category"
+                key={loaded ? 'selectCategorySuccess' : 'selectCategory'}
+                className={styles.dropDown}
+                style={{ opacity: loaded ? 1 : 0.65 }}
+                value={selected.id}
+                onChange={(event) => {
+                  // The choice is the entry's id: two categories of one name stay apart.
+                  const item = items.find((candidate) => candidate.id === event.target.value);
+                  if (!item) return;
+                  setSelected(item);
+                  void analytics.sendSelectItem('/randomBattle/selectedCategory', item.name);
+                }}
+              >
+                {items.map((item) => (
+                  <option key={item.id} value={item.id}>
+                    {item.name === 'selectCategory' ? t('selectCategory') : item.name}
+                  </option>
+                ))}
+              </select>
+            </>
+          )}
+          <div className={styles.card}>
+            <div className={styles.cardColumn}>
+              <span>{t('entryFeesLbl')}</span>
+              <strong data-key="entryFee">{`${entryCoins} ${t('coinsLbl')}`}</strong>
+            </div>
+            <div className={styles.divider} />
+            <div className={styles.cardColumn}>
+              <span>{t('currentCoins')}</span>
+              <strong data-key="currentCoins">{coinsText}</strong>
+            </div>
+          </div>
+          <p className={styles.fee}>
+            Platform Fee: <span data-key="platformFee">{config.getPlatformFeeInCoins(entryCoins)}</span>
+            <img src="/assets/images/coin.svg" alt="" width={18} height={18} />
+          </p>
+          <button type="button" className={styles.action} onClick={letsPlayAction}>
+            {t('letsPlay')}
+          </button>
+          <div className={styles.or}>
+            <span />
+            {t('orLbl')}
+            <span />
+          </div>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => {
+              void analytics
+                .logEventWithDefaults('one_vs_one_battle', { quizType: 'play_with_friend' })
+                .catch(() => {});
+              void navigator.push(createOrJoinRoomPage(t('playWithFrdLbl')));
+            }}
+          >
+            {t('playWithFrdLbl')}
+          </button>
+        </div>
+      </section>
+    </main>
+  );
+}
