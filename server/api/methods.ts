@@ -6,6 +6,7 @@ import { quizMethods } from './quiz.ts';
 import { referralMethods } from './referrals.ts';
 import type { MethodTable } from './router.ts';
 import { systemMethods } from './system.ts';
+import { walletMethods } from './wallet.ts';
 
 /** Every backend method the stand-in answers, by the name the app posts to. */
 export const apiMethods: MethodTable = {
@@ -16,4 +17,5 @@ export const apiMethods: MethodTable = {
   ...badgeMethods,
   ...referralMethods,
   ...battleMethods,
+  ...walletMethods,
 };

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { ServerSettings } from '../../settings.ts';
 import { seedBadges } from './badges.ts';
+import { seedNotifications } from './notifications.ts';
 import { seedQuiz } from './quiz/index.ts';
 import { seedSystem } from './system.ts';
 
@@ -15,4 +16,5 @@ export const seedSteps: SeedStep[] = [
   { name: 'system', run: seedSystem },
   { name: 'badges', run: seedBadges },
   { name: 'quiz', run: seedQuiz },
+  { name: 'notifications', run: seedNotifications },
 ];
