@@ -8,6 +8,9 @@ import { BattleRoomRepository } from '../features/battleRoom/battleRoomRepositor
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
+import { CoinHistoryRemoteDataSource } from '../features/coinHistory/coinHistoryRemoteDataSource.ts';
+import { CoinHistoryRepository } from '../features/coinHistory/coinHistoryRepository.ts';
+import { NotificationRemoteDataSource } from '../features/notification/notificationRemoteDataSource.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
@@ -20,6 +23,8 @@ import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataS
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
+import { WalletRemoteDataSource } from '../features/wallet/walletRemoteDataSource.ts';
+import { WalletRepository } from '../features/wallet/walletRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
 import { developerLog } from '../utils/developerLog.ts';
@@ -34,6 +39,10 @@ export interface AppServices {
   readonly authRepository: AuthRepository;
   readonly badgesRepository: BadgesRepository;
   readonly battleRoomRepository: BattleRoomRepository;
+  readonly coinHistoryRepository: CoinHistoryRepository;
+  readonly walletRepository: WalletRepository;
+  /** The notification list holder posts its own requests through this. */
+  readonly notificationRemoteDataSource: NotificationRemoteDataSource;
   readonly bookmarkRepository: BookmarkRepository;
   readonly profileManagementRepository: ProfileManagementRepository;
   readonly quizRepository: QuizRepository;
@@ -80,6 +89,9 @@ export function createAppServices(platform: PlatformServices): AppServices {
       }),
       log: (name, error) => developerLog(String(error), name),
     }),
+    coinHistoryRepository: new CoinHistoryRepository(new CoinHistoryRemoteDataSource()),
+    walletRepository: new WalletRepository(new WalletRemoteDataSource()),
+    notificationRemoteDataSource: new NotificationRemoteDataSource(),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     profileManagementRepository,
     quizRepository: new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal),
