@@ -33,7 +33,7 @@ describe('redeem checks, in their order', () => {
 });
 
 it.each([
-  [1000, 1000, 20000, 20],
+  [10, 1000, 20000, 200],
   [1, 10, 125, 12.5],
   [1, 8, 1, 0.13],
 ])('amounts: %i per %i coins, %i coins are worth %d', (coinAmount, perCoin, coins, amount) => {
