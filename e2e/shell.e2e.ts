@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 /**
@@ -21,6 +22,17 @@ async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
 }
 
 const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
+
+/** Starts the app in `theme`, waits for its first page and opens the information menu in English. */
+async function openAboutPage(page: Page, theme: 'light' | 'dark') {
+  await openWithHooks(page);
+  await setTheme(page, theme);
+  await expect(page.locator('.nav-page[data-route="introSlider"]')).toBeAttached();
+  await page.evaluate(() => window.__zorbuTest!.pushNamed('/aboutApp'));
+  const about = page.locator('[data-screen="aboutApp"]');
+  await expect(about.getByRole('heading', { name: 'About Quiz App' })).toBeVisible();
+  return about;
+}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`splash, error view and retry (${theme})`, async ({ page }) => {
@@ -78,13 +90,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 
   test(`information pages and an interaction dialog (${theme})`, async ({ page }) => {
-    await openWithHooks(page);
-    await setTheme(page, theme);
-    await expect(page.locator('.nav-page[data-route="introSlider"]')).toBeAttached();
-
-    await page.evaluate(() => window.__zorbuTest!.pushNamed('/aboutApp'));
-    const about = page.locator('[data-screen="aboutApp"]');
-    await expect(about.getByRole('heading', { name: 'About Quiz App' })).toBeVisible();
+    const about = await openAboutPage(page, theme);
     const entries = about.getByRole('listitem');
     await expect(entries).toHaveText(['Contact Us', 'About Us', 'Terms and Conditions', 'Privacy Policy']);
 
@@ -128,5 +134,67 @@ for (const theme of ['light', 'dark'] as const) {
     await dialog.getByRole('button', { name: 'Close' }).click();
     expect(await answer).toBe(false);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
+
+/** WCAG contrast of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(bl);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`Urdu, right to left: its own font, backend pages in their own direction, clear icons (${theme})`, async ({
+    page,
+  }) => {
+    const urduFontFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('noto-nastaliq-urdu')) urduFontFiles.push(request.url());
+    });
+    const about = await openAboutPage(page, theme);
+    // A player who stays in English never downloads the Urdu face.
+    expect(urduFontFiles).toEqual([]);
+
+    await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(about.getByRole('heading', { name: 'کوئز ایپ کے بارے میں' })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) => face.family.includes('Noto Nastaliq Urdu') && face.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+    expect(urduFontFiles.some((url) => url.includes('arabic-400'))).toBe(true);
+
+    // The icons keep the theme's contrast against their tiles.
+    const tile = about.getByRole('button', { name: 'ہمارے بارے میں' });
+    const [iconColour, tileColour] = await tile.evaluate((element) => [
+      getComputedStyle(element.querySelector('span[aria-hidden="true"]')!).backgroundColor,
+      getComputedStyle(element).backgroundColor,
+    ]);
+    expect(contrast(iconColour, tileColour)).toBeGreaterThanOrEqual(3);
+    await page.screenshot({ path: `test-results/shell-about-menu-ur-${theme}.png`, animations: 'disabled' });
+    const menuScan = await new AxeBuilder({ page }).analyze();
+    expect(menuScan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+    // An English page from the backend reads left to right inside the right-to-left frame.
+    await tile.click();
+    const settings = page.locator('[data-screen="appSettings"]:has([data-setting-type="about_us"])');
+    const html = settings.getByTestId('html-page');
+    await expect(html).toContainText('Zorbu Quiz is a quiz game');
+    expect(await html.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+    const title = settings.getByRole('heading', { level: 1 });
+    expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    await page.screenshot({ path: `test-results/shell-about-ur-${theme}.png`, animations: 'disabled' });
+    const pageScan = await new AxeBuilder({ page }).analyze();
+    expect(pageScan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   });
 }

@@ -14,8 +14,7 @@ import { NotificationRemoteDataSource } from '../features/notification/notificat
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
-import { QuizRemoteDataSource } from '../features/quiz/quizRemoteDataSource.ts';
-import { QuizRepository } from '../features/quiz/quizRepository.ts';
+import type { QuizRepository } from '../features/quiz/quizRepository.ts';
 import { ordinaryRandom } from '../features/quiz/randomSource.ts';
 import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/reportQuestionRemoteDataSource.ts';
 import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
@@ -28,6 +27,7 @@ import { WalletRepository } from '../features/wallet/walletRepository.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
 import { developerLog } from '../utils/developerLog.ts';
+import { deferredService } from './deferredService.ts';
 
 /**
  * Every repository of the app, each built once by `createAppServices`. Holder factories (the
@@ -94,7 +94,15 @@ export function createAppServices(platform: PlatformServices): AppServices {
     notificationRemoteDataSource: new NotificationRemoteDataSource(),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     profileManagementRepository,
-    quizRepository: new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal),
+    // The quiz data layer (and the answer deciphering it brings) is fetched when a screen first asks
+    // for quiz data, not with the first screen.
+    quizRepository: deferredService(async () => {
+      const [{ QuizRepository }, { QuizRemoteDataSource }] = await Promise.all([
+        import('../features/quiz/quizRepository.ts'),
+        import('../features/quiz/quizRemoteDataSource.ts'),
+      ]);
+      return new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal);
+    }),
     reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
     systemConfigRepository: new SystemConfigRepository({

@@ -1,8 +1,10 @@
+import type { MessageKey } from './localization/messageKeys.ts';
+
 /**
  * Error codes and the message keys they are shown with. Keys are looked up in the language tables
  * exactly as written (mixed case and hyphens included); "019" and "020" are their own keys.
  */
-export const errorCodeMessageKeys: Readonly<Record<string, string>> = Object.freeze({
+export const errorCodeMessageKeys: Readonly<Record<string, MessageKey>> = Object.freeze({
   '000': 'noInternet',
   '001': 'invalid-credential',
   '002': 'operation-not-allowed',
@@ -88,10 +90,10 @@ const authErrorCodes: Readonly<Record<string, string>> = Object.freeze({
   'auth/phone-number-already-exists': '030',
 });
 
-const defaultErrorMessageKey = 'defaultErrorMessage';
+const defaultErrorMessageKey: MessageKey = 'defaultErrorMessage';
 
 /** The message key of an error code; any text that is not a listed code gives "defaultErrorMessage". */
-export function convertErrorCodeToLanguageKey(code: string): string {
+export function convertErrorCodeToLanguageKey(code: string): MessageKey {
   return Object.hasOwn(errorCodeMessageKeys, code) ? errorCodeMessageKeys[code] : defaultErrorMessageKey;
 }
 

@@ -11,9 +11,8 @@ import { SystemConfigModel } from '../features/systemConfig/model/systemConfigMo
 import { MemoryAnalytics } from '../platform/analytics/analytics.ts';
 import { HolderScope, provide } from '../platform/bloc/holderScope.ts';
 import { memoryPlatform, setPlatformForTests } from '../platform/index.ts';
-import { useNavigator } from '../platform/navigation/navigationContext.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
-import { page, renderShell } from '../ui/testing/shellHarness.tsx';
+import { englishTable, page, renderShell } from '../ui/testing/shellHarness.tsx';
 import { localeFromLanguageCode } from './localization/appLocale.ts';
 import { needToUpdateBadgesLocally, resetUiUtilsForTests, setUiUtilsPorts, UiUtils } from './uiUtils.tsx';
 
@@ -267,36 +266,27 @@ describe('fetchBookmarkAndBadges', () => {
   });
 });
 
-/** The already-logged-in dialog's stand-in: its button is its only way out. */
-function SignInAgain() {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => navigator.pop()}>
-      Sign in again
-    </button>
-  );
-}
-
 describe('messages and dialogs', () => {
-  it('already logged in: forgets the profile, signs out, resets the lists, then a dialog only its button leaves', async () => {
+  it('already logged in: forgets the profile, signs out, resets the lists, then a dialog only its button leaves, for sign-in', async () => {
     setUiUtilsPorts({
       clearUserDetails: () => calls.push('clear'),
       signOut: async () => {
         calls.push('signOut');
       },
       resetAccountHolders: () => calls.push('reset'),
-      renderAlreadyLoggedInDialog: () => <SignInAgain />,
     });
-    const harness = renderShell({ routes: { home: page(<p>home</p>) } });
+    const harness = renderShell({ routes: { home: page(<p>home</p>), login: page(<p>sign in</p>) } });
     await act(() => UiUtils.showAlreadyLoggedInDialog(harness));
     expect(calls).toEqual(['clear', 'signOut', 'reset']);
     const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveAccessibleName(englishTable.alreadyLoggedIn);
     fireEvent.keyDown(dialog, { key: 'Escape' });
     fireEvent.click(screen.getByTestId('modal-barrier'));
     act(() => void harness.navigator.maybePop());
     expect(screen.getByRole('dialog')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
+    await userEvent.click(screen.getByRole('button', { name: englishTable.okayLbl }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(harness.navigator.entries.map((entry) => entry.name)).toEqual(['home', 'login']);
   });
 
   it('the error dialog shows the message and a tap outside closes it', async () => {

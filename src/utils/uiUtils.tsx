@@ -7,6 +7,7 @@ import type { Navigator } from '../platform/navigation/navigator.ts';
 import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
 import { ErrorMessageDialog } from '../ui/widgets/ErrorMessageDialog.tsx';
+import { SignInAgainDialog } from '../ui/widgets/SignInAgainDialog.tsx';
 import { clearApiCache } from './api/apiCacheHelper.ts';
 import { guessTheWordMaxWinningCoins } from './appCoinAmounts.ts';
 import { getPackageInfo } from './constants.ts';
@@ -14,6 +15,7 @@ import { developerLog } from './developerLog.ts';
 import { FirebaseService } from './firebaseService.ts';
 import { type AppLocale, localeFromLanguageCode, sameLocale } from './localization/appLocale.ts';
 import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';
+import snackBarStyles from './uiUtils.module.css';
 
 /** What the helpers need of the calling view: its navigator, the snack bars and the holders it sees. */
 export interface UiUtilsContext {
@@ -71,7 +73,8 @@ const unwired: UiUtilsPorts = {
   clearUserDetails: () => {},
   signOut: () => {},
   resetAccountHolders: () => {},
-  renderAlreadyLoggedInDialog: () => null,
+  // Until the accounts screens bring their own, a plain one that still leads to sign-in.
+  renderAlreadyLoggedInDialog: () => <SignInAgainDialog />,
   addCoinsLocally: () => {},
   bookmarkLists: [],
   badgesLoaded: () => true,
@@ -160,12 +163,14 @@ export const UiUtils = {
     const messenger = context.snackBars;
     const retry = actionType === 'retry';
     const content = (
-      <div className="snack-bar" data-elevation={2}>
-        <span className={`snack-bar-message${showAction ? ' start' : ''}`}>{message}</span>
+      <div className={snackBarStyles.bar} data-elevation={2}>
+        <span className={`${snackBarStyles.message}${showAction ? ` ${snackBarStyles.start}` : ''}`}>
+          {message}
+        </span>
         {showAction && (
           <button
             type="button"
-            className="snack-bar-action"
+            className={snackBarStyles.action}
             onClick={() => {
               // An action also takes its snack bar away, as a snack bar action does.
               messenger.hideCurrentSnackBar();

@@ -1,7 +1,7 @@
 import { FeatureException } from '../../utils/api/featureException.ts';
 import { developerLog } from '../../utils/developerLog.ts';
-import { GuessTheWordQuestion } from '../quiz/models/guessTheWordQuestion.ts';
-import { Question } from '../quiz/models/question.ts';
+import type { GuessTheWordQuestion } from '../quiz/models/guessTheWordQuestion.ts';
+import type { Question } from '../quiz/models/question.ts';
 import { BookmarkException } from './bookmarkException.ts';
 import {
   BookmarkLocalDataSource,
@@ -40,8 +40,13 @@ export class BookmarkRepository {
     try {
       const rows = await this.#remote.getBookmark(userId, type);
       developerLog(JSON.stringify(rows), 'Bookmark');
-      if (type === BookmarkKind.guessTheWord)
+      // The question models come with the quiz code, fetched when a list is first read rather than
+      // with the first screen.
+      if (type === BookmarkKind.guessTheWord) {
+        const { GuessTheWordQuestion } = await import('../quiz/models/guessTheWordQuestion.ts');
         return rows.map((row) => GuessTheWordQuestion.fromBookmarkJson(row));
+      }
+      const { Question } = await import('../quiz/models/question.ts');
       return rows.map((row) => Question.fromBookmarkJson(row));
     } catch (error) {
       throw asBookmarkException(error);

@@ -5,6 +5,7 @@ import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { getBoxStore, setBoxStore } from '../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../platform/storage/memoryBox.ts';
+import { englishTable } from '../../ui/testing/shellHarness.tsx';
 import { AppConfig } from '../../utils/appConfig.ts';
 import { AppLocalizationScope } from '../../utils/localization/AppLocalizationScope.tsx';
 import { ReportQuestionCubit, ReportQuestionFailure } from './cubits/reportQuestionCubit.ts';
@@ -13,16 +14,8 @@ import { ReportQuestionException } from './reportQuestionException.ts';
 import { REPORT_MESSAGE_MAX_LENGTH } from './reportQuestionLimits.ts';
 import { ReportQuestionRepository } from './reportQuestionRepository.ts';
 
-const table = {
-  reportQuestion: 'Report question',
-  enterReason: 'Enter reason',
-  submitBtn: 'Submit',
-  submittingButton: 'Submitting',
-  retryLbl: 'Retry',
-  noInternet: 'No internet',
-  defaultErrorMessage: 'Something went wrong',
-  close: 'Close',
-};
+// The app's own English texts, so a key the sheet uses but the tables lack shows up here as a raw key.
+const text = englishTable;
 
 const fetchMock = vi.fn<typeof fetch>();
 let release: (() => void) | undefined;
@@ -63,7 +56,10 @@ async function openSheet(cubit = new ReportQuestionCubit(new ReportQuestionRepos
   });
   const showAlreadyLoggedIn = vi.fn();
   render(
-    <AppLocalizationScope locale={{ languageCode: 'en' }} loadAsset={async () => JSON.stringify(table)}>
+    <AppLocalizationScope
+      locale={{ languageCode: 'en' }}
+      loadAsset={async () => JSON.stringify(englishTable)}
+    >
       <NavigatorView navigator={navigator} />
     </AppLocalizationScope>,
   );
@@ -72,7 +68,7 @@ async function openSheet(cubit = new ReportQuestionCubit(new ReportQuestionRepos
   act(() => {
     closed = showReportQuestionBottomSheet({ navigator, userId: '7', showAlreadyLoggedIn }, '42', cubit);
   });
-  await screen.findByRole('heading', { name: 'Report question' });
+  await screen.findByRole('heading', { name: text.reportQuestion });
   return { navigator, cubit, showAlreadyLoggedIn, closed };
 }
 
@@ -81,8 +77,8 @@ const sheetOpen = () => screen.queryByTestId('report-question-sheet') !== null;
 describe('report question sheet', () => {
   it('sends the trimmed reason with the question and player, then closes', async () => {
     const { closed } = await openSheet();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Enter reason' }), '  wrong answer key \t');
-    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.type(screen.getByRole('textbox', { name: text.enterReason }), '  wrong answer key \t');
+    await userEvent.click(screen.getByRole('button', { name: text.submitBtn }));
     await closed;
     expect(posted()).toEqual([
       [
@@ -109,12 +105,12 @@ describe('report question sheet', () => {
     replyWith({ error: false, data: null }, true);
     await openSheet();
     await userEvent.type(screen.getByRole('textbox'), '   ');
-    const button = screen.getByRole('button', { name: 'Submit' });
+    const button = screen.getByRole('button', { name: text.submitBtn });
     act(() => {
       button.click();
       button.click();
     });
-    expect(screen.getByRole('button', { name: 'Submitting' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: text.submittingButton })).toBeInTheDocument();
     await act(async () => release?.());
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(posted()[0]).toContainEqual(['message', '']);
@@ -123,8 +119,8 @@ describe('report question sheet', () => {
   it('cannot be closed while sending: not by its cross, not by back', async () => {
     replyWith({ error: false, data: null }, true);
     const { navigator } = await openSheet();
-    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.click(screen.getByRole('button', { name: text.submitBtn }));
+    await userEvent.click(screen.getByRole('button', { name: text.close }));
     act(() => void navigator.maybePop());
     expect(sheetOpen()).toBe(true);
     await act(async () => release?.());
@@ -134,18 +130,18 @@ describe('report question sheet', () => {
   it('shows the message of a failure and offers a retry; the cross closes it then', async () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     const { cubit } = await openSheet();
-    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('No internet')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: text.submitBtn }));
+    expect(await screen.findByText(text.noInternet)).toBeInTheDocument();
     expect(cubit.state).toEqual(new ReportQuestionFailure('000', expect.any(Function)));
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: text.retryLbl })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: text.close }));
     await waitFor(() => expect(sheetOpen()).toBe(false));
   });
 
   it('"129" opens the signed-in-elsewhere dialog and the sheet stays', async () => {
     replyWith({ error: true, message: '129' });
     const { showAlreadyLoggedIn } = await openSheet();
-    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(screen.getByRole('button', { name: text.submitBtn }));
     await waitFor(() => expect(showAlreadyLoggedIn).toHaveBeenCalledTimes(1));
     expect(sheetOpen()).toBe(true);
   });
@@ -155,7 +151,7 @@ describe('report question sheet', () => {
     replyWith({ error: true, message: '102' });
     await cubit.reportQuestion('', '42', '7');
     await openSheet(cubit);
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: text.retryLbl })).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
 });

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
+import styles from './ModalSurface.module.css';
 import type { ModalRouteDefinition } from './modalRoutes.ts';
 import { NavigatorContext } from './navigationContext.ts';
 import type { RouteEntry } from './navigator.ts';
@@ -74,9 +75,14 @@ export function ModalSurface({
   };
 
   return (
-    <div className={`modal-layer ${style}`} data-route={entry.name} data-kind={entry.kind} inert={covered}>
+    <div
+      className={`${styles.layer} ${styles[style] ?? ''}`}
+      data-route={entry.name}
+      data-kind={entry.kind}
+      inert={covered}
+    >
       <div
-        className="modal-barrier"
+        className={styles.barrier}
         data-testid="modal-barrier"
         aria-hidden="true"
         onClick={() => {
@@ -85,7 +91,7 @@ export function ModalSurface({
       />
       <div
         ref={surface}
-        className="modal-surface"
+        className={styles.surface}
         role="dialog"
         aria-modal="true"
         aria-label={route.label}

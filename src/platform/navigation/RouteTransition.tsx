@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useContext, useRef, useState } from 'react';
 import { NavigatorContext } from './navigationContext.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
+import styles from './RouteTransition.module.css';
 
 /** `slide`: in from the side, with the back swipe. `fade-up`: rises and fades in. */
 export type PageTransition = 'slide' | 'fade-up';
@@ -41,8 +42,8 @@ export function RouteTransition({
   const move = (dx: number, mode: 'dragging' | 'settling' | null) => {
     const element = page.current;
     if (!element) return;
-    element.classList.toggle('dragging', mode === 'dragging');
-    element.classList.toggle('settling', mode === 'settling');
+    element.classList.toggle(styles.dragging, mode === 'dragging');
+    element.classList.toggle(styles.settling, mode === 'settling');
     element.style.transform = dx === 0 ? '' : `translateX(${dx * direction()}px)`;
   };
 
@@ -68,11 +69,11 @@ export function RouteTransition({
   };
 
   return (
-    <div ref={page} className="route-page" data-first={first} data-transition={transition}>
+    <div ref={page} className={styles.page} data-first={first} data-transition={transition}>
       {children}
       {navigator?.canPop() && (
         <div
-          className="route-swipe-edge"
+          className={styles.swipeEdge}
           aria-hidden="true"
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import styles from './SnackBarHost.module.css';
 import type { SnackBar, SnackBarMessenger } from './snackBarMessenger.ts';
 
 const SnackBarContext = createContext<SnackBarMessenger | null>(null);
@@ -36,7 +37,7 @@ export function SnackBarHost({
     () => messenger.current,
   );
   return (
-    <div className="snack-bar-host" role="status" aria-live="polite">
+    <div className={styles.host} role="status" aria-live="polite">
       {current && <div key={current.id}>{render(current)}</div>}
     </div>
   );

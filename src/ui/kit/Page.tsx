@@ -27,7 +27,8 @@ export interface PageProps {
 
 /**
  * The frame of a screen: the shared app bar, a body that scrolls on its own, and room for the
- * phone's notch and home bar.
+ * phone's notch and home bar. Text that the backend sent (names, questions, pages) goes in an
+ * element with `dir="auto"`, so in the right-to-left layout an English name keeps its own order.
  *
  * ```tsx
  * <Page name="contest" title={t('contest')}>

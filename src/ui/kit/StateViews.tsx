@@ -88,7 +88,11 @@ export function EmptyState({ messageKey = 'dataNotFound', detail, picture, actio
     <div className={styles.fill} data-state="empty">
       {picture}
       <p className={styles.message}>{t(messageKey)}</p>
-      {detail !== undefined && <p className={styles.detail}>{detail}</p>}
+      {detail !== undefined && (
+        <p className={styles.detail} dir="auto">
+          {detail}
+        </p>
+      )}
       {action !== undefined && <div className={styles.action}>{action}</div>}
     </div>
   );

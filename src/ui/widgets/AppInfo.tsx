@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PackageInfo } from '../../platform/device/packageInfo.ts';
 import { getPackageInfo } from '../../utils/constants.ts';
-import '../styles/shell.css';
+import styles from './AppInfo.module.css';
 
 const unknown: PackageInfo & { buildSignature: string } = {
   appName: 'Unknown',
@@ -27,7 +27,7 @@ export function AppInfo({ loadInfo = getPackageInfo }: { loadInfo?: () => Promis
     };
   }, [loadInfo]);
   return (
-    <p className="app-info" data-testid="app-info">
+    <p className={styles.info} data-testid="app-info">
       {info.appName === 'Unknown' ? '' : `App V: ${info.version}+${info.buildNumber}`}
     </p>
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Icon } from './icons.tsx';
+import layout from './layout.module.css';
 
 export interface CircularImageContainerProps {
   imageUrl: string;
@@ -32,9 +33,9 @@ export function CircularImageContainer({
   }
   const diameter = height * 2;
   return (
-    <div className="centred" style={{ width, height }}>
+    <div className={layout.centred} style={{ width, height }}>
       <div
-        className="centred"
+        className={layout.centred}
         style={{
           width: Math.min(diameter, width),
           height: Math.min(diameter, height),

@@ -1,4 +1,5 @@
-import '../styles/shell.css';
+import styles from './CircularProgressContainer.module.css';
+import layout from './layout.module.css';
 
 /**
  * The app's loading spinner: the loader picture turning six times per five seconds, white or in the
@@ -7,7 +8,7 @@ import '../styles/shell.css';
 export function CircularProgressContainer({ whiteLoader, size }: { whiteLoader: boolean; size: number }) {
   return (
     <span
-      className="progress-spinner"
+      className={styles.spinner}
       role="progressbar"
       aria-label="Loading"
       data-white={whiteLoader}
@@ -17,7 +18,7 @@ export function CircularProgressContainer({ whiteLoader, size }: { whiteLoader: 
         ['--spinner-color' as string]: whiteLoader ? '#ffffff' : undefined,
       }}
     >
-      <span className="progress-spinner-picture" style={{ display: 'block' }} />
+      <span className={styles.picture} />
     </span>
   );
 }
@@ -25,7 +26,7 @@ export function CircularProgressContainer({ whiteLoader, size }: { whiteLoader: 
 /** The loading state of a screen or list: the spinner at size 40, centred. */
 export function CentredProgress() {
   return (
-    <div className="centred" style={{ height: '100%', minHeight: 120 }}>
+    <div className={`${layout.centred} ${styles.page}`}>
       <CircularProgressContainer whiteLoader={false} size={40} />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
+import layout from './layout.module.css';
 import { Ring } from './Ring.tsx';
 import { useAnimationTicks } from './useAnimation.ts';
 
@@ -24,7 +25,7 @@ export function CircularTimerContainer({
         sweep={timerAnimation.value}
         roundCaps
       />
-      {children !== undefined && <div className="fill centred">{children}</div>}
+      {children !== undefined && <div className={`${layout.fill} ${layout.centred}`}>{children}</div>}
     </div>
   );
 }

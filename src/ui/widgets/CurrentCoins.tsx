@@ -4,6 +4,7 @@ import {
   UserDetailsFetchSuccess,
 } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { useCubit, useCubitState } from '../../platform/bloc/hooks.ts';
+import styles from './CurrentCoins.module.css';
 
 export const coinPicturePath = '/assets/images/quizscreen_coin.png';
 
@@ -11,7 +12,7 @@ function CurrentCoins() {
   const state = useCubitState(useCubit(UserDetailsCubit));
   if (!(state instanceof UserDetailsFetchSuccess)) return <div />;
   return (
-    <div className="coin-chip" data-testid="current-coins">
+    <div className={styles.chip} data-testid="current-coins">
       <img src={coinPicturePath} alt="" width={25} height={25} style={{ marginInlineEnd: 3 }} />
       <span>{state.data.coins ?? ''}</span>
     </div>

@@ -1,4 +1,4 @@
-import '../styles/shell.css';
+import styles from './CustomRoundedButton.module.css';
 
 export interface CustomRoundedButtonProps {
   buttonTitle: string;
@@ -33,12 +33,12 @@ export function CustomRoundedButton({
   return (
     <button
       type="button"
-      className="rounded-button"
+      className={styles.button}
       aria-disabled={onTap ? undefined : true}
       onClick={() => onTap?.()}
       style={{
         height,
-        width: `calc(var(--screen-width) * ${widthPercentage})`,
+        ['--width-share' as string]: widthPercentage,
         borderRadius: radius,
         background: backgroundColor,
         color: titleColor ?? 'var(--color-on-inverse-surface, var(--color-surface))',
@@ -47,7 +47,7 @@ export function CustomRoundedButton({
         fontWeight,
       }}
     >
-      <span className="rounded-button-label">{buttonTitle}</span>
+      <span className={styles.label}>{buttonTitle}</span>
     </button>
   );
 }

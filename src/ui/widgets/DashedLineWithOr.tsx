@@ -1,3 +1,4 @@
+import styles from './DashedLineWithOr.module.css';
 /** The dashes of a one-pixel dashed line across `width`: [start, end] pairs, the last drawn whole. */
 export function dashedLineSegments(width: number, dashWidth = 9, dashSpace = 5): [number, number][] {
   const segments: [number, number][] = [];
@@ -44,11 +45,11 @@ export function DashedLineWithOr({
 }) {
   const color = isDark ? '#ffffff' : '#000000';
   return (
-    <div className="dashed-or" style={{ color }}>
+    <div className={styles.row} style={{ color }}>
       <div style={{ flex: 1, overflow: 'hidden' }}>
         <DashedLinePainter color={color} dashWidth={dashWidth} dashSpace={dashSpace} width={halfWidth} />
       </div>
-      <span className="dashed-or-word">OR</span>
+      <span className={styles.word}>OR</span>
       <div style={{ flex: 1, overflow: 'hidden' }}>
         <DashedLinePainter color={color} dashWidth={dashWidth} dashSpace={dashSpace} width={halfWidth} />
       </div>
@@ -59,7 +60,7 @@ export function DashedLineWithOr({
 /** One line of heading text at the start edge. */
 export function LeftHeading({ text, fontSize, color }: { text: string; fontSize: number; color: string }) {
   return (
-    <h2 className="left-heading" style={{ fontSize, color }}>
+    <h2 className={styles.heading} style={{ fontSize, color }}>
       {text}
     </h2>
   );

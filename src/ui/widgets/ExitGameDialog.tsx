@@ -1,6 +1,6 @@
 import { useNavigator } from '../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../utils/localization/AppLocalizationScope.tsx';
-import '../styles/shell.css';
+import styles from './alertDialog.module.css';
 
 export interface ExitGameDialogProps {
   /** Given: yes calls it and nothing else (the caller closes what it must). */
@@ -17,17 +17,15 @@ export function ExitGameDialog({ onTapYes, message }: ExitGameDialogProps) {
   const t = useTranslate();
   const navigator = useNavigator();
   return (
-    <div className="alert-dialog">
-      <h2 className="alert-dialog-title" data-dialog-title>
+    <div className={styles.dialog}>
+      <h2 className={styles.title} data-dialog-title>
         Exit?
       </h2>
-      <div style={{ height: 3 }} />
-      <p className="alert-dialog-content">{message ?? t('quizExitSubmissionWarnLbl')}</p>
-      <div className="alert-dialog-actions">
+      <p className={styles.content}>{message ?? t('quizExitSubmissionWarnLbl')}</p>
+      <div className={styles.actions}>
         <button
           type="button"
-          className="dialog-button"
-          style={{ background: 'var(--color-on-primary)' }}
+          className={`${styles.button} ${styles.yes}`}
           onClick={() => {
             if (onTapYes) {
               onTapYes();
@@ -39,12 +37,7 @@ export function ExitGameDialog({ onTapYes, message }: ExitGameDialogProps) {
         >
           {t('yesBtn')}
         </button>
-        <button
-          type="button"
-          className="dialog-button"
-          style={{ background: '#ef9a9a' }}
-          onClick={() => navigator.pop()}
-        >
+        <button type="button" className={`${styles.button} ${styles.no}`} onClick={() => navigator.pop()}>
           {t('noBtn')}
         </button>
       </div>

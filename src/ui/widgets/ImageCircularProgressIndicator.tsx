@@ -1,5 +1,7 @@
 import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
 import { UserUtils } from '../../utils/userUtils.tsx';
+import layout from './layout.module.css';
+import badge from './playerBadge.module.css';
 import { Ring } from './Ring.tsx';
 import { useAnimationTicks } from './useAnimation.ts';
 
@@ -37,17 +39,17 @@ export function ImageCircularProgressIndicator({
 }) {
   const player = userBattleRoomDetails;
   return (
-    <div className="centred" style={{ width: 75, height: 75, flexDirection: 'column' }}>
-      <div className="player-badge-picture">
+    <div className={layout.centred} style={{ width: 75, height: 75, flexDirection: 'column' }}>
+      <div className={badge.picture}>
         <div style={{ position: 'absolute', top: 0, left: 1 }}>
           {UserUtils.getUserProfileView({ profileUrl: player.profileUrl, width: 48, height: 48 })}
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0 }}>
           <ShrinkingArc animation={animationController} />
         </div>
-        <span className="centred player-badge-score">{`${player.correctAnswers}/${totalQues}`}</span>
+        <span className={`${layout.centred} ${badge.score}`}>{`${player.correctAnswers}/${totalQues}`}</span>
       </div>
-      <span className="player-badge-name" style={{ color: 'var(--text-color)' }}>
+      <span className={badge.name} style={{ color: 'var(--text-color)' }}>
         {player.name}
       </span>
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ShortSoundPlayer } from '../../platform/audio/shortSoundPlayer.ts';
 import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
+import layout from './layout.module.css';
 import { Ring } from './Ring.tsx';
 import { useAnimationTicks } from './useAnimation.ts';
 
@@ -83,7 +84,7 @@ export function TextCircularTimer({
     >
       <Ring size={size} strokeWidth={strokeWidth} trackColor={color} arcColor={arc} sweep={animation.value} />
       <span
-        className="fill centred"
+        className={`${layout.fill} ${layout.centred}`}
         style={{ color: arcColor, fontSize: 18, fontWeight: 700, fontFamily: 'var(--font-family, Nunito)' }}
       >
         {remaining}

@@ -2,6 +2,8 @@ import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
 import { developerLog } from '../../utils/developerLog.ts';
 import { UserUtils } from '../../utils/userUtils.tsx';
 import { CircularTimerContainer } from './CircularTimerContainer.tsx';
+import layout from './layout.module.css';
+import badge from './playerBadge.module.css';
 
 export interface UserDetailsWithTimerContainerProps {
   profileUrl: string;
@@ -22,15 +24,15 @@ export function UserDetailsWithTimerContainer({
   developerLog(`${name}: ${correctAnswers}`, 'UserDetailsWithTimerContainer');
   return (
     <div style={{ width: 75, height: 75, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div className="player-badge-picture">
+      <div className={badge.picture}>
         <div style={{ position: 'absolute', top: 0, left: 0 }}>
           <CircularTimerContainer timerAnimation={timerAnimation} size={50}>
             {UserUtils.getUserProfileView({ profileUrl, width: 47, height: 47 })}
           </CircularTimerContainer>
         </div>
-        <span className="centred player-badge-score">{`${correctAnswers}/${totalQues}`}</span>
+        <span className={`${layout.centred} ${badge.score}`}>{`${correctAnswers}/${totalQues}`}</span>
       </div>
-      <span className="player-badge-name" style={{ textAlign: 'center' }}>
+      <span className={badge.name} style={{ textAlign: 'center' }} dir="auto">
         {name}
       </span>
     </div>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation/navigationContext.ts';
 import { useSnackBarMessenger } from '../../platform/navigation/SnackBarHost.tsx';
 import { Icon } from './icons.tsx';
-import '../styles/shell.css';
+import layout from './layout.module.css';
+import styles from './ZAppBar.module.css';
 
 /** The app bar's height without and with a tab strip, for pages that lay out around it. */
 export const appBarHeight = 56;
@@ -43,16 +44,19 @@ export function ZAppBar({
   const depth = elevation ?? (raised ? 2 : 0);
   return (
     <header
-      className={`z-app-bar${raised ? ' raised' : ''}`}
+      className={`${styles.bar}${raised ? ` ${styles.raised}` : ''}`}
       data-elevation={depth}
       style={{ boxShadow: shadow(depth) }}
     >
-      <div className="z-app-bar-row">
+      <div className={styles.row}>
         <div>{showBackButton ? <ZBackButton removeSnackBars onTap={onTapBackButton} /> : null}</div>
-        <h1 className="z-app-bar-title">{title}</h1>
-        <div className="z-app-bar-actions">{actions}</div>
+        {/* A title may be a backend name (a category, a contest): it takes its direction from its own text. */}
+        <h1 className={styles.title} dir="auto">
+          {title}
+        </h1>
+        <div className={styles.actions}>{actions}</div>
       </div>
-      {bottom !== undefined && <div className="z-app-bar-bottom">{bottom}</div>}
+      {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}
     </header>
   );
 }
@@ -73,7 +77,7 @@ export function ZBackButton({ removeSnackBars = false, onTap, color }: ZBackButt
   return (
     <button
       type="button"
-      className="icon-button"
+      className={layout.iconButton}
       aria-label="Back"
       style={{ color: color ?? 'var(--text-color)' }}
       onClick={() => {
@@ -85,7 +89,7 @@ export function ZBackButton({ removeSnackBars = false, onTap, color }: ZBackButt
         if (removeSnackBars) snackBars.removeCurrentSnackBar();
       }}
     >
-      <Icon name="backArrow" size={24} className="rtl-mirror" />
+      <Icon name="backArrow" size={24} className={layout.rtlMirror} />
     </button>
   );
 }
@@ -96,12 +100,12 @@ export function CustomBackButton({ iconColor, onTap }: { iconColor?: string; onT
   return (
     <button
       type="button"
-      className="icon-button"
+      className={`${layout.iconButton} ${styles.squareButton}`}
       aria-label="Back"
-      style={{ color: iconColor ?? 'var(--text-color)', borderRadius: 0 }}
+      style={{ color: iconColor ?? 'var(--text-color)' }}
       onClick={() => (onTap ? onTap() : navigator.pop())}
     >
-      <Icon name="backArrow" size={22.5} className="rtl-mirror" />
+      <Icon name="backArrow" size={22.5} className={layout.rtlMirror} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryShortSoundPlayer } from '../../platform/audio/shortSoundPlayer.ts';
 import { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
@@ -123,8 +123,8 @@ describe('CircularTimerContainer and HorizontalLoaderBar', () => {
     [1.25, '100%'],
     [Number.NaN, '0%'],
   ])('the loader bar at %s fills %s', (value, width) => {
-    const view = render(<HorizontalLoaderBar value={value} />);
-    const fill = view.container.querySelector<HTMLElement>('.loader-bar-fill');
+    render(<HorizontalLoaderBar value={value} />);
+    const fill = screen.getByRole('progressbar').firstElementChild as HTMLElement | null;
     expect(fill?.style.width).toBe(width);
   });
 });

@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import type { AssetTextLoader } from '../assetLoader.ts';
 import { type AppLocale, localeTag, resolveLocale, textDirectionOf } from './appLocale.ts';
 import { AppLocalization, appLocalizationDelegate } from './appLocalization.ts';
+import { loadLanguageFont } from './languageFonts.ts';
+import type { MessageKey } from './messageKeys.ts';
 
 const AppLocalizationContext = createContext<AppLocalization | null>(null);
 
@@ -15,8 +17,12 @@ export function useAppLocalization(): AppLocalization {
   return localization;
 }
 
-/** Shorthand for views that only translate: `const t = useTranslate(); t('noInternet')`. */
-export function useTranslate(): (key: string) => string {
+/**
+ * Shorthand for views that only translate: `const t = useTranslate(); t('noInternet')`. Only listed
+ * message keys are accepted, so a key missing from the tables fails the type check; a text of
+ * unknown origin (a route's title, an answer that may be a key) goes through `getTranslatedValues`.
+ */
+export function useTranslate(): (key: MessageKey) => string {
   const localization = useAppLocalization();
   return (key) => localization.getTranslatedValues(key);
 }
@@ -33,11 +39,14 @@ export function AppLocalizationScope({
   locale,
   loadAsset,
   onLoadError,
+  loadFont = loadLanguageFont,
   children,
 }: {
   locale: AppLocale;
   loadAsset?: AssetTextLoader;
   onLoadError?: (error: unknown) => void;
+  /** Brings in the font a language needs beyond the app's own (Urdu's), when it is chosen. */
+  loadFont?: (languageTag: string) => Promise<void>;
   children?: ReactNode;
 }) {
   const resolved = resolveLocale(locale);
@@ -67,7 +76,8 @@ export function AppLocalizationScope({
     const root = document.documentElement;
     root.lang = tag;
     root.dir = direction;
-  }, [tag, direction]);
+    void loadFont(tag);
+  }, [tag, direction, loadFont]);
 
   if (!localization) return null;
   return <AppLocalizationContext.Provider value={localization}>{children}</AppLocalizationContext.Provider>;

@@ -6,7 +6,7 @@ import { errorCodeMessageKeys } from '../errorMessageKeys.ts';
 import { AppLocalizationScope, useTranslate } from './AppLocalizationScope.tsx';
 import { type AppLocale, localeFromLanguageCode, localeTag, resolveLocale } from './appLocale.ts';
 import { AppLocalization, appLocalizationDelegate, languageTablePath } from './appLocalization.ts';
-import { messageKeys } from './messageKeys.ts';
+import { bareCodeKeys, type MessageKey, messageKeys } from './messageKeys.ts';
 
 const loaderOf = (tables: Record<string, unknown>) =>
   vi.fn(async (assetPath: string) => {
@@ -70,14 +70,16 @@ describe('locales', () => {
   });
 });
 
-function Text({ id }: { id: string }) {
+function Text({ id }: { id: MessageKey }) {
   const t = useTranslate();
   return <p>{t(id)}</p>;
 }
 
+const loadFont = vi.fn(async (_tag: string) => {});
+
 function Harness({ locale, load }: { locale: AppLocale; load: ReturnType<typeof loaderOf> }) {
   return (
-    <AppLocalizationScope locale={locale} loadAsset={load}>
+    <AppLocalizationScope locale={locale} loadAsset={load} loadFont={loadFont}>
       <Text id="dataNotFound" />
     </AppLocalizationScope>
   );
@@ -111,6 +113,8 @@ describe('AppLocalizationScope', () => {
       'assets/languages/en.json',
       'assets/languages/ur.json',
     ]);
+    // Each resolved language is offered its font once, when it is chosen.
+    expect(loadFont.mock.calls.map(([tag]) => tag)).toEqual(['en', 'ur']);
   });
 
   it('shows the keys and reports when a table cannot be loaded', async () => {
@@ -143,8 +147,34 @@ describe('language tables', () => {
   it.each(['hi', 'ur'])('%s is translated, not a copy of English', (tag) => {
     const english = read('en');
     const table = read(tag);
-    const copied = messageKeys.filter((key) => table[key] === english[key]);
+    const copied = messageKeys.filter((key) => table[key] === english[key] && !bareCodeKeys.includes(key));
     expect(copied).toEqual([]);
+  });
+
+  it('shows the bare codes as themselves in every language', () => {
+    for (const tag of ['en', 'hi', 'ur', 'en-GB']) {
+      const table = read(tag);
+      expect(bareCodeKeys.map((key) => table[key])).toEqual(bareCodeKeys);
+    }
+  });
+
+  it('en-GB spells the British way', () => {
+    // "-ize" endings, except words such as "prize" and "size" where British spelling has them too.
+    const american = [
+      /\b\w{3,}iz(e|es|ed|ing|ation)\b/i,
+      /\bcolor/i,
+      /\bcenter/i,
+      /\bfavor/i,
+      /\bhonor/i,
+      /\bbehavior/i,
+      /\bcancel(ed|ing)\b/i,
+      /\bcatalog\b/i,
+      /\benroll\b/i,
+      /\bjudgment/i,
+    ];
+    const british = read('en-GB');
+    const found = messageKeys.filter((key) => american.some((pattern) => pattern.test(String(british[key]))));
+    expect(found).toEqual([]);
   });
 
   it('has a text for every error message key except the codes shown bare', () => {

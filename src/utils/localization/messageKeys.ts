@@ -2,8 +2,8 @@
  * Every message key the app looks up, and so every key each language table must hold (a test keeps
  * the four tables equal to this list). Add a key here together with its four texts.
  *
- * The error codes "019" and "020" are their own keys and have no text on purpose: the player sees
- * the bare code.
+ * The error codes "019" and "020" are their own keys, and their text in every language is the code
+ * itself: the player sees the bare code.
  */
 export const messageKeys = [
   'noInternet',
@@ -75,6 +75,19 @@ export const messageKeys = [
   'contactUs',
   'howToPlayLbl',
   'aboutQuizApp',
+  'reportQuestion',
+  'enterReason',
+  'submitBtn',
+  'submittingButton',
+  'close',
+  'unAttemptedLbl',
+  '019',
+  '020',
+  'alreadyLoggedIn',
+  'okayLbl',
 ] as const;
+
+/** Error codes whose message key is the code itself, shown bare in every language. */
+export const bareCodeKeys: readonly MessageKey[] = ['019', '020'];
 
 export type MessageKey = (typeof messageKeys)[number];

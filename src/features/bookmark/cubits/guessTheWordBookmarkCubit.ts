@@ -1,6 +1,7 @@
 import { Failed, Idle, Loaded, Loading } from '../../../platform/bloc/loadStates.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
-import { type GuessTheWordQuestion, joinGuessTheWordAnswer } from '../../quiz/models/guessTheWordQuestion.ts';
+import { joinGuessTheWordAnswer } from '../../quiz/models/guessTheWordAnswer.ts';
+import type { GuessTheWordQuestion } from '../../quiz/models/guessTheWordQuestion.ts';
 import { BookmarkKind, type BookmarkRepository } from '../bookmarkRepository.ts';
 import { answerOf, type BookmarkList, BookmarkListHolder, unAttemptedLbl } from './questionBookmarkHolder.ts';
 

@@ -1,13 +1,14 @@
 import { LoadingCubit, type LoadState, type LoadStateClasses } from '../../../platform/bloc/loadStates.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
 import type { Question } from '../../quiz/models/question.ts';
 import { bookmarkAnswerKey, type SubmittedAnswer } from '../bookmarkLocalDataSource.ts';
 import type { BookmarkRepository } from '../bookmarkRepository.ts';
 
 /** The message key shown for a bookmarked question the player has not answered. */
-export const unAttemptedLbl = 'unAttemptedLbl';
+export const unAttemptedLbl: MessageKey = 'unAttemptedLbl';
 /** Stored answers that mean "not attempted" for option questions: none, a time-out, a skip. */
 const notAttempted = new Set(['', '-1', '0']);
 

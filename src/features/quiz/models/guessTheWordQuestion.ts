@@ -3,6 +3,8 @@ import { ordinaryRandom, type RandomSource, shuffleInPlace } from '../randomSour
 import { asJsonMap, type JsonMap, requiredText } from './jsonReading.ts';
 import { CorrectAnswer } from './question.ts';
 
+export { joinGuessTheWordAnswer } from './guessTheWordAnswer.ts';
+
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 /** The last key of every question; the view never shows it, it never stands for a letter. */
 export const guessTheWordEndKey = '!';
@@ -99,9 +101,4 @@ export class GuessTheWordQuestion {
   copyWith(submittedAnswer: readonly string[]): GuessTheWordQuestion {
     return new GuessTheWordQuestion({ ...this, submittedAnswer, hasAnswered: true });
   }
-}
-
-/** The placed letters joined in order, empty boxes skipped. */
-export function joinGuessTheWordAnswer(letters: readonly string[]): string {
-  return letters.filter((letter) => letter !== '').join('');
 }

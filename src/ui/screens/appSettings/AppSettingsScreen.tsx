@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { UrlLauncher } from '../../../platform/device/deviceServices.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useAppLocalization } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { useAppSettings } from '../../holders/systemConfigHolders.ts';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
@@ -32,7 +32,7 @@ export async function launchSettingsLink(launcher: UrlLauncher, href: string): P
 
 /** One information page: the title's page HTML from the backend, with retry on failure. */
 export function AppSettingsScreen({ title, urlLauncher }: { title: string; urlLauncher: UrlLauncher }) {
-  const t = useTranslate();
+  const localization = useAppLocalization();
   const [cubit, state] = useAppSettings();
   const settingType = settingTypeOf(title);
 
@@ -45,7 +45,7 @@ export function AppSettingsScreen({ title, urlLauncher }: { title: string; urlLa
   useEffect(fetch, []);
 
   return (
-    <Page name="appSettings" title={t(title)}>
+    <Page name="appSettings" title={localization.getTranslatedValues(title)}>
       <div data-setting-type={settingType} style={{ display: 'contents' }}>
         <HolderView<string>
           state={state}

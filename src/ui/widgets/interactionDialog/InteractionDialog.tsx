@@ -8,10 +8,12 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigationC
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import { getPackageInfo } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { Icon, type IconName } from '../icons.tsx';
+import layout from '../layout.module.css';
+import styles from './InteractionDialog.module.css';
 import { interactionDialogPorts } from './interactionDialogPorts.ts';
-import '../../styles/shell.css';
 
 const indigo = '#3f51b5';
 
@@ -62,6 +64,7 @@ function InteractionDialogCard({
   bannerAdContainer?: ReactNode;
 }) {
   const navigator = useNavigator();
+  const t = useTranslate();
   const { key } = useRoute();
   const ports = interactionDialogPorts();
   const { title, description } = readContent(dialog);
@@ -124,47 +127,47 @@ function InteractionDialogCard({
   const lines = Array.isArray(description) ? description : null;
   return (
     <section
-      className="interaction-dialog"
+      className={styles.card}
       data-show-type={showType}
       style={{ height: interactionCardHeight(dialog) }}
     >
-      <div className="interaction-dialog-badge">{getIconFromShowType(showType)}</div>
+      <div className={styles.badge}>{getIconFromShowType(showType)}</div>
       <button
         type="button"
-        className="icon-button interaction-dialog-close"
-        aria-label="Close"
+        className={`${layout.iconButton} ${styles.close}`}
+        aria-label={t('close')}
         onClick={() => close(false)}
       >
         <Icon name="close" size={20} />
       </button>
-      <h2 className="interaction-dialog-title" data-dialog-title>
+      <h2 className={styles.title} data-dialog-title dir="auto">
         {title}
       </h2>
       {showType === 'Info' && (
         <>
           <div style={{ height: 8 }} />
-          <p style={{ margin: 0, fontSize: 16 }}>{`Subcategory: ${String(content.subcategory ?? '')}`}</p>
-          <p style={{ margin: 0, fontSize: 16 }}>{`Level: ${String(content.level ?? '')}`}</p>
+          <p className={styles.line}>{`Subcategory: ${String(content.subcategory ?? '')}`}</p>
+          <p className={styles.line}>{`Level: ${String(content.level ?? '')}`}</p>
         </>
       )}
       {showType === 'RewardAd' && <img src="/assets/images/review.svg" alt="" width={140} height={140} />}
       {lines ? (
-        <ol className="interaction-dialog-description">
+        <ol className={styles.description} dir="auto">
           {lines.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the dialog's life
             <li key={index}>{`${index + 1}. ${line}`}</li>
           ))}
         </ol>
       ) : (
-        <p className="interaction-dialog-description">{description}</p>
+        <p className={styles.description} dir="auto">
+          {description}
+        </p>
       )}
-      <div style={{ flex: 1 }} />
-      <button type="button" className="interaction-dialog-button" onClick={() => void onButton()}>
+      <div className={styles.spacer} />
+      <button type="button" className={styles.button} dir="auto" onClick={() => void onButton()}>
         {typeof content.btnText === 'string' ? content.btnText : 'Yes! Show Me'}
       </button>
-      <div className="interaction-dialog-banner">
-        {bannerAdContainer ?? ports.renderBanner('InteractionDialog')}
-      </div>
+      <div className={styles.banner}>{bannerAdContainer ?? ports.renderBanner('InteractionDialog')}</div>
     </section>
   );
 }
