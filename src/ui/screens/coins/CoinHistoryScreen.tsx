@@ -5,7 +5,7 @@ import {
   CoinHistoryFetchSuccess,
 } from '../../../features/coinHistory/cubits/coinHistoryCubit.ts';
 import { DateTimeUtils } from '../../../utils/dateTimeUtils.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useCoinHistory, useUserDetails } from '../../holders/coinsHolders.ts';
 import { Page } from '../../kit/Page.tsx';
@@ -21,14 +21,15 @@ function shownDate(date: string): string {
 }
 
 function CoinHistoryRow({ entry }: { entry: CoinHistory }) {
-  const t = useTranslate();
+  // The reason is a key the backend names; an unknown one shows as it came.
+  const localization = useAppLocalization();
   const points = Number.parseInt(entry.points, 10);
   const amount = Number.isFinite(points) ? UiUtils.formatNumber(points) : entry.points;
   return (
     <div className={styles.card} data-row="coinHistory" data-status={entry.status}>
       <div className={styles.text}>
         <span className={styles.reason} dir="auto">
-          {t(entry.type)}
+          {localization.getTranslatedValues(entry.type)}
         </span>
         <span className={styles.category} dir="auto">
           {extractCategory(entry.note)}

@@ -9,7 +9,7 @@ import { useCubitState } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { payoutMethods } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUserDetails } from '../../holders/coinsHolders.ts';
 import { Button } from '../../kit/Button.tsx';
@@ -30,6 +30,7 @@ export function RedeemRequestSheet({
   paymentRequestCubit,
 }: RedeemRequestSheetProps) {
   const t = useTranslate();
+  const localization = useAppLocalization();
   const navigator = useNavigator();
   const context = useUiContext();
   const [user] = useUserDetails();
@@ -45,12 +46,15 @@ export function RedeemRequestSheet({
     seen.current = state;
     if (state instanceof PaymentRequestFailure) {
       if (state.errorMessageCode === '129') void UiUtils.showAlreadyLoggedInDialog(context);
-      else setErrorMessage(t(convertErrorCodeToLanguageKey(state.errorMessageCode)));
+      else
+        setErrorMessage(
+          localization.getTranslatedValues(convertErrorCodeToLanguageKey(state.errorMessageCode)),
+        );
     } else if (state instanceof PaymentRequestSuccess) {
       // No coin update is posted: the backend took the cost with the request.
       user.updateCoins(false, deductedCoins);
     }
-  }, [state, context, t, user, deductedCoins]);
+  }, [state, context, localization, user, deductedCoins]);
 
   const chosen = payoutMethods[method]!;
   const choose = (index: number) => {

@@ -10,6 +10,7 @@ import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { payoutRequestNotes } from '../../../utils/constants.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useTransactions, useUserDetails } from '../../holders/coinsHolders.ts';
 import { Button } from '../../kit/Button.tsx';
@@ -28,11 +29,11 @@ import {
   payoutsAvailable,
 } from './walletRules.ts';
 
-const STATUS: Record<string, { title: string; label: string; tone: string }> = {
+const STATUS: Record<string, { title: MessageKey; label: MessageKey; tone: string }> = {
   '0': { title: 'paymentPending', label: 'pending', tone: 'pending' },
   '1': { title: 'paymentReceived', label: 'completedLbl', tone: 'completed' },
 };
-const REFUSED = { title: 'wrongDetails', label: 'wrongDetails', tone: 'refused' };
+const REFUSED = { title: 'wrongDetails', label: 'wrongDetails', tone: 'refused' } as const;
 
 function TransactionRow({
   request,

@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { CustomValidator } from '../../../utils/validators.ts';
 
@@ -56,7 +57,7 @@ export function checkRedeem(
 }
 
 /** The first field that fails decides: empty, then shorter than 3, then longer than 50 (UTF-16 units). */
-export function checkPayoutFields(values: readonly string[]): string | undefined {
+export function checkPayoutFields(values: readonly string[]): MessageKey | undefined {
   for (const value of values) {
     const text = value.trim();
     if (text === '') return 'pleaseFillAllData';
