@@ -2,6 +2,10 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import { type ReactNode, useEffect, useState } from 'react';
+import type { AdSettings } from '../features/ads/adSettings.ts';
+import { AppOpenAdCubit } from '../features/ads/cubits/appOpenAdCubit.ts';
+import { InterstitialAdCubit } from '../features/ads/cubits/interstitialAdCubit.ts';
+import { RewardedAdCubit } from '../features/ads/cubits/rewardedAdCubit.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
 import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
@@ -11,6 +15,7 @@ import { AudioQuestionBookmarkCubit } from '../features/bookmark/cubits/audioQue
 import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
+import { UpdateScoreAndCoinsCubit } from '../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
 import { ContestCubit } from '../features/quiz/cubits/contestCubit.ts';
@@ -44,11 +49,26 @@ import '../ui/styles/shell.css';
 import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
+import { AdNetworksContext } from '../ui/widgets/ads/adsContext.ts';
+import { HouseAdOverlay } from '../ui/widgets/ads/HouseAdOverlay.tsx';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
 import { precacheImagesWhenReady } from './precacheImages.ts';
 import { appRouteContext, Routes } from './routes.tsx';
+
+/** What the ad holders read before the configuration is in: ads off. */
+const adsOffSettings: AdSettings = {
+  isAdsEnable: () => false,
+  adsType: () => 1,
+  googleRewardedAdId: () => '',
+  googleInterstitialAdId: () => '',
+  googleAppOpenAdId: () => '',
+  applovinRewardedAdId: () => '',
+  applovinInterstitialAdId: () => '',
+  facebookInterstitialAdId: () => '',
+  getRewardCoin: () => 4,
+};
 
 /**
  * The app-wide state holders, in their declaration order, each built from the app's services. Each
@@ -68,6 +88,9 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
   } = services;
   // The battle holder reads the loaded configuration when it needs it, not when it is made.
   let systemConfig: SystemConfigCubit | undefined;
+  let userDetails: UserDetailsCubit | undefined;
+  // The ad holders read the loaded configuration afresh at each call; none loaded yet means ads off.
+  const adSettings = () => systemConfig ?? adsOffSettings;
   return [
     // 1
     provide(ThemeCubit, () => new ThemeCubit(settingsRepository)),
@@ -80,7 +103,10 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     // 5
     provide(AppLocalizationCubit, () => new AppLocalizationCubit(settingsRepository)),
     // 6
-    provide(UserDetailsCubit, () => new UserDetailsCubit(profileManagementRepository, authRepository)),
+    provide(UserDetailsCubit, () => {
+      userDetails = new UserDetailsCubit(profileManagementRepository, authRepository);
+      return userDetails;
+    }),
     // 7
     provide(BookmarkCubit, () => new BookmarkCubit(bookmarkRepository)),
     // 8
@@ -108,9 +134,22 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     // 13
     provide(BadgesCubit, () => new BadgesCubit(badgesRepository)),
     // 14 StatisticCubit
-    // 15 InterstitialAdCubit
-    // 16 AppOpenAdCubit
-    // 17 RewardedAdCubit
+    // 15
+    provide(InterstitialAdCubit, () => new InterstitialAdCubit(services.platform.ads, adSettings)),
+    // 16
+    provide(AppOpenAdCubit, () => new AppOpenAdCubit(services.platform.ads, adSettings)),
+    // 17
+    provide(RewardedAdCubit, () => {
+      const coins = new UpdateScoreAndCoinsCubit(profileManagementRepository);
+      return new RewardedAdCubit({
+        networks: services.platform.ads,
+        settings: adSettings,
+        userId: () => userDetails?.userId() ?? '',
+        creditLocally: (amount) => userDetails?.updateCoins(true, amount),
+        postCredit: (userId, amount) =>
+          void coins.updateCoins({ userId, coins: amount, addCoin: true, title: 'watchedRewardAd' }),
+      });
+    }),
     // 18 ExamCubit
     // 19
     provide(ComprehensionCubit, () => new ComprehensionCubit(quizRepository)),
@@ -184,19 +223,22 @@ function AppView({ services }: { services: AppServices }) {
     <AppLocalizationScope locale={language} onLoadError={reportLoadError}>
       <SnackBarProvider messenger={snackBars}>
         <div className="app-frame">
-          <NavigatorView
-            navigator={navigator}
-            renderModal={renderModalSurface}
-            wrapRoute={(entry, child) => (
-              <RouteTransition
-                entry={entry}
-                transition={entry.name === Routes.referAndEarn ? 'fade-up' : 'slide'}
-              >
-                <PageBoundary>{child}</PageBoundary>
-              </RouteTransition>
-            )}
-          />
+          <AdNetworksContext.Provider value={services.platform.ads}>
+            <NavigatorView
+              navigator={navigator}
+              renderModal={renderModalSurface}
+              wrapRoute={(entry, child) => (
+                <RouteTransition
+                  entry={entry}
+                  transition={entry.name === Routes.referAndEarn ? 'fade-up' : 'slide'}
+                >
+                  <PageBoundary>{child}</PageBoundary>
+                </RouteTransition>
+              )}
+            />
+          </AdNetworksContext.Provider>
           <SnackBarHost messenger={snackBars} />
+          <HouseAdOverlay stage={services.platform.adStage} />
         </div>
       </SnackBarProvider>
     </AppLocalizationScope>

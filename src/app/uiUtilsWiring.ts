@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { RewardedAdCubit, RewardedAdFullWatched } from '../features/ads/cubits/rewardedAdCubit.ts';
 import { resetAccountHolders } from '../features/auth/accountResets.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { BadgesCubit, BadgesFetchSuccess } from '../features/badges/cubits/badgesCubit.ts';
@@ -15,6 +17,7 @@ import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetai
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
+import { BannerAdContainer } from '../ui/widgets/ads/BannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
 
@@ -41,8 +44,8 @@ const bookmarkLists: BookmarkListPort[] = [
 
 /**
  * Connects the shared UI helpers and the interaction dialog to the app-wide holders that exist so
- * far; the exam holder, the already-logged-in dialog and the advertising ports (rewarded video,
- * banner, store review) join when their features register them.
+ * far; the exam holder, the already-logged-in dialog and the store review join when their
+ * features register them.
  */
 export function wireUiUtils(): void {
   setUiUtilsPorts({
@@ -64,7 +67,15 @@ export function wireUiUtils(): void {
     },
   });
   // The reward request is reported with the loaded profile's backend id ("" while none is loaded).
-  setInteractionDialogPorts({ currentUserId: (holders) => holders.get(UserDetailsCubit).userId() });
+  setInteractionDialogPorts({
+    currentUserId: (holders) => holders.get(UserDetailsCubit).userId(),
+    showRewardedAd: (holders, placement) => void holders.get(RewardedAdCubit).showAd(placement),
+    onRewardedAdFullyWatched: (holders, onWatched) =>
+      holders.get(RewardedAdCubit).subscribe((state) => {
+        if (state instanceof RewardedAdFullWatched) onWatched();
+      }),
+    renderBanner: (placement) => createElement(BannerAdContainer, { bannerSize: 'small', placement }),
+  });
   // The configuration's promotional dialogs go through the dialog store (stored history first).
   setConfigDialogsReader((json) => DialogTypeModel.getAllDialogs(json));
 }

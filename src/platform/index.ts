@@ -1,5 +1,6 @@
-import type { AdNetworks } from './ads/adNetwork.ts';
+import type { AdNetworks, AdStage } from './ads/adNetwork.ts';
 import { houseAdNetworks } from './ads/houseAdNetwork.ts';
+import { HouseAdStage } from './ads/houseAdStage.ts';
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
 import {
   MemoryShortSoundPlayer,
@@ -53,6 +54,8 @@ export interface PlatformServices {
   wakeLock: WakeLock;
   /** The four advertising networks; house ads of our own stand behind each name. */
   ads: AdNetworks;
+  /** Where the house ads behind every network are shown. */
+  adStage: AdStage;
   auth: AuthService;
   pushMessaging: PushMessaging;
   phoneIdentity: PhoneIdentityProvider;
@@ -77,6 +80,7 @@ let services: PlatformServices | null = null;
 function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
   const auth = new LocalAuthService({ baseUrl: apiUrl });
+  const houseAdStage = new HouseAdStage();
   return {
     analytics: new LocalAnalytics({ baseUrl: apiUrl, send: devLog }),
     crash: new LocalCrashReporter({ baseUrl: apiUrl, send: devLog }),
@@ -87,7 +91,8 @@ function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean
     share: new WebShare(clipboard),
     urlLauncher: new WebUrlLauncher(),
     wakeLock: new WebWakeLock(),
-    ads: houseAdNetworks(),
+    ads: houseAdNetworks({}, (ad) => houseAdStage.present(ad)),
+    adStage: houseAdStage,
     createSoundPlayer: () => new WebShortSoundPlayer(),
     auth,
     pushMessaging: new LocalPushMessaging(),
@@ -146,6 +151,7 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     urlLauncher: new MemoryUrlLauncher(),
     wakeLock: new MemoryWakeLock(),
     ads: houseAdNetworks(),
+    adStage: new HouseAdStage(),
     createSoundPlayer: () => new MemoryShortSoundPlayer(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),

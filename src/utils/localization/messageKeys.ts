@@ -118,6 +118,7 @@ export const messageKeys = [
   'fillDataAreTooLong',
   'redeemRequest',
   'payoutsUnavailable',
+  'showAdsLbl',
 ] as const;
 
 /** Error codes whose message key is the code itself, shown bare in every language. */
