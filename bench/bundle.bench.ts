@@ -6,6 +6,13 @@ import { gzipSync } from 'node:zlib';
 const root = path.resolve(import.meta.dirname, '..');
 /** The script a phone loads before the app draws its first screen, in KB (1 KB = 1024 bytes) of gzip. */
 const FIRST_SCREEN_SCRIPT_BUDGET_KB = 120;
+/** Code the first screen never needs: each must come in a later chunk (by source path, as the maps name it). */
+const LATER_CODE: readonly [string, RegExp][] = [
+  ['answer deciphering', /node_modules\/@noble\/ciphers\/|src\/utils\/answerEncryption\.ts$/],
+  ['quiz data layer', /src\/features\/quiz\/(quizRepository|quizRemoteDataSource|guestQuestions)\.ts$/],
+  ['question models', /src\/features\/quiz\/models\/(question|guessTheWordQuestion)\.ts$/],
+  ['battle data layer', /src\/features\/battleRoom\/(battleRoomRepository|battleRoomRemoteDataSource)\.ts$/],
+];
 
 /**
  * The scripts and styles index.html loads before anything is lazy-loaded, followed through static
@@ -42,6 +49,19 @@ export async function run() {
     if (file.endsWith('.js')) scripts += size;
     else styles += size;
     console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzip`);
+  }
+  const sources = initialFiles(dist)
+    .filter((file) => file.endsWith('.js'))
+    .flatMap((file) => {
+      try {
+        return (JSON.parse(readFileSync(path.join(dist, `${file}.map`), 'utf8')).sources ?? []) as string[];
+      } catch {
+        return [];
+      }
+    });
+  for (const [name, pattern] of LATER_CODE) {
+    const early = sources.filter((source) => pattern.test(source));
+    console.log(`  ${name}: ${early.length === 0 ? 'later, ok' : `IN THE FIRST LOAD (${early.join(', ')})`}`);
   }
   const kb = scripts / 1024;
   console.log(`styles before the first screen: ${(styles / 1024).toFixed(1)} KB gzip`);

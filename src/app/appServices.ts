@@ -3,8 +3,7 @@ import { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
 import { AuthRepository } from '../features/auth/authRepository.ts';
 import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
 import { BadgesRepository } from '../features/badges/badgesRepository.ts';
-import { BattleRoomRemoteDataSource } from '../features/battleRoom/battleRoomRemoteDataSource.ts';
-import { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
+import type { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
@@ -24,6 +23,7 @@ import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemCon
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
 import { WalletRemoteDataSource } from '../features/wallet/walletRemoteDataSource.ts';
 import { WalletRepository } from '../features/wallet/walletRepository.ts';
+import { DocumentDbError } from '../platform/documentDb/documentDb.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
 import { developerLog } from '../utils/developerLog.ts';
@@ -82,13 +82,32 @@ export function createAppServices(platform: PlatformServices): AppServices {
     platform,
     authRepository,
     badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
-    battleRoomRepository: new BattleRoomRepository({
-      remote: new BattleRoomRemoteDataSource({
-        documentDb: platform.documentDb,
-        isOnline: () => platform.connectivity.isOnline(),
-      }),
-      log: (name, error) => developerLog(String(error), name),
-    }),
+    // The battle data layer comes with the first battle call: a room is followed only after a
+    // create or join has brought the code in, and should it still be missing, the room's or the
+    // messages' stream reports it as its own failure.
+    battleRoomRepository: deferredService(
+      async () => {
+        const [{ BattleRoomRepository }, { BattleRoomRemoteDataSource }] = await Promise.all([
+          import('../features/battleRoom/battleRoomRepository.ts'),
+          import('../features/battleRoom/battleRoomRemoteDataSource.ts'),
+        ]);
+        return new BattleRoomRepository({
+          remote: new BattleRoomRemoteDataSource({
+            documentDb: platform.documentDb,
+            isOnline: () => platform.connectivity.isOnline(),
+          }),
+          log: (name, error) => developerLog(String(error), name),
+        });
+      },
+      {
+        streams: {
+          subscribeToBattleRoom: ([, , , onError], error) =>
+            onError(new DocumentDbError('unavailable', String(error))),
+          subscribeToMessages: ([, , onError], error) =>
+            onError(new DocumentDbError('unavailable', String(error))),
+        },
+      },
+    ),
     coinHistoryRepository: new CoinHistoryRepository(new CoinHistoryRemoteDataSource()),
     walletRepository: new WalletRepository(new WalletRemoteDataSource()),
     notificationRemoteDataSource: new NotificationRemoteDataSource(),

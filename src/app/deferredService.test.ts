@@ -3,6 +3,13 @@ import { deferredService } from './deferredService.ts';
 
 class Counter {
   count = 0;
+  readonly opened: string[] = [];
+  readonly closed: string[] = [];
+  follow(name: string, onNext: (value: number) => void, _onError: (error: unknown) => void): () => void {
+    this.opened.push(name);
+    onNext(this.count);
+    return () => void this.closed.push(name);
+  }
   async add(by: number): Promise<number> {
     this.count += by;
     return this.count;
@@ -13,7 +20,7 @@ class Counter {
 }
 
 /** Only the async members, as the stand-in may offer them. */
-type CounterService = Pick<Counter, 'add' | 'fail'>;
+type CounterService = Pick<Counter, 'add' | 'fail' | 'follow'>;
 
 describe('a service loaded on first use', () => {
   it('loads nothing until a method is called, then loads once and runs every call on the one instance', async () => {
@@ -46,5 +53,52 @@ describe('a service loaded on first use', () => {
     service.add = vi.fn(async () => 42);
     expect(await service.add(1)).toBe(42);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the code is in: at once, as on the service itself', true],
+    ['before: when the code arrives', false],
+  ])('opens a stream %s', async (_case, loadFirst) => {
+    const counter = new Counter();
+    const service = deferredService<CounterService>(async () => counter, { streams: { follow: () => {} } });
+    if (loadFirst) await service.add(5);
+    const seen: number[] = [];
+    const close = service.follow(
+      'room',
+      (value) => seen.push(value),
+      () => {},
+    );
+    expect(seen).toEqual(loadFirst ? [5] : []);
+    await vi.waitFor(() => expect(counter.opened).toEqual(['room']));
+    close();
+    expect(counter.closed).toEqual(['room']);
+  });
+
+  it('never opens a stream closed before the code arrived, and reports a failed load through the stream', async () => {
+    const counter = new Counter();
+    const reported: unknown[] = [];
+    const service = deferredService<CounterService>(async () => counter, {
+      streams: { follow: ([, , onError], error) => onError(error) },
+    });
+    service.follow(
+      'early',
+      () => {},
+      () => {},
+    )();
+    await service.add(0);
+    expect(counter.opened).toEqual([]);
+
+    const broken = deferredService<CounterService>(
+      async () => {
+        throw new TypeError('chunk missing');
+      },
+      { streams: { follow: ([, , onError], error) => onError(error) } },
+    );
+    broken.follow(
+      'room',
+      () => {},
+      (error) => reported.push(error),
+    );
+    await vi.waitFor(() => expect(reported).toEqual([new TypeError('chunk missing')]));
   });
 });

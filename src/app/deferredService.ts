@@ -1,23 +1,76 @@
-/** Members of a service that can stand in for it before its code is loaded: only methods that answer a promise. */
 // biome-ignore lint/suspicious/noExplicitAny: any argument list; the member's own type is kept by `T`
-export type AsyncService<T> = { [K in keyof T]: (...args: any[]) => Promise<unknown> };
+type AnyArgs = any[];
+/** A member that opens a stream: it answers at once with the way to close it. */
+type StreamMember = (...args: AnyArgs) => () => void;
+type StreamKeys<T> = { [K in keyof T]: T[K] extends StreamMember ? K : never }[keyof T];
+type ArgsOf<M> = M extends (...args: infer A) => unknown ? A : never;
+
+/** Members of a service that can stand in for it before its code is loaded: promise answers and streams. */
+export type DeferrableService<T> = {
+  [K in keyof T]: ((...args: AnyArgs) => Promise<unknown>) | StreamMember;
+};
+
+export interface DeferredServiceOptions<T> {
+  /**
+   * The members that open streams, each with how it tells its listener that the code could not be
+   * loaded (a stream has no promise to reject).
+   */
+  readonly streams?: { readonly [K in StreamKeys<T>]: (args: ArgsOf<T[K]>, error: unknown) => void };
+}
 
 /**
- * A service whose code is fetched on its first use rather than with the first screen. Every method
- * call waits for `load` (started once, by the first call) and then runs on the one instance it gave;
- * a failed load is tried again by the next call. Only services whose every member answers a promise
- * fit (the type says so), so a caller never notices the difference but for the first call's wait.
+ * A service whose code is fetched on its first use rather than with the first screen. Every call
+ * waits for `load` (started once, by the first call) and then runs on the one instance it gave; a
+ * failed load is tried again by the next call. A stream opened once the code is in runs at once,
+ * as on the service itself; one opened before starts when the code arrives, and closing it first
+ * means it never starts. Only services whose every member answers a promise or opens a listed
+ * stream fit (the type says so), so a caller never notices the difference but for the first wait.
  */
-export function deferredService<T extends AsyncService<T>>(load: () => Promise<T>): T {
-  let instance: Promise<T> | undefined;
+export function deferredService<T extends DeferrableService<T>>(
+  load: () => Promise<T>,
+  { streams = {} as NonNullable<DeferredServiceOptions<T>['streams']> }: DeferredServiceOptions<T> = {},
+): T {
+  let pending: Promise<T> | undefined;
+  let loaded: T | undefined;
   const ready = () => {
-    instance ??= load().catch((error: unknown) => {
-      instance = undefined;
-      throw error;
-    });
-    return instance;
+    pending ??= load().then(
+      (service) => {
+        loaded = service;
+        return service;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
   };
-  const methods = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
+  const call = (service: T, name: string, args: unknown[]): unknown => {
+    const member = (service as Record<string, unknown>)[name];
+    if (typeof member !== 'function') throw new TypeError(`the service has no method "${name}"`);
+    return member.apply(service, args);
+  };
+  const streamFailures = streams as Record<string, ((args: unknown[], error: unknown) => void) | undefined>;
+  const methods = new Map<string, (...args: unknown[]) => unknown>();
+  const stream =
+    (name: string, onLoadFailure: (args: unknown[], error: unknown) => void) =>
+    (...args: unknown[]) => {
+      if (loaded) return call(loaded, name, args);
+      let closed = false;
+      let close: (() => void) | undefined;
+      ready().then(
+        (service) => {
+          if (!closed) close = call(service, name, args) as () => void;
+        },
+        (error: unknown) => {
+          if (!closed) onLoadFailure(args, error);
+        },
+      );
+      return () => {
+        closed = true;
+        close?.();
+      };
+    };
   return new Proxy({} as T, {
     get(target, name, receiver) {
       // Whatever was set on the stand-in itself (a test's spy) wins; it is never taken for a promise.
@@ -25,12 +78,10 @@ export function deferredService<T extends AsyncService<T>>(load: () => Promise<T
       if (typeof name === 'symbol' || name === 'then') return undefined;
       let method = methods.get(name);
       if (!method) {
-        method = async (...args: unknown[]) => {
-          const service = await ready();
-          const member = (service as Record<string, unknown>)[name];
-          if (typeof member !== 'function') throw new TypeError(`the service has no method "${name}"`);
-          return member.apply(service, args);
-        };
+        const onLoadFailure = Object.hasOwn(streamFailures, name) ? streamFailures[name] : undefined;
+        method = onLoadFailure
+          ? stream(name, onLoadFailure)
+          : async (...args: unknown[]) => call(loaded ?? (await ready()), name, args);
         methods.set(name, method);
       }
       return method;

@@ -13,6 +13,7 @@ import {
   ReportQuestionInProgress,
   ReportQuestionSuccess,
 } from './cubits/reportQuestionCubit.ts';
+import styles from './ReportQuestionBottomSheet.module.css';
 import { REPORT_MESSAGE_MAX_LENGTH } from './reportQuestionLimits.ts';
 
 /** What the sheet needs from the screen that opens it. */
@@ -77,30 +78,13 @@ export function ReportQuestionBottomSheet({
       : t('submitBtn');
 
   return (
-    <div
-      data-testid="report-question-sheet"
-      style={{
-        background: 'var(--scaffold-background-color)',
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        padding: '12px 0 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
-        <button
-          type="button"
-          aria-label={t('close')}
-          onClick={close}
-          style={{ background: 'none', border: 'none', padding: 8, color: 'var(--primary-color)' }}
-        >
+    <div data-testid="report-question-sheet" className={styles.sheet}>
+      <div className={styles.top}>
+        <button type="button" aria-label={t('close')} onClick={close} className={styles.close}>
           <Icon name="close" size={28} />
         </button>
       </div>
-      <h2 data-dialog-title style={{ margin: 0, fontSize: 20, color: 'var(--primary-color)' }}>
+      <h2 data-dialog-title className={styles.title}>
         {t('reportQuestion')}
       </h2>
       <input
@@ -110,24 +94,13 @@ export function ReportQuestionBottomSheet({
         onChange={(event) => setReason(event.target.value)}
         placeholder={t('enterReason')}
         aria-label={t('enterReason')}
-        style={{
-          width: 'calc(100% - var(--screen-width) / 4)',
-          textAlign: 'center',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: 16,
-          padding: '12px 0',
-        }}
+        // The player writes in any language: the field takes its direction from what is typed.
+        dir="auto"
+        className={styles.reason}
       />
-      <p
-        role="status"
-        key={errorLine}
-        style={{ minHeight: '1.4em', margin: 0, animation: 'report-error-fade 250ms ease-in' }}
-      >
+      <p role="status" key={errorLine} className={styles.error}>
         {errorLine}
       </p>
-      <style>{'@keyframes report-error-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <CustomRoundedButton
         buttonTitle={buttonTitle}
         height={48}

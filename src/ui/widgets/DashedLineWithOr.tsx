@@ -21,7 +21,7 @@ export function DashedLinePainter({
   width: number;
 }) {
   return (
-    <svg width={width} height={1} overflow="visible" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={width} height={1} overflow="visible" aria-hidden="true" className={styles.painter}>
       {dashedLineSegments(width, dashWidth, dashSpace).map(([from, to]) => (
         <line key={from} x1={from} x2={to} y1={0.5} y2={0.5} stroke={color} strokeWidth={1} />
       ))}
@@ -46,11 +46,11 @@ export function DashedLineWithOr({
   const color = isDark ? '#ffffff' : '#000000';
   return (
     <div className={styles.row} style={{ color }}>
-      <div style={{ flex: 1, overflow: 'hidden' }}>
+      <div className={styles.half}>
         <DashedLinePainter color={color} dashWidth={dashWidth} dashSpace={dashSpace} width={halfWidth} />
       </div>
       <span className={styles.word}>OR</span>
-      <div style={{ flex: 1, overflow: 'hidden' }}>
+      <div className={styles.half}>
         <DashedLinePainter color={color} dashWidth={dashWidth} dashSpace={dashSpace} width={halfWidth} />
       </div>
     </div>

@@ -39,17 +39,17 @@ export function ImageCircularProgressIndicator({
 }) {
   const player = userBattleRoomDetails;
   return (
-    <div className={layout.centred} style={{ width: 75, height: 75, flexDirection: 'column' }}>
+    <div className={`${layout.centred} ${badge.badge}`}>
       <div className={badge.picture}>
-        <div style={{ position: 'absolute', top: 0, left: 1 }}>
+        <div className={`${badge.layer} ${badge.inset}`}>
           {UserUtils.getUserProfileView({ profileUrl: player.profileUrl, width: 48, height: 48 })}
         </div>
-        <div style={{ position: 'absolute', top: 0, left: 0 }}>
+        <div className={badge.layer}>
           <ShrinkingArc animation={animationController} />
         </div>
         <span className={`${layout.centred} ${badge.score}`}>{`${player.correctAnswers}/${totalQues}`}</span>
       </div>
-      <span className={badge.name} style={{ color: 'var(--text-color)' }}>
+      <span className={badge.name} style={{ color: 'var(--text-color)' }} dir="auto">
         {player.name}
       </span>
     </div>

@@ -5,6 +5,7 @@ import { Question } from '../../features/quiz/models/question.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import { AnswerEncryption } from '../../utils/answerEncryption.ts';
 import { UiUtils } from '../../utils/uiUtils.tsx';
+import styles from './QuestionIndex.module.css';
 
 type Context = { readonly holders: HolderScope };
 
@@ -49,10 +50,7 @@ export const questionIndex = {
       return index === currentIndex ? questionDotColors.current : questionDotColors.upcoming;
     };
     return (
-      <ol
-        className="question-dots"
-        style={{ display: 'flex', justifyContent: 'flex-end', listStyle: 'none', margin: 0, padding: 0 }}
-      >
+      <ol className={styles.dots}>
         {questions.map((question, index) => {
           // Judging an answer deciphers it: once per dot is enough.
           const color = colorOf(question, index);
@@ -62,7 +60,8 @@ export const questionIndex = {
               key={index}
               aria-label={`${index + 1}`}
               data-color={color}
-              style={{ width: 15, height: 15, margin: '0 4px', borderRadius: '50%', background: color }}
+              className={styles.dot}
+              style={{ background: color }}
             />
           );
         })}
@@ -73,8 +72,8 @@ export const questionIndex = {
   /** "3 / 10": the position counted from one at half opacity, then the total. */
   buildCurrentQuestionIndexText(_context: Context, currentIndex: number, totalQuestions: number): ReactNode {
     return (
-      <span className="question-index-text" style={{ fontSize: 14, color: 'var(--text-color)' }}>
-        <span style={{ opacity: 0.5 }}>{currentIndex + 1}</span>
+      <span className={styles.indexText}>
+        <span className={styles.current}>{currentIndex + 1}</span>
         {` / ${totalQuestions}`}
       </span>
     );

@@ -23,9 +23,9 @@ export function UserDetailsWithTimerContainer({
 }: UserDetailsWithTimerContainerProps) {
   developerLog(`${name}: ${correctAnswers}`, 'UserDetailsWithTimerContainer');
   return (
-    <div style={{ width: 75, height: 75, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={badge.badge}>
       <div className={badge.picture}>
-        <div style={{ position: 'absolute', top: 0, left: 0 }}>
+        <div className={badge.layer}>
           <CircularTimerContainer timerAnimation={timerAnimation} size={50}>
             {UserUtils.getUserProfileView({ profileUrl, width: 47, height: 47 })}
           </CircularTimerContainer>
