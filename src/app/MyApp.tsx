@@ -1,7 +1,7 @@
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { AdSettings } from '../features/ads/adSettings.ts';
 import { AppOpenAdCubit } from '../features/ads/cubits/appOpenAdCubit.ts';
 import { InterstitialAdCubit } from '../features/ads/cubits/interstitialAdCubit.ts';
@@ -50,12 +50,16 @@ import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { exposeForBrowserTests } from '../ui/testing/browserTestHooks.ts';
 import { AdNetworksContext } from '../ui/widgets/ads/adsContext.ts';
-import { HouseAdOverlay } from '../ui/widgets/ads/HouseAdOverlay.tsx';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
 import { precacheImagesWhenReady } from './precacheImages.ts';
 import { appRouteContext, Routes } from './routes.tsx';
+
+// House ads are drawn by a view of their own chunk; it attaches to the stage as soon as it arrives.
+const HouseAdOverlay = lazy(async () => ({
+  default: (await import('../ui/widgets/ads/HouseAdOverlay.tsx')).HouseAdOverlay,
+}));
 
 /** What the ad holders read before the configuration is in: ads off. */
 const adsOffSettings: AdSettings = {
@@ -238,7 +242,9 @@ function AppView({ services }: { services: AppServices }) {
             />
           </AdNetworksContext.Provider>
           <SnackBarHost messenger={snackBars} />
-          <HouseAdOverlay stage={services.platform.adStage} />
+          <Suspense fallback={null}>
+            <HouseAdOverlay stage={services.platform.adStage} />
+          </Suspense>
         </div>
       </SnackBarProvider>
     </AppLocalizationScope>

@@ -7,9 +7,8 @@ import type { BattleRoomRepository } from '../features/battleRoom/battleRoomRepo
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
-import { CoinHistoryRemoteDataSource } from '../features/coinHistory/coinHistoryRemoteDataSource.ts';
-import { CoinHistoryRepository } from '../features/coinHistory/coinHistoryRepository.ts';
-import { NotificationRemoteDataSource } from '../features/notification/notificationRemoteDataSource.ts';
+import type { CoinHistoryRepository } from '../features/coinHistory/coinHistoryRepository.ts';
+import type { NotificationRemoteDataSource } from '../features/notification/notificationRemoteDataSource.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
@@ -21,8 +20,7 @@ import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataS
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
-import { WalletRemoteDataSource } from '../features/wallet/walletRemoteDataSource.ts';
-import { WalletRepository } from '../features/wallet/walletRepository.ts';
+import type { WalletRepository } from '../features/wallet/walletRepository.ts';
 import { DocumentDbError } from '../platform/documentDb/documentDb.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
@@ -108,9 +106,27 @@ export function createAppServices(platform: PlatformServices): AppServices {
         },
       },
     ),
-    coinHistoryRepository: new CoinHistoryRepository(new CoinHistoryRemoteDataSource()),
-    walletRepository: new WalletRepository(new WalletRemoteDataSource()),
-    notificationRemoteDataSource: new NotificationRemoteDataSource(),
+    // The coins screens' data layers come with their first request, not with the first screen.
+    coinHistoryRepository: deferredService(async () => {
+      const [{ CoinHistoryRepository }, { CoinHistoryRemoteDataSource }] = await Promise.all([
+        import('../features/coinHistory/coinHistoryRepository.ts'),
+        import('../features/coinHistory/coinHistoryRemoteDataSource.ts'),
+      ]);
+      return new CoinHistoryRepository(new CoinHistoryRemoteDataSource());
+    }),
+    walletRepository: deferredService(async () => {
+      const [{ WalletRepository }, { WalletRemoteDataSource }] = await Promise.all([
+        import('../features/wallet/walletRepository.ts'),
+        import('../features/wallet/walletRemoteDataSource.ts'),
+      ]);
+      return new WalletRepository(new WalletRemoteDataSource());
+    }),
+    notificationRemoteDataSource: deferredService(async () => {
+      const { NotificationRemoteDataSource } = await import(
+        '../features/notification/notificationRemoteDataSource.ts'
+      );
+      return new NotificationRemoteDataSource();
+    }),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     profileManagementRepository,
     // The quiz data layer (and the answer deciphering it brings) is fetched when a screen first asks

@@ -17,7 +17,7 @@ import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetai
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
-import { BannerAdContainer } from '../ui/widgets/ads/BannerAdContainer.tsx';
+import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
 
@@ -74,7 +74,7 @@ export function wireUiUtils(): void {
       holders.get(RewardedAdCubit).subscribe((state) => {
         if (state instanceof RewardedAdFullWatched) onWatched();
       }),
-    renderBanner: (placement) => createElement(BannerAdContainer, { bannerSize: 'small', placement }),
+    renderBanner: (placement) => createElement(LazyBannerAdContainer, { bannerSize: 'small', placement }),
   });
   // The configuration's promotional dialogs go through the dialog store (stored history first).
   setConfigDialogsReader((json) => DialogTypeModel.getAllDialogs(json));

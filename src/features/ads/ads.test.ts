@@ -55,7 +55,7 @@ describe('rewarded ads', () => {
       creditLocally: local,
       postCredit: posted,
     });
-    cubit.createRewardedAd();
+    await cubit.createRewardedAd();
     await vi.runAllTimersAsync();
     expect(cubit.state).toBeInstanceOf(RewardedAdLoaded);
     const seen: unknown[] = [];
@@ -79,7 +79,7 @@ describe('rewarded ads', () => {
       creditLocally: local,
       postCredit: vi.fn(),
     });
-    cubit.createRewardedAd();
+    await cubit.createRewardedAd();
     await vi.runAllTimersAsync();
     await cubit.showAd('x');
     expect(local).not.toHaveBeenCalled();
@@ -95,7 +95,7 @@ describe('rewarded ads', () => {
       creditLocally: vi.fn(),
       postCredit: vi.fn(),
     });
-    cubit.createRewardedAd();
+    await cubit.createRewardedAd();
     await vi.runAllTimersAsync();
     expect(cubit.state).toBeInstanceOf(RewardedAdLoadInProgress);
     expect(loads(networks.googleMobileAds)).toEqual([]);
@@ -111,7 +111,7 @@ describe('rewarded ads', () => {
       creditLocally: vi.fn(),
       postCredit: vi.fn(),
     });
-    cubit.createRewardedAd();
+    await cubit.createRewardedAd();
     await vi.advanceTimersByTimeAsync(1000);
     expect(loads(networks.appLovinMax)).toHaveLength(1);
     expect(cubit.state).toBeInstanceOf(RewardedAdFailure);
@@ -135,7 +135,7 @@ describe('interstitial ads', () => {
   ] as const)('ads type %i loads from %s', async (adsType, network) => {
     const networks = await started();
     const cubit = new InterstitialAdCubit(networks, settings({ adsType }));
-    cubit.createInterstitialAd();
+    await cubit.createInterstitialAd();
     await vi.runAllTimersAsync();
     expect(cubit.state).toBeInstanceOf(InterstitialAdLoaded);
     expect(loads(networks[network])).toHaveLength(1);
@@ -145,7 +145,7 @@ describe('interstitial ads', () => {
   it('with ads off nothing changes', async () => {
     const networks = await started();
     const cubit = new InterstitialAdCubit(networks, settings({ isAdsEnable: false }));
-    cubit.createInterstitialAd();
+    await cubit.createInterstitialAd();
     await cubit.showAd('/wallet');
     expect(cubit.state).toBeInstanceOf(InterstitialAdInitial);
   });
@@ -156,13 +156,13 @@ describe('app-open ads', () => {
     const networks = await started();
     let now = 1_000_000;
     const cubit = new AppOpenAdCubit(networks, settings({ adsType: 3 }), () => now);
-    cubit.createAppOpenAd();
+    await cubit.createAppOpenAd();
     await vi.runAllTimersAsync();
     expect(cubit.state).toBeInstanceOf(AppOpenAdLoaded);
     expect(loads(networks.googleMobileAds)).toHaveLength(1);
 
     now += 4 * 3600_000;
-    expect(cubit.checkCacheExpiry()).toBe(true);
+    expect(await cubit.checkCacheExpiry()).toBe(true);
     now += 1000;
     await cubit.showAd();
     expect(networks.googleMobileAds.calls.filter((call) => call.type === 'show')).toEqual([]);

@@ -1,7 +1,6 @@
-import type { AdNetworks, LoadedAd } from '../../../platform/ads/adNetwork.ts';
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import { developerLog } from '../../../utils/developerLog.ts';
+import type { AdNetworks } from '../../../platform/ads/adNetwork.ts';
 import type { AdSettings } from '../adSettings.ts';
+import { LazyLogicCubit } from './lazyLogicCubit.ts';
 
 export abstract class AppOpenAdState {}
 export class AppOpenAdInitial extends AppOpenAdState {}
@@ -10,60 +9,32 @@ export class AppOpenAdLoaded extends AppOpenAdState {}
 export class AppOpenAdLoadedAndShowing extends AppOpenAdState {}
 export class AppOpenAdFailure extends AppOpenAdState {}
 
+type Logic = import('../logic/appOpenAdLogic.ts').AppOpenAdLogic;
+
 /** The ad shown when the app comes back to the front; always the first network's, kept four hours. */
-export class AppOpenAdCubit extends Cubit<AppOpenAdState> {
-  readonly maxCacheDurationMs = 14_400_000;
-  #ad: LoadedAd | undefined;
-  #loadedAt = 0;
-
-  constructor(
-    private readonly networks: AdNetworks,
-    private readonly settings: () => AdSettings,
-    private readonly now: () => number = Date.now,
-  ) {
-    super(new AppOpenAdInitial());
-  }
-
-  createAppOpenAd(): void {
-    if (this.settings().isAdsEnable()) this.#load();
-  }
-
-  #load(): void {
-    this.emit(new AppOpenAdLoadInProgress());
-    this.networks.googleMobileAds.load('appOpen', this.settings().googleAppOpenAdId()).then(
-      (ad) => {
-        this.#ad = ad;
-        this.#loadedAt = this.now();
-        this.emit(new AppOpenAdLoaded());
-      },
-      () => this.emit(new AppOpenAdFailure()),
+export class AppOpenAdCubit extends LazyLogicCubit<AppOpenAdState, Logic> {
+  constructor(networks: AdNetworks, settings: () => AdSettings, now: () => number = Date.now) {
+    super(
+      new AppOpenAdInitial(),
+      async (host) =>
+        new (await import('../logic/appOpenAdLogic.ts')).AppOpenAdLogic(host, networks, settings, now),
     );
   }
 
-  /** Whether the kept ad may still be shown; an older one is dropped and another loaded. */
-  checkCacheExpiry(): boolean {
-    if (this.now() - this.maxCacheDurationMs > this.#loadedAt) {
-      developerLog('Maximum cache duration exceeded. Loading another ad.', 'App open ad');
-      this.#ad = undefined;
-      this.#load();
-      return false;
-    }
-    return true;
+  createAppOpenAd(): Promise<void> {
+    return this.withLogic((logic) => logic.createAppOpenAd());
   }
 
-  async showAd(): Promise<void> {
-    if (!this.settings().isAdsEnable()) return;
-    if (this.state instanceof AppOpenAdInitial) {
-      this.#load();
-      return;
-    }
-    if (!(this.state instanceof AppOpenAdLoaded) || !this.checkCacheExpiry()) return;
-    const ad = this.#ad;
-    if (!ad) return;
-    this.emit(new AppOpenAdLoadedAndShowing());
-    const result = await ad.show();
-    this.#ad = undefined;
-    if (result.outcome === 'failed') this.emit(new AppOpenAdFailure());
-    else this.#load();
+  showAd(): Promise<void> {
+    return this.withLogic((logic) => logic.showAd());
+  }
+
+  /** Whether the kept ad may still be shown; an older one is dropped and another loaded. */
+  async checkCacheExpiry(): Promise<boolean> {
+    let fresh = false;
+    await this.withLogic((logic) => {
+      fresh = logic.checkCacheExpiry();
+    });
+    return fresh;
   }
 }

@@ -1,11 +1,6 @@
-import type { AdNetworks, LoadedAd } from '../../../platform/ads/adNetwork.ts';
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import {
-  type AdSettings,
-  interstitialNetwork,
-  retryDelayMs,
-  UNITY_INTERSTITIAL_PLACEMENT,
-} from '../adSettings.ts';
+import type { AdNetworks } from '../../../platform/ads/adNetwork.ts';
+import type { AdSettings } from '../adSettings.ts';
+import { LazyLogicCubit } from './lazyLogicCubit.ts';
 
 export abstract class InterstitialAdState {}
 export class InterstitialAdInitial extends InterstitialAdState {}
@@ -13,107 +8,23 @@ export class InterstitialAdLoadInProgress extends InterstitialAdState {}
 export class InterstitialAdLoaded extends InterstitialAdState {}
 export class InterstitialAdFailToLoad extends InterstitialAdState {}
 
+type Logic = import('../logic/interstitialAdLogic.ts').InterstitialAdLogic;
+
 /** The full-screen ad some screens show as they open. */
-export class InterstitialAdCubit extends Cubit<InterstitialAdState> {
-  #ad: LoadedAd | undefined;
-  #retryAttempt = 0;
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(
-    private readonly networks: AdNetworks,
-    private readonly settings: () => AdSettings,
-  ) {
-    super(new InterstitialAdInitial());
-  }
-
-  #later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      if (!this.isClosed) work();
-    }, ms);
-    this.#timers.add(timer);
-  }
-
-  createInterstitialAd(): void {
-    const settings = this.settings();
-    if (!settings.isAdsEnable()) return;
-    this.emit(new InterstitialAdLoadInProgress());
-    const network = interstitialNetwork(settings.adsType());
-    if (network === 'appLovinMax') {
-      this.#retryAttempt = 0;
-      void this.#loadWithRetry(settings.applovinInterstitialAdId());
-      return;
-    }
-    const unit =
-      network === 'googleMobileAds'
-        ? settings.googleInterstitialAdId()
-        : network === 'unityAds'
-          ? UNITY_INTERSTITIAL_PLACEMENT
-          : settings.facebookInterstitialAdId();
-    this.#ad = undefined;
-    this.networks[network].load('interstitial', unit).then(
-      (ad) => {
-        this.#ad = ad;
-        this.emit(new InterstitialAdLoaded());
-      },
-      // The Meta network reports only its "loaded" result.
-      () => {
-        if (network !== 'metaAudienceNetwork') this.emit(new InterstitialAdFailToLoad());
-      },
+export class InterstitialAdCubit extends LazyLogicCubit<InterstitialAdState, Logic> {
+  constructor(networks: AdNetworks, settings: () => AdSettings) {
+    super(
+      new InterstitialAdInitial(),
+      async (host) =>
+        new (await import('../logic/interstitialAdLogic.ts')).InterstitialAdLogic(host, networks, settings),
     );
   }
 
-  async #loadWithRetry(unit: string): Promise<boolean> {
-    try {
-      this.#ad = await this.networks.appLovinMax.load('interstitial', unit);
-      this.#retryAttempt = 0;
-      this.emit(new InterstitialAdLoaded());
-      return true;
-    } catch {
-      this.emit(new InterstitialAdFailToLoad());
-      this.#retryAttempt += 1;
-      this.#later(retryDelayMs(this.#retryAttempt), () => void this.#loadWithRetry(unit));
-      return false;
-    }
+  createInterstitialAd(): Promise<void> {
+    return this.withLogic((logic) => logic.createInterstitialAd());
   }
 
-  async showAd(placement: string): Promise<void> {
-    const settings = this.settings();
-    if (!settings.isAdsEnable()) return;
-    if (this.state instanceof InterstitialAdFailToLoad) {
-      this.createInterstitialAd();
-      return;
-    }
-    if (!(this.state instanceof InterstitialAdLoaded)) return;
-    const network = interstitialNetwork(settings.adsType());
-    if (network === 'appLovinMax' && !this.#ad) {
-      // Not ready: one load, and one more look a second later.
-      const unit = settings.applovinInterstitialAdId();
-      void this.#loadWithRetry(unit);
-      this.#later(1000, () => {
-        const ready = this.#ad;
-        if (ready) {
-          this.#ad = undefined;
-          void ready.show(placement).then(() => this.#later(1000, () => void this.#loadWithRetry(unit)));
-        }
-      });
-      return;
-    }
-    const ad = this.#ad;
-    if (!ad) return;
-    this.#ad = undefined;
-    await ad.show(placement);
-    if (network === 'appLovinMax') {
-      const unit = settings.applovinInterstitialAdId();
-      this.#later(1000, () => void this.#loadWithRetry(unit));
-    } else if (network !== 'metaAudienceNetwork') {
-      this.createInterstitialAd();
-    }
-  }
-
-  override async close(): Promise<void> {
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
-    await super.close();
+  showAd(placement: string): Promise<void> {
+    return this.withLogic((logic) => logic.showAd(placement));
   }
 }
