@@ -14,6 +14,7 @@ import { lockDataFolder, prepareDataFolder } from './db/dataFolder.ts';
 import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import { type DocumentStoreLimits, registerDocumentStore } from './docs/documentStore.ts';
+import { PushCenter, registerDevPush, registerPushService } from './messaging/pushService.ts';
 import { registerAppServing } from './serving/appServing.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -63,7 +64,13 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   registerAccountStandIns(app, { db, idTokens, settings, sessions });
   registerDocumentStore(app, { db, idTokens, limits: options.documentStoreLimits });
 
-  if (settings.devRoutes) registerDevLog(app);
+  const pushCenter = new PushCenter();
+  registerPushService(app, pushCenter);
+
+  if (settings.devRoutes) {
+    registerDevLog(app);
+    registerDevPush(app, pushCenter);
+  }
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });

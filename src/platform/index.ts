@@ -37,9 +37,15 @@ import type { DocumentDb } from './documentDb/documentDb.ts';
 import { createFirebaseDocumentDb, localDocumentStoreUrl } from './documentDb/storeLoaders.ts';
 import { type AppLifecycle, MemoryAppLifecycle, WebAppLifecycle } from './lifecycle/appLifecycle.ts';
 import { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
+import {
+  type LocalNotifications,
+  MemoryLocalNotifications,
+  WebLocalNotifications,
+} from './notifications/localNotifications.ts';
 import { LocalPhoneIdentity } from './phoneIdentity/localPhoneIdentity.ts';
 import { MemoryPhoneIdentity } from './phoneIdentity/memoryPhoneIdentity.ts';
 import { type PhoneIdentityProvider, UnavailablePhoneIdentity } from './phoneIdentity/phoneIdentity.ts';
+import { Preferences } from './storage/preferences.ts';
 
 /** The services chosen once at start-up; the composition root hands them to repositories and holders. */
 export interface PlatformServices {
@@ -58,6 +64,8 @@ export interface PlatformServices {
   adStage: AdStage;
   auth: AuthService;
   pushMessaging: PushMessaging;
+  /** The app's one local-notifications service. */
+  localNotifications: LocalNotifications;
   phoneIdentity: PhoneIdentityProvider;
   /** The live document store of battle rooms and their messages. */
   documentDb: DocumentDb;
@@ -95,7 +103,8 @@ function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean
     adStage: houseAdStage,
     createSoundPlayer: () => new WebShortSoundPlayer(),
     auth,
-    pushMessaging: new LocalPushMessaging(),
+    pushMessaging: new LocalPushMessaging(new Preferences(), { baseUrl: apiUrl }),
+    localNotifications: new WebLocalNotifications(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
     // Loaded and connected on first use, with the signed-in player's ID token (the store refuses anyone else).
     documentDb: new DeferredDocumentDb(async () => {
@@ -118,11 +127,13 @@ export function initPlatform(choice: PlatformChoice): PlatformServices {
   );
   const firebase = choice.firebase;
   if (firebase) {
-    // The hosted SDK loads lazily; hosted messaging is not wired yet, so the per-device token stays.
+    // The hosted SDK loads lazily.
     services.auth = new DeferredAuthService(async () =>
       (await import('./auth/firebaseAuthService.ts')).createFirebaseAuthService({ ...firebase }),
     );
     services.phoneIdentity = new UnavailablePhoneIdentity();
+    // Hosted messaging is not wired: the token stays per device and no message arrives.
+    services.pushMessaging = new LocalPushMessaging(new Preferences(), { baseUrl: null });
     // Start-up initialised the default app's database with offline persistence; use that one.
     services.documentDb = new DeferredDocumentDb(async () => {
       const { getApp } = await import('firebase/app');
@@ -155,6 +166,7 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     createSoundPlayer: () => new MemoryShortSoundPlayer(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
     phoneIdentity: new MemoryPhoneIdentity(),
     documentDb: new DeferredDocumentDb(async () => {
       const { MemoryDocumentStore } = await import('./documentDb/memoryDocumentDb.ts');
