@@ -25,6 +25,7 @@ import { DocumentDbError } from '../platform/documentDb/documentDb.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
 import { developerLog } from '../utils/developerLog.ts';
+import { setTopicSubscription } from '../utils/firebaseService.ts';
 import { deferredService } from './deferredService.ts';
 
 /**
@@ -76,6 +77,10 @@ export function createAppServices(platform: PlatformServices): AppServices {
     profiles: profileManagementRepository,
   });
   setHeaderCredentials(authRepository.headerCredentials());
+  setTopicSubscription({
+    subscribeToTopic: (topic) => platform.pushMessaging.subscribeToTopic(topic),
+    setUserSubscribeTopics: (topics) => profileManagementRepository.setUserSubscribeTopics(topics),
+  });
   return {
     platform,
     authRepository,
