@@ -20,7 +20,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const app of apps.splice(0)) app.stop();
-  // The test's own fetch client keeps its connections open for a while; they must not delay the close.
+  // Node's fetch client opens a spare connection when a stream is aborted and keeps it for a few
+  // seconds; it must not hold up the close.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   standIn.app.server.closeAllConnections();
   await standIn.close();
 });
