@@ -10,6 +10,7 @@ const proxied = [
   '/auth',
   '/functions',
   '/docs',
+  '/messaging',
   '/dev',
   '/uploads',
   '/health',

@@ -16,6 +16,7 @@ import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import { registerStandInControls } from './dev/standInControls.ts';
 import { type DocumentStoreLimits, registerDocumentStore } from './docs/documentStore.ts';
+import { PushCenter, registerDevPush, registerPushService } from './messaging/pushService.ts';
 import { registerAppServing } from './serving/appServing.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -65,12 +66,15 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   registerAccountStandIns(app, { db, idTokens, settings, sessions });
   registerDocumentStore(app, { db, idTokens, limits: options.documentStoreLimits });
 
+  const pushCenter = new PushCenter();
+  registerPushService(app, pushCenter);
+
   if (settings.devRoutes) {
     registerDevLog(app);
+    registerDevPush(app, pushCenter);
     registerStandInControls(app, db);
+    registerBookmarkControls(app, db);
   }
-
-  if (settings.devRoutes) registerBookmarkControls(app, db);
 
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });

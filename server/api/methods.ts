@@ -9,6 +9,7 @@ import { referralMethods } from './referrals.ts';
 import type { MethodTable } from './router.ts';
 import { statisticMethods } from './statistics.ts';
 import { systemMethods } from './system.ts';
+import { walletMethods } from './wallet.ts';
 
 /** Every backend method the stand-in answers, by the name the app posts to. */
 export const apiMethods: MethodTable = {
@@ -22,4 +23,5 @@ export const apiMethods: MethodTable = {
   ...examMethods,
   ...leaderboardMethods,
   ...statisticMethods,
+  ...walletMethods,
 };

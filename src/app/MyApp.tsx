@@ -1,7 +1,11 @@
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import type { AdSettings } from '../features/ads/adSettings.ts';
+import { AppOpenAdCubit } from '../features/ads/cubits/appOpenAdCubit.ts';
+import { InterstitialAdCubit } from '../features/ads/cubits/interstitialAdCubit.ts';
+import { RewardedAdCubit } from '../features/ads/cubits/rewardedAdCubit.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
 import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
@@ -12,6 +16,7 @@ import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { ExamCubit } from '../features/exam/cubits/examCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
+import { UpdateScoreAndCoinsCubit } from '../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
 import { ContestCubit } from '../features/quiz/cubits/contestCubit.ts';
@@ -45,11 +50,30 @@ import type { ChangeNotifier } from '../platform/notifier/changeNotifier.ts';
 import '../ui/styles/shell.css';
 import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
+import { AdNetworksContext } from '../ui/widgets/ads/adsContext.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
 import { precacheImagesWhenReady } from './precacheImages.ts';
 import { appRouteContext, Routes } from './routes.tsx';
+
+// House ads are drawn by a view of their own chunk; it attaches to the stage as soon as it arrives.
+const HouseAdOverlay = lazy(async () => ({
+  default: (await import('../ui/widgets/ads/HouseAdOverlay.tsx')).HouseAdOverlay,
+}));
+
+/** What the ad holders read before the configuration is in: ads off. */
+const adsOffSettings: AdSettings = {
+  isAdsEnable: () => false,
+  adsType: () => 1,
+  googleRewardedAdId: () => '',
+  googleInterstitialAdId: () => '',
+  googleAppOpenAdId: () => '',
+  applovinRewardedAdId: () => '',
+  applovinInterstitialAdId: () => '',
+  facebookInterstitialAdId: () => '',
+  getRewardCoin: () => 4,
+};
 
 /**
  * The app-wide state holders, in their declaration order, each built from the app's services. Each
@@ -71,6 +95,9 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
   } = services;
   // The battle holder reads the loaded configuration when it needs it, not when it is made.
   let systemConfig: SystemConfigCubit | undefined;
+  let userDetails: UserDetailsCubit | undefined;
+  // The ad holders read the loaded configuration afresh at each call; none loaded yet means ads off.
+  const adSettings = () => systemConfig ?? adsOffSettings;
   return [
     // 1
     provide(ThemeCubit, () => new ThemeCubit(settingsRepository)),
@@ -83,7 +110,10 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     // 5
     provide(AppLocalizationCubit, () => new AppLocalizationCubit(settingsRepository)),
     // 6
-    provide(UserDetailsCubit, () => new UserDetailsCubit(profileManagementRepository, authRepository)),
+    provide(UserDetailsCubit, () => {
+      userDetails = new UserDetailsCubit(profileManagementRepository, authRepository);
+      return userDetails;
+    }),
     // 7
     provide(BookmarkCubit, () => new BookmarkCubit(bookmarkRepository)),
     // 8
@@ -112,9 +142,22 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     provide(BadgesCubit, () => new BadgesCubit(badgesRepository)),
     // 14
     provide(StatisticCubit, () => new StatisticCubit(statisticRepository)),
-    // 15 InterstitialAdCubit
-    // 16 AppOpenAdCubit
-    // 17 RewardedAdCubit
+    // 15
+    provide(InterstitialAdCubit, () => new InterstitialAdCubit(services.platform.ads, adSettings)),
+    // 16
+    provide(AppOpenAdCubit, () => new AppOpenAdCubit(services.platform.ads, adSettings)),
+    // 17
+    provide(RewardedAdCubit, () => {
+      const coins = new UpdateScoreAndCoinsCubit(profileManagementRepository);
+      return new RewardedAdCubit({
+        networks: services.platform.ads,
+        settings: adSettings,
+        userId: () => userDetails?.userId() ?? '',
+        creditLocally: (amount) => userDetails?.updateCoins(true, amount),
+        postCredit: (userId, amount) =>
+          void coins.updateCoins({ userId, coins: amount, addCoin: true, title: 'watchedRewardAd' }),
+      });
+    }),
     // 18
     provide(ExamCubit, () => new ExamCubit(examRepository)),
     // 19
@@ -196,19 +239,24 @@ function AppView({ services }: { services: AppServices }) {
     <AppLocalizationScope locale={language} onLoadError={reportLoadError}>
       <SnackBarProvider messenger={snackBars}>
         <div className="app-frame">
-          <NavigatorView
-            navigator={navigator}
-            renderModal={renderModalSurface}
-            wrapRoute={(entry, child) => (
-              <RouteTransition
-                entry={entry}
-                transition={entry.name === Routes.referAndEarn ? 'fade-up' : 'slide'}
-              >
-                <PageBoundary>{child}</PageBoundary>
-              </RouteTransition>
-            )}
-          />
+          <AdNetworksContext.Provider value={services.platform.ads}>
+            <NavigatorView
+              navigator={navigator}
+              renderModal={renderModalSurface}
+              wrapRoute={(entry, child) => (
+                <RouteTransition
+                  entry={entry}
+                  transition={entry.name === Routes.referAndEarn ? 'fade-up' : 'slide'}
+                >
+                  <PageBoundary>{child}</PageBoundary>
+                </RouteTransition>
+              )}
+            />
+          </AdNetworksContext.Provider>
           <SnackBarHost messenger={snackBars} />
+          <Suspense fallback={null}>
+            <HouseAdOverlay stage={services.platform.adStage} />
+          </Suspense>
         </div>
       </SnackBarProvider>
     </AppLocalizationScope>

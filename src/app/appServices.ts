@@ -7,7 +7,9 @@ import type { BattleRoomRepository } from '../features/battleRoom/battleRoomRepo
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
 import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
+import type { CoinHistoryRepository } from '../features/coinHistory/coinHistoryRepository.ts';
 import type { ExamRepository } from '../features/exam/examRepository.ts';
+import type { NotificationRemoteDataSource } from '../features/notification/notificationRemoteDataSource.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
 import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
@@ -20,10 +22,12 @@ import { SettingsRepository } from '../features/settings/settingsRepository.ts';
 import type { StatisticRepository } from '../features/statistic/statisticRepository.ts';
 import { SystemConfigRemoteDataSource } from '../features/systemConfig/systemConfigRemoteDataSource.ts';
 import { SystemConfigRepository } from '../features/systemConfig/systemConfigRepository.ts';
+import type { WalletRepository } from '../features/wallet/walletRepository.ts';
 import { DocumentDbError } from '../platform/documentDb/documentDb.ts';
 import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
 import { developerLog } from '../utils/developerLog.ts';
+import { setTopicSubscription } from '../utils/firebaseService.ts';
 import { deferredService } from './deferredService.ts';
 
 /**
@@ -36,6 +40,10 @@ export interface AppServices {
   readonly authRepository: AuthRepository;
   readonly badgesRepository: BadgesRepository;
   readonly battleRoomRepository: BattleRoomRepository;
+  readonly coinHistoryRepository: CoinHistoryRepository;
+  readonly walletRepository: WalletRepository;
+  /** The notification list holder posts its own requests through this. */
+  readonly notificationRemoteDataSource: NotificationRemoteDataSource;
   readonly bookmarkRepository: BookmarkRepository;
   readonly examRepository: ExamRepository;
   readonly profileManagementRepository: ProfileManagementRepository;
@@ -73,6 +81,10 @@ export function createAppServices(platform: PlatformServices): AppServices {
     profiles: profileManagementRepository,
   });
   setHeaderCredentials(authRepository.headerCredentials());
+  setTopicSubscription({
+    subscribeToTopic: (topic) => platform.pushMessaging.subscribeToTopic(topic),
+    setUserSubscribeTopics: (topics) => profileManagementRepository.setUserSubscribeTopics(topics),
+  });
   return {
     platform,
     authRepository,
@@ -103,6 +115,27 @@ export function createAppServices(platform: PlatformServices): AppServices {
         },
       },
     ),
+    // The coins screens' data layers come with their first request, not with the first screen.
+    coinHistoryRepository: deferredService(async () => {
+      const [{ CoinHistoryRepository }, { CoinHistoryRemoteDataSource }] = await Promise.all([
+        import('../features/coinHistory/coinHistoryRepository.ts'),
+        import('../features/coinHistory/coinHistoryRemoteDataSource.ts'),
+      ]);
+      return new CoinHistoryRepository(new CoinHistoryRemoteDataSource());
+    }),
+    walletRepository: deferredService(async () => {
+      const [{ WalletRepository }, { WalletRemoteDataSource }] = await Promise.all([
+        import('../features/wallet/walletRepository.ts'),
+        import('../features/wallet/walletRemoteDataSource.ts'),
+      ]);
+      return new WalletRepository(new WalletRemoteDataSource());
+    }),
+    notificationRemoteDataSource: deferredService(async () => {
+      const { NotificationRemoteDataSource } = await import(
+        '../features/notification/notificationRemoteDataSource.ts'
+      );
+      return new NotificationRemoteDataSource();
+    }),
     bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
     // The exam and statistics data layers come with their screens' first request, like the quiz one.
     examRepository: deferredService(async () => (await import('./examServices.ts')).createExamRepository()),

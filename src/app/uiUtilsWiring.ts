@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { RewardedAdCubit, RewardedAdFullWatched } from '../features/ads/cubits/rewardedAdCubit.ts';
 import { resetAccountHolders } from '../features/auth/accountResets.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { BadgesCubit, BadgesFetchSuccess } from '../features/badges/cubits/badgesCubit.ts';
@@ -17,6 +19,7 @@ import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigC
 import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
 import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
 import { renderAlreadyLoggedInDialog } from '../ui/screens/accounts/accountsRoutes.tsx';
+import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
 
@@ -43,8 +46,7 @@ const bookmarkLists: BookmarkListPort[] = [
 
 /**
  * Connects the shared UI helpers and the interaction dialog to the app-wide holders that exist so
- * far; the already-logged-in dialog and the advertising ports (rewarded video,
- * banner, store review) join when their features register them.
+ * far; the store review joins when its feature registers it.
  */
 export function wireUiUtils(): void {
   setUiUtilsPorts({
@@ -68,7 +70,15 @@ export function wireUiUtils(): void {
     },
   });
   // The reward request is reported with the loaded profile's backend id ("" while none is loaded).
-  setInteractionDialogPorts({ currentUserId: (holders) => holders.get(UserDetailsCubit).userId() });
+  setInteractionDialogPorts({
+    currentUserId: (holders) => holders.get(UserDetailsCubit).userId(),
+    showRewardedAd: (holders, placement) => void holders.get(RewardedAdCubit).showAd(placement),
+    onRewardedAdFullyWatched: (holders, onWatched) =>
+      holders.get(RewardedAdCubit).subscribe((state) => {
+        if (state instanceof RewardedAdFullWatched) onWatched();
+      }),
+    renderBanner: (placement) => createElement(LazyBannerAdContainer, { bannerSize: 'small', placement }),
+  });
   // The configuration's promotional dialogs go through the dialog store (stored history first).
   setConfigDialogsReader((json) => DialogTypeModel.getAllDialogs(json));
 }

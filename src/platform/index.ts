@@ -1,5 +1,6 @@
-import type { AdNetworks } from './ads/adNetwork.ts';
+import type { AdNetworks, AdStage } from './ads/adNetwork.ts';
 import { houseAdNetworks } from './ads/houseAdNetwork.ts';
+import { HouseAdStage } from './ads/houseAdStage.ts';
 import { type Analytics, LocalAnalytics, MemoryAnalytics } from './analytics/analytics.ts';
 import {
   type AudioPlayers,
@@ -40,9 +41,15 @@ import { createFirebaseDocumentDb, localDocumentStoreUrl } from './documentDb/st
 import { type AppLifecycle, MemoryAppLifecycle, WebAppLifecycle } from './lifecycle/appLifecycle.ts';
 import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './media/imagePicker.ts';
 import { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
+import {
+  type LocalNotifications,
+  MemoryLocalNotifications,
+  WebLocalNotifications,
+} from './notifications/localNotifications.ts';
 import { LocalPhoneIdentity } from './phoneIdentity/localPhoneIdentity.ts';
 import { MemoryPhoneIdentity } from './phoneIdentity/memoryPhoneIdentity.ts';
 import { type PhoneIdentityProvider, UnavailablePhoneIdentity } from './phoneIdentity/phoneIdentity.ts';
+import { Preferences } from './storage/preferences.ts';
 
 /** The services chosen once at start-up; the composition root hands them to repositories and holders. */
 export interface PlatformServices {
@@ -57,8 +64,12 @@ export interface PlatformServices {
   wakeLock: WakeLock;
   /** The four advertising networks; house ads of our own stand behind each name. */
   ads: AdNetworks;
+  /** Where the house ads behind every network are shown. */
+  adStage: AdStage;
   auth: AuthService;
   pushMessaging: PushMessaging;
+  /** The app's one local-notifications service. */
+  localNotifications: LocalNotifications;
   phoneIdentity: PhoneIdentityProvider;
   /** The live document store of battle rooms and their messages. */
   documentDb: DocumentDb;
@@ -85,6 +96,7 @@ let services: PlatformServices | null = null;
 function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
   const auth = new LocalAuthService({ baseUrl: apiUrl });
+  const houseAdStage = new HouseAdStage();
   return {
     analytics: new LocalAnalytics({ baseUrl: apiUrl, send: devLog }),
     crash: new LocalCrashReporter({ baseUrl: apiUrl, send: devLog }),
@@ -95,11 +107,13 @@ function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean
     share: new WebShare(clipboard),
     urlLauncher: new WebUrlLauncher(),
     wakeLock: new WebWakeLock(),
-    ads: houseAdNetworks(),
+    ads: houseAdNetworks({}, (ad) => houseAdStage.present(ad)),
+    adStage: houseAdStage,
     createSoundPlayer: () => new WebShortSoundPlayer(),
     imagePicker: new WebImagePicker(),
     auth,
-    pushMessaging: new LocalPushMessaging(),
+    pushMessaging: new LocalPushMessaging(new Preferences(), { baseUrl: apiUrl }),
+    localNotifications: new WebLocalNotifications(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
     audio: webAudioPlayers,
     // Loaded and connected on first use, with the signed-in player's ID token (the store refuses anyone else).
@@ -123,11 +137,13 @@ export function initPlatform(choice: PlatformChoice): PlatformServices {
   );
   const firebase = choice.firebase;
   if (firebase) {
-    // The hosted SDK loads lazily; hosted messaging is not wired yet, so the per-device token stays.
+    // The hosted SDK loads lazily.
     services.auth = new DeferredAuthService(async () =>
       (await import('./auth/firebaseAuthService.ts')).createFirebaseAuthService({ ...firebase }),
     );
     services.phoneIdentity = new UnavailablePhoneIdentity();
+    // Hosted messaging is not wired: the token stays per device and no message arrives.
+    services.pushMessaging = new LocalPushMessaging(new Preferences(), { baseUrl: null });
     // Start-up initialised the default app's database with offline persistence; use that one.
     services.documentDb = new DeferredDocumentDb(async () => {
       const { getApp } = await import('firebase/app');
@@ -156,10 +172,12 @@ export function memoryPlatform(overrides: Partial<PlatformServices> = {}): Platf
     urlLauncher: new MemoryUrlLauncher(),
     wakeLock: new MemoryWakeLock(),
     ads: houseAdNetworks(),
+    adStage: new HouseAdStage(),
     createSoundPlayer: () => new MemoryShortSoundPlayer(),
     imagePicker: new MemoryImagePicker(),
     auth: new MemoryAuthService(),
     pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
     phoneIdentity: new MemoryPhoneIdentity(),
     audio: new MemoryAudioPlayers(),
     documentDb: new DeferredDocumentDb(async () => {

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { ServerSettings } from '../../settings.ts';
 import { seedBadges } from './badges.ts';
 import { seedExams, seedStandings } from './exams.ts';
+import { seedNotifications } from './notifications.ts';
 import { seedQuiz } from './quiz/index.ts';
 import { seedSystem } from './system.ts';
 
@@ -18,4 +19,5 @@ export const seedSteps: SeedStep[] = [
   { name: 'quiz', run: seedQuiz },
   { name: 'exams', run: seedExams },
   { name: 'standings', run: (db) => seedStandings(db) },
+  { name: 'notifications', run: seedNotifications },
 ];

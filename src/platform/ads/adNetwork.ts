@@ -63,3 +63,20 @@ export interface AdNetwork {
 
 /** The four networks, one object each, as the platform chose them. */
 export type AdNetworks = Readonly<Record<AdNetworkName, AdNetwork>>;
+
+/** An advertisement on screen, as the view that draws house ads is told of it. */
+export interface AdShowing {
+  readonly network: AdNetworkName;
+  readonly format: AdFormat;
+  readonly placement?: string;
+}
+
+/** How the player left an advertisement: a rewarded one counts only when watched to its end. */
+export interface AdEnd {
+  readonly watchedThrough: boolean;
+}
+
+/** Where the app's own advertisements appear: the view that draws them attaches itself here. */
+export interface AdStage {
+  attach(show: (ad: AdShowing) => Promise<AdEnd>): () => void;
+}

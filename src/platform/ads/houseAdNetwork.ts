@@ -22,14 +22,17 @@ export interface HouseAdScript {
   initGate?: Promise<void> | null;
 }
 
-/** Shows a house advertisement and resolves when the player closes it; the default closes at once. */
+/**
+ * Shows a house advertisement and resolves when the player closes it (with whether a rewarded one
+ * was watched to its end); the default closes at once.
+ */
 export type HouseAdPresenter = (ad: {
   network: AdNetworkName;
   format: AdFormat;
   placement?: string;
-}) => Promise<void>;
+}) => Promise<{ watchedThrough: boolean } | undefined>;
 
-const closeAtOnce: HouseAdPresenter = async () => {};
+const closeAtOnce: HouseAdPresenter = async () => undefined;
 
 /** A record of every call, for assertions. */
 export type HouseAdCall =
@@ -79,12 +82,14 @@ export class HouseAdNetwork implements AdNetwork {
         network.calls.push({ type: 'show', format, unitId, placement });
         if (shown) return { outcome: 'failed', rewarded: false };
         shown = true;
+        let end: { watchedThrough: boolean } | undefined;
         try {
-          await network.presenter({ network: network.name, format, placement });
+          end = await network.presenter({ network: network.name, format, placement });
         } catch {
           return { outcome: 'failed', rewarded: false };
         }
-        const rewarded = format === 'rewarded' && (network.script.watchedThrough ?? true);
+        const rewarded =
+          format === 'rewarded' && (network.script.watchedThrough ?? true) && (end?.watchedThrough ?? true);
         return { outcome: 'closed', rewarded };
       },
     };

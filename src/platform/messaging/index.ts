@@ -1,1 +1,7 @@
-export { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './pushMessaging.ts';
+export {
+  LocalPushMessaging,
+  MemoryPushMessaging,
+  type NotificationPermissionStatus,
+  type PushMessaging,
+  type RemoteMessage,
+} from './pushMessaging.ts';

@@ -1,0 +1,326 @@
+import { useEffect, useRef, useState } from 'react';
+import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { PaymentRequestCubit } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
+import {
+  TransactionsFetchFailure,
+  TransactionsFetchSuccess,
+} from '../../../features/wallet/cubits/transactionsCubit.ts';
+import { type PaymentRequest, parseDetails } from '../../../features/wallet/paymentRequest.ts';
+import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
+import { payoutRequestNotes } from '../../../utils/constants.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
+import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useTransactions, useUserDetails } from '../../holders/coinsHolders.ts';
+import { Button } from '../../kit/Button.tsx';
+import { Page } from '../../kit/Page.tsx';
+import { PagedList } from '../../kit/PagedList.tsx';
+import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
+import { RedeemRequestSheet } from './RedeemRequestSheet.tsx';
+import styles from './WalletScreen.module.css';
+import {
+  amountForCoins,
+  amountText,
+  CURRENCY_SIGN,
+  checkRedeem,
+  type PayoutRates,
+  payoutsAvailable,
+} from './walletRules.ts';
+
+const STATUS: Record<string, { title: MessageKey; label: MessageKey; tone: string }> = {
+  '0': { title: 'paymentPending', label: 'pending', tone: 'pending' },
+  '1': { title: 'paymentReceived', label: 'completedLbl', tone: 'completed' },
+};
+const REFUSED = { title: 'wrongDetails', label: 'wrongDetails', tone: 'refused' } as const;
+
+function TransactionRow({
+  request,
+  onCopy,
+  onOpen,
+}: {
+  request: PaymentRequest;
+  onCopy: (code: string) => void;
+  onOpen: (url: string) => void;
+}) {
+  const t = useTranslate();
+  const status = STATUS[request.status] ?? REFUSED;
+  const amount = Math.trunc(Number.parseFloat(request.paymentAmount) || 0);
+  const gift = request.paymentType.includes('Amazon') ? parseDetails(request.details) : undefined;
+  return (
+    <details className={styles.transaction} data-row="transaction" data-status={status.tone}>
+      <summary className={styles.head}>
+        <span className={styles.headText}>
+          <strong>{t(status.title)}</strong>
+          <span>
+            {t('payment')} : {request.paymentType}
+          </span>
+          <span className={styles.faded}>{request.date.slice(0, 11)}</span>
+        </span>
+        <span className={styles.headAmount}>
+          <span className={styles.amountBadge}>
+            {CURRENCY_SIGN} {UiUtils.formatNumber(amount)}
+          </span>
+          <span className={`${styles.status} ${styles[status.tone]}`}>{t(status.label)}</span>
+        </span>
+      </summary>
+      {gift ? (
+        <div className={styles.gift}>
+          <p>
+            Gift Card Code: <code>{gift.code}</code>{' '}
+            <button type="button" className={styles.linkButton} onClick={() => onCopy(gift.code)}>
+              Copy
+            </button>
+          </p>
+          <p>or</p>
+          <button type="button" className={styles.linkButton} onClick={() => onOpen(gift.url)}>
+            Open in Amazon ↗
+          </button>
+          <p dir="auto">{gift.text}</p>
+        </div>
+      ) : (
+        <p className={styles.details} dir="auto">
+          {request.details}
+        </p>
+      )}
+    </details>
+  );
+}
+
+export interface WalletScreenProps {
+  initialIndex: number;
+  openHowToPlay: () => void;
+  openPhoneVerification: () => void;
+  openProfileEditing: () => void;
+  copyText: (text: string) => Promise<void>;
+  openUrl: (url: string) => Promise<boolean>;
+}
+
+/** How much the coins are worth, a payout request, and the requests sent so far. */
+export function WalletScreen(props: WalletScreenProps) {
+  const t = useTranslate();
+  const context = useUiContext();
+  const [user, userState] = useUserDetails();
+  const [transactions, transactionsState] = useTransactions();
+  const paymentRequest = useCubit(PaymentRequestCubit);
+  const systemConfig = useCubit(SystemConfigCubit);
+  useCubitState(systemConfig);
+  const [tab, setTab] = useState(props.initialIndex === 1 ? 1 : 0);
+  const [amount, setAmount] = useState('');
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  void userState;
+
+  const rates: PayoutRates = {
+    coinAmount: systemConfig.coinAmount(),
+    perCoin: systemConfig.perCoin(),
+    minimumCoinLimit: systemConfig.minimumCoinLimit(),
+  };
+  const available = payoutsAvailable(rates);
+  const coins = Math.trunc(Number.parseFloat(user.getCoins()) || 0);
+  const present = available ? amountForCoins(rates, coins) : 0;
+  const minimum = available ? amountForCoins(rates, rates.minimumCoinLimit) : 0;
+  const readOnly = !available || present < minimum;
+
+  const fetchTransactions = (cacheInMinutes = 10) =>
+    void transactions.getTransactions(user.userId(), cacheInMinutes);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once, after the first frame
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      fetchTransactions();
+      if (available && present >= minimum) setAmount(amountText(present));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (
+      transactionsState instanceof TransactionsFetchFailure &&
+      transactionsState.errorMessageCode === '129'
+    ) {
+      void UiUtils.showAlreadyLoggedInDialog(context);
+    }
+  }, [transactionsState, context]);
+
+  const snack = (message: string, action?: { label: string; run: () => void }) =>
+    UiUtils.setSnackbar(
+      message,
+      context,
+      action !== undefined,
+      action ? { actionLabel: action.label, onPressedAction: action.run } : {},
+    );
+
+  const redeem = async () => {
+    const check = checkRedeem(amount, rates, {
+      coins: user.getCoins(),
+      mobile: user.getUserMobile(),
+      email: user.getUserEmail(),
+    });
+    switch (check.kind) {
+      case 'unavailable':
+        return snack(t('payoutsUnavailable'));
+      case 'belowMinimum':
+        return snack(`${t('minimumRedeemableCoin')} ${rates.minimumCoinLimit}`);
+      case 'notEnoughCoins':
+        return snack(t('notEnoughCoinsToRedeemAmount'));
+      case 'verifyMobile':
+        return snack(t('verifyMobMsg'), { label: 'Verify', run: props.openPhoneVerification });
+      case 'verifyEmail':
+        return snack(t('verifyEmail'), { label: 'Verify', run: props.openProfileEditing });
+    }
+    const result = await showModalBottomSheet<boolean>(context.navigator, {
+      label: t('payoutMethod'),
+      render: () => (
+        <RedeemRequestSheet
+          redeemableAmount={check.amount}
+          deductedCoins={check.coins}
+          paymentRequestCubit={paymentRequest}
+        />
+      ),
+    });
+    if (result !== true) return;
+    fetchTransactions(0);
+    const now = Math.trunc(Number.parseFloat(user.getCoins()) || 0);
+    setAmount(amountText(amountForCoins(rates, now)));
+    setTab(1);
+  };
+
+  const notes = payoutRequestNotes(
+    t('minimumRedeemableCoin'),
+    String(rates.minimumCoinLimit),
+    t('payoutNote'),
+  );
+  const requestTab = (
+    <div className={styles.requestTab}>
+      <div className={styles.card}>
+        <p className={styles.cardLabel}>{t('totalCoins')}</p>
+        {user.data !== undefined && (
+          <p className={styles.coins}>
+            <img src="assets/images/coin.svg" alt="" width={20} height={20} /> {user.getCoins()}
+          </p>
+        )}
+        <label className={styles.cardLabel} htmlFor="redeem-amount">
+          {t('redeemableAmount')}
+        </label>
+        <div className={styles.amountField}>
+          <span aria-hidden="true">{CURRENCY_SIGN} </span>
+          <input
+            id="redeem-amount"
+            inputMode="decimal"
+            value={amount}
+            readOnly={readOnly}
+            placeholder={readOnly ? ` ***** (${t('reachMinCoinToUnlock')})` : '00'}
+            onChange={(event) => setAmount(event.target.value)}
+          />
+        </div>
+        <ul className={styles.notes}>
+          {notes.map((note) => (
+            <li key={note}>
+              {note.includes('How to Play') ? (
+                <>
+                  For more, Check{' '}
+                  <button type="button" className={styles.link} onClick={props.openHowToPlay}>
+                    How to Play
+                  </button>{' '}
+                  Section.
+                </>
+              ) : (
+                note
+              )}
+            </li>
+          ))}
+        </ul>
+      </div>
+      <Button onClick={() => void redeem()}>{t('redeemNow')}</Button>
+    </div>
+  );
+
+  let transactionsTab = <LoadingState />;
+  if (transactionsState instanceof TransactionsFetchFailure) {
+    transactionsTab = (
+      <ErrorState code={transactionsState.errorMessageCode} onRetry={() => fetchTransactions()} />
+    );
+  } else if (transactionsState instanceof TransactionsFetchSuccess) {
+    const shown = transactionsState.hasMore
+      ? transactionsState.transactions.slice(0, -1)
+      : transactionsState.transactions;
+    transactionsTab = (
+      <div className={styles.transactionsTab}>
+        <div className={styles.card}>
+          <p className={styles.cardLabel}>{t('totalEarnings')}</p>
+          <p className={styles.coins}>
+            {CURRENCY_SIGN} {amountText(transactions.calculateTotalEarnings())}
+          </p>
+        </div>
+        <PagedList
+          items={shown}
+          keyOf={(request, index) => `${request.id}-${index}`}
+          label={t('transaction')}
+          padded={false}
+          hasMore={transactionsState.hasMore}
+          loadMoreFailed={transactionsState.hasMoreFetchError}
+          onLoadMore={() => transactions.getMoreTransactions(user.userId())}
+          renderItem={(request) => (
+            <TransactionRow
+              request={request}
+              onCopy={(code) =>
+                void props
+                  .copyText(code)
+                  .then(() => snack(`${request.paymentType} Code copied to clipboard!`))
+              }
+              onOpen={(url) =>
+                void props.openUrl(url).then((opened) => {
+                  if (!opened) snack('Could not launch URL');
+                })
+              }
+            />
+          )}
+        />
+      </div>
+    );
+  }
+
+  const tabLabels = [t('request'), t('transaction')];
+  const tabBar = (
+    <div className={styles.tabs} role="tablist">
+      {tabLabels.map((label, index) => (
+        <button
+          key={label}
+          ref={(element) => {
+            tabs.current[index] = element;
+          }}
+          type="button"
+          role="tab"
+          id={`wallet-tab-${index}`}
+          aria-selected={tab === index}
+          aria-controls={`wallet-panel-${index}`}
+          tabIndex={tab === index ? 0 : -1}
+          className={tab === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+          onClick={() => setTab(index)}
+          onKeyDown={(event) => {
+            if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+            const next = tab === 0 ? 1 : 0;
+            setTab(next);
+            tabs.current[next]?.focus();
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <Page name="wallet" title={t('wallet')} bottom={tabBar}>
+      <div
+        role="tabpanel"
+        id={`wallet-panel-${tab}`}
+        aria-labelledby={`wallet-tab-${tab}`}
+        className={styles.panel}
+      >
+        {tab === 0 ? requestTab : transactionsTab}
+      </div>
+    </Page>
+  );
+}

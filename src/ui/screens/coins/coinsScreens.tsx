@@ -1,0 +1,63 @@
+// The coins group's screens with their screen-local holders, one chunk loaded when the first opens.
+import type { AppServices } from '../../../app/appServices.ts';
+import { CoinHistoryCubit } from '../../../features/coinHistory/cubits/coinHistoryCubit.ts';
+import { NotificationCubit } from '../../../features/notification/cubits/notificationCubit.ts';
+import { PaymentRequestCubit } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
+import { TransactionsCubit } from '../../../features/wallet/cubits/transactionsCubit.ts';
+import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
+import { provide } from '../../../platform/bloc/holderScope.ts';
+import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
+import { CoinHistoryScreen } from './CoinHistoryScreen.tsx';
+import { NotificationScreen } from './NotificationScreen.tsx';
+import { WalletScreen, type WalletScreenProps } from './WalletScreen.tsx';
+
+export function CoinHistoryPage({ services }: { services: AppServices }) {
+  return (
+    <CubitScope
+      name="coinHistory"
+      providers={[provide(CoinHistoryCubit, () => new CoinHistoryCubit(services.coinHistoryRepository))]}
+    >
+      <CoinHistoryScreen />
+    </CubitScope>
+  );
+}
+
+export function WalletPage({ services, initialIndex }: { services: AppServices; initialIndex: number }) {
+  const navigator = useNavigator();
+  const { clipboard, urlLauncher } = services.platform;
+  const props: WalletScreenProps = {
+    initialIndex,
+    openHowToPlay: () => void navigator.pushNamed('/appSettings', 'howToPlayLbl'),
+    openPhoneVerification: () => void navigator.pushNamed('/otpScreen', { authStep: 'verify' }),
+    openProfileEditing: () => void navigator.pushNamed('selectProfile', false),
+    copyText: (text) => clipboard.writeText(text),
+    openUrl: async (url) => urlLauncher.canLaunch(url) && (await urlLauncher.launch(url)),
+  };
+  return (
+    <CubitScope
+      name="wallet"
+      providers={[
+        provide(PaymentRequestCubit, () => new PaymentRequestCubit(services.walletRepository)),
+        provide(TransactionsCubit, () => new TransactionsCubit(services.walletRepository)),
+      ]}
+    >
+      <WalletScreen {...props} />
+    </CubitScope>
+  );
+}
+
+export function NotificationPage({ services }: { services: AppServices }) {
+  const navigator = useNavigator();
+  const openCategory = (typeId: string) =>
+    void navigator.pushNamed('/category', { quizType: 'quizZone', type: 'category', typeId });
+  return (
+    <CubitScope
+      name="notification"
+      providers={[
+        provide(NotificationCubit, () => new NotificationCubit(services.notificationRemoteDataSource)),
+      ]}
+    >
+      <NotificationScreen openCategory={openCategory} />
+    </CubitScope>
+  );
+}
