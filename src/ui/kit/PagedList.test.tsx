@@ -42,6 +42,14 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
+/** The rows are drawn and the loader row is being watched (effects run after the first paint). */
+async function shown() {
+  await screen.findByText('row 3');
+  if (document.querySelector('[data-row="loader"]')) {
+    await waitFor(() => expect(observed.some((watcher) => watcher.target)).toBe(true));
+  }
+}
+
 const withLanguage = (node: ReactElement) => (
   <AppLocalizationScope
     locale={localeFromLanguageCode('en')}
@@ -74,7 +82,7 @@ describe('PagedList', () => {
   it('asks for one page at a time while the loader row stays in view', async () => {
     const { onLoadMore, settle } = deferredPages();
     render(list({ onLoadMore }));
-    await screen.findByText('row 3');
+    await shown();
     scroll(true);
     scroll(true);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
@@ -89,7 +97,7 @@ describe('PagedList', () => {
   it('a request that answers nothing holds further ones off until the items change', async () => {
     const onLoadMore = vi.fn();
     const view = render(list({ onLoadMore }));
-    await screen.findByText('row 3');
+    await shown();
     scroll(true);
     scroll(true);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
@@ -104,14 +112,14 @@ describe('PagedList', () => {
   ])('asks for nothing when %s', async (_case, flags) => {
     const onLoadMore = vi.fn();
     render(list({ onLoadMore, ...flags }));
-    await screen.findByText('row 3');
+    await shown();
     scroll(true);
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('draws the loader row only while there is more', async () => {
     const view = render(list({ onLoadMore: vi.fn() }));
-    await screen.findByText('row 3');
+    await shown();
     expect(screen.getByRole('progressbar')).toBeVisible();
     view.rerender(list({ onLoadMore: vi.fn(), hasMore: false }));
     expect(screen.queryByRole('progressbar')).toBeNull();
