@@ -51,6 +51,17 @@ async function newPlayer(browser: Browser, name: string): Promise<Page> {
   await setUp.getByPlaceholder('Enter your name').fill(name);
   await setUp.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
+  // Home may greet the player with a promotional dialog a moment after it opens: close it.
+  const promotion = page.getByRole('dialog');
+  if (
+    await promotion.waitFor({ state: 'visible', timeout: 2500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await promotion.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
+  }
   return page;
 }
 
