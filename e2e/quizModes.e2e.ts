@@ -105,7 +105,19 @@ async function checkAndShoot(page: Page, name: string): Promise<void> {
 }
 
 async function back(page: Page, expected: string[]): Promise<void> {
+  const leavingQuiz = (await routeNames(page)).at(-1) === '/quiz';
   await page.goBack();
+  if (leavingQuiz) {
+    // A started quiz asks before it lets the player go.
+    const exit = page.getByRole('dialog').getByRole('button', { name: 'Yes' });
+    if (
+      await exit.waitFor({ state: 'visible', timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await exit.click();
+  }
   await expect.poll(() => routeNames(page)).toEqual(expected);
 }
 
