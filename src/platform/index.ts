@@ -12,7 +12,6 @@ import {
 } from './audio/index.ts';
 import type { AuthService } from './auth/authService.ts';
 import { DeferredAuthService } from './auth/deferredAuthService.ts';
-import { LocalAuthService } from './auth/localAuthService.ts';
 import { MemoryAuthService } from './auth/memoryAuthService.ts';
 import { type CrashReporter, LocalCrashReporter, MemoryCrashReporter } from './crash/crashReporter.ts';
 import { type Connectivity, MemoryConnectivity, WebConnectivity } from './device/connectivity.ts';
@@ -95,7 +94,11 @@ let services: PlatformServices | null = null;
 
 function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
-  const auth = new LocalAuthService({ baseUrl: apiUrl });
+  // The stand-in sign-in's code loads at once but apart from the first screen, like the hosted one.
+  const auth = new DeferredAuthService(async () => {
+    const { LocalAuthService } = await import('./auth/localAuthService.ts');
+    return new LocalAuthService({ baseUrl: apiUrl });
+  });
   const houseAdStage = new HouseAdStage();
   return {
     analytics: new LocalAnalytics({ baseUrl: apiUrl, send: devLog }),
