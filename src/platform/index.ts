@@ -39,7 +39,8 @@ import type { DocumentDb } from './documentDb/documentDb.ts';
 import { createFirebaseDocumentDb, localDocumentStoreUrl } from './documentDb/storeLoaders.ts';
 import { type AppLifecycle, MemoryAppLifecycle, WebAppLifecycle } from './lifecycle/appLifecycle.ts';
 import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './media/imagePicker.ts';
-import { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
+import { DeferredPushMessaging } from './messaging/deferredPushMessaging.ts';
+import { MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
 import {
   type LocalNotifications,
   MemoryLocalNotifications,
@@ -92,6 +93,14 @@ export interface PlatformChoice {
 
 let services: PlatformServices | null = null;
 
+/** The device's messaging service, its code fetched with its first use. */
+function localPushMessaging(baseUrl: string | null): PushMessaging {
+  return new DeferredPushMessaging(async () => {
+    const { LocalPushMessaging } = await import('./messaging/pushMessaging.ts');
+    return new LocalPushMessaging(new Preferences(), { baseUrl });
+  });
+}
+
 function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
   // The stand-in sign-in's code loads at once but apart from the first screen, like the hosted one.
@@ -115,7 +124,7 @@ function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean
     createSoundPlayer: () => new WebShortSoundPlayer(),
     imagePicker: new WebImagePicker(),
     auth,
-    pushMessaging: new LocalPushMessaging(new Preferences(), { baseUrl: apiUrl }),
+    pushMessaging: localPushMessaging(apiUrl),
     localNotifications: new WebLocalNotifications(),
     phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
     audio: webAudioPlayers,
@@ -146,7 +155,7 @@ export function initPlatform(choice: PlatformChoice): PlatformServices {
     );
     services.phoneIdentity = new UnavailablePhoneIdentity();
     // Hosted messaging is not wired: the token stays per device and no message arrives.
-    services.pushMessaging = new LocalPushMessaging(new Preferences(), { baseUrl: null });
+    services.pushMessaging = localPushMessaging(null);
     // Start-up initialised the default app's database with offline persistence; use that one.
     services.documentDb = new DeferredDocumentDb(async () => {
       const { getApp } = await import('firebase/app');
