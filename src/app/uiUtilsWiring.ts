@@ -20,7 +20,7 @@ import { setConfigDialogsReaderLoader } from '../features/systemConfig/model/sys
 import { renderAlreadyLoggedInDialog } from '../ui/screens/accounts/accountsRoutes.tsx';
 import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
-import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
+import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.tsx';
 
 /** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
 const bookmarkLists: BookmarkListPort[] = [
