@@ -46,7 +46,8 @@ import {
   MemoryLocalNotifications,
   WebLocalNotifications,
 } from './notifications/localNotifications.ts';
-import { LocalPhoneIdentity } from './phoneIdentity/localPhoneIdentity.ts';
+import { DeferredPhoneIdentity } from './phoneIdentity/deferredPhoneIdentity.ts';
+import { localPhoneIdentityEndpoints } from './phoneIdentity/localEndpoints.ts';
 import { MemoryPhoneIdentity } from './phoneIdentity/memoryPhoneIdentity.ts';
 import { type PhoneIdentityProvider, UnavailablePhoneIdentity } from './phoneIdentity/phoneIdentity.ts';
 import { Preferences } from './storage/preferences.ts';
@@ -126,7 +127,10 @@ function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean
     auth,
     pushMessaging: localPushMessaging(apiUrl),
     localNotifications: new WebLocalNotifications(),
-    phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
+    phoneIdentity: new DeferredPhoneIdentity(localPhoneIdentityEndpoints(functionsBaseUrl), async () => {
+      const { LocalPhoneIdentity } = await import('./phoneIdentity/localPhoneIdentity.ts');
+      return new LocalPhoneIdentity({ baseUrl: functionsBaseUrl });
+    }),
     audio: webAudioPlayers,
     // Loaded and connected on first use, with the signed-in player's ID token (the store refuses anyone else).
     documentDb: new DeferredDocumentDb(async () => {
