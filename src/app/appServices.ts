@@ -1,5 +1,5 @@
 import { AuthLocalDataSource } from '../features/auth/authLocalDataSource.ts';
-import { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
+import type { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
 import { AuthRepository } from '../features/auth/authRepository.ts';
 import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
 import { BadgesRepository } from '../features/badges/badgesRepository.ts';
@@ -61,11 +61,15 @@ export interface AppServices {
 export function createAppServices(platform: PlatformServices): AppServices {
   const authLocal = new AuthLocalDataSource();
   const profileLocal = new ProfileManagementLocalDataSource();
-  const authRemote = new AuthRemoteDataSource({
-    auth: platform.auth,
-    pushMessaging: platform.pushMessaging,
-    phoneIdentity: platform.phoneIdentity,
-    profileLocal,
+  // The sign-in calls' code comes with the first of them: the splash only reads the stored sign-in.
+  const authRemote = deferredService<AuthRemoteDataSource>(async () => {
+    const { AuthRemoteDataSource } = await import('../features/auth/authRemoteDataSource.ts');
+    return new AuthRemoteDataSource({
+      auth: platform.auth,
+      pushMessaging: platform.pushMessaging,
+      phoneIdentity: platform.phoneIdentity,
+      profileLocal,
+    });
   });
   // Deleting the account forgets the sign-in, and signing out empties the profile mirror: each
   // repository reaches the other through what is handed in here, not through an import.

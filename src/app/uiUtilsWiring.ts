@@ -16,12 +16,11 @@ import { ExamCubit } from '../features/exam/cubits/examCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
-import { DialogTypeModel } from '../features/systemConfig/model/dialogTypeModel.ts';
-import { setConfigDialogsReader } from '../features/systemConfig/model/systemConfigModel.ts';
+import { setConfigDialogsReaderLoader } from '../features/systemConfig/model/systemConfigModel.ts';
 import { renderAlreadyLoggedInDialog } from '../ui/screens/accounts/accountsRoutes.tsx';
 import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
-import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtils.tsx';
+import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.tsx';
 
 /** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
 const bookmarkLists: BookmarkListPort[] = [
@@ -79,6 +78,10 @@ export function wireUiUtils(): void {
       }),
     renderBanner: (placement) => createElement(LazyBannerAdContainer, { bannerSize: 'small', placement }),
   });
-  // The configuration's promotional dialogs go through the dialog store (stored history first).
-  setConfigDialogsReader((json) => DialogTypeModel.getAllDialogs(json));
+  // The configuration's promotional dialogs go through the dialog store (stored history first),
+  // whose code is fetched with the configuration rather than with the first screen.
+  setConfigDialogsReaderLoader(async () => {
+    const { DialogTypeModel } = await import('../features/systemConfig/model/dialogTypeModel.ts');
+    return (json) => DialogTypeModel.getAllDialogs(json);
+  });
 }

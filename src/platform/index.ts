@@ -12,7 +12,6 @@ import {
 } from './audio/index.ts';
 import type { AuthService } from './auth/authService.ts';
 import { DeferredAuthService } from './auth/deferredAuthService.ts';
-import { LocalAuthService } from './auth/localAuthService.ts';
 import { MemoryAuthService } from './auth/memoryAuthService.ts';
 import { type CrashReporter, LocalCrashReporter, MemoryCrashReporter } from './crash/crashReporter.ts';
 import { type Connectivity, MemoryConnectivity, WebConnectivity } from './device/connectivity.ts';
@@ -40,13 +39,15 @@ import type { DocumentDb } from './documentDb/documentDb.ts';
 import { createFirebaseDocumentDb, localDocumentStoreUrl } from './documentDb/storeLoaders.ts';
 import { type AppLifecycle, MemoryAppLifecycle, WebAppLifecycle } from './lifecycle/appLifecycle.ts';
 import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './media/imagePicker.ts';
-import { LocalPushMessaging, MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
+import { DeferredPushMessaging } from './messaging/deferredPushMessaging.ts';
+import { MemoryPushMessaging, type PushMessaging } from './messaging/pushMessaging.ts';
 import {
   type LocalNotifications,
   MemoryLocalNotifications,
   WebLocalNotifications,
 } from './notifications/localNotifications.ts';
-import { LocalPhoneIdentity } from './phoneIdentity/localPhoneIdentity.ts';
+import { DeferredPhoneIdentity } from './phoneIdentity/deferredPhoneIdentity.ts';
+import { localPhoneIdentityEndpoints } from './phoneIdentity/localEndpoints.ts';
 import { MemoryPhoneIdentity } from './phoneIdentity/memoryPhoneIdentity.ts';
 import { type PhoneIdentityProvider, UnavailablePhoneIdentity } from './phoneIdentity/phoneIdentity.ts';
 import { Preferences } from './storage/preferences.ts';
@@ -93,9 +94,21 @@ export interface PlatformChoice {
 
 let services: PlatformServices | null = null;
 
+/** The device's messaging service, its code fetched with its first use. */
+function localPushMessaging(baseUrl: string | null): PushMessaging {
+  return new DeferredPushMessaging(async () => {
+    const { LocalPushMessaging } = await import('./messaging/pushMessaging.ts');
+    return new LocalPushMessaging(new Preferences(), { baseUrl });
+  });
+}
+
 function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean): PlatformServices {
   const clipboard = new WebClipboard();
-  const auth = new LocalAuthService({ baseUrl: apiUrl });
+  // The stand-in sign-in's code loads at once but apart from the first screen, like the hosted one.
+  const auth = new DeferredAuthService(async () => {
+    const { LocalAuthService } = await import('./auth/localAuthService.ts');
+    return new LocalAuthService({ baseUrl: apiUrl });
+  });
   const houseAdStage = new HouseAdStage();
   return {
     analytics: new LocalAnalytics({ baseUrl: apiUrl, send: devLog }),
@@ -112,9 +125,12 @@ function localServices(apiUrl: string, functionsBaseUrl: string, devLog: boolean
     createSoundPlayer: () => new WebShortSoundPlayer(),
     imagePicker: new WebImagePicker(),
     auth,
-    pushMessaging: new LocalPushMessaging(new Preferences(), { baseUrl: apiUrl }),
+    pushMessaging: localPushMessaging(apiUrl),
     localNotifications: new WebLocalNotifications(),
-    phoneIdentity: new LocalPhoneIdentity({ baseUrl: functionsBaseUrl }),
+    phoneIdentity: new DeferredPhoneIdentity(localPhoneIdentityEndpoints(functionsBaseUrl), async () => {
+      const { LocalPhoneIdentity } = await import('./phoneIdentity/localPhoneIdentity.ts');
+      return new LocalPhoneIdentity({ baseUrl: functionsBaseUrl });
+    }),
     audio: webAudioPlayers,
     // Loaded and connected on first use, with the signed-in player's ID token (the store refuses anyone else).
     documentDb: new DeferredDocumentDb(async () => {
@@ -143,7 +159,7 @@ export function initPlatform(choice: PlatformChoice): PlatformServices {
     );
     services.phoneIdentity = new UnavailablePhoneIdentity();
     // Hosted messaging is not wired: the token stays per device and no message arrives.
-    services.pushMessaging = new LocalPushMessaging(new Preferences(), { baseUrl: null });
+    services.pushMessaging = localPushMessaging(null);
     // Start-up initialised the default app's database with offline persistence; use that one.
     services.documentDb = new DeferredDocumentDb(async () => {
       const { getApp } = await import('firebase/app');

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { HolderScope } from '../platform/bloc/holderScope.ts';
 import type { PackageInfo } from '../platform/device/packageInfo.ts';
 import { platform } from '../platform/index.ts';
@@ -7,7 +6,6 @@ import type { Navigator } from '../platform/navigation/navigator.ts';
 import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
 import { ErrorMessageDialog } from '../ui/widgets/ErrorMessageDialog.tsx';
-import { SignInAgainDialog } from '../ui/widgets/SignInAgainDialog.tsx';
 import { clearApiCache } from './api/apiCacheHelper.ts';
 import { guessTheWordMaxWinningCoins } from './appCoinAmounts.ts';
 import { getPackageInfo } from './constants.ts';
@@ -16,6 +14,7 @@ import { FirebaseService } from './firebaseService.ts';
 import { type AppLocale, localeFromLanguageCode, sameLocale } from './localization/appLocale.ts';
 import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';
 import snackBarStyles from './uiUtils.module.css';
+import { resetUiUtilsPorts, setUiUtilsPorts, uiUtilsPorts } from './uiUtilsPorts.tsx';
 
 /** What the helpers need of the calling view: its navigator, the snack bars and the holders it sees. */
 export interface UiUtilsContext {
@@ -24,76 +23,8 @@ export interface UiUtilsContext {
   readonly holders: HolderScope;
 }
 
-/** A bookmark list holder as `fetchBookmarkAndBadges` drives it. */
-export interface BookmarkListPort {
-  /** Written to the developer output before the load ("Fetch bookmark details"). */
-  readonly logLine: string;
-  isLoaded(holders: HolderScope): boolean;
-  load(holders: HolderScope, userId: string): void;
-}
-
-/**
- * The holders of the accounts, bookmarks, badges and exams features that these helpers drive. Each
- * feature fills in its part when it is built (`setUiUtilsPorts`); until then nothing is loaded.
- */
-export interface UiUtilsPorts {
-  /** `UserDetailsCubit.clearUserDetails`. */
-  clearUserDetails(holders: HolderScope): void;
-  /** `AuthCubit.signOut`. */
-  signOut(holders: HolderScope): void | Promise<void>;
-  /**
-   * Puts every per-account holder (bookmark lists, badges) back to its initial state, so the next
-   * account on the device does not see this one's lists.
-   */
-  resetAccountHolders(holders: HolderScope): void;
-  /** The already-logged-in dialog; its own button is the only way out. */
-  renderAlreadyLoggedInDialog(): ReactNode;
-  /** `UserDetailsCubit.updateCoins` with the add flag. */
-  addCoinsLocally(holders: HolderScope, coins: number): void;
-  /** Quiz zone, guess-the-word and audio bookmark lists, in that order. */
-  bookmarkLists: readonly BookmarkListPort[];
-  badgesLoaded(holders: HolderScope): boolean;
-  loadBadges(holders: HolderScope, userId: string): void;
-  /** Sets a loaded badge's status to "1" (unlocked); a list not loaded is left alone. */
-  unlockBadge(holders: HolderScope, badgeType: string): void;
-  completePendingExams(holders: HolderScope, userId: string): void;
-  /** The configuration's language mode and question languages, and the app's language. */
-  questionLanguages(holders: HolderScope): QuestionLanguages;
-}
-
-/** What the question language is chosen from. */
-export interface QuestionLanguages {
-  /** "1" when questions come in the player's language. */
-  readonly languageMode: string;
-  readonly supportedLanguages: readonly { readonly id: string; readonly code: string }[];
-  readonly appLocale: AppLocale;
-}
-
-const unwired: UiUtilsPorts = {
-  clearUserDetails: () => {},
-  signOut: () => {},
-  resetAccountHolders: () => {},
-  // Until the accounts screens bring their own, a plain one that still leads to sign-in.
-  renderAlreadyLoggedInDialog: () => <SignInAgainDialog />,
-  addCoinsLocally: () => {},
-  bookmarkLists: [],
-  badgesLoaded: () => true,
-  loadBadges: () => {},
-  unlockBadge: () => {},
-  completePendingExams: () => {},
-  questionLanguages: () => ({
-    languageMode: '',
-    supportedLanguages: [],
-    appLocale: localeFromLanguageCode('en'),
-  }),
-};
-
-let ports: UiUtilsPorts = unwired;
-
-/** The features register what they offer; parts not given keep what was there. */
-export function setUiUtilsPorts(next: Partial<UiUtilsPorts>): void {
-  ports = { ...ports, ...next };
-}
+export type { BookmarkListPort, QuestionLanguages, UiUtilsPorts } from './uiUtilsPorts.tsx';
+export { setUiUtilsPorts };
 
 /** Badge types unlocked by a push message and not yet applied to the badge holder. */
 export const needToUpdateBadgesLocally: string[] = [];
@@ -202,12 +133,12 @@ export const UiUtils = {
    * only its own button leaves.
    */
   async showAlreadyLoggedInDialog(context: UiUtilsContext): Promise<void> {
-    ports.clearUserDetails(context.holders);
-    await ports.signOut(context.holders);
-    ports.resetAccountHolders(context.holders);
+    uiUtilsPorts().clearUserDetails(context.holders);
+    await uiUtilsPorts().signOut(context.holders);
+    uiUtilsPorts().resetAccountHolders(context.holders);
     await clearApiCache().catch((error: unknown) => developerLog(String(error), 'Api cache'));
     void showDialog(context.navigator, {
-      render: () => ports.renderAlreadyLoggedInDialog(),
+      render: () => uiUtilsPorts().renderAlreadyLoggedInDialog(),
       barrierDismissible: false,
       canPop: false,
     });
@@ -240,7 +171,7 @@ export const UiUtils = {
 
   /** The question language of the app language, "" without language mode, "en" when none matches. */
   getCurrentQuestionLanguageId(context: Pick<UiUtilsContext, 'holders'>): string {
-    const { languageMode, supportedLanguages, appLocale } = ports.questionLanguages(context.holders);
+    const { languageMode, supportedLanguages, appLocale } = uiUtilsPorts().questionLanguages(context.holders);
     if (languageMode !== '1') return '';
     const match = supportedLanguages.find((language) =>
       sameLocale(UiUtils.getLocaleFromLanguageCode(language.code), appLocale),
@@ -365,7 +296,7 @@ export const UiUtils = {
 
   /** Applies the queued badge unlocks, in order, and empties the queue. */
   updateBadgesLocally(context: Pick<UiUtilsContext, 'holders'>): void {
-    for (const badgeType of needToUpdateBadgesLocally) ports.unlockBadge(context.holders, badgeType);
+    for (const badgeType of needToUpdateBadgesLocally) uiUtilsPorts().unlockBadge(context.holders, badgeType);
     needToUpdateBadgesLocally.length = 0;
   },
 
@@ -373,20 +304,20 @@ export const UiUtils = {
   async needToUpdateCoinsLocally(context: Pick<UiUtilsContext, 'holders'>): Promise<void> {
     const coins = prefs().getInt(reversedCoinsKey) ?? 0;
     console.log(`Need to update coins by ${coins}`);
-    if (coins !== 0) ports.addCoinsLocally(context.holders, coins);
+    if (coins !== 0) uiUtilsPorts().addCoinsLocally(context.holders, coins);
   },
 
   /** Starts the loads of the bookmark lists and badges not loaded yet; waits for none. */
   fetchBookmarkAndBadges(context: Pick<UiUtilsContext, 'holders'>, userId: string): void {
-    for (const list of ports.bookmarkLists) {
+    for (const list of uiUtilsPorts().bookmarkLists) {
       if (list.isLoaded(context.holders)) continue;
       console.log(list.logLine);
       list.load(context.holders, userId);
     }
-    if (!ports.badgesLoaded(context.holders)) {
+    if (!uiUtilsPorts().badgesLoaded(context.holders)) {
       console.log('Fetch badges details');
-      ports.loadBadges(context.holders, userId);
-      ports.completePendingExams(context.holders, userId);
+      uiUtilsPorts().loadBadges(context.holders, userId);
+      uiUtilsPorts().completePendingExams(context.holders, userId);
     }
   },
 };
@@ -394,6 +325,6 @@ export const UiUtils = {
 /** Test seam: empties the badge queue, forgets the ports and the preference store. */
 export function resetUiUtilsForTests(nextPreferences?: Preferences): void {
   needToUpdateBadgesLocally.length = 0;
-  ports = unwired;
+  resetUiUtilsPorts();
   preferences = nextPreferences ?? null;
 }

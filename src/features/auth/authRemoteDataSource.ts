@@ -30,25 +30,12 @@ import { CustomValidator } from '../../utils/validators.ts';
 import { ProfileManagementLocalDataSource } from '../profileManagement/profileManagementLocalDataSource.ts';
 import { AuthException } from './authException.ts';
 import { AuthProviders } from './models/authProviders.ts';
+import { reportableMeta, type SignInMeta } from './signInMeta.ts';
+
+export { reportableMeta, type SignInMeta };
 
 /** The text a closed or backed-out Google account chooser fails with. */
 export const googleChooserClosedText = 'GoogleSignInAccount is null, may be user press back';
-
-/** Provider access tokens are credentials: they go to the cloud function, never into a report. */
-const secretMetaKeys = new Set(['accessToken', 'access_token', 'idToken', 'id_token', 'password', 'code']);
-
-export type SignInMeta = Readonly<Record<string, unknown>>;
-
-/** The meta map as the failure reports carry it: as text, without any credential. */
-export function reportableMeta(meta: SignInMeta | undefined): string {
-  if (!meta) return '{}';
-  const safe = Object.fromEntries(Object.entries(meta).filter(([key]) => !secretMetaKeys.has(key)));
-  try {
-    return JSON.stringify(safe);
-  } catch {
-    return '{}';
-  }
-}
 
 export interface SignInArguments {
   authStep?: AuthStep;

@@ -7,13 +7,14 @@ import type { ProfileManagementRepository } from '../profileManagement/profileMa
 import { resetAccountHolders } from './accountResets.ts';
 import { AuthException } from './authException.ts';
 import { AuthLocalDataSource } from './authLocalDataSource.ts';
-import { AuthRemoteDataSource, type SignInArguments } from './authRemoteDataSource.ts';
+import type { AuthRemoteDataSource, SignInArguments } from './authRemoteDataSource.ts';
 import { AuthProviders, isAuthProvider } from './models/authProviders.ts';
 import { ReferralModel } from './models/referralModel.ts';
 
 export interface AuthRepositoryDependencies {
   local?: AuthLocalDataSource;
-  remote?: AuthRemoteDataSource;
+  /** The remote side, often a stand-in that fetches its code on first use. */
+  remote: AuthRemoteDataSource;
   /** Whose device mirror a sign-out empties. */
   profiles: Pick<ProfileManagementRepository, 'clearUserDetailsLocally'>;
 }
@@ -51,7 +52,7 @@ export class AuthRepository {
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.#local = dependencies.local ?? new AuthLocalDataSource();
-    this.#remote = dependencies.remote ?? new AuthRemoteDataSource();
+    this.#remote = dependencies.remote;
     this.#profiles = dependencies.profiles;
   }
 

@@ -15,6 +15,7 @@ import {
   type SystemConfigState,
 } from './cubits/systemConfigCubit.ts';
 import { SupportedLanguage } from './model/supportedLanguage.ts';
+import { setConfigDialogsReader, setConfigDialogsReaderLoader } from './model/systemConfigModel.ts';
 import { SystemConfigException } from './systemConfigException.ts';
 import { SystemConfigRepository } from './systemConfigRepository.ts';
 
@@ -178,6 +179,22 @@ describe('SystemConfigRepository', () => {
     const text = await failureOf(repository().getSystemConfig());
     expect(text).toMatch(expected);
     expect(log).toHaveBeenCalledWith('System Config Exception', text);
+  });
+
+  it('brings in a dialogs reader registered to load later before parsing, and a failed load fails the fetch until retried', async () => {
+    const load = vi
+      .fn<() => Promise<(json: Readonly<Record<string, unknown>>) => { id: string }[]>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue((json) => [{ id: String(json.score) }]);
+    setConfigDialogsReaderLoader(load);
+    try {
+      expect(await failureOf(repository().getSystemConfig())).toMatch(/Failed to fetch/);
+      expect((await repository().getSystemConfig()).dialogs).toEqual([{ id: config.score }]);
+      await repository().getSystemConfig();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      setConfigDialogsReader(undefined);
+    }
   });
 
   it('posts only the access key, without authorisation headers', async () => {

@@ -8,7 +8,7 @@ import {
 import { developerLog } from '../../utils/developerLog.ts';
 import { isJsonObject } from '../../utils/jsonObject.ts';
 import { SupportedLanguage } from './model/supportedLanguage.ts';
-import { SystemConfigModel } from './model/systemConfigModel.ts';
+import { readyConfigDialogs, SystemConfigModel } from './model/systemConfigModel.ts';
 import { SystemConfigException } from './systemConfigException.ts';
 import { SystemConfigRemoteDataSource } from './systemConfigRemoteDataSource.ts';
 
@@ -42,6 +42,7 @@ export class SystemConfigRepository {
   async getSystemConfig(): Promise<SystemConfigModel> {
     try {
       const data = await this.#remote.getSystemConfig();
+      await readyConfigDialogs();
       const model = SystemConfigModel.fromJson(textKeyedObject(data, 'system configuration'));
       if (flavorValidEnumList.includes(getFlavorEnum(model.flavor))) return model;
       return model.withFlavor((await this.#packageInfo()).flavor);

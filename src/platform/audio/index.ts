@@ -1,9 +1,6 @@
+import { DeferredStreamingAudioPlayer } from './deferredStreamingAudioPlayer.ts';
 import { MemoryShortSoundPlayer, type ShortSoundPlayer, WebShortSoundPlayer } from './shortSoundPlayer.ts';
-import {
-  MemoryStreamingAudioPlayer,
-  type StreamingAudioPlayer,
-  WebStreamingAudioPlayer,
-} from './streamingAudioPlayer.ts';
+import { MemoryStreamingAudioPlayer, type StreamingAudioPlayer } from './streamingAudioPlayer.ts';
 
 export { MemoryShortSoundPlayer, type ShortSoundPlayer, WebShortSoundPlayer } from './shortSoundPlayer.ts';
 export {
@@ -21,7 +18,11 @@ export interface AudioPlayers {
 
 export const webAudioPlayers: AudioPlayers = {
   createShortSoundPlayer: () => new WebShortSoundPlayer(),
-  createStreamingPlayer: () => new WebStreamingAudioPlayer(),
+  // The media element player comes with the first audio question, not with the first screen.
+  createStreamingPlayer: () =>
+    new DeferredStreamingAudioPlayer(
+      async () => new (await import('./streamingAudioPlayer.ts')).WebStreamingAudioPlayer(),
+    ),
 };
 
 /** Keeps every player it made, newest last, so a test can drive and inspect them. */

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DeferredAuthService } from '../auth/deferredAuthService.ts';
 import { MemoryAuthService } from '../auth/memoryAuthService.ts';
 import { Preferences } from '../storage/preferences.ts';
-import { LocalPushMessaging } from './pushMessaging.ts';
+import { DeferredPushMessaging } from './deferredPushMessaging.ts';
+import { LocalPushMessaging, MemoryPushMessaging } from './pushMessaging.ts';
 
 describe('local push token', () => {
   it('is made once per device and survives a reload of the app', async () => {
@@ -67,5 +68,47 @@ describe('auth service still loading', () => {
     expect(deferred.currentUser?.email).toBe('p@example.test');
     await deferred.getIdToken();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('push messaging still loading', () => {
+  const message = (id: string) => ({ data: { id } });
+
+  it('starts streams and the background handler opened before its code came, but not closed ones', async () => {
+    const inner = new MemoryPushMessaging();
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const deferred = new DeferredPushMessaging(async () => {
+      await arrived;
+      return inner;
+    });
+    const foreground: string[] = [];
+    const closedEarly: string[] = [];
+    const background: string[] = [];
+    deferred.onMessage((m) => foreground.push(m.data.id ?? ''));
+    deferred.onMessage((m) => closedEarly.push(m.data.id ?? ''))();
+    deferred.setBackgroundMessageHandler((m) => void background.push(m.data.id ?? ''));
+    const token = deferred.getToken();
+    release();
+    expect(await token).toBe('memory-push-token');
+    inner.deliverForeground(message('a'));
+    await inner.deliverBackground(message('b'));
+    expect([foreground, closedEarly, background]).toEqual([['a'], [], ['b']]);
+    expect(inner.backgroundHandlerRegistrations).toBe(1);
+  });
+
+  it('fails the calls of a failed fetch, tries again on the next, and keeps waiting streams for it', async () => {
+    const inner = new MemoryPushMessaging();
+    const load = vi
+      .fn<() => Promise<MemoryPushMessaging>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(inner);
+    const deferred = new DeferredPushMessaging(load);
+    const seen: string[] = [];
+    deferred.onMessageOpenedApp((m) => seen.push(m.data.id ?? ''));
+    await expect(deferred.subscribeToTopic('news')).rejects.toThrow('offline');
+    await deferred.subscribeToTopic('news');
+    inner.tapWhileRunning(message('c'));
+    expect([seen, inner.topics, load.mock.calls.length]).toEqual([['c'], ['news'], 2]);
   });
 });

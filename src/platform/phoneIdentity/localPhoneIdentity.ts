@@ -1,3 +1,4 @@
+import { localPhoneIdentityEndpoints } from './localEndpoints.ts';
 import { codeChallengeOf, newCodeVerifier, PhoneIdentityBase } from './phoneIdentity.ts';
 
 /** What the player approves on the provider's consent screen; null backs out. */
@@ -40,8 +41,9 @@ export class LocalPhoneIdentity extends PhoneIdentityBase {
   constructor(options: LocalPhoneIdentityOptions) {
     super();
     this.#baseUrl = options.baseUrl;
-    this.tokenEndpoint = `${options.baseUrl}/truecaller/oauth/token`;
-    this.userInfoEndpoint = `${options.baseUrl}/truecaller/userinfo`;
+    const endpoints = localPhoneIdentityEndpoints(options.baseUrl);
+    this.tokenEndpoint = endpoints.tokenEndpoint;
+    this.userInfoEndpoint = endpoints.userInfoEndpoint;
     this.#consent = options.consent ?? promptConsent;
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.#usable = options.usable ?? true;

@@ -26,7 +26,16 @@ export abstract class LazyLogicCubit<S, L extends Disposable> extends Cubit<S> {
     super(initial);
   }
 
-  protected withLogic(run: (logic: L) => unknown): Promise<void> {
+  /** The working code, once it has come. */
+  protected get loadedLogic(): L | undefined {
+    return this.#loaded;
+  }
+
+  /**
+   * Runs `run` once the working code is in. A failed fetch is reported to `onLoadFailure` (when the
+   * operation has a way to fail) and tried again by the next operation.
+   */
+  protected withLogic(run: (logic: L) => unknown, onLoadFailure?: (error: unknown) => void): Promise<void> {
     const holder = this;
     const host: LogicHost<S> = {
       get state() {
@@ -52,7 +61,9 @@ export abstract class LazyLogicCubit<S, L extends Disposable> extends Cubit<S> {
       async (logic) => {
         if (!this.isClosed) await run(logic);
       },
-      () => {},
+      (error: unknown) => {
+        if (!this.isClosed) onLoadFailure?.(error);
+      },
     );
   }
 

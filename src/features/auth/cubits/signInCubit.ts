@@ -4,9 +4,10 @@ import { failureText } from '../../../utils/api/featureException.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import type { ProfileManagementRepository } from '../../profileManagement/profileManagementRepository.ts';
-import { reportableMeta, type SignInArguments } from '../authRemoteDataSource.ts';
+import type { SignInArguments } from '../authRemoteDataSource.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import { type AuthProviders, authProviderEnumText } from '../models/authProviders.ts';
+import { reportableMeta } from '../signInMeta.ts';
 
 export abstract class SignInState {}
 

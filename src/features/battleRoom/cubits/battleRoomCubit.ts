@@ -1,10 +1,9 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import type { DocumentSnapshot, Unsubscribe } from '../../../platform/documentDb/documentDb.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
-import { type RandomSource, secureRandom } from '../../../utils/randomSource.ts';
+import type { RandomSource } from '../../../utils/randomSource.ts';
+import { LazyLogicCubit, type LogicHost } from '../../ads/cubits/lazyLogicCubit.ts';
 import type { Question } from '../../quiz/models/question.ts';
 import type { BattleRoomRepository } from '../battleRoomRepository.ts';
-import { BattleRoom, UserBattleRoomDetails } from '../models/battleRoom.ts';
+import { type BattleRoom, UserBattleRoomDetails } from '../models/battleRoom.ts';
 
 export abstract class BattleRoomState {}
 export class BattleRoomInitial extends BattleRoomState {}
@@ -36,9 +35,6 @@ export class BattleRoomFailure extends BattleRoomState {
   }
 }
 
-const ROOM_CODE_ALPHABET = '1234567890';
-const FIND_OPPONENT_ROUTE = '/battleRoomFindOpponent';
-
 export interface BattleRoomCubitDeps {
   repository: BattleRoomRepository;
   /** The random-battle entry fee of the configuration. */
@@ -56,211 +52,73 @@ export interface BattlePlayer {
   userId: string;
 }
 
+export interface RoomRequest {
+  categoryId: string;
+  entryFee: number;
+  name: string;
+  profileUrl: string;
+  languageId: string;
+  userId: string;
+  shouldGenerateRoomCode: boolean;
+  currentScore?: number;
+}
+
+type Logic = import('../logic/battleRoomLogic.ts').BattleRoomLogic;
+type LoadLogic = (
+  host: LogicHost<BattleRoomState>,
+  deps: BattleRoomCubitDeps,
+  deleteBattleRoom: () => void,
+) => Promise<Logic>;
+
+const loadLogic: LoadLogic = async (host, deps, deleteBattleRoom) =>
+  new (await import('../logic/battleRoomLogic.ts')).BattleRoomLogic(host, deps, deleteBattleRoom);
+
 /**
  * The player's current one-to-one battle: matchmaking (search, join, or create and wait), the room
  * followed live, the player's answers, and deleting rooms nobody needs any more.
  */
-export class BattleRoomCubit extends Cubit<BattleRoomState> {
+export class BattleRoomCubit extends LazyLogicCubit<BattleRoomState, Logic> {
   readonly #deps: BattleRoomCubitDeps;
-  readonly #random: RandomSource;
-  #subscription: Unsubscribe | undefined;
 
-  constructor(deps: BattleRoomCubitDeps) {
-    super(new BattleRoomInitial());
+  constructor(deps: BattleRoomCubitDeps, load: LoadLogic = loadLogic) {
+    const holder: { current?: BattleRoomCubit } = {};
+    super(new BattleRoomInitial(), (host) => load(host, deps, () => holder.current?.deleteBattleRoom()));
+    holder.current = this;
     this.#deps = deps;
-    this.#random = deps.random ?? secureRandom;
   }
 
   get #repository(): BattleRoomRepository {
     return this.#deps.repository;
   }
 
-  generateRoomCode(): string {
-    let code = '';
-    for (let i = 0; i < 6; i++) code += ROOM_CODE_ALPHABET[this.#random.nextInt(ROOM_CODE_ALPHABET.length)];
-    return code;
-  }
-
   /** Random matchmaking: join an open room of the category, or open one and wait. */
-  async searchRoom(
+  searchRoom(
     request: BattlePlayer & { categoryId: string; currentScore: number; languageId: string },
   ): Promise<void> {
-    this.emit(new BattleRoomSearchInProgress());
-    try {
-      const rooms = await this.#repository.searchBattleRoom(
-        request.categoryId,
-        request.languageId,
-        request.userId,
-      );
-      if (rooms.length === 0) {
-        await this.createRoom({
-          categoryId: request.categoryId,
-          entryFee: this.#deps.randomBattleEntryCoins(),
-          name: request.name,
-          profileUrl: request.profileUrl,
-          languageId: request.languageId,
-          userId: request.userId,
-          shouldGenerateRoomCode: false,
-          currentScore: request.currentScore,
-        });
-        return;
-      }
-      const room = rooms[this.#random.nextInt(rooms.length)] as (typeof rooms)[number];
-      this.emit(new BattleRoomJoining());
-      const questions = await this.#repository.getQuestions({
-        categoryId: request.categoryId,
-        forMultiUser: false,
-        languageId: request.languageId,
-        matchId: room.id,
-        cleanUp: false,
-        roomId: room.id,
-        destroyBattleRoom: '0',
-      });
-      const taken = await this.#repository.joinBattleRoom(
-        room.id,
-        request.name,
-        request.profileUrl,
-        request.userId,
-      );
-      if (taken) {
-        void this.searchRoom(request);
-        return;
-      }
-      this.subscribeToBattleRoom(room.id, questions);
-    } catch (error) {
-      this.emit(new BattleRoomFailure(failureText(error)));
-    }
+    return this.#run((logic) => logic.searchRoom(request));
   }
 
-  async createRoom(request: {
-    categoryId: string;
-    entryFee: number;
-    name: string;
-    profileUrl: string;
-    languageId: string;
-    userId: string;
-    shouldGenerateRoomCode: boolean;
-    currentScore?: number;
-  }): Promise<void> {
-    this.emit(new BattleRoomCreating());
-    try {
-      const roomCode = request.shouldGenerateRoomCode ? this.generateRoomCode() : '';
-      const snapshot = await this.#repository.createBattleRoom({
-        categoryId: request.categoryId,
-        currentScore: request.currentScore ?? 0,
-        entryFee: request.entryFee,
-        name: request.name,
-        profileUrl: request.profileUrl,
-        languageId: request.languageId,
-        roomCode,
-        userId: request.userId,
-      });
-      const room = BattleRoom.fromDocumentSnapshot(snapshot);
-      this.emit(new BattleRoomCreated(room));
-      const questions = await this.#repository.getQuestions({
-        categoryId: request.categoryId,
-        forMultiUser: false,
-        languageId: request.languageId,
-        matchId: roomCode !== '' ? roomCode : room.roomId,
-        cleanUp: true,
-        roomId: room.roomId,
-        destroyBattleRoom: '0',
-      });
-      this.subscribeToBattleRoom(room.roomId, questions);
-    } catch (error) {
-      this.emit(new BattleRoomFailure(failureText(error)));
-    }
+  createRoom(request: RoomRequest): Promise<void> {
+    return this.#run((logic) => logic.createRoom(request));
   }
 
-  async createRoomWithBot(
+  createRoomWithBot(
     request: BattlePlayer & { botName: string; categoryId: string; languageId: string },
   ): Promise<void> {
-    this.emit(new BattleRoomCreating());
-    try {
-      const roomCode = this.generateRoomCode();
-      const snapshot = await this.#repository.createBattleRoomWithBot({
-        botName: request.botName,
-        botImage: this.#deps.botImage(),
-        categoryId: request.categoryId,
-        name: request.name,
-        profileUrl: request.profileUrl,
-        languageId: request.languageId,
-        roomCode,
-        userId: request.userId,
-      });
-      const room = BattleRoom.fromDocumentSnapshot(snapshot);
-      this.emit(new BattleRoomCreated(room));
-      const questions = await this.#repository.getQuestions({
-        categoryId: request.categoryId,
-        forMultiUser: false,
-        languageId: request.languageId,
-        matchId: roomCode,
-        cleanUp: true,
-        roomId: room.roomId,
-        destroyBattleRoom: '0',
-      });
-      this.#follow(room.roomId, (snapshot) => {
-        if (snapshot.exists) {
-          this.emit(
-            new BattleRoomUserFound(BattleRoom.fromDocumentSnapshot(snapshot), false, true, questions),
-          );
-        }
-      });
-    } catch (error) {
-      this.emit(new BattleRoomFailure(failureText(error)));
-    }
+    return this.#run((logic) => logic.createRoomWithBot(request));
   }
 
-  async joinRoom(request: BattlePlayer & { currentCoin: string; roomCode: string }): Promise<void> {
-    this.emit(new BattleRoomJoining());
-    try {
-      const coins = Number.parseInt(request.currentCoin, 10);
-      const joined = await this.#repository.joinBattleRoomFrd({
-        currentCoins: Number.isFinite(coins) ? coins : 0,
-        name: request.name,
-        profileUrl: request.profileUrl,
-        roomCode: request.roomCode,
-        userId: request.userId,
-      });
-      this.subscribeToBattleRoom(joined.roomId, joined.questions);
-    } catch (error) {
-      this.emit(new BattleRoomFailure(failureText(error)));
-    }
+  joinRoom(request: BattlePlayer & { currentCoin: string; roomCode: string }): Promise<void> {
+    return this.#run((logic) => logic.joinRoom(request));
   }
 
-  #follow(roomId: string, onSnapshot: (snapshot: DocumentSnapshot) => void): void {
-    this.#subscription?.();
-    this.#subscription = this.#repository.subscribeToBattleRoom(roomId, false, onSnapshot, () => {
-      this.#subscription?.();
-      this.#subscription = undefined;
-      this.emit(new BattleRoomFailure('122'));
-    });
+  subscribeToBattleRoom(roomId: string, questions: readonly Question[]): Promise<void> {
+    return this.#run((logic) => logic.subscribeToBattleRoom(roomId, questions));
   }
 
-  subscribeToBattleRoom(roomId: string, questions: readonly Question[]): void {
-    this.#follow(roomId, (snapshot) => {
-      const state = this.state;
-      if (!snapshot.exists) {
-        if (state instanceof BattleRoomUserFound) {
-          this.emit(new BattleRoomUserFound(state.battleRoom, true, false, state.questions));
-        }
-        return;
-      }
-      const room = BattleRoom.fromDocumentSnapshot(snapshot);
-      if (room.user2.isEmpty) {
-        if (state instanceof BattleRoomUserFound) {
-          // The joined player has left: the room is over for the creator too.
-          this.deleteBattleRoom();
-          this.emit(new BattleRoomUserFound(room, false, true, questions));
-          return;
-        }
-        if (this.#deps.currentRoute() !== FIND_OPPONENT_ROUTE && room.roomCode === '')
-          this.deleteBattleRoom();
-        this.emit(new BattleRoomCreated(room));
-        return;
-      }
-      this.emit(new BattleRoomUserFound(room, false, true, questions));
-    });
+  /** A matchmaking step; should its code not come, the battle fails as a failed request would. */
+  #run(work: (logic: Logic) => unknown): Promise<void> {
+    return this.withLogic(work, (error) => this.emit(new BattleRoomFailure(failureText(error))));
   }
 
   #room(): BattleRoom | undefined {
@@ -303,8 +161,7 @@ export class BattleRoomCubit extends Cubit<BattleRoomState> {
   }
 
   updateState(state: BattleRoomState): void {
-    this.#subscription?.();
-    this.#subscription = undefined;
+    this.loadedLogic?.stopFollowing();
     this.emit(state);
   }
 
@@ -381,11 +238,5 @@ export class BattleRoomCubit extends Cubit<BattleRoomState> {
     const state = this.state;
     if (!(state instanceof BattleRoomUserFound) || !state.hasLeft) return false;
     return this.getCurrentUserDetails(userId).answers.length !== state.questions.length;
-  }
-
-  override async close(): Promise<void> {
-    this.#subscription?.();
-    this.#subscription = undefined;
-    await super.close();
   }
 }

@@ -1,10 +1,9 @@
-import { Cubit } from '../../../platform/bloc/cubit.ts';
-import type { Unsubscribe } from '../../../platform/documentDb/documentDb.ts';
 import { failureText } from '../../../utils/api/featureException.ts';
-import { type RandomSource, secureRandom } from '../../../utils/randomSource.ts';
+import type { RandomSource } from '../../../utils/randomSource.ts';
+import { LazyLogicCubit, type LogicHost } from '../../ads/cubits/lazyLogicCubit.ts';
 import type { Question } from '../../quiz/models/question.ts';
 import type { BattleRoomRepository } from '../battleRoomRepository.ts';
-import { BattleRoom, SLOT_KEYS, type UserBattleRoomDetails } from '../models/battleRoom.ts';
+import type { BattleRoom, UserBattleRoomDetails } from '../models/battleRoom.ts';
 import type { BattlePlayer } from './battleRoomCubit.ts';
 
 export abstract class MultiUserBattleRoomState {}
@@ -27,94 +26,46 @@ export class MultiUserBattleRoomFailure extends MultiUserBattleRoomState {
   }
 }
 
-const ROOM_CODE_ALPHABET = '1234567890';
+type Logic = import('../logic/multiUserBattleRoomLogic.ts').MultiUserBattleRoomLogic;
+type LoadLogic = (
+  host: LogicHost<MultiUserBattleRoomState>,
+  repository: BattleRoomRepository,
+  random: RandomSource | undefined,
+) => Promise<Logic>;
+
+const loadLogic: LoadLogic = async (host, repository, random) =>
+  new (await import('../logic/multiUserBattleRoomLogic.ts')).MultiUserBattleRoomLogic(
+    host,
+    repository,
+    random,
+  );
 
 /** The player's current group battle (two to four players, joined by code). */
-export class MultiUserBattleRoomCubit extends Cubit<MultiUserBattleRoomState> {
+export class MultiUserBattleRoomCubit extends LazyLogicCubit<MultiUserBattleRoomState, Logic> {
   readonly #repository: BattleRoomRepository;
-  readonly #random: RandomSource;
-  #subscription: Unsubscribe | undefined;
 
-  constructor(repository: BattleRoomRepository, random: RandomSource = secureRandom) {
-    super(new MultiUserBattleRoomInitial());
+  constructor(repository: BattleRoomRepository, random?: RandomSource, load: LoadLogic = loadLogic) {
+    super(new MultiUserBattleRoomInitial(), (host) => load(host, repository, random));
     this.#repository = repository;
-    this.#random = random;
   }
 
-  generateRoomCode(): string {
-    let code = '';
-    for (let i = 0; i < 6; i++) code += ROOM_CODE_ALPHABET[this.#random.nextInt(ROOM_CODE_ALPHABET.length)];
-    return code;
-  }
-
-  async createRoom(
+  createRoom(
     request: BattlePlayer & { categoryId: string; entryFee: number; languageId: string },
   ): Promise<void> {
-    this.emit(new MultiUserBattleRoomInProgress());
-    try {
-      const roomCode = this.generateRoomCode();
-      const snapshot = await this.#repository.createMultiUserBattleRoom({
-        categoryId: request.categoryId,
-        entryFee: request.entryFee,
-        name: request.name,
-        profileUrl: request.profileUrl,
-        languageId: request.languageId,
-        roomCode,
-        userId: request.userId,
-      });
-      const questions = await this.#repository.getQuestions({
-        categoryId: request.categoryId,
-        forMultiUser: true,
-        languageId: request.languageId,
-        matchId: roomCode,
-        cleanUp: true,
-        roomId: snapshot.id,
-        destroyBattleRoom: '0',
-      });
-      this.subscribeToMultiUserBattleRoom(snapshot.id, questions);
-    } catch (error) {
-      this.emit(new MultiUserBattleRoomFailure(failureText(error)));
-    }
+    return this.#run((logic) => logic.createRoom(request));
   }
 
-  async joinRoom(request: BattlePlayer & { currentCoin: string; roomCode: string }): Promise<void> {
-    this.emit(new MultiUserBattleRoomInProgress());
-    try {
-      const coins = Number.parseInt(request.currentCoin, 10);
-      const joined = await this.#repository.joinMultiUserBattleRoom({
-        currentCoins: Number.isFinite(coins) ? coins : 0,
-        name: request.name,
-        profileUrl: request.profileUrl,
-        roomCode: request.roomCode,
-        userId: request.userId,
-      });
-      this.subscribeToMultiUserBattleRoom(joined.roomId, joined.questions);
-    } catch (error) {
-      this.emit(new MultiUserBattleRoomFailure(failureText(error)));
-    }
+  joinRoom(request: BattlePlayer & { currentCoin: string; roomCode: string }): Promise<void> {
+    return this.#run((logic) => logic.joinRoom(request));
   }
 
-  subscribeToMultiUserBattleRoom(roomId: string, questions: readonly Question[]): void {
-    this.#subscription?.();
-    this.#subscription = this.#repository.subscribeToBattleRoom(
-      roomId,
-      true,
-      (snapshot) => {
-        const state = this.state;
-        if (snapshot.exists) {
-          this.emit(
-            new MultiUserBattleRoomSuccess(BattleRoom.fromDocumentSnapshot(snapshot), true, questions),
-          );
-        } else if (state instanceof MultiUserBattleRoomSuccess) {
-          this.emit(new MultiUserBattleRoomSuccess(state.battleRoom, false, state.questions));
-        }
-      },
-      () => {
-        this.#subscription?.();
-        this.#subscription = undefined;
-        this.emit(new MultiUserBattleRoomFailure('122'));
-      },
-    );
+  subscribeToMultiUserBattleRoom(roomId: string, questions: readonly Question[]): Promise<void> {
+    return this.#run((logic) => logic.subscribeToMultiUserBattleRoom(roomId, questions));
+  }
+
+  /** A room step; should its code not come, the room fails as a failed request would. */
+  #run(work: (logic: Logic) => unknown): Promise<void> {
+    return this.withLogic(work, (error) => this.emit(new MultiUserBattleRoomFailure(failureText(error))));
   }
 
   #success(): MultiUserBattleRoomSuccess | undefined {
@@ -128,10 +79,7 @@ export class MultiUserBattleRoomCubit extends Cubit<MultiUserBattleRoomState> {
   }
 
   deleteUserFromRoom(userId: string): Promise<void> {
-    const state = this.#success();
-    if (!state) return Promise.resolve();
-    const index = SLOT_KEYS.slice(0, 3).findIndex((key) => state.battleRoom.slot(key).uid === userId);
-    return this.#repository.deleteUserFromMultiUserRoom(index < 0 ? 4 : index + 1, state.battleRoom);
+    return this.withLogic((logic) => logic.deleteUserFromRoom(userId));
   }
 
   deleteMultiUserBattleRoom(): void {
@@ -141,10 +89,7 @@ export class MultiUserBattleRoomCubit extends Cubit<MultiUserBattleRoomState> {
   }
 
   updateState(state: MultiUserBattleRoomState, { cancelSubscription = false } = {}): void {
-    if (cancelSubscription) {
-      this.#subscription?.();
-      this.#subscription = undefined;
-    }
+    if (cancelSubscription) this.loadedLogic?.stopFollowing();
     this.emit(state);
   }
 
@@ -199,11 +144,5 @@ export class MultiUserBattleRoomCubit extends Cubit<MultiUserBattleRoomState> {
 
   getOpponentUsers(uid: string): UserBattleRoomDetails[] {
     return this.getUsers().filter((user) => user.uid !== uid);
-  }
-
-  override async close(): Promise<void> {
-    this.#subscription?.();
-    this.#subscription = undefined;
-    await super.close();
   }
 }

@@ -25,8 +25,29 @@ export type ConfigDialogsReader = (json: Readonly<Record<string, unknown>>) => r
 const noDialogs: ConfigDialogsReader = () => [];
 let dialogsReader: ConfigDialogsReader = noDialogs;
 
+let loadDialogsReader: (() => Promise<ConfigDialogsReader>) | undefined;
+
 export function setConfigDialogsReader(reader: ConfigDialogsReader | undefined): void {
+  loadDialogsReader = undefined;
   dialogsReader = reader ?? noDialogs;
+}
+
+/**
+ * Registers a reader whose code is fetched later: `readyConfigDialogs` brings it in before a
+ * fetched configuration is parsed, so the dialog store stays out of the first screen's script.
+ */
+export function setConfigDialogsReaderLoader(load: () => Promise<ConfigDialogsReader>): void {
+  loadDialogsReader = load;
+}
+
+/** Fetches a registered reader's code; a failed fetch rejects, and the next call tries again. */
+export async function readyConfigDialogs(): Promise<void> {
+  const load = loadDialogsReader;
+  if (!load) return;
+  const reader = await load();
+  if (loadDialogsReader !== load) return;
+  loadDialogsReader = undefined;
+  dialogsReader = reader;
 }
 
 type Json = Readonly<Record<string, unknown>>;
