@@ -119,6 +119,13 @@ export const messageKeys = [
   'redeemRequest',
   'payoutsUnavailable',
   'showAdsLbl',
+  'backLbl',
+  'coinsLbl',
+  'byUnlocking',
+  'scratchHere',
+  'noRewards',
+  'rewardsLbl',
+  'totalRewardsEarned',
 ] as const;
 
 /** Error codes whose message key is the code itself, shown bare in every language. */
