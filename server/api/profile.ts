@@ -90,6 +90,7 @@ function setUserCoinScore(ctx: MethodContext) {
     const current = playerById(db, player.id);
     if (!current) throw new ApiError('129');
     if (coins !== undefined && current.coins + coins < 0) throw new ApiError('010');
+    if (ctx.fields.title === 'rewardByScratchingCard') claimBadgeReward(ctx, player.id, coins);
     db.prepare('UPDATE users SET coins = coins + ?, all_time_score = all_time_score + ? WHERE id = ?').run(
       coins ?? 0,
       score ?? 0,
@@ -119,6 +120,24 @@ function setUserCoinScore(ctx: MethodContext) {
     return playerById(db, player.id);
   })();
   return ok({ coins: String(result?.coins ?? 0), score: String(result?.all_time_score ?? 0) }, '111');
+}
+
+/**
+ * A scratched card pays its badge's reward once: the badge must be unlocked and not yet claimed, and
+ * the coins must be its reward. The claim is kept, so the card stays uncovered on every device.
+ */
+function claimBadgeReward(ctx: MethodContext, userId: number, coins: number | undefined): void {
+  const type = ctx.fields.type ?? '';
+  const badge = ctx.db
+    .prepare(
+      `SELECT b.badge_reward AS reward, ub.status AS status FROM badges b
+       LEFT JOIN user_badges ub ON ub.type = b.type AND ub.user_id = ? WHERE b.type = ?`,
+    )
+    .get(userId, type) as { reward: string; status: string | null } | undefined;
+  if (badge?.status !== '1' || String(coins ?? '') !== String(Number.parseInt(badge.reward, 10))) {
+    throw new ApiError('122');
+  }
+  ctx.db.prepare("UPDATE user_badges SET status = '2' WHERE user_id = ? AND type = ?").run(userId, type);
 }
 
 function deleteUserAccount(ctx: MethodContext) {

@@ -117,3 +117,36 @@ describe('coin history and notifications', () => {
     expect(first.json.data[0].type).toBe('category');
   });
 });
+
+describe('scratch card rewards', () => {
+  it('pays an unlocked badge its reward once, and only its reward', async () => {
+    const player = s.addPlayer({ coins: 0 });
+    const badge = s.db.prepare('SELECT type, badge_reward FROM badges ORDER BY position LIMIT 1').get() as {
+      type: string;
+      badge_reward: string;
+    };
+    const claim = (coins: string) =>
+      s.post(
+        'set_user_coin_score',
+        {
+          user_id: player.id,
+          coins,
+          title: 'rewardByScratchingCard',
+          status: '0',
+          type: badge.type,
+          note: '',
+        },
+        player,
+      );
+    expect((await claim(badge.badge_reward)).json.error).toBe(true);
+    s.db
+      .prepare("INSERT INTO user_badges (user_id, type, status, updated_at) VALUES (?, ?, '1', '')")
+      .run(player.id, badge.type);
+    expect((await claim(String(Number(badge.badge_reward) + 100))).json.error).toBe(true);
+    expect((await claim(badge.badge_reward)).json.error).toBe(false);
+    expect((await claim(badge.badge_reward)).json.error).toBe(true);
+    expect(coinsOf(player.id)).toBe(Number(badge.badge_reward));
+    const badges = await s.post('get_user_badges', { user_id: player.id }, player);
+    expect(JSON.stringify(badges.json)).toContain('"status":"2"');
+  });
+});

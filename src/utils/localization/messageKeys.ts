@@ -453,6 +453,10 @@ export const messageKeys = [
   'redeemRequest',
   'payoutsUnavailable',
   'showAdsLbl',
+  'byUnlocking',
+  'scratchHere',
+  'noRewards',
+  'totalRewardsEarned',
 ] as const;
 
 /** Error codes whose message key is the code itself, shown bare in every language. */

@@ -8,6 +8,7 @@ const screens = () => import('./coinsScreens.tsx');
 const CoinHistoryPage = lazyScreen(async () => (await screens()).CoinHistoryPage);
 const WalletPage = lazyScreen(async () => (await screens()).WalletPage);
 const NotificationPage = lazyScreen(async () => (await screens()).NotificationPage);
+const RewardsPage = lazyScreen(async () => (await screens()).RewardsPage);
 
 export const walletRoute = defineRoute({
   name: '/wallet',
@@ -15,7 +16,11 @@ export const walletRoute = defineRoute({
   render: ({ initialIndex }, { services }) => <WalletPage initialIndex={initialIndex} services={services} />,
 });
 
-export const rewardsRoute = defineRoute({ name: '/rewards', args: noArgs });
+export const rewardsRoute = defineRoute({
+  name: '/rewards',
+  args: noArgs,
+  render: (_args, { services }) => <RewardsPage services={services} />,
+});
 
 export const coinHistoryRoute = defineRoute({
   name: '/coinHistory',

@@ -1,14 +1,19 @@
+import { useEffect, useState } from 'react';
 // The coins group's screens with their screen-local holders, one chunk loaded when the first opens.
 import type { AppServices } from '../../../app/appServices.ts';
 import { CoinHistoryCubit } from '../../../features/coinHistory/cubits/coinHistoryCubit.ts';
 import { NotificationCubit } from '../../../features/notification/cubits/notificationCubit.ts';
+import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { PaymentRequestCubit } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
 import { TransactionsCubit } from '../../../features/wallet/cubits/transactionsCubit.ts';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { CoinHistoryScreen } from './CoinHistoryScreen.tsx';
 import { NotificationScreen } from './NotificationScreen.tsx';
+import { RewardsScreen } from './RewardsScreen.tsx';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen.tsx';
 
 export function CoinHistoryPage({ services }: { services: AppServices }) {
@@ -60,4 +65,11 @@ export function NotificationPage({ services }: { services: AppServices }) {
       <NotificationScreen openCategory={openCategory} />
     </CubitScope>
   );
+}
+
+export function RewardsPage({ services }: { services: AppServices }) {
+  const user = useCubit(UserDetailsCubit);
+  const [coins] = useState(() => new UpdateScoreAndCoinsCubit(services.profileManagementRepository));
+  useEffect(() => () => void coins.close(), [coins]);
+  return <RewardsScreen coins={coins} userId={() => user.userId()} />;
 }
