@@ -12,6 +12,8 @@ import {
   freshAccountsWorldPerTest,
 } from '../../../features/auth/testing/accountsWorld.ts';
 import type { MemoryAppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
+import type { MemoryPushMessaging } from '../../../platform/messaging/pushMessaging.ts';
+import type { MemoryLocalNotifications } from '../../../platform/notifications/localNotifications.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -103,4 +105,27 @@ describe('HomeScreen', () => {
     const coins = await screen.findByRole('button', { name: new RegExp(`^${englishTable.coinsLbl}`) }, slow);
     await waitFor(() => expect(coins).toHaveTextContent(`${englishTable.coinsLbl}25`), slow);
   });
+
+  it('the screen listens for push messages while it lives: a foreground message shows, its tap routes, and it ends with the screen', async () => {
+    const messaging = world.services.platform.pushMessaging as MemoryPushMessaging;
+    const notifications = world.services.platform.localNotifications as MemoryLocalNotifications;
+    const home = await openHome({ coins: '10' });
+    expect(await screen.findByText(`${englishTable.hello} Asha`, {}, slow)).toBeInTheDocument();
+    await waitFor(() => expect(messaging.listenerCounts).toEqual({ opened: 1, foreground: 1 }), slow);
+
+    act(() =>
+      messaging.deliverForeground({
+        data: { type: 'payment_request', coins: '4', title: 'Paid', body: 'Sent' },
+      }),
+    );
+    await waitFor(() => expect(notifications.shown.map((each) => each.title)).toEqual(['Paid']), slow);
+    const coins = screen.getByRole('button', { name: new RegExp(`^${englishTable.coinsLbl}`) });
+    await waitFor(() => expect(coins).toHaveTextContent(`${englishTable.coinsLbl}14`), slow);
+
+    act(() => notifications.tap());
+    await waitFor(() => expect(home.routes()).toEqual(['/', '/wallet']), slow);
+
+    act(() => void home.navigator.pushNamedAndRemoveUntil('/start', () => false));
+    await waitFor(() => expect(messaging.listenerCounts).toEqual({ opened: 0, foreground: 0 }), slow);
+  }, 15000);
 });
