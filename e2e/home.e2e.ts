@@ -178,6 +178,12 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
     await zone.getByRole('button', { name: label, exact: true }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/', route]);
     await page.goBack();
+    // A quiz whose questions have come asks first whether to leave it.
+    const leave = page.getByRole('dialog').getByRole('button', { name: 'Yes' });
+    await expect
+      .poll(async () => (await leave.count()) > 0 || (await routeNames(page)).length === 1)
+      .toBe(true);
+    if ((await leave.count()) > 0) await leave.click();
     await expect.poll(() => routeNames(page)).toEqual(['/']);
   }
 
