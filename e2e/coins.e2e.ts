@@ -278,6 +278,15 @@ test('a rewarded house ad watched from home credits its coins once', async ({ pa
   await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
   await page.reload();
   await expect(coins).toHaveAccessibleName(/Coins 14\b/);
+
+  // With ads on, the coin history opens under an interstitial, which closes after its countdown.
+  await closePromotionIfAny(page);
+  await openMenuEntry(page, 'Coin History');
+  const interstitial = page.locator('[data-house-ad="interstitial"]');
+  await expect(interstitial).toBeVisible({ timeout: 10_000 });
+  await interstitial.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 15_000 });
+  await expect(interstitial).toHaveCount(0);
+  await expect(page.locator('[data-screen="coinHistory"] [data-row="coinHistory"]').first()).toBeVisible();
 });
 
 test('a push message in the foreground shows a notification, and its tap opens the screen it names', async ({
