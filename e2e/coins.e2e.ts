@@ -234,6 +234,14 @@ test('coin history pages under its loader row; the wallet checks an amount and t
       .locator('[data-key="userAchievements"]')
       .getByRole('button', { name: /Coins 5000/ }),
   ).toBeVisible();
+  // The backend took the coins once too.
+  await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
+  await page.reload();
+  await expect(
+    home(page)
+      .locator('[data-key="userAchievements"]')
+      .getByRole('button', { name: /Coins 5000/ }),
+  ).toBeVisible();
 });
 
 test('the notification list pages', async ({ page, request }) => {
@@ -258,6 +266,10 @@ test('a rewarded house ad watched from home credits its coins once', async ({ pa
     .locator('[data-key="userAchievements"]')
     .getByRole('button', { name: /^Coins/ });
   await expect(coins).toHaveAccessibleName(/Coins 10\b/);
+  // Home's two banners, medium and large, once each has loaded.
+  for (const size of ['medium', 'large']) {
+    await expect(home(page).locator(`[data-placement="home"][data-banner="${size}"]`)).toBeVisible();
+  }
 
   // The coin button shows once a rewarded video has loaded; it offers the video in its dialog.
   await home(page).getByRole('button', { name: 'Watch a video to earn coins' }).click();
