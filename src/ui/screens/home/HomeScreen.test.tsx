@@ -128,4 +128,30 @@ describe('HomeScreen', () => {
     act(() => void home.navigator.pushNamedAndRemoveUntil('/start', () => false));
     await waitFor(() => expect(messaging.listenerCounts).toEqual({ opened: 0, foreground: 0 }), slow);
   }, 15000);
+
+  it('a locked premium quiz-zone category opens the unlock dialog with its coins', async () => {
+    world.handlers.get_categories = () => ({
+      error: false,
+      message: '',
+      data: [
+        {
+          id: '31',
+          category_name: 'Space',
+          no_of: '0',
+          maxlevel: '0',
+          no_of_que: '10',
+          is_premium: '1',
+          has_unlocked: '0',
+          coins: '15',
+        },
+      ],
+    });
+    await openHome();
+    await userEvent.click(await screen.findByRole('button', { name: /Space/ }, slow));
+    const dialog = await screen.findByText(`${englishTable.unlockLbl} Space`, {}, slow);
+    expect(dialog.closest('[data-dialog="unlock"]')).not.toBeNull();
+    expect(
+      screen.getByRole('button', { name: `${englishTable.useLbl} 15 ${englishTable.coinsLbl}` }),
+    ).toBeInTheDocument();
+  });
 });
