@@ -56,6 +56,8 @@ const defaults = {
   force_update: '0',
   app_version: '1.0.0+1',
   app_maintenance: '0',
+  // House ads would cover the screens these walks open; the ads walk turns them on.
+  in_app_ads_mode: '0',
 };
 
 /** Opens the app with the test hooks. */
@@ -167,18 +169,42 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
     ["Fun 'N' Learn", '/category'],
     ['Guess the Word', '/category'],
     ['Audio Questions', '/category'],
-    ['Math Mania', '/minorMathApp'],
+    ['Math Mania', '/mathsPuzzle'],
     ['Exam', '/exams'],
     ['Self Challenge', '/selfChallenge'],
-    ['Group Battle', '/createOrJoinRoom'],
     ['1 vs 1 Battle', '/randomBattle'],
   ];
   for (const [label, route] of targets) {
     await zone.getByRole('button', { name: label, exact: true }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/', route]);
     await page.goBack();
+    // A quiz whose questions have come asks first whether to leave it.
+    const leave = page.getByRole('dialog').getByRole('button', { name: 'Yes' });
+    await expect
+      .poll(async () => (await leave.count()) > 0 || (await routeNames(page)).length === 1)
+      .toBe(true);
+    if ((await leave.count()) > 0) await leave.click();
     await expect.poll(() => routeNames(page)).toEqual(['/']);
   }
+
+  // The group battle is a page of its own, without a route name: its screen is the group one.
+  await zone.getByRole('button', { name: 'Group Battle', exact: true }).click();
+  await expect(page.locator('[data-screen="createOrJoinRoom"][data-kind="group"]')).toBeVisible();
+  await expect.poll(async () => (await routeNames(page)).length).toBe(2);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+
+  // The one-to-one tile reaches the random battle, and from it the room with a friend.
+  await zone.getByRole('button', { name: '1 vs 1 Battle', exact: true }).click();
+  await expect(page.locator('[data-screen="randomBattle"]')).toBeVisible();
+  await page
+    .locator('[data-screen="randomBattle"]')
+    .getByRole('button', { name: 'Play with a friend' })
+    .click();
+  await expect(page.locator('[data-screen="createOrJoinRoom"][data-kind="battle"]')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 
   await axe(page);
   await screenshots(page, 'home');

@@ -60,6 +60,15 @@ describe('stand-in controls', () => {
     expect((await send('/dev/player', payload)).statusCode).toBe(400);
   });
 
+  it.each([
+    ['no count', { email: 'a@b.test' }],
+    ['a count of 0', { email: 'a@b.test', count: 0 }],
+    ['a count as text', { email: 'a@b.test', count: '5' }],
+    ['a count too large', { email: 'a@b.test', count: 201 }],
+  ])('refuses coin ledger rows with %s', async (_label, payload) => {
+    expect((await send('/dev/coinHistory', payload)).statusCode).toBe(400);
+  });
+
   it('a player change for an unknown address is a 404', async () => {
     expect((await send('/dev/player', { email: 'nobody@x.test', fields: { status: '0' } })).statusCode).toBe(
       404,

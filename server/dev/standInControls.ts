@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.ts';
 
 /** The player columns a test may set; anything else is refused. */
-const playerColumns = new Set(['name', 'profile', 'status', 'coins', 'all_time_score']);
+const playerColumns = new Set(['name', 'profile', 'status', 'coins', 'all_time_score', 'mobile']);
 const configKey = /^[a-z][a-z0-9_]*$/;
 
 type Body = Record<string, unknown>;
@@ -52,6 +52,33 @@ export function registerStandInControls(app: FastifyInstance, db: Db) {
       .run(...fields.map(([, value]) => value), email);
     if (result.changes === 0) return reply.code(404).send({ error: 'no such player' });
     return { ok: true };
+  });
+
+  // Adds `count` credited rows to a player's coin ledger (a long history to page through) and
+  // answers how many rows the ledger then holds.
+  app.post('/dev/coinHistory', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    const count = body.count;
+    if (email === '' || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 200) {
+      return reply.code(400).send({ error: 'expected {"email": "...", "count": 1..200}' });
+    }
+    const id = db.prepare('SELECT id FROM users WHERE lower(email) = ?').pluck().get(email);
+    if (id === undefined) return reply.code(404).send({ error: 'no such player' });
+    const insert = db.prepare(
+      "INSERT INTO coin_history (user_id, coins, title, status, type, note, date) VALUES (?, ?, 'watchedRewardAd', '0', '', '', ?)",
+    );
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        insert.run(
+          id,
+          i + 1,
+          new Date(Date.UTC(2026, 0, 1 + i, 9)).toISOString().slice(0, 19).replace('T', ' '),
+        );
+      }
+    })();
+    const total = db.prepare('SELECT COUNT(*) FROM coin_history WHERE user_id = ?').pluck().get(id);
+    return { total };
   });
 
   // Keeps the first `keep` quiz-zone categories of a language listed and parks the others under a

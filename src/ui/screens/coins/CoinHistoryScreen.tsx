@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { type CoinHistory, extractCategory } from '../../../features/coinHistory/coinHistory.ts';
 import {
   CoinHistoryFetchFailure,
   CoinHistoryFetchSuccess,
 } from '../../../features/coinHistory/cubits/coinHistoryCubit.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { DateTimeUtils } from '../../../utils/dateTimeUtils.ts';
 import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
@@ -34,9 +36,11 @@ function CoinHistoryRow({ entry }: { entry: CoinHistory }) {
         <span className={styles.category} dir="auto">
           {extractCategory(entry.note)}
         </span>
-        <span className={styles.date}>{shownDate(entry.date)}</span>
+        <span className={styles.date} dir="ltr">
+          {shownDate(entry.date)}
+        </span>
       </div>
-      <span className={`${styles.badge} ${entry.isDebit ? styles.debit : styles.credit}`}>
+      <span className={`${styles.badge} ${entry.isDebit ? styles.debit : styles.credit}`} dir="ltr">
         {entry.status === '0' ? `+ ${amount}` : amount}
       </span>
     </div>
@@ -49,10 +53,12 @@ export function CoinHistoryScreen() {
   const [cubit, state] = useCoinHistory();
   const [user] = useUserDetails();
   const context = useUiContext();
+  const interstitial = useCubit(InterstitialAdCubit);
 
   const load = () => void cubit.getCoinHistory(user.userId());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once, after the first frame
   useEffect(() => {
+    void interstitial.showAd('/coinHistory');
     const timer = setTimeout(load, 0);
     return () => clearTimeout(timer);
   }, []);

@@ -1,9 +1,11 @@
 import { type SyntheticEvent, useEffect } from 'react';
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import {
   NotificationFailure,
   type NotificationRecord,
   NotificationSuccess,
 } from '../../../features/notification/cubits/notificationCubit.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { useNotifications } from '../../holders/coinsHolders.ts';
 import { Page } from '../../kit/Page.tsx';
@@ -68,8 +70,12 @@ function NotificationCard({
 export function NotificationScreen({ openCategory }: { openCategory: (typeId: string) => void }) {
   const t = useTranslate();
   const [cubit, state] = useNotifications();
+  const interstitial = useCubit(InterstitialAdCubit);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once
-  useEffect(() => void cubit.fetchNotifications(), []);
+  useEffect(() => {
+    void cubit.fetchNotifications();
+    void interstitial.showAd('/notification');
+  }, []);
 
   let body = <LoadingState />;
   if (state instanceof NotificationFailure)

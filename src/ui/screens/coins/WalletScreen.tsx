@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import { PaymentRequestCubit } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
 import {
@@ -104,6 +105,7 @@ export function WalletScreen(props: WalletScreenProps) {
   const [user, userState] = useUserDetails();
   const [transactions, transactionsState] = useTransactions();
   const paymentRequest = useCubit(PaymentRequestCubit);
+  const interstitial = useCubit(InterstitialAdCubit);
   const systemConfig = useCubit(SystemConfigCubit);
   useCubitState(systemConfig);
   const [tab, setTab] = useState(props.initialIndex === 1 ? 1 : 0);
@@ -127,11 +129,16 @@ export function WalletScreen(props: WalletScreenProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once, after the first frame
   useEffect(() => {
+    let adTimer: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
       fetchTransactions();
       if (available && present >= minimum) setAmount(amountText(present));
+      adTimer = setTimeout(() => void interstitial.showAd('/wallet'), 0);
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(adTimer);
+    };
   }, []);
 
   useEffect(() => {

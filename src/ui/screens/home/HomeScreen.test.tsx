@@ -12,6 +12,8 @@ import {
   freshAccountsWorldPerTest,
 } from '../../../features/auth/testing/accountsWorld.ts';
 import type { MemoryAppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
+import type { MemoryPushMessaging } from '../../../platform/messaging/pushMessaging.ts';
+import type { MemoryLocalNotifications } from '../../../platform/notifications/localNotifications.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -102,5 +104,54 @@ describe('HomeScreen', () => {
     act(() => lifecycle.set('resumed'));
     const coins = await screen.findByRole('button', { name: new RegExp(`^${englishTable.coinsLbl}`) }, slow);
     await waitFor(() => expect(coins).toHaveTextContent(`${englishTable.coinsLbl}25`), slow);
+  });
+
+  it('the screen listens for push messages while it lives: a foreground message shows, its tap routes, and it ends with the screen', async () => {
+    const messaging = world.services.platform.pushMessaging as MemoryPushMessaging;
+    const notifications = world.services.platform.localNotifications as MemoryLocalNotifications;
+    const home = await openHome({ coins: '10' });
+    expect(await screen.findByText(`${englishTable.hello} Asha`, {}, slow)).toBeInTheDocument();
+    await waitFor(() => expect(messaging.listenerCounts).toEqual({ opened: 1, foreground: 1 }), slow);
+
+    act(() =>
+      messaging.deliverForeground({
+        data: { type: 'payment_request', coins: '4', title: 'Paid', body: 'Sent' },
+      }),
+    );
+    await waitFor(() => expect(notifications.shown.map((each) => each.title)).toEqual(['Paid']), slow);
+    const coins = screen.getByRole('button', { name: new RegExp(`^${englishTable.coinsLbl}`) });
+    await waitFor(() => expect(coins).toHaveTextContent(`${englishTable.coinsLbl}14`), slow);
+
+    act(() => notifications.tap());
+    await waitFor(() => expect(home.routes()).toEqual(['/', '/wallet']), slow);
+
+    act(() => void home.navigator.pushNamedAndRemoveUntil('/start', () => false));
+    await waitFor(() => expect(messaging.listenerCounts).toEqual({ opened: 0, foreground: 0 }), slow);
+  }, 15000);
+
+  it('a locked premium quiz-zone category opens the unlock dialog with its coins', async () => {
+    world.handlers.get_categories = () => ({
+      error: false,
+      message: '',
+      data: [
+        {
+          id: '31',
+          category_name: 'Space',
+          no_of: '0',
+          maxlevel: '0',
+          no_of_que: '10',
+          is_premium: '1',
+          has_unlocked: '0',
+          coins: '15',
+        },
+      ],
+    });
+    await openHome();
+    await userEvent.click(await screen.findByRole('button', { name: /Space/ }, slow));
+    const dialog = await screen.findByText(`${englishTable.unlockLbl} Space`, {}, slow);
+    expect(dialog.closest('[data-dialog="unlock"]')).not.toBeNull();
+    expect(
+      screen.getByRole('button', { name: `${englishTable.useLbl} 15 ${englishTable.coinsLbl}` }),
+    ).toBeInTheDocument();
   });
 });

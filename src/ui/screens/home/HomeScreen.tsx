@@ -1,10 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import { BattleRoomCubit, BattleRoomInitial } from '../../../features/battleRoom/cubits/battleRoomCubit.ts';
 import {
   MultiUserBattleRoomCubit,
   MultiUserBattleRoomInitial,
 } from '../../../features/battleRoom/cubits/multiUserBattleRoomCubit.ts';
 import { LiveBattleCubit, LiveBattleRooms } from '../../../features/home/cubits/liveBattleCubit.ts';
+import type {
+  NotifiedBattle,
+  NotifiedSelfExam,
+  PushNotifications,
+  PushNotificationsDependencies,
+} from '../../../features/notification/pushNotifications.ts';
 import {
   UserDetailsCubit,
   UserDetailsFetchFailure,
@@ -88,8 +95,11 @@ export interface HomeScreenProps {
   storedUserId: () => string;
   /** Stores 0 as the coins reserved by a payment notification. */
   clearReservedCoins: () => void;
-  /** Set once a push message arrived or a notification opened the app: no promotional dialog then. */
-  notificationHandled?: () => boolean;
+  /**
+   * Builds the screen's push and local notifications, once, from the screen's own actions; none
+   * (a screen test) leaves the screen without them.
+   */
+  createPushNotifications?: (screen: HomeNotificationActions) => HomeNotifications;
   /** Reports the analytics current screen of a page the home opens itself. */
   reportScreen: (name: string) => void;
   /** Randomness of the two shuffles. */
@@ -97,6 +107,29 @@ export interface HomeScreenProps {
   /** The parts other features provide (ads, the exam reset, the mini-app and group-battle pages). */
   ports?: HomePorts;
 }
+
+/** What the screen hands to its push and local notifications. */
+export type HomeNotificationActions = Pick<
+  PushNotificationsDependencies,
+  | 'navigator'
+  | 'isGuest'
+  | 'unlockBadge'
+  | 'addCoins'
+  | 'applyQueuedBadgeUnlocks'
+  | 'onPressedBattle'
+  | 'onPressedSelfExam'
+  | 'actionToUpdateApp'
+>;
+
+/** What the screen uses of its push and local notifications. */
+export type HomeNotifications = Pick<
+  PushNotifications,
+  | 'notificationHandled'
+  | 'setupInteractedMessage'
+  | '_initLocalNotification'
+  | 'checkAndUpdateUserSubscribeTopic'
+  | 'dispose'
+>;
 
 /**
  * The hub of the app: the player's header and achievements, the play zone with every enabled mode,
@@ -108,7 +141,7 @@ export function HomeScreen({
   lifecycle,
   storedUserId,
   clearReservedCoins,
-  notificationHandled = () => false,
+  createPushNotifications,
   reportScreen,
   random = Math.random,
   ports = defaultHomePorts,
@@ -135,6 +168,26 @@ export function HomeScreen({
   const [rewardAdLoaded, setRewardAdLoaded] = useState(() => ports.isRewardedAdLoaded(holders));
   const [isTopRoute, setTopRoute] = useState(true);
   const once = useRef<{ userId: string; langId: string; profileSetupOpened: boolean } | null>(null);
+  // The notifications outlive renders; they act through the latest render's handlers.
+  const latest = useRef<{ open: (target: HomeTarget | undefined) => void; updateApp: () => Promise<void> }>(
+    null as never,
+  );
+  const pushRef = useRef<HomeNotifications | null | undefined>(undefined);
+  if (pushRef.current === undefined) {
+    pushRef.current =
+      createPushNotifications?.({
+        navigator,
+        isGuest: () => isGuest,
+        unlockBadge: (badgeType) => holders.get(BadgesCubit).unlockBadge(badgeType),
+        addCoins: (coins) => userDetails.updateCoins(true, coins),
+        applyQueuedBadgeUnlocks: () => UiUtils.updateBadgesLocally(context),
+        onPressedBattle: (title: NotifiedBattle) => latest.current.open(battleTarget(title)),
+        onPressedSelfExam: (title: NotifiedSelfExam) => latest.current.open(playZoneTarget(title)),
+        actionToUpdateApp: () => latest.current.updateApp(),
+      }) ?? null;
+  }
+  const push = pushRef.current;
+  const notificationHandled = () => push?.notificationHandled === true;
 
   const fetchUserDetails = () => userDetails.fetchUserDetails();
 
@@ -180,6 +233,10 @@ export function HomeScreen({
   useEffect(() => {
     defer(() => ports.createAds(holders));
     defer(() => setQuizMenu(buildQuizMenu(config, random)));
+    if (push) {
+      void push.setupInteractedMessage();
+      void push._initLocalNotification().catch(reportError);
+    }
     defer(async () => {
       try {
         if (config.isForceUpdateEnable && (await UiUtils.forceUpdate(config.appVersion))) {
@@ -223,9 +280,11 @@ export function HomeScreen({
       });
     });
     void checkForDialogToShow();
+    if (push) void push.checkAndUpdateUserSubscribeTopic();
     return () => {
       clearReservedCoins();
       stopObserving();
+      push?.dispose();
     };
   }, []);
 
@@ -319,6 +378,13 @@ export function HomeScreen({
     void navigator.pushNamed(target.name, target.args);
   };
 
+  const updateApp = () =>
+    UrlHelper.actionToUpdateApp({
+      getAppUrl: () => config.getAppUrl(),
+      showSnackbar: (key) => UiUtils.setSnackbar(t(key), context, false),
+    });
+  latest.current = { open, updateApp };
+
   const selectItem = (name: string) =>
     void new FirebaseService().sendSelectItem(name, 'home/top').catch(() => {});
 
@@ -330,7 +396,7 @@ export function HomeScreen({
   const onTapCategory = (category: Category) => {
     const target = quizZoneRowTarget(category);
     if (target.kind === 'unlock') {
-      ports.showUnlockPremiumCategoryDialog(navigator, target);
+      ports.showUnlockPremiumCategoryDialog(context, target);
       return;
     }
     void navigator.pushNamed(target.name, target.args);
@@ -454,16 +520,7 @@ export function HomeScreen({
       {profileFetched && isTopRoute && !showUpdateContainer && (
         <LiveBattleState cubit={liveBattle} onTap={() => open(battleTarget('battleQuiz', true))} />
       )}
-      {showUpdateContainer && (
-        <UpdateAppContainer
-          onUpdate={() =>
-            void UrlHelper.actionToUpdateApp({
-              getAppUrl: () => config.getAppUrl(),
-              showSnackbar: (key) => UiUtils.setSnackbar(t(key), context, false),
-            })
-          }
-        />
-      )}
+      {showUpdateContainer && <UpdateAppContainer onUpdate={() => void updateApp()} />}
     </div>
   );
 }

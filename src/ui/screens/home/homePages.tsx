@@ -1,15 +1,28 @@
+import { useState } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
+import { AppOpenAdCubit } from '../../../features/ads/cubits/appOpenAdCubit.ts';
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
+import {
+  RewardAdInformUser,
+  RewardedAdCubit,
+  RewardedAdLoaded,
+} from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { ReferAndEarnCubit } from '../../../features/auth/cubits/referAndEarnCubit.ts';
 import { ExamCubit } from '../../../features/exam/cubits/examCubit.ts';
 import { LiveBattleCubit } from '../../../features/home/cubits/liveBattleCubit.ts';
+import { PushNotifications } from '../../../features/notification/pushNotifications.ts';
 import { DeleteAccountCubit } from '../../../features/profileManagement/cubits/deleteAccountCubit.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UpdateUserDetailCubit } from '../../../features/profileManagement/cubits/updateUserDetailCubit.ts';
+import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
-import { HomeScreen } from './HomeScreen.tsx';
+import { BannerAdContainer } from '../../widgets/ads/BannerAdContainer.tsx';
+import { createOrJoinRoomPage } from '../battle/battleRoutes.tsx';
+import { unlockDialogOpener } from '../quizModes/modeWidgets.tsx';
+import { type HomeNotificationActions, HomeScreen } from './HomeScreen.tsx';
 import { defaultHomePorts, type HomePorts } from './homePorts.ts';
 import { MenuScreen } from './MenuScreen.tsx';
 import { SettingScreen } from './SettingScreen.tsx';
@@ -18,8 +31,46 @@ import { SettingScreen } from './SettingScreen.tsx';
 // the group's own chunk, rather than in the route rows: their classes would otherwise load with
 // the first screen. Each scope is closed when its page goes.
 
-/** The exam holder goes back to no exam before the exams list opens. */
-const homePorts: HomePorts = { ...defaultHomePorts, resetExam: (holders) => holders.get(ExamCubit).reset() };
+/** The app's own advertising, exam holder, unlock dialog and pages behind the hub's ports. */
+function appHomePorts(services: AppServices): HomePorts {
+  const openUnlockDialog = unlockDialogOpener(services.profileManagementRepository);
+  return {
+    ...defaultHomePorts,
+    createAds: (holders) => {
+      void holders.get(RewardedAdCubit).createRewardedAd();
+      void holders.get(AppOpenAdCubit).createAppOpenAd();
+      void holders.get(InterstitialAdCubit).createInterstitialAd();
+    },
+    showAppOpenAd: (holders) => void holders.get(AppOpenAdCubit).showAd(),
+    isRewardedAdLoaded: (holders) => holders.get(RewardedAdCubit).state instanceof RewardedAdLoaded,
+    onRewardedAdChange: (holders, listener) =>
+      holders.get(RewardedAdCubit).subscribe((state) => listener(state instanceof RewardAdInformUser)),
+    // Both home banners are of one network whatever the configured type, and take no room until loaded.
+    renderBanner: (size, placement) => (
+      <BannerAdContainer bannerSize={size} placement={placement} adsType={4} hideAppLovinBanner />
+    ),
+    resetExam: (holders) => holders.get(ExamCubit).reset(),
+    showUnlockPremiumCategoryDialog: (context, category) =>
+      openUnlockDialog(context, {
+        categoryId: category.id,
+        categoryName: category.name,
+        requiredCoins: category.coins,
+        type: category.type,
+      }),
+    openGroupBattle: (navigator, title) =>
+      void navigator.push(createOrJoinRoomPage({ services }, QuizTypes.groupPlay, title)),
+  };
+}
+
+function pushNotificationsFor(services: AppServices) {
+  return (screen: HomeNotificationActions) =>
+    new PushNotifications({
+      ...screen,
+      messaging: services.platform.pushMessaging,
+      localNotifications: services.platform.localNotifications,
+      getUserSubscribeTopics: () => services.profileManagementRepository.getUserSubscribeTopics(),
+    });
+}
 
 function reportError(error: unknown): void {
   void FirebaseService.sendErrorTraceToCrashlytics(error, error instanceof Error ? error.stack : undefined);
@@ -27,6 +78,7 @@ function reportError(error: unknown): void {
 
 export function HomePage({ isGuest, services }: { isGuest: boolean; services: AppServices }) {
   const local = services.profileManagementRepository.localDataSource;
+  const [ports] = useState(() => appHomePorts(services));
   return (
     <CubitScope
       name="/"
@@ -45,7 +97,8 @@ export function HomePage({ isGuest, services }: { isGuest: boolean; services: Ap
     >
       <HomeScreen
         isGuest={isGuest}
-        ports={homePorts}
+        ports={ports}
+        createPushNotifications={pushNotificationsFor(services)}
         lifecycle={services.platform.lifecycle}
         storedUserId={() => local.getUserUID()}
         clearReservedCoins={() => local.updateReversedCoins(0)}

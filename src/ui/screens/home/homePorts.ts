@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import type { HolderScope } from '../../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
+import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
+import { openRoute } from '../../routing/appRoute.tsx';
+import { mathsPuzzleRoute } from '../mathsPuzzle/mathsPuzzleRoutes.tsx';
 
 /**
- * What the home hub needs of features that register their part when they are built: advertising,
- * the exam holder, the premium-category unlock dialog, the mini-app and the group
- * battle's create-or-join page. Until one is given, its default keeps the hub working without it.
+ * What the home hub needs of other features: advertising, the exam holder, the premium-category
+ * unlock dialog, the mini-app and the group battle's create-or-join page. The home page hands in
+ * the app's own; the defaults (no ads, no dialog) let a screen test leave out what it does not need.
  */
 export interface HomePorts {
   /** Starts the rewarded, app-open and interstitial ad holders, in that order. */
@@ -22,7 +25,7 @@ export interface HomePorts {
   resetExam(holders: HolderScope): void;
   /** Opens the unlock dialog of a premium category. */
   showUnlockPremiumCategoryDialog(
-    navigator: Navigator,
+    context: UiUtilsContext,
     category: { id: string; name: string; coins: number; type: string },
   ): void;
   /** Opens the group battle's create-or-join page. */
@@ -31,15 +34,6 @@ export interface HomePorts {
   openMathsMiniApp(navigator: Navigator): void;
 }
 
-/** The route the maths mini-app registers for its root view. */
-export const miniMathAppRoute = '/minorMathApp';
-/** The route of the group battle's create-or-join page. */
-export const createOrJoinRoomRoute = '/createOrJoinRoom';
-
-/**
- * What the hub does until each feature hands in its own part (through the home page's `ports`):
- * no ads, nothing to reset, and the two pages opened by name.
- */
 export const defaultHomePorts: Readonly<HomePorts> = {
   createAds: () => {},
   showAppOpenAd: () => {},
@@ -48,7 +42,6 @@ export const defaultHomePorts: Readonly<HomePorts> = {
   renderBanner: () => null,
   resetExam: () => {},
   showUnlockPremiumCategoryDialog: () => {},
-  openGroupBattle: (navigator, title) =>
-    void navigator.pushNamed(createOrJoinRoomRoute, { quizType: 'groupPlay', title }),
-  openMathsMiniApp: (navigator) => void navigator.pushNamed(miniMathAppRoute),
+  openGroupBattle: () => {},
+  openMathsMiniApp: (navigator) => void openRoute(navigator, mathsPuzzleRoute),
 };
