@@ -453,6 +453,13 @@ export const messageKeys = [
   'redeemRequest',
   'payoutsUnavailable',
   'showAdsLbl',
+  'victoryLbl',
+  'defeatLbl',
+  'matchDrawLbl',
+  'congratulationsLbl',
+  'betterNextLbl',
+  'youWin',
+  'youLossLbl',
 ] as const;
 
 /** Error codes whose message key is the code itself, shown bare in every language. */
