@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
+import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
 
 /**
  * One-to-one battles in phones against the stand-ins, each player a browser context of its own
@@ -51,16 +53,16 @@ async function newPlayer(browser: Browser, name: string): Promise<Page> {
   await setUp.getByPlaceholder('Enter your name').fill(name);
   await setUp.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  // Home may greet the player with a promotional dialog a moment after it opens: close it.
+  // Home shows one promotional dialog a moment after it opens on a later visit: closed first.
   const promotion = page.getByRole('dialog');
   if (
-    await promotion.waitFor({ state: 'visible', timeout: 2500 }).then(
+    await promotion.waitFor({ timeout: 4000 }).then(
       () => true,
       () => false,
     )
   ) {
     await promotion.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    await expect(promotion).toHaveCount(0);
   }
   return page;
 }
@@ -117,6 +119,34 @@ async function answerFirstOption(page: Page): Promise<void> {
   await battle(page).locator('[data-turn="shown"] button[data-option]').first().click();
 }
 
+/** The right option's text of every seeded English quiz-zone question, by question text. */
+function rightAnswers(
+  categories: readonly CategorySeed[],
+  into = new Map<string, string>(),
+): Map<string, string> {
+  for (const category of categories) {
+    for (const question of [...(category.levels ?? []).flat(), ...(category.questions ?? [])]) {
+      const option = question.options['abcde'.indexOf(question.answer)];
+      if (option !== undefined) into.set(question.question, option);
+    }
+    rightAnswers(category.subcategories ?? [], into);
+  }
+  return into;
+}
+const seededAnswers = rightAnswers(englishQuizZone);
+
+/** Answers the shown question rightly or wrongly by the seed; the first option when it is not known. */
+async function answerBySeed(page: Page, right: boolean): Promise<void> {
+  const shown = battle(page).locator('[data-turn="shown"]');
+  const text = (await shownQuestion(page).locator('h2').first().innerText()).trim();
+  const correct = seededAnswers.get(text);
+  const options = shown.locator('button[data-option]');
+  const titles = (await options.allInnerTexts()).map((title) => title.trim());
+  const index =
+    correct === undefined ? 0 : right ? titles.indexOf(correct) : titles.findIndex((t) => t !== correct);
+  await options.nth(Math.max(index, 0)).click();
+}
+
 /** The page as the browser shows it when the app goes to the background, and back. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((value) => {
@@ -149,7 +179,8 @@ async function meet(first: Page, second: Page): Promise<void> {
   await expect(second.locator('[data-countdown]')).toHaveAttribute('data-countdown', /[0-3]/);
   for (const page of [first, second]) {
     await expect(battle(page)).toBeVisible({ timeout: 10_000 });
-    expect(await routeNames(page)).toEqual(['/', '/battleRoomQuiz']);
+    // The search's route may still be on its way out while the battle already shows.
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/battleRoomQuiz']);
   }
 }
 
@@ -194,13 +225,16 @@ test('two players meet, play with questions that wait for both, message each oth
   expect(Date.now() - shownAt).toBeGreaterThan(3500);
 
   // The rest of the questions, both players answering each (the pictures above may have let a
-  // question or two run out of time, which answers it for both).
+  // question or two run out of time, which answers it for both): Ann rightly, Ben wrongly.
   await expect(ann.locator('[data-turn="shown"]')).toBeVisible();
   const from = Number(await shownQuestion(ann).getAttribute('data-question-index'));
   for (let index = from; index < 10; index++) {
-    for (const page of [ann, ben]) {
+    for (const [page, right] of [
+      [ann, true],
+      [ben, false],
+    ] as const) {
       await expect(shownQuestion(page)).toHaveAttribute('data-question-index', String(index));
-      await answerFirstOption(page);
+      await answerBySeed(page, right);
     }
   }
   for (const page of [ann, ben]) {
@@ -208,11 +242,31 @@ test('two players meet, play with questions that wait for both, message each oth
     expect(await routeNames(page)).toEqual(['/', '/result']);
   }
 
-  // Each paid the entry fee of 5 coins with the 20 % platform fee: 6 coins.
-  await ann.goBack().catch(() => {});
-  await expect.poll(() => routeNames(ann)).toEqual(['/']);
-  await openRandomBattle(ann);
-  await expect(ann.locator('[data-key="currentCoins"]')).toHaveText('4 Coins');
+  // The battle card: Ann won and stands first on both devices; the coin line names twice the fee to
+  // her and the fee to Ben; a battle is neither played again nor reviewed.
+  const annResult = ann.locator('[data-result="battle"]');
+  await expect(annResult.getByRole('heading')).toContainText('Victory!');
+  await expect(annResult.locator('[data-key="youWin"]')).toHaveText('You win 10 Coins');
+  await expect(annResult.locator('[data-uid]').first()).toContainText('Ann');
+  const benResult = ben.locator('[data-result="battle"]');
+  await expect(benResult.getByRole('heading')).toContainText('Defeat');
+  await expect(benResult.locator('[data-key="youLossLbl"]')).toHaveText('You lose 5 Coins');
+  await expect(benResult.locator('[data-uid]').first()).toContainText('Ann');
+  for (const page of [ann, ben]) {
+    await expect(page.getByRole('button', { name: 'Play again' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  }
+  await capture(ann, 'battleResult');
+
+  // Each paid the entry fee of 5 coins with the 20 % platform fee: 6 coins; the winner Ann is
+  // credited twice the fee on top, 10 coins, while Ben keeps what was left.
+  for (const page of [ann, ben]) {
+    await page.goBack().catch(() => {});
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    await openRandomBattle(page);
+  }
+  await expect(ann.locator('[data-key="currentCoins"]')).toHaveText('14 Coins');
+  await expect(ben.locator('[data-key="currentCoins"]')).toHaveText('4 Coins');
   await ann.context().close();
   await ben.context().close();
 });

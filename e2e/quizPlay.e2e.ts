@@ -387,16 +387,26 @@ test('an audio question from the seed plays, then shows its options; a maths que
   await openApp(page);
   await finishGuestQuiz(page);
   await signUpAndSignIn(page, request);
+  // The seed's first English audio and maths categories, whatever ids the seed gave them.
+  const firstCategory = async (type: string) =>
+    String(
+      ((await backend(request, 'get_categories', { language_id: '14', type })).data as { id: string }[])[0]!
+        .id,
+    );
+  const audioCategory = await firstCategory('4');
+  const mathsCategory = await firstCategory('5');
   const audioLoads = page.waitForResponse((reply) =>
     /\/assets\/.*\.(mp3|ogg|wav|m4a)|\/media\//.test(reply.url()),
   );
-  await page.evaluate(() =>
-    window.__zorbuTest!.pushNamed('/quiz', {
-      numberOfPlayer: 1,
-      quizType: 'audioQuestions',
-      categoryId: '11',
-      isPlayed: false,
-    }),
+  await page.evaluate(
+    (categoryId) =>
+      window.__zorbuTest!.pushNamed('/quiz', {
+        numberOfPlayer: 1,
+        quizType: 'audioQuestions',
+        categoryId,
+        isPlayed: false,
+      }),
+    audioCategory,
   );
   const quiz = topPage(page, '/quiz').locator('[data-screen="quiz"][data-state="play"]');
   await expect(quiz.locator('h2').first()).toBeVisible();
@@ -412,13 +422,15 @@ test('an audio question from the seed plays, then shows its options; a maths que
   await page.goBack();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/');
-  await page.evaluate(() =>
-    window.__zorbuTest!.pushNamed('/quiz', {
-      numberOfPlayer: 1,
-      quizType: 'mathMania',
-      categoryId: '12',
-      isPlayed: false,
-    }),
+  await page.evaluate(
+    (categoryId) =>
+      window.__zorbuTest!.pushNamed('/quiz', {
+        numberOfPlayer: 1,
+        quizType: 'mathMania',
+        categoryId,
+        isPlayed: false,
+      }),
+    mathsCategory,
   );
   const maths = topPage(page, '/quiz').locator('[data-screen="quiz"][data-state="play"]');
   await expect(maths.locator('[data-turn="shown"] .katex').first()).toBeVisible();

@@ -457,6 +457,13 @@ export const messageKeys = [
   'scratchHere',
   'noRewards',
   'totalRewardsEarned',
+  'victoryLbl',
+  'defeatLbl',
+  'matchDrawLbl',
+  'congratulationsLbl',
+  'betterNextLbl',
+  'youWin',
+  'youLossLbl',
 ] as const;
 
 /** Error codes whose message key is the code itself, shown bare in every language. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import { UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
+import { claimRoomPrize as claimPrizeOnce } from '../../../features/battleRoom/roomPrizeGuard.ts';
 import {
   UpdateScoreAndCoinsCubit,
   UpdateScoreAndCoinsFailure,
@@ -9,7 +10,6 @@ import { UserDetailsCubit } from '../../../features/profileManagement/cubits/use
 import { useCubit, useCubitListener, useHolderScope } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
-import { box } from '../../../platform/storage/boxes.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
@@ -18,20 +18,10 @@ import { rankPlayers, winnerShare } from './battleRules.ts';
 import styles from './MultiUserBattleRoomResultScreen.module.css';
 
 const creditedRoomsKey = 'groupBattleCreditedRooms';
-/** How many paid rooms the device remembers; a room's result never comes back after that many. */
-const rememberedRooms = 50;
 
-/**
- * Whether this room's prize may still be paid on this device: each room pays once, so a result
- * shown twice pays once, while a second battle won soon after the first still pays.
- */
-export async function claimRoomPrize(roomId: string): Promise<boolean> {
-  const settings = box('settings');
-  const paid = settings.get<unknown>(creditedRoomsKey);
-  const rooms = Array.isArray(paid) ? paid.filter((id): id is string => typeof id === 'string') : [];
-  if (roomId === '' || rooms.includes(roomId)) return false;
-  await settings.put(creditedRoomsKey, [...rooms, roomId].slice(-rememberedRooms));
-  return true;
+/** Whether this group room's prize may still be paid on this device (each room pays once). */
+export function claimRoomPrize(roomId: string): Promise<boolean> {
+  return claimPrizeOnce(creditedRoomsKey, roomId);
 }
 
 function toSlot(value: unknown): UserBattleRoomDetails {

@@ -4,6 +4,7 @@ import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubi
 import { AuthModel } from '../../../features/auth/models/authModel.ts';
 import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
+import { BattleRoom } from '../../../features/battleRoom/models/battleRoom.ts';
 import { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
 import { SetContestLeaderboardCubit } from '../../../features/quiz/cubits/setContestLeaderboardCubit.ts';
 import { UnlockedLevelCubit } from '../../../features/quiz/cubits/unlockedLevelCubit.ts';
@@ -100,7 +101,11 @@ function openResult(routeValues: ResultRouteValues) {
       provide(SetCategoryPlayed, () => new SetCategoryPlayed({} as never)),
       provide(
         UpdateStatisticCubit,
-        () => new UpdateStatisticCubit({ updateStatistic: post('statistics') } as never),
+        () =>
+          new UpdateStatisticCubit({
+            updateStatistic: post('statistics'),
+            updateBattleStatistic: post('battleStatistics'),
+          } as never),
       ),
     ]),
   });
@@ -207,4 +212,47 @@ describe('ReviewAnswersScreen', () => {
     expect(tones(1)).toEqual(['plain', 'wrong', 'correct', 'plain']);
     expect(screen.getByRole('button', { name: englishTable.reportQuestion })).toBeInTheDocument();
   });
+});
+
+describe('ResultScreen after a one-to-one battle', () => {
+  const t = (key: string) => englishTable[key] as string;
+  const battleRoom = (mine: number, theirs: number) =>
+    BattleRoom.fromData(`room-${mine}-${theirs}`, {
+      categoryId: '4',
+      entryFee: 5,
+      user1: { uid: '8', name: 'Ben Ode', points: theirs, profileUrl: '', answers: [] },
+      user2: { uid: '7', name: 'Asha Rao', points: mine, profileUrl: '', answers: [] },
+    });
+
+  it.each([
+    ['a win', 30, 12, 'victoryLbl', `${t('youWin')} 10 ${t('coinsLbl')}`, 'Asha Rao', '15', 'coinsAndScore'],
+    ['a loss', 12, 30, 'defeatLbl', `${t('youLossLbl')} 5 ${t('coinsLbl')}`, 'Ben Ode', '5', 'score'],
+    ['a draw', 20, 20, 'matchDrawLbl', null, 'Ben Ode', '10', 'coinsAndScore'],
+  ])(
+    '%s: greeting, coin line, winner first, the cached coins and the post',
+    async (_, mine, theirs, title, coinLine, first, coins, posted) => {
+      openResult(
+        values({
+          quizType: QuizTypes.battle,
+          numberOfPlayer: 2,
+          questions: [],
+          entryFee: 5,
+          battleRoom: battleRoom(mine, theirs),
+          play_with_bot: false,
+        }),
+      );
+      expect(await screen.findByText(t(title))).toBeInTheDocument();
+      const card = document.querySelector('[data-result="battle"]');
+      expect(card?.querySelector('[data-key="youWin"], [data-key="youLossLbl"]')?.textContent ?? null).toBe(
+        coinLine,
+      );
+      expect(card?.querySelector('[data-uid]')?.textContent).toContain(first);
+      await waitFor(() => expect(world.coins.posts.map((entry) => entry.kind)).toEqual([posted]));
+      expect(world.userDetails.getCoins()).toBe(coins);
+      // A battle is not played again nor reviewed from here.
+      expect(screen.queryByRole('button', { name: t('playAgainBtn') })).toBeNull();
+      expect(screen.queryByRole('button', { name: t('reviewAnsBtn') })).toBeNull();
+      expect(screen.getByRole('button', { name: t('homeBtn') })).toBeInTheDocument();
+    },
+  );
 });

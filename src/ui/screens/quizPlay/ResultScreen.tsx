@@ -2,6 +2,8 @@ import { toBlob } from 'html-to-image';
 import { useEffect, useRef, useState } from 'react';
 import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubit.ts';
 import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
+import type { UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
+import { claimRoomPrize } from '../../../features/battleRoom/roomPrizeGuard.ts';
 import {
   UpdateScoreAndCoinsCubit,
   UpdateScoreAndCoinsFailure,
@@ -40,11 +42,15 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { UserUtils } from '../../../utils/userUtils.tsx';
 import { Button, Page } from '../../kit/index.ts';
 import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
 import { RadialPercentageResultContainer } from '../../widgets/quiz/RadialPercentageResultContainer.tsx';
 import styles from './ResultScreen.module.css';
 import {
+  battleCoinLine,
+  battleGreetingKeys,
+  battleOutcome,
   correctAnswer,
   greetingKeys,
   nextQuizZoneArguments,
@@ -95,6 +101,24 @@ function ResultBox({ icon, text, label }: { icon: string; text: string; label: s
   );
 }
 
+/** The "settings" entry that remembers the one-to-one rooms already paid on this device. */
+const battleCreditedRoomsKey = 'battleCreditedRooms';
+
+function BattlePlayer({ slot, t }: { slot: UserBattleRoomDetails; t: (key: MessageKey) => string }) {
+  return (
+    <div className={styles.player} data-uid={slot.uid}>
+      <div className={styles.picture}>
+        <img className={styles.frame} src="/assets/images/hexagon_frame.svg" alt="" />
+        {UserUtils.getUserProfileView({ profileUrl: slot.profileUrl, width: 64, height: 64 })}
+      </div>
+      <p className={styles.playerName}>{slot.name}</p>
+      <span className={styles.playerScore}>
+        {t('scoreLbl')} {slot.points}
+      </span>
+    </div>
+  );
+}
+
 /** "/result": the outcome of one finished play, its rewards and what to do next. */
 export function ResultScreen({ values, share }: { values: ResultRouteValues; share: Share }) {
   const [args] = useState<ResultArguments>(() => resultArguments(values));
@@ -115,10 +139,22 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
   const loggedInDialogShown = useRef(false);
   const isGuest = args.quizType === QuizTypes.guestQuiz;
 
+  const userId = userDetails.userId();
   const [outcome] = useState(() => {
     const identity = auth.state instanceof Authenticated ? auth.state.authModel.firebaseId : '';
     const correct = correctAnswer(args, identity);
     const percentage = winPercentage(args, correct);
+    if (args.quizType === QuizTypes.battle) {
+      const battle = args.battleRoom ? battleOutcome(args.battleRoom, userId) : undefined;
+      return {
+        correct,
+        percentage,
+        isWinner: battle?.isWinner ?? false,
+        earnedCoins: 0,
+        userName: '',
+        battle,
+      };
+    }
     const isWinner = percentage >= 50;
     const earnedCoins = isWinner
       ? UiUtils.coinsBasedOnWinPercentage(
@@ -128,9 +164,15 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
           config.getMaxPercentageWinning(),
         )
       : 0;
-    return { correct, percentage, isWinner, earnedCoins, userName: userDetails.getUserName() };
+    return {
+      correct,
+      percentage,
+      isWinner,
+      earnedCoins,
+      userName: userDetails.getUserName(),
+      battle: undefined,
+    };
   });
-  const userId = userDetails.userId();
 
   const refreshQuizZone = () => {
     if (args.subcategoryId === '') {
@@ -161,6 +203,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
       badges: holders.get(BadgesCubit),
       refreshQuizZone,
       reportError: (error) => void FirebaseService.sendErrorTraceToCrashlytics(error, undefined),
+      claimBattlePrize: (roomId) => claimRoomPrize(battleCreditedRoomsKey, roomId),
     });
     return () => {
       clearTimeout(event);
@@ -386,13 +429,16 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
     return null;
   };
 
-  const [titleKey, subtitleKey] = greetingKeys(outcome.percentage);
+  const isBattle = args.quizType === QuizTypes.battle;
+  const [titleKey, subtitleKey] = isBattle
+    ? battleGreetingKeys(outcome.battle?.winnerId ?? '', userId)
+    : greetingKeys(outcome.percentage);
   const firstName = outcome.userName.split(' ')[0] ?? '';
   const greeting = (
     <div className={styles.greeting} data-key="greeting">
       <h2 className={styles.greetingTitle}>
         {t(titleKey)}
-        {args.quizType !== QuizTypes.exam && firstName !== '' && (
+        {args.quizType !== QuizTypes.exam && !isBattle && firstName !== '' && (
           <span className={styles.name}> {firstName}</span>
         )}
       </h2>
@@ -427,6 +473,31 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
       </Page>
     );
   }
+
+  const battleCard = () => {
+    const room = args.battleRoom;
+    const battle = outcome.battle;
+    if (!room || !battle) return null;
+    const draw = battle.winnerId === '';
+    const winnerFirst = draw || room.user1.uid === battle.winnerId;
+    const [left, right] = winnerFirst ? [room.user1, room.user2] : [room.user2, room.user1];
+    const coinLine = battleCoinLine(args.entryFee, userId, battle.winnerId);
+    return (
+      <div className={styles.battle} data-result="battle" data-winner-id={battle.winnerId}>
+        {greeting}
+        {coinLine && (
+          <p className={styles.coinLine} data-key={coinLine.key}>
+            {t(coinLine.key)} {coinLine.coins} {t('coinsLbl')}
+          </p>
+        )}
+        <div className={styles.players}>
+          <BattlePlayer slot={left} t={t} />
+          <img className={styles.versus} src="/assets/images/versus.svg" alt="" width={44} height={44} />
+          <BattlePlayer slot={right} t={t} />
+        </div>
+      </div>
+    );
+  };
 
   const total = totalQuestions(args);
   const showScore = showCoinsAndScore(args, outcome.isWinner);
@@ -509,6 +580,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
               </div>
             </>
           )}
+          {args.numberOfPlayer === 2 && battleCard()}
         </div>
         <div className={styles.buttons}>
           {args.quizType !== QuizTypes.exam && args.quizType !== QuizTypes.battle && playAgainButton()}

@@ -1,7 +1,9 @@
+import { BattleRoom, type UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
 import { Comprehension } from '../../../features/quiz/models/comprehension.ts';
 import type { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import type { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import type { DocumentData } from '../../../platform/documentDb/documentDb.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
@@ -33,6 +35,9 @@ export interface ResultArguments {
   examCompletedInMinutes: number;
   correctExamAnswers: number;
   incorrectExamAnswers: number;
+  /** The final room of a one-to-one battle. */
+  battleRoom: BattleRoom | undefined;
+  playWithBot: boolean;
 }
 
 /** What the route reads of "/result": models may be absent, names may be absent. */
@@ -61,6 +66,8 @@ export interface ResultRouteValues {
   readonly examCompletedInMinutes: number | undefined;
   readonly correctExamAnswers: number | undefined;
   readonly incorrectExamAnswers: number | undefined;
+  readonly battleRoom?: object | undefined;
+  readonly play_with_bot?: boolean;
 }
 
 /** The exam fields the result reads. */
@@ -102,6 +109,13 @@ export function resultArguments(values: ResultRouteValues): ResultArguments {
     examCompletedInMinutes: values.examCompletedInMinutes ?? 0,
     correctExamAnswers: values.correctExamAnswers ?? 0,
     incorrectExamAnswers: values.incorrectExamAnswers ?? 0,
+    battleRoom:
+      values.battleRoom instanceof BattleRoom
+        ? values.battleRoom
+        : values.battleRoom
+          ? BattleRoom.fromData('', values.battleRoom as DocumentData)
+          : undefined,
+    playWithBot: values.play_with_bot ?? false,
   };
 }
 
@@ -146,6 +160,7 @@ export function winPercentage(args: ResultArguments, correct: number): number {
 }
 
 export function getCategoryIdOfQuestion(args: ResultArguments): string {
+  if (args.quizType === QuizTypes.battle) return args.battleRoom?.categoryId || '0';
   if (isGuessTheWord(args)) return args.guessTheWordQuestions[0]?.category || '-';
   return args.questions[0]?.category || '-';
 }
@@ -237,6 +252,7 @@ export function earnedBadges(
   correct: number,
   isLocked: (type: string) => boolean,
   counter: (type: string) => number,
+  userId = '',
 ): string[] {
   const total = totalQuestions(args);
   const quick = (type: string) => {
@@ -244,7 +260,10 @@ export function earnedBadges(
     return total > 4 && limit !== -1 && correct === total && args.timeTakenToCompleteQuiz <= limit * total;
   };
   const earned: string[] = [];
-  if (args.quizType === QuizTypes.quizZone) {
+  if (args.quizType === QuizTypes.battle) {
+    const own = args.battleRoom ? ownAndOpponent(args.battleRoom, userId).own : undefined;
+    if (own && own.points === 6 * total) earned.push('ultimate_player');
+  } else if (args.quizType === QuizTypes.quizZone) {
     earned.push('dashing_debut');
     if (total > 4 && correct === total && !args.hasUsedAnyLifeline) earned.push('brainiac');
   } else if (args.quizType === QuizTypes.guessTheWord && quick('super_sonic')) {
@@ -285,4 +304,54 @@ export function nextQuizZoneArguments(
       ? args.unlockedLevel + 1
       : args.unlockedLevel;
   return { button: 'nextLevelBtn', args: { ...base, level: String(level + 1), unlockedLevel } };
+}
+
+/** The own slot is "user1" when it holds the player, else "user2"; the opponent is the other one. */
+export function ownAndOpponent(
+  room: BattleRoom,
+  userId: string,
+): { own: UserBattleRoomDetails; opponent: UserBattleRoomDetails } {
+  return room.user1.uid === userId
+    ? { own: room.user1, opponent: room.user2 }
+    : { own: room.user2, opponent: room.user1 };
+}
+
+export interface BattleOutcome {
+  /** The winner's uid; empty for a draw. */
+  winnerId: string;
+  /** A draw counts as a win: both players are paid. */
+  isWinner: boolean;
+  /** What a winner (twice the fee) or each player of a draw (the fee) is paid. */
+  coins: number;
+}
+
+/** A one-to-one battle is decided by points; equal points are a draw. */
+export function battleOutcome(room: BattleRoom, userId: string): BattleOutcome {
+  const { user1, user2 } = room;
+  if (user1.points === user2.points) return { winnerId: '', isWinner: true, coins: room.entryFee };
+  const winner = user1.points > user2.points ? user1 : user2;
+  return { winnerId: winner.uid, isWinner: winner.uid === userId, coins: 2 * room.entryFee };
+}
+
+/** The note of a battle's coins: both players' ids, "user1" first. */
+export function battleCoinNote(room: BattleRoom): string {
+  return `Battle B/W UserID ${room.user1.uid}, ${room.user2.uid}`;
+}
+
+/** The battle card's coin line: none without a fee or in a draw. */
+export function battleCoinLine(
+  entryFee: number,
+  userId: string,
+  winnerId: string,
+): { key: 'youWin' | 'youLossLbl'; coins: number } | null {
+  if (entryFee < 1 || winnerId === '') return null;
+  return userId === winnerId
+    ? { key: 'youWin', coins: 2 * entryFee }
+    : { key: 'youLossLbl', coins: entryFee };
+}
+
+/** The battle greeting: victory, defeat, or a draw while no winner is known. */
+export function battleGreetingKeys(winnerId: string, userId: string): [MessageKey, MessageKey] {
+  if (winnerId === '') return ['matchDrawLbl', 'congratulationsLbl'];
+  return winnerId === userId ? ['victoryLbl', 'congratulationsLbl'] : ['defeatLbl', 'betterNextLbl'];
 }

@@ -11,10 +11,13 @@ import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import type { UpdateStatisticCubit } from '../../../features/statistic/cubits/updateStatisticCubit.ts';
 import {
   attemptedQuestion,
+  type BattleOutcome,
+  battleCoinNote,
   coinNote,
   coinTitles,
   earnedBadges,
   getCategoryIdOfQuestion,
+  ownAndOpponent,
   paysOnWin,
   playedLevel,
   type ResultArguments,
@@ -34,12 +37,16 @@ export interface ResultHolders {
   /** Reloads the contest lists once the contest result is stored. */
   refreshContests?: () => void;
   reportError: (error: unknown) => void;
+  /** Whether this battle room's reward may still be paid on this device (once per room). */
+  claimBattlePrize: (roomId: string) => Promise<boolean>;
 }
 
 export interface ResultOutcome {
   isWinner: boolean;
   earnedCoins: number;
   correct: number;
+  /** A one-to-one battle's outcome by points. */
+  battle?: BattleOutcome;
 }
 
 /** Modes whose result reloads the profile from the backend. */
@@ -107,6 +114,40 @@ export function startResultRewards(
     );
   };
 
+  const battleReward = () => {
+    const room = args.battleRoom;
+    const battle = outcome.battle;
+    if (args.playWithBot || !room || !battle) return;
+    const { own, opponent } = ownAndOpponent(room, userId);
+    // A room the player is not in, or one the opponent has left (whose prize the battle itself
+    // paid), earns nothing here.
+    if (own.uid !== userId || userId === '' || opponent.isEmpty) return;
+    void holders.claimBattlePrize(room.roomId).then((mayPay) => {
+      if (!mayPay) return;
+      if (!battle.isWinner) {
+        void holders.updateScoreAndCoins.updateScore({ userId, score: own.points });
+        holders.userDetails.updateScore(own.points);
+        return;
+      }
+      void holders.updateScoreAndCoins.updateCoinsAndScore({
+        userId,
+        score: own.points,
+        coins: battle.coins,
+        title: 'wonBattle',
+        note: battleCoinNote(room),
+      });
+      holders.userDetails.updateCoins(true, battle.coins);
+      holders.userDetails.updateScore(own.points);
+      holders.updateStatistic.updateBattleStatistic(own.uid, opponent.uid, battle.winnerId);
+    }, holders.reportError);
+  };
+
+  if (args.quizType === QuizTypes.battle && outcome.battle) {
+    // A draw is settled at once; a decided battle pays after badges and statistics.
+    if (outcome.battle.winnerId === '') later(battleReward);
+    else later(() => later(battleReward));
+  }
+
   if (args.quizType === QuizTypes.contest) {
     later(() => {
       offs.push(
@@ -131,6 +172,7 @@ export function startResultRewards(
       outcome.correct,
       (badge) => holders.badges.isBadgeLocked(badge),
       (badge) => holders.badges.getBadgeCounterByType(badge),
+      userId,
     )) {
       holders.badges.setBadge(type, userId);
     }
@@ -181,7 +223,7 @@ export function startResultRewards(
       getCategoryIdOfQuestion(args),
       outcome.correct,
       userId,
-      outcome.correct === 0 ? 0 : percentageOf(args, outcome.correct),
+      args.quizType === QuizTypes.battle || outcome.correct === 0 ? 0 : percentageOf(args, outcome.correct),
     );
   });
 
