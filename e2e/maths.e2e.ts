@@ -15,6 +15,10 @@ async function openApp(page: Page, look: Look): Promise<void> {
   });
   await page.goto('/');
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  // A first start plays the guest quiz, whose clock would run on under the mini-app: start past it.
+  await page.evaluate(() => window.__zorbuTest!.skipIntro());
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
   const theme: 'light' | 'dark' = look === 'dark' ? 'dark' : 'light';
   await page.evaluate((name) => window.__zorbuTest!.setTheme(name), theme);
   if (look === 'ur') {

@@ -13,6 +13,10 @@ async function openMiniApp(page: Page, theme: 'light' | 'dark'): Promise<Locator
   });
   await page.goto('/');
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  // A first start plays the guest quiz, whose clock would run on under the mini-app: start past it.
+  await page.evaluate(() => window.__zorbuTest!.skipIntro());
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
   await page.evaluate((name) => window.__zorbuTest!.setTheme(name), theme);
   await page.waitForFunction(() => !window.__zorbuTest!.currentRouteNames().includes('splash'));
   await page.evaluate(() => window.__zorbuTest!.pushNamed('/mathsPuzzle'));
