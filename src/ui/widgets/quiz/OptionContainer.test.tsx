@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerOption } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
@@ -47,7 +47,8 @@ describe('OptionContainer with answer correctness shown', () => {
     const submit = await renderQuestion();
     fireEvent.click(tile(option));
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(tile(option).dataset.mark).toBe(mark);
+    // The mark and the sound follow once the answer is read, which may wait for its code to load.
+    await waitFor(() => expect(tile(option).dataset.mark).toBe(mark));
     expect(world.audio.sounds).toEqual([sound]);
     expect(world.vibration.calls.length).toBeGreaterThan(0);
   });

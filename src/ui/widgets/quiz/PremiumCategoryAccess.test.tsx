@@ -88,7 +88,7 @@ describe('showUnlockPremiumCategoryDialog', () => {
     act(() => {
       shell.navigator.maybePop();
     });
-    expect(screen.getByText('Unlock World Flags')).toBeInTheDocument();
+    expect(await screen.findByText('Unlock World Flags')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Unlock World Flags')).toBeNull();
   });
