@@ -7,6 +7,7 @@ import {
   type Page,
   test,
 } from '@playwright/test';
+import { closePromotion, routeNames } from './support.ts';
 
 /**
  * The accounts screens in a phone, against the stand-ins: e-mail sign-up and sign-in, the phone
@@ -48,8 +49,6 @@ async function openSignIn(page: Page): Promise<void> {
   // The one-tap prompt has come and gone: its failure leaves the screen as it was.
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
 }
-
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 
 async function noSeriousAxeFindings(page: Page): Promise<void> {
   // Snack bars are the shell's; they are let go before the screen itself is checked.
@@ -93,21 +92,6 @@ async function mailbox(
 }
 
 const snackBar = (page: Page) => page.locator('[data-snack-bar-message]');
-
-/**
- * Home shows a promotional dialog 1.8 s after it opens on any visit but a device's first; the
- * player closes it (when it comes) before going on from home.
- */
-async function closeHomePromotion(page: Page): Promise<void> {
-  const promotion = page.getByRole('dialog');
-  try {
-    await promotion.waitFor({ state: 'visible', timeout: 2500 });
-  } catch {
-    return;
-  }
-  await promotion.getByRole('button', { name: 'Close' }).click();
-  await expect(promotion).toHaveCount(0);
-}
 
 /** Home's profile header opens the menu; `entry` names one of its rows, e.g. "inviteFriendsLbl". */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -161,7 +145,7 @@ async function setUpProfile(page: Page, name: string, inviteCode?: string, photo
   }
   await expect(page.locator('.nav-page[data-route="/"]')).toBeAttached();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  await closeHomePromotion(page);
+  await closePromotion(page);
 }
 
 test('e-mail sign-up, the verification link, first sign-in to profile set-up, known sign-in to home', async ({
@@ -376,7 +360,7 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await profile;
-  await closeHomePromotion(page);
+  await closePromotion(page);
 }
 
 test('refer-and-earn history, badges with their details, error and offline states, then signed in elsewhere', async ({

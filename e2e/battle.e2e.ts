@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
 import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
+import { closePromotion, routeNames } from './support.ts';
 
 /**
  * One-to-one battles in phones against the stand-ins, each player a browser context of its own
@@ -24,8 +25,6 @@ function dismissOneTap(context: BrowserContext): void {
       .catch(() => {});
   });
 }
-
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 
 /** A new player: past the guest quiz, a new Google account, a profile, then home. */
 async function newPlayer(browser: Browser, name: string): Promise<Page> {
@@ -53,17 +52,7 @@ async function newPlayer(browser: Browser, name: string): Promise<Page> {
   await setUp.getByPlaceholder('Enter your name').fill(name);
   await setUp.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  // Home shows one promotional dialog a moment after it opens on a later visit: closed first.
-  const promotion = page.getByRole('dialog');
-  if (
-    await promotion.waitFor({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await promotion.getByRole('button', { name: 'Close' }).click();
-    await expect(promotion).toHaveCount(0);
-  }
+  await closePromotion(page, { waitMs: 4000 });
   return page;
 }
 

@@ -1,34 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { password, routeNames, setConfig, setPlayer, verifiedAccount } from './support.ts';
 
 /**
  * Coins, the wallet, notifications, the rewarded house ad and push messages in a phone against the
  * stand-ins: a player signs in, home opens, and every screen is reached from home and its menu.
  */
 
-const password = 'secret-pass-1';
 let serial = 0;
 
 function freshEmail(): string {
   serial += 1;
   return `coins-${Date.now()}-${serial}@example.test`;
-}
-
-async function verifiedAccount(request: APIRequestContext, email: string): Promise<void> {
-  const session = await (await request.post('/auth/signUp', { data: { email, password } })).json();
-  await request.post('/auth/sendEmailVerification', { data: { idToken: session.idToken } });
-  const mail = await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
-  const code = mail.messages.find((message: { code: string | null }) => message.code)?.code;
-  expect(code, 'a verification code was mailed').toBeTruthy();
-  expect((await request.post('/auth/verifyEmail', { data: { oobCode: code } })).ok()).toBe(true);
-}
-
-async function setConfig(request: APIRequestContext, values: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/dev/systemConfig', { data: { values } })).ok()).toBe(true);
-}
-
-async function setPlayer(request: APIRequestContext, email: string, fields: Record<string, string>) {
-  expect((await request.post('/dev/player', { data: { email, fields } })).ok()).toBe(true);
 }
 
 /** The browser's notifications, played by the page: shown ones are kept so a test can tap one. */
@@ -80,7 +63,6 @@ async function signInAndOpenHome(
 }
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 
 /** A later visit brings a promotional dialog 1.8 s after home opens; close it when it comes. */
 async function closePromotionIfAny(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { password, routeNames } from './support.ts';
 
 /**
  * Exams, leaderboards and statistics in a phone against the stand-ins. A player signs up on the
@@ -8,8 +9,6 @@ import { type APIRequestContext, expect, type Page, type Request, test } from '@
  * screens are reached from there (the exams from the play zone, the leaderboard from the rank, the
  * statistics from the menu). The Urdu walk opens its pages by route name.
  */
-
-const password = 'secret-pass-1';
 
 // Each walk signs up a player and waits out real grace times: more than the default half minute.
 test.describe.configure({ timeout: 90_000 });
@@ -118,7 +117,6 @@ async function openExamsFromHome(page: Page) {
 
 const open = (page: Page, name: string) =>
   page.evaluate((route) => window.__zorbuTest!.pushNamed(route), name);
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 
 async function checkAxe(page: Page, what: string) {
   const results = await new AxeBuilder({ page }).analyze();

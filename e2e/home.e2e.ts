@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { closePromotion, password, routeNames, setConfig, setPlayer, verifiedAccount } from './support.ts';
 
 /**
  * The home hub in a phone against the stand-ins: a player signs in through the sign-in service, the
@@ -7,7 +8,6 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
  * through the stand-in's dev controls between visits.
  */
 
-const password = 'secret-pass-1';
 let serial = 0;
 
 function freshEmail(): string {
@@ -15,30 +15,11 @@ function freshEmail(): string {
   return `home-${Date.now()}-${serial}@example.test`;
 }
 
-/** A verified e-mail account on the sign-in service. */
-async function verifiedAccount(request: APIRequestContext, email: string): Promise<void> {
-  const session = await (await request.post('/auth/signUp', { data: { email, password } })).json();
-  await request.post('/auth/sendEmailVerification', { data: { idToken: session.idToken } });
-  const mail = await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
-  const code = mail.messages.find((message: { code: string | null }) => message.code)?.code;
-  expect(code, 'a verification code was mailed').toBeTruthy();
-  const verified = await request.post('/auth/verifyEmail', { data: { oobCode: code } });
-  expect(verified.ok()).toBe(true);
-}
-
-async function setConfig(request: APIRequestContext, values: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/dev/systemConfig', { data: { values } })).ok()).toBe(true);
-}
-
 /** The configuration changed on the backend: drop what the device cached, then start again. */
 async function restartWithFreshConfig(page: Page): Promise<void> {
   await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
   await page.reload();
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
-}
-
-async function setPlayer(request: APIRequestContext, email: string, fields: Record<string, string>) {
-  expect((await request.post('/dev/player', { data: { email, fields } })).ok()).toBe(true);
 }
 
 const defaults = {
@@ -97,15 +78,6 @@ async function signInAndOpenHome(
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
 
-/** Each later visit shows one promotional dialog 1.8 s after home opens; close it to go on. */
-async function dismissPromotion(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible({ timeout: 5000 });
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
-
 async function axe(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -154,7 +126,7 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
 }) => {
   const email = freshEmail();
   await signInAndOpenHome(page, request, email, { ...complete, coins: '75' });
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
 
   await expect(home(page).getByText('Hello Asha')).toBeVisible();
   const bar = home(page).locator('[data-key="userAchievements"]');
@@ -212,7 +184,7 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
   // Two modes switched off: the next visit's play zone has the other eight.
   await setConfig(request, { exam_module: '0', battle_mode_group: '0' });
   await restartWithFreshConfig(page);
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
   await expect(zone.getByRole('button')).toHaveCount(8);
   await expect(zone.getByRole('button', { name: 'Exam', exact: true })).toHaveCount(0);
   await expect(zone.getByRole('button', { name: 'Group Battle' })).toHaveCount(0);
@@ -224,7 +196,7 @@ test('a deactivated account sees only its error with retry; a profile without a 
 }) => {
   const email = freshEmail();
   await signInAndOpenHome(page, request, email);
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
   // The account is switched off while the player is in: the next profile load says so, with retry.
   await setPlayer(request, email, { status: '0' });
   await refresh(page);
@@ -252,7 +224,7 @@ test('the quiz zone shows two rows without a toggle for two categories, and the 
   const email = freshEmail();
   await setQuizZoneCategories(request, 2);
   await signInAndOpenHome(page, request, email);
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
   const zone = home(page).locator('[data-key="quizZone"]');
   const rows = zone.locator('li');
   await expect(rows).toHaveCount(2);
@@ -260,7 +232,7 @@ test('the quiz zone shows two rows without a toggle for two categories, and the 
 
   await setQuizZoneCategories(request, 8);
   await restartWithFreshConfig(page);
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
   await expect(rows).toHaveCount(2);
   await zone.getByRole('button', { name: 'Show more' }).click();
   await expect(rows).toHaveCount(6);
@@ -352,7 +324,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   const email = freshEmail();
   await setConfig(request, { payment_mode: '0' });
   await signInAndOpenHome(page, request, email);
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
   await home(page).getByRole('button', { name: /Asha/ }).first().click();
   const menu = page.locator('[data-screen="menu"]');
   await expect(menu).toBeVisible();
@@ -453,7 +425,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
 
   await page.reload();
   await expect(home(page).getByText('Hello Asha')).toBeVisible();
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
   await home(page).getByRole('button', { name: /Asha/ }).first().click();
   await menu.locator('[data-entry="settingLbl"]').click();
   await expect(settings.getByRole('switch', { name: 'Sound' })).not.toBeChecked();
@@ -487,7 +459,7 @@ test('home while the profile loads, when its reply is malformed and when offline
 }) => {
   const email = freshEmail();
   await signInAndOpenHome(page, request, email);
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
 
   // A reply that is no JSON: the error view with retry, never a blank page.
   let mode: 'malformed' | 'held' = 'malformed';
@@ -533,7 +505,7 @@ test('home while the profile loads, when its reply is malformed and when offline
   await expect(home(page).locator('[data-key="liveContestSection"] [role="status"]')).toBeVisible();
   await page.unroute('**/Api/get_categories');
   await page.unroute('**/Api/get_contest');
-  await dismissPromotion(page).catch(() => {});
+  await closePromotion(page, { expected: true }).catch(() => {});
 
   // Offline: pulling to refresh shows the offline view; back online, retry brings home back.
   await page.context().setOffline(true);

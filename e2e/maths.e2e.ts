@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { routeNames } from './support.ts';
 
 /**
  * The maths mini-app in a phone, opened as the app's full-screen page: its splash, the dashboard,
@@ -28,8 +29,6 @@ async function openApp(page: Page, look: Look): Promise<void> {
   // The app's splash hands over to its first page; the mini-app opens on top of it.
   await page.waitForFunction(() => !window.__zorbuTest!.currentRouteNames().includes('splash'));
 }
-
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 
 async function check(page: Page, name: string, look: Look): Promise<void> {
   // Entrance animations fade their texts in; contrast is judged on what stays on screen.

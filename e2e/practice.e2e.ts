@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { closePromotion, noSeriousAxeFindings, routeNames, signedInPlayer } from './support.ts';
 
 /**
  * Self-challenge set-up and the bookmark screen in a phone against the stand-ins. A player signs
@@ -7,55 +7,6 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
  * navigator. Bookmarks are made through the stand-in's dev control, as play would make them.
  */
 
-const password = 'secret-pass-1';
-let serial = 0;
-const freshEmail = () => `practice-${Date.now()}-${++serial}@example.test`;
-
-async function verifiedAccount(request: APIRequestContext, email: string): Promise<void> {
-  const session = await (await request.post('/auth/signUp', { data: { email, password } })).json();
-  await request.post('/auth/sendEmailVerification', { data: { idToken: session.idToken } });
-  const mail = await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
-  const code = mail.messages.find((message: { code: string | null }) => message.code)?.code;
-  expect(code, 'a verification code was mailed').toBeTruthy();
-  expect((await request.post('/auth/verifyEmail', { data: { oobCode: code } })).ok()).toBe(true);
-}
-
-async function setPlayer(request: APIRequestContext, email: string, fields: Record<string, string>) {
-  expect((await request.post('/dev/player', { data: { email, fields } })).ok()).toBe(true);
-}
-
-/** Signs in a new player with `coins`, then starts the app again: splash finds the sign-in. */
-async function signedIn(page: Page, request: APIRequestContext, coins: string): Promise<string> {
-  const email = freshEmail();
-  await verifiedAccount(request, email);
-  await page.addInitScript(() => {
-    window.__zorbuE2E = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  const failure = await page.evaluate(
-    ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
-    [email, password],
-  );
-  expect(failure).toBe('');
-  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
-  await setPlayer(request, email, { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg', coins });
-  await page.reload();
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
-  await dismissPromotion(page);
-  return email;
-}
-
-/** Home shows one promotional dialog 1.8 s after it opens on a later visit; close it to go on. */
-async function dismissPromotion(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible({ timeout: 5000 });
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 const modesOn = {
   contest_mode: '1',
   fun_n_learn_question: '1',
@@ -86,22 +37,16 @@ async function openBookmarks(page: Page): Promise<void> {
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
-async function axe(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /** axe, then pictures in light, dark and Urdu (right to left); ends in light English. */
 async function checkAndShoot(page: Page, name: string): Promise<void> {
-  await axe(page);
+  await noSeriousAxeFindings(page);
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((value) => window.__zorbuTest!.setTheme(value), theme);
     await page.screenshot({ path: `test-results/practice-${name}-${theme}.png`, animations: 'disabled' });
   }
   await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await page.screenshot({ path: `test-results/practice-${name}-ur.png`, animations: 'disabled' });
   await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
   await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
@@ -122,7 +67,7 @@ test('self-challenge set-up: minutes by the configured maximum, the subcategory 
       await request.post('/dev/systemConfig', { data: { values: { self_challange_max_minutes: '10' } } })
     ).ok(),
   ).toBe(true);
-  await signedIn(page, request, '20');
+  await signedInPlayer(page, request, '20', 'practice');
   await playZone(page, 'Self Challenge');
   const setUp = screenOf(page, 'selfChallenge');
   await expect(setUp.getByRole('heading', { name: 'Self Challenge', level: 1 })).toBeVisible();
@@ -193,7 +138,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   page,
   request,
 }) => {
-  const email = await signedIn(page, request, '0');
+  const email = await signedInPlayer(page, request, '0', 'practice');
   await bookmark(request, email, 'How many colours are traditionally named in a rainbow?', '1');
   await bookmark(request, email, 'A year has twelve months.', '1');
   await bookmark(request, email, 'The national animal of India, a big striped cat', '3');
@@ -202,7 +147,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   await page.reload();
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  await dismissPromotion(page);
+  await closePromotion(page, { expected: true });
   await openBookmarks(page);
   const screen = screenOf(page, 'bookmark');
   await expect(screen.getByRole('tab')).toHaveText(['Quiz Zone', 'Guess the Word', 'Audio Questions']);
@@ -286,7 +231,7 @@ test('guess the word: a word spelt and submitted, the next one, bookmarking it, 
   page,
   request,
 }) => {
-  await signedIn(page, request, '0');
+  await signedInPlayer(page, request, '0', 'practice');
   await playZone(page, 'Guess the Word');
   await screenOf(page, 'category')
     .getByRole('button', { name: /^Animals/ })

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { noSeriousAxeFindings, routeNames, signedInPlayer } from './support.ts';
 
 /**
  * The ways into a mode in a phone against the stand-ins: category lists of each mode and the
@@ -8,55 +8,6 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
  * route through the app's navigator.
  */
 
-const password = 'secret-pass-1';
-let serial = 0;
-const freshEmail = () => `modes-${Date.now()}-${++serial}@example.test`;
-
-async function verifiedAccount(request: APIRequestContext, email: string): Promise<void> {
-  const session = await (await request.post('/auth/signUp', { data: { email, password } })).json();
-  await request.post('/auth/sendEmailVerification', { data: { idToken: session.idToken } });
-  const mail = await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
-  const code = mail.messages.find((message: { code: string | null }) => message.code)?.code;
-  expect(code, 'a verification code was mailed').toBeTruthy();
-  expect((await request.post('/auth/verifyEmail', { data: { oobCode: code } })).ok()).toBe(true);
-}
-
-async function setPlayer(request: APIRequestContext, email: string, fields: Record<string, string>) {
-  expect((await request.post('/dev/player', { data: { email, fields } })).ok()).toBe(true);
-}
-
-/** Signs in a new player with `coins`, then starts the app again: splash finds the sign-in. */
-async function signedIn(page: Page, request: APIRequestContext, coins: string): Promise<string> {
-  const email = freshEmail();
-  await verifiedAccount(request, email);
-  await page.addInitScript(() => {
-    window.__zorbuE2E = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  const failure = await page.evaluate(
-    ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
-    [email, password],
-  );
-  expect(failure).toBe('');
-  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
-  await setPlayer(request, email, { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg', coins });
-  await page.reload();
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
-  await dismissPromotion(page);
-  return email;
-}
-
-/** Home shows one promotional dialog 1.8 s after it opens on a later visit; close it to go on. */
-async function dismissPromotion(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible({ timeout: 5000 });
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([route, value]) => window.__zorbuTest!.pushNamed(route as string, value), [name, args]);
 const modesOn = {
@@ -82,22 +33,16 @@ const playZone = (page: Page, label: string) =>
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
-async function axe(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /** axe, then pictures in light, dark and Urdu (right to left); ends in light English. */
 async function checkAndShoot(page: Page, name: string): Promise<void> {
-  await axe(page);
+  await noSeriousAxeFindings(page);
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((value) => window.__zorbuTest!.setTheme(value), theme);
     await page.screenshot({ path: `test-results/modes-${name}-${theme}.png`, animations: 'disabled' });
   }
   await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await page.screenshot({ path: `test-results/modes-${name}-ur.png`, animations: 'disabled' });
   await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
   await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
@@ -145,7 +90,7 @@ test.fixme('quiz zone: each kind of category opens its screen; levels, rules and
   page,
   request,
 }) => {
-  await signedIn(page, request, '75');
+  await signedInPlayer(page, request, '75', 'modes');
   // Home's quiz-zone title opens the full list.
   await home(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
   const list = screenOf(page, 'category');
@@ -236,7 +181,7 @@ test("the other modes: subcategory lists, guess the word, audio, maths and Fun '
   page,
   request,
 }) => {
-  await signedIn(page, request, '25');
+  await signedInPlayer(page, request, '25', 'modes');
 
   await playZone(page, 'Audio Questions');
   await card(page, 'category', 'Sound Lab').click();
@@ -299,7 +244,7 @@ test("contest list: live first, the fee check, then the contest in the list's pl
   page,
   request,
 }) => {
-  await signedIn(page, request, '9');
+  await signedInPlayer(page, request, '9', 'modes');
   // Home's contest title opens the list.
   await home(page)
     .locator('[data-key="liveContestSection"]')
@@ -326,7 +271,7 @@ test("contest list: live first, the fee check, then the contest in the list's pl
 
   // Ten coins for a fee of ten are enough: the quiz takes the list's place.
   const other = await browser.newPage();
-  await signedIn(other, request, '10');
+  await signedInPlayer(other, request, '10', 'modes');
   await home(other)
     .locator('[data-key="liveContestSection"]')
     .getByRole('button', { name: 'Contest', exact: true })
@@ -340,7 +285,7 @@ test("contest list: live first, the fee check, then the contest in the list's pl
 });
 
 test('loading, offline with retry, a malformed reply, and an empty list', async ({ page, request }) => {
-  await signedIn(page, request, '0');
+  await signedInPlayer(page, request, '0', 'modes');
   let mode: 'hold' | 'offline' | 'garbage' | 'empty' | 'pass' = 'hold';
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { routeNames } from './support.ts';
 
 /**
  * The main road of play in a phone, on a fresh profile each time: the first start plays the guest
@@ -53,7 +54,6 @@ async function expectNoSeriousAxeFindings(page: Page, what: string): Promise<voi
   );
 }
 
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/quizPlay-${name}.png`, animations: 'disabled' });
 

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { routeNames } from './support.ts';
 
 /**
  * The app shell in a phone: splash, the error view of an unreachable backend and its retry, the
@@ -20,8 +21,6 @@ async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.evaluate((name) => window.__zorbuTest!.setTheme(name), theme);
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
 }
-
-const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 
 /** Starts the app in `theme`, waits for its first page and opens the information menu in English. */
 async function openAboutPage(page: Page, theme: 'light' | 'dark') {

@@ -16,8 +16,8 @@ import {
   type RoomRequest,
 } from '../cubits/battleRoomCubit.ts';
 import { BattleRoom } from '../models/battleRoom.ts';
+import { generateRoomCode } from '../roomCode.ts';
 
-const ROOM_CODE_ALPHABET = '1234567890';
 const FIND_OPPONENT_ROUTE = '/battleRoomFindOpponent';
 
 /**
@@ -38,9 +38,7 @@ export class BattleRoomLogic implements Disposable {
   }
 
   generateRoomCode(): string {
-    let code = '';
-    for (let i = 0; i < 6; i++) code += ROOM_CODE_ALPHABET[this.#random.nextInt(ROOM_CODE_ALPHABET.length)];
-    return code;
+    return generateRoomCode(this.#random);
   }
 
   /** Random matchmaking: join an open room of the category, or open one and wait. */

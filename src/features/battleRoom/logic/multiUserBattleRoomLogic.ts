@@ -12,8 +12,7 @@ import {
   MultiUserBattleRoomSuccess,
 } from '../cubits/multiUserBattleRoomCubit.ts';
 import { BattleRoom, SLOT_KEYS } from '../models/battleRoom.ts';
-
-const ROOM_CODE_ALPHABET = '1234567890';
+import { generateRoomCode } from '../roomCode.ts';
 
 /** The group battle holder's room work: create or join by code, the room followed live, leaving. */
 export class MultiUserBattleRoomLogic implements Disposable {
@@ -34,9 +33,7 @@ export class MultiUserBattleRoomLogic implements Disposable {
   }
 
   generateRoomCode(): string {
-    let code = '';
-    for (let i = 0; i < 6; i++) code += ROOM_CODE_ALPHABET[this.#random.nextInt(ROOM_CODE_ALPHABET.length)];
-    return code;
+    return generateRoomCode(this.#random);
   }
 
   async createRoom(

@@ -1,0 +1,91 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+/** Helpers the browser walks share: accounts and settings made through the stand-in, and the app's routes. */
+
+/** The password of every account the walks make (at least six characters). */
+export const password = 'secret-pass-1';
+
+/** The names of the routes on the app's stack, bottom first (a dialog has none). */
+export const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
+
+/** An e-mail account of the sign-in service, verified through the code in the dev mailbox. */
+export async function verifiedAccount(request: APIRequestContext, email: string): Promise<void> {
+  const session = await (await request.post('/auth/signUp', { data: { email, password } })).json();
+  await request.post('/auth/sendEmailVerification', { data: { idToken: session.idToken } });
+  const mail = await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
+  const code = mail.messages.find((message: { code: string | null }) => message.code)?.code;
+  expect(code, 'a verification code was mailed').toBeTruthy();
+  expect((await request.post('/auth/verifyEmail', { data: { oobCode: code } })).ok()).toBe(true);
+}
+
+/** Sets fields of the backend player of `email` (name, profile, coins, mobile …). */
+export async function setPlayer(request: APIRequestContext, email: string, fields: Record<string, string>) {
+  expect((await request.post('/dev/player', { data: { email, fields } })).ok()).toBe(true);
+}
+
+/** Changes values of the backend's system configuration. */
+export async function setConfig(request: APIRequestContext, values: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/dev/systemConfig', { data: { values } })).ok()).toBe(true);
+}
+
+/**
+ * Home greets a returning player with a promotional dialog a moment after it opens: close it.
+ * `expected` makes its absence a failure; otherwise a home without one goes on after `waitMs`.
+ */
+export async function closePromotion(
+  page: Page,
+  { expected = false, waitMs = 2500 }: { expected?: boolean; waitMs?: number } = {},
+): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  if (expected) await expect(dialog).toBeVisible({ timeout: 5000 });
+  else if (
+    !(await dialog.waitFor({ state: 'visible', timeout: waitMs }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return;
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+let serial = 0;
+
+/**
+ * Signs in a new verified player named Asha with `coins`, then starts the app again so splash
+ * finds the sign-in, and closes home's promotional dialog. Answers the account's e-mail.
+ */
+export async function signedInPlayer(
+  page: Page,
+  request: APIRequestContext,
+  coins: string,
+  tag: string,
+): Promise<string> {
+  const email = `${tag}-${Date.now()}-${++serial}@example.test`;
+  await verifiedAccount(request, email);
+  await page.addInitScript(() => {
+    window.__zorbuE2E = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  const failure = await page.evaluate(
+    ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
+    [email, password],
+  );
+  expect(failure).toBe('');
+  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
+  await setPlayer(request, email, { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg', coins });
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await closePromotion(page, { expected: true });
+  return email;
+}
+
+/** axe finds nothing serious or critical on what the page shows. */
+export async function noSeriousAxeFindings(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
