@@ -262,12 +262,13 @@ describe('collected badges', () => {
     ];
     const { container } = show(new BadgesFetchSuccess(list));
     await waitFor(() => expect(container.querySelector('[data-page]') ?? container).toBeTruthy());
-    const shown = [...container.querySelectorAll('[data-badge]')].map((node) => node.textContent);
     if (unlocked === 0) {
       expect(container.querySelector('[data-section="badges"]')).toBeNull();
       return;
     }
     expect(await screen.findByText('Collected Badges')).toBeInTheDocument();
+    // Read once the section is drawn: the language table comes in after the first render.
+    const shown = [...container.querySelectorAll('[data-badge]')].map((node) => node.textContent);
     expect(shown).toEqual(labels);
     expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
   });
