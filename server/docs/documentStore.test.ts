@@ -553,8 +553,8 @@ describe('stand-in document store connections', () => {
   it('signs in again with a fresh token when the server closes the connection at token expiry', async () => {
     const server = await startStandIn();
     try {
-      // A token that expires about a second from now, then ordinary ones.
-      const early = await createIdTokens(server.standIn.settings.dataDir, () => Date.now() - 3_599_000);
+      // A token that expires a few seconds from now (enough for a slow first sign-in), then ordinary ones.
+      const early = await createIdTokens(server.standIn.settings.dataDir, () => Date.now() - 3_596_000);
       let calls = 0;
       let secondCall: () => void = () => {};
       const signedInAgain = new Promise<void>((resolve) => {
