@@ -13,17 +13,29 @@ import { Timestamp } from '../src/platform/documentDb/timestamp.ts';
 const SINGLE_PAIR_UPDATES = 1000;
 const ROOMS = 500;
 const ROUNDS = 20;
-/** The loaded rooms' clients run in this many threads, as they would on separate phones. */
-const CLIENT_THREADS = 4;
+/**
+ * The loaded rooms' clients run in this many threads, as they would on separate phones (a divisor of
+ * ROOMS). More would take the cores the stand-in's socket processes run on.
+ */
+const CLIENT_THREADS = 5;
 /** The whole benchmark stops by itself after this, whatever state it is in. */
 const DEADLINE_MS = 240_000;
 
-/** CPU time the stand-in process has used, in ms (Linux only; undefined elsewhere). */
-function childCpuMs(pid: number | undefined): number | undefined {
+/** CPU time a process has used, in ms (Linux only; undefined elsewhere). */
+function cpuMs(pid: number | undefined): number | undefined {
   const file = `/proc/${pid}/stat`;
   if (pid === undefined || !existsSync(file)) return undefined;
   const fields = readFileSync(file, 'utf8').split(') ')[1].split(' ');
   return (Number(fields[11]) + Number(fields[12])) * 10; // user + system, in 10 ms ticks
+}
+
+/** The stand-in's own CPU time and its socket processes' together, in ms (Linux only). */
+function standInCpuMs(pid: number | undefined): { server?: number; sockets?: number } {
+  const file = `/proc/${pid}/task/${pid}/children`;
+  const children = existsSync(file) ? readFileSync(file, 'utf8').trim().split(/\s+/).filter(Boolean) : [];
+  let sockets = 0;
+  for (const child of children) sockets += cpuMs(Number(child)) ?? 0;
+  return { server: cpuMs(pid), sockets: existsSync(file) ? sockets : undefined };
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -179,7 +191,7 @@ export async function run(): Promise<void> {
       threads.push(startRoomsThread(standIn.port, standIn.dataDir, 1 + k * perThread, perThread));
     await Promise.all(threads.map((thread) => thread.ready));
     const loaded: number[] = [];
-    const serverCpuBefore = childCpuMs(child.pid);
+    const cpuBefore = standInCpuMs(child.pid);
     const benchCpuBefore = process.cpuUsage();
     const wallBefore = performance.now();
     for (let round = 1; round <= ROUNDS; round++) {
@@ -188,12 +200,17 @@ export async function run(): Promise<void> {
     }
     const wall = performance.now() - wallBefore;
     const benchCpu = process.cpuUsage(benchCpuBefore);
-    const serverCpu = (childCpuMs(child.pid) ?? Number.NaN) - (serverCpuBefore ?? Number.NaN);
+    const cpuAfter = standInCpuMs(child.pid);
+    const used = (key: 'server' | 'sockets') =>
+      (cpuAfter[key] ?? Number.NaN) - (cpuBefore[key] ?? Number.NaN);
+    const updates = ROUNDS * ROOMS * 2;
     console.log(
-      `  ${ROUNDS} rounds in ${wall.toFixed(0)} ms; CPU: stand-in ${serverCpu.toFixed(0)} ms, ` +
-        `clients (${CLIENT_THREADS} threads) ${((benchCpu.user + benchCpu.system) / 1000).toFixed(0)} ms`,
+      `  ${ROUNDS} rounds in ${wall.toFixed(0)} ms; CPU: stand-in thread ${used('server').toFixed(0)} ms ` +
+        `(${((used('server') / updates) * 1000).toFixed(0)} µs per update), its socket processes ` +
+        `${used('sockets').toFixed(0)} ms, clients (${CLIENT_THREADS} threads) ` +
+        `${((benchCpu.user + benchCpu.system) / 1000).toFixed(0)} ms`,
     );
-    report(`${ROOMS} rooms x 2 clients, everyone updating at once (${ROUNDS - 2} rounds)`, loaded, 50);
+    report(`${ROOMS} rooms x 2 clients, everyone updating at once (${ROUNDS - 2} rounds)`, loaded, 30);
   } finally {
     clearTimeout(deadline);
     await Promise.all(threads.map((thread) => thread.close()));

@@ -64,7 +64,12 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
   const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
   registerAccountStandIns(app, { db, idTokens, settings, sessions });
-  registerDocumentStore(app, { db, idTokens, limits: options.documentStoreLimits });
+  registerDocumentStore(app, {
+    db,
+    idTokens,
+    limits: options.documentStoreLimits,
+    socketProcesses: settings.documentSocketProcesses,
+  });
 
   const pushCenter = new PushCenter();
   registerPushService(app, pushCenter);

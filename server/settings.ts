@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultSocketProcessCount } from './docs/socketProcesses.ts';
 
 /** Where the repository lives, so the server finds the app's assets however it is started. */
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +23,8 @@ export interface ServerSettings {
   devRoutes: boolean;
   /** Whether the dev helpers answer other machines too; by default only this one (loopback). */
   devRoutesFromNetwork: boolean;
+  /** Child processes serving the live document store's sockets; 0 serves them on the server's thread. */
+  documentSocketProcesses: number;
 }
 
 /** A setting the server cannot run with; its message is one line a person can act on. */
@@ -68,6 +71,14 @@ function port(value: string | undefined): number {
   return port;
 }
 
+function socketProcesses(value: string | undefined): number {
+  if (value === undefined) return defaultSocketProcessCount();
+  if (!/^\d{1,2}$/.test(value)) {
+    throw new SettingsError(`QUIZ_DOCUMENT_SOCKET_PROCESSES must be a number from 0 to 99, not "${value}"`);
+  }
+  return Number(value);
+}
+
 /** Settings from the environment, falling back to the configuration asset the app reads too. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}) {
   const asset = readConfigAsset();
@@ -80,6 +91,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     distDir: path.join(projectRoot, 'dist'),
     devRoutes: env.QUIZ_DEV_ROUTES !== '0',
     devRoutesFromNetwork: env.QUIZ_DEV_ROUTES_FROM_NETWORK === '1',
+    documentSocketProcesses: socketProcesses(env.QUIZ_DOCUMENT_SOCKET_PROCESSES),
     ...overrides,
   };
   if (Buffer.byteLength(settings.answerKeySuffix, 'utf8') !== 4) {

@@ -31,13 +31,20 @@ function isMember(room: DocumentData, uid: string): boolean {
   return false;
 }
 
+/**
+ * The top-level keys whose values differ. An update shares every part it did not touch with the
+ * document it changed, so most keys are the very same value and need no deep comparison: this runs
+ * for every write to a room.
+ */
 function changedKeys(before: DocumentData, after: DocumentData): string[] {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((key) => {
-    const a: DocumentValue | undefined = before[key];
+  const changed: string[] = [];
+  for (const key of Object.keys(before)) {
+    const a = before[key];
     const b: DocumentValue | undefined = after[key];
-    return a === undefined || b === undefined ? a !== b : !valuesEqual(a, b);
-  });
+    if (a !== b && (b === undefined || !valuesEqual(a, b))) changed.push(key);
+  }
+  for (const key of Object.keys(after)) if (!Object.hasOwn(before, key)) changed.push(key);
+  return changed;
 }
 
 /** Slots a newcomer may take: a one-to-one room has only the opponent's. */
@@ -46,8 +53,13 @@ const FREE_SLOTS: Record<string, readonly string[]> = {
   multiUserBattleRoom: ['user2', 'user3', 'user4'],
 };
 
-function joinsFreeSlot(collection: string, before: DocumentData, after: DocumentData, uid: string): boolean {
-  const changed = changedKeys(before, after);
+function joinsFreeSlot(
+  collection: string,
+  before: DocumentData,
+  after: DocumentData,
+  changed: readonly string[],
+  uid: string,
+): boolean {
   if (changed.length !== 1) return false;
   const slot = changed[0];
   if (!FREE_SLOTS[collection]?.includes(slot)) return false;
@@ -125,9 +137,9 @@ function leaves(collection: string, before: DocumentData, after: DocumentData, u
 function checkRoomUpdate(collection: string, uid: string, before: DocumentData, after: DocumentData): void {
   if (!valuesEqual(before.createdBy ?? null, after.createdBy ?? null))
     throw deny('"createdBy" cannot change');
-  if (joinsFreeSlot(collection, before, after, uid)) return;
-  if (!isMember(before, uid)) throw deny('a player outside the room may only take a free slot');
   const changed = changedKeys(before, after);
+  if (joinsFreeSlot(collection, before, after, changed, uid)) return;
+  if (!isMember(before, uid)) throw deny('a player outside the room may only take a free slot');
   const slots = changed.filter((key) => (SLOTS as readonly string[]).includes(key));
   for (const key of changed) {
     if (key === 'readyToPlay') {

@@ -21,14 +21,17 @@ import {
 /**
  * A stand-in listening on a free loopback port, restartable on the same data folder and port. Its
  * clients stay open until the end, so the per-player caps are raised unless `limits` says otherwise.
+ * Its sockets are served by two child processes, as on a machine with cores to spare, unless
+ * `socketProcesses` says otherwise (0: on the server's thread).
  */
 async function startStandIn(
   limits: DocumentStoreLimits = { connectionsPerPlayer: 1000, listenersPerPlayer: 10_000 },
+  socketProcesses = 2,
 ) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-docs-'));
   const settings: ServerSettings = loadSettings(
     {},
-    { dataDir, distDir: path.join(dataDir, 'no-dist'), port: 0 },
+    { dataDir, distDir: path.join(dataDir, 'no-dist'), port: 0, documentSocketProcesses: socketProcesses },
   );
   const build = () => buildStandIn(settings, { documentStoreLimits: limits });
   let standIn: StandIn = await build();
@@ -66,19 +69,24 @@ async function startStandIn(
   };
 }
 
-documentDbContract(
-  'stand-in document store over WebSocket',
-  async () => {
-    const server = await startStandIn();
-    return {
-      open: async (uid) => server.open(uid),
-      dropConnections: async () => documentStoreOf(server.standIn.app)!.dropConnections(),
-      restart: () => server.restart(),
-      close: () => server.close(),
-    };
-  },
-  { features: ['dropConnections', 'restart'] },
-);
+for (const [where, socketProcesses] of [
+  ['in socket processes', 2],
+  ['on the server thread', 0],
+] as const) {
+  documentDbContract(
+    `stand-in document store over WebSocket, sockets ${where}`,
+    async () => {
+      const server = await startStandIn(undefined, socketProcesses);
+      return {
+        open: async (uid) => server.open(uid),
+        dropConnections: async () => documentStoreOf(server.standIn.app)!.dropConnections(),
+        restart: () => server.restart(),
+        close: () => server.close(),
+      };
+    },
+    { features: ['dropConnections', 'restart'] },
+  );
+}
 
 const ANN = 'annAnnAnnAnnAnnAnnAnnAnnAnn1';
 const BOB = 'bobBobBobBobBobBobBobBobBob1';
@@ -573,6 +581,30 @@ describe('stand-in document store connections', () => {
       await heard.until((snap) => snap.exists);
 
       await signedInAgain;
+      await ann.update('multiUserBattleRoom', roomId, { readyToPlay: true });
+      await heard.until((snap) => snap.data?.readyToPlay === true);
+      expect(heard.errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('carries on when a socket process dies: its clients reconnect to its replacement', async () => {
+    const server = await startStandIn(undefined, 1);
+    try {
+      const ann = server.open(ANN);
+      const bob = server.open(BOB);
+      const roomId = await ann.add('multiUserBattleRoom', room(ANN));
+      const heard = collect<DocumentSnapshot>();
+      bob.watchDocument('multiUserBattleRoom', roomId, heard.onNext, heard.onError);
+      await heard.until((snap) => snap.exists);
+      const [pid] = documentStoreOf(server.standIn.app)!.socketProcessIds();
+      process.kill(pid, 'SIGKILL');
+
+      await vi.waitFor(
+        () => expect(documentStoreOf(server.standIn.app)!.socketProcessIds()).not.toEqual([pid]),
+        { timeout: 10_000, interval: 50 },
+      );
       await ann.update('multiUserBattleRoom', roomId, { readyToPlay: true });
       await heard.until((snap) => snap.data?.readyToPlay === true);
       expect(heard.errors).toEqual([]);

@@ -30,6 +30,7 @@ import type { Db } from '../db/database.ts';
 import { checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
 import { playerIdOf } from './playerIdentity.ts';
+import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
 export const DOCUMENT_STORE_PATH = '/docs';
@@ -57,6 +58,8 @@ export interface DocumentStoreServer {
   connectionCount(): number;
   /** Cuts every client connection (tests use it to check that clients reconnect). */
   dropConnections(): void;
+  /** Ids of the child processes serving the sockets, if any. */
+  socketProcessIds(): number[];
 }
 
 const servers = new WeakMap<FastifyInstance, DocumentStoreServer>();
@@ -81,9 +84,31 @@ export interface DocumentStoreLimits {
   listenersPerPlayer?: number;
 }
 
+/** A client socket served on this thread. */
+function localSocket(ws: WebSocket): ClientSocket {
+  return {
+    get open() {
+      return ws.readyState === WebSocket.OPEN;
+    },
+    send(text) {
+      if (ws.readyState !== WebSocket.OPEN) return;
+      if (ws.bufferedAmount > MAX_BUFFERED_BYTES) ws.close(CLOSE_TOO_SLOW, 'too far behind');
+      else ws.send(text);
+    },
+    close: (code, reason) => ws.close(code, reason),
+    terminate: () => ws.terminate(),
+  };
+}
+
 export function registerDocumentStore(
   app: FastifyInstance,
-  deps: { db: Db; idTokens: IdTokens; limits?: DocumentStoreLimits },
+  deps: {
+    db: Db;
+    idTokens: IdTokens;
+    limits?: DocumentStoreLimits;
+    /** Child processes serving the sockets; 0 serves them on this thread. */
+    socketProcesses?: number;
+  },
 ): DocumentStoreServer {
   const connectionsPerPlayer = deps.limits?.connectionsPerPlayer ?? MAX_CONNECTIONS_PER_PLAYER;
   const listenersPerPlayer = deps.limits?.listenersPerPlayer ?? MAX_LISTENERS_PER_PLAYER;
@@ -150,15 +175,12 @@ export function registerDocumentStore(
     private readonly listeners = new Map<number, () => void>();
     private readonly timers: NodeJS.Timeout[] = [];
 
-    constructor(private readonly socket: WebSocket) {
+    constructor(private readonly socket: ClientSocket) {
       this.timers.push(
         setTimeout(() => {
           if (!this.uid) this.socket.close(CLOSE_SIGN_IN_TIMEOUT, 'sign-in timed out');
         }, SIGN_IN_TIMEOUT_MS),
       );
-      socket.on('message', (data, isBinary) => this.receive(data, isBinary));
-      socket.on('close', () => this.dispose());
-      socket.on('error', () => this.socket.terminate());
     }
 
     private queued: string[] = [];
@@ -187,19 +209,15 @@ export function registerDocumentStore(
     }
 
     private write(text: string) {
-      if (this.socket.readyState !== WebSocket.OPEN) return;
-      if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
-        this.socket.close(CLOSE_TOO_SLOW, 'too far behind');
-        return;
-      }
       this.socket.send(text);
     }
 
-    private receive(data: WebSocket.RawData, isBinary: boolean) {
+    /** A text frame from the client; `undefined` stands for a binary one. */
+    receive(text: string | undefined) {
       let request: ClientRequest | undefined;
       try {
-        if (isBinary) throw new ProtocolError('frames must be text');
-        request = parseClientMessage(data.toString());
+        if (text === undefined) throw new ProtocolError('frames must be text');
+        request = parseClientMessage(text);
         this.handle(request);
       } catch (error) {
         const wire = toWireError(error);
@@ -330,7 +348,7 @@ export function registerDocumentStore(
       this.signingIn = true;
       const claims = await deps.idTokens.verify(token);
       this.signingIn = false;
-      if (this.socket.readyState !== WebSocket.OPEN) return;
+      if (!this.socket.open) return;
       if (!claims) {
         this.socket.close(CLOSE_SIGN_IN_REFUSED, 'ID token refused');
         return;
@@ -368,8 +386,30 @@ export function registerDocumentStore(
     }
   }
 
+  const opened = (socket: ClientSocket) => {
+    const connection = new Connection(socket);
+    connections.add(connection);
+    return connection;
+  };
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
-  wss.on('connection', (socket) => connections.add(new Connection(socket)));
+  wss.on('connection', (ws) => {
+    const connection = opened(localSocket(ws));
+    ws.on('message', (data, isBinary) => connection.receive(isBinary ? undefined : data.toString()));
+    ws.on('close', () => connection.dispose());
+    ws.on('error', () => ws.terminate());
+  });
+  // Reading, framing and writing the sockets is most of a write's cost: where the machine has cores
+  // to spare, child processes do it, and this thread keeps the documents.
+  const socketProcesses: SocketProcesses | undefined = deps.socketProcesses
+    ? startSocketProcesses(
+        deps.socketProcesses,
+        { maxPayload: MAX_MESSAGE_BYTES, maxBufferedBytes: MAX_BUFFERED_BYTES, closeTooSlow: CLOSE_TOO_SLOW },
+        (socket) => {
+          const connection = opened(socket);
+          return { receive: (text) => connection.receive(text), closed: () => connection.dispose() };
+        },
+      )
+    : undefined;
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
@@ -378,7 +418,8 @@ export function registerDocumentStore(
       if (app.server.listenerCount('upgrade') === 1) socket.destroy();
       return;
     }
-    wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
+    if (socketProcesses) socketProcesses.upgrade(request, socket, head);
+    else wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
   };
   app.server.on('upgrade', onUpgrade);
 
@@ -388,6 +429,7 @@ export function registerDocumentStore(
     for (const connection of connections) connection.dispose();
     for (const client of wss.clients) client.terminate();
     wss.close();
+    await socketProcesses?.drain();
     // One last try at the last batch; a store that cannot save stops trying when it closes.
     closing = true;
     clearTimeout(retryTimer);
@@ -395,12 +437,16 @@ export function registerDocumentStore(
     await checkpointer.stop();
   });
 
+  if (socketProcesses) app.addHook('onClose', () => socketProcesses.stop());
+
   const server: DocumentStoreServer = {
     engine,
     connectionCount: () => connections.size,
     dropConnections() {
       for (const client of wss.clients) client.terminate();
+      socketProcesses?.terminateAll();
     },
+    socketProcessIds: () => socketProcesses?.processIds() ?? [],
   };
   servers.set(app, server);
   return server;

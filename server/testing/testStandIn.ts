@@ -19,7 +19,11 @@ export interface TestReply {
 /** A stand-in on a fresh temporary data folder, for in-process tests; `close` removes the folder. */
 export async function createTestStandIn(overrides: Partial<ServerSettings> = {}): Promise<TestStandIn> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-test-'));
-  const settings = loadSettings({}, { dataDir, distDir: path.join(dataDir, 'no-dist'), ...overrides });
+  // Sockets on the test's own thread unless a test asks for socket processes.
+  const settings = loadSettings(
+    {},
+    { dataDir, distDir: path.join(dataDir, 'no-dist'), documentSocketProcesses: 0, ...overrides },
+  );
   const standIn = await buildStandIn(settings);
   return {
     ...standIn,

@@ -182,6 +182,8 @@ export function sameType(a: DocumentValue, b: DocumentValue): boolean {
 }
 
 export function compareValues(a: DocumentValue, b: DocumentValue): number {
+  // Stored documents share their unchanged parts with the versions before them.
+  if (a === b) return 0;
   const rankA = typeRank(a);
   const rankB = typeRank(b);
   if (rankA !== rankB) return rankA - rankB;
@@ -325,13 +327,14 @@ function decodeMap(value: unknown, where: string, options: DecodeOptions, depth:
     } else {
       checkFieldName(key, where);
     }
-    // A saved "__proto__" must stay a field, never become the map's prototype.
-    Object.defineProperty(out, key, {
-      value: decodeValue(item, key, options, depth + 1),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    const decoded = decodeValue(item, key, options, depth + 1);
+    // A saved "__proto__" must stay a field, never become the map's prototype. Only that key takes the
+    // slow way: maps built by plain assignment stay on the engine's fast paths (copies, JSON).
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, { value: decoded, enumerable: true, writable: true, configurable: true });
+    } else {
+      out[key] = decoded;
+    }
   }
   return out;
 }

@@ -1,0 +1,111 @@
+// One socket process of the live document store. The server hands it the TCP sockets of clients that
+// asked to upgrade; it completes the WebSocket handshake and relays frames both ways over IPC, so the
+// server's own thread spends its time on documents while reading, framing and writing sockets runs on
+// other cores. Plain JavaScript: it starts in a few milliseconds, with no TypeScript loader.
+//
+// IPC, both ways a flat list per message (one message per turn of the event loop, not one per frame):
+//   server -> here  {t:'upgrade', id, request:{method,url,headers}, head} with the socket as handle
+//                   {t:'out', ops}: 0,id,text send | 1,id,code,reason close | 2,id cut | 3 cut all
+//   here -> server  {t:'in', events}: 0,id,text text frame | 1,id binary frame | 2,id closed | 3,id open
+import { WebSocket, WebSocketServer } from 'ws';
+
+const { maxPayload, maxBufferedBytes, closeTooSlow } = JSON.parse(process.env.QUIZ_SOCKET_PROCESS ?? '{}');
+const wss = new WebSocketServer({ noServer: true, maxPayload });
+/** @type {Map<number, WebSocket>} */
+const sockets = new Map();
+
+/** @type {(number | string)[]} */
+let events = [];
+let eventsScheduled = false;
+
+function flushEvents() {
+  eventsScheduled = false;
+  const batch = events;
+  events = [];
+  if (process.connected) process.send({ t: 'in', events: batch });
+}
+
+/** @param {...(number | string)} event */
+function emit(...event) {
+  for (const part of event) events.push(part);
+  if (!eventsScheduled) {
+    eventsScheduled = true;
+    setImmediate(flushEvents);
+  }
+}
+
+/** @param {number} id @param {WebSocket} ws */
+function opened(id, ws) {
+  sockets.set(id, ws);
+  emit(3, id);
+  ws.on('message', (data, isBinary) => {
+    if (isBinary) emit(1, id);
+    else emit(0, id, data.toString());
+  });
+  ws.on('close', () => {
+    sockets.delete(id);
+    emit(2, id);
+  });
+  ws.on('error', () => ws.terminate());
+}
+
+/** @param {number} id @param {string} text */
+function send(id, text) {
+  const ws = sockets.get(id);
+  if (!ws || ws.readyState !== WebSocket.OPEN) return;
+  // A client that does not read its snapshots is dropped before it fills this process's memory.
+  if (ws.bufferedAmount > maxBufferedBytes) ws.close(closeTooSlow, 'too far behind');
+  else ws.send(text);
+}
+
+/** @param {(number | string)[]} ops */
+function run(ops) {
+  let i = 0;
+  while (i < ops.length) {
+    const op = ops[i];
+    if (op === 0) {
+      send(/** @type {number} */ (ops[i + 1]), /** @type {string} */ (ops[i + 2]));
+      i += 3;
+    } else if (op === 1) {
+      sockets
+        .get(/** @type {number} */ (ops[i + 1]))
+        ?.close(/** @type {number} */ (ops[i + 2]), /** @type {string} */ (ops[i + 3]));
+      i += 4;
+    } else if (op === 2) {
+      sockets.get(/** @type {number} */ (ops[i + 1]))?.terminate();
+      i += 2;
+    } else {
+      for (const ws of sockets.values()) ws.terminate();
+      i += 1;
+    }
+  }
+}
+
+process.on('message', (message, handle) => {
+  if (message.t === 'out') {
+    run(message.ops);
+  } else if (message.t === 'upgrade') {
+    if (!handle) {
+      emit(2, message.id);
+      return;
+    }
+    let upgraded = false;
+    handle.once('close', () => {
+      if (!upgraded) emit(2, message.id);
+    });
+    wss.handleUpgrade(message.request, handle, Buffer.from(message.head), (ws) => {
+      upgraded = true;
+      opened(message.id, ws);
+    });
+  }
+});
+
+// The server is gone (ended or crashed): so are its documents, and these connections with them.
+process.on('disconnect', () => {
+  for (const ws of sockets.values()) ws.terminate();
+  process.exit(0);
+});
+// A server that went away mid-send: the 'disconnect' above ends this process, quietly.
+process.on('error', () => {});
+
+process.send({ t: 'ready' });
