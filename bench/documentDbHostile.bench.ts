@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import type { DocumentData, DocumentQuery } from '../src/platform/documentDb/documentDb.ts';
 import { Timestamp } from '../src/platform/documentDb/timestamp.ts';
-import { openClients } from './documentDb.bench.ts';
+import { openClients } from './roomTraffic.ts';
 
 const DOCUMENTS = 5000;
 /** What the hostile player tries: 5 connections of 100 listeners each (the store keeps fewer). */

@@ -6,6 +6,7 @@ const benches: [string, () => Promise<{ run: () => Promise<void> }>][] = [
   ['backend client cache', () => import('./http.bench.ts')],
   ['maths question generators, one game each', () => import('./maths.bench.ts')],
   ['live document store latency', () => import('./documentDb.bench.ts')],
+  ['battle update latency', () => import('./battle.bench.ts')],
   ['live document store under hostile listeners', () => import('./documentDbHostile.bench.ts')],
   ['quiz answer deciphering and question sets', () => import('./quiz.bench.ts')],
 ];

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { defaultSocketProcessCount } from './docs/socketProcesses.ts';
 import { configAssetPath, loadSettings, SettingsError } from './settings.ts';
 
 const asset = JSON.parse(readFileSync(configAssetPath, 'utf8')) as {
@@ -19,6 +20,11 @@ describe('loadSettings', () => {
     expect([settings.accessKey, settings.answerKeySuffix, settings.port]).toEqual(['4711', 'abcd', 9000]);
   });
 
+  it("serves the live store's sockets from child processes only where there are cores to spare", () => {
+    expect(loadSettings({ QUIZ_DOCUMENT_SOCKET_PROCESSES: '0' }).documentSocketProcesses).toBe(0);
+    expect([1, 2, 3, 4, 16].map((cores) => defaultSocketProcessCount(cores))).toEqual([0, 0, 1, 2, 4]);
+  });
+
   it.each([
     ['an empty access key', { QUIZ_ACCESS_KEY: '' }, /accessKey/],
     ['a suffix that is not four bytes', { QUIZ_ANSWER_KEY_SUFFIX: 'abc' }, /four bytes/],
@@ -30,6 +36,7 @@ describe('loadSettings', () => {
     ['a hexadecimal port', { PORT: '0x1F90' }, /PORT/],
     ['a port in exponent form', { PORT: '8e3' }, /PORT/],
     ['a negative port', { PORT: '-1' }, /PORT/],
+    ['socket processes that are not a count', { QUIZ_DOCUMENT_SOCKET_PROCESSES: 'two' }, /SOCKET_PROCESSES/],
   ])('refuses %s with a settings error', (_, env, message) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(message);

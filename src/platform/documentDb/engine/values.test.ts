@@ -25,6 +25,24 @@ describe('documentJson', () => {
     expect(decodeData(JSON.parse(json))).toEqual(data);
   });
 
+  it('encodes each version of an updated document whole, though versions share what an update left alone', () => {
+    let data: DocumentData = {
+      at: stamp,
+      user1: { points: 0, answers: ['a'] },
+      user2: { points: 0, answers: [] },
+    };
+    for (const fields of [
+      { 'user1.points': 5 },
+      { 'user2.answers': ['b'] },
+      { at: null },
+      { 'user1.points': 6 },
+    ]) {
+      documentJson(data);
+      data = applyUpdate(data, fields);
+      expect(documentJson(data)).toBe(JSON.stringify(encodeData(data)));
+    }
+  });
+
   it('leaves the document it encodes as it was', () => {
     const data: DocumentData = { at: stamp, list: [stamp], lookalike: { __ts: [1, 2] } };
     documentJson(data);

@@ -331,7 +331,12 @@ function decodeMap(value: unknown, where: string, options: DecodeOptions, depth:
     // A saved "__proto__" must stay a field, never become the map's prototype. Only that key takes the
     // slow way: maps built by plain assignment stay on the engine's fast paths (copies, JSON).
     if (key === '__proto__') {
-      Object.defineProperty(out, key, { value: decoded, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, {
+        value: decoded,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     } else {
       out[key] = decoded;
     }
@@ -345,9 +350,31 @@ export function decodeData(value: unknown, where = 'document', options: DecodeOp
 
 const utf8 = new TextEncoder();
 
+/**
+ * Wire JSON of top-level values that are maps, lists or timestamps, by value. Stored values are never
+ * changed and an update shares every value it did not touch with the version before, so a write of one
+ * player's slot encodes that slot again, not the whole room.
+ */
+const valueJson = new WeakMap<object, string>();
+
 /** A document's wire form as JSON text: computed once per commit, reused for sending and saving. */
 export function documentJson(data: DocumentData): string {
-  return JSON.stringify(sharedWireData(data));
+  let text = '';
+  for (const key of Object.keys(data)) {
+    const value = data[key];
+    let json: string | undefined;
+    if (typeof value !== 'object' || value === null) {
+      json = JSON.stringify(value);
+    } else {
+      json = valueJson.get(value);
+      if (json === undefined) {
+        json = JSON.stringify(sharedWireValue(value));
+        valueJson.set(value, json);
+      }
+    }
+    text += `${text === '' ? '' : ','}${JSON.stringify(key)}:${json}`;
+  }
+  return `{${text}}`;
 }
 
 /** Refuses a document whose wire form is above the size limit (measured in UTF-8 bytes). */

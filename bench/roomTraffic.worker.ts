@@ -1,15 +1,18 @@
-// One thread of the document store bench's loaded rooms: opens its rooms, then plays each round the
-// main thread asks for and answers with the update-to-listener latencies it measured.
+// One thread of a room traffic bench's loaded rooms: opens its rooms, then plays each round the main
+// thread asks for and answers with the write-to-listener latencies it measured.
 import { parentPort, workerData } from 'node:worker_threads';
-import { openClients, openRoom } from './documentDb.bench.ts';
+import { type RoomKind, roomOpeners } from './roomOpeners.ts';
+import { openClients } from './roomTraffic.ts';
 
-const { port, dataDir, first, count } = workerData as {
+const { kind, port, dataDir, first, count } = workerData as {
+  kind: RoomKind;
   port: number;
   dataDir: string;
   first: number;
   count: number;
 };
 const main = parentPort!;
+const openRoom = roomOpeners[kind];
 
 try {
   const { open, closeAll } = await openClients(port, dataDir);
