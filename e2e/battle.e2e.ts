@@ -292,9 +292,7 @@ test('nobody comes: the room is given up, the bot plays without fee or messages'
   await cai.context().close();
 });
 
-// The returning player's "youLeftLbl" notice never settles for its button to be pressed since home
-// started its house ads; to be looked into before this walk runs again.
-test.fixme('a player who goes to the background leaves; the other wins and gets both charges back', async ({
+test('a player who goes to the background leaves; the other wins and gets both charges back', async ({
   browser,
 }) => {
   const dee = await newPlayer(browser, 'Dee');
@@ -318,6 +316,10 @@ test.fixme('a player who goes to the background leaves; the other wins and gets 
   await setHidden(dee, false);
   const left = dee.locator('[data-notice="left"]');
   await expect(left.locator('[data-key="youLeftLbl"]')).toHaveText('You left the game.');
+  // Home asks for its app-open ad on every return to the front, whatever screen is on top; the ad
+  // covers the notice until the player closes it, then the notice takes the tap.
+  await expect(dee.locator('[data-house-ad="appOpen"]')).toBeVisible();
+  await closePromotion(dee, { expected: true });
   await left.getByRole('button', { name: 'Okay' }).click();
   await expect.poll(() => routeNames(dee)).toEqual(['/']);
   await dee.context().close();

@@ -83,10 +83,7 @@ async function leaveGame(page: Page, expected: string[]): Promise<void> {
 const card = (page: Page, screen: string, name: string) =>
   screenOf(page, screen).getByRole('button', { name: new RegExp(`^${name}`) });
 
-// Leaving a quiz started from the levels list through its exit dialog loses the levels page from the
-// stack since the quiz screen landed (the result replaces the quiz); to be looked into before this
-// walk runs again.
-test.fixme('quiz zone: each kind of category opens its screen; levels, rules and a premium unlock', async ({
+test('quiz zone: each kind of category opens its screen; levels, rules and a premium unlock', async ({
   page,
   request,
 }) => {

@@ -296,44 +296,50 @@ describe('QuizScreen', () => {
   });
 
   it.each([
-    [QuizTypes.quizZone, ['/result']],
-    [QuizTypes.trueAndFalse, []],
-  ])('%s: yes in the exit dialog before the questions arrive leads to %j', async (quizType, routes) => {
-    const args = quizZone({ quizType });
-    const repository = { getQuestions: () => new Promise<Question[]>(() => {}) } as unknown as QuizRepository;
-    const shell = renderShell({
-      routes: {
-        home: () => ({ render: () => <p>home</p> }),
-        quiz: () => ({
-          render: () => (
-            <QuizScreen args={args} createSoundPlayer={() => world.audio.createShortSoundPlayer()} />
-          ),
-        }),
-        '/result': (routeArgs) => {
-          opened.push({ name: '/result', args: routeArgs });
-          return { render: () => <p>result page</p> };
+    [QuizTypes.quizZone, ['/result'], ['home', '/result']],
+    [QuizTypes.trueAndFalse, [], ['home']],
+  ])(
+    '%s: yes in the exit dialog before the questions arrive leads to %j',
+    async (quizType, routes, stack) => {
+      const args = quizZone({ quizType });
+      const repository = {
+        getQuestions: () => new Promise<Question[]>(() => {}),
+      } as unknown as QuizRepository;
+      const shell = renderShell({
+        routes: {
+          home: () => ({ render: () => <p>home</p> }),
+          quiz: () => ({
+            render: () => (
+              <QuizScreen args={args} createSoundPlayer={() => world.audio.createShortSoundPlayer()} />
+            ),
+          }),
+          '/result': (routeArgs) => {
+            opened.push({ name: '/result', args: routeArgs });
+            return { render: () => <p>result page</p> };
+          },
         },
-      },
-      providers: worldProviders(world, [
-        provide(QuestionsCubit, () => new QuestionsCubit(repository)),
-        provide(SystemConfigCubit, () => config),
-        provide(
-          UnlockedLevelCubit,
-          () => ({ fetchUnlockLevel: async () => {} }) as unknown as UnlockedLevelCubit,
-        ),
-      ]),
-    });
-    await screen.findByText('home');
-    act(() => void shell.navigator.pushNamed('quiz'));
-    await waitFor(() =>
-      expect(document.querySelector('[data-screen="quiz"][data-state="loading"]')).not.toBeNull(),
-    );
-    act(() => void shell.navigator.maybePop());
-    fireEvent.click(await screen.findByRole('button', { name: englishTable.yesBtn }));
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(routes));
-    if (routes.length > 0) expect(opened[0]?.args).toMatchObject({ myPoints: 0, questions: [] });
-    else await waitFor(() => expect(shell.navigator.entries.map((entry) => entry.name)).toEqual(['home']));
-    // No second exit dialog comes up behind the closing page.
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+        providers: worldProviders(world, [
+          provide(QuestionsCubit, () => new QuestionsCubit(repository)),
+          provide(SystemConfigCubit, () => config),
+          provide(
+            UnlockedLevelCubit,
+            () => ({ fetchUnlockLevel: async () => {} }) as unknown as UnlockedLevelCubit,
+          ),
+        ]),
+      });
+      await screen.findByText('home');
+      act(() => void shell.navigator.pushNamed('quiz'));
+      await waitFor(() =>
+        expect(document.querySelector('[data-screen="quiz"][data-state="loading"]')).not.toBeNull(),
+      );
+      act(() => void shell.navigator.maybePop());
+      fireEvent.click(await screen.findByRole('button', { name: englishTable.yesBtn }));
+      await waitFor(() => expect(opened.map((o) => o.name)).toEqual(routes));
+      if (routes.length > 0) expect(opened[0]?.args).toMatchObject({ myPoints: 0, questions: [] });
+      // Only the dialog and the quiz go: the page the quiz was opened from stays beneath.
+      await waitFor(() => expect(shell.navigator.entries.map((entry) => entry.name)).toEqual(stack));
+      // No second exit dialog comes up behind the closing page.
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 });

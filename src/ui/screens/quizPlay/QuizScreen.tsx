@@ -316,12 +316,9 @@ export function QuizScreen({
         <ExitGameDialog
           onTapYes={
             scoredOnExit(quizType)
-              ? () => {
-                  run.exitDialogOpen = false;
-                  navigator.pop();
-                  run.exitDialogOpen = true;
-                  navigateToResultScreen();
-                }
+              ? // The end of the quiz closes the dialog itself (it is still open), then puts the
+                // result in the quiz's place; closing it here too would take the quiz page with it.
+                navigateToResultScreen
               : undefined
           }
         />
