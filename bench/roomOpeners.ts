@@ -21,17 +21,30 @@ export type OpenRoom = (open: (uid: string) => LocalDocumentDb, index: number) =
 const uids = (index: number) =>
   [`benchA${String(index).padStart(22, '0')}`, `benchB${String(index).padStart(22, '0')}`] as const;
 
+type Watch = (onNext: (snap: DocumentSnapshot) => void, onError: (error: Error) => void) => void;
+
 /** Resolves waiters when a snapshot shows the points they wait for in the other player's slot. */
 function pointsWaiters() {
   const waiters = new Map<Writer, { value: number; resolve: () => void }>();
+  const heard = (snap: DocumentSnapshot, slot: Writer) => {
+    const points = (snap.data?.[slot] as DocumentData | undefined)?.points;
+    const waiter = waiters.get(slot);
+    if (waiter && points === waiter.value) {
+      waiters.delete(slot);
+      waiter.resolve();
+    }
+  };
   return {
-    heard(snap: DocumentSnapshot, slot: Writer) {
-      const points = (snap.data?.[slot] as DocumentData | undefined)?.points;
-      const waiter = waiters.get(slot);
-      if (waiter && points === waiter.value) {
-        waiters.delete(slot);
-        waiter.resolve();
-      }
+    /** Both players watch the room, each for the other's points; resolves once both have a first snapshot. */
+    async watchBoth(watchA: Watch, watchB: Watch) {
+      const watch = (subscribe: Watch, other: Writer) =>
+        new Promise<void>((ready, fail) =>
+          subscribe((snap) => {
+            ready();
+            heard(snap, other);
+          }, fail),
+        );
+      await Promise.all([watch(watchA, 'user2'), watch(watchB, 'user1')]);
     },
     /** Starts the clock, makes the write, and resolves when the other player heard it. */
     time(writer: Writer, value: number, write: () => Promise<unknown>) {
@@ -71,19 +84,11 @@ const openStoreRoom: OpenRoom = async (open, index) => {
   } as DocumentData);
   await b.update('battleRoom', roomId, { 'user2.name': 'B', 'user2.uid': uidB, 'user2.profileUrl': '' });
   const waiters = pointsWaiters();
-  const watch = (db: LocalDocumentDb, other: Writer) =>
-    new Promise<void>((ready, fail) => {
-      db.watchDocument(
-        'battleRoom',
-        roomId,
-        (snap) => {
-          ready();
-          waiters.heard(snap, other);
-        },
-        fail,
-      );
-    });
-  await Promise.all([watch(a, 'user2'), watch(b, 'user1')]);
+  const watchOf =
+    (db: LocalDocumentDb): Watch =>
+    (onNext, onError) =>
+      db.watchDocument('battleRoom', roomId, onNext, onError);
+  await waiters.watchBoth(watchOf(a), watchOf(b));
   return {
     update: (writer, value) =>
       waiters.time(writer, value, () =>
@@ -117,19 +122,11 @@ const openBattleRoom: OpenRoom = async (open, index) => {
   const roomId = created.id;
   if (await b.repository.joinBattleRoom(roomId, 'B', '', uidB)) throw new Error('the bench room was taken');
   const waiters = pointsWaiters();
-  const watch = (player: (typeof players)[number], other: Writer) =>
-    new Promise<void>((ready, fail) => {
-      player.repository.subscribeToBattleRoom(
-        roomId,
-        false,
-        (snap) => {
-          ready();
-          waiters.heard(snap, other);
-        },
-        fail,
-      );
-    });
-  await Promise.all([watch(a, 'user2'), watch(b, 'user1')]);
+  const watchOf =
+    (player: (typeof players)[number]): Watch =>
+    (onNext, onError) =>
+      player.repository.subscribeToBattleRoom(roomId, false, onNext, onError);
+  await waiters.watchBoth(watchOf(a), watchOf(b));
   return {
     update(writer, value) {
       const player = writer === 'user1' ? a : b;
