@@ -105,6 +105,10 @@ process.on('disconnect', () => {
   for (const ws of sockets.values()) ws.terminate();
   process.exit(0);
 });
+// Ctrl-C reaches the whole process group: the server decides when its sockets close, and its going
+// away (even killed) disconnects the channel, which ends this process.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => {});
+
 // A server that went away mid-send: the 'disconnect' above ends this process, quietly.
 process.on('error', () => {});
 
