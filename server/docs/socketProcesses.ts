@@ -50,6 +50,20 @@ export function defaultSocketProcessCount(cores = availableParallelism()): numbe
   return Math.max(0, Math.min(4, cores - 2));
 }
 
+/**
+ * The HTTP server's socket is still reading when it is handed over: whatever it read afterwards (the
+ * client's first frame, sent once the socket process has answered the handshake) would be read here
+ * and lost. Reading stops at once, in the same turn as the upgrade, before any answer goes out.
+ */
+function stopReading(socket: Duplex) {
+  const handle = (socket as { _handle?: { reading?: boolean; readStop?: () => number } })._handle;
+  if (handle?.readStop) {
+    handle.reading = false;
+    handle.readStop();
+  }
+  socket.pause();
+}
+
 const ENTRY = new URL('./socketProcess.mjs', import.meta.url);
 const STOP_TIMEOUT_MS = 5_000;
 
@@ -249,6 +263,7 @@ export function startSocketProcesses(
   let next = 0;
   return {
     upgrade(request, socket, head) {
+      stopReading(socket);
       next = (next + 1) % processes.length;
       processes[next].upgrade(request, socket, head);
     },
