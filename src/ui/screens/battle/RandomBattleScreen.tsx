@@ -24,8 +24,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
-import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
-import { topCurvePath } from './battleRules.ts';
+import { BattleEntryStage } from './BattleEntryStage.tsx';
 import styles from './RandomBattleScreen.module.css';
 
 interface CategoryItem {
@@ -164,82 +163,69 @@ export function RandomBattleScreen({
   const loaded = categoryState instanceof QuizCategorySuccess;
 
   return (
-    <main className={styles.screen} data-screen="randomBattle">
-      <header className={styles.header}>
-        <div className={styles.back}>
-          <CustomBackButton iconColor="var(--on-primary-color)" />
-        </div>
-        <h1 className={styles.title}>{t('randomLbl')}</h1>
-      </header>
-      <section className={styles.panel}>
-        <svg className={styles.arch} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-          <path d={topCurvePath(100, 100)} />
-        </svg>
-        <div className={styles.column}>
-          {categoriesOn && (
-            <>
-              <label className={styles.label} htmlFor="battle-category">
-                {t('selectCategory')}
-              </label>
-              <select
-                id="battle-category"
-                key={loaded ? 'selectCategorySuccess' : 'selectCategory'}
-                className={styles.dropDown}
-                style={{ opacity: loaded ? 1 : 0.65 }}
-                value={selected.id}
-                onChange={(event) => {
-                  // The choice is the entry's id: two categories of one name stay apart.
-                  const item = items.find((candidate) => candidate.id === event.target.value);
-                  if (!item) return;
-                  setSelected(item);
-                  void analytics.sendSelectItem('/randomBattle/selectedCategory', item.name);
-                }}
-              >
-                {items.map((item) => (
-                  <option key={item.id} value={item.id}>
-                    {item.name === 'selectCategory' ? t('selectCategory') : item.name}
-                  </option>
-                ))}
-              </select>
-            </>
-          )}
-          <div className={styles.card}>
-            <div className={styles.cardColumn}>
-              <span>{t('entryFeesLbl')}</span>
-              <strong data-key="entryFee">{`${entryCoins} ${t('coinsLbl')}`}</strong>
-            </div>
-            <div className={styles.divider} />
-            <div className={styles.cardColumn}>
-              <span>{t('currentCoins')}</span>
-              <strong data-key="currentCoins">{coinsText}</strong>
-            </div>
-          </div>
-          <p className={styles.fee}>
-            Platform Fee: <span data-key="platformFee">{config.getPlatformFeeInCoins(entryCoins)}</span>
-            <img src="/assets/images/coin.svg" alt="" width={18} height={18} />
-          </p>
-          <button type="button" className={styles.action} onClick={letsPlayAction}>
-            {t('letsPlay')}
-          </button>
-          <div className={styles.or}>
-            <span />
-            {t('orLbl')}
-            <span />
-          </div>
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => {
-              void analytics
-                .logEventWithDefaults('one_vs_one_battle', { quizType: 'play_with_friend' })
-                .catch(() => {});
-              void navigator.push(createOrJoinRoomPage(t('playWithFrdLbl')));
+    <BattleEntryStage classes={styles} title={t('randomLbl')} data-screen="randomBattle">
+      {categoriesOn && (
+        <>
+          <label className={styles.label} htmlFor="battle-category">
+            {t('selectCategory')}
+          </label>
+          <select
+            id="battle-category"
+            key={loaded ? 'selectCategorySuccess' : 'selectCategory'}
+            className={styles.dropDown}
+            style={{ opacity: loaded ? 1 : 0.65 }}
+            value={selected.id}
+            onChange={(event) => {
+              // The choice is the entry's id: two categories of one name stay apart.
+              const item = items.find((candidate) => candidate.id === event.target.value);
+              if (!item) return;
+              setSelected(item);
+              void analytics.sendSelectItem('/randomBattle/selectedCategory', item.name);
             }}
           >
-            {t('playWithFrdLbl')}
-          </button>
+            {items.map((item) => (
+              <option key={item.id} value={item.id}>
+                {item.name === 'selectCategory' ? t('selectCategory') : item.name}
+              </option>
+            ))}
+          </select>
+        </>
+      )}
+      <div className={styles.card}>
+        <div className={styles.cardColumn}>
+          <span>{t('entryFeesLbl')}</span>
+          <strong data-key="entryFee">{`${entryCoins} ${t('coinsLbl')}`}</strong>
         </div>
-      </section>
-    </main>
+        <div className={styles.divider} />
+        <div className={styles.cardColumn}>
+          <span>{t('currentCoins')}</span>
+          <strong data-key="currentCoins">{coinsText}</strong>
+        </div>
+      </div>
+      <p className={styles.fee}>
+        Platform Fee: <span data-key="platformFee">{config.getPlatformFeeInCoins(entryCoins)}</span>
+        <img src="/assets/images/coin.svg" alt="" width={18} height={18} />
+      </p>
+      <button type="button" className={styles.action} onClick={letsPlayAction}>
+        {t('letsPlay')}
+      </button>
+      <div className={styles.or}>
+        <span />
+        {t('orLbl')}
+        <span />
+      </div>
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() => {
+          void analytics
+            .logEventWithDefaults('one_vs_one_battle', { quizType: 'play_with_friend' })
+            .catch(() => {});
+          void navigator.push(createOrJoinRoomPage(t('playWithFrdLbl')));
+        }}
+      >
+        {t('playWithFrdLbl')}
+      </button>
+    </BattleEntryStage>
   );
 }
