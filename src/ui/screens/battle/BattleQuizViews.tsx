@@ -89,6 +89,41 @@ export function MessageBubbleSlot({
   );
 }
 
+/** An alert with a text, a title if given, and one button; the `data-key`s name the texts where given. */
+function OneButtonAlert({
+  title,
+  titleKey,
+  text,
+  textKey,
+  button,
+  onPress,
+}: {
+  title?: string;
+  titleKey?: MessageKey;
+  text: string;
+  textKey?: MessageKey;
+  button: string;
+  onPress: () => void;
+}) {
+  return (
+    <div className={dialogStyles.dialog} role="alertdialog" aria-label={title ?? text}>
+      {title && (
+        <h2 className={dialogStyles.title} data-key={titleKey}>
+          {title}
+        </h2>
+      )}
+      <p className={dialogStyles.content} data-key={textKey}>
+        {text}
+      </p>
+      <div className={dialogStyles.actions}>
+        <button type="button" className={dialogStyles.button} onClick={onPress}>
+          {button}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /**
  * A notice over the whole battle with one "okayLbl" button. `shade` overrides how much of the
  * page colour veils the battle behind it.
@@ -107,8 +142,6 @@ export function BattleNotice({
   shade?: number;
 }) {
   const t = useTranslate();
-  const title = titleKey && t(titleKey);
-  const text = t(textKey);
   return (
     <div
       className={styles.notice}
@@ -119,21 +152,14 @@ export function BattleNotice({
       }
       data-notice={name}
     >
-      <div className={dialogStyles.dialog} role="alertdialog" aria-label={title ?? text}>
-        {title && (
-          <h2 className={dialogStyles.title} data-key={titleKey}>
-            {title}
-          </h2>
-        )}
-        <p className={dialogStyles.content} data-key={textKey}>
-          {text}
-        </p>
-        <div className={dialogStyles.actions}>
-          <button type="button" className={dialogStyles.button} onClick={onOkay}>
-            {t('okayLbl')}
-          </button>
-        </div>
-      </div>
+      <OneButtonAlert
+        title={titleKey && t(titleKey)}
+        titleKey={titleKey}
+        text={t(textKey)}
+        textKey={textKey}
+        button={t('okayLbl')}
+        onPress={onOkay}
+      />
     </div>
   );
 }
@@ -141,14 +167,5 @@ export function BattleNotice({
 /** The dialog of a lost connection: its button closes it only once the device is back online. */
 export function NoInternetDialog({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
-  return (
-    <div className={dialogStyles.dialog} role="alertdialog" aria-label={t('noInternet')}>
-      <p className={dialogStyles.content}>{t('noInternet')}</p>
-      <div className={dialogStyles.actions}>
-        <button type="button" className={dialogStyles.button} onClick={onRetry}>
-          {t('retryLbl')}
-        </button>
-      </div>
-    </div>
-  );
+  return <OneButtonAlert text={t('noInternet')} button={t('retryLbl')} onPress={onRetry} />;
 }

@@ -26,15 +26,8 @@ import { UserDetailsWithTimerContainer } from '../../widgets/UserDetailsWithTime
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
 import styles from './BattleRoomQuizScreen.module.css';
-import {
-  type RoomMessageSource,
-  useBattleExit,
-  useBattleLifecycle,
-  useMessageBubbles,
-  useOfflineDialog,
-  useQuestionTurn,
-  useRoomMessages,
-} from './battleQuizHooks.tsx';
+import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
+import { type RoomMessageSource, useMessageBubbles, useRoomMessages } from './battleRoomChat.ts';
 import {
   answerScoringDelayMs,
   battleEntryCharge,

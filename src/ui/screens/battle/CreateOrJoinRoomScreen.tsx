@@ -38,10 +38,10 @@ import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
+import { BattleCategorySelect, battleCategoryItems } from './BattleCategorySelect.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
 import { feeFromText, maxRoomEntryFee, roomFeeRefusal } from './battleRules.ts';
 import styles from './CreateOrJoinRoomScreen.module.css';
-import { battleCategoryItems } from './RandomBattleScreen.tsx';
 
 const shareTexts = {
   battle:
@@ -261,24 +261,14 @@ function CreateRoomSheet({
       <h2 className={styles.sheetTitle}>{`${t('creatingLbl')} ${source}`}</h2>
       <hr className={styles.rule} />
       {categoriesOn && (
-        <>
-          <label className={styles.label} htmlFor="room-category">
-            {t('selectCategory')}
-          </label>
-          <select
-            id="room-category"
-            className={styles.dropDown}
-            style={{ opacity: loaded ? 1 : 0.65 }}
-            value={selectedId}
-            onChange={(event) => setSelectedId(event.target.value)}
-          >
-            {items.map((item) => (
-              <option key={item.id} value={item.id}>
-                {item.name === 'selectCategory' ? t('selectCategory') : item.name}
-              </option>
-            ))}
-          </select>
-        </>
+        <BattleCategorySelect
+          id="room-category"
+          items={items}
+          value={selectedId}
+          loaded={loaded}
+          onSelect={setSelectedId}
+          classes={styles}
+        />
       )}
       <p className={styles.label}>{t('entryCoinsForBattle')}</p>
       <div className={styles.coinCards}>

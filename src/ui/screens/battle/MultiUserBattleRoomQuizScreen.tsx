@@ -25,15 +25,8 @@ import { ImageCircularProgressIndicator } from '../../widgets/ImageCircularProgr
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
-import {
-  type RoomMessageSource,
-  useBattleExit,
-  useBattleLifecycle,
-  useMessageBubbles,
-  useOfflineDialog,
-  useQuestionTurn,
-  useRoomMessages,
-} from './battleQuizHooks.tsx';
+import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
+import { type RoomMessageSource, useMessageBubbles, useRoomMessages } from './battleRoomChat.ts';
 import { answerScoringDelayMs, battleEntryCharge, everyoneFinished, isCorrectAnswer } from './battleRules.ts';
 import styles from './MultiUserBattleRoomQuizScreen.module.css';
 
