@@ -52,8 +52,8 @@ export function useQuestionTurn() {
 }
 
 /**
- * `check()` looks, once the current turn is over, whether the device is offline; if so a dialog
- * that cannot be dismissed holds the battle until the connection is back. One dialog at a time.
+ * The check it gives looks, once the current turn is over, whether the device is offline; if so a
+ * dialog that cannot be dismissed holds the battle until the connection is back. One at a time.
  */
 export function useOfflineDialog(): () => void {
   const t = useTranslate();
@@ -177,7 +177,7 @@ export function useBattleExit({
     openExitDialog();
   };
 
-  /** The battle ends under an open exit dialog: the dialog goes first, so that the result replaces the battle. */
+  /** A battle that ends under the exit dialog closes the dialog first, so that its result replaces the battle. */
   const dismissExitDialog = () => {
     if (exitDialogOpen.current) navigator.pop();
   };
