@@ -38,9 +38,10 @@ import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
-import { feeFromText, maxRoomEntryFee, roomFeeRefusal, topCurvePath } from './battleRules.ts';
+import { BattleCategorySelect, battleCategoryItems } from './BattleCategorySelect.tsx';
+import { BattleEntryStage } from './BattleEntryStage.tsx';
+import { feeFromText, maxRoomEntryFee, roomFeeRefusal } from './battleRules.ts';
 import styles from './CreateOrJoinRoomScreen.module.css';
-import { battleCategoryItems } from './RandomBattleScreen.tsx';
 
 const shareTexts = {
   battle:
@@ -156,27 +157,19 @@ export function CreateOrJoinRoomScreen({
   };
 
   return (
-    <main className={styles.screen} data-screen="createOrJoinRoom" data-kind={group ? 'group' : 'battle'}>
-      <header className={styles.header}>
-        <div className={styles.back}>
-          <CustomBackButton iconColor="var(--on-primary-color)" />
-        </div>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
-      <section className={styles.panel}>
-        <svg className={styles.arch} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-          <path d={topCurvePath(100, 100)} />
-        </svg>
-        <div className={styles.column}>
-          <button type="button" className={styles.action} onClick={openCreateSheet}>
-            {t('createRoom')}
-          </button>
-          <button type="button" className={styles.action} onClick={() => void openJoinSheet()}>
-            {t('joinRoom')}
-          </button>
-        </div>
-      </section>
-    </main>
+    <BattleEntryStage
+      classes={styles}
+      title={title}
+      data-screen="createOrJoinRoom"
+      data-kind={group ? 'group' : 'battle'}
+    >
+      <button type="button" className={styles.action} onClick={openCreateSheet}>
+        {t('createRoom')}
+      </button>
+      <button type="button" className={styles.action} onClick={() => void openJoinSheet()}>
+        {t('joinRoom')}
+      </button>
+    </BattleEntryStage>
   );
 }
 
@@ -268,24 +261,14 @@ function CreateRoomSheet({
       <h2 className={styles.sheetTitle}>{`${t('creatingLbl')} ${source}`}</h2>
       <hr className={styles.rule} />
       {categoriesOn && (
-        <>
-          <label className={styles.label} htmlFor="room-category">
-            {t('selectCategory')}
-          </label>
-          <select
-            id="room-category"
-            className={styles.dropDown}
-            style={{ opacity: loaded ? 1 : 0.65 }}
-            value={selectedId}
-            onChange={(event) => setSelectedId(event.target.value)}
-          >
-            {items.map((item) => (
-              <option key={item.id} value={item.id}>
-                {item.name === 'selectCategory' ? t('selectCategory') : item.name}
-              </option>
-            ))}
-          </select>
-        </>
+        <BattleCategorySelect
+          id="room-category"
+          items={items}
+          value={selectedId}
+          loaded={loaded}
+          onSelect={setSelectedId}
+          classes={styles}
+        />
       )}
       <p className={styles.label}>{t('entryCoinsForBattle')}</p>
       <div className={styles.coinCards}>

@@ -24,25 +24,14 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
-import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
-import { topCurvePath } from './battleRules.ts';
+import {
+  BattleCategorySelect,
+  battleCategoryItems,
+  type CategoryItem,
+  categoryPlaceholder,
+} from './BattleCategorySelect.tsx';
+import { BattleEntryStage } from './BattleEntryStage.tsx';
 import styles from './RandomBattleScreen.module.css';
-
-interface CategoryItem {
-  name: string;
-  id: string;
-}
-
-const placeholder: CategoryItem = { name: 'selectCategory', id: '0' };
-
-/** The free categories of a list, or the placeholder while none has arrived (or none is free). */
-export function battleCategoryItems(state: unknown): CategoryItem[] {
-  if (!(state instanceof QuizCategorySuccess)) return [placeholder];
-  const items = state.data
-    .filter((category) => !category.isPremium)
-    .map((category) => ({ name: category.categoryName ?? '', id: category.id ?? '' }));
-  return items.length > 0 ? items : [placeholder];
-}
 
 function RetryDialog({ message }: { message: string }) {
   const t = useTranslate();
@@ -88,7 +77,7 @@ export function RandomBattleScreen({
   const categoriesOn = config.getIsCategoryEnableForBattle() === '1';
   const entryCoins = config.getRandomBattleEntryCoins();
   const items = battleCategoryItems(categoryState);
-  const [selected, setSelected] = useState<CategoryItem>(() => items[0] ?? placeholder);
+  const [selected, setSelected] = useState<CategoryItem>(() => items[0] ?? categoryPlaceholder);
   const selection = useRef(selected);
   selection.current = selected;
 
@@ -101,7 +90,7 @@ export function RandomBattleScreen({
 
   // A new list selects its first entry; other redraws keep the player's choice.
   useEffect(() => {
-    const first = battleCategoryItems(categoryState)[0] ?? placeholder;
+    const first = battleCategoryItems(categoryState)[0] ?? categoryPlaceholder;
     setSelected(first);
   }, [categoryState]);
 
@@ -164,82 +153,58 @@ export function RandomBattleScreen({
   const loaded = categoryState instanceof QuizCategorySuccess;
 
   return (
-    <main className={styles.screen} data-screen="randomBattle">
-      <header className={styles.header}>
-        <div className={styles.back}>
-          <CustomBackButton iconColor="var(--on-primary-color)" />
+    <BattleEntryStage classes={styles} title={t('randomLbl')} data-screen="randomBattle">
+      {categoriesOn && (
+        <BattleCategorySelect
+          key={loaded ? 'selectCategorySuccess' : 'selectCategory'}
+          id="battle-category"
+          items={items}
+          value={selected.id}
+          loaded={loaded}
+          onSelect={(id) => {
+            const item = items.find((candidate) => candidate.id === id);
+            if (!item) return;
+            setSelected(item);
+            void analytics.sendSelectItem('/randomBattle/selectedCategory', item.name);
+          }}
+          classes={styles}
+        />
+      )}
+      <div className={styles.card}>
+        <div className={styles.cardColumn}>
+          <span>{t('entryFeesLbl')}</span>
+          <strong data-key="entryFee">{`${entryCoins} ${t('coinsLbl')}`}</strong>
         </div>
-        <h1 className={styles.title}>{t('randomLbl')}</h1>
-      </header>
-      <section className={styles.panel}>
-        <svg className={styles.arch} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-          <path d={topCurvePath(100, 100)} />
-        </svg>
-        <div className={styles.column}>
-          {categoriesOn && (
-            <>
-              <label className={styles.label} htmlFor="battle-category">
-                {t('selectCategory')}
-              </label>
-              <select
-                id="battle-category"
-                key={loaded ? 'selectCategorySuccess' : 'selectCategory'}
-                className={styles.dropDown}
-                style={{ opacity: loaded ? 1 : 0.65 }}
-                value={selected.id}
-                onChange={(event) => {
-                  // The choice is the entry's id: two categories of one name stay apart.
-                  const item = items.find((candidate) => candidate.id === event.target.value);
-                  if (!item) return;
-                  setSelected(item);
-                  void analytics.sendSelectItem('/randomBattle/selectedCategory', item.name);
-                }}
-              >
-                {items.map((item) => (
-                  <option key={item.id} value={item.id}>
-                    {item.name === 'selectCategory' ? t('selectCategory') : item.name}
-                  </option>
-                ))}
-              </select>
-            </>
-          )}
-          <div className={styles.card}>
-            <div className={styles.cardColumn}>
-              <span>{t('entryFeesLbl')}</span>
-              <strong data-key="entryFee">{`${entryCoins} ${t('coinsLbl')}`}</strong>
-            </div>
-            <div className={styles.divider} />
-            <div className={styles.cardColumn}>
-              <span>{t('currentCoins')}</span>
-              <strong data-key="currentCoins">{coinsText}</strong>
-            </div>
-          </div>
-          <p className={styles.fee}>
-            Platform Fee: <span data-key="platformFee">{config.getPlatformFeeInCoins(entryCoins)}</span>
-            <img src="/assets/images/coin.svg" alt="" width={18} height={18} />
-          </p>
-          <button type="button" className={styles.action} onClick={letsPlayAction}>
-            {t('letsPlay')}
-          </button>
-          <div className={styles.or}>
-            <span />
-            {t('orLbl')}
-            <span />
-          </div>
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => {
-              void analytics
-                .logEventWithDefaults('one_vs_one_battle', { quizType: 'play_with_friend' })
-                .catch(() => {});
-              void navigator.push(createOrJoinRoomPage(t('playWithFrdLbl')));
-            }}
-          >
-            {t('playWithFrdLbl')}
-          </button>
+        <div className={styles.divider} />
+        <div className={styles.cardColumn}>
+          <span>{t('currentCoins')}</span>
+          <strong data-key="currentCoins">{coinsText}</strong>
         </div>
-      </section>
-    </main>
+      </div>
+      <p className={styles.fee}>
+        Platform Fee: <span data-key="platformFee">{config.getPlatformFeeInCoins(entryCoins)}</span>
+        <img src="/assets/images/coin.svg" alt="" width={18} height={18} />
+      </p>
+      <button type="button" className={styles.action} onClick={letsPlayAction}>
+        {t('letsPlay')}
+      </button>
+      <div className={styles.or}>
+        <span />
+        {t('orLbl')}
+        <span />
+      </div>
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() => {
+          void analytics
+            .logEventWithDefaults('one_vs_one_battle', { quizType: 'play_with_friend' })
+            .catch(() => {});
+          void navigator.push(createOrJoinRoomPage(t('playWithFrdLbl')));
+        }}
+      >
+        {t('playWithFrdLbl')}
+      </button>
+    </BattleEntryStage>
   );
 }

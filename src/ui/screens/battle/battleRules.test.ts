@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { encipherAnswer } from '../../../../server/api/answerCipher.ts';
 import { BattleRoom } from '../../../features/battleRoom/models/battleRoom.ts';
+import { AppConfig } from '../../../utils/appConfig.ts';
 import {
   battleEntryCharge,
   bubblePath,
   entryFeeNote,
   everyoneFinished,
   feeFromText,
+  isCorrectAnswer,
   opponentLeftCredit,
   opponentLeftNote,
   rankPlayers,
@@ -153,5 +156,29 @@ describe('group battle outcome', () => {
     });
     expect(everyoneFinished([slot('u1', 3), slot('u2', 3), slot('', 0)], 3)).toBe(true);
     expect(everyoneFinished([slot('u1', 3), slot('u2', 2)], 3)).toBe(false);
+  });
+});
+
+describe('isCorrectAnswer', () => {
+  const suffix = 'T3st';
+  const player = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz01';
+  beforeAll(async () => {
+    await AppConfig.initialize(async () =>
+      JSON.stringify({ apiUrl: '', accessKey: '8525', env: 'prod', answerKeySuffix: suffix }),
+    );
+  });
+  const key = (plain: string, forPlayer = player) => {
+    const { ciphertext, iv } = encipherAnswer(plain, forPlayer, suffix);
+    return { cipherText: ciphertext, iv };
+  };
+
+  it.each([
+    ['the right option', key('b'), 'b', true],
+    ['another option', key('b'), 'c', false],
+    ['time up', key('b'), '-1', false],
+    ['no key, an empty answer', undefined, '', false],
+    ['a key made for another player', key('b', 'user12345678'), 'b', false],
+  ])('%s', (_, correctAnswer, answerId, right) => {
+    expect(isCorrectAnswer(correctAnswer, answerId, player)).toBe(right);
   });
 });

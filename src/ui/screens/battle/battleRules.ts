@@ -1,4 +1,5 @@
 import type { BattleRoom } from '../../../features/battleRoom/models/battleRoom.ts';
+import { AnswerEncryption, type EncipheredAnswer } from '../../../utils/answerEncryption.ts';
 import { TaxHelper, TaxNature } from '../../../utils/taxHelper.ts';
 
 /** Seconds of the wait for an opponent before the search gives up. */
@@ -33,6 +34,19 @@ export function entryFeeNote(entryFee: number, charged: number): string {
 export function opponentLeftNote(room: BattleRoom): string {
   const ids = room.occupied(4).map((slot) => slot.uid);
   return `Won Battle on Opponent Left. IDs: [${ids.join(', ')}]`;
+}
+
+/**
+ * Whether `answerId` is the right answer, the key being enciphered for the player `firebaseId`. A
+ * key that is missing or does not open counts nothing right, not even an empty answer.
+ */
+export function isCorrectAnswer(
+  correctAnswer: EncipheredAnswer | undefined,
+  answerId: string,
+  firebaseId: string,
+): boolean {
+  const correctId = correctAnswer ? AnswerEncryption.decryptCorrectAnswer(correctAnswer, firebaseId) : '';
+  return correctId !== '' && answerId === correctId;
 }
 
 /** The highest entry fee a room may ask, whatever fees the configuration offers. */
