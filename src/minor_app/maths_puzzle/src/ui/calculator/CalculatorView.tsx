@@ -2,7 +2,7 @@ import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
 import { useNotified, useScreenSize } from '../app/mathAppEnv.tsx';
 import { AnswerBox } from '../common/AnswerBox.tsx';
-import { answerKeys } from '../common/answerEntry.ts';
+import { answerKeys, type TypedAnswer } from '../common/answerEntry.ts';
 import { GameScreen } from '../common/GameScreen.tsx';
 import { NumberKeypad } from '../common/NumberKeypad.tsx';
 import { useLevelGame } from '../common/useGameProvider.ts';
@@ -19,10 +19,8 @@ function Question({ provider }: { provider: CalculatorProvider }) {
 }
 
 /** What the keypad types into. */
-export interface KeypadTarget {
+export interface KeypadTarget extends TypedAnswer {
   checkResult(key: string): void;
-  backPress(): void;
-  clearResult(): void;
 }
 
 /** The keypad filling the lower part of the games that type a whole expression's value. */

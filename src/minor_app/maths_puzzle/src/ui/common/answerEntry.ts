@@ -1,8 +1,7 @@
 /** A game whose answer is typed key by key. */
 export interface TypedAnswer {
   backPress(): void;
-  /** Absent where the keypad has no "Clear" key. */
-  clearResult?(): void;
+  clearResult(): void;
 }
 
 /**
@@ -12,7 +11,7 @@ export interface TypedAnswer {
 export function answerKeys(game: TypedAnswer, type: (key: string) => void): (label: string) => void {
   return (label) => {
     if (label === 'Back') game.backPress();
-    else if (label === 'Clear') game.clearResult?.();
+    else if (label === 'Clear') game.clearResult();
     else type(label);
   };
 }
