@@ -1,13 +1,13 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
-import { type GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
 import type { RandomSource } from '../../data/random/randomSource.ts';
 import { RandomFindMissingData } from '../../data/randomFindMissingData.ts';
-import { gameEnvOf, useMathEnv, useNotified, useSelected } from '../app/mathAppEnv.tsx';
+import { gameEnvOf, useMathEnv, useNotified } from '../app/mathAppEnv.tsx';
+import { AnswerBox } from '../common/AnswerBox.tsx';
 import { CommonButton, CommonVerticalButton, standardGreen, standardRed } from '../common/answerButtons.tsx';
-import { DialogListener } from '../common/DialogListener.tsx';
-import { CommonAppBar, CommonMainWidget, CommonNeumorphicView } from '../common/gameFrame.tsx';
-import { WrongAnswerShake } from '../common/kit.tsx';
+import { GameScreen } from '../common/GameScreen.tsx';
+import { LowerPanel } from '../common/LowerPanel.tsx';
+import { useGameProvider } from '../common/useGameProvider.ts';
 import styles from './ChoiceGameView.module.css';
 import { type ChoiceProvider, type ChoiceRules, ChoiceProvider as Provider } from './choiceProvider.ts';
 
@@ -16,13 +16,7 @@ export { styles as choiceStyles };
 /** The state of one choice game, made for the screen and disposed with it. */
 export function useChoiceProvider<T>(rules: ChoiceRules<T>, level: number): ChoiceProvider<T> | null {
   const env = useMathEnv();
-  const [provider, setProvider] = useState<ChoiceProvider<T> | null>(null);
-  useEffect(() => {
-    const made = new Provider(gameEnvOf(env), env.sound, level, rules);
-    setProvider(made);
-    return () => made.dispose();
-  }, [env, level, rules]);
-  return provider;
+  return useGameProvider(() => new Provider(gameEnvOf(env), env.sound, level, rules), [env, level, rules]);
 }
 
 /** The answer box: what was tapped last, or "?"; it shakes when a wrong tap lowers the score. */
@@ -35,18 +29,7 @@ export function ChoiceAnswerBox<T>({
   color: number;
   size: string;
 }) {
-  const current = useSelected(provider, (p) => Math.trunc(p.currentScore));
-  const old = useSelected(provider, (p) => Math.trunc(p.oldScore));
-  const result = useSelected(provider, (p) => p.result);
-  return (
-    <WrongAnswerShake currentScore={current} oldScore={old}>
-      <CommonNeumorphicView height={size} width={size} color={color}>
-        <output className={styles.answer} aria-label="Your answer" data-testid="answer">
-          {result === '' ? '?' : result}
-        </output>
-      </CommonNeumorphicView>
-    </WrongAnswerShake>
-  );
+  return <AnswerBox provider={provider} color={color} height={size} width={size} className={styles.answer} />;
 }
 
 /**
@@ -126,44 +109,26 @@ export function ChoiceGameView<T>({
   lowTop?: boolean;
 }) {
   const env = useMathEnv();
-  const [gradient, level] = args;
-  const provider = useChoiceProvider(rules, level);
+  const provider = useChoiceProvider(rules, args[1]);
   if (!provider) return null;
-  const type: GameCategoryType = rules.type;
   return (
-    <DialogListener
-      provider={provider as ChoiceProvider<unknown>}
-      gameCategoryType={type}
-      level={level}
-      args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} />}
-      body={
-        <CommonMainWidget
-          provider={provider}
-          type={type}
-          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
-          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
-        >
-          <div className={styles.body} data-screen={screen}>
-            <div className={`${styles.upper} ${lowTop ? styles.upperLow : ''}`} data-testid="question">
-              <Live provider={provider}>{() => question(provider)}</Live>
-            </div>
-            <div className={styles.panel}>
-              {buttons
-                ? buttons(provider)
-                : options && (
-                    <OptionColumn
-                      provider={provider}
-                      options={options}
-                      shuffle={shuffle}
-                      random={env.random}
-                      args={args}
-                    />
-                  )}
-            </div>
-          </div>
-        </CommonMainWidget>
-      }
-    />
+    <GameScreen provider={provider as ChoiceProvider<unknown>} args={args} type={rules.type} screen={screen}>
+      <div className={`${styles.upper} ${lowTop ? styles.upperLow : ''}`} data-testid="question">
+        <Live provider={provider}>{() => question(provider)}</Live>
+      </div>
+      <LowerPanel className={styles.panel}>
+        {buttons
+          ? buttons(provider)
+          : options && (
+              <OptionColumn
+                provider={provider}
+                options={options}
+                shuffle={shuffle}
+                random={env.random}
+                args={args}
+              />
+            )}
+      </LowerPanel>
+    </GameScreen>
   );
 }

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
-import { gameEnvOf, useAudioPlayer, useMathEnv, useNotified, useScreenSize } from '../app/mathAppEnv.tsx';
-import { DialogListener } from '../common/DialogListener.tsx';
-import { CommonAppBar } from '../common/gameFrame.tsx';
+import { useAudioPlayer, useNotified, useScreenSize } from '../app/mathAppEnv.tsx';
+import { GameShell } from '../common/GameScreen.tsx';
 import { TabAnimation } from '../common/kit.tsx';
+import { useLevelGame } from '../common/useGameProvider.ts';
 import styles from './DualView.module.css';
 import { DualGameProvider } from './dualGameProvider.ts';
 
@@ -85,39 +84,25 @@ function Half({
 
 /** The two-player game: the upper half turned for the player across the phone. */
 export function DualView({ args }: { args: GameRouteArgs }) {
-  const env = useMathEnv();
   const { h } = useScreenSize();
   const [gradient, difficulty] = args;
-  const [provider, setProvider] = useState<DualGameProvider | null>(null);
-  useEffect(() => {
-    const made = new DualGameProvider(gameEnvOf(env), env.sound, difficulty);
-    setProvider(made);
-    return () => made.dispose();
-  }, [env, difficulty]);
+  const provider = useLevelGame(DualGameProvider, difficulty);
   if (!provider) return null;
-  const type = GameCategoryType.DUAL_GAME;
   const buttonHeight = (h * 0.875 * 0.45) / 3;
   return (
-    <DialogListener
-      provider={provider}
-      gameCategoryType={type}
-      level={difficulty}
-      args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} noHint />}
-      body={
-        <div
-          className={styles.card}
-          style={{ background: cssColor(gradient.bgColor ?? KeyUtil.bgColor1) }}
-          data-screen="maths-dualGame"
-        >
-          <Half provider={provider} player={1} args={args} buttonHeight={buttonHeight} />
-          <span
-            className={styles.line}
-            style={{ background: cssColor(gradient.primaryColor ?? KeyUtil.primaryColor1) }}
-          />
-          <Half provider={provider} player={2} args={args} buttonHeight={buttonHeight} />
-        </div>
-      }
-    />
+    <GameShell provider={provider} args={args} type={GameCategoryType.DUAL_GAME} noHint>
+      <div
+        className={styles.card}
+        style={{ background: cssColor(gradient.bgColor ?? KeyUtil.bgColor1) }}
+        data-screen="maths-dualGame"
+      >
+        <Half provider={provider} player={1} args={args} buttonHeight={buttonHeight} />
+        <span
+          className={styles.line}
+          style={{ background: cssColor(gradient.primaryColor ?? KeyUtil.primaryColor1) }}
+        />
+        <Half provider={provider} player={2} args={args} buttonHeight={buttonHeight} />
+      </div>
+    </GameShell>
   );
 }

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
 import { Constants } from '../../utility/constants.ts';
-import { gameEnvOf, useAudioPlayer, useMathEnv, useNotified, useScreenSize } from '../app/mathAppEnv.tsx';
-import { DialogListener } from '../common/DialogListener.tsx';
-import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
+import { useAudioPlayer, useNotified, useScreenSize } from '../app/mathAppEnv.tsx';
+import { fillColumn, GameScreen } from '../common/GameScreen.tsx';
+import { LowerPanel } from '../common/LowerPanel.tsx';
+import { TargetText } from '../common/TargetText.tsx';
+import { useLevelGame } from '../common/useGameProvider.ts';
 import styles from './MagicTriangleView.module.css';
 import { MagicTriangleProvider } from './magicTriangleProvider.ts';
 
@@ -123,49 +124,29 @@ function Numbers({ provider, args }: { provider: MagicTriangleProvider; args: Ga
 function Board({ provider, args }: { provider: MagicTriangleProvider; args: GameRouteArgs }) {
   useNotified(provider);
   return (
-    <div className={styles.body} data-puzzle={provider.index}>
-      <p className={styles.target} aria-live="polite" data-testid="target">
-        {provider.currentState.answer}
-      </p>
-      <div className={styles.panel}>
+    <div className={fillColumn} data-puzzle={provider.index}>
+      <TargetText className={styles.target}>{provider.currentState.answer}</TargetText>
+      <LowerPanel className={styles.panel}>
         <Triangle provider={provider} args={args} />
         <Numbers provider={provider} args={args} />
-      </div>
+      </LowerPanel>
     </div>
   );
 }
 
 /** Magic triangle: place the numbers so that each side of the triangle adds up to the target. */
 export function MagicTriangleView({ args }: { args: GameRouteArgs }) {
-  const env = useMathEnv();
-  const [gradient, level] = args;
-  const [provider, setProvider] = useState<MagicTriangleProvider | null>(null);
-  useEffect(() => {
-    const made = new MagicTriangleProvider(gameEnvOf(env), env.sound, level);
-    setProvider(made);
-    return () => made.dispose();
-  }, [env, level]);
+  const provider = useLevelGame(MagicTriangleProvider, args[1]);
   if (!provider) return null;
-  const type = GameCategoryType.MAGIC_TRIANGLE;
   return (
-    <DialogListener
+    <GameScreen
       provider={provider}
-      gameCategoryType={type}
-      level={level}
       args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} noHint />}
-      body={
-        <CommonMainWidget
-          provider={provider}
-          type={type}
-          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
-          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
-        >
-          <div className={styles.body} data-screen="maths-magicTriangle">
-            <Board provider={provider} args={args} />
-          </div>
-        </CommonMainWidget>
-      }
-    />
+      type={GameCategoryType.MAGIC_TRIANGLE}
+      screen="maths-magicTriangle"
+      noHint
+    >
+      <Board provider={provider} args={args} />
+    </GameScreen>
   );
 }

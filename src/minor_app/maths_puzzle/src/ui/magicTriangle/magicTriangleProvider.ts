@@ -4,7 +4,8 @@ import type {
   MagicTriangleGrid,
   MagicTriangleInput,
 } from '../../data/models/magicTriangle.ts';
-import { type GameEnv, GameProvider, scoringOf } from '../app/gameProvider.ts';
+import { type GameEnv, scoringOf } from '../app/gameProvider.ts';
+import { MovingGameProvider } from '../app/movingGameProvider.ts';
 import { TimerStatus } from '../app/timeProvider.ts';
 import { AudioPlayer, type SoundOutput } from '../soundPlayer/audioPlayer.ts';
 
@@ -12,27 +13,16 @@ import { AudioPlayer, type SoundOutput } from '../soundPlayer/audioPlayer.ts';
  * Magic triangle: select an empty circle, tap a number to place it, tap a filled circle to take its
  * number back. A full triangle whose sides all meet the target scores 5 and brings the next puzzle.
  */
-export class MagicTriangleProvider extends GameProvider<MagicTriangle> {
+export class MagicTriangleProvider extends MovingGameProvider<MagicTriangle> {
   selectedTriangleIndex = 0;
-  /** From a solved puzzle until the next shows: its circles are not emptied or judged again. */
-  #moving = false;
 
-  constructor(
-    env: GameEnv,
-    private readonly sound: SoundOutput,
-    readonly level: number,
-  ) {
-    super(GameCategoryType.MAGIC_TRIANGLE, env);
+  constructor(env: GameEnv, sound: SoundOutput, level: number) {
+    super(GameCategoryType.MAGIC_TRIANGLE, env, sound, level);
     this.startGame(level);
   }
 
-  override startGame(level = 1, isTimer = true): void {
-    this.#moving = false;
-    super.startGame(level, isTimer);
-  }
-
   get #blocked(): boolean {
-    return this.#moving || this.timerStatus === TimerStatus.pause;
+    return this.moving || this.timerStatus === TimerStatus.pause;
   }
 
   inputTriangleSelection(index: number, circle: MagicTriangleInput): void {
@@ -64,9 +54,9 @@ export class MagicTriangleProvider extends GameProvider<MagicTriangle> {
       const player = new AudioPlayer(this.preferences, this.sound);
       if (puzzle.checkTotal()) {
         player.playRightSound();
-        this.#moving = true;
+        this.moving = true;
         this.later(300, () => {
-          this.#moving = false;
+          this.moving = false;
           this.loadNewDataIfRequired(this.level);
           this.selectedTriangleIndex = 0;
           this.currentScore += scoringOf(this.gameCategoryType).points;

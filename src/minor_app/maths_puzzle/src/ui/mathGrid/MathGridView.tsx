@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
-import { gameEnvOf, useAudioPlayer, useMathEnv, useNotified } from '../app/mathAppEnv.tsx';
-import { DialogListener } from '../common/DialogListener.tsx';
-import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
+import { useAudioPlayer, useNotified } from '../app/mathAppEnv.tsx';
+import { fillColumn, GameScreen } from '../common/GameScreen.tsx';
+import { LowerPanel } from '../common/LowerPanel.tsx';
+import { TargetText } from '../common/TargetText.tsx';
+import { useLevelGame } from '../common/useGameProvider.ts';
 import styles from './MathGridView.module.css';
 import { MathGridProvider } from './mathGridProvider.ts';
 
@@ -13,11 +14,9 @@ function Board({ provider, args }: { provider: MathGridProvider; args: GameRoute
   const [gradient] = args;
   const board = provider.currentState;
   return (
-    <div className={styles.body}>
-      <p className={styles.target} aria-live="polite" data-testid="target">
-        {board.currentAnswer}
-      </p>
-      <div className={styles.panel}>
+    <div className={fillColumn}>
+      <TargetText className={styles.target}>{board.currentAnswer}</TargetText>
+      <LowerPanel className={styles.panel}>
         <div className={styles.card} style={{ background: cssColor(gradient.gridColor ?? KeyUtil.bgColor1) }}>
           <ul className={styles.grid} data-board={provider.index}>
             {board.listOfAnswer.map((cell, i) => (
@@ -47,42 +46,24 @@ function Board({ provider, args }: { provider: MathGridProvider; args: GameRoute
             ))}
           </ul>
         </div>
-      </div>
+      </LowerPanel>
     </div>
   );
 }
 
 /** Math grid: tap cells adding up to the target until the board is empty. */
 export function MathGridView({ args }: { args: GameRouteArgs }) {
-  const env = useMathEnv();
-  const [gradient, level] = args;
-  const [provider, setProvider] = useState<MathGridProvider | null>(null);
-  useEffect(() => {
-    const made = new MathGridProvider(gameEnvOf(env), env.sound, level);
-    setProvider(made);
-    return () => made.dispose();
-  }, [env, level]);
+  const provider = useLevelGame(MathGridProvider, args[1]);
   if (!provider) return null;
-  const type = GameCategoryType.MATH_GRID;
   return (
-    <DialogListener
+    <GameScreen
       provider={provider}
-      gameCategoryType={type}
-      level={level}
       args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} noHint />}
-      body={
-        <CommonMainWidget
-          provider={provider}
-          type={type}
-          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
-          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
-        >
-          <div className={styles.body} data-screen="maths-mathGrid">
-            <Board provider={provider} args={args} />
-          </div>
-        </CommonMainWidget>
-      }
-    />
+      type={GameCategoryType.MATH_GRID}
+      screen="maths-mathGrid"
+      noHint
+    >
+      <Board provider={provider} args={args} />
+    </GameScreen>
   );
 }

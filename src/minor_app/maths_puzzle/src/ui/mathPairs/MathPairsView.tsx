@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
 import { gameEnvOf, useAudioPlayer, useMathEnv, useNotified } from '../app/mathAppEnv.tsx';
-import { DialogListener } from '../common/DialogListener.tsx';
-import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
+import { GameScreen } from '../common/GameScreen.tsx';
+import { LowerPanel } from '../common/LowerPanel.tsx';
+import { useGameProvider, useLevelGame } from '../common/useGameProvider.ts';
 import styles from './MathPairsView.module.css';
 import { ConcentrationProvider, MathPairsProvider } from './mathPairsProvider.ts';
 
@@ -58,49 +59,22 @@ function Board({
   );
 }
 
-function usePairsProvider<P extends Provider>(make: () => P, deps: unknown[]): P | null {
-  const [provider, setProvider] = useState<P | null>(null);
-  useEffect(() => {
-    const made = make();
-    setProvider(made);
-    return () => made.dispose();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what the state depends on
-  }, deps);
-  return provider;
-}
-
 /** Math pairs: find each equation's answer among the face-up cards before the clock runs out. */
 export function MathPairsView({ args }: { args: GameRouteArgs }) {
-  const env = useMathEnv();
-  const [gradient, level] = args;
-  const provider = usePairsProvider(
-    () => new MathPairsProvider(gameEnvOf(env), env.sound, level),
-    [env, level],
-  );
+  const provider = useLevelGame(MathPairsProvider, args[1]);
   if (!provider) return null;
-  const type = GameCategoryType.MATH_PAIRS;
   return (
-    <DialogListener
+    <GameScreen
       provider={provider}
-      gameCategoryType={type}
-      level={level}
       args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} noHint />}
-      body={
-        <CommonMainWidget
-          provider={provider}
-          type={type}
-          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
-          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
-        >
-          <div className={styles.body} data-screen="maths-mathPairs">
-            <div className={styles.panel}>
-              <Board provider={provider} args={args} faceDown={null} concentration={false} />
-            </div>
-          </div>
-        </CommonMainWidget>
-      }
-    />
+      type={GameCategoryType.MATH_PAIRS}
+      screen="maths-mathPairs"
+      noHint
+    >
+      <LowerPanel className={styles.panel}>
+        <Board provider={provider} args={args} faceDown={null} concentration={false} />
+      </LowerPanel>
+    </GameScreen>
   );
 }
 
@@ -109,44 +83,33 @@ export function ConcentrationView({ args }: { args: GameRouteArgs }) {
   const env = useMathEnv();
   const [gradient, level] = args;
   const [isContinue, setContinue] = useState(false);
-  const provider = usePairsProvider(
+  const provider = useGameProvider(
     () => new ConcentrationProvider(gameEnvOf(env), env.sound, level, () => setContinue(false)),
     [env, level],
   );
   if (!provider) return null;
-  const type = GameCategoryType.CONCENTRATION;
   return (
-    <DialogListener
+    <GameScreen
       provider={provider}
-      gameCategoryType={type}
-      level={level}
       args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} noTimer noHint />}
-      body={
-        <CommonMainWidget
-          provider={provider}
-          type={type}
-          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
-          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
-          noTimer
-        >
-          <div className={styles.body} data-screen="maths-concentration">
-            <div className={styles.panel}>
-              <Board provider={provider} args={args} faceDown={isContinue} concentration />
-              {isContinue ? null : (
-                <button
-                  type="button"
-                  className={styles.continue}
-                  style={{ background: cssColor(gradient.primaryColor ?? KeyUtil.primaryColor1) }}
-                  onClick={() => setContinue(true)}
-                >
-                  Continue
-                </button>
-              )}
-            </div>
-          </div>
-        </CommonMainWidget>
-      }
-    />
+      type={GameCategoryType.CONCENTRATION}
+      screen="maths-concentration"
+      noTimer
+      noHint
+    >
+      <LowerPanel className={styles.panel}>
+        <Board provider={provider} args={args} faceDown={isContinue} concentration />
+        {isContinue ? null : (
+          <button
+            type="button"
+            className={styles.continue}
+            style={{ background: cssColor(gradient.primaryColor ?? KeyUtil.primaryColor1) }}
+            onClick={() => setContinue(true)}
+          >
+            Continue
+          </button>
+        )}
+      </LowerPanel>
+    </GameScreen>
   );
 }

@@ -1,16 +1,13 @@
-import { useEffect, useState } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
 import { PYRAMID_ROW_STARTS } from '../../data/models/numberPyramid.ts';
-import { gameEnvOf, useMathEnv, useNotified, useScreenSize } from '../app/mathAppEnv.tsx';
-import { CommonBackButton, CommonClearButton, CommonNumberButton } from '../common/answerButtons.tsx';
-import { DialogListener } from '../common/DialogListener.tsx';
-import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
-import { doneDigitKeys, useTypedKeys } from '../common/useTypedKeys.ts';
+import { useNotified } from '../app/mathAppEnv.tsx';
+import { GameScreen } from '../common/GameScreen.tsx';
+import { KeypadPanel } from '../common/NumberKeypad.tsx';
+import { useLevelGame } from '../common/useGameProvider.ts';
 import styles from './NumberPyramidView.module.css';
 import { NumberPyramidProvider } from './numberPyramidProvider.ts';
 
-const keys = ['7', '8', '9', '4', '5', '6', '1', '2', '3', 'Done', '0', 'Back'] as const;
 /** The standard red accent of a cell judged wrong. */
 const wrongRed = 0xffff5252;
 
@@ -20,11 +17,6 @@ const rows = Array.from({ length: 7 }, (_, fromTop) => {
   const start = PYRAMID_ROW_STARTS[row];
   return Array.from({ length: 7 - row }, (_, k) => start + (6 - row) - k);
 });
-
-function TypedKeys({ provider }: { provider: NumberPyramidProvider }) {
-  useTypedKeys(doneDigitKeys, (label) => provider.pyramidBoxInputValue(label));
-  return null;
-}
 
 function Pyramid({ provider, args }: { provider: NumberPyramidProvider; args: GameRouteArgs }) {
   useNotified(provider);
@@ -60,67 +52,23 @@ function Pyramid({ provider, args }: { provider: NumberPyramidProvider; args: Ga
 
 /** Number pyramid: fill the blank cells so that each holds the sum of the two below, then "Done". */
 export function NumberPyramidView({ args }: { args: GameRouteArgs }) {
-  const env = useMathEnv();
-  const { h } = useScreenSize();
-  const [gradient, level] = args;
-  const [provider, setProvider] = useState<NumberPyramidProvider | null>(null);
-  useEffect(() => {
-    const made = new NumberPyramidProvider(gameEnvOf(env), env.sound, level);
-    setProvider(made);
-    return () => made.dispose();
-  }, [env, level]);
+  const provider = useLevelGame(NumberPyramidProvider, args[1]);
   if (!provider) return null;
-  const type = GameCategoryType.NUMBER_PYRAMID;
-  const k = (h * 0.42) / 4.5;
   return (
-    <DialogListener
+    <GameScreen
       provider={provider}
-      gameCategoryType={type}
-      level={level}
       args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} noHint />}
-      body={
-        <CommonMainWidget
-          provider={provider}
-          type={type}
-          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
-          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
-        >
-          <div className={styles.body} data-screen="maths-numberPyramid">
-            <Pyramid provider={provider} args={args} />
-            <TypedKeys provider={provider} />
-            <div className={styles.panel}>
-              <div className={styles.keypad}>
-                {keys.map((label) => {
-                  const press = () => provider.pyramidBoxInputValue(label);
-                  if (label === 'Done')
-                    return (
-                      <CommonClearButton
-                        key={label}
-                        text="Done"
-                        buttonHeight={k}
-                        radius={k * 0.35}
-                        onTap={press}
-                      />
-                    );
-                  if (label === 'Back')
-                    return <CommonBackButton key={label} buttonHeight={k} radius={k * 0.35} onTap={press} />;
-                  return (
-                    <CommonNumberButton
-                      key={label}
-                      text={label}
-                      buttonHeight={k}
-                      radius={k * 0.35}
-                      args={args}
-                      onTap={press}
-                    />
-                  );
-                })}
-              </div>
-            </div>
-          </div>
-        </CommonMainWidget>
-      }
-    />
+      type={GameCategoryType.NUMBER_PYRAMID}
+      screen="maths-numberPyramid"
+      noHint
+    >
+      <Pyramid provider={provider} args={args} />
+      <KeypadPanel
+        sideKey="Done"
+        onKey={(label) => provider.pyramidBoxInputValue(label)}
+        args={args}
+        radiusRatio={0.35}
+      />
+    </GameScreen>
   );
 }

@@ -4,7 +4,8 @@ import {
   type NumPyramidCellModel,
   PYRAMID_ROW_STARTS,
 } from '../../data/models/numberPyramid.ts';
-import { type GameEnv, GameProvider, scoringOf } from '../app/gameProvider.ts';
+import { type GameEnv, scoringOf } from '../app/gameProvider.ts';
+import { MovingGameProvider } from '../app/movingGameProvider.ts';
 import { TimerStatus } from '../app/timeProvider.ts';
 import { AudioPlayer, type SoundOutput } from '../soundPlayer/audioPlayer.ts';
 
@@ -26,22 +27,10 @@ export function isConsistentFilling(numbers: readonly number[]): boolean {
  * hints and holds every sum counts as solved even where it differs from the stored numbers, since
  * a few hint patterns leave more than one such filling.
  */
-export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
-  /** From a solved pyramid until the next shows: "Done" does not judge it again. */
-  #moving = false;
-
-  constructor(
-    env: GameEnv,
-    private readonly sound: SoundOutput,
-    readonly level: number,
-  ) {
-    super(GameCategoryType.NUMBER_PYRAMID, env);
+export class NumberPyramidProvider extends MovingGameProvider<NumberPyramid> {
+  constructor(env: GameEnv, sound: SoundOutput, level: number) {
+    super(GameCategoryType.NUMBER_PYRAMID, env, sound, level);
     this.startGame(level);
-  }
-
-  override startGame(level = 1, isTimer = true): void {
-    this.#moving = false;
-    super.startGame(level, isTimer);
   }
 
   get #selected(): NumPyramidCellModel | undefined {
@@ -75,7 +64,7 @@ export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
   }
 
   checkCorrectValues(): void {
-    if (this.#moving) return;
+    if (this.moving) return;
     const cells = this.currentState.cellList;
     const numbers = cells.map((cell) => (cell.isHint ? cell.value : Number.parseInt(cell.text, 10)));
     const consistent = isConsistentFilling(numbers);
@@ -92,10 +81,10 @@ export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
       return;
     }
     player.playRightSound();
-    this.#moving = true;
+    this.moving = true;
     this.notifyListeners();
     this.later(300, () => {
-      this.#moving = false;
+      this.moving = false;
       this.loadNewDataIfRequired(this.level);
       this.currentScore += scoringOf(this.gameCategoryType).points;
       this.addCoin();

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
 import { gameEnvOf, useMathEnv, useNotified } from '../app/mathAppEnv.tsx';
-import { DialogListener } from '../common/DialogListener.tsx';
-import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
+import { fillColumn, GameScreen } from '../common/GameScreen.tsx';
+import { LowerPanel } from '../common/LowerPanel.tsx';
+import { TargetText } from '../common/TargetText.tsx';
 import styles from './NumericMemoryView.module.css';
 import { NumericMemoryProvider } from './numericMemoryProvider.ts';
 
@@ -25,11 +26,9 @@ function Grid({
   const question = provider.currentState;
   const primary = cssColor(args[0].primaryColor ?? KeyUtil.primaryColor1);
   return (
-    <div className={styles.body}>
-      <p className={styles.target} aria-live="polite" data-testid="target">
-        {question.answer}
-      </p>
-      <div className={styles.panel}>
+    <div className={fillColumn}>
+      <TargetText className={styles.target}>{question.answer}</TargetText>
+      <LowerPanel className={styles.panel}>
         <div className={styles.grid} data-question={provider.index} data-covered={isContinue}>
           {question.list.map((cell, i) => {
             const chosen = cell.isCorrect === undefined ? '' : cell.isCorrect ? styles.right : styles.wrong;
@@ -54,7 +53,7 @@ function Grid({
             );
           })}
         </div>
-      </div>
+      </LowerPanel>
     </div>
   );
 }
@@ -62,7 +61,7 @@ function Grid({
 /** Numeric memory: remember where the target's equation was, then tap its covered cell. */
 export function NumericMemoryView({ args }: { args: GameRouteArgs }) {
   const env = useMathEnv();
-  const [gradient, level] = args;
+  const level = args[1];
   const [provider, setProvider] = useState<NumericMemoryProvider | null>(null);
   const [isContinue, setContinue] = useState(false);
   const cover = useRef<{ cancel(): void } | null>(null);
@@ -83,32 +82,16 @@ export function NumericMemoryView({ args }: { args: GameRouteArgs }) {
     };
   }, [env, level]);
   if (!provider) return null;
-  const type = GameCategoryType.NUMERIC_MEMORY;
   return (
-    <DialogListener
+    <GameScreen
       provider={provider}
-      gameCategoryType={type}
-      level={level}
       args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} noTimer noHint />}
-      body={
-        <CommonMainWidget
-          provider={provider}
-          type={type}
-          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
-          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
-          noTimer
-        >
-          <div className={styles.body} data-screen="maths-numericMemory">
-            <Grid
-              provider={provider}
-              args={args}
-              isContinue={isContinue}
-              onChosen={() => setContinue(false)}
-            />
-          </div>
-        </CommonMainWidget>
-      }
-    />
+      type={GameCategoryType.NUMERIC_MEMORY}
+      screen="maths-numericMemory"
+      noTimer
+      noHint
+    >
+      <Grid provider={provider} args={args} isContinue={isContinue} onChosen={() => setContinue(false)} />
+    </GameScreen>
   );
 }

@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
 import { type PicturePuzzleShape, PicturePuzzleShapeType } from '../../data/models/picturePuzzle.ts';
 import { Constants } from '../../utility/constants.ts';
-import { gameEnvOf, useMathEnv, useNotified, useScreenSize, useSelected } from '../app/mathAppEnv.tsx';
-import { CommonBackButton, CommonClearButton, CommonNumberButton } from '../common/answerButtons.tsx';
-import { DialogListener } from '../common/DialogListener.tsx';
-import { CommonAppBar, CommonMainWidget } from '../common/gameFrame.tsx';
+import { useNotified, useScreenSize, useSelected } from '../app/mathAppEnv.tsx';
+import { answerKeys } from '../common/answerEntry.ts';
+import { GameScreen } from '../common/GameScreen.tsx';
 import { WrongAnswerShake } from '../common/kit.tsx';
-import { digitKeys, useTypedKeys } from '../common/useTypedKeys.ts';
+import { KeypadPanel } from '../common/NumberKeypad.tsx';
+import { useLevelGame } from '../common/useGameProvider.ts';
 import styles from './PicturePuzzleView.module.css';
 import { PicturePuzzleProvider } from './picturePuzzleProvider.ts';
 
-const keys = ['7', '8', '9', '4', '5', '6', '1', '2', '3', 'Clear', '0', 'Back'] as const;
 const shapeNames = { CIRCLE: 'circle', SQUARE: 'square', TRIANGLE: 'triangle' } as const;
 
 /** A circle, triangle or square outline, stroke width 1. */
@@ -100,15 +98,6 @@ function Item({
   }
 }
 
-function TypedKeys({ provider }: { provider: PicturePuzzleProvider }) {
-  useTypedKeys(digitKeys, (label) => {
-    if (label === 'Back') provider.backPress();
-    else if (label === 'Clear') provider.clearResult();
-    else provider.checkGameResult(label);
-  });
-  return null;
-}
-
 function Puzzle({ provider, args }: { provider: PicturePuzzleProvider; args: GameRouteArgs }) {
   useNotified(provider);
   const { w, h } = useScreenSize();
@@ -130,66 +119,19 @@ function Puzzle({ provider, args }: { provider: PicturePuzzleProvider; args: Gam
 
 /** Picture puzzle: three shapes stand for numbers; type the value of the last row. */
 export function PicturePuzzleView({ args }: { args: GameRouteArgs }) {
-  const env = useMathEnv();
-  const { h } = useScreenSize();
-  const [gradient, level] = args;
-  const [provider, setProvider] = useState<PicturePuzzleProvider | null>(null);
-  useEffect(() => {
-    const made = new PicturePuzzleProvider(gameEnvOf(env), env.sound, level);
-    setProvider(made);
-    return () => made.dispose();
-  }, [env, level]);
+  const provider = useLevelGame(PicturePuzzleProvider, args[1]);
   if (!provider) return null;
-  const type = GameCategoryType.PICTURE_PUZZLE;
-  const k = (h * 0.42) / 4.5;
+  const onKey = answerKeys(provider, (key) => provider.checkGameResult(key));
   return (
-    <DialogListener
+    <GameScreen
       provider={provider}
-      gameCategoryType={type}
-      level={level}
       args={args}
-      appBar={<CommonAppBar provider={provider} args={args} type={type} noHint />}
-      body={
-        <CommonMainWidget
-          provider={provider}
-          type={type}
-          panelColor={gradient.bgColor ?? KeyUtil.bgColor1}
-          accentColor={gradient.primaryColor ?? KeyUtil.primaryColor1}
-        >
-          <div className={styles.body} data-screen="maths-picturePuzzle">
-            <Puzzle provider={provider} args={args} />
-            <TypedKeys provider={provider} />
-            <div className={styles.panel}>
-              <div className={styles.keypad}>
-                {keys.map((label) => {
-                  if (label === 'Clear')
-                    return (
-                      <CommonClearButton
-                        key={label}
-                        text="Clear"
-                        buttonHeight={k}
-                        onTap={() => provider.clearResult()}
-                      />
-                    );
-                  if (label === 'Back')
-                    return (
-                      <CommonBackButton key={label} buttonHeight={k} onTap={() => provider.backPress()} />
-                    );
-                  return (
-                    <CommonNumberButton
-                      key={label}
-                      text={label}
-                      buttonHeight={k}
-                      args={args}
-                      onTap={() => provider.checkGameResult(label)}
-                    />
-                  );
-                })}
-              </div>
-            </div>
-          </div>
-        </CommonMainWidget>
-      }
-    />
+      type={GameCategoryType.PICTURE_PUZZLE}
+      screen="maths-picturePuzzle"
+      noHint
+    >
+      <Puzzle provider={provider} args={args} />
+      <KeypadPanel sideKey="Clear" onKey={onKey} args={args} />
+    </GameScreen>
   );
 }
