@@ -1,3 +1,5 @@
+import { loadOnce } from '../platform/loadOnce.ts';
+
 // biome-ignore lint/suspicious/noExplicitAny: any argument list; the member's own type is kept by `T`
 type AnyArgs = any[];
 /** A member that opens a stream: it answers at once with the way to close it. */
@@ -30,21 +32,7 @@ export function deferredService<T extends DeferrableService<T>>(
   load: () => Promise<T>,
   { streams = {} as NonNullable<DeferredServiceOptions<T>['streams']> }: DeferredServiceOptions<T> = {},
 ): T {
-  let pending: Promise<T> | undefined;
-  let loaded: T | undefined;
-  const ready = () => {
-    pending ??= load().then(
-      (service) => {
-        loaded = service;
-        return service;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const ready = loadOnce(load);
   const call = (service: T, name: string, args: unknown[]): unknown => {
     const member = (service as Record<string, unknown>)[name];
     if (typeof member !== 'function') throw new TypeError(`the service has no method "${name}"`);
@@ -55,7 +43,7 @@ export function deferredService<T extends DeferrableService<T>>(
   const stream =
     (name: string, onLoadFailure: (args: unknown[], error: unknown) => void) =>
     (...args: unknown[]) => {
-      if (loaded) return call(loaded, name, args);
+      if (ready.current) return call(ready.current, name, args);
       let closed = false;
       let close: (() => void) | undefined;
       ready().then(
@@ -81,7 +69,7 @@ export function deferredService<T extends DeferrableService<T>>(
         const onLoadFailure = Object.hasOwn(streamFailures, name) ? streamFailures[name] : undefined;
         method = onLoadFailure
           ? stream(name, onLoadFailure)
-          : async (...args: unknown[]) => call(loaded ?? (await ready()), name, args);
+          : async (...args: unknown[]) => call(ready.current ?? (await ready()), name, args);
         methods.set(name, method);
       }
       return method;

@@ -1,3 +1,4 @@
+import { loadOnce, type OnceLoaded } from '../loadOnce.ts';
 import type { ProcessingState, StreamingAudioPlayer } from './streamingAudioPlayer.ts';
 
 type Listener<T> = (value: T) => void;
@@ -8,51 +9,35 @@ type Listener<T> = (value: T) => void;
  * over; until then it is idle, not playing and of unknown length, as a player without a source is.
  */
 export class DeferredStreamingAudioPlayer implements StreamingAudioPlayer {
-  readonly #load: () => Promise<StreamingAudioPlayer>;
-  #loading: Promise<StreamingAudioPlayer> | null = null;
-  #inner: StreamingAudioPlayer | null = null;
+  readonly #player: OnceLoaded<StreamingAudioPlayer>;
   #released = false;
   readonly #states = new Set<Listener<ProcessingState>>();
   readonly #positions = new Set<Listener<number>>();
   readonly #buffered = new Set<Listener<number>>();
 
   constructor(load: () => Promise<StreamingAudioPlayer>) {
-    this.#load = load;
-  }
-
-  #player(): Promise<StreamingAudioPlayer> {
-    if (this.#inner) return Promise.resolve(this.#inner);
-    if (this.#loading === null) {
-      const loading = (async () => this.#load())().then((inner) => {
-        if (this.#released) {
-          inner.release();
-          throw new Error('player released');
-        }
-        const forward =
-          <T>(listeners: Set<Listener<T>>) =>
-          (value: T) => {
-            for (const listener of [...listeners]) listener(value);
-          };
-        inner.onProcessingState(forward(this.#states));
-        inner.onPosition(forward(this.#positions));
-        inner.onBufferedPosition(forward(this.#buffered));
-        this.#inner = inner;
-        return inner;
-      });
-      this.#loading = loading;
-      loading.catch(() => {
-        if (this.#loading === loading) this.#loading = null;
-      });
-    }
-    return this.#loading;
+    this.#player = loadOnce(load, (inner) => {
+      if (this.#released) {
+        inner.release();
+        throw new Error('player released');
+      }
+      const forward =
+        <T>(listeners: Set<Listener<T>>) =>
+        (value: T) => {
+          for (const listener of [...listeners]) listener(value);
+        };
+      inner.onProcessingState(forward(this.#states));
+      inner.onPosition(forward(this.#positions));
+      inner.onBufferedPosition(forward(this.#buffered));
+    });
   }
 
   get playing(): boolean {
-    return this.#inner?.playing ?? false;
+    return this.#player.current?.playing ?? false;
   }
 
   get duration(): number | null {
-    return this.#inner?.duration ?? null;
+    return this.#player.current?.duration ?? null;
   }
 
   async setUrl(url: string): Promise<number | null> {
@@ -66,15 +51,15 @@ export class DeferredStreamingAudioPlayer implements StreamingAudioPlayer {
   }
 
   pause(): void {
-    this.#inner?.pause();
+    this.#player.current?.pause();
   }
 
   stop(): void {
-    this.#inner?.stop();
+    this.#player.current?.stop();
   }
 
   seek(seconds: number): void {
-    if (this.#inner) this.#inner.seek(seconds);
+    if (this.#player.current) this.#player.current.seek(seconds);
     // Back to the start of nothing played yet is "ready", as the loaded player says.
     else if (seconds === 0) for (const listener of [...this.#states]) listener('ready');
   }
@@ -104,6 +89,6 @@ export class DeferredStreamingAudioPlayer implements StreamingAudioPlayer {
     this.#states.clear();
     this.#positions.clear();
     this.#buffered.clear();
-    this.#inner?.release();
+    this.#player.current?.release();
   }
 }

@@ -1,3 +1,4 @@
+import { loadOnce, type OnceLoaded } from '../loadOnce.ts';
 import { subscribeWhenLoaded } from '../subscribeWhenLoaded.ts';
 import type { AuthService, AuthUser } from './authService.ts';
 
@@ -13,32 +14,16 @@ type Method = {
  * sign-in does not stay dead for the rest of the session.
  */
 export class DeferredAuthService implements AuthService {
-  #inner: AuthService | null = null;
-  readonly #load: () => Promise<AuthService>;
-  #loading: Promise<AuthService> | null = null;
+  readonly #loaded: OnceLoaded<AuthService>;
 
   constructor(load: () => Promise<AuthService>) {
-    this.#load = load;
+    this.#loaded = loadOnce(load);
     // A failed load surfaces at the first call, not as an unhandled rejection.
     this.#loaded().catch(() => {});
   }
 
-  #loaded(): Promise<AuthService> {
-    if (this.#loading === null) {
-      const loading = (async () => this.#load())().then((inner) => {
-        this.#inner = inner;
-        return inner;
-      });
-      this.#loading = loading;
-      loading.catch(() => {
-        if (this.#loading === loading) this.#loading = null;
-      });
-    }
-    return this.#loading;
-  }
-
   get currentUser(): AuthUser | null {
-    return this.#inner?.currentUser ?? null;
+    return this.#loaded.current?.currentUser ?? null;
   }
 
   async ready() {

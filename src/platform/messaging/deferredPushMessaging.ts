@@ -1,3 +1,4 @@
+import { loadOnce, type OnceLoaded } from '../loadOnce.ts';
 import type {
   BackgroundMessageHandler,
   PushMessaging,
@@ -15,37 +16,21 @@ type NotificationPermissionStatus = Awaited<ReturnType<PushMessaging['getNotific
  * the calls waiting for it and is tried again by the next call; waiting streams wait for that one.
  */
 export class DeferredPushMessaging implements PushMessaging {
-  readonly #load: () => Promise<PushMessaging>;
-  #loading: Promise<PushMessaging> | null = null;
-  #inner: PushMessaging | null = null;
+  readonly #loaded: OnceLoaded<PushMessaging>;
   #backgroundHandler: BackgroundMessageHandler | null = null;
   readonly #waitingStreams = new Set<(inner: PushMessaging) => void>();
 
   constructor(load: () => Promise<PushMessaging>) {
-    this.#load = load;
-  }
-
-  #loaded(): Promise<PushMessaging> {
-    if (this.#inner) return Promise.resolve(this.#inner);
-    if (this.#loading === null) {
-      const loading = (async () => this.#load())().then((inner) => {
-        this.#inner = inner;
-        if (this.#backgroundHandler) inner.setBackgroundMessageHandler(this.#backgroundHandler);
-        const waiting = [...this.#waitingStreams];
-        this.#waitingStreams.clear();
-        for (const start of waiting) start(inner);
-        return inner;
-      });
-      this.#loading = loading;
-      loading.catch(() => {
-        if (this.#loading === loading) this.#loading = null;
-      });
-    }
-    return this.#loading;
+    this.#loaded = loadOnce(load, (inner) => {
+      if (this.#backgroundHandler) inner.setBackgroundMessageHandler(this.#backgroundHandler);
+      const waiting = [...this.#waitingStreams];
+      this.#waitingStreams.clear();
+      for (const start of waiting) start(inner);
+    });
   }
 
   #stream(open: (inner: PushMessaging) => Unsubscribe): Unsubscribe {
-    if (this.#inner) return open(this.#inner);
+    if (this.#loaded.current) return open(this.#loaded.current);
     let close: Unsubscribe | null = null;
     let closed = false;
     const start = (inner: PushMessaging) => {
@@ -78,7 +63,7 @@ export class DeferredPushMessaging implements PushMessaging {
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     this.#backgroundHandler = handler;
-    if (this.#inner) this.#inner.setBackgroundMessageHandler(handler);
+    if (this.#loaded.current) this.#loaded.current.setBackgroundMessageHandler(handler);
     else this.#loaded().catch(() => {});
   }
 

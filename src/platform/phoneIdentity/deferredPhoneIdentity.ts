@@ -1,3 +1,4 @@
+import { loadOnce, type OnceLoaded } from '../loadOnce.ts';
 import { PhoneIdentityBase, type PhoneIdentityOptions, type PhoneIdentityProvider } from './phoneIdentity.ts';
 
 /**
@@ -8,9 +9,7 @@ import { PhoneIdentityBase, type PhoneIdentityOptions, type PhoneIdentityProvide
 export class DeferredPhoneIdentity extends PhoneIdentityBase {
   readonly tokenEndpoint: string;
   readonly userInfoEndpoint: string;
-  readonly #load: () => Promise<PhoneIdentityProvider>;
-  #loading: Promise<PhoneIdentityProvider> | null = null;
-  #inner: PhoneIdentityProvider | null = null;
+  readonly #loaded: OnceLoaded<PhoneIdentityProvider>;
 
   constructor(
     endpoints: { tokenEndpoint: string; userInfoEndpoint: string },
@@ -19,29 +18,15 @@ export class DeferredPhoneIdentity extends PhoneIdentityBase {
     super();
     this.tokenEndpoint = endpoints.tokenEndpoint;
     this.userInfoEndpoint = endpoints.userInfoEndpoint;
-    this.#load = load;
-  }
-
-  #loaded(): Promise<PhoneIdentityProvider> {
-    if (this.#inner) return Promise.resolve(this.#inner);
-    if (this.#loading === null) {
-      const loading = (async () => this.#load())().then((inner) => {
-        if (this.options) inner.initialize(this.options);
-        inner.onResult((result) => this.publish(result));
-        this.#inner = inner;
-        return inner;
-      });
-      this.#loading = loading;
-      loading.catch(() => {
-        if (this.#loading === loading) this.#loading = null;
-      });
-    }
-    return this.#loading;
+    this.#loaded = loadOnce(load, (inner) => {
+      if (this.options) inner.initialize(this.options);
+      inner.onResult((result) => this.publish(result));
+    });
   }
 
   override initialize(options: PhoneIdentityOptions): void {
     super.initialize(options);
-    this.#inner?.initialize(options);
+    this.#loaded.current?.initialize(options);
   }
 
   async isUsable(): Promise<boolean> {
