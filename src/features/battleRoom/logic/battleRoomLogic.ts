@@ -17,6 +17,7 @@ import {
 } from '../cubits/battleRoomCubit.ts';
 import { BattleRoom } from '../models/battleRoom.ts';
 import { generateRoomCode } from '../roomCode.ts';
+import { roomCodeJoin, roomQuestions } from './roomRequests.ts';
 
 const FIND_OPPONENT_ROUTE = '/battleRoomFindOpponent';
 
@@ -67,15 +68,16 @@ export class BattleRoomLogic implements Disposable {
       }
       const room = rooms[this.#random.nextInt(rooms.length)] as (typeof rooms)[number];
       this.host.emit(new BattleRoomJoining());
-      const questions = await this.deps.repository.getQuestions({
-        categoryId: request.categoryId,
-        forMultiUser: false,
-        languageId: request.languageId,
-        matchId: room.id,
-        cleanUp: false,
-        roomId: room.id,
-        destroyBattleRoom: '0',
-      });
+      const questions = await this.deps.repository.getQuestions(
+        roomQuestions({
+          categoryId: request.categoryId,
+          languageId: request.languageId,
+          forMultiUser: false,
+          matchId: room.id,
+          roomId: room.id,
+          cleanUp: false,
+        }),
+      );
       const taken = await this.deps.repository.joinBattleRoom(
         room.id,
         request.name,
@@ -108,15 +110,17 @@ export class BattleRoomLogic implements Disposable {
       });
       const room = BattleRoom.fromDocumentSnapshot(snapshot);
       this.host.emit(new BattleRoomCreated(room));
-      const questions = await this.deps.repository.getQuestions({
-        categoryId: request.categoryId,
-        forMultiUser: false,
-        languageId: request.languageId,
-        matchId: roomCode !== '' ? roomCode : room.roomId,
-        cleanUp: true,
-        roomId: room.roomId,
-        destroyBattleRoom: '0',
-      });
+      const matchId = roomCode !== '' ? roomCode : room.roomId;
+      const questions = await this.deps.repository.getQuestions(
+        roomQuestions({
+          categoryId: request.categoryId,
+          languageId: request.languageId,
+          forMultiUser: false,
+          matchId,
+          roomId: room.roomId,
+          cleanUp: true,
+        }),
+      );
       this.subscribeToBattleRoom(room.roomId, questions);
     } catch (error) {
       this.host.emit(new BattleRoomFailure(failureText(error)));
@@ -141,15 +145,16 @@ export class BattleRoomLogic implements Disposable {
       });
       const room = BattleRoom.fromDocumentSnapshot(snapshot);
       this.host.emit(new BattleRoomCreated(room));
-      const questions = await this.deps.repository.getQuestions({
-        categoryId: request.categoryId,
-        forMultiUser: false,
-        languageId: request.languageId,
-        matchId: roomCode,
-        cleanUp: true,
-        roomId: room.roomId,
-        destroyBattleRoom: '0',
-      });
+      const questions = await this.deps.repository.getQuestions(
+        roomQuestions({
+          categoryId: request.categoryId,
+          languageId: request.languageId,
+          forMultiUser: false,
+          matchId: roomCode,
+          roomId: room.roomId,
+          cleanUp: true,
+        }),
+      );
       this.#follow(room.roomId, (snapshot) => {
         if (snapshot.exists) {
           this.host.emit(
@@ -165,14 +170,7 @@ export class BattleRoomLogic implements Disposable {
   async joinRoom(request: BattlePlayer & { currentCoin: string; roomCode: string }): Promise<void> {
     this.host.emit(new BattleRoomJoining());
     try {
-      const coins = Number.parseInt(request.currentCoin, 10);
-      const joined = await this.deps.repository.joinBattleRoomFrd({
-        currentCoins: Number.isFinite(coins) ? coins : 0,
-        name: request.name,
-        profileUrl: request.profileUrl,
-        roomCode: request.roomCode,
-        userId: request.userId,
-      });
+      const joined = await this.deps.repository.joinBattleRoomFrd(roomCodeJoin(request));
       this.subscribeToBattleRoom(joined.roomId, joined.questions);
     } catch (error) {
       this.host.emit(new BattleRoomFailure(failureText(error)));

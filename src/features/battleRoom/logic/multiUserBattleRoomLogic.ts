@@ -13,6 +13,7 @@ import {
 } from '../cubits/multiUserBattleRoomCubit.ts';
 import { BattleRoom, SLOT_KEYS } from '../models/battleRoom.ts';
 import { generateRoomCode } from '../roomCode.ts';
+import { roomCodeJoin, roomQuestions } from './roomRequests.ts';
 
 /** The group battle holder's room work: create or join by code, the room followed live, leaving. */
 export class MultiUserBattleRoomLogic implements Disposable {
@@ -51,15 +52,16 @@ export class MultiUserBattleRoomLogic implements Disposable {
         roomCode,
         userId: request.userId,
       });
-      const questions = await this.repository.getQuestions({
-        categoryId: request.categoryId,
-        forMultiUser: true,
-        languageId: request.languageId,
-        matchId: roomCode,
-        cleanUp: true,
-        roomId: snapshot.id,
-        destroyBattleRoom: '0',
-      });
+      const questions = await this.repository.getQuestions(
+        roomQuestions({
+          categoryId: request.categoryId,
+          languageId: request.languageId,
+          forMultiUser: true,
+          matchId: roomCode,
+          roomId: snapshot.id,
+          cleanUp: true,
+        }),
+      );
       this.subscribeToMultiUserBattleRoom(snapshot.id, questions);
     } catch (error) {
       this.host.emit(new MultiUserBattleRoomFailure(failureText(error)));
@@ -69,14 +71,7 @@ export class MultiUserBattleRoomLogic implements Disposable {
   async joinRoom(request: BattlePlayer & { currentCoin: string; roomCode: string }): Promise<void> {
     this.host.emit(new MultiUserBattleRoomInProgress());
     try {
-      const coins = Number.parseInt(request.currentCoin, 10);
-      const joined = await this.repository.joinMultiUserBattleRoom({
-        currentCoins: Number.isFinite(coins) ? coins : 0,
-        name: request.name,
-        profileUrl: request.profileUrl,
-        roomCode: request.roomCode,
-        userId: request.userId,
-      });
+      const joined = await this.repository.joinMultiUserBattleRoom(roomCodeJoin(request));
       this.subscribeToMultiUserBattleRoom(joined.roomId, joined.questions);
     } catch (error) {
       this.host.emit(new MultiUserBattleRoomFailure(failureText(error)));
