@@ -1,18 +1,22 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { password, routeNames, setConfig, setPlayer, verifiedAccount } from './support.ts';
+import {
+  closePromotion,
+  completeProfile,
+  freshEmail,
+  noSeriousAxeFindings,
+  password,
+  routeNames,
+  screenshots,
+  setConfig,
+  setPlayer,
+  signInOnPage,
+  verifiedAccount,
+} from './support.ts';
 
 /**
  * Coins, the wallet, notifications, the rewarded house ad and push messages in a phone against the
  * stand-ins: a player signs in, home opens, and every screen is reached from home and its menu.
  */
-
-let serial = 0;
-
-function freshEmail(): string {
-  serial += 1;
-  return `coins-${Date.now()}-${serial}@example.test`;
-}
 
 /** The browser's notifications, played by the page: shown ones are kept so a test can tap one. */
 async function openApp(page: Page): Promise<void> {
@@ -39,64 +43,25 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
 }
 
-const complete = { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg' };
-
 async function signInAndOpenHome(
   page: Page,
   request: APIRequestContext,
   email: string,
   fields: Record<string, string>,
 ): Promise<void> {
-  await verifiedAccount(request, email);
   await openApp(page);
-  expect(
-    await page.evaluate(
-      ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
-      [email, password],
-    ),
-  ).toBe('');
-  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
-  await setPlayer(request, email, { ...complete, ...fields });
-  await page.reload();
+  await signInOnPage(page, request, email, { ...completeProfile, ...fields });
   await expect(page.locator('[data-screen="home"]')).toBeAttached();
   await expect(home(page).getByText('Hello Asha')).toBeVisible();
 }
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
 
-/** A later visit brings a promotional dialog 1.8 s after home opens; close it when it comes. */
-async function closePromotionIfAny(page: Page): Promise<void> {
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await page.waitForTimeout(2200);
-  if ((await close.count()) > 0) await close.click();
-}
-
 async function openMenuEntry(page: Page, label: string): Promise<void> {
   await home(page)
     .getByRole('button', { name: /^Open the menu/ })
     .click();
   await page.locator('[data-screen="menu"]').getByRole('button', { name: label, exact: true }).click();
-}
-
-async function axe(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    bad.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(', ')}`),
-  ).toEqual([]);
-}
-
-async function screenshots(page: Page, name: string): Promise<void> {
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((which) => window.__zorbuTest!.setTheme(which), theme);
-    await page.screenshot({ path: `test-results/${name}-${theme}.png`, animations: 'disabled' });
-  }
-  await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
-  await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.screenshot({ path: `test-results/${name}-ur.png`, animations: 'disabled' });
-  await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 }
 
 /** Scrolls a paged list until its loader row is gone, so every page has come. */
@@ -133,7 +98,7 @@ test('coin history pages under its loader row; the wallet checks an amount and t
   page,
   request,
 }) => {
-  const email = freshEmail();
+  const email = freshEmail('coins');
   await verifiedAccount(request, email);
   await openApp(page);
   expect(
@@ -148,17 +113,17 @@ test('coin history pages under its loader row; the wallet checks an amount and t
   const { total } = (await added.json()) as { total: number };
   expect(total).toBeGreaterThan(15);
   await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
-  await setPlayer(request, email, { ...complete, coins: '25000', mobile: '9876543210' });
+  await setPlayer(request, email, { ...completeProfile, coins: '25000', mobile: '9876543210' });
   await page.reload();
   await expect(home(page).getByText('Hello Asha')).toBeVisible();
-  await closePromotionIfAny(page);
+  await closePromotion(page);
 
   // Coin history: the first page with its loader row, then the rest, each row once.
   await openMenuEntry(page, 'Coin History');
   const history = page.locator('[data-screen="coinHistory"]');
   await expect(history.locator('[data-row="loader"]')).toBeAttached();
   await expect(history.locator('[data-row="coinHistory"]').first()).toBeVisible();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await screenshots(page, 'coinHistory');
   await scrollToEnd(page, 'coinHistory');
   await expect(history.locator('[data-row="coinHistory"]')).toHaveCount(total);
@@ -173,7 +138,7 @@ test('coin history pages under its loader row; the wallet checks an amount and t
   const wallet = page.locator('[data-screen="wallet"]');
   const amount = wallet.getByLabel('Redeemable Amount');
   await expect(amount).toHaveValue('250.0');
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await screenshots(page, 'wallet');
   const redeem = wallet.getByRole('button', { name: 'Redeem Now' });
   for (const [entered, message] of [
@@ -194,7 +159,7 @@ test('coin history pages under its loader row; the wallet checks an amount and t
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await sheet.getByLabel('Enter Payee Name').fill('Asha Rao');
   await sheet.getByLabel('Enter UPI ID').fill('asha@upi');
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await sheet.getByRole('button', { name: 'Make Request' }).dblclick();
   await expect(sheet.getByText('Your request has been sent.')).toBeVisible();
   await sheet.getByRole('button', { name: 'Track Request' }).click();
@@ -205,7 +170,7 @@ test('coin history pages under its loader row; the wallet checks an amount and t
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Payment Pending');
   await expect(rows.first()).toContainText('UPI');
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await screenshots(page, 'wallet-transactions');
   await wallet.getByRole('tab', { name: 'Request' }).click();
   await expect(wallet.getByText('5000')).toBeVisible();
@@ -227,13 +192,13 @@ test('coin history pages under its loader row; the wallet checks an amount and t
 });
 
 test('the notification list pages', async ({ page, request }) => {
-  await signInAndOpenHome(page, request, freshEmail(), {});
-  await closePromotionIfAny(page);
+  await signInAndOpenHome(page, request, freshEmail('coins'), {});
+  await closePromotion(page);
   await openMenuEntry(page, 'Notifications');
   const list = page.locator('[data-screen="notification"]');
   await expect(list.getByText('New questions')).toBeVisible();
   await expect(list.locator('[data-row="loader"]')).toBeAttached();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await screenshots(page, 'notifications');
   await scrollToEnd(page, 'notification');
   await expect(list.getByText('Tip 22', { exact: true })).toBeVisible();
@@ -242,8 +207,8 @@ test('the notification list pages', async ({ page, request }) => {
 
 test('a rewarded house ad watched from home credits its coins once', async ({ page, request }) => {
   await setConfig(request, { in_app_ads_mode: '1', ads_type: '1' });
-  await signInAndOpenHome(page, request, freshEmail(), { coins: '10' });
-  await closePromotionIfAny(page);
+  await signInAndOpenHome(page, request, freshEmail('coins'), { coins: '10' });
+  await closePromotion(page);
   const coins = home(page)
     .locator('[data-key="userAchievements"]')
     .getByRole('button', { name: /^Coins/ });
@@ -257,7 +222,7 @@ test('a rewarded house ad watched from home credits its coins once', async ({ pa
   await home(page).getByRole('button', { name: 'Watch a video to earn coins' }).click();
   const offer = page.getByRole('dialog').filter({ hasText: 'Watch a Video Now' });
   await expect(offer).toBeVisible();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await offer.getByRole('button', { name: 'Yes! Show Me' }).click();
   const ad = page.locator('[data-house-ad="rewarded"]');
   await expect(ad).toBeVisible();
@@ -274,7 +239,7 @@ test('a rewarded house ad watched from home credits its coins once', async ({ pa
   await expect(coins).toHaveAccessibleName(/Coins 14\b/);
 
   // With ads on, the coin history opens under an interstitial, which closes after its countdown.
-  await closePromotionIfAny(page);
+  await closePromotion(page);
   await openMenuEntry(page, 'Coin History');
   const interstitial = page.locator('[data-house-ad="interstitial"]');
   await expect(interstitial).toBeVisible({ timeout: 10_000 });
@@ -287,8 +252,8 @@ test('a push message in the foreground shows a notification, and its tap opens t
   page,
   request,
 }) => {
-  await signInAndOpenHome(page, request, freshEmail(), {});
-  await closePromotionIfAny(page);
+  await signInAndOpenHome(page, request, freshEmail('coins'), {});
+  await closePromotion(page);
   // The device has registered with the messaging stand-in once home listens.
   await expect
     .poll(

@@ -1,19 +1,23 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { closePromotion, password, routeNames, setConfig, setPlayer, verifiedAccount } from './support.ts';
+import {
+  closePromotion,
+  completeProfile,
+  freshEmail,
+  noSeriousAxeFindings,
+  password,
+  routeNames,
+  screenshots,
+  setConfig,
+  setPlayer,
+  signInOnPage,
+  verifiedAccount,
+} from './support.ts';
 
 /**
  * The home hub in a phone against the stand-ins: a player signs in through the sign-in service, the
  * app opens on splash and goes on to home by itself. Configuration and player records are changed
  * through the stand-in's dev controls between visits.
  */
-
-let serial = 0;
-
-function freshEmail(): string {
-  serial += 1;
-  return `home-${Date.now()}-${serial}@example.test`;
-}
 
 /** The configuration changed on the backend: drop what the device cached, then start again. */
 async function restartWithFreshConfig(page: Page): Promise<void> {
@@ -50,8 +54,6 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
 }
 
-const complete = { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg' };
-
 /**
  * Signs in on this device, gives the player record `fields`, then reloads: splash finds the sign-in
  * and opens home.
@@ -60,45 +62,14 @@ async function signInAndOpenHome(
   page: Page,
   request: APIRequestContext,
   email: string,
-  fields: Record<string, string> = complete,
+  fields: Record<string, string> = completeProfile,
 ): Promise<void> {
-  await verifiedAccount(request, email);
   await openApp(page);
-  const failure = await page.evaluate(
-    ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
-    [email, password],
-  );
-  expect(failure).toBe('');
-  // These players have had their intro quiz.
-  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
-  if (Object.keys(fields).length > 0) await setPlayer(request, email, fields);
-  await page.reload();
+  await signInOnPage(page, request, email, fields);
   await expect(page.locator('[data-screen="home"]')).toBeAttached();
 }
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
-
-async function axe(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    bad.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(', ')}`),
-  ).toEqual([]);
-}
-
-/** The page in light, dark and Urdu (right to left), saved under test-results/. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((which) => window.__zorbuTest!.setTheme(which), theme);
-    await page.screenshot({ path: `test-results/${name}-${theme}.png`, animations: 'disabled' });
-  }
-  await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
-  await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.screenshot({ path: `test-results/${name}-ur.png`, animations: 'disabled' });
-  await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-}
 
 /** The list's refresh, as a keyboard user reaches it (the pull gesture's twin). */
 async function refresh(page: Page): Promise<void> {
@@ -124,8 +95,8 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
   page,
   request,
 }) => {
-  const email = freshEmail();
-  await signInAndOpenHome(page, request, email, { ...complete, coins: '75' });
+  const email = freshEmail('home');
+  await signInAndOpenHome(page, request, email, { ...completeProfile, coins: '75' });
   await closePromotion(page, { expected: true });
 
   await expect(home(page).getByText('Hello Asha')).toBeVisible();
@@ -178,7 +149,7 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
 
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await screenshots(page, 'home');
 
   // Two modes switched off: the next visit's play zone has the other eight.
@@ -194,7 +165,7 @@ test('a deactivated account sees only its error with retry; a profile without a 
   page,
   request,
 }) => {
-  const email = freshEmail();
+  const email = freshEmail('home');
   await signInAndOpenHome(page, request, email);
   await closePromotion(page, { expected: true });
   // The account is switched off while the player is in: the next profile load says so, with retry.
@@ -221,7 +192,7 @@ test('the quiz zone shows two rows without a toggle for two categories, and the 
   page,
   request,
 }) => {
-  const email = freshEmail();
+  const email = freshEmail('home');
   await setQuizZoneCategories(request, 2);
   await signInAndOpenHome(page, request, email);
   await closePromotion(page, { expected: true });
@@ -251,7 +222,7 @@ test('a newer configured version puts the update overlay over home; maintenance 
   page,
   request,
 }) => {
-  const email = freshEmail();
+  const email = freshEmail('home');
   await setConfig(request, { force_update: '1', app_version: '99.0.0+999' });
   await signInAndOpenHome(page, request, email);
   const overlay = page.getByRole('alertdialog', { name: 'Info' });
@@ -264,7 +235,7 @@ test('a newer configured version puts the update overlay over home; maintenance 
     [header!.x + header!.width / 2, header!.y + header!.height / 2],
   );
   expect(onTop).toBe(true);
-  await axe(page);
+  await noSeriousAxeFindings(page);
 
   await setConfig(request, { force_update: '0', app_maintenance: '1' });
   await restartWithFreshConfig(page);
@@ -276,7 +247,7 @@ test('the promotional dialog waits for a later visit, and what it showed is stor
   page,
   request,
 }) => {
-  const email = freshEmail();
+  const email = freshEmail('home');
   await verifiedAccount(request, email);
   await openApp(page);
   await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
@@ -286,7 +257,7 @@ test('the promotional dialog waits for a later visit, and what it showed is stor
       [email, password],
     ),
   ).toBe('');
-  await setPlayer(request, email, complete);
+  await setPlayer(request, email, completeProfile);
   // The first run of the app on this device: home opens in the same run, and no dialog comes.
   await page.evaluate(() => window.__zorbuTest!.pushNamed('/', false));
   await expect(home(page).getByText('Hello Asha')).toBeVisible();
@@ -301,7 +272,7 @@ test('the promotional dialog waits for a later visit, and what it showed is stor
   await page.reload();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible({ timeout: 5000 });
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect
     .poll(async () => {
@@ -321,7 +292,7 @@ test('the promotional dialog waits for a later visit, and what it showed is stor
 });
 
 test('the menu, its settings page and sign-out', async ({ page, request }) => {
-  const email = freshEmail();
+  const email = freshEmail('home');
   await setConfig(request, { payment_mode: '0' });
   await signInAndOpenHome(page, request, email);
   await closePromotion(page, { expected: true });
@@ -339,7 +310,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-entry'))),
   ).toEqual(['coinHistory', 'notificationLbl', 'bookmarkLbl']);
   await expect(menu.getByText(email)).toBeVisible();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await screenshots(page, 'menu');
 
   // Each plain entry opens its route on top of the menu, after one select-item report.
@@ -380,7 +351,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   await expect(sheet.getByRole('radio', { name: 'English' })).toBeChecked();
   await sheet.getByRole('radio', { name: 'English' }).click();
   await expect(sheet).toBeVisible();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   const reload = page.waitForRequest(
     (req) => req.url().endsWith('/Api/get_categories') && (req.postData() ?? '').includes('language_id=15'),
   );
@@ -411,10 +382,10 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   await expect(slider).toHaveValue('20');
   await expect(page.getByText('20.0', { exact: true })).toBeVisible();
   await expect(page.locator('[data-key="fontSizeSample"]')).toHaveCSS('font-size', '20px');
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await page.keyboard.press('Escape');
   await expect(slider).toHaveCount(0);
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await expect
     .poll(async () => {
       const { sound, vibration, theme, fontSize } = await readBox(page, 'settings');
@@ -442,7 +413,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   await menu.locator('[data-entry="logoutLbl"]').click();
   const confirm = page.getByRole('dialog');
   await expect(confirm).toBeVisible();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await confirm.getByRole('button', { name: 'Yes, log out' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['login']);
   const auth = await readBox(page, 'auth');
@@ -457,7 +428,7 @@ test('home while the profile loads, when its reply is malformed and when offline
   page,
   request,
 }) => {
-  const email = freshEmail();
+  const email = freshEmail('home');
   await signInAndOpenHome(page, request, email);
   await closePromotion(page, { expected: true });
 
@@ -477,14 +448,14 @@ test('home while the profile loads, when its reply is malformed and when offline
   });
   await restartWithFreshConfig(page);
   await expect(home(page).locator('[data-state="error"]')).toBeVisible();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await page.screenshot({ path: 'test-results/home-error.png' });
 
   // Retry while the reply is held: the loading view, then home.
   mode = 'held';
   await home(page).getByRole('button', { name: 'Retry' }).click();
   await expect(home(page).locator('[data-state="loading"]')).toBeVisible();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   release();
   await expect(home(page).getByText('Hello Asha')).toBeVisible();
   await page.unroute('**/Api/get_user_by_id');
@@ -511,7 +482,7 @@ test('home while the profile loads, when its reply is malformed and when offline
   await page.context().setOffline(true);
   await refresh(page);
   await expect(home(page).locator('[data-state="offline"]')).toBeVisible();
-  await axe(page);
+  await noSeriousAxeFindings(page);
   await page.screenshot({ path: 'test-results/home-offline.png' });
   await page.context().setOffline(false);
   await home(page).getByRole('button', { name: 'Retry' }).click();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { check as checkScreen, evaluate } from './mathsSupport.ts';
 import { routeNames } from './support.ts';
 
 /**
@@ -9,6 +9,9 @@ import { routeNames } from './support.ts';
  */
 
 type Look = 'light' | 'dark' | 'ur';
+
+/** axe on the mini-app once its entrance animations are over, then its picture in this look. */
+const check = (page: Page, name: string, look: Look) => checkScreen(page, `${name}-${look}`);
 
 async function openApp(page: Page, look: Look): Promise<void> {
   await page.addInitScript(() => {
@@ -28,36 +31,6 @@ async function openApp(page: Page, look: Look): Promise<void> {
   }
   // The app's splash hands over to its first page; the mini-app opens on top of it.
   await page.waitForFunction(() => !window.__zorbuTest!.currentRouteNames().includes('splash'));
-}
-
-async function check(page: Page, name: string, look: Look): Promise<void> {
-  // Entrance animations fade their texts in; contrast is judged on what stays on screen.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const results = await new AxeBuilder({ page }).include('[data-screen="maths"]').analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-  await page.screenshot({ path: `test-results/maths-${name}-${look}.png`, animations: 'disabled' });
-}
-
-/** The value of a calculator question ("12 + 3 * 4"), with * and / before + and -. */
-function expressionValue(question: string): number {
-  const tokens = question.trim().split(/\s+/);
-  const terms = [Number(tokens[0])];
-  const signs: string[] = [];
-  for (let i = 1; i < tokens.length; i += 2) {
-    const [op, n] = [tokens[i], Number(tokens[i + 1])];
-    if (op === '*') terms.push(terms.pop()! * n);
-    else if (op === '/') terms.push(terms.pop()! / n);
-    else {
-      signs.push(op);
-      terms.push(n);
-    }
-  }
-  return terms.slice(1).reduce((sum, term, i) => (signs[i] === '+' ? sum + term : sum - term), terms[0]);
 }
 
 for (const look of ['light', 'dark', 'ur'] as const) {
@@ -114,7 +87,7 @@ for (const look of ['light', 'dark', 'ur'] as const) {
     const answer = game.getByTestId('answer');
     for (let i = 0; i < 3; i++) {
       const question = (await game.locator('p').first().textContent()) ?? '';
-      for (const key of String(expressionValue(question)))
+      for (const key of String(evaluate(question)))
         await game.getByRole('button', { name: key, exact: true }).click();
       await expect(answer).toHaveText('?');
     }
@@ -124,7 +97,7 @@ for (const look of ['light', 'dark', 'ur'] as const) {
       if (await app.getByText('Game Over!!!').isVisible()) break;
       await game.getByRole('button', { name: 'Clear' }).click();
       const question = (await game.locator('p').first().textContent()) ?? '';
-      const right = String(expressionValue(question));
+      const right = String(evaluate(question));
       const miss =
         right.length === 1
           ? String((Number(right) + 1) % 10)

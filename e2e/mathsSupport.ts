@@ -22,6 +22,7 @@ export async function openMiniApp(page: Page, theme: 'light' | 'dark'): Promise<
 }
 
 export async function check(page: Page, name: string): Promise<void> {
+  // Entrance animations fade their texts in; contrast is judged on what stays on screen.
   await page.waitForFunction(() =>
     document
       .getAnimations()

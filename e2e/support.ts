@@ -52,6 +52,35 @@ export async function closePromotion(
 
 let serial = 0;
 
+/** An address nobody has used yet, named after the walk. */
+export function freshEmail(tag: string): string {
+  return `${tag}-${Date.now()}-${++serial}@example.test`;
+}
+
+/** A profile that needs no set-up. */
+export const completeProfile = { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg' };
+
+/**
+ * Signs a verified account of `email` in on the open page as a player who has had the intro, gives
+ * its record `fields` (if any), and starts the app again so splash finds the sign-in.
+ */
+export async function signInOnPage(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+  fields: Record<string, string>,
+): Promise<void> {
+  await verifiedAccount(request, email);
+  const failure = await page.evaluate(
+    ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
+    [email, password],
+  );
+  expect(failure).toBe('');
+  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
+  if (Object.keys(fields).length > 0) await setPlayer(request, email, fields);
+  await page.reload();
+}
+
 /**
  * Signs in a new verified player named Asha with `coins`, then starts the app again so splash
  * finds the sign-in, and closes home's promotional dialog. Answers the account's e-mail.
@@ -62,21 +91,13 @@ export async function signedInPlayer(
   coins: string,
   tag: string,
 ): Promise<string> {
-  const email = `${tag}-${Date.now()}-${++serial}@example.test`;
-  await verifiedAccount(request, email);
+  const email = freshEmail(tag);
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
   await page.goto('/');
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  const failure = await page.evaluate(
-    ([address, secret]) => window.__zorbuTest!.signInWithEmail(address, secret),
-    [email, password],
-  );
-  expect(failure).toBe('');
-  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
-  await setPlayer(request, email, { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg', coins });
-  await page.reload();
+  await signInOnPage(page, request, email, { ...completeProfile, coins });
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await closePromotion(page, { expected: true });
@@ -87,5 +108,21 @@ export async function signedInPlayer(
 export async function noSeriousAxeFindings(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(', ')}`),
+  ).toEqual([]);
+}
+
+/** The page in light, dark and Urdu (right to left), saved under test-results/. */
+export async function screenshots(page: Page, name: string): Promise<void> {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((which) => window.__zorbuTest!.setTheme(which), theme);
+    await page.screenshot({ path: `test-results/${name}-${theme}.png`, animations: 'disabled' });
+  }
+  await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.screenshot({ path: `test-results/${name}-ur.png`, animations: 'disabled' });
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 }
