@@ -5,6 +5,16 @@ export interface OnceLoaded<T> {
   readonly current: T | undefined;
 }
 
+const inFlight = new Set<Promise<unknown>>();
+
+/**
+ * Settles once every load started so far has, however it ended. A test run waits for it before its
+ * environment goes, so no fetched module arrives after the end.
+ */
+export async function loadsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 /**
  * Code fetched on first use, for the wrappers that stand in for a service until it is in. `prepare`
  * runs once on what `load` gave, before any caller sees it (a wrapper hands over what was set before
@@ -16,7 +26,8 @@ export function loadOnce<T>(load: () => Promise<T>, prepare: (value: T) => void 
   let loading: Promise<T> | undefined;
   const loaded = () => {
     if (current !== undefined) return Promise.resolve(current);
-    loading ??= (async () => load())().then(
+    if (loading) return loading;
+    const started = (async () => load())().then(
       (value) => {
         prepare(value);
         current = value;
@@ -27,6 +38,10 @@ export function loadOnce<T>(load: () => Promise<T>, prepare: (value: T) => void 
         throw error;
       },
     );
+    loading = started;
+    inFlight.add(started);
+    const done = () => inFlight.delete(started);
+    void started.then(done, done);
     return loading;
   };
   return Object.defineProperty(loaded, 'current', { get: () => current }) as OnceLoaded<T>;

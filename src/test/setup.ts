@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
+import { loadsSettled } from '../platform/loadOnce.ts';
 
 afterEach(() => cleanup());
+
+// A screen may start fetching a data layer's code just before its test ends; that code must arrive
+// before the environment is torn down. A load that never settles (a test's own hanging stand-in)
+// must not hold the run, hence the bound.
+afterAll(() => Promise.race([loadsSettled(), new Promise((resolve) => setTimeout(resolve, 5000))]));

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -55,16 +55,14 @@ async function renderPlayer(index: number, currentIndex: number) {
     () => <MusicPlayerContainer ref={handle} audioUrl="/a.wav" index={index} currentIndex={currentIndex} />,
     [provide(MusicPlayerCubit, () => new MusicPlayerCubit(player))],
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // The page loads its address a turn after it is shown; on a busy machine that turn can come late.
+  await waitFor(() => expect(screen.getByTestId('music-length')).toHaveTextContent('1:15'));
   return { player, handle };
 }
 
 describe('MusicPlayerContainer', () => {
-  it('the page on screen plays by itself when ready and shows the length', async () => {
+  it('the page on screen shows the length and plays by itself when ready', async () => {
     const { player } = await renderPlayer(2, 2);
-    expect(screen.getByTestId('music-length')).toHaveTextContent('1:15');
     act(() => player.emitState('ready'));
     expect(player.calls).toEqual(['play']);
     act(() => player.emitPosition(12.7));

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { loadOnce, loadsSettled } from './loadOnce.ts';
+
+function later<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { promise, ...settle };
+}
+
+describe('loadsSettled', () => {
+  it('waits for every load in flight, a failed one too, and for one started while it waits', async () => {
+    const first = later<string>();
+    const second = later<string>();
+    const third = later<string>();
+    const failing = loadOnce(() => first.promise);
+    const passing = loadOnce(() => second.promise);
+    void failing().catch(() => {});
+    void passing();
+    let settled = false;
+    const waiting = loadsSettled().then(() => {
+      settled = true;
+    });
+    first.reject(new Error('offline'));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    const chained = loadOnce(() => third.promise);
+    second.resolve('in');
+    void chained();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    third.resolve('in too');
+    await waiting;
+    expect(passing.current).toBe('in');
+    expect(chained.current).toBe('in too');
+  });
+});
