@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { loadsSettled } from '../platform/loadOnce.ts';
+
+// Screens load their chunks and data layers lazily; on a busy machine running many test files at once
+// the first paint can take longer than the default second. A wait that succeeds ends as soon as it does.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
 
