@@ -21,21 +21,24 @@ const CLIENT_THREADS = 5;
 /** The whole benchmark stops by itself after this, whatever state it is in. */
 const DEADLINE_MS = 240_000;
 
-/** CPU time a process has used, in ms (Linux only; undefined elsewhere). */
-function cpuMs(pid: number | undefined): number | undefined {
-  const file = `/proc/${pid}/stat`;
+/** CPU time a process (or, given `thread`, one of its threads) has used, in ms (Linux only). */
+function cpuMs(pid: number | undefined, thread?: number): number | undefined {
+  const file = thread === undefined ? `/proc/${pid}/stat` : `/proc/${pid}/task/${thread}/stat`;
   if (pid === undefined || !existsSync(file)) return undefined;
   const fields = readFileSync(file, 'utf8').split(') ')[1].split(' ');
   return (Number(fields[11]) + Number(fields[12])) * 10; // user + system, in 10 ms ticks
 }
 
-/** The stand-in's own CPU time and its socket processes' together, in ms (Linux only). */
-function standInCpuMs(pid: number | undefined): { server?: number; sockets?: number } {
+/**
+ * The stand-in's CPU time, its main thread's (where the documents live: the rest is the garbage
+ * collector's helpers and SQLite's checkpoints), and its socket processes' together, in ms (Linux only).
+ */
+function standInCpuMs(pid: number | undefined): { server?: number; main?: number; sockets?: number } {
   const file = `/proc/${pid}/task/${pid}/children`;
   const children = existsSync(file) ? readFileSync(file, 'utf8').trim().split(/\s+/).filter(Boolean) : [];
   let sockets = 0;
   for (const child of children) sockets += cpuMs(Number(child)) ?? 0;
-  return { server: cpuMs(pid), sockets: existsSync(file) ? sockets : undefined };
+  return { server: cpuMs(pid), main: cpuMs(pid, pid), sockets: existsSync(file) ? sockets : undefined };
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -145,12 +148,13 @@ export async function runRoomTraffic(kind: RoomKind, goals: { pair: number; load
     const wall = performance.now() - wallBefore;
     const benchCpu = process.cpuUsage(benchCpuBefore);
     const cpuAfter = standInCpuMs(child.pid);
-    const used = (key: 'server' | 'sockets') =>
+    const used = (key: 'server' | 'main' | 'sockets') =>
       (cpuAfter[key] ?? Number.NaN) - (cpuBefore[key] ?? Number.NaN);
     const updates = ROUNDS * ROOMS * 2;
     console.log(
       `  ${ROUNDS} rounds in ${wall.toFixed(0)} ms; CPU: stand-in ${used('server').toFixed(0)} ms ` +
-        `(${((used('server') / updates) * 1000).toFixed(0)} µs per update), its socket processes ` +
+        `(${((used('server') / updates) * 1000).toFixed(0)} µs per update, ` +
+        `${((used('main') / updates) * 1000).toFixed(0)} µs of them on its main thread), its socket processes ` +
         `${used('sockets').toFixed(0)} ms, clients (${CLIENT_THREADS} threads) ` +
         `${((benchCpu.user + benchCpu.system) / 1000).toFixed(0)} ms`,
     );
