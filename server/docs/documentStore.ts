@@ -195,7 +195,7 @@ export function registerDocumentStore(
         if (text.startsWith('{"t":"res"')) this.repliesQueued = true;
         waiting.add(this);
       } else {
-        this.write(text);
+        this.socket.send(text);
       }
     }
 
@@ -204,12 +204,8 @@ export function registerDocumentStore(
       const texts = this.queued;
       this.queued = [];
       this.repliesQueued = false;
-      if (texts.length === 1) this.write(texts[0]);
-      else if (texts.length > 1) this.write(`[${texts.join(',')}]`);
-    }
-
-    private write(text: string) {
-      this.socket.send(text);
+      if (texts.length === 1) this.socket.send(texts[0]);
+      else if (texts.length > 1) this.socket.send(`[${texts.join(',')}]`);
     }
 
     /** A text frame from the client; `undefined` stands for a binary one. */

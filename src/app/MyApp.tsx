@@ -38,6 +38,7 @@ import { createAppHolders, type Provide, provide } from '../platform/bloc/holder
 import { useCubit, useCubitState, useHolderScope } from '../platform/bloc/hooks.ts';
 import { ErrorBoundary } from '../platform/crash/ErrorBoundary.tsx';
 import { platform } from '../platform/index.ts';
+import { trackLoad } from '../platform/loadOnce.ts';
 import { locator } from '../platform/locator/serviceLocator.ts';
 import { renderModalSurface } from '../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
@@ -59,7 +60,7 @@ import { appRouteContext, Routes } from './routes.tsx';
 
 // House ads are drawn by a view of their own chunk; it attaches to the stage as soon as it arrives.
 const HouseAdOverlay = lazy(async () => ({
-  default: (await import('../ui/widgets/ads/HouseAdOverlay.tsx')).HouseAdOverlay,
+  default: (await trackLoad(import('../ui/widgets/ads/HouseAdOverlay.tsx'))).HouseAdOverlay,
 }));
 
 /** What the ad holders read before the configuration is in: ads off. */

@@ -7,6 +7,14 @@ export interface OnceLoaded<T> {
 
 const inFlight = new Set<Promise<unknown>>();
 
+/** Counts `load` among the loads in flight until it settles, and hands it back. */
+export function trackLoad<T>(load: Promise<T>): Promise<T> {
+  inFlight.add(load);
+  const done = () => inFlight.delete(load);
+  void load.then(done, done);
+  return load;
+}
+
 /**
  * Settles once every load started so far has, however it ended. A test run waits for it before its
  * environment goes, so no fetched module arrives after the end.
@@ -26,22 +34,19 @@ export function loadOnce<T>(load: () => Promise<T>, prepare: (value: T) => void 
   let loading: Promise<T> | undefined;
   const loaded = () => {
     if (current !== undefined) return Promise.resolve(current);
-    if (loading) return loading;
-    const started = (async () => load())().then(
-      (value) => {
-        prepare(value);
-        current = value;
-        return value;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
+    loading ??= trackLoad(
+      (async () => load())().then(
+        (value) => {
+          prepare(value);
+          current = value;
+          return value;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      ),
     );
-    loading = started;
-    inFlight.add(started);
-    const done = () => inFlight.delete(started);
-    void started.then(done, done);
     return loading;
   };
   return Object.defineProperty(loaded, 'current', { get: () => current }) as OnceLoaded<T>;

@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { trackLoad } from '../../platform/loadOnce.ts';
 
 /**
  * A screen loaded on first use: its module is fetched when the route first renders. Each screen
@@ -7,7 +8,7 @@ import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Sus
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => ({ default: await trackLoad(load()) }));
 }
 
 /** Shows a blank page while a lazy screen's module is on its way. */
