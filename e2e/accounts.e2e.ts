@@ -1,13 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import {
-  type APIRequestContext,
-  type BrowserContext,
-  expect,
-  type Locator,
-  type Page,
-  test,
-} from '@playwright/test';
-import { closePromotion, routeNames } from './support.ts';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { closePromotion, dismissOneTap, routeNames } from './support.ts';
 
 /**
  * The accounts screens in a phone, against the stand-ins: e-mail sign-up and sign-in, the phone
@@ -21,18 +14,6 @@ const password = 'secret-42';
 const emailAccount = `erin.${Date.now()}@example.test`;
 /** The e-mail player's referral code, as the refer-and-earn screen shows it. */
 let inviterCode = '';
-
-/** The one-tap prompt the sign-in screen starts by itself: the player closes it. */
-function dismissOneTap(context: BrowserContext): void {
-  context.on('page', async (popup) => {
-    await popup.waitForLoadState('domcontentloaded').catch(() => {});
-    if (!popup.url().includes('oneTap=1')) return;
-    await popup
-      .getByRole('button', { name: 'Cancel' })
-      .click()
-      .catch(() => {});
-  });
-}
 
 /** Splash, past the guest quiz (marked as seen), to the sign-in screen. */
 async function openSignIn(page: Page): Promise<void> {

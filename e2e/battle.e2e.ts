@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
 import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
-import { closePromotion, routeNames } from './support.ts';
+import { closePromotion, dismissOneTap, routeNames } from './support.ts';
 
 /**
  * One-to-one battles in phones against the stand-ins, each player a browser context of its own
@@ -13,18 +13,6 @@ import { closePromotion, routeNames } from './support.ts';
 
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(180_000);
-
-/** The one-tap prompt the sign-in screen starts by itself: the player closes it. */
-function dismissOneTap(context: BrowserContext): void {
-  context.on('page', async (popup) => {
-    await popup.waitForLoadState('domcontentloaded').catch(() => {});
-    if (!popup.url().includes('oneTap=1')) return;
-    await popup
-      .getByRole('button', { name: 'Cancel' })
-      .click()
-      .catch(() => {});
-  });
-}
 
 /** A new player: past the guest quiz, a new Google account, a profile, then home. */
 async function newPlayer(browser: Browser, name: string): Promise<Page> {

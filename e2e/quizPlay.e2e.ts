@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { routeNames } from './support.ts';
+import { dismissOneTap, routeNames } from './support.ts';
 
 /**
  * The main road of play in a phone, on a fresh profile each time: the first start plays the guest
@@ -18,16 +18,7 @@ const looks: Look[] = [
 const lookName = ({ theme, language }: Look) => (language === 'en' ? theme : `${language}-${theme}`);
 
 async function openApp(page: Page): Promise<void> {
-  // The sign-in page offers the one-tap account prompt in a window of its own: the player declines.
-  page.context().on('page', async (popup) => {
-    await popup.waitForLoadState('domcontentloaded').catch(() => {});
-    if (popup.url().includes('oneTap=1')) {
-      await popup
-        .getByRole('button', { name: 'Cancel' })
-        .click()
-        .catch(() => {});
-    }
-  });
+  dismissOneTap(page.context());
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });

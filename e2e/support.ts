@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
 
 /** Helpers the browser walks share: accounts and settings made through the stand-in, and the app's routes. */
 
@@ -8,6 +8,25 @@ export const password = 'secret-pass-1';
 
 /** The names of the routes on the app's stack, bottom first (a dialog has none). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
+
+/**
+ * The one-tap prompt the sign-in screen opens by itself: the player closes it. The prompt has a
+ * window of its own name, so a sign-in screen shown again (after a reload) loads it anew in the same
+ * pop-up: every load of it is closed, not only the pop-up's first.
+ */
+export function dismissOneTap(context: BrowserContext): void {
+  context.on('page', (popup) => {
+    const cancel = () => {
+      if (!popup.url().includes('oneTap=1')) return;
+      void popup
+        .getByRole('button', { name: 'Cancel' })
+        .click()
+        .catch(() => {});
+    };
+    popup.on('domcontentloaded', cancel);
+    void popup.waitForLoadState('domcontentloaded').then(cancel, () => {});
+  });
+}
 
 /** An e-mail account of the sign-in service, verified through the code in the dev mailbox. */
 export async function verifiedAccount(request: APIRequestContext, email: string): Promise<void> {
