@@ -1,12 +1,38 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, getConfig } from '@testing-library/react';
+import { unstable_NormalPriority, unstable_scheduleCallback } from 'scheduler';
 import { afterAll, afterEach } from 'vitest';
 import { loadsSettled } from '../platform/loadOnce.ts';
 
 // Screens load their chunks and data layers lazily; on a busy machine running many test files at once
 // the first paint can take longer than the default second. A wait that succeeds ends as soon as it does.
 configure({ asyncUtilTimeout: 5000 });
+
+// A page that appears outside `act` (after a table or a chunk loaded) has its effects run later, in
+// React's own task queue; on a busy machine a `findBy…` could return before they did, and a test
+// acting at once would reach a view that has not subscribed yet. Each wait therefore also lets the
+// queued work run: a task of React's usual priority runs after every one of that priority or higher
+// queued before it, and before the ones queued after it (an animation's next frame). The bound is
+// only a guard.
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
+const reactQueueDrained = () =>
+  new Promise<void>((resolve) => {
+    const bound = realSetTimeout(resolve, 100);
+    unstable_scheduleCallback(unstable_NormalPriority, () => {
+      realClearTimeout(bound);
+      resolve();
+    });
+  });
+const { asyncWrapper } = getConfig();
+configure({
+  asyncWrapper: (callback) =>
+    asyncWrapper(async () => {
+      const result = await callback();
+      await reactQueueDrained();
+      return result;
+    }),
+});
 
 afterEach(() => cleanup());
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CubitScope, HolderProvider } from './CubitScope.tsx';
 import { Cubit } from './cubit.ts';
@@ -154,6 +154,12 @@ function Listen({ cubit, heard, prefix }: { cubit: OtherCubit; heard: string[]; 
   return null;
 }
 
+/** Layout effects run before passive ones, so this emits inside the gap a slow effect flush leaves. */
+function EmitOnLayout({ cubit, text }: { cubit: OtherCubit; text: string }) {
+  useLayoutEffect(() => cubit.say(text), [cubit, text]);
+  return null;
+}
+
 describe('React bindings', () => {
   it('renders the state, re-renders on emit, and a fresh-object selector does not loop', () => {
     const app = new HolderScope([provide(CounterCubit, () => new CounterCubit())]);
@@ -200,5 +206,18 @@ describe('React bindings', () => {
     act(() => cubit.say('skip'));
     act(() => cubit.say('c'));
     expect(heard).toEqual(['1:b', '2:c']);
+  });
+
+  it('useCubitListener hears, once, a state emitted after its first render but before it subscribed', () => {
+    const cubit = new OtherCubit();
+    const heard: string[] = [];
+    render(
+      <StrictMode>
+        <Listen cubit={cubit} heard={heard} prefix="1:" />
+        <EmitOnLayout cubit={cubit} text="early" />
+      </StrictMode>,
+    );
+    act(() => cubit.say('later'));
+    expect(heard).toEqual(['1:early', '1:later']);
   });
 });

@@ -36,8 +36,10 @@ export function useCubitState<S, V = S>(cubit: Cubit<S>, selector?: (state: S) =
 }
 
 /**
- * Calls `listener` on each new state of `cubit` (not on the current one), after render; `when(previous,
- * next)` filters like a bloc listener's condition. The latest callbacks are used without resubscribing.
+ * Calls `listener` on each new state of `cubit` (not on the one it first rendered with), after render;
+ * `when(previous, next)` filters like a bloc listener's condition. The latest callbacks are used without
+ * resubscribing. A state emitted between that render and the subscription is delivered on subscribing:
+ * passive effects may run a while after the commit, and a change in that gap would otherwise be lost.
  */
 export function useCubitListener<S>(
   cubit: Cubit<S>,
@@ -46,13 +48,21 @@ export function useCubitListener<S>(
 ): void {
   const latest = useRef({ listener, when });
   latest.current = { listener, when };
+  // The last state this view was rendered with or told of, so a state is delivered once even when
+  // the effect runs twice (strict mode).
+  const seen = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
+  if (seen.current?.cubit !== cubit) seen.current = { cubit, state: cubit.state };
   useEffect(() => {
-    let previous = cubit.state;
-    return cubit.subscribe((next) => {
-      const before = previous;
-      previous = next;
+    const mark = seen.current?.cubit === cubit ? seen.current : { cubit, state: cubit.state };
+    seen.current = mark;
+    const deliver = (next: S) => {
+      const before = mark.state;
+      mark.state = next;
       const { listener: call, when: filter } = latest.current;
       if (!filter || filter(before, next)) call(next);
-    });
+    };
+    const unsubscribe = cubit.subscribe(deliver);
+    if (!Object.is(cubit.state, mark.state)) deliver(cubit.state);
+    return unsubscribe;
   }, [cubit]);
 }

@@ -118,7 +118,8 @@ describe('SelfChallengeQuestionsScreen', () => {
         numberOfQuestions: '3',
       },
     ]);
-    expect(screen.getByRole('timer')).toHaveTextContent('03:00');
+    // The three minutes start with the first draw, so a tick may already have passed.
+    expect(screen.getByRole('timer')).toHaveTextContent(/^(03:00|02:59)$/);
 
     // Previous on the first question does nothing.
     await userEvent.click(screen.getByRole('button', { name: englishTable.previousLbl }));
@@ -210,6 +211,6 @@ describe('SelfChallengeQuestionsScreen', () => {
     expect(screen.queryByRole('timer')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: englishTable.retryLbl }));
     expect(await screen.findByText('Question 1?')).toBeVisible();
-    expect(screen.getByRole('timer')).toHaveTextContent('03:00');
+    expect(screen.getByRole('timer')).toHaveTextContent(/^(03:00|02:59)$/);
   });
 });

@@ -18,6 +18,8 @@ import { memoryPlatform, platform, setPlatformForTests } from '../../../platform
 import { renderModalSurface } from '../../../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../../../platform/navigation/NavigatorView.tsx';
 import { Navigator } from '../../../platform/navigation/navigator.ts';
+import { SnackBarProvider } from '../../../platform/navigation/SnackBarHost.tsx';
+import { SnackBarMessenger } from '../../../platform/navigation/snackBarMessenger.ts';
 import { box, setBoxStore } from '../../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../../platform/storage/memoryBox.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
@@ -107,7 +109,10 @@ async function startApp({
         locale={localeFromLanguageCode('en')}
         loadAsset={async () => JSON.stringify(englishTable)}
       >
-        <NavigatorView navigator={navigator} renderModal={renderModalSurface} />
+        {/* The screen splash hands over to may draw before a test ends, so it needs the app's messenger. */}
+        <SnackBarProvider messenger={new SnackBarMessenger()}>
+          <NavigatorView navigator={navigator} renderModal={renderModalSurface} />
+        </SnackBarProvider>
       </AppLocalizationScope>
     </HolderProvider>,
   );
