@@ -9,6 +9,30 @@ function later<T>() {
   return { promise, ...settle };
 }
 
+describe('loadOnce', () => {
+  it.each([
+    ['a failed load', { loadFails: true, prepareFails: false }],
+    ['a prepare that throws', { loadFails: false, prepareFails: true }],
+  ])('after %s, fails its callers and loads again on the next call', async (_case, first) => {
+    let loads = 0;
+    const loaded = loadOnce(
+      async () => {
+        loads++;
+        if (loads === 1 && first.loadFails) throw new Error('offline');
+        return `service ${loads}`;
+      },
+      () => {
+        if (loads === 1 && first.prepareFails) throw new Error('cannot hand over');
+      },
+    );
+    const [one, two] = await Promise.allSettled([loaded(), loaded()]);
+    expect([one.status, two.status, loads, loaded.current]).toEqual(['rejected', 'rejected', 1, undefined]);
+    expect(await loaded()).toBe('service 2');
+    expect(await loaded()).toBe('service 2');
+    expect([loads, loaded.current]).toEqual([2, 'service 2']);
+  });
+});
+
 describe('loadsSettled', () => {
   it('waits for every load in flight, a failed one too, and for one started while it waits', async () => {
     const first = later<string>();

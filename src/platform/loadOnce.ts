@@ -35,17 +35,15 @@ export function loadOnce<T>(load: () => Promise<T>, prepare: (value: T) => void 
   const loaded = () => {
     if (current !== undefined) return Promise.resolve(current);
     loading ??= trackLoad(
-      (async () => load())().then(
-        (value) => {
-          prepare(value);
-          current = value;
-          return value;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      ),
+      (async () => {
+        const value = await load();
+        prepare(value);
+        current = value;
+        return value;
+      })().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      }),
     );
     return loading;
   };

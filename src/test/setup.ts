@@ -5,10 +5,6 @@ import { unstable_NormalPriority, unstable_scheduleCallback } from 'scheduler';
 import { afterAll, afterEach } from 'vitest';
 import { loadsSettled } from '../platform/loadOnce.ts';
 
-// Screens load their chunks and data layers lazily; on a busy machine running many test files at once
-// the first paint can take longer than the default second. A wait that succeeds ends as soon as it does.
-configure({ asyncUtilTimeout: 5000 });
-
 // A page that appears outside `act` (after a table or a chunk loaded) has its effects run later, in
 // React's own task queue; on a busy machine a `findBy…` could return before they did, and a test
 // acting at once would reach a view that has not subscribed yet. Each wait therefore also lets the
@@ -26,6 +22,9 @@ const reactQueueDrained = () =>
   });
 const { asyncWrapper } = getConfig();
 configure({
+  // Screens load their chunks and data layers lazily; on a busy machine running many test files at
+  // once the first paint can take longer than the default second. A wait that succeeds ends at once.
+  asyncUtilTimeout: 5000,
   asyncWrapper: (callback) =>
     asyncWrapper(async () => {
       const result = await callback();
