@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
+import { test } from './standInTest.ts';
 import { password, routeNames } from './support.ts';
 
 /**
@@ -13,11 +14,11 @@ import { password, routeNames } from './support.ts';
 // Each walk signs up a player and waits out real grace times: more than the default half minute.
 test.describe.configure({ timeout: 90_000 });
 
-// Other walks switch modes off; exams are on for these.
+// Exams on, and no advertising: the walks leave the app and come back, and home's app-open ad would
+// then cover the exam.
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/dev/systemConfig', { data: { values: { exam_module: '1' } } })).ok()).toBe(
-    true,
-  );
+  const values = { exam_module: '1', in_app_ads_mode: '0' };
+  expect((await request.post('/dev/systemConfig', { data: { values } })).ok()).toBe(true);
 });
 let serial = 0;
 

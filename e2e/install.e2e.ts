@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect } from '@playwright/test';
+import { test } from './standInTest.ts';
 
 // The check refuses incognito windows, which is what test contexts are: this one gets a profile.
 test('the app passes the browser’s installability check', async ({ baseURL }, testInfo) => {

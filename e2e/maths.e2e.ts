@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { check as checkScreen, evaluate } from './mathsSupport.ts';
+import { test } from './standInTest.ts';
 import { routeNames } from './support.ts';
 
 /**

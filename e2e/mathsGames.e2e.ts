@@ -1,5 +1,6 @@
-import { expect, type Locator, test } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { check, evaluate, openMiniApp } from './mathsSupport.ts';
+import { test } from './standInTest.ts';
 
 /**
  * The maths games played to their end through the mini-app's own screens: each game is opened from

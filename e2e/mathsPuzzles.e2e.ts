@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { check, evaluate, openMiniApp } from './mathsSupport.ts';
+import { test } from './standInTest.ts';
 
 /**
  * The maths games that are not answered by picking an option: each is opened from its category's

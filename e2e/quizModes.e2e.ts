@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './standInTest.ts';
 import { noSeriousAxeFindings, routeNames, signedInPlayer } from './support.ts';
 
 /**
