@@ -15,23 +15,21 @@ export const test = base.extend<object, { standIns: StandIns }>({
   standIns: [
     // biome-ignore lint/correctness/noEmptyPattern: the test runner reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
-      let current: { file: string; standIn: Promise<StandInProcess> } | undefined;
+      let file: string | undefined;
+      let standIn: Promise<StandInProcess> | undefined;
+      // One that failed to start has nothing to stop; its test has already failed on it.
+      const stopCurrent = async () => (await standIn?.catch(() => undefined))?.stop();
       await use({
-        forFile(file) {
-          if (current?.file !== file) {
-            const previous = current?.standIn;
-            current = {
-              file,
-              standIn: (async () => {
-                await (await previous?.catch(() => undefined))?.stop();
-                return startStandInProcess('e2e', { timeoutMs: 60_000 });
-              })(),
-            };
+        forFile(next) {
+          if (standIn === undefined || next !== file) {
+            const stopped = stopCurrent();
+            file = next;
+            standIn = stopped.then(() => startStandInProcess('e2e', { timeoutMs: 60_000 }));
           }
-          return current.standIn;
+          return standIn;
         },
       });
-      await (await current?.standIn.catch(() => undefined))?.stop();
+      await stopCurrent();
     },
     { scope: 'worker' },
   ],
