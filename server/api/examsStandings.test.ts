@@ -126,15 +126,17 @@ describe('leaderboards from stored scores', () => {
 
   it('pages each board by 20 with ranks running on, and counts a new score on today and this month', async () => {
     const player = s.addPlayer();
+    // Two of the 24 seeded players scored earlier this month and not today; on the first of a month
+    // there is no earlier day, so their scores of the month are today's too.
+    const scoredToday = new Date().getUTCDate() === 1 ? 24 : 22;
     const first = (await board('get_daily_leaderboard', player)).json;
-    expect(first.total).toBe('22');
+    expect(first.total).toBe(String(scoredToday));
     expect(first.data.other_users_rank).toHaveLength(20);
     expect(first.data.my_rank).toMatchObject({ user_rank: '0', score: '0' });
     const second = (await board('get_daily_leaderboard', player, '20')).json;
-    expect(second.data.other_users_rank.map((row: { user_rank: string }) => row.user_rank)).toEqual([
-      '21',
-      '22',
-    ]);
+    expect(second.data.other_users_rank.map((row: { user_rank: string }) => row.user_rank)).toEqual(
+      Array.from({ length: scoredToday - 20 }, (_, i) => String(21 + i)),
+    );
     expect((await board('get_globle_leaderboard', player)).json.total).toBe('24');
 
     expect(
