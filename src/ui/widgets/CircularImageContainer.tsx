@@ -23,7 +23,8 @@ export function CircularImageContainer({
   pngBackgroundColor,
 }: CircularImageContainerProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const broken = failed === imageUrl;
+  // No address is a picture that cannot load: an empty "src" would only ask the page itself again.
+  const broken = imageUrl === '' || failed === imageUrl;
   if (isSvg) {
     return (
       <div style={{ width, height, borderRadius: height, overflow: 'hidden' }}>

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../platform/navigation/modalRoutes.ts';
 import { page, renderShell } from '../testing/shellHarness.tsx';
+import { CircularImageContainer } from './CircularImageContainer.tsx';
 import { dashedLineSegments } from './DashedLineWithOr.tsx';
 import { ErrorContainer } from './ErrorContainer.tsx';
 import { ExitGameDialog } from './ExitGameDialog.tsx';
@@ -175,5 +176,25 @@ describe('dashed line', () => {
     [0, []],
   ])('a width of %s draws %j', (width, dashes) => {
     expect(dashedLineSegments(width, 9, 5)).toEqual(dashes);
+  });
+});
+
+describe('CircularImageContainer', () => {
+  const picture = () => document.querySelector('img');
+  const brokenIcon = () => document.querySelector('[data-icon="brokenImage"]');
+
+  it('shows the broken-picture icon for no address and for one that fails, and tries a new address again', () => {
+    const { rerender } = render(<CircularImageContainer imageUrl="" width={48} height={48} isSvg={false} />);
+    expect(picture()).toBeNull();
+    expect(brokenIcon()).not.toBeNull();
+
+    rerender(<CircularImageContainer imageUrl="/a.png" width={48} height={48} isSvg={false} />);
+    expect(picture()).toHaveAttribute('src', '/a.png');
+    fireEvent.error(picture()!);
+    expect(picture()).toBeNull();
+    expect(brokenIcon()).not.toBeNull();
+
+    rerender(<CircularImageContainer imageUrl="/b.png" width={48} height={48} isSvg={false} />);
+    expect(picture()).toHaveAttribute('src', '/b.png');
   });
 });
