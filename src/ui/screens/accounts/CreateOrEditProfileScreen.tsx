@@ -36,6 +36,7 @@ import { useCubitListener } from '../../../platform/bloc/hooks.ts';
 import { showDialog, showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { AuthStep } from '../../../utils/constants.ts';
+import { formatLocalDateTime } from '../../../utils/dateTimeUtils.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
@@ -126,8 +127,16 @@ function firstFields(profile: UserProfile, stored: StoredProfile): Fields {
   };
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
-const daysBefore = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+/**
+ * The days a date of birth may fall on, from about a hundred years back to today. The date field shows
+ * the player's own calendar, so the days are counted there: UTC's day would keep today out of reach
+ * for a while after midnight east of Greenwich and let tomorrow in each evening west of it.
+ */
+export function birthDateRange(now: Date = new Date()): { min: string; max: string } {
+  const localDay = (date: Date) => formatLocalDateTime(date).slice(0, 10);
+  const earliest = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 36_500);
+  return { min: localDay(earliest), max: localDay(now) };
+}
 
 export function CreateOrEditProfileScreen({
   isNewUser,
@@ -231,6 +240,7 @@ function ProfileForm({
   const phoneError = CustomValidator.validatePhoneNumber(fields.mobile.trim());
   const emailNeedsVerification = !isNewUser && editable.email && emailError !== undefined;
   const phoneNeedsVerification = !isNewUser && editable.phone && phoneError !== undefined;
+  const birthDates = birthDateRange();
 
   // ---- reactions to the page's own holders --------------------------------------------------
   useCubitListener(upload, (next: UploadProfileState) => {
@@ -537,8 +547,8 @@ function ProfileForm({
                 type="date"
                 name="dob"
                 value={fields.dob}
-                min={daysBefore(36_500)}
-                max={today()}
+                min={birthDates.min}
+                max={birthDates.max}
                 placeholder={t('enterDobLbl')}
                 onChange={(event) => {
                   if (event.target.value) set('dob')(event.target.value);

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ReferralModel } from '../../../features/auth/models/referralModel.ts';
 import { Badges } from '../../../features/badges/models/badges.ts';
 import { answersStillNeeded, orderBadges } from './badgeRules.ts';
-import { continueRefusal, editableFlags } from './CreateOrEditProfileScreen.tsx';
+import { birthDateRange, continueRefusal, editableFlags } from './CreateOrEditProfileScreen.tsx';
 import { getTime } from './ResendOtpTimerContainer.tsx';
 import { formatReferral } from './referralDisplay.ts';
 import { validateConfirmation } from './SignUpScreen.tsx';
@@ -126,5 +126,49 @@ describe('the profile screen', () => {
     ['all in order', {}, undefined],
   ])('Continue with %s', (_case, change, refusal) => {
     expect(continueRefusal({ ...base, ...change })).toBe(refusal);
+  });
+
+  describe('the days a date of birth may fall on', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // Near midnight in the player's zone the calendar there and UTC's name different days.
+    it.each([
+      [
+        'Karachi, just after its midnight, UTC still on the day before',
+        'Asia/Karachi',
+        '2027-01-01T19:30:00Z',
+        '1927-01-27',
+        '2027-01-02',
+      ],
+      [
+        'Los Angeles, in the evening, UTC already on the next day',
+        'America/Los_Angeles',
+        '2027-01-01T02:00:00Z',
+        '1927-01-25',
+        '2026-12-31',
+      ],
+      [
+        'Karachi, on a 29 February that UTC has not reached',
+        'Asia/Karachi',
+        '2028-02-28T20:00:00Z',
+        '1928-03-25',
+        '2028-02-29',
+      ],
+      [
+        'Los Angeles, the last day of February, UTC on 1 March',
+        'America/Los_Angeles',
+        '2027-03-01T03:00:00Z',
+        '1927-03-25',
+        '2027-02-28',
+      ],
+      ['UTC itself', 'UTC', '2027-12-31T23:59:59Z', '1928-01-25', '2027-12-31'],
+    ])('%s', (_case, timeZone, instant, min, max) => {
+      process.env.TZ = timeZone;
+      expect(birthDateRange(new Date(instant))).toEqual({ min, max });
+    });
   });
 });
