@@ -363,20 +363,35 @@ test('leaving the exam past the grace time submits it once; an exam left offline
 
 test('leaderboards: three periods, podium, paging and the own rank', async ({ page, request }) => {
   const player = await newPlayer(request);
-  // A score today puts the player near the end of today's board, outside the podium.
-  expect(
-    (await api(request, 'set_user_coin_score', { user_id: player.userId, score: '300' }, player)).error,
-  ).toBe(false);
+  const rivals = [await newPlayer(request), await newPlayer(request), await newPlayer(request)];
+  // Signing in here replaces the token the player was registered with: the app's own goes on.
+  let appToken = '';
+  page.on('request', (sent) => {
+    const bearer = /^Bearer (.+)$/.exec(sent.headers().authorization ?? '');
+    if (bearer && sent.url().includes('/Api/')) appToken = bearer[1];
+  });
+  await openSignedIn(page, player);
+  expect(appToken).not.toBe('');
+  const signedIn = { ...player, token: appToken };
+  const score = async (who: Player, points: string) =>
+    expect(
+      (await api(request, 'set_user_coin_score', { user_id: who.userId, score: points }, who)).error,
+    ).toBe(false);
+  // The seeded players' scores of today and of this month bear the day the stand-in started, which is
+  // no longer today once midnight UTC has passed since. Scores given just before the board opens keep
+  // the podium full and this player outside it on today's and this month's board at any hour: three
+  // rivals above, and the player's own below them.
+  for (const [index, rival] of rivals.entries()) await score(rival, String(400 + index * 100));
+  await score(signedIn, '300');
   // The board as the backend has it (earlier walks of this run may have added players with points).
   const allTime = await api(
     request,
     'get_globle_leaderboard',
     { limit: '20', user_id: player.userId },
-    player,
+    signedIn,
   );
   const total = Number(allTime.total);
   expect(total).toBeGreaterThan(20);
-  await openSignedIn(page, player);
   await page.locator('[data-screen="home"]').getByRole('button', { name: /Rank/ }).click();
   const board = page.locator('[data-screen="leaderBoard"]');
 
