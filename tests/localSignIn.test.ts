@@ -43,9 +43,10 @@ describe('local sign-in against the running stand-in', () => {
     const mailbox = await (await fetch(`${baseUrl}/dev/mailbox?to=${encodeURIComponent(email)}`)).json();
     const [mail] = mailbox.messages;
     expect(mail.subject).toMatch(/verify/i);
-    // What the link's page does: send the code from the fragment.
+    // The link as mailed opens this server's page, which sends the code from the fragment.
     const link = new URL(mail.link);
-    expect((await fetch(`${baseUrl}${link.pathname}`)).status).toBe(200);
+    expect(link.origin).toBe(baseUrl);
+    expect((await fetch(link)).status).toBe(200);
     const oobCode = new URLSearchParams(link.hash.slice(1)).get('oobCode');
     const verified = await fetch(`${baseUrl}/auth/verifyEmail`, {
       method: 'POST',

@@ -56,8 +56,11 @@ export interface IdentityOptions {
   db: Db;
   idTokens: IdTokens;
   dataDir: string;
-  /** Base address put into mailed links, e.g. "http://localhost:8080". */
-  publicBaseUrl: string;
+  /**
+   * Base address put into mailed links, e.g. "http://localhost:8080"; asked for each mail, since a
+   * server told to take any free port (port 0) learns its port only once it listens.
+   */
+  publicBaseUrl: () => string;
   /** Fixed test phone numbers answer a fixed code (dev only). */
   testPhoneNumbers: boolean;
   /** How old a sign-in may be for sensitive operations (account deletion). */
@@ -345,7 +348,7 @@ export function createIdentityService(options: IdentityOptions) {
       if (!row.email) throw authError('invalid-email');
       const code = mailCode(row.uid, 'verifyEmail', row.email);
       // The code rides in the fragment: it never reaches a server log as part of a requested URL.
-      const link = `${options.publicBaseUrl}/auth/verify#oobCode=${code}`;
+      const link = `${options.publicBaseUrl()}/auth/verify#oobCode=${code}`;
       deliver(db, {
         channel: 'email',
         to: row.email,
@@ -371,7 +374,7 @@ export function createIdentityService(options: IdentityOptions) {
       const row = userByEmail.get(email);
       if (!row || row.disabled) return;
       const code = mailCode(row.uid, 'resetPassword', email);
-      const link = `${options.publicBaseUrl}/auth/reset#oobCode=${code}`;
+      const link = `${options.publicBaseUrl()}/auth/reset#oobCode=${code}`;
       deliver(db, {
         channel: 'email',
         to: email,

@@ -29,7 +29,10 @@ export function registerAccountStandIns(app: FastifyInstance, options: AccountSt
     db,
     idTokens,
     dataDir: settings.dataDir,
-    publicBaseUrl: `http://${host}:${settings.port}`,
+    publicBaseUrl: () => {
+      const address = app.server.address();
+      return `http://${host}:${typeof address === 'object' && address ? address.port : settings.port}`;
+    },
     testPhoneNumbers: settings.devRoutes,
     sessionEnded: (uid, authTime) =>
       authTime === undefined ? sessions.revokeIdentity(uid) : sessions.revokeSignIn(uid, authTime),
