@@ -43,26 +43,61 @@ async function waitForHealth(baseUrl: string, child: ChildProcess, timeoutMs: nu
 }
 
 /**
- * Starts the stand-in on `port` (a free loopback port when not given) with a fresh data folder and waits until it answers;
- * `label` names the folder, so a left-over one says which run made it.
+ * The port the stand-in reports once it listens. Letting it bind port 0 itself leaves no gap between
+ * choosing a free port and taking it: stand-ins started side by side in parallel tests could otherwise
+ * be handed the same port, and the one that lost would answer its tests through the other.
+ */
+function listeningPort(child: ChildProcess, timeoutMs: number): Promise<number> {
+  const stdout = child.stdout;
+  if (!stdout) return Promise.reject(new Error('the stand-in has no output to read its address from'));
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const done = (error: Error | undefined, port?: number) => {
+      clearTimeout(timer);
+      stdout.off('data', read);
+      child.off('exit', exited);
+      // Whatever it prints later is not needed, but must still be read so the pipe never fills.
+      stdout.resume();
+      if (error) reject(error);
+      else resolve(port!);
+    };
+    const read = (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /running at http:\/\/[^\s:]+:(\d+)\//.exec(seen);
+      if (match) done(undefined, Number(match[1]));
+    };
+    const exited = (code: number | null, signal: NodeJS.Signals | null) =>
+      done(new Error(`the stand-in exited (${signal ?? code})`));
+    const timer = setTimeout(
+      () => done(new Error(`the stand-in did not start in ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    stdout.on('data', read);
+    child.once('exit', exited);
+  });
+}
+
+/**
+ * Starts the stand-in on `port` (a free loopback port of its own choosing when not given) with a fresh
+ * data folder and waits until it answers; `label` names the folder, so a left-over one says which run
+ * made it.
  */
 export async function startStandInProcess(
   label: string,
   options: { devRoutes?: boolean; timeoutMs?: number; port?: number } = {},
 ): Promise<StandInProcess> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `quiz-${label}-`));
-  const port = options.port ?? (await freePort());
-  const baseUrl = `http://127.0.0.1:${port}`;
+  const timeoutMs = options.timeoutMs ?? 20_000;
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
     cwd: root,
     env: {
       ...process.env,
       QUIZ_DATA_DIR: dataDir,
-      PORT: String(port),
+      PORT: String(options.port ?? 0),
       HOST: '127.0.0.1',
       QUIZ_DEV_ROUTES: options.devRoutes === false ? '0' : '1',
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
@@ -72,8 +107,12 @@ export async function startStandInProcess(
     }
     rmSync(dataDir, { recursive: true, force: true });
   };
+  let port: number;
+  let baseUrl: string;
   try {
-    await waitForHealth(baseUrl, child, options.timeoutMs ?? 20_000);
+    port = await listeningPort(child, timeoutMs);
+    baseUrl = `http://127.0.0.1:${port}`;
+    await waitForHealth(baseUrl, child, timeoutMs);
   } catch (error) {
     await stop();
     throw error;
