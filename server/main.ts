@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { buildStandIn, type StandIn } from './app.ts';
+import { publicBaseUrl } from './serving/publicBaseUrl.ts';
 import { loadSettings, reason, SettingsError } from './settings.ts';
 
 /** How long open requests get to finish after a stop signal before their connections are cut. */
@@ -63,11 +64,7 @@ try {
   if (code === 'EADDRNOTAVAIL') fail(`HOST ${settings.host} is not an address of this machine`);
   fail(reason(error));
 }
-const address = app.server.address();
-const port = typeof address === 'object' && address ? address.port : settings.port;
-console.log(
-  `Quiz game running at http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${port}/`,
-);
+console.log(`Quiz game running at ${publicBaseUrl(app, settings)}/`);
 console.log(`Data folder: ${settings.dataDir}`);
 if (!existsSync(path.join(settings.distDir, 'index.html'))) {
   console.log('The app is not built: its pages say so until `npm run build` has run (the services work).');

@@ -5,6 +5,7 @@ import { registerCreateTokenTruecaller } from '../functions/createTokenTruecalle
 import { createTruecallerProvider, registerTruecallerRoutes } from '../functions/truecaller.ts';
 import type { ServerSettings } from '../settings.ts';
 import './accountsContext.ts';
+import { publicBaseUrl } from '../serving/publicBaseUrl.ts';
 import type { ApiSessions } from './apiSessions.ts';
 import { createIdentityService } from './identities.ts';
 import type { IdTokens } from './idTokens.ts';
@@ -24,15 +25,11 @@ export interface AccountStandInOptions {
  */
 export function registerAccountStandIns(app: FastifyInstance, options: AccountStandInOptions) {
   const { db, idTokens, settings, sessions } = options;
-  const host = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
   const identities = createIdentityService({
     db,
     idTokens,
     dataDir: settings.dataDir,
-    publicBaseUrl: () => {
-      const address = app.server.address();
-      return `http://${host}:${typeof address === 'object' && address ? address.port : settings.port}`;
-    },
+    publicBaseUrl: () => publicBaseUrl(app, settings),
     testPhoneNumbers: settings.devRoutes,
     sessionEnded: (uid, authTime) =>
       authTime === undefined ? sessions.revokeIdentity(uid) : sessions.revokeSignIn(uid, authTime),

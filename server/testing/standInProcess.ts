@@ -28,24 +28,11 @@ export function freePort(): Promise<number> {
   });
 }
 
-async function waitForHealth(baseUrl: string, child: ChildProcess, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(`${baseUrl}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);
-    if (Date.now() > deadline) throw new Error(`the stand-in did not start in ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /**
- * The port the stand-in reports once it listens. Letting it bind port 0 itself leaves no gap between
- * choosing a free port and taking it: stand-ins started side by side in parallel tests could otherwise
- * be handed the same port, and the one that lost would answer its tests through the other.
+ * The port the stand-in reports once it listens, and so answers. Letting it bind port 0 itself leaves
+ * no gap between choosing a free port and taking it: stand-ins started side by side in parallel tests
+ * could otherwise be handed the same port, and the one that lost would answer its tests through the
+ * other.
  */
 function listeningPort(child: ChildProcess, timeoutMs: number): Promise<number> {
   const stdout = child.stdout;
@@ -87,7 +74,6 @@ export async function startStandInProcess(
   options: { devRoutes?: boolean; timeoutMs?: number; port?: number } = {},
 ): Promise<StandInProcess> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `quiz-${label}-`));
-  const timeoutMs = options.timeoutMs ?? 20_000;
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
     cwd: root,
     env: {
@@ -108,14 +94,11 @@ export async function startStandInProcess(
     rmSync(dataDir, { recursive: true, force: true });
   };
   let port: number;
-  let baseUrl: string;
   try {
-    port = await listeningPort(child, timeoutMs);
-    baseUrl = `http://127.0.0.1:${port}`;
-    await waitForHealth(baseUrl, child, timeoutMs);
+    port = await listeningPort(child, options.timeoutMs ?? 20_000);
   } catch (error) {
     await stop();
     throw error;
   }
-  return { baseUrl, port, dataDir, child, stop };
+  return { baseUrl: `http://127.0.0.1:${port}`, port, dataDir, child, stop };
 }
