@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { DocumentData, DocumentSnapshot } from '../../src/platform/documentDb/documentDb.ts';
 import { collect, documentDbContract } from '../../src/platform/documentDb/documentDbContract.ts';
@@ -479,24 +479,45 @@ describe('stand-in document store per-player caps', () => {
     server = await startStandIn({});
   });
   afterAll(async () => server.close());
+  const sockets: WebSocket[] = [];
+  // Each test starts with no connection the server still counts, whatever the last one left open.
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.close();
+    const store = documentStoreOf(server.standIn.app)!;
+    await vi.waitFor(() => expect(store.connectionCount()).toBe(0), 10_000);
+  });
 
   async function signedIn(uid: string) {
     const socket = new WebSocket(server.url);
+    sockets.push(socket);
     const frames: Record<string, unknown>[] = [];
     let wake: (() => void) | undefined;
     socket.on('message', (data) => {
       frames.push(JSON.parse(data.toString()));
       wake?.();
     });
-    const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+    let endedWith: number | undefined;
+    const closed = new Promise<number>((resolve) =>
+      socket.on('close', (code) => {
+        endedWith = code;
+        wake?.();
+        resolve(code);
+      }),
+    );
     await new Promise((resolve) => socket.on('open', resolve));
+    // A connection the server closes fails the step waiting on it, rather than the test's timeout.
     const next = async () => {
-      while (frames.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+      while (frames.length === 0) {
+        if (endedWith !== undefined) throw new Error(`the server closed the connection (${endedWith})`);
+        await new Promise<void>((resolve) => (wake = resolve));
+      }
       return frames.shift()!;
     };
     const token = await server.standIn.idTokens.sign({ uid, authTime: 1_700_000_000, provider: 'password' });
     socket.send(JSON.stringify({ t: 'auth', token }));
-    return { socket, next, closed, ready: next() };
+    const ready = next();
+    ready.catch(() => {}); // awaited only where the connection is meant to be taken
+    return { socket, next, closed, ready };
   }
 
   it(`closes a player's connection beyond ${MAX_CONNECTIONS_PER_PLAYER}, and takes one again once another ends`, async () => {
@@ -513,9 +534,12 @@ describe('stand-in document store per-player caps', () => {
 
     mine[0].socket.close();
     await mine[0].closed;
+    // The server hears of the end a moment after the client, from its socket process: until then the
+    // player still holds every connection it may have.
+    const store = documentStoreOf(server.standIn.app)!;
+    await vi.waitFor(() => expect(store.connectionCount()).toBe(MAX_CONNECTIONS_PER_PLAYER), 10_000);
     const again = await signedIn(ANN);
     expect(await again.ready).toMatchObject({ t: 'ready' });
-    for (const connection of [...mine, other, again]) connection.socket.close();
   });
 
   it(`refuses a player's listener beyond ${MAX_LISTENERS_PER_PLAYER} across connections, and nobody else's`, async () => {
@@ -553,7 +577,6 @@ describe('stand-in document store per-player caps', () => {
     second.socket.send(JSON.stringify({ t: 'unwatch', sid: 2 }));
     watch(second, 1001);
     expect(await second.next()).toMatchObject({ t: 'docs', sid: 1001 });
-    for (const connection of [first, second, other]) connection.socket.close();
   });
 });
 
