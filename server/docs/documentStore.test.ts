@@ -479,12 +479,17 @@ describe('stand-in document store per-player caps', () => {
     server = await startStandIn({});
   });
   afterAll(async () => server.close());
+  // The server hears of a connection's end a moment after the client, from its socket process.
+  const serverCounts = (connections: number) =>
+    vi.waitFor(
+      () => expect(documentStoreOf(server.standIn.app)!.connectionCount()).toBe(connections),
+      10_000,
+    );
   const sockets: WebSocket[] = [];
   // Each test starts with no connection the server still counts, whatever the last one left open.
   afterEach(async () => {
     for (const socket of sockets.splice(0)) socket.close();
-    const store = documentStoreOf(server.standIn.app)!;
-    await vi.waitFor(() => expect(store.connectionCount()).toBe(0), 10_000);
+    await serverCounts(0);
   });
 
   async function signedIn(uid: string) {
@@ -534,10 +539,8 @@ describe('stand-in document store per-player caps', () => {
 
     mine[0].socket.close();
     await mine[0].closed;
-    // The server hears of the end a moment after the client, from its socket process: until then the
-    // player still holds every connection it may have.
-    const store = documentStoreOf(server.standIn.app)!;
-    await vi.waitFor(() => expect(store.connectionCount()).toBe(MAX_CONNECTIONS_PER_PLAYER), 10_000);
+    // Until the server has heard of that end, the player still holds every connection it may have.
+    await serverCounts(MAX_CONNECTIONS_PER_PLAYER);
     const again = await signedIn(ANN);
     expect(await again.ready).toMatchObject({ t: 'ready' });
   });
