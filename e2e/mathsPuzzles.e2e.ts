@@ -42,7 +42,9 @@ const games: Game[] = [
     tile: /^Math Grid/,
     screen: 'mathGrid',
     async play(screen) {
-      const cell = screen.locator('li button').first();
+      // Every target is the sum of at least three cells, so a 1 alone never meets it and stays
+      // selected; any other first cell may equal the target and leave the board at once.
+      const cell = screen.getByRole('button', { name: '1', exact: true }).first();
       await cell.click();
       await expect(cell).toHaveAttribute('aria-pressed', 'true');
     },
