@@ -202,8 +202,12 @@ test('two players meet, play with questions that wait for both, message each oth
   await expect(annOnBen).toHaveAttribute('data-shown', 'false', { timeout: 9000 });
   expect(Date.now() - shownAt).toBeGreaterThan(3500);
 
-  // The rest of the questions, both players answering each (the pictures above may have let a
-  // question or two run out of time, which answers it for both): Ann rightly, Ben wrongly.
+  // The rest of the questions, both players answering each: Ann rightly, Ben wrongly. The pictures
+  // above let the questions run on by themselves (one that runs out is answered for both), so the one
+  // on show may run out between Ann's answer and Ben's and move both on: it is let run out, and the
+  // answers start on the next, which has its whole time.
+  const running = (await shownQuestion(ann).getAttribute('data-question-index')) ?? '';
+  await expect(shownQuestion(ann)).not.toHaveAttribute('data-question-index', running, { timeout: 25_000 });
   await expect(ann.locator('[data-turn="shown"]')).toBeVisible();
   const from = Number(await shownQuestion(ann).getAttribute('data-question-index'));
   for (let index = from; index < 10; index++) {

@@ -33,7 +33,9 @@ const games: Game[] = [
     tile: /^Mental arithmetic/,
     screen: 'mentalArithmetic',
     async play(screen) {
-      await screen.getByRole('button', { name: '7', exact: true }).click();
+      // A minus never makes an answer on its own, so it stays in the box; a digit may be the whole
+      // answer (7 is, one game in thirty), which empties the box again 300 ms after the tap.
+      await screen.getByRole('button', { name: '-', exact: true }).click();
       await expect(screen.getByTestId('answer')).not.toHaveText('?');
     },
   },
