@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Fixture, registeredPlayer, startFixture, uniqueEmail } from '../test/accountsFixture.ts';
 import { multipartForm, tinyPng } from '../test/pictures.ts';
 
@@ -8,6 +8,9 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await fx.close();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const RECORD_KEYS = [
@@ -323,6 +326,9 @@ describe('badges', () => {
       message: '103',
     });
 
+    // The server records today's visit and the test writes the days before it: across midnight UTC
+    // the test's "yesterday" would be the day the server already recorded.
+    vi.useFakeTimers({ toFake: ['Date'] });
     await fx.api('set_badges', { user_id: player.userId, type: 'streak' }, player.headers);
     expect(await status('streak')).toBe('0');
     // Four earlier days in a row, then today's visit makes five: the counter of the streak badge.

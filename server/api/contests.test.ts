@@ -50,7 +50,10 @@ describe('contest lists', () => {
       { top_winner: '2', points: '50' },
       { top_winner: '3', points: '25' },
     ]);
-    expect(live).toMatchObject({ entry: '10', top_users: '3', participants: '0', status: '1' });
+    expect(live).toMatchObject({ entry: '10', top_users: '3', status: '1' });
+    // Other tests here play the live contest and none plays the upcoming one, so the upcoming count
+    // is a known 0 in whatever order the tests run.
+    expect(json.upcoming_contest.data[0].participants).toBe('0');
     const time = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
     expect(time(live.start_date)).toBeLessThanOrEqual(now);
     expect(time(live.end_date)).toBeGreaterThanOrEqual(now);

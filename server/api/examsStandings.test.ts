@@ -1,14 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decipherAnswer } from './answerCipher.ts';
 import { type QuizStandIn, startQuizStandIn, type TestPlayer } from './quizTestKit.ts';
 
 let s: QuizStandIn;
 
 beforeAll(async () => {
+  // The stand-in seeds today's and this month's scores as it starts, and the server and the tests
+  // read "today" again later: one instant for the whole file, or a run across midnight UTC would
+  // see the seeded day as yesterday.
+  vi.useFakeTimers({ toFake: ['Date'] });
   s = await startQuizStandIn();
 });
 afterAll(async () => {
   await s.close();
+  vi.useRealTimers();
 });
 
 const examId = (title: string) =>

@@ -38,6 +38,16 @@ async function startStandIn(
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const port = (standIn.app.server.address() as { port: number }).port;
   const clients: LocalDocumentDb[] = [];
+  // The clients' sockets that have not ended yet, so a restart can wait until every client has heard
+  // of its connection's end.
+  const sockets = new Set<WebSocket>();
+  class TrackedWebSocket extends WebSocket {
+    constructor(address: string) {
+      super(address);
+      sockets.add(this);
+      this.once('close', () => sockets.delete(this));
+    }
+  }
   return {
     get standIn() {
       return standIn;
@@ -48,7 +58,7 @@ async function startStandIn(
         url: `ws://127.0.0.1:${port}/docs`,
         getIdToken:
           token ?? (() => standIn.idTokens.sign({ uid, authTime: 1_700_000_000, provider: 'password' })),
-        WebSocket: WebSocket as unknown as WebSocketConstructor,
+        WebSocket: TrackedWebSocket as unknown as WebSocketConstructor,
         reconnectDelayMs: 20,
         maxReconnectDelayMs: 200,
         maxReconnectAttempts: 40,
@@ -57,7 +67,12 @@ async function startStandIn(
       return db;
     },
     async restart() {
+      const ended = [...sockets].map((socket) => new Promise((resolve) => socket.once('close', resolve)));
       await standIn.app.close();
+      // A client hears of the end a moment after the server cuts it (longer on a busy machine), and a
+      // request sent meanwhile goes down the dead connection and rightly fails as lost: after a
+      // restart the clients must be on connections to the new server.
+      await Promise.all(ended);
       standIn = await build();
       await standIn.app.listen({ port, host: '127.0.0.1' });
     },
@@ -435,7 +450,8 @@ describe('stand-in document store', () => {
       (snapshot) => heard.push(snapshot),
       () => {},
     );
-    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    // A snapshot crosses a socket process as well: vi.waitFor's default second is short for that.
+    await vi.waitFor(() => expect(heard).toHaveLength(1), 10_000);
     const { db } = server.standIn;
     db.exec(
       "CREATE TRIGGER refuse_saves BEFORE UPDATE ON documents BEGIN SELECT RAISE(ABORT, 'disk full'); END",
@@ -446,14 +462,17 @@ describe('stand-in document store', () => {
       const update = ann.update('battleRoom', roomId, { 'user1.points': 7 }).then(() => {
         acknowledged = true;
       });
+      // The update crosses a socket process before the save is tried; on a busy machine that can
+      // take longer than any fixed pause, and silence before the try would prove nothing.
+      await vi.waitFor(() => expect(errors).toHaveBeenCalled(), 10_000);
+      // Time for a wrongly sent reply or snapshot to arrive.
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(acknowledged).toBe(false);
       expect(heard).toHaveLength(1);
-      expect(errors).toHaveBeenCalled();
 
       db.exec('DROP TRIGGER refuse_saves');
       await update;
-      await vi.waitFor(() => expect(heard.at(-1)?.data?.user1).toMatchObject({ points: 7 }));
+      await vi.waitFor(() => expect(heard.at(-1)?.data?.user1).toMatchObject({ points: 7 }), 10_000);
       const saved = db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?').pluck();
       expect(JSON.parse(saved.get('battleRoom', roomId) as string).user1.points).toBe(7);
     } finally {
