@@ -4,6 +4,7 @@ import {
   closePromotion,
   completeProfile,
   freshEmail,
+  leaveStartedQuiz,
   noSeriousAxeFindings,
   password,
   routeNames,
@@ -127,10 +128,9 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
     await expect
       .poll(async () => (await leave.count()) > 0 || (await routeNames(page)).length === 1)
       .toBe(true);
-    if ((await leave.count()) > 0) await leave.click();
     // Whether the questions came before the back is down to timing; a daily quiz left after they
     // came is scored, and its result stands in its place: back from there is home.
-    if ((await routeNames(page)).at(-1) === '/result') await page.goBack();
+    if ((await leave.count()) > 0 && (await leaveStartedQuiz(page, leave)) === '/result') await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/']);
   }
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { noSeriousAxeFindings, routeNames, signedInPlayer } from './support.ts';
+import { leaveStartedQuiz, noSeriousAxeFindings, routeNames, signedInPlayer } from './support.ts';
 
 /**
  * The ways into a mode in a phone against the stand-ins: category lists of each mode and the
@@ -62,10 +62,8 @@ async function back(page: Page, expected: string[]): Promise<void> {
         () => false,
       )
     ) {
-      await exit.click();
       // A quiz left early shows its result in its place; back from there returns to the list.
-      await page.waitForTimeout(500);
-      if ((await routeNames(page)).at(-1) === '/result') {
+      if ((await leaveStartedQuiz(page, exit)) === '/result') {
         await page.locator('[data-screen="result"]').getByRole('button', { name: 'Back' }).first().click();
       }
     }

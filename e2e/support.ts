@@ -1,5 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** Helpers the browser walks share: accounts and settings made through the stand-in, and the app's routes. */
 
@@ -8,6 +14,16 @@ export const password = 'secret-pass-1';
 
 /** The names of the routes on the app's stack, bottom first (a dialog has none). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
+
+/**
+ * "Yes" on a started quiz's exit dialog, then the route on top once the quiz has gone: the one below
+ * it, or "/result" for a quiz scored when it is left, whose result takes its place.
+ */
+export async function leaveStartedQuiz(page: Page, yes: Locator): Promise<string | undefined> {
+  await yes.click();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).not.toBe('/quiz');
+  return (await routeNames(page)).at(-1);
+}
 
 /**
  * The one-tap prompt the sign-in screen opens by itself: the player closes it. The prompt has a
