@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { animationsSettled } from './support.ts';
 
 /** What the maths walks share: opening the mini-app, checking a screen, and reading a sum. */
 
@@ -22,12 +23,7 @@ export async function openMiniApp(page: Page, theme: 'light' | 'dark'): Promise<
 }
 
 export async function check(page: Page, name: string): Promise<void> {
-  // Entrance animations fade their texts in; contrast is judged on what stays on screen.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).include('[data-screen="maths"]').analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);

@@ -139,8 +139,23 @@ export async function signedInPlayer(
   return email;
 }
 
+/**
+ * Waits until the short animations on show have run: a dialog or a page fades in, and axe judges
+ * contrast on the colours of that moment. Spinners and long-lived ones (a strip, a timer) don't hold.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      if (animation.playState !== 'running') return true;
+      const end = animation.effect?.getComputedTiming().endTime;
+      return typeof end !== 'number' || end > 3000;
+    }),
+  );
+}
+
 /** axe finds nothing serious or critical on what the page shows. */
 export async function noSeriousAxeFindings(page: Page): Promise<void> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
