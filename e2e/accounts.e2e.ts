@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { animationsSettled, closePromotion, dismissOneTap, routeNames } from './support.ts';
+import { closePromotion, dismissOneTap, routeNames, seriousAxeViolations } from './support.ts';
 
 /**
  * The accounts screens in a phone, against the stand-ins: e-mail sign-up and sign-in, the phone
@@ -35,9 +34,7 @@ async function openSignIn(page: Page): Promise<void> {
 async function noSeriousAxeFindings(page: Page): Promise<void> {
   // Snack bars are the shell's; they are let go before the screen itself is checked.
   await expect(page.locator('[data-snack-bar]')).toHaveCount(0, { timeout: 10_000 });
-  await animationsSettled(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = await seriousAxeViolations(page);
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page } from '@playwright/test';
 import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
 import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
 import { test } from './standInTest.ts';
-import { animationsSettled, closePromotion, dismissOneTap, routeNames } from './support.ts';
+import { closePromotion, dismissOneTap, routeNames, seriousAxeViolations } from './support.ts';
 
 /**
  * One-to-one battles in phones against the stand-ins, each player a browser context of its own
@@ -60,9 +59,7 @@ async function coins(page: Page): Promise<string> {
 async function noSeriousAxeFindings(page: Page, what: string): Promise<void> {
   // Snack bars are the shell's; they are let go before the screen itself is checked.
   await expect(page.getByRole('status')).toHaveText('', { timeout: 10_000 });
-  await animationsSettled(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = await seriousAxeViolations(page);
   expect(
     serious.map(
       (v) => `${what}: ${v.id} ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`,

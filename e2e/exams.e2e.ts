@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { animationsSettled, password, routeNames } from './support.ts';
+import { password, routeNames, seriousAxeViolations } from './support.ts';
 
 /**
  * Exams, leaderboards and statistics in a phone against the stand-ins. A player signs up on the
@@ -120,9 +119,7 @@ const open = (page: Page, name: string) =>
   page.evaluate((route) => window.__zorbuTest!.pushNamed(route), name);
 
 async function checkAxe(page: Page, what: string) {
-  await animationsSettled(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = await seriousAxeViolations(page);
   expect(
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     what,

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { animationsSettled } from './support.ts';
+import { seriousAxeViolations } from './support.ts';
 
 /** What the maths walks share: opening the mini-app, checking a screen, and reading a sum. */
 
@@ -23,9 +22,7 @@ export async function openMiniApp(page: Page, theme: 'light' | 'dark'): Promise<
 }
 
 export async function check(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
-  const results = await new AxeBuilder({ page }).include('[data-screen="maths"]').analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const bad = await seriousAxeViolations(page, '[data-screen="maths"]');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
   await page.screenshot({ path: `test-results/maths-${name}.png`, animations: 'disabled' });
 }

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { animationsSettled, dismissOneTap, routeNames } from './support.ts';
+import { dismissOneTap, routeNames, seriousAxeViolations } from './support.ts';
 
 /**
  * The main road of play in a phone, on a fresh profile each time: the first start plays the guest
@@ -39,9 +38,7 @@ async function setLook(page: Page, look: Look): Promise<void> {
 async function expectNoSeriousAxeFindings(page: Page, what: string): Promise<void> {
   // The screen is checked on its own, after any passing snack bar (the sign-in's) has gone.
   await expect(page.locator('[role="status"] [data-elevation]')).toHaveCount(0, { timeout: 10_000 });
-  await animationsSettled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = await seriousAxeViolations(page);
   expect(serious.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
     [],
   );

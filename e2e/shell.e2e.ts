@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { animationsSettled, routeNames } from './support.ts';
+import { routeNames, seriousAxeViolations } from './support.ts';
 
 /**
  * The app shell in a phone: splash, the error view of an unreachable backend and its retry, the
@@ -182,9 +181,7 @@ for (const theme of ['light', 'dark'] as const) {
     ]);
     expect(contrast(iconColour, tileColour)).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: `test-results/shell-about-menu-ur-${theme}.png`, animations: 'disabled' });
-    await animationsSettled(page);
-    const menuScan = await new AxeBuilder({ page }).analyze();
-    expect(menuScan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
     // An English page from the backend reads left to right inside the right-to-left frame.
     await tile.click();
@@ -195,8 +192,6 @@ for (const theme of ['light', 'dark'] as const) {
     const title = settings.getByRole('heading', { level: 1 });
     expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
     await page.screenshot({ path: `test-results/shell-about-ur-${theme}.png`, animations: 'disabled' });
-    await animationsSettled(page);
-    const pageScan = await new AxeBuilder({ page }).analyze();
-    expect(pageScan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
   });
 }

@@ -139,11 +139,14 @@ export async function signedInPlayer(
   return email;
 }
 
+type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
 /**
- * Waits until the short animations on show have run: a dialog or a page fades in, and axe judges
- * contrast on the colours of that moment. Spinners and long-lived ones (a strip, a timer) don't hold.
+ * What axe finds serious or critical on the page (or within `include`), once the short animations on
+ * show have run: a dialog or a page fades in, and axe judges contrast on the colours of that moment.
+ * Spinners and long-lived animations (a strip, a timer) don't hold it up.
  */
-export async function animationsSettled(page: Page): Promise<void> {
+export async function seriousAxeViolations(page: Page, include?: string): Promise<AxeViolation[]> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
       if (animation.playState !== 'running') return true;
@@ -151,13 +154,14 @@ export async function animationsSettled(page: Page): Promise<void> {
       return typeof end !== 'number' || end > 3000;
     }),
   );
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include === undefined ? builder : builder.include(include)).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 /** axe finds nothing serious or critical on what the page shows. */
 export async function noSeriousAxeFindings(page: Page): Promise<void> {
-  await animationsSettled(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const bad = await seriousAxeViolations(page);
   expect(
     bad.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(', ')}`),
   ).toEqual([]);
