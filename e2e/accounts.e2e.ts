@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { closePromotion, dismissOneTap, routeNames, seriousAxeViolations } from './support.ts';
+import { closePromotion, dismissOneTap, noSeriousAxeFindings, routeNames } from './support.ts';
 
 /**
  * The accounts screens in a phone, against the stand-ins: e-mail sign-up and sign-in, the phone
@@ -31,24 +31,17 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
 }
 
-async function noSeriousAxeFindings(page: Page): Promise<void> {
-  // Snack bars are the shell's; they are let go before the screen itself is checked.
-  await expect(page.locator('[data-snack-bar]')).toHaveCount(0, { timeout: 10_000 });
-  const serious = await seriousAxeViolations(page);
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /** Light, dark and right-to-left pictures of what shows, and axe in each. */
 async function capture(page: Page, name: string): Promise<void> {
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((t) => window.__zorbuTest!.setTheme(t), theme);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    await noSeriousAxeFindings(page);
+    await noSeriousAxeFindings(page, { afterSnackBars: true });
     await page.screenshot({ path: `test-results/accounts-${name}-${theme}.png`, animations: 'disabled' });
   }
   await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await noSeriousAxeFindings(page);
+  await noSeriousAxeFindings(page, { afterSnackBars: true });
   await page.screenshot({ path: `test-results/accounts-${name}-ur.png`, animations: 'disabled' });
   await page.evaluate(() => {
     window.__zorbuTest!.setLanguage('en');

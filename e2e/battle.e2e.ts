@@ -2,7 +2,7 @@ import { type Browser, expect, type Page } from '@playwright/test';
 import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
 import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
 import { test } from './standInTest.ts';
-import { closePromotion, dismissOneTap, routeNames, seriousAxeViolations } from './support.ts';
+import { closePromotion, dismissOneTap, noSeriousAxeFindings, routeNames } from './support.ts';
 
 /**
  * One-to-one battles in phones against the stand-ins, each player a browser context of its own
@@ -56,30 +56,17 @@ async function coins(page: Page): Promise<string> {
   return (await page.locator('[data-screen="randomBattle"] [data-key="currentCoins"]').textContent()) ?? '';
 }
 
-async function noSeriousAxeFindings(page: Page, what: string): Promise<void> {
-  // Snack bars are the shell's; they are let go before the screen itself is checked.
-  await expect(page.getByRole('status')).toHaveText('', { timeout: 10_000 });
-  const serious = await seriousAxeViolations(page);
-  expect(
-    serious.map(
-      (v) => `${what}: ${v.id} ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`,
-    ),
-  ).toEqual([]);
-}
-
 /** Light, dark and right-to-left pictures of what shows, with axe in each. */
 async function capture(page: Page, name: string): Promise<void> {
-  // Views cross-fade in for up to half a second; axe judges the colours once they have settled.
-  await page.waitForTimeout(600);
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((t) => window.__zorbuTest!.setTheme(t), theme);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    await noSeriousAxeFindings(page, `${name} ${theme}`);
+    await noSeriousAxeFindings(page, { what: `${name} ${theme}`, afterSnackBars: true });
     await page.screenshot({ path: `test-results/battle-${name}-${theme}.png`, animations: 'disabled' });
   }
   await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await noSeriousAxeFindings(page, `${name} ur`);
+  await noSeriousAxeFindings(page, { what: `${name} ur`, afterSnackBars: true });
   await page.screenshot({ path: `test-results/battle-${name}-ur.png`, animations: 'disabled' });
   await page.evaluate(() => {
     window.__zorbuTest!.setLanguage('en');

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { password, routeNames, seriousAxeViolations } from './support.ts';
+import { noSeriousAxeFindings, password, routeNames } from './support.ts';
 
 /**
  * Exams, leaderboards and statistics in a phone against the stand-ins. A player signs up on the
@@ -118,14 +118,6 @@ async function openExamsFromHome(page: Page) {
 const open = (page: Page, name: string) =>
   page.evaluate((route) => window.__zorbuTest!.pushNamed(route), name);
 
-async function checkAxe(page: Page, what: string) {
-  const serious = await seriousAxeViolations(page);
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    what,
-  ).toEqual([]);
-}
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/exams-${name}.png`, animations: 'disabled' });
 
@@ -187,7 +179,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await expect(cards).toHaveCount(4);
   await expect(cards.first()).toContainText('General Knowledge');
   await expect(cards.first()).toContainText(/\d{1,2} [A-Z][a-z]{2}, \d{4} {2}\| {2}10 min/);
-  await checkAxe(page, 'exams list');
+  await noSeriousAxeFindings(page, { what: 'exams list' });
   await shot(page, 'list-light');
 
   // Completed tab: its first request was lost too; once retried, nothing yet, said without a retry.
@@ -210,7 +202,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await expect(error).toHaveText('Please enter a valid exam key');
   await sheet.getByRole('button', { name: 'View all rules' }).click();
   await expect(sheet.getByRole('listitem')).toHaveCount(6);
-  await checkAxe(page, 'key sheet');
+  await noSeriousAxeFindings(page, { what: 'key sheet' });
   await shot(page, 'key-sheet-light');
   await page.goBack();
   await expect(sheet).toHaveCount(0);
@@ -237,7 +229,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'false');
   await exam.getByRole('button', { name: 'Next question' }).click();
   await exam.locator('[data-question-index="1"] [data-option]').first().click();
-  await checkAxe(page, 'exam');
+  await noSeriousAxeFindings(page, { what: 'exam' });
   await shot(page, 'exam-light');
 
   // The status sheet: answered boxes filled, numbers by mark; a number opens its question.
@@ -246,7 +238,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await expect(status.locator('[data-attempted="true"]')).toHaveCount(2);
   await expect(status.locator('[data-mark="1"] button')).toHaveText(['1', '2', '3']);
   await expect(status.locator('[data-mark="2"] button')).toHaveText(['4', '5']);
-  await checkAxe(page, 'question status');
+  await noSeriousAxeFindings(page, { what: 'question status' });
   await shot(page, 'status-sheet-light');
   await status.getByRole('button', { name: /^4 / }).click();
   await expect(exam.locator('[data-question-index="3"]')).toBeVisible();
@@ -276,15 +268,15 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await expect(screen.locator('[data-key="totalCorrect"]')).toHaveText(String(correct));
   await expect(screen.locator('[data-key="totalIncorrect"]')).toHaveText(String(5 - correct));
   await expect(screen.locator('[data-mark]')).toHaveCount(2);
-  await checkAxe(page, 'exam result');
+  await noSeriousAxeFindings(page, { what: 'exam result' });
   await shot(page, 'result-light');
 
   await page.evaluate(() => window.__zorbuTest!.setTheme('dark'));
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await checkAxe(page, 'exam result, dark');
+  await noSeriousAxeFindings(page, { what: 'exam result, dark' });
   await shot(page, 'result-dark');
   await page.goBack();
-  await checkAxe(page, 'completed list, dark');
+  await noSeriousAxeFindings(page, { what: 'completed list, dark' });
   await shot(page, 'completed-dark');
 });
 
@@ -325,7 +317,7 @@ test('leaving the exam past the grace time submits it once; an exam left offline
   const left = page.getByRole('alertdialog');
   await expect(left).toContainText('You left the exam');
   await expect.poll(() => posts.length).toBe(1);
-  await checkAxe(page, 'left the exam');
+  await noSeriousAxeFindings(page, { what: 'left the exam' });
   await shot(page, 'left-exam-dark');
   await left.getByRole('button', { name: 'Okay' }).click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/exams');
@@ -404,7 +396,7 @@ test('leaderboards: three periods, podium, paging and the own rank', async ({ pa
   const ranks = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-rank')));
   expect(new Set(ranks).size).toBe(ranks.length);
   await expect(board.locator('[data-key="myRankBar"]')).toContainText(allTime.data.my_rank.user_rank);
-  await checkAxe(page, 'all-time board');
+  await noSeriousAxeFindings(page, { what: 'all-time board' });
   await shot(page, 'leaderboard-light');
 
   await board.getByRole('tab', { name: 'Daily' }).click();
@@ -414,7 +406,7 @@ test('leaderboards: three periods, podium, paging and the own rank', async ({ pa
   await expect(board.locator('[data-key="myRankBar"]')).toBeVisible();
 
   await page.evaluate(() => window.__zorbuTest!.setTheme('dark'));
-  await checkAxe(page, 'monthly board, dark');
+  await noSeriousAxeFindings(page, { what: 'monthly board, dark' });
   await shot(page, 'leaderboard-dark');
 });
 
@@ -459,10 +451,10 @@ test('statistics: rings of the counts, a grey ring for none, and the failure vie
   const battles = stats.locator('[data-section="battles"]');
   await expect(battles.locator('[data-key="total"]')).toHaveText('0');
   await expect(battles.locator('[data-arc="empty"]')).toHaveCount(1);
-  await checkAxe(page, 'statistics');
+  await noSeriousAxeFindings(page, { what: 'statistics' });
   await shot(page, 'statistics-light');
   await page.evaluate(() => window.__zorbuTest!.setTheme('dark'));
-  await checkAxe(page, 'statistics, dark');
+  await noSeriousAxeFindings(page, { what: 'statistics, dark' });
   await shot(page, 'statistics-dark');
 
   // A failed read: the no-statistics view with its two buttons.
@@ -473,7 +465,7 @@ test('statistics: rings of the counts, a grey ring for none, and the failure vie
   const none = stats.locator('[data-state="noStatistics"]');
   await expect(none).toContainText('No statistics yet');
   await expect(none.getByRole('button')).toHaveText(['Play', 'Home']);
-  await checkAxe(page, 'no statistics');
+  await noSeriousAxeFindings(page, { what: 'no statistics' });
   await shot(page, 'statistics-failure-dark');
   await none.getByRole('button', { name: 'Home' }).click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/');
@@ -494,7 +486,7 @@ test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, 
     await expect(view.locator('[data-state="loading"]')).toHaveCount(0);
     await expect(view.locator('h1')).not.toHaveText('');
     await page.waitForTimeout(300);
-    await checkAxe(page, `${screen} in Urdu`);
+    await noSeriousAxeFindings(page, { what: `${screen} in Urdu` });
     await shot(page, `${screen}-ur`);
     await page.goBack();
   }
@@ -508,7 +500,7 @@ test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, 
   await expect(page.locator('[data-exam-id]')).toHaveCount(4);
   await page.evaluate(() => window.__zorbuTest!.setLanguage('ur'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await checkAxe(page, 'exams list in Urdu');
+  await noSeriousAxeFindings(page, { what: 'exams list in Urdu' });
   await shot(page, 'exams-list-ur');
   await page.locator('[data-exam-id]').first().click();
   const sheet = page.locator('[data-sheet="examKey"]');
@@ -517,7 +509,7 @@ test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, 
   await sheet.locator('button[aria-busy]').click();
   const exam = page.locator('[data-screen="exam"]');
   await expect(exam.locator('[data-question-index="0"]')).toBeVisible();
-  await checkAxe(page, 'exam in Urdu');
+  await noSeriousAxeFindings(page, { what: 'exam in Urdu' });
   await shot(page, 'exam-ur');
   await exam.getByRole('button', { name: 'Back' }).click();
   const dialog = page.getByRole('dialog');

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { seriousAxeViolations } from './support.ts';
+import { noSeriousAxeFindings } from './support.ts';
 
 /** What the maths walks share: opening the mini-app, checking a screen, and reading a sum. */
 
@@ -22,8 +22,7 @@ export async function openMiniApp(page: Page, theme: 'light' | 'dark'): Promise<
 }
 
 export async function check(page: Page, name: string): Promise<void> {
-  const bad = await seriousAxeViolations(page, '[data-screen="maths"]');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+  await noSeriousAxeFindings(page, { what: name, include: '[data-screen="maths"]' });
   await page.screenshot({ path: `test-results/maths-${name}.png`, animations: 'disabled' });
 }
 

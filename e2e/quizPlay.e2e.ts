@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { dismissOneTap, routeNames, seriousAxeViolations } from './support.ts';
+import { dismissOneTap, noSeriousAxeFindings, routeNames } from './support.ts';
 
 /**
  * The main road of play in a phone, on a fresh profile each time: the first start plays the guest
@@ -35,15 +35,6 @@ async function setLook(page: Page, look: Look): Promise<void> {
   if (look.language === 'ur') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
-async function expectNoSeriousAxeFindings(page: Page, what: string): Promise<void> {
-  // The screen is checked on its own, after any passing snack bar (the sign-in's) has gone.
-  await expect(page.locator('[role="status"] [data-elevation]')).toHaveCount(0, { timeout: 10_000 });
-  const serious = await seriousAxeViolations(page);
-  expect(serious.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
-}
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/quizPlay-${name}.png`, animations: 'disabled' });
 
@@ -61,7 +52,7 @@ for (const look of looks) {
     const options = quiz.locator('button[data-option]');
     await expect(options.first()).toBeVisible();
     await shot(page, `guest-quiz-${lookName(look)}`);
-    await expectNoSeriousAxeFindings(page, 'guest quiz');
+    await noSeriousAxeFindings(page, { what: 'guest quiz', afterSnackBars: true });
     await page.goBack().catch(() => {});
     expect(await routeNames(page)).toEqual(['introSlider']);
 
@@ -76,7 +67,7 @@ for (const look of looks) {
     await expect(result.locator('[data-key="guestMessage"]')).toContainText('Coins');
     await expect(result.locator('[data-key="guestMessage"] li')).toHaveCount(4);
     await shot(page, `guest-result-${lookName(look)}`);
-    await expectNoSeriousAxeFindings(page, 'guest result');
+    await noSeriousAxeFindings(page, { what: 'guest result', afterSnackBars: true });
 
     await result.getByRole('button').click();
     await expect.poll(() => routeNames(page)).toEqual(['login']);
@@ -209,7 +200,7 @@ for (const look of looks) {
     await expect(quiz.locator('[data-lifeline]').first()).toBeVisible();
     await setLook(page, look);
     await shot(page, `quiz-${lookName(look)}`);
-    await expectNoSeriousAxeFindings(page, 'quiz');
+    await noSeriousAxeFindings(page, { what: 'quiz', afterSnackBars: true });
 
     const levelPosts: string[] = [];
     page.on('request', (sent) => {
@@ -237,7 +228,7 @@ for (const look of looks) {
       .poll(async () => (await page.evaluate(() => window.__zorbuTest!.currentRouteNames())).at(-1))
       .toBe('/result');
     await shot(page, `result-${lookName(look)}`);
-    await expectNoSeriousAxeFindings(page, 'result');
+    await noSeriousAxeFindings(page, { what: 'result', afterSnackBars: true });
 
     // Review: paid once, each answer coloured.
     const result = page.locator('[data-screen="result"]');
@@ -247,7 +238,7 @@ for (const look of looks) {
     await expect(review.locator('[data-page="0"] [data-tone="correct"]')).toHaveCount(1);
     await expect(review.getByText('1 / 10')).toBeVisible();
     await shot(page, `review-${lookName(look)}`);
-    await expectNoSeriousAxeFindings(page, 'review');
+    await noSeriousAxeFindings(page, { what: 'review', afterSnackBars: true });
     await review.locator('nav button').last().click();
     await expect(review.getByText('2 / 10')).toBeVisible();
     await page.goBack();
@@ -315,7 +306,7 @@ test('a contest: charged on the first open and left early to its result, then on
   const board = topPage(page, '/contestLeaderboard').locator('[data-screen="contestLeaderboard"]');
   await expect(board.locator('[data-place="1"]')).toContainText(/\d/);
   await shot(page, 'contest-leaderboard');
-  await expectNoSeriousAxeFindings(page, 'contest leaderboard');
+  await noSeriousAxeFindings(page, { what: 'contest leaderboard', afterSnackBars: true });
 
   // A second open is never charged: it says so and shows the leaderboard in the quiz's place.
   await page.goBack();
@@ -363,7 +354,7 @@ test('the quiz offline and with a reply it cannot read: its offline and error vi
   await expect(quiz).toHaveAttribute('data-state', 'error');
   await expect(quiz.getByRole('alert')).not.toBeEmpty();
   await shot(page, 'quiz-error');
-  await expectNoSeriousAxeFindings(page, 'quiz error');
+  await noSeriousAxeFindings(page, { what: 'quiz error', afterSnackBars: true });
   reply = 'real';
   await quiz.getByRole('button', { name: 'Retry' }).click();
   await expect(quiz.locator('[data-lifeline]').first()).toBeVisible();
@@ -407,7 +398,7 @@ test('an audio question from the seed plays, then shows its options; a maths que
   await quiz.getByRole('button', { name: 'Show options' }).click();
   await expect(quiz.locator('[data-turn="shown"] button[data-option]').first()).toBeVisible();
   await shot(page, 'audio-question');
-  await expectNoSeriousAxeFindings(page, 'audio question');
+  await noSeriousAxeFindings(page, { what: 'audio question', afterSnackBars: true });
 
   await page.goBack();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
@@ -426,5 +417,5 @@ test('an audio question from the seed plays, then shows its options; a maths que
   await expect(maths.locator('[data-turn="shown"] .katex').first()).toBeVisible();
   await expect(maths.locator('.katex-error')).toHaveCount(0);
   await shot(page, 'maths-question');
-  await expectNoSeriousAxeFindings(page, 'maths question');
+  await noSeriousAxeFindings(page, { what: 'maths question', afterSnackBars: true });
 });

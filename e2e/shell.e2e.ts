@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { routeNames, seriousAxeViolations } from './support.ts';
+import { noSeriousAxeFindings, routeNames } from './support.ts';
 
 /**
  * The app shell in a phone: splash, the error view of an unreachable backend and its retry, the
@@ -181,7 +181,7 @@ for (const theme of ['light', 'dark'] as const) {
     ]);
     expect(contrast(iconColour, tileColour)).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: `test-results/shell-about-menu-ur-${theme}.png`, animations: 'disabled' });
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    await noSeriousAxeFindings(page);
 
     // An English page from the backend reads left to right inside the right-to-left frame.
     await tile.click();
@@ -192,6 +192,6 @@ for (const theme of ['light', 'dark'] as const) {
     const title = settings.getByRole('heading', { level: 1 });
     expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
     await page.screenshot({ path: `test-results/shell-about-ur-${theme}.png`, animations: 'disabled' });
-    expect(await seriousAxeViolations(page)).toEqual([]);
+    await noSeriousAxeFindings(page);
   });
 }

@@ -139,14 +139,23 @@ export async function signedInPlayer(
   return email;
 }
 
-type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+interface AxeCheck {
+  /** Names the check in a failure. */
+  what?: string;
+  /** Checks only what this selector matches. */
+  include?: string;
+  /** Lets the shell's snack bars go first, so the screen itself is checked. */
+  afterSnackBars?: boolean;
+}
 
 /**
- * What axe finds serious or critical on the page (or within `include`), once the short animations on
- * show have run: a dialog or a page fades in, and axe judges contrast on the colours of that moment.
+ * axe finds nothing serious or critical on what the page shows, once the short animations on show
+ * have run: a dialog or a page fades in, and axe judges contrast on the colours of that moment.
  * Spinners and long-lived animations (a strip, a timer) don't hold it up.
  */
-export async function seriousAxeViolations(page: Page, include?: string): Promise<AxeViolation[]> {
+export async function noSeriousAxeFindings(page: Page, check: AxeCheck = {}): Promise<void> {
+  if (check.afterSnackBars)
+    await expect(page.locator('[data-snack-bar]')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
       if (animation.playState !== 'running') return true;
@@ -154,16 +163,13 @@ export async function seriousAxeViolations(page: Page, include?: string): Promis
       return typeof end !== 'number' || end > 3000;
     }),
   );
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (include === undefined ? builder : builder.include(include)).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
-
-/** axe finds nothing serious or critical on what the page shows. */
-export async function noSeriousAxeFindings(page: Page): Promise<void> {
-  const bad = await seriousAxeViolations(page);
+  let axe = new AxeBuilder({ page });
+  if (check.include !== undefined) axe = axe.include(check.include);
+  const { violations } = await axe.analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     bad.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(', ')}`),
+    check.what,
   ).toEqual([]);
 }
 
