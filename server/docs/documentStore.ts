@@ -154,7 +154,10 @@ export function registerDocumentStore(
       for (const change of changes) pending.set(`${change.collection}/${change.id}`, change);
       if (!flushScheduled) {
         flushScheduled = true;
-        setImmediate(flush);
+        // Saved once the frames read together have been handled, not at the end of the event loop's
+        // turn: under load a turn reads from every socket process, and the first writes' replies would
+        // wait for all of them.
+        queueMicrotask(flush);
       }
     },
   });
