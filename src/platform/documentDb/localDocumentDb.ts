@@ -311,7 +311,9 @@ export class LocalDocumentDb implements DocumentDb {
     if (text.length * 3 > MAX_MESSAGE_BYTES && utf8.encode(text).length > MAX_MESSAGE_BYTES) {
       throw new DocumentDbError('invalid-argument', 'request is larger than the document store accepts');
     }
-    await this.connect();
+    // Connected, a request goes out in this same turn: a hop through the microtask queue would let a
+    // burst of requests all start waiting before the first of them is sent.
+    if (!this.ready) await this.connect();
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(rid);
