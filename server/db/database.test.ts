@@ -1,0 +1,43 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDatabase } from './database.ts';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('database migrations', () => {
+  it('keeps every document when the documents table moves out of its key tree', () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-migrate-'));
+    dirs.push(dataDir);
+    // A data folder from before the move: its documents table still keyed without row ids.
+    const old = openDatabase({ dataDir });
+    old.exec(`
+      DROP TABLE documents;
+      CREATE TABLE documents (collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL,
+        version INTEGER NOT NULL, PRIMARY KEY (collection, id)) WITHOUT ROWID;
+      INSERT INTO documents VALUES ('battleRoom', 'a', '{"n":1}', 3), ('messages', 'b', '{"n":2}', 7);
+      DELETE FROM schema_migrations WHERE name = '0470_documents_rowid.sql';
+    `);
+    old.close();
+
+    const db = openDatabase({ dataDir });
+    try {
+      expect(db.prepare('SELECT collection, id, data, version FROM documents ORDER BY id').all()).toEqual([
+        { collection: 'battleRoom', id: 'a', data: '{"n":1}', version: 3 },
+        { collection: 'messages', id: 'b', data: '{"n":2}', version: 7 },
+      ]);
+      const ddl = db.prepare("SELECT sql FROM sqlite_schema WHERE name = 'documents'").pluck().get();
+      expect(ddl).not.toMatch(/WITHOUT ROWID/i);
+      // The key still refuses a second row for one document.
+      expect(() => db.prepare("INSERT INTO documents VALUES ('battleRoom', 'a', '{}', 9)").run()).toThrow(
+        /UNIQUE/,
+      );
+    } finally {
+      db.close();
+    }
+  });
+});
