@@ -199,7 +199,7 @@ export class DocumentEngine {
     }
     for (const entry of staged) {
       if (entry.after === undefined) continue;
-      entry.json = documentJson(entry.after);
+      entry.json = documentJson(entry.after, entry.before);
       checkDocumentSize(entry.json);
     }
     if (options.authorize) for (const change of staged) options.authorize(change);

@@ -1,7 +1,16 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '../documentDb.ts';
+import type { DocumentData, DocumentValue } from '../documentDb.ts';
 import { Timestamp } from '../timestamp.ts';
-import { applyUpdate, decodeData, documentJson, encodeData } from './values.ts';
+import {
+  applyUpdate,
+  compareValues,
+  decodeData,
+  documentJson,
+  encodeData,
+  isMap,
+  valuesEqual,
+} from './values.ts';
 
 const stamp = Timestamp.fromMillis(1_700_000_000_123);
 
@@ -31,16 +40,21 @@ describe('documentJson', () => {
       user1: { points: 0, answers: ['a'] },
       user2: { points: 0, answers: [] },
     };
+    documentJson(data);
     for (const fields of [
       { 'user1.points': 5 },
       { 'user2.answers': ['b'] },
       { at: null },
-      { 'user1.points': 6 },
+      { added: 'new key, last' },
+      { 'user1.points': 6, added: 2 },
     ]) {
-      documentJson(data);
-      data = applyUpdate(data, fields);
-      expect(documentJson(data)).toBe(JSON.stringify(encodeData(data)));
+      const previous = data;
+      data = applyUpdate(previous, fields);
+      expect(documentJson(data, previous)).toBe(JSON.stringify(encodeData(data)));
     }
+    // A rewrite that shares values with the version before but lists its keys in another order.
+    const reordered: DocumentData = { user2: data.user2, at: data.at, user1: data.user1 };
+    expect(documentJson(reordered, data)).toBe(JSON.stringify(encodeData(reordered)));
   });
 
   it('leaves the document it encodes as it was', () => {
@@ -87,5 +101,42 @@ describe('applyUpdate', () => {
     ['an empty path segment', { 'user1..points': 1 }],
   ])('refuses %s', (_label, fields) => {
     expect(() => applyUpdate(room(), fields)).toThrow(expect.objectContaining({ kind: 'invalid-argument' }));
+  });
+});
+
+describe('valuesEqual', () => {
+  // Small pools, so that generated pairs are often equal, or differ in one place only.
+  const leaf = fc.oneof(
+    fc.constantFrom(null, true, false, 0, -0, 1, 1.5, Number.NaN, '', 'a', 'b'),
+    fc.constantFrom(stamp, Timestamp.fromMillis(1_700_000_000_124)),
+  );
+  const { value } = fc.letrec<{ value: DocumentValue }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      leaf,
+      fc.array(tie('value'), { maxLength: 3 }),
+      fc.dictionary(fc.constantFrom('x', 'y', 'z'), tie('value'), { maxKeys: 3 }),
+    ),
+  }));
+  /** The same value built again, with every map's keys in reverse order. */
+  const rebuilt = (v: DocumentValue): DocumentValue =>
+    Array.isArray(v)
+      ? v.map(rebuilt)
+      : isMap(v)
+        ? Object.fromEntries(
+            Object.entries(v)
+              .reverse()
+              .map(([k, item]) => [k, rebuilt(item)]),
+          )
+        : v;
+
+  it('agrees with the ordering of values on every pair', () => {
+    fc.assert(
+      fc.property(value, value, (a, b) => {
+        expect(valuesEqual(a, b)).toBe(compareValues(a, b) === 0);
+        expect(valuesEqual(a, rebuilt(a))).toBe(compareValues(a, rebuilt(a)) === 0);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

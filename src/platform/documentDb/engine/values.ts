@@ -124,6 +124,8 @@ export function applyUpdate(data: DocumentData, fields: Record<string, unknown>)
     }
   }
   const result: DocumentData = { ...data };
+  // Maps this update made: several paths into one map (a player's slot) copy it once.
+  const made: DocumentData[] = [result];
   for (const path of paths) {
     const segments = parsePath(path);
     const value = sanitizeValue(fields[path], path, segments.length);
@@ -131,8 +133,12 @@ export function applyUpdate(data: DocumentData, fields: Record<string, unknown>)
     const last = segments.length - 1;
     for (let i = 0; i < last; i++) {
       const next = target[segments[i]];
-      // Copied again even when an earlier path of this update copied it: cheap, and never shared.
+      if (isMap(next) && made.includes(next)) {
+        target = next;
+        continue;
+      }
       const copy: DocumentData = isMap(next) ? { ...next } : {};
+      made.push(copy);
       target[segments[i]] = copy;
       target = copy;
     }
@@ -211,8 +217,20 @@ export function compareValues(a: DocumentValue, b: DocumentValue): number {
   return keysA.length - keysB.length;
 }
 
+/** Whether `compareValues` would find the two equal; lists and maps are walked without sorting keys. */
 export function valuesEqual(a: DocumentValue, b: DocumentValue): boolean {
-  return compareValues(a, b) === 0;
+  if (a === b) return true;
+  if (!isMap(a) && !Array.isArray(a)) return compareValues(a, b) === 0;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!valuesEqual(a[i], b[i])) return false;
+    return true;
+  }
+  if (!isMap(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!Object.hasOwn(b, key) || !valuesEqual(a[key], b[key])) return false;
+  return true;
 }
 
 // Wire form: JSON, with timestamps as {"__ts": [seconds, nanos]}. A caller's own map that happens to
@@ -351,30 +369,37 @@ export function decodeData(value: unknown, where = 'document', options: DecodeOp
 const utf8 = new TextEncoder();
 
 /**
- * Wire JSON of top-level values that are maps, lists or timestamps, by value. Stored values are never
+ * Each document's wire JSON field by field (`"key":value`), in its keys' order. Stored values are never
  * changed and an update shares every value it did not touch with the version before, so a write of one
  * player's slot encodes that slot again, not the whole room.
  */
-const valueJson = new WeakMap<object, string>();
+const fieldsJson = new WeakMap<DocumentData, string[]>();
 
-/** A document's wire form as JSON text: computed once per commit, reused for sending and saving. */
-export function documentJson(data: DocumentData): string {
-  let text = '';
-  for (const key of Object.keys(data)) {
+/**
+ * A document's wire form as JSON text: computed once per commit, reused for sending and saving. Given
+ * the version it was made from, the fields it shares with that version are not encoded again.
+ */
+export function documentJson(data: DocumentData, previous?: DocumentData): string {
+  const keys = Object.keys(data);
+  const before = previous && fieldsJson.get(previous);
+  const beforeKeys = before ? Object.keys(previous as DocumentData) : [];
+  const fields: string[] = new Array(keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     const value = data[key];
-    let json: string | undefined;
-    if (typeof value !== 'object' || value === null) {
-      json = JSON.stringify(value);
-    } else {
-      json = valueJson.get(value);
-      if (json === undefined) {
-        json = JSON.stringify(sharedWireValue(value));
-        valueJson.set(value, json);
-      }
+    // An update keeps the keys' order and adds new keys at the end: same place, same value, same text.
+    if (before && beforeKeys[i] === key && (previous as DocumentData)[key] === value) {
+      fields[i] = before[i];
+      continue;
     }
-    text += `${text === '' ? '' : ','}${JSON.stringify(key)}:${json}`;
+    const json =
+      typeof value !== 'object' || value === null
+        ? JSON.stringify(value)
+        : JSON.stringify(sharedWireValue(value));
+    fields[i] = `${JSON.stringify(key)}:${json}`;
   }
-  return `{${text}}`;
+  fieldsJson.set(data, fields);
+  return `{${fields.join(',')}}`;
 }
 
 /** Refuses a document whose wire form is above the size limit (measured in UTF-8 bytes). */
