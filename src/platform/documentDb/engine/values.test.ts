@@ -9,6 +9,7 @@ import {
   documentJson,
   encodeData,
   isMap,
+  sanitizeUpdate,
   valuesEqual,
 } from './values.ts';
 
@@ -99,8 +100,10 @@ describe('applyUpdate', () => {
     ['no fields', {}],
     ['overlapping paths', { user1: {}, 'user1.points': 1 }],
     ['an empty path segment', { 'user1..points': 1 }],
-  ])('refuses %s', (_label, fields) => {
+    ['a value the store cannot keep', { 'user1.points': Number.NaN }],
+  ])('refuses %s, and so does the check made before an update is sent', (_label, fields) => {
     expect(() => applyUpdate(room(), fields)).toThrow(expect.objectContaining({ kind: 'invalid-argument' }));
+    expect(() => sanitizeUpdate(fields)).toThrow(expect.objectContaining({ kind: 'invalid-argument' }));
   });
 });
 

@@ -111,18 +111,7 @@ export function isMap(value: DocumentValue | undefined): value is DocumentData {
  * whole document.
  */
 export function applyUpdate(data: DocumentData, fields: Record<string, unknown>): DocumentData {
-  if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
-    throw invalid('update needs a map');
-  const paths = Object.keys(fields);
-  if (paths.length === 0) throw invalid('update needs at least one field');
-  if (paths.length > 1) {
-    const sorted = [...paths].sort();
-    for (let i = 1; i < sorted.length; i++) {
-      if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-        throw invalid(`field paths "${sorted[i - 1]}" and "${sorted[i]}" overlap`);
-      }
-    }
-  }
+  const paths = updatePaths(fields);
   const result: DocumentData = { ...data };
   // Maps this update made: several paths into one map (a player's slot) copy it once.
   const made: DocumentData[] = [result];
@@ -152,12 +141,28 @@ export function applyUpdate(data: DocumentData, fields: Record<string, unknown>)
  * with private copies of their values, so a bad update fails before it is sent or buffered.
  */
 export function sanitizeUpdate(fields: Record<string, DocumentValue>): Record<string, DocumentValue> {
-  applyUpdate({}, fields);
   const clean: Record<string, DocumentValue> = {};
-  for (const [path, value] of Object.entries(fields)) {
-    clean[path] = sanitizeValue(value, path, parsePath(path).length);
+  for (const path of updatePaths(fields)) {
+    clean[path] = sanitizeValue(fields[path], path, parsePath(path).length);
   }
   return clean;
+}
+
+/** The paths of update fields, refusing none at all and paths of which one is the prefix of another. */
+function updatePaths(fields: Record<string, unknown>): string[] {
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+    throw invalid('update needs a map');
+  const paths = Object.keys(fields);
+  if (paths.length === 0) throw invalid('update needs at least one field');
+  if (paths.length > 1) {
+    const sorted = [...paths].sort();
+    for (let i = 1; i < sorted.length; i++) {
+      if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
+        throw invalid(`field paths "${sorted[i - 1]}" and "${sorted[i]}" overlap`);
+      }
+    }
+  }
+  return paths;
 }
 
 function cloneValue(value: DocumentValue): DocumentValue {
