@@ -1,5 +1,5 @@
--- Documents run to hundreds of bytes or more. Kept inside their key's own tree, as before, each save
--- of a batch rewrote about three times the pages it does in a table of rows beside a small key index.
+-- Documents run to hundreds of bytes or more. Kept inside their key's own tree, as before, a save of a
+-- batch of them took about three times as long as in a table of rows beside a small key index.
 CREATE TABLE documents_by_rowid (
   collection TEXT NOT NULL,
   id TEXT NOT NULL,
