@@ -114,7 +114,7 @@ export function applyUpdate(data: DocumentData, fields: Record<string, unknown>)
   const paths = updatePaths(fields);
   const result: DocumentData = { ...data };
   // Maps this update made: several paths into one map (a player's slot) copy it once.
-  const made: DocumentData[] = [result];
+  const made: DocumentData[] = [];
   for (const path of paths) {
     const segments = parsePath(path);
     const value = sanitizeValue(fields[path], path, segments.length);
@@ -386,22 +386,18 @@ const fieldsJson = new WeakMap<DocumentData, string[]>();
  */
 export function documentJson(data: DocumentData, previous?: DocumentData): string {
   const keys = Object.keys(data);
+  const old = previous ?? {};
   const before = previous && fieldsJson.get(previous);
-  const beforeKeys = before ? Object.keys(previous as DocumentData) : [];
+  const oldKeys = before ? Object.keys(old) : [];
   const fields: string[] = new Array(keys.length);
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const value = data[key];
     // An update keeps the keys' order and adds new keys at the end: same place, same value, same text.
-    if (before && beforeKeys[i] === key && (previous as DocumentData)[key] === value) {
-      fields[i] = before[i];
-      continue;
-    }
-    const json =
-      typeof value !== 'object' || value === null
-        ? JSON.stringify(value)
-        : JSON.stringify(sharedWireValue(value));
-    fields[i] = `${JSON.stringify(key)}:${json}`;
+    fields[i] =
+      before && oldKeys[i] === key && old[key] === value
+        ? before[i]
+        : `${JSON.stringify(key)}:${JSON.stringify(sharedWireValue(value))}`;
   }
   fieldsJson.set(data, fields);
   return `{${fields.join(',')}}`;
