@@ -485,7 +485,6 @@ test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, 
     const view = page.locator(`[data-screen="${screen}"]`);
     await expect(view.locator('[data-state="loading"]')).toHaveCount(0);
     await expect(view.locator('h1')).not.toHaveText('');
-    await page.waitForTimeout(300);
     await noSeriousAxeFindings(page, { what: `${screen} in Urdu` });
     await shot(page, `${screen}-ur`);
     await page.goBack();
