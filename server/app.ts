@@ -9,6 +9,7 @@ import { registerUploads } from './api/uploads.ts';
 import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
+import type { SignInLimitSettings } from './auth/signInLimits.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { lockDataFolder, prepareDataFolder } from './db/dataFolder.ts';
 import { registerBookmarkControls } from './dev/bookmarkControls.ts';
@@ -32,6 +33,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** Per-player caps of the live document store; tests that open many clients of one player raise them. */
   documentStoreLimits?: DocumentStoreLimits;
+  /** The sign-in service's limits on guessing and flooding; tests of one address's many players raise them. */
+  signInLimits?: SignInLimitSettings;
 }
 
 /**
@@ -74,7 +77,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
 
   const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
-  registerAccountStandIns(app, { db, idTokens, settings, sessions });
+  registerAccountStandIns(app, { db, idTokens, settings, sessions, signInLimits: options.signInLimits });
   registerDocumentStore(app, {
     db,
     idTokens,

@@ -10,12 +10,15 @@ import type { ApiSessions } from './apiSessions.ts';
 import { createIdentityService } from './identities.ts';
 import type { IdTokens } from './idTokens.ts';
 import { registerAuthRoutes } from './routes.ts';
+import { createSignInLimits, type SignInLimitSettings } from './signInLimits.ts';
 
 export interface AccountStandInOptions {
   db: Db;
   idTokens: IdTokens;
   settings: ServerSettings;
   sessions: ApiSessions;
+  /** Limits on guessing and flooding; tests that sign many players up from one address raise them. */
+  signInLimits?: SignInLimitSettings;
 }
 
 /**
@@ -35,7 +38,11 @@ export function registerAccountStandIns(app: FastifyInstance, options: AccountSt
       authTime === undefined ? sessions.revokeIdentity(uid) : sessions.revokeSignIn(uid, authTime),
   });
   app.decorate('accounts', { idTokens, sessions, identities });
-  registerAuthRoutes(app, identities, { choosers: settings.devRoutes });
+  registerAuthRoutes(app, identities, {
+    choosers: settings.devRoutes,
+    limits: createSignInLimits(options.signInLimits),
+    testPhoneNumbers: settings.devRoutes,
+  });
   const truecaller = createTruecallerProvider(db);
   registerTruecallerRoutes(app, truecaller, settings.devRoutes);
   registerCreateTokenTruecaller(app, identities, truecaller);
