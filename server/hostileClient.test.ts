@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { type Fixture, registeredPlayer, startFixture, uniqueEmail } from './test/accountsFixture.ts';
 
 /**
@@ -8,8 +9,11 @@ import { type Fixture, registeredPlayer, startFixture, uniqueEmail } from './tes
  */
 
 let fx: Fixture;
+let liveStoreUrl: string;
 beforeAll(async () => {
   fx = await startFixture();
+  await fx.standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  liveStoreUrl = `ws://127.0.0.1:${(fx.standIn.app.server.address() as { port: number }).port}/docs`;
 });
 afterAll(async () => {
   await fx.close();
@@ -100,5 +104,55 @@ describe('floods', () => {
     expect(answers.filter((answer) => answer === 'ok')).toHaveLength(20);
     expect(answers.at(-1)).toBe('too-many-requests');
     expect(await authFrom('10.0.4.66', 'phone/sendCode', { phoneNumber: '+15555550101' })).toBe('ok');
+  });
+});
+
+/** Signs in to the live document store with an ID token: "ready", or the code it was closed with. */
+function liveStoreSignIn(idToken: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(liveStoreUrl);
+    socket.once('error', reject);
+    socket.once('open', () => socket.send(JSON.stringify({ t: 'auth', token: idToken })));
+    socket.on('message', (data) => {
+      if (JSON.parse(data.toString()).t !== 'ready') return;
+      resolve('ready');
+      socket.close();
+    });
+    socket.once('close', (code) => resolve(String(code)));
+  });
+}
+
+describe('sessions that should have ended', () => {
+  it('ends the backend sessions of a player whose password is reset', async () => {
+    const player = await registeredPlayer(fx, 'resetting');
+    expect((await fx.api('get_user_by_id', {}, player.headers)).error).toBe(false);
+    await fx.auth('sendPasswordReset', { email: player.email });
+    const [mail] = await fx.mailbox(player.email);
+    expect((await fx.auth('resetPassword', { oobCode: mail.code, newPassword: 'fresh-pass' })).status).toBe(
+      200,
+    );
+    expect(await fx.api('get_user_by_id', {}, player.headers)).toEqual({ error: true, message: '129' });
+  });
+
+  it.each([
+    [
+      'disabled',
+      async (player: Awaited<ReturnType<typeof registeredPlayer>>) => {
+        fx.standIn.db.prepare('UPDATE auth_users SET disabled = 1 WHERE uid = ?').run(player.uid);
+      },
+    ],
+    [
+      'deleted',
+      async (player: Awaited<ReturnType<typeof registeredPlayer>>) => {
+        expect((await fx.auth('deleteUser', { idToken: player.idToken })).status).toBe(200);
+      },
+    ],
+  ])('refuses the live store to a %s identity whose ID token has not expired', async (_label, end) => {
+    const [player, other] = [await registeredPlayer(fx, 'ended'), await registeredPlayer(fx, 'other')];
+    expect(await liveStoreSignIn(player.idToken)).toBe('ready');
+    await end(player);
+    expect(await fx.standIn.idTokens.verify(player.idToken)).toBeDefined();
+    expect(await liveStoreSignIn(player.idToken)).toBe('4003');
+    expect(await liveStoreSignIn(other.idToken)).toBe('ready');
   });
 });

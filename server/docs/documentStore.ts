@@ -29,7 +29,7 @@ import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
 import { checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
-import { playerIdOf } from './playerIdentity.ts';
+import { identityRefused, playerIdOf } from './playerIdentity.ts';
 import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
@@ -348,7 +348,7 @@ export function registerDocumentStore(
       const claims = await deps.idTokens.verify(token);
       this.signingIn = false;
       if (!this.socket.open) return;
-      if (!claims) {
+      if (!claims || identityRefused(deps.db, claims.uid)) {
         this.socket.close(CLOSE_SIGN_IN_REFUSED, 'ID token refused');
         return;
       }
