@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { type Fixture, registeredPlayer, startFixture, uniqueEmail } from './test/accountsFixture.ts';
+import {
+  type Fixture,
+  registeredPlayer,
+  startFixture,
+  uniqueEmail,
+  verifyAddress,
+} from './test/accountsFixture.ts';
 
 /**
  * A second client on the same network, talking to the stand-ins directly the way `npm start` serves
@@ -121,6 +127,35 @@ function liveStoreSignIn(idToken: string): Promise<string> {
     socket.once('close', (code) => resolve(String(code)));
   });
 }
+
+describe('referrals', () => {
+  it('pays an invite code for a player who finished signing up, not for identities made to carry it', async () => {
+    const inviter = await registeredPlayer(fx, 'inviter');
+    const coinsOf = async () => Number((await fx.api('get_user_by_id', {}, inviter.headers)).data.coins);
+    const before = await coinsOf();
+    const register = (player: Awaited<ReturnType<typeof registeredPlayer>>) =>
+      fx.api('user_signup', {
+        firebase_id: player.uid,
+        type: 'email',
+        name: 'New Player',
+        email: player.email,
+        friends_code: inviter.record.refer_code,
+        id_token: player.idToken,
+      });
+    for (let i = 0; i < 20; i++) {
+      // Fresh identities whose address nobody verified: registered, but nobody is paid for them.
+      expect((await register(await registeredPlayer(fx, 'fake'))).error).toBe(false);
+    }
+    expect(await coinsOf()).toBe(before);
+    const honest = await registeredPlayer(fx, 'invitee');
+    await verifyAddress(fx, honest);
+    expect((await register(honest)).error).toBe(false);
+    const earned = Number(
+      fx.standIn.db.prepare("SELECT value FROM system_config WHERE key = 'earn_coin'").pluck().get(),
+    );
+    expect(await coinsOf()).toBe(before + earned);
+  });
+});
 
 describe('sessions that should have ended', () => {
   it('ends the backend sessions of a player whose password is reset', async () => {

@@ -1,5 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Fixture, registeredPlayer, startFixture, uniqueEmail } from '../test/accountsFixture.ts';
+import {
+  type Fixture,
+  registeredPlayer,
+  startFixture,
+  uniqueEmail,
+  verifyAddress,
+} from '../test/accountsFixture.ts';
 import { multipartForm, tinyPng } from '../test/pictures.ts';
 
 let fx: Fixture;
@@ -105,6 +111,8 @@ describe('user_signup', () => {
       .run();
     const friend = await registeredPlayer(fx, 'friend');
     const invited = await registeredPlayer(fx, 'invited');
+    // Only a player who finished signing up (here: verified the address) earns the friend's coins.
+    await verifyAddress(fx, invited);
     const register = (code: string) =>
       fx.api('user_signup', {
         firebase_id: invited.uid,

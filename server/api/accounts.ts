@@ -40,7 +40,10 @@ function issueToken(ctx: MethodContext, player: PlayerRow, authTime: number): st
   }
 }
 
-/** Credits a friend's referral code once per player; unknown or own codes are ignored, never refused. */
+/**
+ * Credits a friend's referral code once per player; unknown or own codes are ignored, never refused
+ * (a refusal would sign the new player out).
+ */
 function applyReferral(db: Db, player: PlayerRow, friendsCode: string) {
   if (friendsCode === '') return;
   const referrer = db
@@ -144,7 +147,10 @@ async function userSignup(ctx: MethodContext) {
         player.id,
       );
     }
-    applyReferral(db, player, friendsCode);
+    // A code pays for a player who finished signing up, not for every identity made to carry one.
+    if (ctx.request.server.accounts.identities.completedSignUp(claims.uid)) {
+      applyReferral(db, player, friendsCode);
+    }
     return { player: playerById(db, player.id) as PlayerRow, message };
   })();
 

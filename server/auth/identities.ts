@@ -612,13 +612,26 @@ export function createIdentityService(options: IdentityOptions) {
       db.transaction(() => {
         db.prepare('DELETE FROM auth_users WHERE uid = ?').run(row.uid);
         // Kept as long as an ID token signed before the deletion can still be valid.
-        db.prepare('DELETE FROM auth_deleted_identities WHERE deleted_at < ?').run(seconds() - ID_TOKEN_SECONDS);
+        db.prepare('DELETE FROM auth_deleted_identities WHERE deleted_at < ?').run(
+          seconds() - ID_TOKEN_SECONDS,
+        );
         db.prepare('INSERT OR REPLACE INTO auth_deleted_identities (uid, deleted_at) VALUES (?, ?)').run(
           row.uid,
           seconds(),
         );
       })();
       options.sessionEnded?.(row.uid, undefined);
+    },
+
+    /**
+     * Whether the identity finished signing up: a password account once its address is verified
+     * (sign-in refuses it before), any other way at once, since the provider or the texted code has
+     * proved it.
+     */
+    completedSignUp(uid: string): boolean {
+      const row = userByUid.get(uid);
+      if (!row || row.disabled) return false;
+      return row.email_verified === 1 || providersOf.all(uid).some((provider) => provider !== 'password');
     },
 
     exists(uid: string) {
