@@ -128,6 +128,29 @@ function liveStoreSignIn(idToken: string): Promise<string> {
   });
 }
 
+describe('picture addresses', () => {
+  it.each([
+    ['javascript:alert(document.cookie)', '103'],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', '103'],
+    [' JAVASCRIPT:alert(1)', '103'],
+    ['https://pics.example/asha.png', 'stored'],
+    ['/uploads/profiles/0123456789abcdef0123456789abcdef.png', 'stored'],
+  ])('"user_signup" takes %j as a profile picture: %s', async (profile, outcome) => {
+    const player = await registeredPlayer(fx, 'pictured');
+    const reply = await fx.api('user_signup', {
+      firebase_id: player.uid,
+      type: 'email',
+      name: 'Asha',
+      email: player.email,
+      profile,
+      id_token: player.idToken,
+    });
+    const stored = (await fx.api('get_user_by_id', {}, player.headers)).data.profile;
+    if (outcome === 'stored') expect([reply.error, stored]).toEqual([false, profile.trim()]);
+    else expect([reply, stored]).toEqual([{ error: true, message: outcome }, '']);
+  });
+});
+
 describe('referrals', () => {
   it('pays an invite code for a player who finished signing up, not for identities made to carry it', async () => {
     const inviter = await registeredPlayer(fx, 'inviter');

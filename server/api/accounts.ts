@@ -7,6 +7,7 @@ import {
   configNumber,
   EMAIL_PATTERN,
   field,
+  isPictureAddress,
   newReferCode,
   type PlayerRow,
   playerByFirebaseId,
@@ -96,6 +97,7 @@ async function userSignup(ctx: MethodContext) {
   const friendsCode = field(ctx, 'friends_code', 20) ?? '';
   if (email === '' && mobile === '') throw new ApiError('103');
   if (email !== '' && !EMAIL_PATTERN.test(email)) throw new ApiError('103');
+  if (!isPictureAddress(profile)) throw new ApiError('103');
 
   const outcome = db.transaction(() => {
     let player = playerByFirebaseId(db, claims.uid);
