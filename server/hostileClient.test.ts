@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import type { DocumentData, DocumentDb } from '../src/platform/documentDb/documentDb.ts';
+import { LocalDocumentDb, type WebSocketConstructor } from '../src/platform/documentDb/localDocumentDb.ts';
+import { Timestamp } from '../src/platform/documentDb/timestamp.ts';
 import {
   type Fixture,
   registeredPlayer,
@@ -16,12 +19,14 @@ import {
 
 let fx: Fixture;
 let liveStoreUrl: string;
+const stores: LocalDocumentDb[] = [];
 beforeAll(async () => {
   fx = await startFixture();
   await fx.standIn.app.listen({ port: 0, host: '127.0.0.1' });
   liveStoreUrl = `ws://127.0.0.1:${(fx.standIn.app.server.address() as { port: number }).port}/docs`;
 });
 afterAll(async () => {
+  for (const store of stores) await store.close();
   await fx.close();
 });
 
@@ -212,5 +217,105 @@ describe('sessions that should have ended', () => {
     expect(await fx.standIn.idTokens.verify(player.idToken)).toBeDefined();
     expect(await liveStoreSignIn(player.idToken)).toBe('4003');
     expect(await liveStoreSignIn(other.idToken)).toBe('ready');
+  });
+});
+
+type Player = Awaited<ReturnType<typeof registeredPlayer>>;
+
+/** A registered player's client of the live document store, signed in with the player's ID token. */
+function storeOf(player: Player): DocumentDb {
+  const store = new LocalDocumentDb({
+    url: liveStoreUrl,
+    getIdToken: async () => player.idToken,
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+  });
+  stores.push(store);
+  return store;
+}
+
+const seat = (player?: Player): DocumentData => ({
+  name: player ? player.email.split('.')[0] : '',
+  correctAnswers: 0,
+  answers: [],
+  uid: player?.userId ?? '',
+  profileUrl: '',
+});
+
+/** What a refused live-store call fails with, or "ok". */
+const verdict = (work: Promise<unknown>) =>
+  work.then(
+    () => 'ok',
+    (error: { kind?: string }) => error.kind ?? 'failed',
+  );
+
+describe('battle rooms', () => {
+  async function groupRoom() {
+    const [creator, friend, outsider] = [
+      await registeredPlayer(fx, 'creator'),
+      await registeredPlayer(fx, 'friend'),
+      await registeredPlayer(fx, 'outsider'),
+    ];
+    const code = String(100_000 + Math.floor(Math.random() * 900_000));
+    const id = await storeOf(creator).add('multiUserBattleRoom', {
+      createdBy: creator.userId,
+      categoryId: '',
+      roomCode: code,
+      entryFee: 5,
+      readyToPlay: false,
+      user1: seat(creator),
+      user2: seat(),
+      user3: seat(),
+      user4: seat(),
+      createdAt: Timestamp.now(),
+    });
+    return { creator, friend, outsider, code, id };
+  }
+
+  it('lists rooms only by their code or among the open random rooms, never all of them', async () => {
+    const { outsider, code, id } = await groupRoom();
+    const store = storeOf(outsider);
+    expect(await verdict(store.query('multiUserBattleRoom', {}))).toBe('permission-denied');
+    expect(await verdict(store.query('battleRoom', { orderBy: { path: 'createdAt' } }))).toBe(
+      'permission-denied',
+    );
+    expect(await verdict(store.query('messages', {}))).toBe('permission-denied');
+    const byCode = await store.query('multiUserBattleRoom', {
+      where: [{ path: 'roomCode', op: '==', value: code }],
+    });
+    expect(byCode.map((doc) => doc.id)).toEqual([id]);
+    const open = store.query('battleRoom', {
+      where: [
+        { path: 'roomCode', op: '==', value: '' },
+        { path: 'user2.uid', op: '==', value: '' },
+      ],
+    });
+    expect(await verdict(open)).toBe('ok');
+  });
+
+  it('fills the places in order: nobody takes the third while the second is free', async () => {
+    const { friend, outsider, id } = await groupRoom();
+    const take = (player: Player, slot: string) =>
+      storeOf(player).update('multiUserBattleRoom', id, {
+        [`${slot}.uid`]: player.userId,
+        [`${slot}.name`]: 'Taker',
+        [`${slot}.profileUrl`]: '',
+      });
+    expect(await verdict(take(outsider, 'user3'))).toBe('permission-denied');
+    expect(await verdict(take(friend, 'user2'))).toBe('ok');
+    expect(await verdict(take(outsider, 'user3'))).toBe('ok');
+  });
+
+  it('lets only the creator delete the room; a joined player leaves it instead', async () => {
+    const { creator, friend, id } = await groupRoom();
+    const friends = storeOf(friend);
+    await friends.update('multiUserBattleRoom', id, {
+      'user2.uid': friend.userId,
+      'user2.name': 'Friend',
+      'user2.profileUrl': '',
+    });
+    expect(await verdict(friends.delete('multiUserBattleRoom', id))).toBe('permission-denied');
+    expect((await friends.get('multiUserBattleRoom', id)).exists).toBe(true);
+    expect(await verdict(friends.update('multiUserBattleRoom', id, { user2: seat() }))).toBe('ok');
+    expect(await verdict(storeOf(creator).delete('multiUserBattleRoom', id))).toBe('ok');
   });
 });

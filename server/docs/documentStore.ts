@@ -27,7 +27,7 @@ import {
 } from '../../src/platform/documentDb/engine/protocol.ts';
 import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
-import { checkWrite } from './accessRules.ts';
+import { checkQuery, checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
 import { identityRefused, playerIdOf } from './playerIdentity.ts';
 import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
@@ -253,6 +253,7 @@ export function registerDocumentStore(
           return;
         }
         case 'watchQuery': {
+          checkQuery(request.collection, request.query);
           this.checkNewListener(request.sid);
           const { initial, stop } = engine.watchQuery(request.collection, request.query, (docs) =>
             this.send(docsFrame(request.sid, docs)),
@@ -300,6 +301,7 @@ export function registerDocumentStore(
           this.commit({ kind: 'delete', collection: request.collection, id: request.id });
           break;
         case 'query':
+          checkQuery(request.collection, request.query);
           this.send({
             t: 'res',
             rid,
