@@ -16,6 +16,7 @@ import { registerBookmarkControls } from './dev/bookmarkControls.ts';
 import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import { registerStandInControls } from './dev/standInControls.ts';
+import { createBattleRecorder } from './docs/battleRecords.ts';
 import { type DocumentStoreLimits, registerDocumentStore } from './docs/documentStore.ts';
 import { PushCenter, registerDevPush, registerPushService } from './messaging/pushService.ts';
 import { registerAppServing } from './serving/appServing.ts';
@@ -83,6 +84,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
     idTokens,
     limits: options.documentStoreLimits,
     socketProcesses: settings.documentSocketProcesses,
+    onCommitted: createBattleRecorder(db),
   });
 
   const pushCenter = new PushCenter();

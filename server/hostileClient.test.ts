@@ -5,6 +5,7 @@ import { LocalDocumentDb, type WebSocketConstructor } from '../src/platform/docu
 import { Timestamp } from '../src/platform/documentDb/timestamp.ts';
 import {
   type Fixture,
+  type Reply,
   registeredPlayer,
   startFixture,
   uniqueEmail,
@@ -317,5 +318,128 @@ describe('battle rooms', () => {
     expect((await friends.get('multiUserBattleRoom', id)).exists).toBe(true);
     expect(await verdict(friends.update('multiUserBattleRoom', id, { user2: seat() }))).toBe('ok');
     expect(await verdict(storeOf(creator).delete('multiUserBattleRoom', id))).toBe('ok');
+  });
+});
+
+/** Two registered players who sat in one one-to-one room of the live store, as a battle seats them. */
+async function battled(entryFee = 0) {
+  const [creator, joiner] = [await registeredPlayer(fx, 'fighter'), await registeredPlayer(fx, 'rival')];
+  const id = await storeOf(creator).add('battleRoom', {
+    createdBy: creator.userId,
+    categoryId: '',
+    languageId: '',
+    roomCode: '',
+    entryFee,
+    readyToPlay: false,
+    user1: { ...seat(creator), points: 0 },
+    user2: { ...seat(), points: 0 },
+    createdAt: Timestamp.now(),
+  });
+  await storeOf(joiner).update('battleRoom', id, {
+    'user2.uid': joiner.userId,
+    'user2.name': 'Rival',
+    'user2.profileUrl': '',
+  });
+  return { creator, joiner, id };
+}
+
+describe('results', () => {
+  const examId = (title: string) =>
+    String(fx.standIn.db.prepare('SELECT id FROM exam_modules WHERE title = ?').pluck().get(title));
+  const examResult = (player: Player, exam: string, marks: string, statistics: unknown[]) =>
+    fx.api(
+      'set_exam_module_result',
+      {
+        exam_module_id: exam,
+        user_id: player.userId,
+        statistics: JSON.stringify(statistics),
+        total_duration: '2',
+        obtained_marks: marks,
+        rules_violated: '0',
+        captured_question_ids: '[]',
+      },
+      player.headers,
+    );
+  const start = (player: Player, exam: string) =>
+    fx.api('set_exam_module_result', { exam_module_id: exam, user_id: player.userId }, player.headers);
+  // "Science Basics": one question of 2 marks and two of 1, 4 marks in all.
+  const allRight = [
+    { mark: '1', correct_answer: '2', incorrect: '0' },
+    { mark: '2', correct_answer: '1', incorrect: '0' },
+  ];
+
+  it('takes an exam result only for an exam the player started, and only as many marks as it has', async () => {
+    const player = await registeredPlayer(fx, 'examinee');
+    const exam = examId('Science Basics');
+    expect(await examResult(player, exam, '4', allRight)).toEqual({ error: true, message: '102' });
+    expect((await start(player, exam)).error).toBe(false);
+    expect(await examResult(player, exam, '999999', allRight)).toEqual({ error: true, message: '103' });
+    const inflated = [{ mark: '2', correct_answer: '500000', incorrect: '0' }];
+    expect(await examResult(player, exam, '999999', inflated)).toEqual({ error: true, message: '103' });
+    expect((await examResult(player, exam, '4', allRight)).error).toBe(false);
+    const done = await fx.api('get_exam_module', { user_id: player.userId, type: '2' }, player.headers);
+    expect(done.data[0].statistics).toEqual(allRight);
+  });
+
+  it("serves no questions of an exam that is not today's, and lets nobody start it", async () => {
+    const player = await registeredPlayer(fx, 'early');
+    const yesterday = examId("Yesterday's Exam");
+    const asked = { exam_module_id: yesterday };
+    expect(await fx.api('get_exam_module_questions', asked, player.headers)).toEqual({
+      error: true,
+      message: '022',
+    });
+    expect(await start(player, yesterday)).toEqual({ error: true, message: '022' });
+    const today = await fx.api(
+      'get_exam_module_questions',
+      { exam_module_id: examId('Science Basics') },
+      player.headers,
+    );
+    expect(today.data).toHaveLength(3);
+  });
+
+  it("bounds a contest score by the contest's questions and the points a right answer scores", async () => {
+    const player = await registeredPlayer(fx, 'contestant');
+    const contest = String(
+      fx.standIn.db.prepare("SELECT id FROM quiz_contests WHERE name = 'Weekly World Quiz'").pluck().get(),
+    );
+    const post = (attended: string, correct: string, score: string) =>
+      fx.api(
+        'set_contest_leaderboard',
+        {
+          user_id: player.userId,
+          contest_id: contest,
+          questions_attended: attended,
+          correct_answers: correct,
+          score,
+          time_taken_to_complete: '30',
+        },
+        player.headers,
+      );
+    expect(await post('1', '1', '999999999')).toEqual({ error: true, message: '103' });
+    expect(await post('11', '11', '44')).toEqual({ error: true, message: '103' });
+    expect((await post('10', '7', '22')).error).toBe(false);
+  });
+
+  it('records a battle only between two players who were in one room, once each', async () => {
+    const { creator, joiner } = await battled();
+    const stranger = await registeredPlayer(fx, 'stranger');
+    const record = (poster: Player, opponent: Player, winner: Player) =>
+      fx.api(
+        'set_battle_statistics',
+        { user_id1: poster.userId, user_id2: opponent.userId, winner_id: winner.userId, is_drawn: '0' },
+        poster.headers,
+      );
+    expect(await record(creator, stranger, creator)).toEqual({ error: true, message: '102' });
+    expect((await record(creator, joiner, creator)).error).toBe(false);
+    expect(await record(creator, joiner, creator)).toEqual({ error: true, message: '102' });
+    const report: Reply = await fx.api(
+      'get_battle_statistics',
+      { user_id: stranger.userId },
+      stranger.headers,
+    );
+    expect(report.myreport).toEqual([{ Victories: '0', Drawn: '0', Loose: '0' }]);
+    const loser: Reply = await fx.api('get_battle_statistics', { user_id: joiner.userId }, joiner.headers);
+    expect(loser.myreport).toEqual([{ Victories: '0', Drawn: '0', Loose: '1' }]);
   });
 });

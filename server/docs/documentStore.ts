@@ -7,6 +7,7 @@ import { DocumentDbError } from '../../src/platform/documentDb/documentDb.ts';
 import {
   DocumentEngine,
   type DocumentWriteChange,
+  type StoredDocument,
   type Write,
 } from '../../src/platform/documentDb/engine/engine.ts';
 import {
@@ -108,6 +109,8 @@ export function registerDocumentStore(
     limits?: DocumentStoreLimits;
     /** Child processes serving the sockets; 0 serves them on this thread. */
     socketProcesses?: number;
+    /** Told of every commit once applied (the battle records note who is in which room). */
+    onCommitted?: (changes: { collection: string; id: string; doc: StoredDocument | undefined }[]) => void;
   },
 ): DocumentStoreServer {
   const connectionsPerPlayer = deps.limits?.connectionsPerPlayer ?? MAX_CONNECTIONS_PER_PLAYER;
@@ -151,6 +154,7 @@ export function registerDocumentStore(
 
   const engine = new DocumentEngine({
     onCommit(changes) {
+      deps.onCommitted?.(changes);
       for (const change of changes) pending.set(`${change.collection}/${change.id}`, change);
       if (!flushScheduled) {
         flushScheduled = true;
