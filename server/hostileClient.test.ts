@@ -443,3 +443,70 @@ describe('results', () => {
     expect(loser.myreport).toEqual([{ Victories: '0', Drawn: '0', Loose: '1' }]);
   });
 });
+
+describe('coins', () => {
+  const coinsOf = async (player: Player) =>
+    Number((await fx.api('get_user_by_id', {}, player.headers)).data.coins);
+  const change = (player: Player, form: Record<string, string>) =>
+    fx.api('set_user_coin_score', { user_id: player.userId, status: '0', note: '', ...form }, player.headers);
+  const payout = (player: Player) =>
+    fx.api(
+      'set_payment_request',
+      {
+        user_id: player.userId,
+        payment_type: 'UPI',
+        payment_address: JSON.stringify(['Mallory', 'mallory@upi']),
+        payment_amount: '200.0',
+        coin_used: '20000',
+        details: '',
+      },
+      player.headers,
+    );
+
+  it('refuses coins the client mints, so there is nothing to cash out', async () => {
+    const player = await registeredPlayer(fx, 'minter');
+    const before = await coinsOf(player);
+    expect(await change(player, { coins: '49990', title: 'rewardAd' })).toEqual({
+      error: true,
+      message: '122',
+    });
+    expect(await change(player, { coins: '49990', title: 'watchedRewardAd' })).toEqual({
+      error: true,
+      message: '122',
+    });
+    expect(
+      await change(player, { coins: '49990', score: '1', title: 'wonQuizZone', note: 'Ques: 5 / 5' }),
+    ).toEqual({
+      error: true,
+      message: '122',
+    });
+    expect(await change(player, { coins: '49990', title: 'wonBattle' })).toEqual({
+      error: true,
+      message: '122',
+    });
+    expect(await payout(player)).toEqual({ error: true, message: '010' });
+    expect(await payout(player)).toEqual({ error: true, message: '010' });
+    expect(await coinsOf(player)).toBe(before);
+  });
+
+  it('pays what the game pays: a reward ad, a quiz won, a battle prize, and a payout of earned coins', async () => {
+    const { creator: player } = await battled(5);
+    const before = await coinsOf(player);
+    expect((await change(player, { coins: '4', title: 'watchedRewardAd' })).error).toBe(false);
+    const won = {
+      coins: '4',
+      score: '20',
+      title: 'wonQuizZone',
+      note: 'Cat: General Knowledge Level: 1 Ques: 5 / 5',
+    };
+    expect((await change(player, won)).error).toBe(false);
+    expect((await change(player, { coins: '10', title: 'wonBattle', note: 'Battle B/W UserID' })).error).toBe(
+      false,
+    );
+    expect(await coinsOf(player)).toBe(before + 18);
+    // Enough earned for a payout: what the player has played for over time.
+    fx.standIn.db.prepare('UPDATE users SET coins = coins + 20000 WHERE id = ?').run(Number(player.userId));
+    expect(await payout(player)).toMatchObject({ error: false, message: '110' });
+    expect(await coinsOf(player)).toBe(before + 18);
+  });
+});

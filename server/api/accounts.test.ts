@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   type Fixture,
   registeredPlayer,
@@ -218,8 +218,12 @@ describe('profile methods', () => {
 
   it('applies the three coin and score forms, refuses overspending, and keeps coin history', async () => {
     const player = await registeredPlayer(fx);
-    // Spend the welcome bonus first, so the balance starts at 0.
+    // Spend the welcome bonus first, so the balance starts at 0; a reward ad pays 30 here.
     fx.standIn.db.prepare('UPDATE users SET coins = 0 WHERE id = ?').run(Number(player.userId));
+    fx.standIn.db.prepare("UPDATE system_config SET value = '30' WHERE key = 'reward_coin'").run();
+    onTestFinished(() => {
+      fx.standIn.db.prepare("UPDATE system_config SET value = '4' WHERE key = 'reward_coin'").run();
+    });
     const post = (form: Record<string, string>) =>
       fx.api('set_user_coin_score', { user_id: player.userId, ...form }, player.headers);
     expect((await post({ coins: '30', title: 'watchedRewardAd', status: '0', note: '' })).data).toEqual({
