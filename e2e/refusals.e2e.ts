@@ -67,18 +67,8 @@ test('too many wrong passwords: the sign-in screen says so, for the right one to
 
 /** A new player with a Google account of the simulated chooser, past profile set-up, at home. */
 async function newPlayer(browser: Browser, name: string): Promise<Page> {
-  const context = await browser.newContext();
-  dismissOneTap(context);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__zorbuE2E = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await page.evaluate(() => window.__zorbuTest!.skipIntro());
-  await page.waitForTimeout(300);
-  await page.reload();
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  const page = await (await browser.newContext()).newPage();
+  await openSignIn(page);
   const chooser = page.waitForEvent('popup', { predicate: (popup) => !popup.url().includes('oneTap') });
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const popup = await chooser;

@@ -13,6 +13,15 @@ afterAll(async () => {
 
 const coinsOf = (id: string) => s.db.prepare('SELECT coins FROM users WHERE id = ?').pluck().get(id);
 const upi = JSON.stringify(['Asha', 'asha@upi']);
+/** A payout of 200.0 (20,000 coins) by UPI. */
+const upiPayout = (userId: string) => ({
+  user_id: userId,
+  payment_type: 'UPI',
+  payment_address: upi,
+  payment_amount: '200.0',
+  coin_used: '20000',
+  details: '',
+});
 
 describe('payout requests', () => {
   it('takes the coins once, in the same step that stores the request, and lists it as pending', async () => {
@@ -70,15 +79,7 @@ describe('payout requests', () => {
     ['a negative amount', { payment_amount: '-200.0', coin_used: '20000' }, '103'],
   ])('refuses %s', async (_label, change, code) => {
     const player = s.addPlayer({ coins: 25_000 });
-    const form = {
-      user_id: player.id,
-      payment_type: 'UPI',
-      payment_address: upi,
-      payment_amount: '200.0',
-      coin_used: '20000',
-      details: '',
-      ...change,
-    };
+    const form = { ...upiPayout(player.id), ...change };
     const reply = await s.post('set_payment_request', form, player);
     expect(reply.json).toMatchObject({ error: true, message: code });
     expect(coinsOf(player.id)).toBe(25_000);
@@ -94,19 +95,7 @@ describe('the coin economy under races', () => {
         { user_id: player.id, coins: String(coins), title, status: '', note: '' },
         player,
       );
-    const payout = () =>
-      s.post(
-        'set_payment_request',
-        {
-          user_id: player.id,
-          payment_type: 'UPI',
-          payment_address: upi,
-          payment_amount: '200.0',
-          coin_used: '20000',
-          details: '',
-        },
-        player,
-      );
+    const payout = () => s.post('set_payment_request', upiPayout(player.id), player);
     const replies = await Promise.all(
       Array.from({ length: 120 }, (_, i) =>
         i % 3 === 0
