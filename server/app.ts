@@ -9,7 +9,6 @@ import { registerUploads } from './api/uploads.ts';
 import { createApiSessions } from './auth/apiSessions.ts';
 import { createIdTokens, type IdTokens } from './auth/idTokens.ts';
 import { registerAccountStandIns } from './auth/register.ts';
-import type { SignInLimitSettings } from './auth/signInLimits.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { lockDataFolder, prepareDataFolder } from './db/dataFolder.ts';
 import { registerBookmarkControls } from './dev/bookmarkControls.ts';
@@ -34,8 +33,6 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** Per-player caps of the live document store; tests that open many clients of one player raise them. */
   documentStoreLimits?: DocumentStoreLimits;
-  /** The sign-in service's limits on guessing and flooding; tests of one address's many players raise them. */
-  signInLimits?: SignInLimitSettings;
 }
 
 /**
@@ -78,7 +75,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
 
   const sessions = createApiSessions(db, settings.dataDir);
   registerApiRoutes(app, { db, settings, methods: apiMethods, authenticate: sessions.authenticate });
-  registerAccountStandIns(app, { db, idTokens, settings, sessions, signInLimits: options.signInLimits });
+  registerAccountStandIns(app, { db, idTokens, settings, sessions });
   registerDocumentStore(app, {
     db,
     idTokens,

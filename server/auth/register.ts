@@ -10,15 +10,13 @@ import type { ApiSessions } from './apiSessions.ts';
 import { createIdentityService } from './identities.ts';
 import type { IdTokens } from './idTokens.ts';
 import { registerAuthRoutes } from './routes.ts';
-import { createSignInLimits, type SignInLimitSettings } from './signInLimits.ts';
+import { createSignInLimits } from './signInLimits.ts';
 
 export interface AccountStandInOptions {
   db: Db;
   idTokens: IdTokens;
   settings: ServerSettings;
   sessions: ApiSessions;
-  /** Limits on guessing and flooding; tests that sign many players up from one address raise them. */
-  signInLimits?: SignInLimitSettings;
 }
 
 /**
@@ -40,7 +38,7 @@ export function registerAccountStandIns(app: FastifyInstance, options: AccountSt
   app.decorate('accounts', { idTokens, sessions, identities });
   registerAuthRoutes(app, identities, {
     choosers: settings.devRoutes,
-    limits: createSignInLimits(options.signInLimits),
+    limits: createSignInLimits(),
     testPhoneNumbers: settings.devRoutes,
   });
   const truecaller = createTruecallerProvider(db);
