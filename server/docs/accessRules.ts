@@ -179,7 +179,7 @@ function inSlot(room: DocumentData, uid: string): boolean {
  * The creator ends a room. A room the creator has left still has to be cleaned up by someone, and
  * a player still in it can no longer spoil anyone's waiting room.
  */
-function mayDelete(room: DocumentData, uid: string): boolean {
+export function mayDelete(room: DocumentData, uid: string): boolean {
   if (room.createdBy === uid) return true;
   const creator = typeof room.createdBy === 'string' ? room.createdBy : '';
   return !inSlot(room, creator) && inSlot(room, uid);
