@@ -358,6 +358,7 @@ export const messageKeys = [
   'photoLibraryLbl',
   'cropperLbl',
   'cropDoneLbl',
+  'zoomLbl',
   'cancelLbl',
   'iHaveInviteCode',
   'enterReferralCodeLbl',
