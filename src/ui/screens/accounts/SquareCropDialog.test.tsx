@@ -10,8 +10,8 @@ describe('SquareCropDialog', () => {
     vi.stubGlobal(
       'URL',
       class extends URL {
-        static createObjectURL = () => 'blob:photo';
-        static revokeObjectURL = () => {};
+        static override createObjectURL = () => 'blob:photo';
+        static override revokeObjectURL = () => {};
       },
     );
     const urdu = languageTable('ur');
