@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import {
   BattleRoomCreated,
   BattleRoomCreating,
@@ -34,6 +35,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
+import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { Icon } from '../../widgets/icons.tsx';
@@ -84,6 +86,7 @@ export function CreateOrJoinRoomScreen({
   const categories = useCubit(QuizCategoryCubit);
   const battle = useCubit(BattleRoomCubit);
   const multi = useCubit(MultiUserBattleRoomCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
   const categoriesOn =
     (group ? config.getIsCategoryEnableForGroupBattle() : config.getIsCategoryEnableForBattle()) === '1';
   const [minEntryCoins] = useState(() => (group ? 5 : config.getRandomBattleEntryCoins()));
@@ -92,6 +95,7 @@ export function CreateOrJoinRoomScreen({
   useEffect(() => {
     void wakeLock.enable();
     const first = setTimeout(() => {
+      void rewardedAd.createRewardedAd();
       if (categoriesOn)
         void categories.getQuizCategoryWithUserId(
           UiUtils.getCurrentQuestionLanguageId({ holders }),
@@ -124,6 +128,8 @@ export function CreateOrJoinRoomScreen({
       render: () => (
         <CreateRoomSheet
           group={group}
+          quizType={quizType}
+          analytics={analytics}
           source={source}
           categoriesOn={categoriesOn}
           entryFees={[1, 2, 3, 4].map((times) => minEntryCoins * times)}
@@ -175,12 +181,16 @@ export function CreateOrJoinRoomScreen({
 
 function CreateRoomSheet({
   group,
+  quizType,
+  analytics,
   source,
   categoriesOn,
   entryFees,
   onCreated,
 }: {
   group: boolean;
+  quizType: QuizTypes;
+  analytics: FirebaseService;
   source: string;
   categoriesOn: boolean;
   entryFees: number[];
@@ -194,6 +204,14 @@ function CreateRoomSheet({
   const categoryState = useCubitState(categories);
   const battle = useCubit(BattleRoomCubit);
   const multi = useCubit(MultiUserBattleRoomCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
+  // Drawn again on each profile change: coins paid for a video show in "yourCoins" at once.
+  useCubitState(userDetails);
+  useRewardNotice(
+    ui,
+    () => config.getRewardCoin(),
+    () => !group,
+  );
   const [feeText, setFeeText] = useState(String(entryFees[0] ?? 0));
   const entryFee = feeFromText(feeText);
   const items = battleCategoryItems(categoryState);
@@ -221,6 +239,19 @@ function CreateRoomSheet({
     }
   });
 
+  /** Too few coins for the fee: a video for coins when one is loaded, else why not. */
+  const showAdDialog = () => {
+    void analytics
+      .logEventWithDefaults('less_coin_request_reward', {
+        userId: userDetails.userId(),
+        page: 'battle/create_or_join',
+        quizType,
+      })
+      .catch(() => {});
+    if (rewardedAd.state instanceof RewardedAdLoaded) void showRewardDialog(ui, t('notEnoughCoins'));
+    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('010')));
+  };
+
   const create = () => {
     if (
       group
@@ -235,8 +266,7 @@ function CreateRoomSheet({
       return;
     }
     if (refusal === 'notEnoughCoins') {
-      // No rewarded ad can be offered here yet: the plain "not enough coins" message.
-      void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('010')));
+      showAdDialog();
       return;
     }
     if (refusal) {

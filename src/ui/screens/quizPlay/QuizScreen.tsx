@@ -1,4 +1,5 @@
 import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
+import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
 import {
@@ -33,6 +34,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import { showWatchRewardAdDialog } from '../../widgets/ads/rewardOffer.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
@@ -107,6 +109,7 @@ export function QuizScreen({
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
   const state = useCubitState(questionsCubit);
   const isGuest = quizType === QuizTypes.guestQuiz;
 
@@ -225,6 +228,8 @@ export function QuizScreen({
   useEffect(() => {
     const run = live.current;
     run.mounted = true;
+    // Ready before the player can run short of coins for a lifeline.
+    const ads = setTimeout(() => void rewardedAd.createRewardedAd(), 0);
     const load = setTimeout(() => getQuestions(), 0);
     const area = setTimeout(() => setQuestionAreaLoading(false), isGuest ? 1500 : 0);
     const offStatus = timer.addStatusListener((status) => {
@@ -234,6 +239,7 @@ export function QuizScreen({
     if (quizType === QuizTypes.contest) isGamePrePlayed();
     return () => {
       run.mounted = false;
+      clearTimeout(ads);
       clearTimeout(load);
       clearTimeout(area);
       offStatus();
@@ -343,6 +349,23 @@ export function QuizScreen({
     else onTapBackButton();
   });
 
+  /** Short of coins for a lifeline: a video for coins when one is loaded, else why not. */
+  const showAdDialog = () => {
+    void analytics.logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
+    if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      return;
+    }
+    timer.stop();
+    void showWatchRewardAdDialog(navigator, () => void rewardedAd.showAd(`/quiz/${quizType}`)).then(
+      (runOn) => {
+        // After a video (or a dismissal) the countdown waits for the answer, then the next question.
+        const run = live.current;
+        if (runOn === true && run.mounted && !run.ended) void timer.forward();
+      },
+    );
+  };
+
   const takeLifeline = (name: LifelineName) => {
     const refusal = lifelineRefusal(
       name,
@@ -351,9 +374,7 @@ export function QuizScreen({
       lifelineDeductCoins,
     );
     if (refusal === 'notEnoughCoins') {
-      // No rewarded ad is ready to offer here, so the player hears why.
-      void new FirebaseService().logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      showAdDialog();
       return;
     }
     if (refusal) {
