@@ -156,7 +156,12 @@ test('short of coins for a random battle: the reward dialog, and what the video 
   await dialog.getByRole('button', { name: 'Yes! Show Me' }).click();
   await rewardedAd(page).getByRole('button', { name: 'Close', exact: true }).click({ timeout: 15_000 });
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByText('Wow! You Earned 4 Coins').first()).toBeVisible();
+  // Told once, though home below hears of the reward too.
+  const notice = page.getByText('Wow! You Earned 4 Coins');
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(2500);
+  await expect(notice).toHaveCount(0);
   await expect(battle.locator('[data-key="currentCoins"]')).toHaveText('6 Coins');
   await expect(await backendBalance(page)).toHaveAccessibleName(/Coins 6\b/);
 });

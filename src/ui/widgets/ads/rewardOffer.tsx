@@ -46,6 +46,8 @@ export function useRewardNotice(
   useCubitListener(rewardedAd, (state) => {
     if (!(state instanceof RewardAdInformUser) || !active()) return;
     setTimeout(() => {
+      // Home, below, tells it as well: one notice of one reward is enough.
+      context.snackBars.clearSnackBars();
       UiUtils.setSnackbar(`Wow! You Earned ${rewardCoins()} Coins`, context, true, { actionType: 'cancel' });
     }, 200);
   });
