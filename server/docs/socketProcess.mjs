@@ -5,7 +5,9 @@
 //
 // IPC, both ways a flat list per message (one message per turn of the event loop, not one per frame):
 //   server -> here  {t:'upgrade', id, request:{method,url,headers}, head} with the socket as handle
-//                   {t:'out', ops}: 0,id,text send | 1,id,code,reason close | 2,id cut | 3 cut all
+//                   {t:'out', ops}: 0,id,text send | 1,id,code,reason close | 2,id cut | 3 cut all |
+//                   4,kind,body,n,id1,sid1,...,idn,sidn one snapshot body for n listeners
+// The frames one message holds for a socket go out as one frame (a JSON list): one socket write each.
 //   here -> server  {t:'in', events}: 0,id,text text frame | 1,id binary frame | 2,id closed | 3,id open
 import { WebSocket, WebSocketServer } from 'ws';
 
@@ -49,13 +51,26 @@ function opened(id, ws) {
   ws.on('error', () => ws.terminate());
 }
 
+/** Frames of the message being run, by socket. @type {Map<number, string[]>} */
+const frames = new Map();
+
 /** @param {number} id @param {string} text */
-function send(id, text) {
+function queue(id, text) {
+  const list = frames.get(id);
+  if (list) list.push(text);
+  else frames.set(id, [text]);
+}
+
+/** @param {number} id */
+function write(id) {
+  const texts = frames.get(id);
+  if (!texts) return;
+  frames.delete(id);
   const ws = sockets.get(id);
   if (!ws || ws.readyState !== WebSocket.OPEN) return;
   // A client that does not read its snapshots is dropped before it fills this process's memory.
   if (ws.bufferedAmount > maxBufferedBytes) ws.close(closeTooSlow, 'too far behind');
-  else ws.send(text);
+  else ws.send(texts.length === 1 ? texts[0] : `[${texts.join(',')}]`);
 }
 
 /** @param {(number | string)[]} ops */
@@ -64,21 +79,33 @@ function run(ops) {
   while (i < ops.length) {
     const op = ops[i];
     if (op === 0) {
-      send(/** @type {number} */ (ops[i + 1]), /** @type {string} */ (ops[i + 2]));
+      queue(/** @type {number} */ (ops[i + 1]), /** @type {string} */ (ops[i + 2]));
       i += 3;
+    } else if (op === 4) {
+      const kind = ops[i + 1];
+      const body = ops[i + 2];
+      const end = i + 4 + 2 * /** @type {number} */ (ops[i + 3]);
+      for (let k = i + 4; k < end; k += 2) {
+        queue(/** @type {number} */ (ops[k]), `{"t":"${kind}","sid":${ops[k + 1]},"${kind}":${body}}`);
+      }
+      i = end;
     } else if (op === 1) {
-      sockets
-        .get(/** @type {number} */ (ops[i + 1]))
-        ?.close(/** @type {number} */ (ops[i + 2]), /** @type {string} */ (ops[i + 3]));
+      const id = /** @type {number} */ (ops[i + 1]);
+      write(id);
+      sockets.get(id)?.close(/** @type {number} */ (ops[i + 2]), /** @type {string} */ (ops[i + 3]));
       i += 4;
     } else if (op === 2) {
-      sockets.get(/** @type {number} */ (ops[i + 1]))?.terminate();
+      const id = /** @type {number} */ (ops[i + 1]);
+      write(id);
+      sockets.get(id)?.terminate();
       i += 2;
     } else {
+      frames.clear();
       for (const ws of sockets.values()) ws.terminate();
       i += 1;
     }
   }
+  for (const id of frames.keys()) write(id);
 }
 
 process.on('message', (message, handle) => {

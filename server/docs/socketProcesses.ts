@@ -3,12 +3,15 @@ import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import { availableParallelism } from 'node:os';
 import type { Duplex } from 'node:stream';
+import type { SnapshotKind } from '../../src/platform/documentDb/engine/protocol.ts';
 
 /** A client connection as the document store sees it, wherever its socket is served. */
 export interface ClientSocket {
   /** Whether frames sent now can still reach the client. */
   readonly open: boolean;
   send(text: string): void;
+  /** A listener's snapshot: `body` is shared by every listener of the same version, so it is not copied for each. */
+  sendSnapshot(kind: SnapshotKind, sid: number, body: string): void;
   close(code: number, reason: string): void;
   terminate(): void;
 }
@@ -77,6 +80,9 @@ class SocketProcess {
   private readonly sinks = new Map<number, { socket: RemoteSocket; sink: SocketSink }>();
   private ops: (number | string)[] = [];
   private opsScheduled = false;
+  /** The last snapshot queued: its body, and where its count of recipients stands in `ops`. */
+  private lastBody: string | undefined;
+  private lastBodyAt = 0;
   private nextId = 1;
   private stopping = false;
   /** Told when the last connection closes, while stopping. */
@@ -150,6 +156,7 @@ class SocketProcess {
     const entries = [...this.sinks.values()];
     this.sinks.clear();
     this.ops = [];
+    this.lastBody = undefined;
     for (const { socket, sink } of entries) {
       socket.open = false;
       sink.closed();
@@ -189,6 +196,25 @@ class SocketProcess {
   /** Queues an operation; everything queued in one turn goes out as one message, in order. */
   enqueue(...op: (number | string)[]) {
     for (const part of op) this.ops.push(part);
+    this.lastBody = undefined;
+    this.schedule();
+  }
+
+  /** A snapshot for one listener; the listeners of one version that follow each other share its body. */
+  enqueueSnapshot(id: number, kind: SnapshotKind, sid: number, body: string) {
+    const ops = this.ops;
+    if (body === this.lastBody && ops[this.lastBodyAt - 2] === kind) {
+      (ops[this.lastBodyAt] as number) += 1;
+      ops.push(id, sid);
+      return;
+    }
+    ops.push(4, kind, body, 1, id, sid);
+    this.lastBody = body;
+    this.lastBodyAt = ops.length - 3;
+    this.schedule();
+  }
+
+  private schedule() {
     if (!this.opsScheduled) {
       this.opsScheduled = true;
       queueMicrotask(this.flush);
@@ -199,6 +225,7 @@ class SocketProcess {
     this.opsScheduled = false;
     const ops = this.ops;
     this.ops = [];
+    this.lastBody = undefined;
     if (ops.length > 0 && this.child?.connected) this.child.send({ t: 'out', ops });
   };
 
@@ -235,6 +262,10 @@ class RemoteSocket implements ClientSocket {
 
   send(text: string) {
     if (this.open) this.owner.enqueue(0, this.id, text);
+  }
+
+  sendSnapshot(kind: SnapshotKind, sid: number, body: string) {
+    if (this.open) this.owner.enqueueSnapshot(this.id, kind, sid, body);
   }
 
   close(code: number, reason: string) {
