@@ -71,13 +71,28 @@ function listeningPort(child: ChildProcess, timeoutMs: number): Promise<number> 
  */
 export async function startStandInProcess(
   label: string,
-  options: { devRoutes?: boolean; timeoutMs?: number; port?: number } = {},
+  options: {
+    devRoutes?: boolean;
+    timeoutMs?: number;
+    port?: number;
+    /** A command the server runs under (`taskset -c 0-3`, say), which must exec it in its own process. */
+    runUnder?: string[];
+    env?: Record<string, string>;
+  } = {},
 ): Promise<StandInProcess> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `quiz-${label}-`));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
+  const [command, ...args] = [
+    ...(options.runUnder ?? []),
+    process.execPath,
+    '--import',
+    'tsx',
+    path.join(root, 'server/main.ts'),
+  ];
+  const child = spawn(command, args, {
     cwd: root,
     env: {
       ...process.env,
+      ...options.env,
       QUIZ_DATA_DIR: dataDir,
       PORT: String(options.port ?? 0),
       HOST: '127.0.0.1',
