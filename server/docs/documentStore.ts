@@ -32,6 +32,7 @@ import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
 import { checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
+import { flushTrace, TRACE_PREFIX, traceNow, traceWrite } from './frameTrace.ts';
 import { playerIdOf } from './playerIdentity.ts';
 import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
@@ -102,14 +103,19 @@ export interface DocumentStoreLimits {
  */
 function localSocket(ws: WebSocket): ClientSocket {
   let texts: string[] = [];
+  let causes: number[] = [];
   const write = () => {
     const frame = texts.length === 1 ? texts[0] : `[${texts.join(',')}]`;
+    const written = causes;
     texts = [];
+    causes = [];
     if (ws.readyState !== WebSocket.OPEN) return;
     if (ws.bufferedAmount > MAX_BUFFERED_BYTES) ws.close(CLOSE_TOO_SLOW, 'too far behind');
     else ws.send(frame);
+    traceWrite(written);
   };
-  const send = (text: string) => {
+  const send = (text: string, cause: number) => {
+    causes.push(cause);
     if (texts.push(text) === 1) queueMicrotask(write);
   };
   return {
@@ -117,7 +123,7 @@ function localSocket(ws: WebSocket): ClientSocket {
       return ws.readyState === WebSocket.OPEN;
     },
     send,
-    sendSnapshot: (kind, sid, body) => send(snapshotFrame(kind, sid, body)),
+    sendSnapshot: (kind, sid, body, cause) => send(snapshotFrame(kind, sid, body), cause),
     close: (code, reason) => ws.close(code, reason),
     terminate: () => ws.terminate(),
   };
@@ -131,12 +137,15 @@ class Outbox {
   readonly kinds: OutKind[] = [];
   /** A reply's request id or a snapshot's listener id. */
   readonly ids: number[] = [];
+  /** When the client frame each answers was read (frameTrace.ts), or 0. */
+  readonly causes: number[] = [];
 
-  push(to: Recipient, kind: OutKind, text: string, id: number) {
+  push(to: Recipient, kind: OutKind, text: string, id: number, cause: number) {
     this.to.push(to);
     this.kinds.push(kind);
     this.texts.push(text);
     this.ids.push(id);
+    this.causes.push(cause);
   }
 }
 
@@ -184,22 +193,25 @@ export function registerDocumentStore(
   /** Listeners whose snapshots a failed save held back, while the undone documents are announced. */
   let heldBack: Map<Recipient, Set<number>> | undefined;
 
+  /** When the client frame being handled was read: what it causes carries this (frameTrace.ts). */
+  let cause = 0;
+
   const deliver = (out: Outbox) => {
-    const { to, kinds, texts, ids } = out;
+    const { to, kinds, texts, ids, causes } = out;
     for (let i = 0; i < to.length; i++) {
       const { socket } = to[i];
       switch (kinds[i]) {
         case OutKind.Frame:
-          socket.send(texts[i]);
+          socket.send(texts[i], causes[i]);
           break;
         case OutKind.Reply:
-          socket.send(`{"t":"res","rid":${ids[i]},"result":${texts[i]}}`);
+          socket.send(`{"t":"res","rid":${ids[i]},"result":${texts[i]}}`, causes[i]);
           break;
         case OutKind.DocSnapshot:
-          socket.sendSnapshot('doc', ids[i], texts[i]);
+          socket.sendSnapshot('doc', ids[i], texts[i], causes[i]);
           break;
         case OutKind.DocsSnapshot:
-          socket.sendSnapshot('docs', ids[i], texts[i]);
+          socket.sendSnapshot('docs', ids[i], texts[i], causes[i]);
           break;
       }
     }
@@ -211,12 +223,13 @@ export function registerDocumentStore(
    * state again instead of what was never kept. Frames that say nothing of the batch go out as made.
    */
   const undo = (batch: Map<string, PendingSave>, out: Outbox) => {
-    const { to, kinds, texts, ids } = out;
+    const { to, kinds, texts, ids, causes } = out;
     const held = new Map<Recipient, Set<number>>();
     for (let i = 0; i < to.length; i++) {
       const kind = kinds[i];
-      if (kind === OutKind.Frame) to[i].socket.send(texts[i]);
-      else if (kind === OutKind.Reply) to[i].socket.send(`{"t":"res","rid":${ids[i]},${UNSAVED_REPLY}`);
+      if (kind === OutKind.Frame) to[i].socket.send(texts[i], causes[i]);
+      else if (kind === OutKind.Reply)
+        to[i].socket.send(`{"t":"res","rid":${ids[i]},${UNSAVED_REPLY}`, causes[i]);
       else {
         const sids = held.get(to[i]);
         if (sids) sids.add(ids[i]);
@@ -311,32 +324,33 @@ export function registerDocumentStore(
     // Everything sent waits behind a pending save, so nobody hears of a write before it is on disk.
     send(message: ServerMessage | string) {
       const text = typeof message === 'string' ? message : JSON.stringify(message);
-      if (flushScheduled) outbox.push(this, OutKind.Frame, text, 0);
-      else this.socket.send(text);
+      if (flushScheduled) outbox.push(this, OutKind.Frame, text, 0, cause);
+      else this.socket.send(text, cause);
     }
 
     /** A request's success: `result` is its JSON text. */
     reply(rid: number, result: string) {
-      if (flushScheduled) outbox.push(this, OutKind.Reply, result, rid);
-      else this.socket.send(`{"t":"res","rid":${rid},"result":${result}}`);
+      if (flushScheduled) outbox.push(this, OutKind.Reply, result, rid, cause);
+      else this.socket.send(`{"t":"res","rid":${rid},"result":${result}}`, cause);
     }
 
     snapshot(kind: SnapshotKind, sid: number, body: string) {
       if (flushScheduled) {
-        outbox.push(this, kind === 'doc' ? OutKind.DocSnapshot : OutKind.DocsSnapshot, body, sid);
+        outbox.push(this, kind === 'doc' ? OutKind.DocSnapshot : OutKind.DocsSnapshot, body, sid, cause);
         return;
       }
       heldBack?.get(this)?.delete(sid);
-      this.socket.sendSnapshot(kind, sid, body);
+      this.socket.sendSnapshot(kind, sid, body, cause);
     }
 
     resend(sid: number) {
       this.listeners.get(sid)?.resend();
     }
 
-    /** A text frame from the client; `undefined` stands for a binary one. */
-    receive(text: string | undefined) {
+    /** A text frame from the client, read at `at` (frameTrace.ts); `undefined` stands for a binary one. */
+    receive(text: string | undefined, at: number) {
       let request: ClientRequest | undefined;
+      cause = at;
       try {
         if (text === undefined) throw new ProtocolError('frames must be text');
         request = parseClientMessage(text);
@@ -356,6 +370,8 @@ export function registerDocumentStore(
         else if (sid !== undefined) this.send({ t: 'watchError', sid, error: wire });
         else this.send({ t: 'error', error: wire });
         if (!(error instanceof DocumentDbError)) console.error('document store: request failed', error);
+      } finally {
+        cause = 0;
       }
     }
 
@@ -524,7 +540,9 @@ export function registerDocumentStore(
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   wss.on('connection', (ws) => {
     const connection = opened(localSocket(ws));
-    ws.on('message', (data, isBinary) => connection.receive(isBinary ? undefined : data.toString()));
+    ws.on('message', (data, isBinary) =>
+      connection.receive(isBinary ? undefined : data.toString(), TRACE_PREFIX ? traceNow() : 0),
+    );
     ws.on('close', () => connection.dispose());
     ws.on('error', () => ws.terminate());
   });
@@ -536,7 +554,7 @@ export function registerDocumentStore(
         { maxPayload: MAX_MESSAGE_BYTES, maxBufferedBytes: MAX_BUFFERED_BYTES, closeTooSlow: CLOSE_TOO_SLOW },
         (socket) => {
           const connection = opened(socket);
-          return { receive: (text) => connection.receive(text), closed: () => connection.dispose() };
+          return { receive: (text, at) => connection.receive(text, at), closed: () => connection.dispose() };
         },
       )
     : undefined;
@@ -563,6 +581,7 @@ export function registerDocumentStore(
     await socketProcesses?.drain();
     // The last batch, if it is still due.
     if (flushScheduled) flush();
+    flushTrace();
     await checkpointer.stop();
   });
 

@@ -9,16 +9,18 @@ import type { SnapshotKind } from '../../src/platform/documentDb/engine/protocol
 export interface ClientSocket {
   /** Whether frames sent now can still reach the client. */
   readonly open: boolean;
-  send(text: string): void;
+  /** `cause` is when the client frame this answers was read (frameTrace.ts), or 0. */
+  send(text: string, cause: number): void;
   /** A listener's snapshot: `body` is shared by every listener of the same version, so it is not copied for each. */
-  sendSnapshot(kind: SnapshotKind, sid: number, body: string): void;
+  sendSnapshot(kind: SnapshotKind, sid: number, body: string, cause: number): void;
   close(code: number, reason: string): void;
   terminate(): void;
 }
 
 /** What hears a connection's frames: a text, `undefined` for a binary frame, and its end. */
 export interface SocketSink {
-  receive(text: string | undefined): void;
+  /** `at`: when the frame was read (frameTrace.ts), or 0. */
+  receive(text: string | undefined, at: number): void;
   closed(): void;
 }
 
@@ -129,13 +131,13 @@ class SocketProcess {
       const kind = events[i];
       const id = events[i + 1] as number;
       if (kind === 0) {
-        this.sinks.get(id)?.sink.receive(events[i + 2] as string);
-        i += 3;
+        this.sinks.get(id)?.sink.receive(events[i + 2] as string, events[i + 3] as number);
+        i += 4;
         continue;
       }
       i += 2;
       if (kind === 1) {
-        this.sinks.get(id)?.sink.receive(undefined);
+        this.sinks.get(id)?.sink.receive(undefined, 0);
       } else if (kind === 2) {
         const entry = this.sinks.get(id);
         this.sinks.delete(id);
@@ -201,16 +203,16 @@ class SocketProcess {
   }
 
   /** A snapshot for one listener; the listeners of one version that follow each other share its body. */
-  enqueueSnapshot(id: number, kind: SnapshotKind, sid: number, body: string) {
+  enqueueSnapshot(id: number, kind: SnapshotKind, sid: number, body: string, cause: number) {
     const ops = this.ops;
     if (body === this.lastBody && ops[this.lastBodyAt - 2] === kind) {
       (ops[this.lastBodyAt] as number) += 1;
-      ops.push(id, sid);
+      ops.push(id, sid, cause);
       return;
     }
-    ops.push(4, kind, body, 1, id, sid);
+    ops.push(4, kind, body, 1, id, sid, cause);
     this.lastBody = body;
-    this.lastBodyAt = ops.length - 3;
+    this.lastBodyAt = ops.length - 4;
     this.schedule();
   }
 
@@ -260,12 +262,12 @@ class RemoteSocket implements ClientSocket {
     private readonly id: number,
   ) {}
 
-  send(text: string) {
-    if (this.open) this.owner.enqueue(0, this.id, text);
+  send(text: string, cause: number) {
+    if (this.open) this.owner.enqueue(0, this.id, text, cause);
   }
 
-  sendSnapshot(kind: SnapshotKind, sid: number, body: string) {
-    if (this.open) this.owner.enqueueSnapshot(this.id, kind, sid, body);
+  sendSnapshot(kind: SnapshotKind, sid: number, body: string, cause: number) {
+    if (this.open) this.owner.enqueueSnapshot(this.id, kind, sid, body, cause);
   }
 
   close(code: number, reason: string) {
