@@ -35,6 +35,14 @@ function threadCpuMs(pid: number | undefined, thread = pid): number {
   return Number(readFileSync(file, 'utf8').split(' ')[0]) / 1e6;
 }
 
+/** CPU time of the stand-in's socket processes together, in ms. */
+function socketProcessesCpuMs(pid: number | undefined): number {
+  const file = `/proc/${pid}/task/${pid}/children`;
+  if (!existsSync(file)) return Number.NaN;
+  const children = readFileSync(file, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+  return children.reduce((sum, child) => sum + threadCpuMs(child), 0);
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -111,7 +119,14 @@ export async function run(): Promise<void> {
   pins.pinSelf();
   const { open, closeAll } = await openClients(standIn.port, standIn.dataDir);
   const threads: ReturnType<typeof startThread>[] = [];
-  const windows: { rooms: number; from: number; to: number; client: number[]; mainUs: number }[] = [];
+  const windows: {
+    rooms: number;
+    from: number;
+    to: number;
+    client: number[];
+    mainUs: number;
+    socketsUs: number;
+  }[] = [];
   const clock = () => performance.timeOrigin + performance.now();
   try {
     const pair = await roomOpeners.battle(open, 0);
@@ -142,11 +157,14 @@ export async function run(): Promise<void> {
       const rounds = roundsFor(rooms);
       const client: number[] = [];
       const mainBefore = threadCpuMs(child.pid);
+      const socketsBefore = socketProcessesCpuMs(child.pid);
       const from = clock();
       for (let r = 0; r < rounds; r++) client.push(...(await round()));
       const to = clock();
-      const mainUs = ((threadCpuMs(child.pid) - mainBefore) / (rounds * rooms * 2)) * 1000;
-      windows.push({ rooms, from, to, client, mainUs });
+      const perAnswer = (ms: number) => (ms / (rounds * rooms * 2)) * 1000;
+      const mainUs = perAnswer(threadCpuMs(child.pid) - mainBefore);
+      const socketsUs = perAnswer(socketProcessesCpuMs(child.pid) - socketsBefore);
+      windows.push({ rooms, from, to, client, mainUs, socketsUs });
     }
   } finally {
     clearTimeout(deadline);
@@ -154,7 +172,7 @@ export async function run(): Promise<void> {
     await closeAll();
     await standIn.stop();
   }
-  for (const { rooms, from, to, client, mainUs } of windows) {
+  for (const { rooms, from, to, client, mainUs, socketsUs } of windows) {
     const goals = GOALS[rooms] ?? {};
     const atClient = figures(client);
     const server = figures(serverTimes(traceDir, from, to));
@@ -162,7 +180,8 @@ export async function run(): Promise<void> {
       `${rooms} room${rooms === 1 ? '' : 's'} x 2 light players, everyone answering at once (${client.length} answers):\n` +
         `  at the client: median ${atClient.p50.toFixed(2)} ms, p95 ${atClient.p95.toFixed(2)} ms, max ${atClient.max.toFixed(1)} ms${verdict(atClient.p95, goals.client)}\n` +
         `  server side, frame in to last frame out: median ${server.p50.toFixed(2)} ms, p95 ${server.p95.toFixed(2)} ms${verdict(server.p95, goals.server)}\n` +
-        `  main thread: ${mainUs.toFixed(1)} µs per answer${verdict(mainUs, goals.mainUs)}`,
+        `  main thread: ${mainUs.toFixed(1)} µs per answer${verdict(mainUs, goals.mainUs)}; ` +
+        `socket processes: ${socketsUs.toFixed(1)} µs per answer`,
     );
   }
   rmSync(traceDir, { recursive: true, force: true });

@@ -18,6 +18,10 @@ export function openDatabase(settings: Pick<ServerSettings, 'dataDir'> & Partial
   mkdirSync(settings.dataDir, { recursive: true });
   const db = new Database(path.join(settings.dataDir, 'quiz.sqlite'));
   db.pragma('journal_mode = WAL');
+  // A commit is in the log, in the system's hands, before anyone hears of it: it survives the server
+  // being killed outright, without a sync of the disk on every commit (which held each battle answer
+  // up by about a millisecond). Only a crash of the whole machine may lose the last moments' writes.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   keepStatements(db);

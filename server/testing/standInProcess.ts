@@ -78,9 +78,11 @@ export async function startStandInProcess(
     /** A command the server runs under (`taskset -c 0-3`, say), which must exec it in its own process. */
     runUnder?: string[];
     env?: Record<string, string>;
+    /** A data folder to start on (another stand-in's, say) instead of a fresh one. */
+    dataDir?: string;
   } = {},
 ): Promise<StandInProcess> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), `quiz-${label}-`));
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), `quiz-${label}-`));
   const [command, ...args] = [
     ...(options.runUnder ?? []),
     process.execPath,
