@@ -8,8 +8,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Worker } from 'node:worker_threads';
 import { startStandInProcess } from '../server/testing/standInProcess.ts';
+import { startBenchThread } from './benchThread.ts';
 import { pinning } from './pinning.ts';
 import { roomOpeners } from './roomOpeners.ts';
 import { openClients } from './roomTraffic.ts';
@@ -55,35 +55,11 @@ const figures = (samples: number[]) => {
 const verdict = (value: number, goal: number | undefined) =>
   goal === undefined ? '' : ` (goal <= ${goal}: ${value <= goal ? 'within' : 'ABOVE'})`;
 
-type FromThread = { t: 'ready' } | { t: 'results'; results: number[] } | { t: 'error'; message: string };
-
 function startThread(port: number, dataDir: string, first: number, count: number) {
-  // A thread does not inherit this process's TypeScript loader: it registers it, then loads the module.
-  const entry = new URL('./lightRooms.worker.ts', import.meta.url).href;
-  const worker = new Worker(
-    `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); });`,
-    { eval: true, workerData: { port, dataDir, first, count } },
+  return startBenchThread<{ rooms: number; points: number }>(
+    new URL('./lightRooms.worker.ts', import.meta.url),
+    { port, dataDir, first, count },
   );
-  let waiting: ((message: FromThread) => void) | undefined;
-  worker.on('message', (message: FromThread) => waiting?.(message));
-  worker.on('error', (error) => waiting?.({ t: 'error', message: error.message }));
-  const expect = <T extends FromThread['t']>(t: T, send?: unknown) =>
-    new Promise<Extract<FromThread, { t: T }>>((resolve, reject) => {
-      waiting = (message) =>
-        message.t === t
-          ? resolve(message as Extract<FromThread, { t: T }>)
-          : reject(new Error(message.t === 'error' ? message.message : `unexpected ${message.t}`));
-      if (send !== undefined) worker.postMessage(send);
-    });
-  return {
-    ready: expect('ready'),
-    round: async (rooms: number, points: number) =>
-      (await expect('results', { t: 'round', rooms, points })).results,
-    close: async () => {
-      worker.postMessage({ t: 'close' });
-      await new Promise((resolve) => worker.once('exit', resolve));
-    },
-  };
 }
 
 /** Server-side times per answer: its frame read, to the last frame it caused written, from the trace files. */
@@ -150,7 +126,9 @@ export async function run(): Promise<void> {
       const share = (k: number) => Math.floor(rooms / CLIENT_THREADS) + (k < rooms % CLIENT_THREADS ? 1 : 0);
       const round = async () =>
         (
-          await Promise.all(threads.map((thread, k) => (share(k) ? thread.round(share(k), ++points) : [])))
+          await Promise.all(
+            threads.map((thread, k) => (share(k) ? thread.round({ rooms: share(k), points: ++points }) : [])),
+          )
         ).flat();
       await round();
       await round(); // warm-up

@@ -3,9 +3,10 @@
 // hundreds of players without the app's client costs. Each round the main thread names how many of its
 // rooms play; both players of each answer at once, and it answers with the answer-to-hearing times.
 import { performance } from 'node:perf_hooks';
-import { parentPort, workerData } from 'node:worker_threads';
+import { workerData } from 'node:worker_threads';
 import { WebSocket } from 'ws';
 import { createIdTokens } from '../server/auth/idTokens.ts';
+import { serveRounds } from './benchThread.ts';
 
 const { port, dataDir, first, count } = workerData as {
   port: number;
@@ -13,7 +14,6 @@ const { port, dataDir, first, count } = workerData as {
   first: number;
   count: number;
 };
-const main = parentPort!;
 const idTokens = await createIdTokens(dataDir);
 
 type Frame = {
@@ -177,29 +177,19 @@ function answer(room: Room, which: 0 | 1, points: number): Promise<number> {
   });
 }
 
-try {
+await serveRounds<{ rooms: number; points: number }>(async () => {
   const rooms: Room[] = [];
   for (let i = 0; i < count; i += 25) {
     const batch = Math.min(25, count - i);
     rooms.push(...(await Promise.all(Array.from({ length: batch }, (_, k) => openRoom(first + i + k)))));
   }
-  main.on('message', async (message: { t: 'round'; rooms: number; points: number } | { t: 'close' }) => {
-    try {
-      if (message.t === 'round') {
-        const playing = rooms.slice(0, message.rooms);
-        const results = await Promise.all(
-          playing.flatMap((room) => [answer(room, 0, message.points), answer(room, 1, message.points)]),
-        );
-        main.postMessage({ t: 'results', results });
-      } else {
-        for (const room of rooms) for (const player of room.players) player.close();
-        main.close();
-      }
-    } catch (error) {
-      main.postMessage({ t: 'error', message: (error as Error).message });
-    }
-  });
-  main.postMessage({ t: 'ready' });
-} catch (error) {
-  main.postMessage({ t: 'error', message: (error as Error).message });
-}
+  return {
+    round: ({ rooms: playing, points }) =>
+      Promise.all(
+        rooms.slice(0, playing).flatMap((room) => [answer(room, 0, points), answer(room, 1, points)]),
+      ),
+    close: () => {
+      for (const room of rooms) for (const player of room.players) player.close();
+    },
+  };
+});
