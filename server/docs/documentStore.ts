@@ -105,6 +105,7 @@ function localSocket(ws: WebSocket): ClientSocket {
   let texts: string[] = [];
   let causes: number[] = [];
   const write = () => {
+    if (texts.length === 0) return;
     const frame = texts.length === 1 ? texts[0] : `[${texts.join(',')}]`;
     const written = causes;
     texts = [];
@@ -124,7 +125,11 @@ function localSocket(ws: WebSocket): ClientSocket {
     },
     send,
     sendSnapshot: (kind, sid, body, cause) => send(snapshotFrame(kind, sid, body), cause),
-    close: (code, reason) => ws.close(code, reason),
+    close: (code, reason) => {
+      // What was sent before the close goes first, as from a socket process.
+      if (texts.length > 0) write();
+      ws.close(code, reason);
+    },
     terminate: () => ws.terminate(),
   };
 }
