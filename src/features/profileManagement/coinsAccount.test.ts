@@ -54,8 +54,10 @@ function holdNext(method: string): () => void {
   return release;
 }
 
+type MoveCase = [name: string, run: (account: CoinsAccount) => unknown, calls: unknown[][]];
+
 describe('CoinsAccount: each move posts, then moves the shown balance', () => {
-  it.each([
+  it.each<MoveCase>([
     [
       'spend',
       (a: CoinsAccount) => a.spend({ coins: 5, title: 'usedHintLifeline', note: 'Type: quizZone' }),
@@ -95,12 +97,8 @@ describe('CoinsAccount: each move posts, then moves the shown balance', () => {
         ['show score', 6],
       ],
     ],
-    [
-      'showMovedByBackend',
-      (a: CoinsAccount) => void a.showMovedByBackend(false, 12),
-      [['show coins', false, 12]],
-    ],
-  ] as const)('%s', (_, run, expected) => {
+    ['showMovedByBackend', (a: CoinsAccount) => a.showMovedByBackend(false, 12), [['show coins', false, 12]]],
+  ])('%s', (_, run, expected) => {
     const calls: unknown[][] = [];
     const poster: CoinPoster = {
       updateCoins: async (args) => void calls.push(['post coins', args]),
