@@ -97,7 +97,6 @@ describe('CoinsAccount: each move posts, then moves the shown balance', () => {
         ['show score', 6],
       ],
     ],
-    ['showMovedByBackend', (a: CoinsAccount) => a.showMovedByBackend(false, 12), [['show coins', false, 12]]],
   ])('%s', (_, run, expected) => {
     const calls: unknown[][] = [];
     const poster: CoinPoster = {
@@ -183,11 +182,11 @@ describe('CoinsAccount over the profile repository', () => {
 
   it('a balance moved only on the device (coins the backend already gave) drops the cached reply too', async () => {
     await signedIn('10');
-    const { userDetails, account } = appOnDevice();
+    const { userDetails } = appOnDevice();
     await userDetails.fetchUserDetails();
     world.players[0].record.coins = '25';
 
-    account.showMovedByBackend(true, 15);
+    userDetails.updateCoins(true, 15);
     await userDetails.fetchUserDetails();
 
     expect(userDetails.getCoins()).toBe('25');

@@ -25,7 +25,9 @@ export interface CoinMove {
  * to the backend and shown on the device alike, in one order (post, then move the shown balance,
  * neither waiting for the other). A failed post is not undone on screen; the profile's next read
  * brings the backend's balance, and no cached reply from before the move is shown after it (the
- * profile repository sees to that).
+ * profile repository sees to that). Coins the backend moved by itself (a payout request's cost, a
+ * returned payout) are only shown, through `UserDetailsCubit.updateCoins`, which drops the cached
+ * reply as well.
  *
  * ```ts
  * const account = new CoinsAccount(screenCoinsCubit, userDetailsCubit);
@@ -76,14 +78,6 @@ export class CoinsAccount {
     const posted = this.#poster.updateScore({ userId: userId ?? this.#shown.userId(), score });
     this.#shown.updateScore(score);
     return posted;
-  }
-
-  /**
-   * Shows coins the backend has already moved by itself (a payout request's cost, a returned
-   * payout): nothing is posted.
-   */
-  showMovedByBackend(addCoin: boolean, coins: number): void {
-    this.#shown.updateCoins(addCoin, coins);
   }
 
   #move(addCoin: boolean, move: CoinMove): Promise<void> {

@@ -23,6 +23,7 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { UserDetailsWithTimerContainer } from '../../widgets/UserDetailsWithTimerContainer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
 import styles from './BattleRoomQuizScreen.module.css';
@@ -62,6 +63,7 @@ export function BattleRoomQuizScreen({
   const state = useCubitState(battle);
   const messages = useRoomMessages(messageSource);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const coins = useCoinsAccount();
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);
   const bookmarks = useCubit(BookmarkCubit);
@@ -112,14 +114,7 @@ export function BattleRoomQuizScreen({
     if (playWithBot) return;
     const fee = battle.getEntryFee();
     const charged = battleEntryCharge(config.getPlatformFee(), fee);
-    void updateScoreAndCoins.updateCoins({
-      userId,
-      coins: charged,
-      addCoin: false,
-      title: 'battleEntryFee',
-      note: entryFeeNote(fee, charged),
-    });
-    userDetails.updateCoins(false, charged);
+    void coins.spend({ userId, coins: charged, title: 'battleEntryFee', note: entryFeeNote(fee, charged) });
   };
 
   const navigateToResult = (found: BattleRoomUserFound) => {
@@ -263,14 +258,12 @@ export function BattleRoomQuizScreen({
     const found = battle.state;
     const fee = battle.getEntryFee();
     const credit = opponentLeftCredit(config.getPlatformFee(), fee);
-    void updateScoreAndCoins.updateCoins({
+    void coins.earn({
       userId,
       coins: credit,
-      addCoin: true,
       title: 'wonBattle',
       note: found instanceof BattleRoomUserFound ? opponentLeftNote(found.battleRoom) : '',
     });
-    userDetails.updateCoins(true, credit);
     exit.closeScreen();
   };
 

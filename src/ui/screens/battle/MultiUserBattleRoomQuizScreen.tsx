@@ -23,6 +23,7 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { ImageCircularProgressIndicator } from '../../widgets/ImageCircularProgressIndicator.tsx';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
 import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
@@ -58,6 +59,7 @@ export function MultiUserBattleRoomQuizScreen({
   const state = useCubitState(multi);
   const messages = useRoomMessages(messageSource);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const coins = useCoinsAccount();
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);
   const [userId] = useState(() => userDetails.userId());
@@ -175,13 +177,7 @@ export function MultiUserBattleRoomQuizScreen({
     run.mounted = true;
     const fee = battleEntryCharge(config.getPlatformFee(), multi.getEntryFee());
     const start = setTimeout(() => {
-      void updateScoreAndCoins.updateCoins({
-        userId,
-        coins: fee,
-        addCoin: false,
-        title: 'playedGroupBattleFee',
-      });
-      userDetails.updateCoins(false, fee);
+      void coins.spend({ userId, coins: fee, title: 'playedGroupBattleFee' });
       messages.subscribeToMessages(multi.getRoomId());
     }, 0);
     const removeStatus = timer.addStatusListener((status) => {
@@ -206,11 +202,9 @@ export function MultiUserBattleRoomQuizScreen({
   const takeEveryoneLeftCredit = () => {
     deleteMessages();
     const credit = everyoneLeftCredit(multi.getEntryFee(), userLength);
-    userDetails.updateCoins(true, credit);
-    void updateScoreAndCoins.updateCoins({
+    void coins.earn({
       userId,
       coins: credit,
-      addCoin: true,
       title: 'wonGroupBattle',
       note: 'wonGroupBattle as Rest of users left',
     });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 // The coins group's screens with their screen-local holders, one chunk loaded when the first opens.
 import type { AppServices } from '../../../app/appServices.ts';
 import { CoinHistoryCubit } from '../../../features/coinHistory/cubits/coinHistoryCubit.ts';
 import { NotificationCubit } from '../../../features/notification/cubits/notificationCubit.ts';
+import { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { PaymentRequestCubit } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
@@ -69,7 +70,8 @@ export function NotificationPage({ services }: { services: AppServices }) {
 
 export function RewardsPage({ services }: { services: AppServices }) {
   const user = useCubit(UserDetailsCubit);
-  const [coins] = useState(() => new UpdateScoreAndCoinsCubit(services.profileManagementRepository));
-  useEffect(() => () => void coins.close(), [coins]);
+  const [poster] = useState(() => new UpdateScoreAndCoinsCubit(services.profileManagementRepository));
+  useEffect(() => () => void poster.close(), [poster]);
+  const coins = useMemo(() => new CoinsAccount(poster, user), [poster, user]);
   return <RewardsScreen coins={coins} userId={() => user.userId()} />;
 }

@@ -38,6 +38,7 @@ import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BookmarkToggle, bookmarkTypeOf } from './BookmarkToggle.tsx';
 import { LifelineRow } from './LifelineRow.tsx';
@@ -106,6 +107,7 @@ export function QuizScreen({
   const questionsCubit = useCubit(QuestionsCubit);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const userDetails = useCubit(UserDetailsCubit);
+  const coins = useCoinsAccount();
   const config = useCubit(SystemConfigCubit);
   const state = useCubitState(questionsCubit);
   const isGuest = quizType === QuizTypes.guestQuiz;
@@ -268,14 +270,7 @@ export function QuizScreen({
       return;
     }
     const fee = parseWholeOrZero(args.contestDetails.entry);
-    void updateScoreAndCoins.updateCoins({
-      userId,
-      coins: fee,
-      addCoin: false,
-      title: t('contestEntryFee'),
-      note: `Contest Id: ${contestId}`,
-    });
-    userDetails.updateCoins(false, fee);
+    void coins.spend({ userId, coins: fee, title: t('contestEntryFee'), note: `Contest Id: ${contestId}` });
     void status.put(key, true);
   };
 
@@ -360,11 +355,9 @@ export function QuizScreen({
       UiUtils.setSnackbar(t(refusal), { snackBars }, false);
       return;
     }
-    userDetails.updateCoins(false, lifelineDeductCoins);
-    void updateScoreAndCoins.updateCoins({
+    void coins.spend({
       userId,
       coins: lifelineDeductCoins,
-      addCoin: false,
       title: lifelineTitles[name],
       note: formatQuizNote(quizType, args.categoryName, args.subcategoryName),
     });

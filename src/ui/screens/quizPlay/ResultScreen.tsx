@@ -46,6 +46,7 @@ import { UserUtils } from '../../../utils/userUtils.tsx';
 import { Button, Page } from '../../kit/index.ts';
 import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
 import { RadialPercentageResultContainer } from '../../widgets/quiz/RadialPercentageResultContainer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import styles from './ResultScreen.module.css';
 import {
   battleCoinLine,
@@ -130,6 +131,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
   const auth = useCubit(AuthCubit);
   const config = useCubit(SystemConfigCubit);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const coins = useCoinsAccount();
   const updateStatistic = useCubit(UpdateStatisticCubit);
   const setContestLeaderboard = useCubit(SetContestLeaderboardCubit);
   const updateLevel = useCubit(UpdateLevelCubit);
@@ -195,7 +197,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
     }, 0);
     const stop = startResultRewards(args, outcome, userId, {
       userDetails,
-      updateScoreAndCoins,
+      coins,
       updateLevel,
       setContestLeaderboard,
       setCategoryPlayed,
@@ -310,14 +312,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
                 let note = `Type: ${args.quizType}, Cat: ${args.categoryName ?? ''}, SubCat: ${args.subcategoryName ?? ''}`;
                 const first = args.questions[0];
                 if (first) note += `Level: ${first.level ?? ''}`;
-                void updateScoreAndCoins.updateCoins({
-                  userId,
-                  coins: cost,
-                  addCoin: false,
-                  title: 'reviewAnswerLbl',
-                  note,
-                });
-                userDetails.updateCoins(false, cost);
+                void coins.spend({ userId, coins: cost, title: 'reviewAnswerLbl', note });
                 reviewPaid.current = true;
                 navigator.pop();
                 openReview();
