@@ -21,10 +21,12 @@ import { developerLog } from '../../../utils/developerLog.ts';
 import { type RandomSource, secureRandom } from '../../../utils/randomSource.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { UserDetailsWithTimerContainer } from '../../widgets/UserDetailsWithTimerContainer.tsx';
 import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
+import { resultRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
 import styles from './BattleRoomQuizScreen.module.css';
 import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
@@ -125,16 +127,14 @@ export function BattleRoomQuizScreen({
     stopTimers();
     deleteMessages();
     exit.dismissExitDialog();
-    void navigator
-      .pushReplacementNamed('/result', {
-        questions: found.questions,
-        battleRoom: found.battleRoom,
-        numberOfPlayer: 2,
-        play_with_bot: playWithBot,
-        quizType: QuizTypes.battle,
-        entryFee: found.battleRoom.entryFee,
-      })
-      .then(() => battle.deleteBattleRoom());
+    void replaceRoute(navigator, resultRoute, {
+      questions: found.questions,
+      battleRoom: found.battleRoom,
+      numberOfPlayer: 2,
+      play_with_bot: playWithBot,
+      quizType: QuizTypes.battle,
+      entryFee: found.battleRoom.entryFee,
+    }).then(() => battle.deleteBattleRoom());
   };
 
   const battleRoomListener = (next: BattleRoomState) => {

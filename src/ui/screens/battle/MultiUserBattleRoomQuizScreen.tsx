@@ -21,6 +21,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { TaxHelper } from '../../../utils/taxHelper.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { ImageCircularProgressIndicator } from '../../widgets/ImageCircularProgressIndicator.tsx';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
@@ -28,6 +29,7 @@ import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
 import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
 import { type RoomMessageSource, useMessageBubbles, useRoomMessages } from './battleRoomChat.ts';
+import { multiUserBattleRoomQuizResultRoute } from './battleRoutes.tsx';
 import { answerScoringDelayMs, battleEntryCharge, everyoneFinished, isCorrectAnswer } from './battleRules.ts';
 import styles from './MultiUserBattleRoomQuizScreen.module.css';
 
@@ -109,7 +111,7 @@ export function MultiUserBattleRoomQuizScreen({
         if (found.battleRoom.user1.uid === userId) multi.deleteMultiUserBattleRoom();
         deleteMessages();
         exit.dismissExitDialog();
-        void navigator.pushReplacementNamed('/multiUserBattleRoomQuizResult', {
+        void replaceRoute(navigator, multiUserBattleRoomQuizResultRoute, {
           user: multi.getUsers().length > 0 ? multi.getUsers() : found.battleRoom.occupied(4),
           entryFee: found.battleRoom.entryFee,
           totalQuestions: multi.getQuestions().length,

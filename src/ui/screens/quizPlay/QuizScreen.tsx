@@ -33,6 +33,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
@@ -54,6 +55,7 @@ import {
 } from './lifelines.ts';
 import styles from './QuizScreen.module.css';
 import { type QuizArguments, type QuizRouteValues, quizArguments } from './quizArguments.ts';
+import { contestLeaderboardRoute, resultRoute } from './quizPlayRoutes.tsx';
 
 /** Seconds each question of a mode may take, from the configuration. */
 function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): number {
@@ -142,7 +144,7 @@ export function QuizScreen({
     run.ended = true;
     timer.stop();
     if (run.exitDialogOpen) navigator.pop();
-    void navigator.pushReplacementNamed('/result', {
+    void replaceRoute(navigator, resultRoute, {
       numberOfPlayer: args.numberOfPlayer,
       myPoints: questionsCubit.currentPoints(),
       quizType,
@@ -265,7 +267,7 @@ export function QuizScreen({
     if (status.get(key) === true) {
       UiUtils.setSnackbar(t('contestAlreadyPlayed'), { snackBars }, false);
       setTimeout(() => {
-        if (live.current.mounted) void navigator.pushReplacementNamed('/contestLeaderboard', { contestId });
+        if (live.current.mounted) void replaceRoute(navigator, contestLeaderboardRoute, { contestId });
       }, 1000);
       return;
     }
