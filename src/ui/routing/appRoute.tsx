@@ -128,16 +128,6 @@ export function replaceRoute<In, Out, T = unknown>(
   return navigator.pushReplacementNamed<T>(route.name, args[0]);
 }
 
-/** As `replaceRoute`, handing the replaced page's push `result`. */
-export function replaceRouteWithResult<In, Out, T = unknown>(
-  navigator: Pick<Navigator, 'pushReplacementNamed'>,
-  route: AppRoute<In, Out>,
-  args: In,
-  result: unknown,
-): Promise<T | undefined> {
-  return navigator.pushReplacementNamed<T>(route.name, args, result);
-}
-
 /**
  * As `openRoute`, first removing the pages below for which `keep` is false (`() => false` leaves
  * the new page alone on the stack).
