@@ -16,7 +16,10 @@ import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
+import { otpScreenRoute, selectProfileRoute, signUpRoute } from './accountsRoutes.tsx';
 import {
   AnimatedHeading,
   EmailTextField,
@@ -51,11 +54,11 @@ export function finishSignIn(context: UiUtilsContext, state: SignInSuccess): voi
   if (state.isNewUser) {
     report((service) => service.sendSignUpReport(method));
     void holders.get(UserDetailsCubit).fetchUserDetails();
-    void navigator.pushReplacementNamed('selectProfile', true);
+    void replaceRoute(navigator, selectProfileRoute, true);
   } else {
     report((service) => service.sendLoginReport(method));
     void holders.get(UserDetailsCubit).fetchUserDetails();
-    void navigator.pushReplacementNamed('/', false);
+    void replaceRoute(navigator, homeRoute, false);
   }
 }
 
@@ -138,7 +141,7 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
           <button
             type="button"
             className={`${styles.link} ${styles.underlined}`}
-            onClick={() => void context.navigator.pushNamed('signUp')}
+            onClick={() => void openRoute(context.navigator, signUpRoute)}
           >
             {t('signUpLbl')}
           </button>
@@ -162,7 +165,7 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
                 type="button"
                 className={styles.socialButton}
                 aria-label={t('phoneLoginLbl')}
-                onClick={() => void context.navigator.pushNamed('/otpScreen')}
+                onClick={() => void openRoute(context.navigator, otpScreenRoute)}
               >
                 <img src="/assets/images/signin_phone.svg" alt="" />
               </button>

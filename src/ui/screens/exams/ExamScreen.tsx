@@ -10,6 +10,7 @@ import { showDialog, showModalBottomSheet } from '../../../platform/navigation/m
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { useExam } from '../../holders/examHolders.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
@@ -155,7 +156,7 @@ export function ExamScreen({ wakeLock, lifecycle, target = window }: ExamScreenP
     if (modal.current.statusSheet) navigator.pop();
     submitResult();
     const identity = userDetails.getUserFirebaseId();
-    void navigator.pushReplacementNamed(resultRoute.name, {
+    void replaceRoute(navigator, resultRoute, {
       quizType: QuizTypes.exam,
       exam: examCubit.getExam(),
       obtainedMarks: examCubit.obtainedMarks(identity),

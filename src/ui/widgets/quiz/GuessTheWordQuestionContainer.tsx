@@ -1,5 +1,4 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import type { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
@@ -13,6 +12,7 @@ import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { buildCurrentCoins } from '../CurrentCoins.tsx';
 import { questionIndex } from '../QuestionIndex.tsx';
+import { useCoinsAccount } from '../useCoinsAccount.ts';
 import styles from './GuessTheWordQuestionContainer.module.css';
 import {
   type Board,
@@ -59,7 +59,7 @@ export const GuessTheWordQuestionContainer = forwardRef<
   const snackBars = useSnackBarMessenger();
   const settings = useCubit(SettingsCubit);
   const userDetails = useCubit(UserDetailsCubit);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const account = useCoinsAccount();
   const feedback = usePlayFeedback();
   const [board, setBoard] = useState<Board>(() => emptyBoard(letters.length));
   const [hintsCounter, setHintsCounter] = useState(hintsPerQuestion);
@@ -104,11 +104,8 @@ export const GuessTheWordQuestionContainer = forwardRef<
     }
     const hint = chooseHint(board, question.options, question.answer);
     if (!hint) return;
-    userDetails.updateCoins(false, cost);
-    void updateScoreAndCoins.updateCoins({
-      userId: userDetails.userId(),
+    void account.spend({
       coins: cost,
-      addCoin: false,
       title: 'usedHintLifeline',
       note: `Type: guessTheWord, Cat: ${question.category}, SubCat: ${question.subcategory} QuesId: ${question.id}`,
     });

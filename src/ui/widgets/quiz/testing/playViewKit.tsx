@@ -33,7 +33,9 @@ export async function configureAnswerKey(): Promise<void> {
 /** A profile holder the test fills directly (the backend is outside the test). */
 export class TestUserDetails extends UserDetailsCubit {
   constructor(fields: Record<string, string> = {}) {
-    super({} as ProfileManagementRepository, { updateFcmId: async () => {} });
+    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
+      updateFcmId: async () => {},
+    });
     this.emit(
       new UserDetailsFetchSuccess(
         UserProfile.fromJson({ id: '7', firebase_id: identityId, coins: '20', name: 'Asha Rao', ...fields }),
