@@ -275,7 +275,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
 
   const goHome = () => {
     fetchUpdateUserDetails(args, userDetails);
-    void navigator.pushNamedAndRemoveUntil('/', () => false, { isGuest: false });
+    void navigator.pushNamedAndRemoveUntil('/', () => false, false);
   };
 
   const openReview = () =>
