@@ -79,8 +79,9 @@ test('a failed request for a picture is breakage; one the page cancels is not', 
     .toEqual(['not loaded image /assets/images/coin.svg (net::ERR_INTERNET_DISCONNECTED)']);
 });
 
-test('what a walk says it expects passes', async ({ page, breakage }) => {
+test('what a walk expects, or allows and never sees, passes', async ({ page, breakage }) => {
   breakage.expect(/never-drawn\.png/, 'the walk shows the missing picture itself');
+  breakage.allow(/never-made\.mp3/, 'a sound the walk might play');
   await openApp(page);
   const answered = page.waitForResponse((response) => response.url().endsWith('never-drawn.png'));
   await showMissingPicture(page);

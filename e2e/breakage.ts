@@ -13,6 +13,11 @@ export interface Breakage {
    * the step it was written for.
    */
   expect(pattern: RegExp, why: string): void;
+  /**
+   * Lets this walk see what `pattern` matches, without requiring it: for what a step may or may not
+   * cause, such as a font weight first needed while offline.
+   */
+  allow(pattern: RegExp, why: string): void;
   /** What was seen so far and no expectation covers, and forgets it: for the fixture's own tests. */
   take(): string[];
 }
@@ -50,7 +55,7 @@ const assetTypes = new Set(['document', 'script', 'stylesheet', 'image', 'media'
 export class BreakageWatch implements Breakage {
   private readonly origin: string;
   private readonly seen: string[] = [];
-  private readonly expected: { pattern: RegExp; why: string; met: boolean }[] = [];
+  private readonly expected: { pattern: RegExp; why: string; met: boolean; required: boolean }[] = [];
   private readonly watched = new WeakSet<BrowserContext>();
 
   constructor(baseUrl: string) {
@@ -75,7 +80,11 @@ export class BreakageWatch implements Breakage {
   }
 
   expect(pattern: RegExp, why: string): void {
-    this.expected.push({ pattern, why, met: false });
+    this.expected.push({ pattern, why, met: false, required: true });
+  }
+
+  allow(pattern: RegExp, why: string): void {
+    this.expected.push({ pattern, why, met: false, required: false });
   }
 
   take(): string[] {
@@ -85,7 +94,7 @@ export class BreakageWatch implements Breakage {
   /** What the walk saw and did not expect, and what it expected and never saw. */
   verdict(): string[] {
     const unmet = this.expected
-      .filter((expectation) => !expectation.met)
+      .filter((expectation) => expectation.required && !expectation.met)
       .map(({ pattern, why }) => `expected but never seen: ${pattern} (${why})`);
     return [...this.seen, ...unmet];
   }
