@@ -15,9 +15,11 @@ const emailAccount = `erin.${Date.now()}@example.test`;
 /** The e-mail player's referral code, as the refer-and-earn screen shows it. */
 let inviterCode = '';
 
-/** Splash, past the guest quiz (marked as seen), to the sign-in screen. */
-async function openSignIn(page: Page): Promise<void> {
-  dismissOneTap(page.context());
+/**
+ * Splash, past the guest quiz (marked as seen), to the sign-in screen, whose one-tap offer the
+ * player closes unless `keepOneTap`.
+ */
+async function openSignIn(page: Page, { keepOneTap = false } = {}): Promise<void> {
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
@@ -27,8 +29,10 @@ async function openSignIn(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   await page.reload();
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  // The one-tap prompt has come and gone: its failure leaves the screen as it was.
+  // The one-tap offer is on the page; the providers' buttons stay usable beside it.
+  await expect(page.getByRole('dialog', { name: 'Sign in with one tap' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  if (!keepOneTap) await dismissOneTap(page);
 }
 
 /** Light, dark and right-to-left pictures of what shows, and axe in each. */
@@ -126,7 +130,10 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
   browser,
   request,
 }) => {
-  await openSignIn(page);
+  await openSignIn(page, { keepOneTap: true });
+  await capture(page, 'login-oneTap');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Sign in with one tap' })).toHaveCount(0);
   await capture(page, 'login');
 
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
@@ -225,7 +232,7 @@ test('Google account chooser: a new account sets up its profile with an invite c
   request,
 }) => {
   await openSignIn(page);
-  const chooser = page.waitForEvent('popup', { predicate: (popup) => !popup.url().includes('oneTap') });
+  const chooser = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const popup = await chooser;
   const google = `gia.${Date.now()}@example.test`;

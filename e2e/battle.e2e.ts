@@ -17,7 +17,6 @@ test.setTimeout(180_000);
 /** A new player: past the guest quiz, a new Google account, a profile, then home. */
 async function newPlayer(browser: Browser, name: string): Promise<Page> {
   const context = await browser.newContext();
-  dismissOneTap(context);
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
@@ -28,7 +27,8 @@ async function newPlayer(browser: Browser, name: string): Promise<Page> {
   await page.waitForTimeout(300);
   await page.reload();
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  const chooser = page.waitForEvent('popup', { predicate: (popup) => !popup.url().includes('oneTap') });
+  await dismissOneTap(page);
+  const chooser = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const popup = await chooser;
   await popup.getByLabel('Another e-mail address').fill(`${name.toLowerCase()}.${Date.now()}@example.test`);

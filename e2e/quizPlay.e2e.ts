@@ -18,7 +18,6 @@ const looks: Look[] = [
 const lookName = ({ theme, language }: Look) => (language === 'en' ? theme : `${language}-${theme}`);
 
 async function openApp(page: Page): Promise<void> {
-  dismissOneTap(page.context());
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
@@ -70,11 +69,17 @@ for (const look of looks) {
     await noSeriousAxeFindings(page, { what: 'guest result', afterSnackBars: true });
 
     await result.getByRole('button').click();
+    await expect(
+      page.locator('[data-screen="login"]').getByRole('heading', { name: 'Welcome' }),
+    ).toBeVisible();
+    await dismissOneTap(page);
     await expect.poll(() => routeNames(page)).toEqual(['login']);
 
     // The next start goes to sign-in, never to the guest quiz again.
     await page.reload();
     await page.waitForFunction(() => window.__zorbuTest !== undefined);
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+    await expect(page.locator('[data-screen="quiz"]')).toHaveCount(0);
     await expect.poll(() => routeNames(page)).toEqual(['login']);
   });
 }
