@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { noSeriousAxeFindings, screenshots, signedInPlayer } from './support.ts';
+import { noSeriousAxeFindings, screenshots, seeScreen, signedInPlayer } from './support.ts';
 
 /**
  * A battle search with no connection, on a device whose live store has never connected: the player
@@ -13,7 +13,7 @@ test.describe.configure({ mode: 'serial', timeout: 120_000 });
 async function openRandomBattle(page: Page) {
   await page.locator('[data-screen="home"]').waitFor();
   await page.evaluate(() => window.__zorbuTest!.pushNamed('/randomBattle', {}));
-  const screen = page.locator('[data-screen="randomBattle"]');
+  const screen = await seeScreen(page, 'randomBattle');
   await expect(screen.getByRole('heading', { name: 'Random Battle' })).toBeVisible();
   await expect(screen.locator('#battle-category option').first()).not.toHaveText('Select category');
   return screen;
@@ -33,7 +33,7 @@ test('a search started offline says so, and Retry works once the connection is b
 
   await page.context().setOffline(true);
   await randomBattle.getByRole('button', { name: "Let's play" }).click();
-  const search = page.locator('[data-screen="battleRoomFindOpponent"]');
+  const search = await seeScreen(page, 'battleRoomFindOpponent');
   await expect(search).toHaveAttribute('data-view', 'failure', { timeout: 20_000 });
   await expect(search.getByRole('alert')).toHaveText(
     'No internet connection. Please check your connection and try again. :(',

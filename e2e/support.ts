@@ -9,6 +9,38 @@ export const password = 'secret-pass-1';
 /** The names of the routes on the app's stack, bottom first (a dialog has none). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
 
+/** The `data-screen` of each route's screen, where it is not the route's name. */
+const screenOfRoute: Record<string, string> = {
+  '/': 'home',
+  '/menuScreen': 'menu',
+  introSlider: 'quiz',
+  '/mathsPuzzle': 'maths',
+};
+
+/** The screen the player sees now, by its `data-screen`: pages under the top one are hidden. */
+export async function seeScreen(page: Page, screen: string): Promise<Locator> {
+  const shown = page.locator(`[data-screen="${screen}"]`).filter({ visible: true }).last();
+  await expect(shown, `the player sees the ${screen} screen`).toBeVisible();
+  return shown;
+}
+
+/**
+ * The player sees the screen of the top route of `routes`, and the app's stack holds `routes`,
+ * bottom first. Answers the screen.
+ */
+export async function expectRoutes(page: Page, routes: string[]): Promise<Locator> {
+  const screen = await expectTopRoute(page, routes.at(-1) ?? '');
+  await expect.poll(() => routeNames(page)).toEqual(routes);
+  return screen;
+}
+
+/** The player sees the screen of `route`, which is the top route of the app's stack. */
+export async function expectTopRoute(page: Page, route: string): Promise<Locator> {
+  const screen = await seeScreen(page, screenOfRoute[route] ?? route.replace(/^\//, ''));
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route);
+  return screen;
+}
+
 /**
  * "Yes" on a started quiz's exit dialog, then the route on top once the quiz has gone: the one below
  * it, or "/result" for a quiz scored when it is left, whose result takes its place.
