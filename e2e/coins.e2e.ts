@@ -129,8 +129,10 @@ test('coin history pages under its loader row; the wallet checks an amount and t
   await screenshots(page, 'coinHistory');
   await scrollToEnd(page, 'coinHistory');
   await expect(history.locator('[data-row="coinHistory"]')).toHaveCount(total);
-  // Credits are green with a plus sign; the newest (20 coins) comes first.
+  // Credits are green with a plus sign; the newest (20 coins) comes first, with its reason in words.
   await expect(history.locator('[data-row="coinHistory"]').first()).toContainText('+ 20');
+  await expect(history.locator('[data-row="coinHistory"]').first()).toContainText('Watched a rewarded ad');
+  await expect(history.getByText(/watchedRewardAd|welcomeBonus/)).toHaveCount(0);
   await page.goBack();
   await page.goBack();
   await expectRoutes(page, ['/']);
