@@ -244,7 +244,8 @@ export function BattleRoomFindOpponentScreen({
     viewKey = 'failure';
     mapView = (
       <ErrorContainer
-        errorMessage={`${t(convertErrorCodeToLanguageKey(state.errorMessageCode))} :(`}
+        // The error view adds its own " :(".
+        errorMessage={t(convertErrorCodeToLanguageKey(state.errorMessageCode))}
         showErrorImage
         showRetryButton
         onTapRetry={retryToSearchBattleRoom}
