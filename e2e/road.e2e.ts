@@ -4,7 +4,6 @@ import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
 import { test } from './standInTest.ts';
 import {
   closePromotion,
-  dismissOneTap,
   noSeriousAxeFindings,
   routeNames,
   screenshots,
@@ -52,7 +51,6 @@ async function onHomeWith(page: Page, coins: string): Promise<void> {
 }
 
 async function openApp(page: Page): Promise<void> {
-  dismissOneTap(page.context());
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });

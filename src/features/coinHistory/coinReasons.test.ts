@@ -47,7 +47,7 @@ function titlesInCode(): Map<string, string> {
   for (const file of [...codeFiles(path.join(root, 'src')), ...codeFiles(path.join(root, 'server'))]) {
     const text = readFileSync(file, 'utf8');
     const where = path.relative(root, file);
-    if (/updateCoins(AndScore)?\(/.test(text))
+    if (/updateCoins(AndScore)?\(|\bcoins\.(spend|earn|earnWithScore)\(/.test(text))
       for (const [, title] of text.matchAll(/\btitle: '(\w+)'/g)) found.set(title!, where);
     for (const [, values] of text.matchAll(/INSERT INTO coin_history [^;]*?VALUES \(([^)]*)\)/g))
       for (const [, title] of values!.matchAll(/'([A-Za-z]\w*)'/g)) found.set(title!, where);
