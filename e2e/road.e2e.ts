@@ -2,13 +2,7 @@ import { type APIRequestContext, type Browser, expect, type Page } from '@playwr
 import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
 import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
 import { test } from './standInTest.ts';
-import {
-  closePromotion,
-  noSeriousAxeFindings,
-  routeNames,
-  screenshots,
-  signedInPlayer,
-} from './support.ts';
+import { closePromotion, noSeriousAxeFindings, routeNames, screenshots, signedInPlayer } from './support.ts';
 
 /**
  * The player's road back home: a won quiz-zone level and battles end on home through their result's
