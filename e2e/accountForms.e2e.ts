@@ -71,7 +71,6 @@ test('the password-reset sheet lies on its own surface, and its mailed link sets
 }) => {
   const email = freshEmail('reset');
   await verifiedAccount(request, email);
-  dismissOneTap(context);
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
@@ -81,6 +80,7 @@ test('the password-reset sheet lies on its own surface, and its mailed link sets
   await page.reload();
   const signIn = page.locator('[data-screen="login"]');
   await expect(signIn).toBeVisible();
+  await dismissOneTap(page);
 
   await signIn.getByRole('button', { name: 'Forgot password?' }).click();
   // Found by its place, not its name, which changes with the language.

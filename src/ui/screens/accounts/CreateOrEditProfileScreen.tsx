@@ -52,7 +52,10 @@ import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
+import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
+import { otpScreenRoute } from './accountsRoutes.tsx';
 import { AccountIcon, reportError, showSnack, useScreenContext } from './accountViews.tsx';
 import styles from './CreateOrEditProfileScreen.module.css';
 import { SquareCropDialog } from './SquareCropDialog.tsx';
@@ -336,7 +339,7 @@ function ProfileForm({
         name: fields.name.trim(),
         userId: returned.userId ?? details.userId(),
       });
-      void navigator.pushReplacementNamed('/', false);
+      void replaceRoute(navigator, homeRoute, false);
     }
   });
   useCubitListener(update, (next: UpdateUserDetailState) => {
@@ -479,7 +482,7 @@ function ProfileForm({
         userProfile: details.getUserProfile(),
       });
       if (hasContact) saveProfile();
-      void navigator.pushReplacementNamed('/', false);
+      void replaceRoute(navigator, homeRoute, false);
     } else if (hasContact) {
       saveProfile();
     }
@@ -495,7 +498,7 @@ function ProfileForm({
 
   const verifyPhone = () => {
     if (!phoneNeedsVerification || !(holders.get(AuthCubit).state instanceof Authenticated)) return;
-    void navigator.pushNamed('/otpScreen', { authStep: 'verify' });
+    void openRoute(navigator, otpScreenRoute, { authStep: 'verify' });
   };
 
   const avatars = config.defaultAvatarImages;

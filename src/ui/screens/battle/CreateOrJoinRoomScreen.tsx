@@ -35,6 +35,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
@@ -42,6 +43,7 @@ import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import { BattleCategorySelect, battleCategoryItems } from './BattleCategorySelect.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
+import { battleRoomQuizRoute, multiUserBattleRoomQuizRoute } from './battleRoutes.tsx';
 import { feeFromText, maxRoomEntryFee, roomFeeRefusal } from './battleRules.ts';
 import styles from './CreateOrJoinRoomScreen.module.css';
 
@@ -521,8 +523,8 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
     const run = live.current;
     if (run.started) return;
     run.started = true;
-    if (group) void navigator.pushReplacementNamed('/multiUserBattleRoomQuiz');
-    else void navigator.pushReplacementNamed('/battleRoomQuiz', { play_with_bot: false });
+    if (group) void replaceRoute(navigator, multiUserBattleRoomQuizRoute);
+    else void replaceRoute(navigator, battleRoomQuizRoute, { play_with_bot: false });
   };
 
   const react = (found: { battleRoom: BattleRoom; isRoomExist: boolean }) => {

@@ -24,6 +24,7 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import {
@@ -33,6 +34,7 @@ import {
   categoryPlaceholder,
 } from './BattleCategorySelect.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
+import { battleRoomFindOpponentRoute } from './battleRoutes.tsx';
 import styles from './RandomBattleScreen.module.css';
 
 function RetryDialog({ message }: { message: string }) {
@@ -139,7 +141,7 @@ export function RandomBattleScreen({
       return;
     }
     void analytics.logEventWithDefaults('one_vs_one_battle', { quizType: 'find_opponent' }).catch(() => {});
-    void navigator.pushReplacementNamed('/battleRoomFindOpponent', categoriesOn ? current.id : '0');
+    void replaceRoute(navigator, battleRoomFindOpponentRoute, categoriesOn ? current.id : '0');
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per screen

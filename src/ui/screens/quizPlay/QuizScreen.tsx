@@ -34,12 +34,14 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showWatchRewardAdDialog } from '../../widgets/ads/rewardOffer.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BookmarkToggle, bookmarkTypeOf } from './BookmarkToggle.tsx';
 import { LifelineRow } from './LifelineRow.tsx';
@@ -55,6 +57,7 @@ import {
 } from './lifelines.ts';
 import styles from './QuizScreen.module.css';
 import { type QuizArguments, type QuizRouteValues, quizArguments } from './quizArguments.ts';
+import { contestLeaderboardRoute, resultRoute } from './quizPlayRoutes.tsx';
 
 /** Seconds each question of a mode may take, from the configuration. */
 function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): number {
@@ -108,6 +111,7 @@ export function QuizScreen({
   const questionsCubit = useCubit(QuestionsCubit);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const userDetails = useCubit(UserDetailsCubit);
+  const coins = useCoinsAccount();
   const config = useCubit(SystemConfigCubit);
   const rewardedAd = useCubit(RewardedAdCubit);
   const state = useCubitState(questionsCubit);
@@ -143,7 +147,7 @@ export function QuizScreen({
     run.ended = true;
     timer.stop();
     if (run.exitDialogOpen) navigator.pop();
-    void navigator.pushReplacementNamed('/result', {
+    void replaceRoute(navigator, resultRoute, {
       numberOfPlayer: args.numberOfPlayer,
       myPoints: questionsCubit.currentPoints(),
       quizType,
@@ -269,19 +273,12 @@ export function QuizScreen({
     if (status.get(key) === true) {
       UiUtils.setSnackbar(t('contestAlreadyPlayed'), { snackBars }, false);
       setTimeout(() => {
-        if (live.current.mounted) void navigator.pushReplacementNamed('/contestLeaderboard', { contestId });
+        if (live.current.mounted) void replaceRoute(navigator, contestLeaderboardRoute, { contestId });
       }, 1000);
       return;
     }
     const fee = parseWholeOrZero(args.contestDetails.entry);
-    void updateScoreAndCoins.updateCoins({
-      userId,
-      coins: fee,
-      addCoin: false,
-      title: t('contestEntryFee'),
-      note: `Contest Id: ${contestId}`,
-    });
-    userDetails.updateCoins(false, fee);
+    void coins.spend({ userId, coins: fee, title: t('contestEntryFee'), note: `Contest Id: ${contestId}` });
     void status.put(key, true);
   };
 
@@ -381,11 +378,9 @@ export function QuizScreen({
       UiUtils.setSnackbar(t(refusal), { snackBars }, false);
       return;
     }
-    userDetails.updateCoins(false, lifelineDeductCoins);
-    void updateScoreAndCoins.updateCoins({
+    void coins.spend({
       userId,
       coins: lifelineDeductCoins,
-      addCoin: false,
       title: lifelineTitles[name],
       note: formatQuizNote(quizType, args.categoryName, args.subcategoryName),
     });

@@ -1,6 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
-import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import type { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
@@ -17,6 +16,7 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { showWatchRewardAdDialog } from '../ads/rewardOffer.tsx';
 import { buildCurrentCoins } from '../CurrentCoins.tsx';
 import { questionIndex } from '../QuestionIndex.tsx';
+import { useCoinsAccount } from '../useCoinsAccount.ts';
 import styles from './GuessTheWordQuestionContainer.module.css';
 import {
   type Board,
@@ -63,9 +63,9 @@ export const GuessTheWordQuestionContainer = forwardRef<
   const snackBars = useSnackBarMessenger();
   const settings = useCubit(SettingsCubit);
   const userDetails = useCubit(UserDetailsCubit);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const rewardedAd = useCubit(RewardedAdCubit);
   const navigator = useNavigator();
+  const account = useCoinsAccount();
   const feedback = usePlayFeedback();
   const [board, setBoard] = useState<Board>(() => emptyBoard(letters.length));
   const [hintsCounter, setHintsCounter] = useState(hintsPerQuestion);
@@ -131,11 +131,8 @@ export const GuessTheWordQuestionContainer = forwardRef<
     }
     const hint = chooseHint(board, question.options, question.answer);
     if (!hint) return;
-    userDetails.updateCoins(false, cost);
-    void updateScoreAndCoins.updateCoins({
-      userId: userDetails.userId(),
+    void account.spend({
       coins: cost,
-      addCoin: false,
       title: 'usedHintLifeline',
       note: `Type: guessTheWord, Cat: ${question.category}, SubCat: ${question.subcategory} QuesId: ${question.id}`,
     });

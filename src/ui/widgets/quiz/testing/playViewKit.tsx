@@ -36,7 +36,9 @@ export async function configureAnswerKey(): Promise<void> {
 /** A profile holder the test fills directly (the backend is outside the test). */
 export class TestUserDetails extends UserDetailsCubit {
   constructor(fields: Record<string, string> = {}) {
-    super({} as ProfileManagementRepository, { updateFcmId: async () => {} });
+    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
+      updateFcmId: async () => {},
+    });
     this.emit(
       new UserDetailsFetchSuccess(
         UserProfile.fromJson({ id: '7', firebase_id: identityId, coins: '20', name: 'Asha Rao', ...fields }),
@@ -96,8 +98,10 @@ async function rewardedAdWorld(userDetails: TestUserDetails, coins: CoinPosts) {
     networks,
     settings: () => settings,
     userId: () => userDetails.userId(),
-    creditLocally: (amount) => userDetails.updateCoins(true, amount),
-    postCredit: (userId, amount) => void coins.posts.push({ kind: 'reward', userId, coins: amount }),
+    credit: (userId, amount) => {
+      userDetails.updateCoins(true, amount);
+      coins.posts.push({ kind: 'reward', userId, coins: amount });
+    },
   });
   return { adScript, ads, rewardedAd };
 }
