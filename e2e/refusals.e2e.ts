@@ -22,7 +22,6 @@ const snackBar = (page: Page) => page.locator('[data-snack-bar-message]');
 
 /** Splash, past the guest quiz (marked as seen), to the sign-in screen. */
 async function openSignIn(page: Page): Promise<void> {
-  dismissOneTap(page.context());
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
@@ -32,6 +31,7 @@ async function openSignIn(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   await page.reload();
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await dismissOneTap(page);
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
 }
 
