@@ -99,6 +99,7 @@ describe('applyUpdate', () => {
   it.each([
     ['no fields', {}],
     ['overlapping paths', { user1: {}, 'user1.points': 1 }],
+    ['overlapping paths with another path between them when sorted', { a: 1, 'a-b': 2, 'a.b': 3 }],
     ['an empty path segment', { 'user1..points': 1 }],
     ['a value the store cannot keep', { 'user1.points': Number.NaN }],
   ])('refuses %s, and so does the check made before an update is sent', (_label, fields) => {

@@ -154,12 +154,12 @@ function updatePaths(fields: Record<string, unknown>): string[] {
     throw invalid('update needs a map');
   const paths = Object.keys(fields);
   if (paths.length === 0) throw invalid('update needs at least one field');
-  if (paths.length > 1) {
-    const sorted = [...paths].sort();
-    for (let i = 1; i < sorted.length; i++) {
-      if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-        throw invalid(`field paths "${sorted[i - 1]}" and "${sorted[i]}" overlap`);
-      }
+  // Each path's own prefixes are looked up among the fields: sorted, a path and one leading into it
+  // need not be neighbours ("a", "a-b", "a.b").
+  for (const path of paths) {
+    for (let dot = path.indexOf('.'); dot > 0; dot = path.indexOf('.', dot + 1)) {
+      const prefix = path.slice(0, dot);
+      if (Object.hasOwn(fields, prefix)) throw invalid(`field paths "${prefix}" and "${path}" overlap`);
     }
   }
   return paths;
