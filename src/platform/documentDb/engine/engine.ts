@@ -8,7 +8,7 @@ import {
   normalizeQuery,
   type StoredDocument,
 } from './queries.ts';
-import { applyUpdate, checkDocumentSize, documentJson, sanitizeData } from './values.ts';
+import { applyUpdate, checkDocumentSize, documentFields, sanitizeData } from './values.ts';
 
 export type { NormalizedQuery, StoredDocument } from './queries.ts';
 
@@ -89,7 +89,8 @@ function checkDocumentId(id: unknown): string {
 interface StagedChange extends DocumentWriteChange {
   /** What the document was before the commit. */
   current: StoredDocument | undefined;
-  json?: string;
+  fields?: string[];
+  changed?: number[];
 }
 
 interface DocListener {
@@ -112,8 +113,11 @@ export class DocumentEngine {
     this.onCommit = options.onCommit;
   }
 
-  /** Puts back a persisted document (start-up only; listeners are not told). */
-  load(collection: string, id: string, data: DocumentData, version: number, json = documentJson(data)): void {
+  /**
+   * Puts back a persisted document (start-up only; listeners are not told); `json` is its wire form as
+   * it was saved.
+   */
+  load(collection: string, id: string, data: DocumentData, version: number, json?: string): void {
     this.collectionOf(collection).set(id, { id, data, version, json });
     if (version > this.sequence) this.sequence = version;
   }
@@ -207,8 +211,10 @@ export class DocumentEngine {
     }
     for (const entry of staged) {
       if (entry.after === undefined) continue;
-      entry.json = documentJson(entry.after, entry.before);
-      checkDocumentSize(entry.json);
+      const encoded = documentFields(entry.after, entry.current);
+      checkDocumentSize(encoded.fields);
+      entry.fields = encoded.fields;
+      entry.changed = encoded.changed;
     }
     if (options.authorize) for (const change of staged) options.authorize(change);
     if (staged.length === 0) return this.sequence;
@@ -221,7 +227,14 @@ export class DocumentEngine {
       if (change.after === undefined) {
         docs.delete(change.id);
       } else {
-        doc = { id: change.id, data: change.after, version, json: change.json! };
+        doc = {
+          id: change.id,
+          data: change.after,
+          version,
+          fields: change.fields,
+          base: change.changed && change.current?.version,
+          changed: change.changed,
+        };
         docs.set(change.id, doc);
       }
       applied.push({ collection: change.collection, id: change.id, doc, before: change.current });

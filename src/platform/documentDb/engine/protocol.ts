@@ -5,7 +5,15 @@ import {
   type DocumentQuery,
 } from '../documentDb.ts';
 import type { ReadVersion, StoredDocument, Write } from './engine.ts';
-import { decodeData, decodeValue, encodeData, encodeValue, type WireData, type WireValue } from './values.ts';
+import {
+  decodeData,
+  decodeValue,
+  documentText,
+  encodeData,
+  encodeValue,
+  type WireData,
+  type WireValue,
+} from './values.ts';
 
 /**
  * The stand-in document store's wire protocol: JSON text frames over one WebSocket per client.
@@ -101,7 +109,7 @@ export class ProtocolError extends DocumentDbError {
  */
 export function docBody(doc: StoredDocument | undefined): string {
   if (!doc) return 'null';
-  doc.wire ??= `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${doc.json}}`;
+  doc.wire ??= `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${documentText(doc)}}`;
   return doc.wire;
 }
 
@@ -135,7 +143,6 @@ export function decodeDoc(value: unknown): StoredDocument {
     id: doc.id,
     data: decodeData(doc.data, 'document', { saved: true }),
     version: doc.version,
-    json: '',
   };
 }
 
