@@ -510,6 +510,7 @@ describe('stand-in document store', () => {
       ['doc', 2, false],
     ]);
     raw.socket.close();
+    await ann.delete('battleRoom', roomId);
   });
 
   it('answers a write it could not save (a full disk) with an error at once, and tells nobody of it', async () => {
