@@ -101,14 +101,18 @@ interface DocListener {
 
 export class DocumentEngine {
   private readonly collections: Map<string, Map<string, StoredDocument>> = new Map();
-  private readonly docListeners = new Map<string, Set<DocListener>>();
+  /** By collection, then id. */
+  private readonly docListeners = new Map<string, Map<string, Set<DocListener>>>();
   private readonly liveQueries = new Map<string, CollectionQueries>();
   private readonly generateId: () => string;
   private readonly onCommit: EngineOptions['onCommit'];
   private sequence = 0;
 
   constructor(options: EngineOptions = {}) {
-    for (const name of options.collections ?? DOCUMENT_COLLECTIONS) this.collections.set(name, new Map());
+    for (const name of options.collections ?? DOCUMENT_COLLECTIONS) {
+      this.collections.set(name, new Map());
+      this.docListeners.set(name, new Map());
+    }
     this.generateId = options.generateId ?? generateDocumentId;
     this.onCommit = options.onCommit;
   }
@@ -268,7 +272,7 @@ export class DocumentEngine {
       const before = change.before;
       // A missing document deleted again changes nothing a listener could see.
       if (before === undefined && change.doc === undefined) continue;
-      const listeners = this.docListeners.get(`${change.collection}/${change.id}`);
+      const listeners = this.docListeners.get(change.collection)?.get(change.id);
       if (listeners) for (const entry of listeners) entry.listener(change.doc);
       const queries = this.liveQueries.get(change.collection);
       if (!queries || queries.size === 0) continue;
@@ -295,17 +299,18 @@ export class DocumentEngine {
     listener: (doc: StoredDocument | undefined) => void,
   ): () => void {
     this.collectionOf(collection);
-    const key = `${collection}/${checkDocumentId(id)}`;
+    checkDocumentId(id);
+    const byId = this.docListeners.get(collection)!;
     const entry: DocListener = { collection, id, listener };
-    let set = this.docListeners.get(key);
+    let set = byId.get(id);
     if (!set) {
       set = new Set();
-      this.docListeners.set(key, set);
+      byId.set(id, set);
     }
     set.add(entry);
     return () => {
       set.delete(entry);
-      if (set.size === 0 && this.docListeners.get(key) === set) this.docListeners.delete(key);
+      if (set.size === 0 && byId.get(id) === set) byId.delete(id);
     };
   }
 

@@ -34,8 +34,8 @@ export interface StoredDocument {
 }
 
 export interface NormalizedQuery {
-  where: { segments: string[]; path: string; op: QueryFilter['op']; value: DocumentValue }[];
-  orderBy: { segments: string[]; path: string; direction: 'asc' | 'desc' } | undefined;
+  where: { segments: readonly string[]; path: string; op: QueryFilter['op']; value: DocumentValue }[];
+  orderBy: { segments: readonly string[]; path: string; direction: 'asc' | 'desc' } | undefined;
   limit: number | undefined;
 }
 

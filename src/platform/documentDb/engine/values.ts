@@ -102,15 +102,24 @@ export function sanitizeData(data: unknown, where = 'document'): DocumentData {
   return sanitizeMap(data, where, 0);
 }
 
+/** Paths read before: a room's few paths come with every answer, and each is split and checked once. */
+const parsedPaths = new Map<string, readonly string[]>();
+const PARSED_PATHS_KEPT = 1000;
+
 /** Splits a dotted field path, refusing empty segments ("a..b", ".a") and reserved names ("a.__proto__"). */
-export function parsePath(path: unknown): string[] {
+export function parsePath(path: unknown): readonly string[] {
   if (typeof path !== 'string' || path === '') throw invalid('field path must be a non-empty text');
+  const known = parsedPaths.get(path);
+  if (known) return known;
   const segments = path.split('.');
   if (segments.length > MAX_NESTING_DEPTH) throw invalid(`field path "${path.slice(0, 100)}" is too deep`);
   for (const segment of segments) {
     if (segment === '') throw invalid(`field path "${path}" has an empty segment`);
     if (isReservedFieldName(segment)) throw invalid(`field path "${path}": "${segment}" is reserved`);
   }
+  // Bounded, so that a client writing ever new paths cannot fill the memory.
+  if (parsedPaths.size >= PARSED_PATHS_KEPT) parsedPaths.clear();
+  parsedPaths.set(path, segments);
   return segments;
 }
 
