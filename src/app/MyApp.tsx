@@ -38,7 +38,7 @@ import { createAppHolders, type Provide, provide } from '../platform/bloc/holder
 import { useCubit, useCubitState, useHolderScope } from '../platform/bloc/hooks.ts';
 import { ErrorBoundary } from '../platform/crash/ErrorBoundary.tsx';
 import { platform } from '../platform/index.ts';
-import { trackLoad } from '../platform/loadOnce.ts';
+import { loadsSettled, trackLoad } from '../platform/loadOnce.ts';
 import { locator } from '../platform/locator/serviceLocator.ts';
 import { renderModalSurface } from '../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
@@ -55,8 +55,9 @@ import { AdNetworksContext } from '../ui/widgets/ads/adsContext.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
-import { precacheImagesWhenReady } from './precacheImages.ts';
+import { precacheImages, whenIdle, whenSplashReady } from './precacheImages.ts';
 import { appRouteContext, Routes } from './routes.tsx';
+import { registerServiceWorker } from './serviceWorker.ts';
 
 // House ads are drawn by a view of their own chunk; it attaches to the stage as soon as it arrives.
 const HouseAdOverlay = lazy(async () => ({
@@ -273,10 +274,18 @@ export function MyApp({ services: given }: { services?: AppServices } = {}) {
   const [holders] = useState(() => createAppHolders(appHolderProviders(services)));
   useEffect(() => {
     const systemConfig = holders.get(SystemConfigCubit);
-    return precacheImagesWhenReady({
-      isReady: () => systemConfig.state instanceof SystemConfigFetchSuccess,
-      subscribe: (listener) => systemConfig.subscribe(listener),
-    });
+    return whenSplashReady(
+      {
+        isReady: () => systemConfig.state instanceof SystemConfigFetchSuccess,
+        subscribe: (listener) => systemConfig.subscribe(listener),
+      },
+      () => {
+        precacheImages();
+        // The worker's precache is the largest download of all: it waits for the screen that
+        // follows the splash to have its chunks.
+        void loadsSettled().then(() => whenIdle(registerServiceWorker));
+      },
+    );
   }, [holders]);
   return (
     <ChangeNotifierProvider providers={miniAppProviders()}>
