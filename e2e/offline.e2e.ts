@@ -1,4 +1,10 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { buildStandIn } from '../server/app.ts';
+import { loadSettings } from '../server/settings.ts';
+import { freePort } from '../server/testing/standInProcess.ts';
 import { check, evaluate } from './mathsSupport.ts';
 import { test } from './standInTest.ts';
 import {
@@ -219,7 +225,7 @@ test.use({ actionTimeout: 15_000 });
 
 test.beforeEach(async ({ request }) => {
   // House ads would cover the screens this walk opens.
-  await setConfig(request, { maths_quiz_mode: '1', in_app_ads_mode: '0' });
+  await setConfig(request, { maths_quiz_mode: '1', in_app_ads_mode: '0', force_update: '0' });
 });
 
 test('after one visit, without a network: the mini-app opens from home and every game plays with its pictures; a reload shows the splash with Retry', async ({
@@ -274,4 +280,103 @@ test('after one visit, without a network: the mini-app opens from home and every
   await context.setOffline(false);
   await splash.getByRole('button', { name: 'Retry' }).click();
   await expect(home.getByText('Hello Asha')).toBeVisible({ timeout: 15_000 });
+});
+
+/** A stand-in of this walk's own, serving the build in `distDir` from `dataDir` on `port`. */
+async function serveBuild(distDir: string, dataDir: string, port: number): Promise<() => Promise<void>> {
+  const settings = loadSettings(
+    {},
+    { port, host: '127.0.0.1', dataDir, distDir, documentSocketProcesses: 0 },
+  );
+  const { app } = await buildStandIn(settings);
+  await app.listen({ port, host: '127.0.0.1' });
+  return () => app.close();
+}
+
+/**
+ * The next build, as a deploy leaves it: a copy of this one whose page says which build it is, and
+ * whose worker names that page with a new revision.
+ */
+function nextBuild(distDir: string, into: string): void {
+  cpSync(distDir, into, { recursive: true, filter: (file) => !/\.(?:map|br|gz)$/.test(file) });
+  const page = path.join(into, 'index.html');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('<head>', '<head><meta name="zorbu-build" content="next" />'),
+  );
+  const worker = path.join(into, 'sw.js');
+  const list = readFileSync(worker, 'utf8');
+  const changed = list.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
+  expect(changed, 'the worker lists the page').not.toBe(list);
+  writeFileSync(worker, changed);
+}
+
+const buildOnShow = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="zorbu-build"]')?.getAttribute('content') ?? 'first');
+
+const waitingWorker = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+
+test('a new build installs in the background and takes over at the next start; the forced-update check still runs', async ({
+  page,
+  context,
+  playwright,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-update-'));
+  const port = await freePort();
+  const baseURL = `http://127.0.0.1:${port}`;
+  let stop = await serveBuild(path.resolve('dist'), dataDir, port);
+  const request = await playwright.request.newContext({ baseURL });
+  try {
+    await setConfig(request, { in_app_ads_mode: '0', force_update: '0', maths_quiz_mode: '1' });
+    await context.addInitScript(() => {
+      window.__zorbuE2E = true;
+    });
+    await page.goto(`${baseURL}/`);
+    await page.waitForFunction(() => window.__zorbuTest !== undefined);
+    await signInOnPage(page, request, freshEmail('update'), completeProfile);
+    const home = page.locator('[data-screen="home"]');
+    await expect(home.getByText('Hello Asha')).toBeVisible();
+    await closePromotion(page, { expected: true });
+    await installed(page);
+    expect(await buildOnShow(page)).toBe('first');
+
+    // A deploy while the app is open: it finds the new worker, which installs and waits.
+    await stop();
+    const next = testInfo.outputPath('next-build');
+    nextBuild(path.resolve('dist'), next);
+    stop = await serveBuild(next, dataDir, port);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await expect.poll(() => waitingWorker(page), { timeout: 30_000 }).toBe(true);
+
+    // The open app goes on with its own build: a screen it loads now comes from its own precache.
+    const fromOwnPrecache: boolean[] = [];
+    page.on('response', (response) => {
+      if (/\/static\/MathsPuzzlePage-.*\.js$/.test(response.url())) {
+        fromOwnPrecache.push(response.fromServiceWorker());
+      }
+    });
+    await home.getByRole('region', { name: 'Play Zone' }).getByRole('button', { name: 'Math Mania' }).click();
+    await expect(page.locator('[data-screen="maths-dashboard"]')).toBeVisible({ timeout: 10_000 });
+    expect(fromOwnPrecache).toEqual([true]);
+    expect(await buildOnShow(page)).toBe('first');
+
+    // The next start (the app closed and opened again) runs the new build, and the backend's
+    // forced-update check still reaches home.
+    await setConfig(request, { force_update: '1', app_version: '99.0.0+999' });
+    await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(`${baseURL}/`);
+    await again.waitForFunction(() => window.__zorbuTest !== undefined);
+    expect(await buildOnShow(again)).toBe('next');
+    const overlay = again.getByRole('alertdialog', { name: 'Info' });
+    await expect(overlay.getByRole('button', { name: 'Update' })).toBeVisible({ timeout: 15_000 });
+    expect(await waitingWorker(again)).toBe(false);
+  } finally {
+    await request.dispose();
+    await stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -1,5 +1,3 @@
-import { Workbox } from 'workbox-window';
-
 /** The worker the build writes beside the page (src/serviceWorker/sw.ts). */
 const workerUrl = '/sw.js';
 
@@ -9,21 +7,40 @@ function serviceWorkers(): ServiceWorkerContainer | undefined {
   return navigator.serviceWorker;
 }
 
+/** How long a start waits for a new build to take over before it goes on with the one it has. */
+export const TAKE_OVER_WAIT_MS = 3000;
+
 /**
  * Run first at every start. A new build whose worker was installed during an earlier visit waits
  * for this: it is asked to take over, and the page starts again under it, before any chunk is
- * loaded, so a page never mixes chunks of two builds. Answers true while that reload is on its way
- * (start-up then stops); false at once when there is nothing waiting.
+ * loaded, so a page never mixes chunks of two builds. (A start after the app was closed needs none
+ * of this: the browser hands the page to the new worker itself.) The browser lets it take over only
+ * once the old worker has nothing in hand; if that takes longer than `waitMs`, this start goes on
+ * with the build it has, and the page starts again whenever the new one does take over. Answers true
+ * when the page is starting again (start-up then stops), false when this start goes on.
  */
-export async function takeWaitingBuild(win: Window = window): Promise<boolean> {
-  const container = serviceWorkers();
+export async function takeWaitingBuild(
+  container: ServiceWorkerContainer | undefined = serviceWorkers(),
+  win: Pick<Window, 'location' | 'setTimeout'> = window,
+  waitMs = TAKE_OVER_WAIT_MS,
+): Promise<boolean> {
   if (!container?.controller) return false;
   const registration = await container.getRegistration().catch(() => undefined);
   const waiting = registration?.waiting;
   if (!waiting) return false;
-  container.addEventListener('controllerchange', () => win.location.reload(), { once: true });
+  const tookOver = new Promise<boolean>((resolve) => {
+    container.addEventListener(
+      'controllerchange',
+      () => {
+        resolve(true);
+        win.location.reload();
+      },
+      { once: true },
+    );
+    win.setTimeout(() => resolve(false), waitMs);
+  });
   waiting.postMessage({ type: 'SKIP_WAITING' });
-  return true;
+  return tookOver;
 }
 
 /**
@@ -32,6 +49,7 @@ export async function takeWaitingBuild(win: Window = window): Promise<boolean> {
  * one that refuses this one, just keeps running online.
  */
 export function registerServiceWorker(): void {
-  if (!serviceWorkers()) return;
-  new Workbox(workerUrl).register().catch(() => {});
+  serviceWorkers()
+    ?.register(workerUrl)
+    .catch(() => {});
 }

@@ -7,12 +7,14 @@ import {
   addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  matchPrecache,
   precacheAndRoute,
 } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
 import { warmStrategyCache } from 'workbox-recipes';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
-import { configAssetPath, isServiceAddress, precacheLookupKey, servicePath } from './swRules.ts';
+import { configAssetPath, precacheLookupKey, servicePath, servicePrefixes } from './swRules.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -21,6 +23,17 @@ declare const self: ServiceWorkerGlobalScope & {
 // A picture may be answered as WebP or PNG by what the page accepts (the server varies on it): the
 // precache keeps one copy per address and must find it whatever the page's request headers say.
 addPlugins([{ cacheKeyWillBeUsed: async ({ request }) => precacheLookupKey(request) }]);
+
+// Media elements ask for sounds in ranges, and the precache alone answers with the whole file: each
+// range is cut from the precached copy instead.
+registerRoute(
+  ({ request }) => request.destination === 'audio',
+  async ({ request }) => {
+    const cached = await matchPrecache(new URL(request.url).pathname);
+    if (!cached) return fetch(request);
+    return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
+  },
+);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
@@ -39,12 +52,23 @@ const config = new NetworkFirst({ cacheName: 'zorbu-config' });
 registerRoute(({ url }) => url.origin === self.location.origin && url.pathname === configAssetPath, config);
 warmStrategyCache({ urls: [configAssetPath], strategy: config });
 
-// Anything else of this origin that is a service address is left to the network; routing it
-// explicitly keeps a later catch-all route from ever caching it.
-registerRoute(
-  ({ url }) => url.origin === self.location.origin && isServiceAddress(url.pathname),
-  ({ request }) => fetch(request),
-);
+// Service addresses have no route; where the browser can be told so, their requests do not reach
+// this worker at all, so an API call or the push stream never waits for the worker to start.
+self.addEventListener('install', (event) => {
+  const routes = (event as ExtendableEvent & { addRoutes?: (rules: unknown[]) => Promise<void> }).addRoutes;
+  if (typeof routes !== 'function' || typeof URLPattern !== 'function') return;
+  event.waitUntil(
+    routes
+      .call(
+        event,
+        servicePrefixes.map((prefix) => ({
+          condition: { urlPattern: new URLPattern({ pathname: `/${prefix}{/*}?` }) },
+          source: 'network',
+        })),
+      )
+      .catch(() => {}),
+  );
+});
 
 // A new build waits until the app, at its next start, asks it to take over (see registerServiceWorker).
 self.addEventListener('message', (event) => {

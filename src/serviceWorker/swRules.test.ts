@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isServiceAddress, precacheLookupKey } from './swRules.ts';
+import { precacheLookupKey, servicePath } from './swRules.ts';
 
-describe('isServiceAddress', () => {
+describe('servicePath', () => {
   it.each([
     ['/Api/get_system_configurations', true],
     ['/auth/signUp', true],
@@ -21,7 +21,7 @@ describe('isServiceAddress', () => {
     ['/static/Api-AbCd1234.js', false],
     ['/assets/config/prod.json', false],
   ])('%s: %s', (pathname, expected) => {
-    expect(isServiceAddress(pathname)).toBe(expected);
+    expect(servicePath.test(pathname)).toBe(expected);
   });
 });
 
