@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { precompress } from './scripts/precompress.ts';
+import { preloadStartupChunks } from './scripts/preloadStartupChunks.ts';
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 // The configuration asset too: the server hands out the access key and answer-key suffix it uses.
@@ -21,6 +22,8 @@ const proxied = [
 export default defineConfig({
   plugins: [
     react(),
+    // The stand-in sign-in's code: the app asks for it the moment its script runs.
+    preloadStartupChunks(['src/platform/auth/localAuthService.ts']),
     // Registered by the app itself (src/app/serviceWorker.ts), once the first screen is usable.
     VitePWA({
       strategies: 'injectManifest',

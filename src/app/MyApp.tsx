@@ -38,7 +38,7 @@ import { createAppHolders, type Provide, provide } from '../platform/bloc/holder
 import { useCubit, useCubitState, useHolderScope } from '../platform/bloc/hooks.ts';
 import { ErrorBoundary } from '../platform/crash/ErrorBoundary.tsx';
 import { platform } from '../platform/index.ts';
-import { loadsSettled, trackLoad } from '../platform/loadOnce.ts';
+import { loadsQuietFor, trackLoad } from '../platform/loadOnce.ts';
 import { locator } from '../platform/locator/serviceLocator.ts';
 import { renderModalSurface } from '../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
@@ -63,6 +63,9 @@ import { registerServiceWorker } from './serviceWorker.ts';
 const HouseAdOverlay = lazy(async () => ({
   default: (await trackLoad(import('../ui/widgets/ads/HouseAdOverlay.tsx'))).HouseAdOverlay,
 }));
+
+/** How long no code may be loading before the screen after the splash counts as having its own. */
+const FIRST_SCREEN_QUIET_MS = 500;
 
 /** What the ad holders read before the configuration is in: ads off. */
 const adsOffSettings: AdSettings = {
@@ -279,12 +282,13 @@ export function MyApp({ services: given }: { services?: AppServices } = {}) {
         isReady: () => systemConfig.state instanceof SystemConfigFetchSuccess,
         subscribe: (listener) => systemConfig.subscribe(listener),
       },
-      () => {
-        precacheImages();
-        // The worker's precache is the largest download of all: it waits for the screen that
-        // follows the splash to have its chunks.
-        void loadsSettled().then(() => whenIdle(registerServiceWorker));
-      },
+      // The pictures and the worker's precache (the largest download of all) wait for the screen
+      // that follows the splash to have its code.
+      () =>
+        void loadsQuietFor(FIRST_SCREEN_QUIET_MS).then(() => {
+          precacheImages();
+          whenIdle(registerServiceWorker);
+        }),
     );
   }, [holders]);
   return (

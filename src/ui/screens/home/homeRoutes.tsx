@@ -5,7 +5,9 @@ import { lazyScreen } from '../lazyScreen.tsx';
 
 // Home, its menu and the settings page: one chunk, which also brings the pages' own holders.
 
-const pages = () => import('./homePages.tsx');
+/** The chunk of these pages, fetched early by the screens that open home. */
+export const homePages = () => import('./homePages.tsx');
+const pages = homePages;
 const HomePage = lazyScreen(async () => (await pages()).HomePage);
 const MenuPage = lazyScreen(async () => (await pages()).MenuPage);
 const SettingsPage = lazyScreen(async () => (await pages()).SettingsPage);
