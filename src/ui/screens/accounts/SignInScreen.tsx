@@ -36,6 +36,8 @@ import {
 export interface SignInScreenServices {
   /** Never fails outward: the sign-in service reports its own failure. */
   resetPassword(email: string): Promise<void>;
+  /** Starts fetching home's code, which a sign-in usually opens next. */
+  preloadHome?: () => void;
 }
 
 const methodText = (provider: AuthProviders) => provider;
@@ -106,6 +108,8 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
     const passwordKey = validatePassword(password);
     setErrors({ email: emailError, password: passwordKey ? tText(passwordKey) : undefined });
     if (emailError || passwordKey) return;
+    // Home's code comes while the password is checked, not after.
+    services.preloadHome?.();
     void cubit.signInUser(AuthProviders.email, { email: email.trim(), password: password.trim() });
   };
 
