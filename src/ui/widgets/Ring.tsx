@@ -1,6 +1,67 @@
+import { type CSSProperties, useState } from 'react';
+import styles from './Ring.module.css';
+
+/** A sweep the style sheet runs on its own: from `from` to the full circle in `ms`, from `startedAt`. */
+export interface RingRun {
+  from: number;
+  ms: number;
+  /** A new value starts the sweep over (the moment the countdown started). */
+  startedAt: number;
+  /** How far into the sweep the ring is when first drawn. */
+  elapsedMs?: number;
+}
+
+/** The arc of a running countdown, swept by the style sheet; drawn anew for each run. */
+function SweepingArc({
+  run,
+  radius,
+  circumference,
+  color,
+  strokeWidth,
+  roundCaps,
+  transform,
+}: {
+  run: RingRun;
+  radius: number;
+  circumference: number;
+  color: string;
+  strokeWidth: number;
+  roundCaps: boolean;
+  transform: string;
+}) {
+  // Where the run stood when this arc was first drawn: later redraws must not move the sweep.
+  const [elapsedMs] = useState(() => Math.max(0, run.elapsedMs ?? 0));
+  const from = Math.min(1, Math.max(0, run.from));
+  return (
+    <circle
+      className={styles.sweeping}
+      cx={radius}
+      cy={radius}
+      r={radius}
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap={roundCaps ? 'round' : 'butt'}
+      strokeDasharray={`${circumference} ${circumference}`}
+      transform={transform}
+      style={
+        {
+          '--ring-from': `${circumference * (1 - from)}px`,
+          animationDuration: `${Math.max(0, run.ms)}ms`,
+          animationDelay: `${-elapsedMs}ms`,
+        } as CSSProperties
+      }
+      data-part="arc"
+      data-sweep-from={from.toFixed(4)}
+      data-sweep-ms={Math.round(run.ms)}
+    />
+  );
+}
+
 /**
  * A countdown ring: a full track circle and an arc from twelve o'clock. `sweep` is the arc's share
- * of the circle (0 to 1); `counterClockwise` runs it the other way round.
+ * of the circle (0 to 1); `counterClockwise` runs it the other way round. With `run`, the style sheet
+ * sweeps the arc itself, so a running countdown costs no script on its frames.
  */
 export function Ring({
   size,
@@ -8,6 +69,7 @@ export function Ring({
   trackColor,
   arcColor,
   sweep,
+  run,
   roundCaps = false,
   counterClockwise = false,
 }: {
@@ -16,6 +78,7 @@ export function Ring({
   trackColor: string;
   arcColor: string;
   sweep: number;
+  run?: RingRun;
   roundCaps?: boolean;
   counterClockwise?: boolean;
 }) {
@@ -37,20 +100,33 @@ export function Ring({
         strokeWidth={strokeWidth}
         data-part="track"
       />
-      {share > 0 && (
-        <circle
-          cx={radius}
-          cy={radius}
-          r={radius}
-          fill="none"
-          stroke={arcColor}
+      {run ? (
+        <SweepingArc
+          key={run.startedAt}
+          run={run}
+          radius={radius}
+          circumference={circumference}
+          color={arcColor}
           strokeWidth={strokeWidth}
-          strokeLinecap={roundCaps ? 'round' : 'butt'}
-          strokeDasharray={`${circumference * share} ${circumference}`}
+          roundCaps={roundCaps}
           transform={transform}
-          data-part="arc"
-          data-sweep={share.toFixed(4)}
         />
+      ) : (
+        share > 0 && (
+          <circle
+            cx={radius}
+            cy={radius}
+            r={radius}
+            fill="none"
+            stroke={arcColor}
+            strokeWidth={strokeWidth}
+            strokeLinecap={roundCaps ? 'round' : 'butt'}
+            strokeDasharray={`${circumference * share} ${circumference}`}
+            transform={transform}
+            data-part="arc"
+            data-sweep={share.toFixed(4)}
+          />
+        )
       )}
     </svg>
   );
