@@ -163,7 +163,8 @@ async function signInToHome(browser: Browser, baseUrl: string, email: string) {
   });
   await page.goto(baseUrl);
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await page.evaluate(() => window.__zorbuTest!.skipIntro());
+  // Past the guest quiz, once the setting is stored: a returning player who signed out.
+  await page.evaluate(() => window.__zorbuTest!.skipIntroSlider());
   await page.reload();
   const login = page.locator('[data-screen="login"]');
   await login.getByPlaceholder('Email address*').fill(email);
