@@ -12,38 +12,38 @@ export interface RingRun {
 }
 
 /** The arc of a running countdown, swept by the style sheet; drawn anew for each run. */
-function SweepingArc({
-  run,
-  radius,
-  circumference,
-  color,
-  strokeWidth,
-  roundCaps,
-  transform,
-}: {
-  run: RingRun;
+/** How an arc is drawn, running or not. */
+interface ArcLook {
   radius: number;
-  circumference: number;
   color: string;
   strokeWidth: number;
   roundCaps: boolean;
   transform: string;
-}) {
+}
+
+function arcAttributes(look: ArcLook) {
+  return {
+    cx: look.radius,
+    cy: look.radius,
+    r: look.radius,
+    fill: 'none',
+    stroke: look.color,
+    strokeWidth: look.strokeWidth,
+    strokeLinecap: look.roundCaps ? 'round' : 'butt',
+    transform: look.transform,
+    'data-part': 'arc',
+  } as const;
+}
+
+function SweepingArc({ run, circumference, look }: { run: RingRun; circumference: number; look: ArcLook }) {
   // Where the run stood when this arc was first drawn: later redraws must not move the sweep.
   const [elapsedMs] = useState(() => Math.max(0, run.elapsedMs ?? 0));
   const from = Math.min(1, Math.max(0, run.from));
   return (
     <circle
+      {...arcAttributes(look)}
       className={styles.sweeping}
-      cx={radius}
-      cy={radius}
-      r={radius}
-      fill="none"
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap={roundCaps ? 'round' : 'butt'}
       strokeDasharray={`${circumference} ${circumference}`}
-      transform={transform}
       style={
         {
           '--ring-from': `${circumference * (1 - from)}px`,
@@ -51,7 +51,6 @@ function SweepingArc({
           animationDelay: `${-elapsedMs}ms`,
         } as CSSProperties
       }
-      data-part="arc"
       data-sweep-from={from.toFixed(4)}
       data-sweep-ms={Math.round(run.ms)}
     />
@@ -89,6 +88,7 @@ export function Ring({
   const transform = counterClockwise
     ? `rotate(-90 ${radius} ${radius}) translate(0 ${size}) scale(1 -1)`
     : `rotate(-90 ${radius} ${radius})`;
+  const look: ArcLook = { radius, color: arcColor, strokeWidth, roundCaps, transform };
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} overflow="visible" aria-hidden="true">
       <circle
@@ -101,29 +101,12 @@ export function Ring({
         data-part="track"
       />
       {run ? (
-        <SweepingArc
-          key={run.startedAt}
-          run={run}
-          radius={radius}
-          circumference={circumference}
-          color={arcColor}
-          strokeWidth={strokeWidth}
-          roundCaps={roundCaps}
-          transform={transform}
-        />
+        <SweepingArc key={run.startedAt} run={run} circumference={circumference} look={look} />
       ) : (
         share > 0 && (
           <circle
-            cx={radius}
-            cy={radius}
-            r={radius}
-            fill="none"
-            stroke={arcColor}
-            strokeWidth={strokeWidth}
-            strokeLinecap={roundCaps ? 'round' : 'butt'}
+            {...arcAttributes(look)}
             strokeDasharray={`${circumference * share} ${circumference}`}
-            transform={transform}
-            data-part="arc"
             data-sweep={share.toFixed(4)}
           />
         )
