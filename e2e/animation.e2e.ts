@@ -17,9 +17,9 @@ test('the refer-and-earn coin is drawn and moves', async ({ page, request }) => 
   const refer = await seeScreen(page, 'referAndEarn');
   await expect(refer.getByRole('heading', { name: 'Refer and earn' })).toBeVisible();
 
-  const drawing = refer.locator('svg').first();
+  // The player draws the animation at its own size, 200 by 200.
+  const drawing = refer.locator('svg[viewBox="0 0 200 200"]');
   await expect(drawing).toBeVisible();
-  await expect(drawing).toHaveAttribute('viewBox', '0 0 200 200');
   // The coin's layer carries the frame's transform: it bobs and grows, so the matrix changes.
   const frame = () => drawing.locator('g[transform]').first().getAttribute('transform');
   const first = await frame();
