@@ -1,9 +1,8 @@
 import { failureText } from '../../utils/api/featureException.ts';
 import { UserProfile } from './models/userProfile.ts';
-import { ProfileManagementException } from './profileManagementException.ts';
+import { AccountDeletionIncomplete, ProfileManagementException } from './profileManagementException.ts';
 import { ProfileManagementLocalDataSource } from './profileManagementLocalDataSource.ts';
 import {
-  AccountDeletionIncomplete,
   ProfileManagementRemoteDataSource,
   type ProfileUpdate,
 } from './profileManagementRemoteDataSource.ts';
@@ -210,8 +209,8 @@ export class ProfileManagementRepository {
       try {
         await this.#remote.deleteAccount(userId);
       } catch (error) {
-        // With the hosted identity gone the stored sign-in can never work again: forget it anyway.
-        if (error instanceof AccountDeletionIncomplete && error.identityDeleted) clearLocally();
+        // With the backend account gone the stored sign-in can never work again: forget it anyway.
+        if (error instanceof AccountDeletionIncomplete) clearLocally();
         throw error;
       }
       clearLocally();

@@ -375,6 +375,7 @@ export const messageKeys = [
   'photoLibraryLbl',
   'cropperLbl',
   'cropDoneLbl',
+  'zoomLbl',
   'cancelLbl',
   'iHaveInviteCode',
   'enterReferralCodeLbl',

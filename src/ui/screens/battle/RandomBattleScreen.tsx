@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import {
   UpdateScoreAndCoinsCubit,
   UpdateScoreAndCoinsFailure,
@@ -24,6 +25,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { replaceRoute } from '../../routing/appRoute.tsx';
+import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import {
   BattleCategorySelect,
@@ -75,7 +77,9 @@ export function RandomBattleScreen({
   const categories = useCubit(QuizCategoryCubit);
   const categoryState = useCubitState(categories);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
   const uiContext = { navigator, holders, snackBars };
+  useRewardNotice(uiContext, () => config.getRewardCoin());
   const categoriesOn = config.getIsCategoryEnableForBattle() === '1';
   const entryCoins = config.getRandomBattleEntryCoins();
   const items = battleCategoryItems(categoryState);
@@ -118,8 +122,17 @@ export function RandomBattleScreen({
   const letsPlayAction = () => {
     const coins = parseWholeOrZero(userDetails.getUserProfile().coins ?? '');
     if (coins < entryCoins) {
-      // No rewarded ad can be offered here yet: the plain "not enough coins" message.
-      void UiUtils.errorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
+      if (rewardedAd.state instanceof RewardedAdLoaded) {
+        void analytics
+          .logEventWithDefaults('less_coin_request_reward', {
+            userId: userDetails.userId(),
+            page: 'battle/random',
+          })
+          .catch(() => {});
+        void showRewardDialog(uiContext, t('notEnoughCoins'));
+      } else {
+        void UiUtils.errorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
+      }
       return;
     }
     const current = selection.current;
@@ -134,6 +147,7 @@ export function RandomBattleScreen({
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per screen
   useEffect(() => {
     const first = setTimeout(() => {
+      void rewardedAd.createRewardedAd();
       if (categoriesOn) fetchCategories();
     }, 0);
     const start = setTimeout(() => {

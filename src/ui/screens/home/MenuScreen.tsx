@@ -77,16 +77,21 @@ export function MenuScreen({ environment, supportEmail, urlLauncher }: MenuScree
   /** Waits for the device's stores to be cleared, so the sign-in screen starts from a clean device. */
   const clearAllLocalInfo = () => holders.get(AuthCubit).clearAllLocalInfo();
 
+  const leaveForSignIn = async (message: string) => {
+    await clearAllLocalInfo();
+    UiUtils.setSnackbar(message, context, false);
+    navigator.pop();
+    void replaceRoute(navigator, loginRoute);
+  };
+
   useCubitListener(deleteAccount, (state) => {
     if (state instanceof DeleteAccountSuccess) {
-      void (async () => {
-        await clearAllLocalInfo();
-        UiUtils.setSnackbar(t('accountDeletedSuccessfully'), context, false);
-        navigator.pop();
-        void replaceRoute(navigator, loginRoute);
-      })();
+      void leaveForSignIn(t('accountDeletedSuccessfully'));
     } else if (state instanceof DeleteAccountFailure) {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey(state.errorMessage)), context, false);
+      const message = t(convertErrorCodeToLanguageKey(state.errorMessage));
+      // Nothing is left to stay signed in to once the backend account has gone.
+      if (state.accountGone) void leaveForSignIn(message);
+      else UiUtils.setSnackbar(message, context, false);
     }
   });
 

@@ -1,4 +1,5 @@
 import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
+import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
 import {
@@ -34,6 +35,7 @@ import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
+import { showWatchRewardAdDialog } from '../../widgets/ads/rewardOffer.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
@@ -111,6 +113,7 @@ export function QuizScreen({
   const userDetails = useCubit(UserDetailsCubit);
   const coins = useCoinsAccount();
   const config = useCubit(SystemConfigCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
   const state = useCubitState(questionsCubit);
   const isGuest = quizType === QuizTypes.guestQuiz;
 
@@ -229,6 +232,8 @@ export function QuizScreen({
   useEffect(() => {
     const run = live.current;
     run.mounted = true;
+    // Ready before the player can run short of coins for a lifeline.
+    const ads = setTimeout(() => void rewardedAd.createRewardedAd(), 0);
     const load = setTimeout(() => getQuestions(), 0);
     const area = setTimeout(() => setQuestionAreaLoading(false), isGuest ? 1500 : 0);
     const offStatus = timer.addStatusListener((status) => {
@@ -238,6 +243,7 @@ export function QuizScreen({
     if (quizType === QuizTypes.contest) isGamePrePlayed();
     return () => {
       run.mounted = false;
+      clearTimeout(ads);
       clearTimeout(load);
       clearTimeout(area);
       offStatus();
@@ -340,6 +346,23 @@ export function QuizScreen({
     else onTapBackButton();
   });
 
+  /** Short of coins for a lifeline: a video for coins when one is loaded, else why not. */
+  const showAdDialog = () => {
+    void analytics.logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
+    if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      return;
+    }
+    timer.stop();
+    void showWatchRewardAdDialog(navigator, () => void rewardedAd.showAd(`/quiz/${quizType}`)).then(
+      (runOn) => {
+        // After a video (or a dismissal) the countdown waits for the answer, then the next question.
+        const run = live.current;
+        if (runOn === true && run.mounted && !run.ended) void timer.forward();
+      },
+    );
+  };
+
   const takeLifeline = (name: LifelineName) => {
     const refusal = lifelineRefusal(
       name,
@@ -348,9 +371,7 @@ export function QuizScreen({
       lifelineDeductCoins,
     );
     if (refusal === 'notEnoughCoins') {
-      // No rewarded ad is ready to offer here, so the player hears why.
-      void new FirebaseService().logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      showAdDialog();
       return;
     }
     if (refusal) {
