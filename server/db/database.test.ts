@@ -82,3 +82,53 @@ describe('seed steps added after a data folder was made', () => {
     }
   });
 });
+
+describe('statements the connection keeps', () => {
+  const open = () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'quiz-statements-'));
+    dirs.push(dir);
+    const db = openDatabase({ dataDir: dir });
+    db.exec('CREATE TABLE t (n INTEGER)');
+    db.prepare('INSERT INTO t (n) VALUES (?), (?)').run(1, 2);
+    return db;
+  };
+
+  it('hands out the statement compiled for the same SQL again, with the modes a caller switched on undone', () => {
+    const db = open();
+    try {
+      const sql = 'SELECT n FROM t ORDER BY n';
+      const first = db.prepare(sql);
+      expect(db.prepare(sql)).toBe(first);
+      expect(db.prepare(sql).pluck().get()).toBe(1);
+      expect(db.prepare(sql).get()).toEqual({ n: 1 });
+      expect(db.prepare(sql).raw().all()).toEqual([[1], [2]]);
+      expect(db.prepare(sql).all()).toEqual([{ n: 1 }, { n: 2 }]);
+      expect(db.prepare(sql).expand().get()).toEqual({ t: { n: 1 } });
+      expect(db.prepare(sql).get()).toEqual({ n: 1 });
+      // Statements that return nothing are kept too.
+      const insert = 'INSERT INTO t (n) VALUES (?)';
+      expect(db.prepare(insert)).toBe(db.prepare(insert));
+    } finally {
+      db.close();
+    }
+  });
+
+  it('compiles afresh for a reader of SQL still being iterated', () => {
+    const db = open();
+    try {
+      const sql = 'SELECT n FROM t ORDER BY n';
+      const pairs: number[][] = [];
+      for (const outer of db.prepare(sql).pluck().iterate() as Iterable<number>) {
+        for (const inner of db.prepare(sql).pluck().iterate() as Iterable<number>) pairs.push([outer, inner]);
+      }
+      expect(pairs).toEqual([
+        [1, 1],
+        [1, 2],
+        [2, 1],
+        [2, 2],
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+});

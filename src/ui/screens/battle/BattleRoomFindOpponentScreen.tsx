@@ -19,12 +19,14 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import styles from './BattleRoomFindOpponentScreen.module.css';
 import { BattlePlayerBadge, FindingOpponentAnimation, UserFoundMapContainer } from './BattleViews.tsx';
+import { battleRoomQuizRoute } from './battleRoutes.tsx';
 import { foundPauseMs, opponentWaitSeconds, startCountdownMs, startCountdownNumber } from './battleRules.ts';
 
 const findOpponentRoute = '/battleRoomFindOpponent';
@@ -150,7 +152,7 @@ export function BattleRoomFindOpponentScreen({
           return;
         }
         run.handedOver = true;
-        void navigator.pushReplacementNamed('/battleRoomQuiz', { play_with_bot: run.playWithBot });
+        void replaceRoute(navigator, battleRoomQuizRoute, { play_with_bot: run.playWithBot });
       };
       tick();
     }, foundPauseMs);
@@ -242,7 +244,8 @@ export function BattleRoomFindOpponentScreen({
     viewKey = 'failure';
     mapView = (
       <ErrorContainer
-        errorMessage={`${t(convertErrorCodeToLanguageKey(state.errorMessageCode))} :(`}
+        // The error view adds its own " :(".
+        errorMessage={t(convertErrorCodeToLanguageKey(state.errorMessageCode))}
         showErrorImage
         showRetryButton
         onTapRetry={retryToSearchBattleRoom}

@@ -11,13 +11,14 @@ import { developerLog } from '../../../utils/developerLog.ts';
 import { useSettings } from '../../holders/settingsHolders.ts';
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { ErrorState } from '../../kit/StateViews.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { HorizontalLoaderBar } from '../../widgets/HorizontalLoaderBar.tsx';
+import { loginRoute } from '../accounts/accountsRoutes.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
+import { introSliderRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import styles from './SplashScreen.module.css';
 
 export const splashPicturePath = '/assets/images/splash-screen.png';
-
-/** The routes the splash screen can open in its place. */
-export const splashNextRoutes = { introSlider: 'introSlider', home: '/', login: 'login' } as const;
 
 export interface SplashScreenProps {
   /** The advertising networks the splash starts. */
@@ -71,11 +72,11 @@ export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated }: SplashScr
     add(0.25);
     const settings = settingsCubit.getSettings();
     if (settings.showIntroSlider) {
-      void navigator.pushReplacementNamed(splashNextRoutes.introSlider);
+      void replaceRoute(navigator, introSliderRoute);
     } else if (isAuthenticated(holders)) {
-      void navigator.pushReplacementNamed(splashNextRoutes.home, false);
+      void replaceRoute(navigator, homeRoute, false);
     } else {
-      void navigator.pushReplacementNamed(splashNextRoutes.login);
+      void replaceRoute(navigator, loginRoute);
     }
   };
 
