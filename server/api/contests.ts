@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { ApiError, type ApiReply, fail, ok } from './envelope.ts';
-import { backendDate } from './players.ts';
+import { backendDate, configNumber } from './players.ts';
 import {
   parseId,
   parseWhole,
@@ -213,6 +213,12 @@ export const contestMethods: MethodTable = {
       ) {
         throw new ApiError('103');
       }
+      // Bounded by what the contest is: its questions, and the points a right answer scores.
+      const questions = db
+        .prepare("SELECT COUNT(*) FROM quiz_questions WHERE kind = 'contest' AND contest_id = ?")
+        .pluck()
+        .get(contest.id) as number;
+      if (attended > questions || score > correct * configNumber(db, 'score')) throw new ApiError('103');
       if (hasResult(db, contest.id, player)) throw new ApiError('117');
       db.prepare(
         `INSERT INTO quiz_contest_results

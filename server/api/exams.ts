@@ -141,10 +141,22 @@ function getExamModule(ctx: MethodContext) {
   throw new ApiError('103');
 }
 
+/**
+ * The exam a form names, which must be one of today's: another day's questions or result would be
+ * an exam nobody could start from the list. "102" for no such exam, "022" for another day's.
+ */
+function openExam(db: Db, field: string | undefined): ExamRecord {
+  const exam = db.prepare('SELECT * FROM exam_modules WHERE id = ?').get(requireId(field)) as
+    | ExamRecord
+    | undefined;
+  if (!exam) throw new ApiError('102');
+  if (exam.day_offset !== 0 || exam.status !== '1') throw new ApiError('022');
+  return exam;
+}
+
 function getExamModuleQuestions(ctx: MethodContext) {
   const player = requirePlayer(ctx);
-  const id = requireId(ctx.fields.exam_module_id);
-  if (!ctx.db.prepare('SELECT 1 FROM exam_modules WHERE id = ?').get(id)) throw new ApiError('102');
+  const id = openExam(ctx.db, ctx.fields.exam_module_id).id;
   const records = ctx.db
     .prepare(
       `SELECT q.*, e.marks FROM exam_module_questions e JOIN quiz_questions q ON q.id = e.question_id
@@ -165,11 +177,46 @@ function getExamModuleQuestions(ctx: MethodContext) {
  * done); with one it stores the result. The first result stands: a post sent again (the device
  * retrying an unconfirmed submission) is answered as accepted and changes nothing.
  */
+/**
+ * A result as the server can bound it: the exam's own marks, each mark value once with as many
+ * questions as the exam has of it, obtained marks that add up from them, at most the exam's time.
+ * No statistics at all is the zero result of an exam the app lost track of.
+ */
+function checkResult(
+  db: Db,
+  exam: ExamRecord,
+  statistics: ReturnType<typeof readStatistics>,
+  obtained: number,
+  duration: number,
+): void {
+  const groups = new Map(
+    (
+      db
+        .prepare(
+          'SELECT marks, COUNT(*) AS count FROM exam_module_questions WHERE exam_id = ? GROUP BY marks',
+        )
+        .all(exam.id) as { marks: number; count: number }[]
+    ).map((group) => [String(group.marks), group.count]),
+  );
+  const totalMarks = [...groups].reduce((sum, [marks, count]) => sum + Number(marks) * count, 0);
+  let added = 0;
+  const seen = new Set<string>();
+  for (const entry of statistics) {
+    const count = groups.get(entry.mark);
+    const correct = Number(entry.correct_answer);
+    if (count === undefined || seen.has(entry.mark)) throw new ApiError('103');
+    if (correct + Number(entry.incorrect) !== count) throw new ApiError('103');
+    seen.add(entry.mark);
+    added += Number(entry.mark) * correct;
+  }
+  if (obtained > totalMarks || obtained !== added || duration > exam.duration) throw new ApiError('103');
+}
+
 function setExamModuleResult(ctx: MethodContext) {
   const player = requirePlayer(ctx);
   const { db, fields } = ctx;
-  const examId = requireId(fields.exam_module_id);
-  if (!db.prepare('SELECT 1 FROM exam_modules WHERE id = ?').get(examId)) throw new ApiError('102');
+  const exam = openExam(db, fields.exam_module_id);
+  const examId = exam.id;
   const existing = db
     .prepare('SELECT state FROM exam_results WHERE user_id = ? AND exam_id = ?')
     .pluck()
@@ -188,6 +235,9 @@ function setExamModuleResult(ctx: MethodContext) {
   if (obtained === undefined || duration === undefined) throw new ApiError('103');
   const captured = readIdList(fields.captured_question_ids);
   if (existing === 'done') return ok({}, '111');
+  // Only an exam the player started has a result.
+  if (existing !== 'started') throw new ApiError('102');
+  checkResult(db, exam, statistics, obtained, duration);
   const now = backendDate();
   db.prepare(
     `INSERT INTO exam_results (user_id, exam_id, state, statistics, obtained_marks, total_duration, rules_violated,

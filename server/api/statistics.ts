@@ -1,3 +1,4 @@
+import { claimBattleResult } from '../docs/battleRecords.ts';
 import { ApiError, ok } from './envelope.ts';
 import { backendDate } from './players.ts';
 import { parseId, requirePlayer } from './quizRows.ts';
@@ -63,7 +64,10 @@ function getBattleStatistics(ctx: MethodContext) {
   };
 }
 
-/** Posted by one of the two players; the other must be a different account. */
+/**
+ * Posted by one of the two players, for a one-to-one room both were in: once per room for each of
+ * them (both post a draw), so nobody records a battle against a player who never met them.
+ */
 function setBattleStatistics(ctx: MethodContext) {
   const player = ctx.user;
   if (!player) throw new ApiError('129');
@@ -75,11 +79,14 @@ function setBattleStatistics(ctx: MethodContext) {
   const drawn = fields.is_drawn === '1';
   const winner = drawn ? 0 : parseId(fields.winner_id);
   if (winner === undefined || (!drawn && winner !== first && winner !== second)) throw new ApiError('103');
-  ctx.db
-    .prepare(
+  const opponent = String(first) === player.id ? String(second) : String(first);
+  const { db } = ctx;
+  db.transaction(() => {
+    if (!claimBattleResult(db, player.id, opponent)) throw new ApiError('102');
+    db.prepare(
       'INSERT INTO battle_results (user_id1, user_id2, winner_id, is_drawn, date) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(first, second, winner, drawn ? '1' : '0', backendDate());
+    ).run(first, second, winner, drawn ? '1' : '0', backendDate());
+  })();
   return ok({}, '111');
 }
 

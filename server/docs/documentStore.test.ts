@@ -498,7 +498,7 @@ describe('stand-in document store', () => {
         t: 'watchQuery',
         sid: 2,
         collection: 'battleRoom',
-        query: { where: [{ path: 'createdBy', op: '==', value: ANN }] },
+        query: { where: [{ path: 'roomCode', op: '==', value: '123456' }] },
       });
       await vi.waitFor(
         () => expect(raw.frames.map((frame) => frame.t).sort()).toEqual(['doc', 'doc', 'docs', 'res']),
@@ -537,7 +537,7 @@ describe('stand-in document store', () => {
     socket.terminate();
     const db = server.open(ANN);
     await expect(
-      db.query('messages', { where: [{ path: 'by', op: '==', value: ANN }] }),
+      db.query('messages', { where: [{ path: 'roomId', op: '==', value: 'r1' }] }),
     ).resolves.toBeInstanceOf(Array);
   });
 });
@@ -625,7 +625,11 @@ describe('stand-in document store per-player caps', () => {
           t: 'watchQuery',
           sid,
           collection: 'battleRoom',
-          query: { orderBy: { path: 'createdAt' }, limit: 1 },
+          query: {
+            where: [{ path: 'roomCode', op: '==', value: '' }],
+            orderBy: { path: 'createdAt' },
+            limit: 1,
+          },
         }),
       );
     for (let sid = 1; sid <= MAX_LISTENERS_PER_PLAYER; sid++) {
@@ -722,7 +726,12 @@ describe('stand-in document store connections', () => {
     const doc = collect<DocumentSnapshot>();
     const list = collect<unknown>();
     db.watchDocument('battleRoom', 'x0000000000000000000', doc.onNext, doc.onError);
-    db.watchQuery('messages', {}, list.onNext, list.onError);
+    db.watchQuery(
+      'messages',
+      { where: [{ path: 'roomId', op: '==', value: 'r1' }] },
+      list.onNext,
+      list.onError,
+    );
     await doc.until(() => true);
     await list.until(() => true);
 

@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { WebSocket, WebSocketServer } from 'ws';
 import { DocumentDbError } from '../../src/platform/documentDb/documentDb.ts';
-import type { StoredDocument } from '../../src/platform/documentDb/engine/engine.ts';
 import {
   DocumentEngine,
   type DocumentWriteChange,
+  type StoredDocument,
   type Write,
 } from '../../src/platform/documentDb/engine/engine.ts';
 import {
@@ -30,10 +30,10 @@ import {
 } from '../../src/platform/documentDb/engine/protocol.ts';
 import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
-import { checkWrite } from './accessRules.ts';
+import { checkQuery, checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
 import { flushTrace, TRACE_PREFIX, traceNow, traceWrite } from './frameTrace.ts';
-import { playerIdOf } from './playerIdentity.ts';
+import { identityRefused, playerIdOf } from './playerIdentity.ts';
 import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
@@ -183,6 +183,8 @@ export function registerDocumentStore(
     limits?: DocumentStoreLimits;
     /** Child processes serving the sockets; 0 serves them on this thread. */
     socketProcesses?: number;
+    /** Told of every commit once applied (the battle records note who is in which room). */
+    onCommitted?: (changes: { collection: string; id: string; doc: StoredDocument | undefined }[]) => void;
   },
 ): DocumentStoreServer {
   const connectionsPerPlayer = deps.limits?.connectionsPerPlayer ?? MAX_CONNECTIONS_PER_PLAYER;
@@ -274,6 +276,7 @@ export function registerDocumentStore(
 
   const engine = new DocumentEngine({
     onCommit(changes) {
+      deps.onCommitted?.(changes);
       for (const change of changes) {
         const key = `${change.collection}/${change.id}`;
         const entry = pending.get(key);
@@ -398,6 +401,7 @@ export function registerDocumentStore(
         }
         case 'watchQuery': {
           const { sid, collection, query } = request;
+          checkQuery(collection, query);
           this.checkNewListener(sid);
           const { initial, stop } = engine.watchQuery(collection, query, (docs) =>
             this.snapshot('docs', sid, sharedDocsBody(docs)),
@@ -442,6 +446,7 @@ export function registerDocumentStore(
           this.commit({ kind: 'delete', collection: request.collection, id: request.id });
           break;
         case 'query':
+          checkQuery(request.collection, request.query);
           this.reply(
             rid,
             JSON.stringify({ docs: engine.query(request.collection, request.query).map(encodeDoc) }),
@@ -489,7 +494,7 @@ export function registerDocumentStore(
       const claims = await deps.idTokens.verify(token);
       this.signingIn = false;
       if (!this.socket.open) return;
-      if (!claims) {
+      if (!claims || identityRefused(deps.db, claims.uid)) {
         this.socket.close(CLOSE_SIGN_IN_REFUSED, 'ID token refused');
         return;
       }

@@ -342,6 +342,7 @@ export function documentDbContract(
         const early = await bob.query('battleRoom', {
           where: [
             { path: 'languageId', op: '==', value: lang },
+            { path: 'roomCode', op: '==', value: '' },
             { path: 'createdAt', op: '<=', value: Timestamp.fromMillis(base + 1000) },
           ],
           orderBy: { path: 'createdAt' },

@@ -39,6 +39,7 @@ import { AuthStep } from '../../../utils/constants.ts';
 import { formatLocalDateTime } from '../../../utils/dateTimeUtils.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { drawablePicture } from '../../../utils/pictureAddress.ts';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { CustomValidator } from '../../../utils/validators.ts';
 import {
@@ -429,7 +430,9 @@ function ProfileForm({
       ),
     });
 
-  const pictureUrl = avatar ? avatarPath(avatar) : (pickedUrl ?? (profile.profileUrl || null));
+  const pictureUrl = avatar
+    ? avatarPath(avatar)
+    : (pickedUrl ?? (drawablePicture(profile.profileUrl ?? '') || null));
 
   // ---- continue ------------------------------------------------------------------------------
   const uploading = uploadState instanceof UploadProfileInProgress;
