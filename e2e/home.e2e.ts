@@ -356,7 +356,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   // the categories in it and re-labels the app.
   await menu.locator('[data-entry="language"]').click();
   const sheet = page.getByRole('dialog', { name: 'Language' });
-  await expect(sheet.getByRole('radio')).toHaveCount(2);
+  await expect(sheet.getByRole('radio')).toHaveCount(3);
   await expect(sheet.getByRole('radio', { name: 'English' })).toBeChecked();
   await sheet.getByRole('radio', { name: 'English' }).click();
   await expect(sheet).toBeVisible();
