@@ -20,8 +20,11 @@ test('the refer-and-earn coin is drawn and moves', async ({ page, request }) => 
   // The player draws the animation at its own size, 200 by 200.
   const drawing = refer.locator('svg[viewBox="0 0 200 200"]');
   await expect(drawing).toBeVisible();
-  // The coin's layer carries the frame's transform: it bobs and grows, so the matrix changes.
-  const frame = () => drawing.locator('g[transform]').first().getAttribute('transform');
+  // The moving layers carry the frame's transforms: the coin travels, so some matrix changes.
+  const frame = () =>
+    drawing
+      .locator('g[transform]')
+      .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('transform')).join(' '));
   const first = await frame();
   expect(first).toMatch(/^matrix\(/);
   await expect.poll(frame, { timeout: 5_000 }).not.toBe(first);
