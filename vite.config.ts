@@ -68,7 +68,9 @@ export default defineConfig({
     // Content-hashed output has a folder of its own, so the server can let browsers keep it for
     // good; the public assets under assets/ keep their names and are revalidated.
     assetsDir: 'static',
-    sourcemap: true,
+    // Maps are written for the benchmarks and for reading a reported stack here, but the bundles do
+    // not point at them and the server does not hand them out.
+    sourcemap: 'hidden',
     // The hosted database SDK is one large chunk, loaded only when a project is configured; the first
     // load is watched by the bundle benchmark instead.
     chunkSizeWarningLimit: 600,

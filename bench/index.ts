@@ -9,6 +9,7 @@ const benches: [string, () => Promise<{ run: () => Promise<void> }>][] = [
   ['battle update latency', () => import('./battle.bench.ts')],
   ['live document store under hostile listeners', () => import('./documentDbHostile.bench.ts')],
   ['quiz answer deciphering and question sets', () => import('./quiz.bench.ts')],
+  ['backend API under played quizzes', () => import('./api.bench.ts')],
 ];
 
 const only = process.argv[2];

@@ -3,11 +3,11 @@
 // The document store bench and the battle bench differ only in how a room is opened and written.
 import { existsSync, readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { Worker } from 'node:worker_threads';
 import { WebSocket } from 'ws';
 import { createIdTokens } from '../server/auth/idTokens.ts';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import { LocalDocumentDb, type WebSocketConstructor } from '../src/platform/documentDb/localDocumentDb.ts';
+import { startBenchThread } from './benchThread.ts';
 import { type RoomKind, roomOpeners } from './roomOpeners.ts';
 
 const SINGLE_PAIR_UPDATES = 1000;
@@ -76,38 +76,15 @@ export async function openClients(port: number, dataDir: string) {
   return { open, closeAll };
 }
 
-type FromRoomsThread = { t: 'ready' } | { t: 'results'; results: number[] } | { t: 'error'; message: string };
-
 /** A thread holding `count` rooms from number `first` on; it answers each round with its latencies. */
 function startRoomsThread(kind: RoomKind, port: number, dataDir: string, first: number, count: number) {
-  // A thread does not inherit this process's TypeScript loader: it registers it, then loads the module.
-  const entry = new URL('./roomTraffic.worker.ts', import.meta.url).href;
-  const worker = new Worker(
-    `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); });`,
-    { eval: true, workerData: { kind, port, dataDir, first, count } },
-  );
-  let waiting: ((message: FromRoomsThread) => void) | undefined;
-  const next = () =>
-    new Promise<FromRoomsThread>((resolve) => {
-      waiting = resolve;
-    });
-  worker.on('message', (message: FromRoomsThread) => waiting?.(message));
-  worker.on('error', (error) => waiting?.({ t: 'error', message: error.message }));
-  const expect = async <T extends FromRoomsThread['t']>(t: T, send?: unknown) => {
-    const answer = next();
-    if (send !== undefined) worker.postMessage(send);
-    const message = await answer;
-    if (message.t !== t) throw new Error(message.t === 'error' ? message.message : `unexpected ${message.t}`);
-    return message as Extract<FromRoomsThread, { t: T }>;
-  };
-  return {
-    ready: expect('ready'),
-    round: async (round: number) => (await expect('results', { t: 'round', round })).results,
-    close: async () => {
-      worker.postMessage({ t: 'close' });
-      await new Promise((resolve) => worker.once('exit', resolve));
-    },
-  };
+  return startBenchThread<number>(new URL('./roomTraffic.worker.ts', import.meta.url), {
+    kind,
+    port,
+    dataDir,
+    first,
+    count,
+  });
 }
 
 /** Runs one kind of room traffic on a fresh stand-in and prints its latencies and CPU times. */

@@ -1,6 +1,7 @@
 // One thread of a room traffic bench's loaded rooms: opens its rooms, then plays each round the main
 // thread asks for and answers with the write-to-listener latencies it measured.
-import { parentPort, workerData } from 'node:worker_threads';
+import { workerData } from 'node:worker_threads';
+import { serveRounds } from './benchThread.ts';
 import { type RoomKind, roomOpeners } from './roomOpeners.ts';
 import { openClients } from './roomTraffic.ts';
 
@@ -11,10 +12,9 @@ const { kind, port, dataDir, first, count } = workerData as {
   first: number;
   count: number;
 };
-const main = parentPort!;
 const openRoom = roomOpeners[kind];
 
-try {
+await serveRounds<number>(async () => {
   const { open, closeAll } = await openClients(port, dataDir);
   const rooms: Awaited<ReturnType<typeof openRoom>>[] = [];
   for (let i = 0; i < count; i += 50) {
@@ -23,23 +23,11 @@ try {
       ...(await Promise.all(Array.from({ length: batch }, (_, k) => openRoom(open, first + i + k)))),
     );
   }
-  main.on('message', async (message: { t: 'round'; round: number } | { t: 'close' }) => {
-    try {
-      if (message.t === 'round') {
-        const value = 1000 + message.round;
-        const results = await Promise.all(
-          rooms.flatMap((room) => [room.update('user1', value), room.update('user2', value)]),
-        );
-        main.postMessage({ t: 'results', results });
-      } else {
-        await closeAll();
-        main.close();
-      }
-    } catch (error) {
-      main.postMessage({ t: 'error', message: (error as Error).message });
-    }
-  });
-  main.postMessage({ t: 'ready' });
-} catch (error) {
-  main.postMessage({ t: 'error', message: (error as Error).message });
-}
+  return {
+    round: (round) => {
+      const value = 1000 + round;
+      return Promise.all(rooms.flatMap((room) => [room.update('user1', value), room.update('user2', value)]));
+    },
+    close: closeAll,
+  };
+});

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { closePromotion, dismissOneTap, noSeriousAxeFindings, routeNames } from './support.ts';
+import { closePromotion, dismissOneTap, expectRoutes, noSeriousAxeFindings, seeScreen } from './support.ts';
 
 /**
  * The accounts screens in a phone, against the stand-ins: e-mail sign-up and sign-in, the phone
@@ -15,9 +15,11 @@ const emailAccount = `erin.${Date.now()}@example.test`;
 /** The e-mail player's referral code, as the refer-and-earn screen shows it. */
 let inviterCode = '';
 
-/** Splash, past the guest quiz (marked as seen), to the sign-in screen. */
-async function openSignIn(page: Page): Promise<void> {
-  dismissOneTap(page.context());
+/**
+ * Splash, past the guest quiz (marked as seen), to the sign-in screen, whose one-tap offer the
+ * player closes unless `keepOneTap`.
+ */
+async function openSignIn(page: Page, { keepOneTap = false } = {}): Promise<void> {
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
@@ -27,8 +29,10 @@ async function openSignIn(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   await page.reload();
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  // The one-tap prompt has come and gone: its failure leaves the screen as it was.
+  // The one-tap offer is on the page; the providers' buttons stay usable beside it.
+  await expect(page.getByRole('dialog', { name: 'Sign in with one tap' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  if (!keepOneTap) await dismissOneTap(page);
 }
 
 /** Light, dark and right-to-left pictures of what shows, and axe in each. */
@@ -117,7 +121,7 @@ async function setUpProfile(page: Page, name: string, inviteCode?: string, photo
     expect(served.headers()['x-content-type-options']).toBe('nosniff');
   }
   await expect(page.locator('.nav-page[data-route="/"]')).toBeAttached();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
   await closePromotion(page);
 }
 
@@ -126,11 +130,14 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
   browser,
   request,
 }) => {
-  await openSignIn(page);
+  await openSignIn(page, { keepOneTap: true });
+  await capture(page, 'login-oneTap');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Sign in with one tap' })).toHaveCount(0);
   await capture(page, 'login');
 
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  const signUp = page.locator('[data-screen="signUp"]');
+  const signUp = await seeScreen(page, 'signUp');
   await signUp.getByPlaceholder('Email address*').fill(emailAccount);
   await signUp.getByPlaceholder('Password*', { exact: true }).fill(password);
   await signUp.getByPlaceholder('Confirm password*').fill(`${password}x`);
@@ -149,15 +156,15 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
   await expect(mail.getByRole('heading', { name: 'E-mail verified' })).toBeVisible();
   await mail.close();
 
-  const login = page.locator('[data-screen="login"]');
+  const login = await seeScreen(page, 'login');
   await login.getByPlaceholder('Email address*').fill(` ${emailAccount} `);
   await login.getByPlaceholder('Password*', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['selectProfile']);
+  await expectRoutes(page, ['selectProfile']);
 
   // Set-up refuses a missing picture and a two-letter name.
-  const setUp = page.locator('[data-screen="selectProfile"]');
+  const setUp = await seeScreen(page, 'selectProfile');
   await setUp.getByRole('button', { name: 'Continue' }).click();
   await expect(snackBar(page)).toHaveText('Please choose a profile picture');
   await setUp.getByRole('button', { name: 'Avatar 1' }).click();
@@ -170,7 +177,7 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
   // Refer-and-earn shows the player's code and copies it.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openFromMenu(page, 'inviteFriendsLbl');
-  const refer = page.locator('[data-screen="referAndEarn"]');
+  const refer = await seeScreen(page, 'referAndEarn');
   inviterCode = (await refer.locator('[data-key="referCode"]').textContent()) ?? '';
   expect(inviterCode).not.toBe('');
   await refer.getByRole('button', { name: 'Copy Code' }).click();
@@ -185,7 +192,7 @@ test('e-mail sign-up, the verification link, first sign-in to profile set-up, kn
   await second.getByPlaceholder('Password*', { exact: true }).fill(password);
   await second.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(second.locator('.nav-page[data-route="/"]')).toBeAttached();
-  expect(await routeNames(second)).toEqual(['/']);
+  await expectRoutes(second, ['/']);
   await other.close();
 });
 
@@ -195,7 +202,7 @@ test('phone sign-in: a short number is refused, the code from the text message s
 }) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign in with phone number' }).click();
-  const otp = page.locator('[data-screen="otpScreen"]');
+  const otp = await seeScreen(page, 'otpScreen');
   await expect(otp.getByRole('heading', { name: 'Registration' })).toBeVisible();
 
   await otp.getByPlaceholder('Phone number').fill('98a765');
@@ -216,7 +223,7 @@ test('phone sign-in: a short number is refused, the code from the text message s
   await otp.getByPlaceholder('000000').fill(code!);
   await otp.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['selectProfile']);
+  await expectRoutes(page, ['selectProfile']);
   await setUpProfile(page, 'Priya Phone', undefined, true);
 });
 
@@ -225,7 +232,7 @@ test('Google account chooser: a new account sets up its profile with an invite c
   request,
 }) => {
   await openSignIn(page);
-  const chooser = page.waitForEvent('popup', { predicate: (popup) => !popup.url().includes('oneTap') });
+  const chooser = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const popup = await chooser;
   const google = `gia.${Date.now()}@example.test`;
@@ -233,7 +240,7 @@ test('Google account chooser: a new account sets up its profile with an invite c
   await popup.getByLabel('Name').fill('Gia Google');
   await popup.getByRole('button', { name: 'Use this account' }).click();
   await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['selectProfile']);
+  await expectRoutes(page, ['selectProfile']);
 
   // The invite code of the e-mail player of the first test.
   expect(inviterCode).toMatch(/^[A-Z0-9]+$/);
@@ -259,7 +266,7 @@ test('Google account chooser: a new account sets up its profile with an invite c
 
   // Tapping the open phone field verifies a number by code; the menu then takes the edit page's place.
   await edit.getByLabel('Phone number').click();
-  const verify = page.locator('[data-screen="otpScreen"]');
+  const verify = await seeScreen(page, 'otpScreen');
   await expect(verify.getByRole('heading', { name: 'Verify' })).toBeVisible();
   await expect(verify.getByText(/By continuing, you agree to our/)).toHaveCount(0);
   const number = `97${String(Date.now()).slice(-8)}`;
@@ -275,7 +282,7 @@ test('Google account chooser: a new account sets up its profile with an invite c
   expect(form.get('user_id')).toMatch(/^\d+$/);
   expect(form.get('mobile')).toBe(`+91${number}`);
   // The code screen is gone and the menu has taken the edit page's place.
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/menuScreen']);
+  await expectRoutes(page, ['/', '/menuScreen', '/menuScreen']);
 });
 
 test('phone identity provider: the consent prompt shares a number; a refused invite code keeps the player signed in', async ({
@@ -287,7 +294,7 @@ test('phone identity provider: the consent prompt shares a number; a refused inv
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign in with phone number' }).click();
   await expect(page.locator('[data-screen="selectProfile"]:has([data-new-user="true"])')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['selectProfile']);
+  await expectRoutes(page, ['selectProfile']);
 
   // The backend refuses the registration that carries the invite code.
   let refused = 0;
@@ -303,7 +310,7 @@ test('phone identity provider: the consent prompt shares a number; a refused inv
   await page.unroute('**/Api/user_signup');
   await page.reload();
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
 });
 
 /** A finger drags down from `from` and lets go, as a pull-to-refresh. */
@@ -331,7 +338,7 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   // Screens opened next read the loaded profile once, as they start.
   const profile = page.waitForResponse((r) => r.url().endsWith('/Api/get_user_by_id'));
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
   await profile;
   await closePromotion(page);
 }
@@ -339,7 +346,9 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
 test('refer-and-earn history, badges with their details, error and offline states, then signed in elsewhere', async ({
   page,
   browser,
+  breakage,
 }) => {
+  breakage.allow(/^not loaded font .*ERR_INTERNET_DISCONNECTED/, 'a weight of the font first needed offline');
   // Home loads the badges as it opens: this device's backend answers that load with a gateway page.
   await page.route('**/Api/get_user_badges', (route) => route.fulfill({ body: '<html>gateway</html>' }));
   await signInByEmail(page, emailAccount);
@@ -352,7 +361,7 @@ test('refer-and-earn history, badges with their details, error and offline state
     await route.fulfill({ json: reply });
   });
   await openFromMenu(page, 'inviteFriendsLbl');
-  const refer = page.locator('[data-screen="referAndEarn"]');
+  const refer = await seeScreen(page, 'referAndEarn');
   await expect(refer.getByRole('heading', { name: 'Your Referred History' })).toBeVisible();
   const cards = refer.locator('[data-key="referral"]');
   await expect(cards).toHaveCount(3);
@@ -367,11 +376,11 @@ test('refer-and-earn history, badges with their details, error and offline state
   await page.keyboard.press('Escape');
   await page.goBack();
   await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
 
   // Badges: a malformed reply gives the error state, no connection the offline view, both with retry.
   await page.locator('[data-screen="home"]').getByRole('button', { name: 'Badges', exact: true }).click();
-  const badges = page.locator('[data-screen="badges"]');
+  const badges = await seeScreen(page, 'badges');
   await expect(badges.locator('[data-state="error"]')).toBeVisible();
   await capture(page, 'badges-error');
   await page.unroute('**/Api/get_user_badges');
@@ -409,7 +418,7 @@ test('refer-and-earn history, badges with their details, error and offline state
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
   await expect(elsewhere).toHaveCount(0);
   // The screen that met the refusal stays below the sign-in screen.
-  expect(await routeNames(page)).toEqual(['/', '/badges', 'login']);
+  await expectRoutes(page, ['/', '/badges', 'login']);
   // Signed out for good: a fresh start opens sign-in, not home.
   await page.reload();
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
@@ -419,7 +428,7 @@ test('refer-and-earn history, badges with their details, error and offline state
     .locator('[data-screen="home"]')
     .getByRole('button', { name: 'Badges', exact: true })
     .click();
-  const grid = otherPage.locator('[data-screen="badges"]');
+  const grid = await seeScreen(otherPage, 'badges');
   const cells = grid.locator('[data-key="badge"]');
   await expect(cells).toHaveCount(15);
   const order = await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('data-badge-type')));

@@ -2,7 +2,14 @@ import { type Browser, expect, type Page } from '@playwright/test';
 import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
 import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
 import { test } from './standInTest.ts';
-import { closePromotion, dismissOneTap, noSeriousAxeFindings, routeNames } from './support.ts';
+import {
+  closePromotion,
+  dismissOneTap,
+  expectRoutes,
+  noSeriousAxeFindings,
+  routeNames,
+  seeScreen,
+} from './support.ts';
 
 /**
  * One-to-one battles in phones against the stand-ins, each player a browser context of its own
@@ -17,7 +24,6 @@ test.setTimeout(180_000);
 /** A new player: past the guest quiz, a new Google account, a profile, then home. */
 async function newPlayer(browser: Browser, name: string): Promise<Page> {
   const context = await browser.newContext();
-  dismissOneTap(context);
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
@@ -28,18 +34,19 @@ async function newPlayer(browser: Browser, name: string): Promise<Page> {
   await page.waitForTimeout(300);
   await page.reload();
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  const chooser = page.waitForEvent('popup', { predicate: (popup) => !popup.url().includes('oneTap') });
+  await dismissOneTap(page);
+  const chooser = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const popup = await chooser;
   await popup.getByLabel('Another e-mail address').fill(`${name.toLowerCase()}.${Date.now()}@example.test`);
   await popup.getByLabel('Name').fill(name);
   await popup.getByRole('button', { name: 'Use this account' }).click();
-  const setUp = page.locator('[data-screen="selectProfile"]');
+  const setUp = await seeScreen(page, 'selectProfile');
   await expect(setUp.getByRole('button', { name: 'Continue' })).toBeVisible();
   await setUp.getByRole('button', { name: 'Avatar 2' }).click();
   await setUp.getByPlaceholder('Enter your name').fill(name);
   await setUp.getByRole('button', { name: 'Continue' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
   await closePromotion(page, { waitMs: 4000 });
   return page;
 }
@@ -47,7 +54,7 @@ async function newPlayer(browser: Browser, name: string): Promise<Page> {
 /** The home screen's battle button is not there yet: the random battle opens by its route. */
 async function openRandomBattle(page: Page): Promise<void> {
   await page.evaluate(() => window.__zorbuTest!.pushNamed('/randomBattle', {}));
-  const screen = page.locator('[data-screen="randomBattle"]');
+  const screen = await seeScreen(page, 'randomBattle');
   await expect(screen.locator('[data-key="currentCoins"]')).not.toHaveText('');
   await expect(screen.locator('#battle-category option').first()).not.toHaveText('Select category');
 }
@@ -143,7 +150,7 @@ async function meet(first: Page, second: Page): Promise<void> {
   for (const page of [first, second]) {
     await expect(battle(page)).toBeVisible({ timeout: 10_000 });
     // The search's route may still be on its way out while the battle already shows.
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/battleRoomQuiz']);
+    await expectRoutes(page, ['/', '/battleRoomQuiz']);
   }
 }
 
@@ -157,7 +164,7 @@ test('two players meet, play with questions that wait for both, message each oth
   expect(before).toBe('10 Coins');
   await capture(ann, 'randomBattle');
   await ann.goBack().catch(() => {});
-  await expect.poll(() => routeNames(ann)).toEqual(['/']);
+  await expectRoutes(ann, ['/']);
 
   await meet(ann, ben);
 
@@ -206,7 +213,7 @@ test('two players meet, play with questions that wait for both, message each oth
   }
   for (const page of [ann, ben]) {
     await expect(page.locator('[data-screen="result"]')).toBeVisible({ timeout: 15_000 });
-    expect(await routeNames(page)).toEqual(['/', '/result']);
+    await expectRoutes(page, ['/', '/result']);
   }
 
   // The battle card: Ann won and stands first on both devices; the coin line names twice the fee to
@@ -229,7 +236,7 @@ test('two players meet, play with questions that wait for both, message each oth
   // credited twice the fee on top, 10 coins, while Ben keeps what was left.
   for (const page of [ann, ben]) {
     await page.goBack().catch(() => {});
-    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    await expectRoutes(page, ['/']);
     await openRandomBattle(page);
   }
   await expect(ann.locator('[data-key="currentCoins"]')).toHaveText('14 Coins');
@@ -247,7 +254,7 @@ test('nobody comes: the room is given up, the bot plays without fee or messages'
     await cai.locator('#battle-category').selectOption({ index: (await options.count()) - 1 });
   }
   await cai.getByRole('button', { name: "Let's play" }).click();
-  const search = cai.locator('[data-screen="battleRoomFindOpponent"]');
+  const search = await seeScreen(cai, 'battleRoomFindOpponent');
   await expect(search).toHaveAttribute('data-view', 'userFinding');
   await capture(cai, 'findOpponent-searching');
   await expect(search).toHaveAttribute('data-view', 'userNotFound', { timeout: 45_000 });
@@ -264,7 +271,7 @@ test('nobody comes: the room is given up, the bot plays without fee or messages'
   }
   await expect(cai.locator('[data-screen="result"]')).toBeVisible({ timeout: 15_000 });
   await cai.goBack().catch(() => {});
-  await expect.poll(() => routeNames(cai)).toEqual(['/']);
+  await expectRoutes(cai, ['/']);
   await openRandomBattle(cai);
   await expect(cai.locator('[data-key="currentCoins"]')).toHaveText('10 Coins');
   await cai.context().close();
@@ -286,7 +293,7 @@ test('a player who goes to the background leaves; the other wins and gets both c
   await expect(won.locator('[data-key="youWonLbl"]')).toHaveText('You won');
   await capture(eve, 'opponentLeft');
   await won.getByRole('button', { name: 'Okay' }).click();
-  await expect.poll(() => routeNames(eve)).toEqual(['/']);
+  await expectRoutes(eve, ['/']);
   await openRandomBattle(eve);
   // 10 coins, less the 6 charged, plus both players' charges of 12.
   await expect(eve.locator('[data-key="currentCoins"]')).toHaveText('16 Coins');
@@ -299,7 +306,7 @@ test('a player who goes to the background leaves; the other wins and gets both c
   await expect(dee.locator('[data-house-ad="appOpen"]')).toBeVisible();
   await closePromotion(dee, { expected: true });
   await left.getByRole('button', { name: 'Okay' }).click();
-  await expect.poll(() => routeNames(dee)).toEqual(['/']);
+  await expectRoutes(dee, ['/']);
   await dee.context().close();
   await eve.context().close();
 });
@@ -419,7 +426,7 @@ async function joinGroupRoom(page: Page, code: string): Promise<void> {
 
 /** The player's coins as the random battle screen shows them, from home. */
 async function coinsFromHome(page: Page): Promise<string> {
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
   await openRandomBattle(page);
   const text = await coins(page);
   await page.goBack();
@@ -528,7 +535,10 @@ test('everyone else leaves a group battle: the last player wins the fees of all'
   await expect(won.locator('[data-key="youWonLbl"]')).toHaveText('You won');
   await expect(won.locator('[data-key="everyOneLeftLbl"]')).toBeVisible();
   await capture(mia, 'everyoneLeft');
+  // Okay closes the battle: the group rooms it was started from are on show again.
   await won.getByRole('button', { name: 'Okay' }).click();
+  await expect(await seeScreen(mia, 'createOrJoinRoom')).toHaveAttribute('data-kind', 'group');
+  await mia.goBack();
   // 10 coins, less 6, plus floor(1.2 × 5 × 2 players) = 12.
   expect(await coinsFromHome(mia)).toBe('16 Coins');
   await setHidden(ned, false);

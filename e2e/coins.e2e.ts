@@ -3,11 +3,12 @@ import { test } from './standInTest.ts';
 import {
   closePromotion,
   completeProfile,
+  expectRoutes,
   freshEmail,
   noSeriousAxeFindings,
   password,
-  routeNames,
   screenshots,
+  seeScreen,
   setConfig,
   setPlayer,
   signInOnPage,
@@ -121,22 +122,24 @@ test('coin history pages under its loader row; the wallet checks an amount and t
 
   // Coin history: the first page with its loader row, then the rest, each row once.
   await openMenuEntry(page, 'Coin History');
-  const history = page.locator('[data-screen="coinHistory"]');
+  const history = await seeScreen(page, 'coinHistory');
   await expect(history.locator('[data-row="loader"]')).toBeAttached();
   await expect(history.locator('[data-row="coinHistory"]').first()).toBeVisible();
   await noSeriousAxeFindings(page);
   await screenshots(page, 'coinHistory');
   await scrollToEnd(page, 'coinHistory');
   await expect(history.locator('[data-row="coinHistory"]')).toHaveCount(total);
-  // Credits are green with a plus sign; the newest (20 coins) comes first.
+  // Credits are green with a plus sign; the newest (20 coins) comes first, with its reason in words.
   await expect(history.locator('[data-row="coinHistory"]').first()).toContainText('+ 20');
+  await expect(history.locator('[data-row="coinHistory"]').first()).toContainText('Watched a rewarded ad');
+  await expect(history.getByText(/watchedRewardAd|welcomeBonus/)).toHaveCount(0);
   await page.goBack();
   await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
 
   // Wallet: the whole coins' worth is filled in; too little and too much are refused, in that order.
   await openMenuEntry(page, 'Wallet');
-  const wallet = page.locator('[data-screen="wallet"]');
+  const wallet = await seeScreen(page, 'wallet');
   const amount = wallet.getByLabel('Redeemable Amount');
   await expect(amount).toHaveValue('250.0');
   await noSeriousAxeFindings(page);
@@ -196,7 +199,7 @@ test('the notification list pages', async ({ page, request }) => {
   await signInAndOpenHome(page, request, freshEmail('coins'), {});
   await closePromotion(page);
   await openMenuEntry(page, 'Notifications');
-  const list = page.locator('[data-screen="notification"]');
+  const list = await seeScreen(page, 'notification');
   await expect(list.getByText('New questions')).toBeVisible();
   await expect(list.locator('[data-row="loader"]')).toBeAttached();
   await noSeriousAxeFindings(page);
@@ -283,6 +286,6 @@ test('a push message in the foreground shows a notification, and its tap opens t
       window as unknown as { __shownNotifications: { onclick: () => void }[] }
     ).__shownNotifications[0]!.onclick(),
   );
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/coinHistory']);
+  await expectRoutes(page, ['/', '/coinHistory']);
   await expect(page.locator('[data-screen="coinHistory"]')).toBeVisible();
 });

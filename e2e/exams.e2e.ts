@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { noSeriousAxeFindings, password, routeNames } from './support.ts';
+import { expectTopRoute, noSeriousAxeFindings, password, routeNames, seeScreen } from './support.ts';
 
 /**
  * Exams, leaderboards and statistics in a phone against the stand-ins. A player signs up on the
@@ -165,7 +165,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
     else await route.fallback();
   });
   await openExamsFromHome(page);
-  const exams = page.locator('[data-screen="exams"]');
+  const exams = await seeScreen(page, 'exams');
   await expect(exams.locator('[data-state="loading"]')).toBeVisible();
   await shot(page, 'list-loading');
   release();
@@ -216,7 +216,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await sheet.getByRole('button', { name: 'Submit' }).click();
 
   // The exam: its clock, one question a page, and a first answer that stands.
-  const exam = page.locator('[data-screen="exam"]');
+  const exam = await seeScreen(page, 'exam');
   await expect(exam.locator('[data-key="examTimer"]')).toHaveText(/^09:5\d$/);
   const firstPage = exam.locator('[data-question-index="0"]');
   await expect(firstPage).toContainText('1. ');
@@ -244,6 +244,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await expect(exam.locator('[data-question-index="3"]')).toBeVisible();
   await exam.getByRole('button', { name: 'Total Questions' }).click();
   await status.getByRole('button', { name: 'Submit' }).click();
+  await expectTopRoute(page, '/result');
   await expect.poll(async () => (await routeNames(page)).slice(-2)).toEqual(['/exams', '/result']);
   await expect.poll(() => posts.length).toBe(1);
   const sent = new URLSearchParams(posts[0].postData() ?? '');
@@ -259,7 +260,7 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await expect(result).toHaveCount(1);
   await expect(result).toContainText(`${sent.get('obtained_marks')}/7 Marks`);
   await result.click();
-  const screen = page.locator('[data-screen="examResult"]');
+  const screen = await seeScreen(page, 'examResult');
   await expect(screen.locator('[data-key="totalQuestions"]')).toContainText('5');
   const correct = statistics.reduce(
     (sum: number, s: { correct_answer: string }) => sum + Number(s.correct_answer),
@@ -291,7 +292,7 @@ test('leaving the exam past the grace time submits it once; an exam left offline
 
   // Answers may change in this exam.
   await startExam(page, 'Science Basics', 'ab12');
-  const exam = page.locator('[data-screen="exam"]');
+  const exam = await seeScreen(page, 'exam');
   const options = exam.locator('[data-question-index="0"] [data-option]');
   await options.nth(0).click();
   await options.nth(1).click();
@@ -320,7 +321,7 @@ test('leaving the exam past the grace time submits it once; an exam left offline
   await noSeriousAxeFindings(page, { what: 'left the exam' });
   await shot(page, 'left-exam-dark');
   await left.getByRole('button', { name: 'Okay' }).click();
-  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/exams');
+  await expectTopRoute(page, '/exams');
   await page.waitForTimeout(500);
   expect(posts).toHaveLength(1);
 
@@ -333,6 +334,7 @@ test('leaving the exam past the grace time submits it once; an exam left offline
   await exam.locator('[data-question-index="0"] [data-option]').first().click();
   await exam.getByRole('button', { name: 'Total Questions' }).click();
   await page.locator('[data-sheet="questionStatus"]').getByRole('button', { name: 'Submit' }).click();
+  await expectTopRoute(page, '/result');
   await expect.poll(async () => (await routeNames(page)).slice(-2)).toEqual(['/exams', '/result']);
   await expect.poll(() => posts.length).toBe(2);
   const offlinePost = new URLSearchParams(posts[1].postData() ?? '');
@@ -383,7 +385,7 @@ test('leaderboards: three periods, podium, paging and the own rank', async ({ pa
   const total = Number(allTime.total);
   expect(total).toBeGreaterThan(20);
   await page.locator('[data-screen="home"]').getByRole('button', { name: /Rank/ }).click();
-  const board = page.locator('[data-screen="leaderBoard"]');
+  const board = await seeScreen(page, 'leaderBoard');
 
   await expect(board.getByRole('tab', { name: 'All Time' })).toHaveAttribute('aria-selected', 'true');
   await expect(board.locator('[data-place]')).toHaveCount(3);
@@ -427,9 +429,9 @@ test('statistics: rings of the counts, a grey ring for none, and the failure vie
     .getByRole('button', { name: /Exam Taker/ })
     .first()
     .click();
-  const menu = page.locator('[data-screen="menu"]');
+  const menu = await seeScreen(page, 'menu');
   await menu.locator('[data-entry="statisticsLabel"]').click();
-  const stats = page.locator('[data-screen="statistics"]');
+  const stats = await seeScreen(page, 'statistics');
   const questions = stats.locator('[data-section="questions"]');
   await expect(questions.locator('[data-key="total"]')).toHaveText('10');
   await expect(questions.locator('path[data-arc]')).toHaveCount(2);
@@ -459,6 +461,7 @@ test('statistics: rings of the counts, a grey ring for none, and the failure vie
 
   // A failed read: the no-statistics view with its two buttons.
   await page.goBack();
+  await seeScreen(page, 'menu');
   await page.route('**/Api/get_users_statistics', (route) => route.abort('internetdisconnected'));
   await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
   await menu.locator('[data-entry="statisticsLabel"]').click();
@@ -468,7 +471,7 @@ test('statistics: rings of the counts, a grey ring for none, and the failure vie
   await noSeriousAxeFindings(page, { what: 'no statistics' });
   await shot(page, 'statistics-failure-dark');
   await none.getByRole('button', { name: 'Home' }).click();
-  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/');
+  await expectTopRoute(page, '/');
 });
 
 test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, request }) => {
@@ -482,7 +485,7 @@ test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, 
     ['/statistics', 'statistics'],
   ] as const) {
     await open(page, route);
-    const view = page.locator(`[data-screen="${screen}"]`);
+    const view = await seeScreen(page, screen);
     await expect(view.locator('[data-state="loading"]')).toHaveCount(0);
     await expect(view.locator('h1')).not.toHaveText('');
     await noSeriousAxeFindings(page, { what: `${screen} in Urdu` });
@@ -506,7 +509,7 @@ test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, 
   await sheet.getByRole('checkbox').check();
   await sheet.locator('#exam-key').fill('Zq7K');
   await sheet.locator('button[aria-busy]').click();
-  const exam = page.locator('[data-screen="exam"]');
+  const exam = await seeScreen(page, 'exam');
   await expect(exam.locator('[data-question-index="0"]')).toBeVisible();
   await noSeriousAxeFindings(page, { what: 'exam in Urdu' });
   await shot(page, 'exam-ur');
@@ -515,6 +518,6 @@ test('right to left in Urdu: exams, leaderboard and statistics', async ({ page, 
   await expect(dialog).toContainText('Exit?');
   await shot(page, 'exit-dialog-ur');
   await dialog.getByRole('button').first().click();
-  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/exams');
+  await expectTopRoute(page, '/exams');
   await expect.poll(() => posts.length).toBe(1);
 });

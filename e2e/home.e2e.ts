@@ -3,12 +3,14 @@ import { test } from './standInTest.ts';
 import {
   closePromotion,
   completeProfile,
+  expectRoutes,
   freshEmail,
   leaveStartedQuiz,
   noSeriousAxeFindings,
   password,
   routeNames,
   screenshots,
+  seeScreen,
   setConfig,
   setPlayer,
   signInOnPage,
@@ -121,7 +123,7 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
   ];
   for (const [label, route] of targets) {
     await zone.getByRole('button', { name: label, exact: true }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['/', route]);
+    await expectRoutes(page, ['/', route]);
     await page.goBack();
     // A quiz whose questions have come asks first whether to leave it.
     const leave = page.getByRole('dialog').getByRole('button', { name: 'Yes' });
@@ -131,15 +133,15 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
     // Whether the questions came before the back is down to timing; a daily quiz left after they
     // came is scored, and its result stands in its place: back from there is home.
     if ((await leave.count()) > 0 && (await leaveStartedQuiz(page, leave)) === '/result') await page.goBack();
-    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    await expectRoutes(page, ['/']);
   }
 
   // The group battle is a page of its own, without a route name: its screen is the group one.
   await zone.getByRole('button', { name: 'Group Battle', exact: true }).click();
-  await expect(page.locator('[data-screen="createOrJoinRoom"][data-kind="group"]')).toBeVisible();
+  await expect(await seeScreen(page, 'createOrJoinRoom')).toHaveAttribute('data-kind', 'group');
   await expect.poll(async () => (await routeNames(page)).length).toBe(2);
   await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
 
   // The one-to-one tile reaches the random battle, and from it the room with a friend.
   await zone.getByRole('button', { name: '1 vs 1 Battle', exact: true }).click();
@@ -151,7 +153,7 @@ test('home shows the profile bar and exactly the enabled modes; each tile opens 
   await expect(page.locator('[data-screen="createOrJoinRoom"][data-kind="battle"]')).toBeVisible();
   await page.goBack();
   await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
 
   await noSeriousAxeFindings(page);
   await screenshots(page, 'home');
@@ -183,13 +185,13 @@ test('a deactivated account sees only its error with retry; a profile without a 
 
   await setPlayer(request, email, { name: '' });
   await restartWithFreshConfig(page);
-  await expect.poll(() => routeNames(page)).toEqual(['/', 'selectProfile']);
+  await expectRoutes(page, ['/', 'selectProfile']);
   await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
   // Coming back and refreshing the profile does not open it again.
   await refresh(page);
   await page.waitForTimeout(500);
-  expect(await routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
 });
 
 test('the quiz zone shows two rows without a toggle for two categories, and the toggle from three', async ({
@@ -214,12 +216,15 @@ test('the quiz zone shows two rows without a toggle for two categories, and the 
   await zone.getByRole('button', { name: 'Show less' }).click();
   await expect(rows).toHaveCount(2);
 
-  // A row without subcategories or levels opens its quiz; the title's arrow opens the category list.
+  // A row opens its category (the seeded first one has levels, shown under its name); the title's
+  // arrow opens the category list.
   await rows.first().getByRole('button').click();
+  const category = await seeScreen(page, 'levels');
+  await expect(rows.first()).toContainText(await category.getByRole('heading', { level: 1 }).innerText());
   await expect.poll(async () => (await routeNames(page)).length).toBe(2);
   await page.goBack();
   await zone.getByRole('button', { name: 'Quiz Zone' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category']);
+  await expectRoutes(page, ['/', '/category']);
 });
 
 test('a newer configured version puts the update overlay over home; maintenance shows its dialog', async ({
@@ -301,7 +306,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   await signInAndOpenHome(page, request, email);
   await closePromotion(page, { expected: true });
   await home(page).getByRole('button', { name: /Asha/ }).first().click();
-  const menu = page.locator('[data-screen="menu"]');
+  const menu = await seeScreen(page, 'menu');
   await expect(menu).toBeVisible();
   await expect(menu.locator('[data-entry="wallet"]')).toHaveCount(0);
   // Payments off: the top grid is coin history, notifications and bookmarks.
@@ -331,9 +336,9 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   ];
   for (const [entry, route] of entryRoutes) {
     await menu.locator(`[data-entry="${entry}"]`).click();
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', route]);
+    await expectRoutes(page, ['/', '/menuScreen', route]);
     await page.goBack();
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen']);
+    await expectRoutes(page, ['/', '/menuScreen']);
   }
   await expect
     .poll(async () => {
@@ -351,7 +356,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   // the categories in it and re-labels the app.
   await menu.locator('[data-entry="language"]').click();
   const sheet = page.getByRole('dialog', { name: 'Language' });
-  await expect(sheet.getByRole('radio')).toHaveCount(2);
+  await expect(sheet.getByRole('radio')).toHaveCount(3);
   await expect(sheet.getByRole('radio', { name: 'English' })).toBeChecked();
   await sheet.getByRole('radio', { name: 'English' }).click();
   await expect(sheet).toBeVisible();
@@ -369,7 +374,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
 
   // Settings: every switch is stored and still so after a reload.
   await menu.locator('[data-entry="settingLbl"]').click();
-  const settings = page.locator('[data-screen="settings"]');
+  const settings = await seeScreen(page, 'settings');
   await expect(settings).toBeVisible();
   await settings.getByRole('switch', { name: 'Sound' }).uncheck();
   await settings.getByRole('switch', { name: 'Vibration' }).uncheck();
@@ -411,6 +416,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   await screenshots(page, 'settings');
   await page.goBack();
   await page.goBack();
+  await seeScreen(page, 'home');
 
   // Sign-out: the device forgets the account before the sign-in route opens.
   await home(page).getByRole('button', { name: /Asha/ }).first().click();
@@ -419,19 +425,21 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   await expect(confirm).toBeVisible();
   await noSeriousAxeFindings(page);
   await confirm.getByRole('button', { name: 'Yes, log out' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  await expectRoutes(page, ['login']);
   const auth = await readBox(page, 'auth');
   expect(auth).toMatchObject({ isLogin: false, jwtToken: '', firebaseId: '' });
   expect((await readBox(page, 'userdetails')).name ?? '').toBe('');
   await page.reload();
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  await expectRoutes(page, ['login']);
 });
 
 test('home while the profile loads, when its reply is malformed and when offline', async ({
   page,
   request,
+  breakage,
 }) => {
+  breakage.allow(/^not loaded font .*ERR_INTERNET_DISCONNECTED/, 'a weight of the font first needed offline');
   const email = freshEmail('home');
   await signInAndOpenHome(page, request, email);
   await closePromotion(page, { expected: true });

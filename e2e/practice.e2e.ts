@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { closePromotion, noSeriousAxeFindings, routeNames, signedInPlayer } from './support.ts';
+import { closePromotion, expectRoutes, noSeriousAxeFindings, signedInPlayer } from './support.ts';
 
 /**
  * Self-challenge set-up and the bookmark screen in a phone against the stand-ins. A player signs
@@ -33,7 +33,7 @@ const playZone = (page: Page, label: string) =>
 async function openBookmarks(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: /Asha/ }).first().click();
   await page.locator('[data-screen="menu"] [data-entry="bookmarkLbl"]').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/bookmark']);
+  await expectRoutes(page, ['/', '/menuScreen', '/bookmark']);
 }
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -95,14 +95,14 @@ test('self-challenge set-up: minutes by the configured maximum, the subcategory 
   await minutes.nth(1).click();
   await expect(minutes.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await setUp.getByRole('button', { name: 'START' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge', '/selfChallengeQuestions']);
+  await expectRoutes(page, ['/', '/selfChallenge', '/selfChallengeQuestions']);
 
   // The exit dialog's yes goes back to the set-up with the choices kept.
   const play = screenOf(page, 'selfChallengeQuestions');
   await expect(play.getByRole('timer')).toHaveText(/^0[56]:\d\d$/);
   await play.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge']);
+  await expectRoutes(page, ['/', '/selfChallenge']);
   await expect(sub).toHaveValue('Physics');
   await expect(minutes.nth(1)).toHaveAttribute('aria-pressed', 'true');
 
@@ -131,7 +131,7 @@ test('self-challenge set-up: minutes by the configured maximum, the subcategory 
   await expect(overview.getByRole('button', { name: /^2, Unattempted/ })).toBeVisible();
   await checkAndShoot(page, 'self-challenge-overview');
   await overview.getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/selfChallenge', '/result']);
+  await expectRoutes(page, ['/', '/selfChallenge', '/result']);
   expect(posted.filter((method) => /coin|statistic|score/.test(method))).toEqual([]);
 });
 
@@ -147,7 +147,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   await page.evaluate(() => window.__zorbuTest!.dropCachedReplies());
   await page.reload();
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
   await closePromotion(page, { expected: true });
   await openBookmarks(page);
   const screen = screenOf(page, 'bookmark');
@@ -192,7 +192,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
     if (req.url().includes('/Api/')) calls++;
   });
   await screen.getByRole('button', { name: 'Play Bookmarks' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/bookmark', '/bookmarkQuiz']);
+  await expectRoutes(page, ['/', '/menuScreen', '/bookmark', '/bookmarkQuiz']);
   const replay = screenOf(page, 'bookmarkQuiz');
   await expect(replay.getByText('A year has twelve months.')).toBeVisible();
   await replay.getByRole('button', { name: 'False' }).click();
@@ -203,7 +203,7 @@ test('bookmarks: three tabs, the answer sheet, a refused and an accepted removal
   await expect(replay.getByText('You have completed all the questions (:')).toBeVisible();
   expect(calls).toBe(0);
   await replay.getByRole('button', { name: 'Go Back' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/menuScreen', '/bookmark']);
+  await expectRoutes(page, ['/', '/menuScreen', '/bookmark']);
   // What was answered here is not stored with the bookmark.
   await cards.first().click();
   await expect(page.getByRole('dialog').locator('[data-answer="stored"]')).toHaveText('Unattempted');
@@ -237,7 +237,7 @@ test('guess the word: a word spelt and submitted, the next one, bookmarking it, 
   await screenOf(page, 'category')
     .getByRole('button', { name: /^Animals/ })
     .click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/guessTheWord']);
+  await expectRoutes(page, ['/', '/category', '/guessTheWord']);
   const game = screenOf(page, 'guessTheWord');
   const clue = game.locator('[data-question] h2');
   await expect(clue).not.toBeEmpty();
@@ -265,12 +265,12 @@ test('guess the word: a word spelt and submitted, the next one, bookmarking it, 
   // Back asks first; no keeps playing, yes leaves without a result.
   await game.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
-  expect(await routeNames(page)).toEqual(['/', '/category', '/guessTheWord']);
+  await expectRoutes(page, ['/', '/category', '/guessTheWord']);
   await game.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category']);
+  await expectRoutes(page, ['/', '/category']);
   await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
 
   await openBookmarks(page);
   const marks = screenOf(page, 'bookmark');

@@ -1,6 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { leaveStartedQuiz, noSeriousAxeFindings, routeNames, signedInPlayer } from './support.ts';
+import {
+  expectRoutes,
+  leaveStartedQuiz,
+  noSeriousAxeFindings,
+  routeNames,
+  signedInPlayer,
+} from './support.ts';
 
 /**
  * The ways into a mode in a phone against the stand-ins: category lists of each mode and the
@@ -68,7 +74,7 @@ async function back(page: Page, expected: string[]): Promise<void> {
       }
     }
   }
-  await expect.poll(() => routeNames(page)).toEqual(expected);
+  await expectRoutes(page, expected);
 }
 
 /** Back from a game asks first; yes leaves it. */
@@ -76,7 +82,7 @@ async function leaveGame(page: Page, expected: string[]): Promise<void> {
   await expect(page.locator('[data-screen="guessTheWord"] [data-question]')).toBeVisible();
   await page.goBack();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(expected);
+  await expectRoutes(page, expected);
 }
 
 const card = (page: Page, screen: string, name: string) =>
@@ -98,7 +104,7 @@ test('quiz zone: each kind of category opens its screen; levels, rules and a pre
 
   // No subcategories, no levels: straight to the quiz.
   await card(page, 'category', 'General Knowledge').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/quiz']);
+  await expectRoutes(page, ['/', '/category', '/quiz']);
   await back(page, ['/', '/category']);
 
   // Levels: a new player has level 1 open and the rest locked; more than six fold behind "View more".
@@ -115,9 +121,9 @@ test('quiz zone: each kind of category opens its screen; levels, rules and a pre
   await checkAndShoot(page, 'levels');
   await chips.nth(1).click();
   await expect(page.getByText('This level is locked. Complete the previous level first.')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['/', '/category', '/levels']);
+  await expectRoutes(page, ['/', '/category', '/levels']);
   await chips.first().click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/levels', '/quiz']);
+  await expectRoutes(page, ['/', '/category', '/levels', '/quiz']);
   await back(page, ['/', '/category', '/levels']);
   await back(page, ['/', '/category']);
 
@@ -146,10 +152,10 @@ test('quiz zone: each kind of category opens its screen; levels, rules and a pre
   await checkAndShoot(page, 'rules');
   await rules.getByRole('button', { name: 'Close' }).click();
   await expect(rules).toHaveCount(0);
-  expect(await routeNames(page)).toEqual(['/', '/category', '/subcategoryAndLevel']);
+  await expectRoutes(page, ['/', '/category', '/subcategoryAndLevel']);
   await physicsChips.first().click();
   await page.getByRole('dialog').getByRole('button', { name: 'Play Now' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subcategoryAndLevel', '/quiz']);
+  await expectRoutes(page, ['/', '/category', '/subcategoryAndLevel', '/quiz']);
   await back(page, ['/', '/category', '/subcategoryAndLevel']);
   await checkAndShoot(page, 'subcategory-levels');
   await back(page, ['/', '/category']);
@@ -163,14 +169,14 @@ test('quiz zone: each kind of category opens its screen; levels, rules and a pre
   await expect(page.getByText('Unlocked History')).toBeVisible();
   await expect(history.getByAltText('Premium')).toHaveCount(0);
   await history.click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/levels']);
+  await expectRoutes(page, ['/', '/category', '/levels']);
   await screenOf(page, 'levels')
     .getByRole('button', { name: /^History/ })
     .click();
   await screenOf(page, 'levels')
     .getByRole('button', { name: /^Level 1/ })
     .click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/levels', '/quiz']);
+  await expectRoutes(page, ['/', '/category', '/levels', '/quiz']);
 });
 
 test("the other modes: subcategory lists, guess the word, audio, maths and Fun 'N'Learn", async ({
@@ -181,7 +187,7 @@ test("the other modes: subcategory lists, guess the word, audio, maths and Fun '
 
   await playZone(page, 'Audio Questions');
   await card(page, 'category', 'Sound Lab').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/quiz']);
+  await expectRoutes(page, ['/', '/category', '/quiz']);
   await back(page, ['/', '/category']);
   await back(page, ['/']);
 
@@ -193,25 +199,25 @@ test("the other modes: subcategory lists, guess the word, audio, maths and Fun '
   await expect(card(page, 'subCategory', 'Times Tables')).toContainText('Question: 20');
   await checkAndShoot(page, 'subcategory');
   await card(page, 'subCategory', 'Times Tables').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subCategory', '/quiz']);
+  await expectRoutes(page, ['/', '/category', '/subCategory', '/quiz']);
   await back(page, ['/', '/category', '/subCategory']);
   // A premium subcategory: unlocked for its price, then played.
   await card(page, 'subCategory', 'Squares').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Use 20 coins' }).click();
   await expect(card(page, 'subCategory', 'Squares').getByAltText('Premium')).toHaveCount(0);
   await card(page, 'subCategory', 'Squares').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subCategory', '/quiz']);
+  await expectRoutes(page, ['/', '/category', '/subCategory', '/quiz']);
   await back(page, ['/', '/category', '/subCategory']);
   await back(page, ['/', '/category']);
   await back(page, ['/']);
 
   await playZone(page, 'Guess the Word');
   await card(page, 'category', 'Animals').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/guessTheWord']);
+  await expectRoutes(page, ['/', '/category', '/guessTheWord']);
   await leaveGame(page, ['/', '/category']);
   await card(page, 'category', 'Countries').click();
   await card(page, 'subCategory', 'Asia').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/subCategory', '/guessTheWord']);
+  await expectRoutes(page, ['/', '/category', '/subCategory', '/guessTheWord']);
   await leaveGame(page, ['/', '/category', '/subCategory']);
   await back(page, ['/', '/category']);
   await back(page, ['/']);
@@ -231,7 +237,7 @@ test("the other modes: subcategory lists, guess the word, audio, maths and Fun '
   );
   await checkAndShoot(page, 'fun-reading');
   await reading.getByRole('button', { name: "Let's Start" }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/category', '/funAndLearnTitle', '/quiz']);
+  await expectRoutes(page, ['/', '/category', '/funAndLearnTitle', '/quiz']);
   await back(page, ['/', '/category', '/funAndLearnTitle']);
 });
 
@@ -263,7 +269,7 @@ test("contest list: live first, the fee check, then the contest in the list's pl
   // Nine coins for a fee of ten: only the message.
   await live.getByRole('button', { name: 'Weekly World Quiz' }).click();
   await expect(page.getByText("You don't have enough coins.")).toBeVisible();
-  expect(await routeNames(page)).toEqual(['/', '/contest']);
+  await expectRoutes(page, ['/', '/contest']);
 
   // Ten coins for a fee of ten are enough: the quiz takes the list's place.
   const other = await browser.newPage();
@@ -276,7 +282,7 @@ test("contest list: live first, the fee check, then the contest in the list's pl
     .getByRole('tabpanel')
     .getByRole('button', { name: 'Weekly World Quiz' })
     .click();
-  await expect.poll(() => routeNames(other)).toEqual(['/', '/quiz']);
+  await expectRoutes(other, ['/', '/quiz']);
   await other.close();
 });
 

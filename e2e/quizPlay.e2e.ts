@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { dismissOneTap, noSeriousAxeFindings, routeNames } from './support.ts';
+import {
+  dismissOneTap,
+  expectRoutes,
+  expectTopRoute,
+  noSeriousAxeFindings,
+  routeNames,
+  seeScreen,
+} from './support.ts';
 
 /**
  * The main road of play in a phone, on a fresh profile each time: the first start plays the guest
@@ -18,7 +25,6 @@ const looks: Look[] = [
 const lookName = ({ theme, language }: Look) => (language === 'en' ? theme : `${language}-${theme}`);
 
 async function openApp(page: Page): Promise<void> {
-  dismissOneTap(page.context());
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
@@ -54,7 +60,7 @@ for (const look of looks) {
     await shot(page, `guest-quiz-${lookName(look)}`);
     await noSeriousAxeFindings(page, { what: 'guest quiz', afterSnackBars: true });
     await page.goBack().catch(() => {});
-    expect(await routeNames(page)).toEqual(['introSlider']);
+    await expectRoutes(page, ['introSlider']);
 
     // Two questions: answer each with its first option.
     for (let question = 0; question < 2; question++) {
@@ -70,12 +76,18 @@ for (const look of looks) {
     await noSeriousAxeFindings(page, { what: 'guest result', afterSnackBars: true });
 
     await result.getByRole('button').click();
-    await expect.poll(() => routeNames(page)).toEqual(['login']);
+    await expect(
+      page.locator('[data-screen="login"]').getByRole('heading', { name: 'Welcome' }),
+    ).toBeVisible();
+    await dismissOneTap(page);
+    await expectRoutes(page, ['login']);
 
     // The next start goes to sign-in, never to the guest quiz again.
     await page.reload();
     await page.waitForFunction(() => window.__zorbuTest !== undefined);
-    await expect.poll(() => routeNames(page)).toEqual(['login']);
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+    await expect(page.locator('[data-screen="quiz"]')).toHaveCount(0);
+    await expectRoutes(page, ['login']);
   });
 }
 
@@ -109,7 +121,7 @@ async function signUpAndSignIn(page: Page, request: APIRequestContext): Promise<
   const email = `player${Date.now()}${accounts++}@zorbu.example`;
   const password = 'correct horse 42';
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  const signUp = page.locator('[data-screen="signUp"]');
+  const signUp = await seeScreen(page, 'signUp');
   await signUp.getByPlaceholder('Email address*').fill(email);
   await signUp.getByPlaceholder('Password*', { exact: true }).fill(password);
   await signUp.getByPlaceholder('Confirm password*').fill(password);
@@ -124,11 +136,11 @@ async function signUpAndSignIn(page: Page, request: APIRequestContext): Promise<
   const mail = (await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json()).messages[0];
   const code = new URL((mail.link as string).replace('#', '?')).searchParams.get('oobCode');
   await request.post('/auth/verifyEmail', { data: { oobCode: code } });
-  const login = page.locator('[data-screen="login"]');
+  const login = await seeScreen(page, 'login');
   await login.getByPlaceholder('Email address*').fill(email);
   await login.getByPlaceholder('Password*', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const setUp = page.locator('[data-screen="selectProfile"]');
+  const setUp = await seeScreen(page, 'selectProfile');
   await setUp.getByRole('button', { name: 'Avatar 2' }).click();
   await setUp.getByPlaceholder('Enter your name').fill('Asha Player');
   const uploaded = page.waitForResponse((reply) => reply.url().endsWith('/Api/upload_profile_image'));
@@ -139,7 +151,7 @@ async function signUpAndSignIn(page: Page, request: APIRequestContext): Promise<
   // player goes back to home from it.
   await page.waitForTimeout(1500);
   if ((await routeNames(page)).includes('selectProfile')) await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expectRoutes(page, ['/']);
 }
 
 async function backend(request: APIRequestContext, method: string, form: Record<string, string> = {}) {
@@ -156,7 +168,7 @@ async function finishGuestQuiz(page: Page): Promise<void> {
     await page.locator('[data-turn="shown"] button[data-option]').first().click();
   }
   await page.locator('[data-screen="result"] [data-result="guest"]').getByRole('button').click();
-  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  await expectRoutes(page, ['login']);
 }
 
 /** Answers the question on screen: its right option, or another one when `right` is false. */
@@ -231,10 +243,10 @@ for (const look of looks) {
     await noSeriousAxeFindings(page, { what: 'result', afterSnackBars: true });
 
     // Review: paid once, each answer coloured.
-    const result = page.locator('[data-screen="result"]');
+    const result = await seeScreen(page, 'result');
     await result.getByRole('button', { name: /review|جائزہ/i }).click();
     await page.getByRole('dialog').getByRole('button').first().click();
-    const review = page.locator('[data-screen="reviewAnswers"]');
+    const review = await seeScreen(page, 'reviewAnswers');
     await expect(review.locator('[data-page="0"] [data-tone="correct"]')).toHaveCount(1);
     await expect(review.getByText('1 / 10')).toBeVisible();
     await shot(page, `review-${lookName(look)}`);
@@ -242,7 +254,7 @@ for (const look of looks) {
     await review.locator('nav button').last().click();
     await expect(review.getByText('2 / 10')).toBeVisible();
     await page.goBack();
-    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/result');
+    await expectTopRoute(page, '/result');
 
     // Next level replaces the result with level 2 of the same category.
     const next = page.waitForRequest((sent) => sent.url().endsWith('/Api/get_questions_by_level'));
@@ -252,7 +264,7 @@ for (const look of looks) {
     const nextQuiz = topPage(page, '/quiz').locator('[data-screen="quiz"]');
     if (look.language === 'en') await expect(nextQuiz.locator('[data-lifeline]').first()).toBeVisible();
     else await expect(nextQuiz).toHaveAttribute('data-state', 'error');
-    expect(await routeNames(page)).toEqual(['/', '/quiz']);
+    await expectRoutes(page, ['/', '/quiz']);
 
     // Home: leaving the new level early scores it, and the result's home button clears the stack.
     if (look.language === 'en') {
@@ -263,7 +275,7 @@ for (const look of looks) {
     } else {
       await page.goBack();
     }
-    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    await expectRoutes(page, ['/']);
   });
 }
 
@@ -312,7 +324,7 @@ test('a contest: charged on the first open and left early to its result, then on
   await page.goBack();
   await openContest();
   await expect(page.getByText('You have already played this contest.')).toBeVisible();
-  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/contestLeaderboard');
+  await expectTopRoute(page, '/contestLeaderboard');
   expect(charges).toHaveLength(1);
 });
 
@@ -402,7 +414,7 @@ test('an audio question from the seed plays, then shows its options; a maths que
 
   await page.goBack();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/');
+  await expectTopRoute(page, '/');
   await page.evaluate(
     (categoryId) =>
       window.__zorbuTest!.pushNamed('/quiz', {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { noSeriousAxeFindings, routeNames } from './support.ts';
+import { expectRoutes, noSeriousAxeFindings, seeScreen } from './support.ts';
 
 /**
  * The app shell in a phone: splash, the error view of an unreachable backend and its retry, the
@@ -26,9 +26,9 @@ async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
 async function openAboutPage(page: Page, theme: 'light' | 'dark') {
   await openWithHooks(page);
   await setTheme(page, theme);
-  await expect(page.locator('.nav-page[data-route="introSlider"]')).toBeAttached();
+  await seeScreen(page, 'quiz');
   await page.evaluate(() => window.__zorbuTest!.pushNamed('/aboutApp'));
-  const about = page.locator('[data-screen="aboutApp"]');
+  const about = await seeScreen(page, 'aboutApp');
   await expect(about.getByRole('heading', { name: 'About Quiz App' })).toBeVisible();
   return about;
 }
@@ -85,7 +85,7 @@ for (const theme of ['light', 'dark'] as const) {
     expect((await (await fetched).json()).error).toBe(false);
     await expect(page.locator('.nav-page[data-route="introSlider"]')).toBeAttached();
     await expect(page.locator('[data-screen="splash"]')).toHaveCount(0);
-    expect(await routeNames(page)).toEqual(['introSlider']);
+    await expectRoutes(page, ['introSlider']);
   });
 
   test(`information pages and an interaction dialog (${theme})`, async ({ page }) => {

@@ -1,5 +1,6 @@
 import { test as base } from '@playwright/test';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
+import { type Breakage, BreakageWatch } from './breakage.ts';
 
 interface StandIns {
   /** The stand-in of `file`, started when a worker moves on to that file. */
@@ -10,8 +11,11 @@ interface StandIns {
  * The walks' `test`. Each test file gets a stand-in of its own, started on a free port with an empty
  * data folder, and its tests share it in order. Files can then run side by side in several workers,
  * and none of them sees what another changed: the system configuration, categories, players.
+ *
+ * Every walk fails on what a player would see as broken, in any of its browser contexts (see
+ * `Breakage`); a walk that means to cause one says so with `breakage.expect`.
  */
-export const test = base.extend<object, { standIns: StandIns }>({
+export const test = base.extend<{ breakage: Breakage }, { standIns: StandIns }>({
   standIns: [
     // biome-ignore lint/correctness/noEmptyPattern: the test runner reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
@@ -36,4 +40,15 @@ export const test = base.extend<object, { standIns: StandIns }>({
   baseURL: async ({ standIns }, use, testInfo) => {
     await use((await standIns.forFile(testInfo.file)).baseUrl);
   },
+  breakage: [
+    async ({ browser, baseURL }, use) => {
+      const watch = new BreakageWatch(baseURL!);
+      const stop = await watch.watchBrowser(browser);
+      await use(watch);
+      stop();
+      const verdict = watch.verdict();
+      if (verdict.length > 0) throw new Error(`The player saw a broken app:\n${verdict.join('\n')}`);
+    },
+    { auto: true },
+  ],
 });

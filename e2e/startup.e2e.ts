@@ -105,7 +105,10 @@ test('start-up loads the configuration and the system configuration and opens on
 
 test('a start-up that cannot read its configuration shows the start-up error page, not a blank screen', async ({
   page,
+  breakage,
 }) => {
+  breakage.expect(/^404 fetch \/assets\/config\/prod\.json$/, 'the walk answers the configuration with 404');
+  breakage.expect(/^console error: start-up failed/, 'start-up says why it stopped');
   await page.route('**/assets/config/prod.json', (route) =>
     route.fulfill({ status: 404, body: 'not found' }),
   );

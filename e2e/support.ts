@@ -1,11 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import {
-  type APIRequestContext,
-  type BrowserContext,
-  expect,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 /** Helpers the browser walks share: accounts and settings made through the stand-in, and the app's routes. */
 
@@ -14,6 +8,38 @@ export const password = 'secret-pass-1';
 
 /** The names of the routes on the app's stack, bottom first (a dialog has none). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__zorbuTest!.currentRouteNames());
+
+/** The `data-screen` of each route's screen, where it is not the route's name. */
+const screenOfRoute: Record<string, string> = {
+  '/': 'home',
+  '/menuScreen': 'menu',
+  introSlider: 'quiz',
+  '/mathsPuzzle': 'maths',
+};
+
+/** The screen the player sees now, by its `data-screen`: pages under the top one are hidden. */
+export async function seeScreen(page: Page, screen: string): Promise<Locator> {
+  const shown = page.locator(`[data-screen="${screen}"]`).filter({ visible: true }).last();
+  await expect(shown, `the player sees the ${screen} screen`).toBeVisible();
+  return shown;
+}
+
+/**
+ * The player sees the screen of the top route of `routes`, and the app's stack holds `routes`,
+ * bottom first. Answers the screen.
+ */
+export async function expectRoutes(page: Page, routes: string[]): Promise<Locator> {
+  const screen = await expectTopRoute(page, routes.at(-1) ?? '');
+  await expect.poll(() => routeNames(page)).toEqual(routes);
+  return screen;
+}
+
+/** The player sees the screen of `route`, which is the top route of the app's stack. */
+export async function expectTopRoute(page: Page, route: string): Promise<Locator> {
+  const screen = await seeScreen(page, screenOfRoute[route] ?? route.replace(/^\//, ''));
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route);
+  return screen;
+}
 
 /**
  * "Yes" on a started quiz's exit dialog, then the route on top once the quiz has gone: the one below
@@ -26,22 +52,15 @@ export async function leaveStartedQuiz(page: Page, yes: Locator): Promise<string
 }
 
 /**
- * The one-tap prompt the sign-in screen opens by itself: the player closes it. The prompt has a
- * window of its own name, so a sign-in screen shown again (after a reload) loads it anew in the same
- * pop-up: every load of it is closed, not only the pop-up's first.
+ * The one-tap offer the sign-in screen shows by itself, closed as a player closes it: a card on the
+ * page (no window of its own) that holds nothing back, so the screen below stays as it was.
  */
-export function dismissOneTap(context: BrowserContext): void {
-  context.on('page', (popup) => {
-    const cancel = () => {
-      if (!popup.url().includes('oneTap=1')) return;
-      void popup
-        .getByRole('button', { name: 'Cancel' })
-        .click()
-        .catch(() => {});
-    };
-    popup.on('domcontentloaded', cancel);
-    void popup.waitForLoadState('domcontentloaded').then(cancel, () => {});
-  });
+export async function dismissOneTap(page: Page): Promise<void> {
+  // Found by its marks, not its texts: the app may be in any language.
+  const offer = page.locator('[role="dialog"][data-key="oneTap"]');
+  await offer.locator('[data-key="oneTapClose"]').click();
+  await expect(offer).toHaveCount(0);
+  await expect(page.locator('[data-snack-bar]')).toHaveCount(0);
 }
 
 /** An e-mail account of the sign-in service, verified through the code in the dev mailbox. */

@@ -49,3 +49,14 @@ for (let n = 1; n <= 8; n++) {
     .toFile(at(`assets/images/profile/avatar_${n}.png`));
   console.log(`avatar_${n}.png: ${info.size} bytes`);
 }
+
+// The faces on an answered option, drawn in scripts/art/: a smiley for a right answer, a sad face for
+// a wrong one, at three times the 28 px they are shown at.
+for (const name of ['smiley', 'sadness']) {
+  const source = readFileSync(path.join(root, 'scripts', 'art', `${name}.svg`));
+  const info = await sharp(source, { density: 216 })
+    .resize(84, 84)
+    .png({ compressionLevel: 9 })
+    .toFile(at(`assets/images/${name}.png`));
+  console.log(`${name}.png: ${info.size} bytes`);
+}

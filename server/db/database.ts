@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Database from 'better-sqlite3';
+import Database, { type Statement } from 'better-sqlite3';
 import type { ServerSettings } from '../settings.ts';
 import { seedSteps } from './seed/index.ts';
 
@@ -18,11 +18,47 @@ export function openDatabase(settings: Pick<ServerSettings, 'dataDir'> & Partial
   mkdirSync(settings.dataDir, { recursive: true });
   const db = new Database(path.join(settings.dataDir, 'quiz.sqlite'));
   db.pragma('journal_mode = WAL');
+  // A commit is in the log, in the system's hands, before anyone hears of it: it survives the server
+  // being killed outright, without a sync of the disk on every commit (which held each battle answer
+  // up by about a millisecond). Only a crash of the whole machine may lose the last moments' writes.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  keepStatements(db);
   migrate(db);
   seed(db, settings);
   return db;
+}
+
+/** Statements kept per connection; SQL built from varying parts could otherwise fill memory. */
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Handlers prepare their statements where they run them, and compiling the same SQL on every request
+ * was a fifth of the backend's CPU. The connection keeps what it compiled (the most recently used, up to
+ * a bound) and hands the same statement out again, with the modes a caller may have switched on (pluck,
+ * raw, expand) back at their defaults. A statement still being iterated is busy: its SQL is compiled
+ * afresh for the second reader.
+ */
+function keepStatements(db: Db) {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Statement>();
+  db.prepare = ((sql: string) => {
+    const statement = kept.get(sql);
+    if (statement === undefined || statement.busy) {
+      const fresh = compile(sql);
+      if (statement === undefined) {
+        kept.set(sql, fresh);
+        if (kept.size > KEPT_STATEMENTS) kept.delete(kept.keys().next().value as string);
+      }
+      return fresh;
+    }
+    // Most recently used last, so the bound drops the least used.
+    kept.delete(sql);
+    kept.set(sql, statement);
+    if (statement.reader) statement.pluck(false).expand(false).raw(false);
+    return statement;
+  }) as Db['prepare'];
 }
 
 function migrate(db: Db) {

@@ -19,7 +19,7 @@ export function createDocumentRepository(db: Db) {
     "INSERT INTO document_store_state (name, value) VALUES ('sequence', ?) " +
       'ON CONFLICT (name) DO UPDATE SET value = excluded.value',
   );
-  const saveAll = db.transaction((writes: PendingWrite[], sequence: number) => {
+  const saveAll = db.transaction((writes: Iterable<PendingWrite>, sequence: number) => {
     for (const write of writes) {
       if (write.doc) upsert.run(write.collection, write.id, write.doc.json, write.doc.version);
       else remove.run(write.collection, write.id);
@@ -58,7 +58,7 @@ export function createDocumentRepository(db: Db) {
       if (typeof sequence === 'number') engine.restoreSequence(sequence);
       return count;
     },
-    save(writes: PendingWrite[], sequence: number): void {
+    save(writes: Iterable<PendingWrite>, sequence: number): void {
       saveAll(writes, sequence);
     },
   };

@@ -4,9 +4,9 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { DocumentData, DocumentSnapshot } from '../../src/platform/documentDb/documentDb.ts';
-import { collect, documentDbContract } from '../../src/platform/documentDb/documentDbContract.ts';
 import { MAX_NESTING_DEPTH } from '../../src/platform/documentDb/engine/values.ts';
 import { LocalDocumentDb, type WebSocketConstructor } from '../../src/platform/documentDb/localDocumentDb.ts';
+import { collect, documentDbContract } from '../../src/platform/documentDb/testing/documentDbContract.ts';
 import { Timestamp } from '../../src/platform/documentDb/timestamp.ts';
 import { buildStandIn, type StandIn } from '../app.ts';
 import { createIdTokens } from '../auth/idTokens.ts';
@@ -25,7 +25,11 @@ import {
  * `socketProcesses` says otherwise (0: on the server's thread).
  */
 async function startStandIn(
-  limits: DocumentStoreLimits = { connectionsPerPlayer: 1000, listenersPerPlayer: 10_000 },
+  limits: DocumentStoreLimits = {
+    connectionsPerPlayer: 1000,
+    listenersPerPlayer: 10_000,
+    connectionsOnThread: 0,
+  },
   socketProcesses = 2,
 ) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-docs-'));
@@ -104,6 +108,22 @@ for (const [where, socketProcesses] of [
 }
 
 const ANN = 'annAnnAnnAnnAnnAnnAnnAnnAnn1';
+
+/** A signed-in connection speaking the protocol's frames itself: what it sends in one turn is read together. */
+async function rawClient(server: Awaited<ReturnType<typeof startStandIn>>, uid: string) {
+  const socket = new WebSocket(server.url);
+  const frames: Record<string, unknown>[] = [];
+  socket.on('message', (data) => {
+    const parsed = JSON.parse(data.toString());
+    frames.push(...(Array.isArray(parsed) ? parsed : [parsed]));
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  const token = await server.standIn.idTokens.sign({ uid, authTime: 1_700_000_000, provider: 'password' });
+  socket.send(JSON.stringify({ t: 'auth', token }));
+  await vi.waitFor(() => expect(frames).toMatchObject([{ t: 'ready' }]), 10_000);
+  frames.length = 0;
+  return { socket, frames, send: (frame: unknown) => socket.send(JSON.stringify(frame)) };
+}
 const BOB = 'bobBobBobBobBobBobBobBobBob1';
 
 function room(uid: string): DocumentData {
@@ -439,7 +459,7 @@ describe('stand-in document store', () => {
     });
   });
 
-  it('tells nobody of a write it could not save, and sends it all once a later save succeeds', async () => {
+  it('answers a write it could not save (a full disk) with an error at once, and tells nobody of it', async () => {
     const ann = server.open(ANN);
     const bob = server.open(BOB);
     const roomId = await ann.add('battleRoom', room(ANN));
@@ -453,31 +473,61 @@ describe('stand-in document store', () => {
     // A snapshot crosses a socket process as well: vi.waitFor's default second is short for that.
     await vi.waitFor(() => expect(heard).toHaveLength(1), 10_000);
     const { db } = server.standIn;
-    db.exec(
-      "CREATE TRIGGER refuse_saves BEFORE UPDATE ON documents BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+    // The database may not grow: a write needing new pages fails with SQLITE_FULL, as on a full disk.
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const big = Array.from({ length: 200 }, (_, i) => `${i}`.padEnd(1000, 'x'));
     try {
-      let acknowledged = false;
-      const update = ann.update('battleRoom', roomId, { 'user1.points': 7 }).then(() => {
-        acknowledged = true;
+      const noReply = new Promise((resolve) => setTimeout(() => resolve('no reply in 5 s'), 5_000));
+      const answered = ann.update('battleRoom', roomId, { 'user1.answers': big, 'user1.points': 3 });
+      await expect(Promise.race([answered, noReply])).rejects.toMatchObject({ kind: 'unavailable' });
+      // A write and three listeners read in one batch: the write is refused, and the listeners first
+      // hear the documents as saved (one untouched by the write), not the write that was undone.
+      const raw = await rawClient(server, ANN);
+      raw.send({
+        t: 'req',
+        rid: 1,
+        op: 'update',
+        collection: 'battleRoom',
+        id: roomId,
+        fields: { 'user1.answers': big },
       });
-      // The update crosses a socket process before the save is tried; on a busy machine that can
-      // take longer than any fixed pause, and silence before the try would prove nothing.
-      await vi.waitFor(() => expect(errors).toHaveBeenCalled(), 10_000);
-      // Time for a wrongly sent reply or snapshot to arrive.
+      raw.send({ t: 'watch', sid: 1, collection: 'battleRoom', id: roomId });
+      raw.send({ t: 'watch', sid: 3, collection: 'battleRoom', id: 'x0000000000000000000' });
+      raw.send({
+        t: 'watchQuery',
+        sid: 2,
+        collection: 'battleRoom',
+        query: { where: [{ path: 'roomCode', op: '==', value: '123456' }] },
+      });
+      await vi.waitFor(
+        () => expect(raw.frames.map((frame) => frame.t).sort()).toEqual(['doc', 'doc', 'docs', 'res']),
+        10_000,
+      );
+      for (const frame of raw.frames) expect(JSON.stringify(frame)).not.toContain(big[0]);
+      expect(raw.frames.find((frame) => frame.t === 'res')).toMatchObject({ error: { kind: 'unavailable' } });
+      expect(raw.frames.find((frame) => frame.t === 'docs')).toMatchObject({ docs: [{ id: roomId }] });
+      raw.socket.close();
+      expect(errors.mock.calls.some((call) => (call[1] as { code?: string })?.code === 'SQLITE_FULL')).toBe(
+        true,
+      );
+      // The write is undone: read back, it was never made, and its listener never heard of it.
+      expect((await ann.get('battleRoom', roomId)).data!.user1).toMatchObject({ answers: [], points: 0 });
       await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(acknowledged).toBe(false);
-      expect(heard).toHaveLength(1);
+      expect(heard.every((snap) => (snap.data!.user1 as DocumentData).points === 0)).toBe(true);
 
-      db.exec('DROP TRIGGER refuse_saves');
-      await update;
+      // Writes that fit are kept and heard as ever.
+      db.pragma('max_page_count = 1073741823');
+      await ann.update('battleRoom', roomId, { 'user1.points': 7 });
       await vi.waitFor(() => expect(heard.at(-1)?.data?.user1).toMatchObject({ points: 7 }), 10_000);
       const saved = db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?').pluck();
-      expect(JSON.parse(saved.get('battleRoom', roomId) as string).user1.points).toBe(7);
+      expect(JSON.parse(saved.get('battleRoom', roomId) as string).user1).toMatchObject({
+        points: 7,
+        answers: [],
+      });
     } finally {
       errors.mockRestore();
-      db.exec('DROP TRIGGER IF EXISTS refuse_saves');
+      db.pragma('max_page_count = 1073741823');
     }
   });
 
@@ -487,7 +537,7 @@ describe('stand-in document store', () => {
     socket.terminate();
     const db = server.open(ANN);
     await expect(
-      db.query('messages', { where: [{ path: 'by', op: '==', value: ANN }] }),
+      db.query('messages', { where: [{ path: 'roomId', op: '==', value: 'r1' }] }),
     ).resolves.toBeInstanceOf(Array);
   });
 });
@@ -575,7 +625,11 @@ describe('stand-in document store per-player caps', () => {
           t: 'watchQuery',
           sid,
           collection: 'battleRoom',
-          query: { orderBy: { path: 'createdAt' }, limit: 1 },
+          query: {
+            where: [{ path: 'roomCode', op: '==', value: '' }],
+            orderBy: { path: 'createdAt' },
+            limit: 1,
+          },
         }),
       );
     for (let sid = 1; sid <= MAX_LISTENERS_PER_PLAYER; sid++) {
@@ -672,7 +726,12 @@ describe('stand-in document store connections', () => {
     const doc = collect<DocumentSnapshot>();
     const list = collect<unknown>();
     db.watchDocument('battleRoom', 'x0000000000000000000', doc.onNext, doc.onError);
-    db.watchQuery('messages', {}, list.onNext, list.onError);
+    db.watchQuery(
+      'messages',
+      { where: [{ path: 'roomId', op: '==', value: 'r1' }] },
+      list.onNext,
+      list.onError,
+    );
     await doc.until(() => true);
     await list.until(() => true);
 

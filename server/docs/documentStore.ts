@@ -7,6 +7,7 @@ import { DocumentDbError } from '../../src/platform/documentDb/documentDb.ts';
 import {
   DocumentEngine,
   type DocumentWriteChange,
+  type StoredDocument,
   type Write,
 } from '../../src/platform/documentDb/engine/engine.ts';
 import {
@@ -16,20 +17,23 @@ import {
   CLOSE_TOO_MANY_CONNECTIONS,
   CLOSE_TOO_SLOW,
   type ClientRequest,
-  docFrame,
-  docsFrame,
+  docBody,
+  docsBody,
   encodeDoc,
   MAX_MESSAGE_BYTES,
   ProtocolError,
   parseClientMessage,
   type ServerMessage,
+  type SnapshotKind,
+  snapshotFrame,
   toWireError,
 } from '../../src/platform/documentDb/engine/protocol.ts';
 import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
-import { checkWrite } from './accessRules.ts';
+import { checkQuery, checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
-import { playerIdOf } from './playerIdentity.ts';
+import { flushTrace, TRACE_PREFIX, traceNow, traceWrite } from './frameTrace.ts';
+import { identityRefused, playerIdOf } from './playerIdentity.ts';
 import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
@@ -47,9 +51,16 @@ export const MAX_CONNECTIONS_PER_PLAYER = 5;
 export const MAX_LISTENERS_PER_PLAYER = 100;
 /** A client that does not read its snapshots is dropped before it fills the server's memory. */
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
-/** After a failed save the next try waits this long, doubling up to the maximum. */
-const SAVE_RETRY_MS = 50;
-const SAVE_RETRY_MAX_MS = 2_000;
+/**
+ * Connections served on the server's own thread before the socket processes take the rest: a few
+ * players pay no hop through another process, and a crowd's frames still leave this thread.
+ */
+const CONNECTIONS_ON_THREAD = 16;
+/** What a request hears when the batch holding its write could not be saved. */
+const UNSAVED_REPLY = `"error":${JSON.stringify({
+  kind: 'unavailable',
+  message: 'the document store could not save; nothing was changed',
+})}}`;
 /** setTimeout cannot wait longer than this. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -82,22 +93,86 @@ export function documentStoreOf(app: FastifyInstance): DocumentStoreServer | und
 export interface DocumentStoreLimits {
   connectionsPerPlayer?: number;
   listenersPerPlayer?: number;
+  /** Connections served on the server's own thread while there are socket processes. */
+  connectionsOnThread?: number;
 }
 
-/** A client socket served on this thread. */
+/**
+ * A client socket served on this thread. Frames sent in one turn go out as one (a JSON list): one
+ * socket write, not one per frame.
+ */
 function localSocket(ws: WebSocket): ClientSocket {
+  let texts: string[] = [];
+  let causes: number[] = [];
+  const write = () => {
+    if (texts.length === 0) return;
+    const frame = texts.length === 1 ? texts[0] : `[${texts.join(',')}]`;
+    const written = causes;
+    texts = [];
+    causes = [];
+    if (ws.readyState !== WebSocket.OPEN) return;
+    if (ws.bufferedAmount > MAX_BUFFERED_BYTES) ws.close(CLOSE_TOO_SLOW, 'too far behind');
+    else ws.send(frame);
+    traceWrite(written);
+  };
+  const send = (text: string, cause: number) => {
+    causes.push(cause);
+    if (texts.push(text) === 1) queueMicrotask(write);
+  };
   return {
     get open() {
       return ws.readyState === WebSocket.OPEN;
     },
-    send(text) {
-      if (ws.readyState !== WebSocket.OPEN) return;
-      if (ws.bufferedAmount > MAX_BUFFERED_BYTES) ws.close(CLOSE_TOO_SLOW, 'too far behind');
-      else ws.send(text);
+    send,
+    sendSnapshot: (kind, sid, body, cause) => send(snapshotFrame(kind, sid, body), cause),
+    close: (code, reason) => {
+      // What was sent before the close goes first, as from a socket process.
+      if (texts.length > 0) write();
+      ws.close(code, reason);
     },
-    close: (code, reason) => ws.close(code, reason),
     terminate: () => ws.terminate(),
   };
+}
+
+/** Frames made while a save is due wait for it, in the order they were made (parallel lists, no objects). */
+class Outbox {
+  readonly to: Recipient[] = [];
+  /** A frame's text, a success reply's result, or a snapshot's body. */
+  readonly texts: string[] = [];
+  readonly kinds: OutKind[] = [];
+  /** A reply's request id or a snapshot's listener id. */
+  readonly ids: number[] = [];
+  /** When the client frame each answers was read (frameTrace.ts), or 0. */
+  readonly causes: number[] = [];
+
+  push(to: Recipient, kind: OutKind, text: string, id: number, cause: number) {
+    this.to.push(to);
+    this.kinds.push(kind);
+    this.texts.push(text);
+    this.ids.push(id);
+    this.causes.push(cause);
+  }
+}
+
+enum OutKind {
+  /** A frame as it stands. */
+  Frame,
+  /** A request's success reply: what it says depends on the save. */
+  Reply,
+  DocSnapshot,
+  DocsSnapshot,
+}
+
+/** A client connection as the outbox sees it. */
+interface Recipient {
+  readonly socket: ClientSocket;
+  /** Sends the listener's current state again (its frame was held back by a failed save). */
+  resend(sid: number): void;
+}
+
+interface PendingSave extends PendingWrite {
+  /** The document as saved before this batch. */
+  saved: StoredDocument | undefined;
 }
 
 export function registerDocumentStore(
@@ -108,50 +183,112 @@ export function registerDocumentStore(
     limits?: DocumentStoreLimits;
     /** Child processes serving the sockets; 0 serves them on this thread. */
     socketProcesses?: number;
+    /** Told of every commit once applied (the battle records note who is in which room). */
+    onCommitted?: (changes: { collection: string; id: string; doc: StoredDocument | undefined }[]) => void;
   },
 ): DocumentStoreServer {
   const connectionsPerPlayer = deps.limits?.connectionsPerPlayer ?? MAX_CONNECTIONS_PER_PLAYER;
   const listenersPerPlayer = deps.limits?.listenersPerPlayer ?? MAX_LISTENERS_PER_PLAYER;
   const repository = createDocumentRepository(deps.db);
   const checkpointer = startWalCheckpointer(deps.db);
-  let pending = new Map<string, PendingWrite>();
-  let waiting = new Set<Connection>();
+  const connectionsOnThread = deps.socketProcesses
+    ? (deps.limits?.connectionsOnThread ?? CONNECTIONS_ON_THREAD)
+    : 0;
+  let pending = new Map<string, PendingSave>();
+  let outbox = new Outbox();
   let flushScheduled = false;
+  /** Listeners whose snapshots a failed save held back, while the undone documents are announced. */
+  let heldBack: Map<Recipient, Set<number>> | undefined;
 
-  let closing = false;
-  let retryDelay = SAVE_RETRY_MS;
-  let retryTimer: NodeJS.Timeout | undefined;
+  /** When the client frame being handled was read: what it causes carries this (frameTrace.ts). */
+  let cause = 0;
+
+  const deliver = (out: Outbox) => {
+    const { to, kinds, texts, ids, causes } = out;
+    for (let i = 0; i < to.length; i++) {
+      const { socket } = to[i];
+      switch (kinds[i]) {
+        case OutKind.Frame:
+          socket.send(texts[i], causes[i]);
+          break;
+        case OutKind.Reply:
+          socket.send(`{"t":"res","rid":${ids[i]},"result":${texts[i]}}`, causes[i]);
+          break;
+        case OutKind.DocSnapshot:
+          socket.sendSnapshot('doc', ids[i], texts[i], causes[i]);
+          break;
+        case OutKind.DocsSnapshot:
+          socket.sendSnapshot('docs', ids[i], texts[i], causes[i]);
+          break;
+      }
+    }
+  };
+
+  /**
+   * A batch that could not be saved (a full disk, say) is undone: its documents go back to what was
+   * saved, every request answered from it hears an error at once, and its listeners hear the saved
+   * state again instead of what was never kept. Frames that say nothing of the batch go out as made.
+   */
+  const undo = (batch: Map<string, PendingSave>, out: Outbox) => {
+    const { to, kinds, texts, ids, causes } = out;
+    const held = new Map<Recipient, Set<number>>();
+    for (let i = 0; i < to.length; i++) {
+      const kind = kinds[i];
+      if (kind === OutKind.Frame) to[i].socket.send(texts[i], causes[i]);
+      else if (kind === OutKind.Reply)
+        to[i].socket.send(`{"t":"res","rid":${ids[i]},${UNSAVED_REPLY}`, causes[i]);
+      else {
+        const sids = held.get(to[i]);
+        if (sids) sids.add(ids[i]);
+        else held.set(to[i], new Set([ids[i]]));
+      }
+    }
+    heldBack = held;
+    try {
+      engine.restore(
+        [...batch.values()].map(({ collection, id, saved }) => ({ collection, id, doc: saved })),
+      );
+    } finally {
+      heldBack = undefined;
+    }
+    for (const [connection, sids] of held) for (const sid of sids) connection.resend(sid);
+  };
 
   const flush = () => {
-    retryTimer = undefined;
-    if (pending.size > 0) {
+    flushScheduled = false;
+    const batch = pending;
+    const out = outbox;
+    pending = new Map();
+    outbox = new Outbox();
+    if (batch.size > 0) {
       try {
-        repository.save([...pending.values()], engine.sequenceNumber);
+        repository.save(batch.values(), engine.sequenceNumber);
       } catch (error) {
-        // Nobody may hear of a write that is not on disk: the batch, and every reply and snapshot
-        // queued behind it, waits for a later try. Clients meanwhile see their usual timeouts.
-        console.error('document store: saving documents failed; trying again', error);
-        if (!closing) {
-          retryTimer = setTimeout(flush, retryDelay);
-          retryDelay = Math.min(retryDelay * 2, SAVE_RETRY_MAX_MS);
-        }
+        // Nobody may hear of a write that is not on disk, and nobody should wait for one that never
+        // will be.
+        console.error('document store: saving documents failed; the batch is undone', error);
+        undo(batch, out);
         return;
       }
     }
-    retryDelay = SAVE_RETRY_MS;
-    flushScheduled = false;
-    pending = new Map();
-    const sends = waiting;
-    waiting = new Set();
-    // Replies first: a writer waiting for its acknowledgement should not wait behind the snapshots of
-    // everyone listening (somebody may listen a lot). Each connection still gets its frames in order.
-    for (const connection of sends) if (connection.repliesQueued) connection.sendQueued();
-    for (const connection of sends) connection.sendQueued();
+    deliver(out);
   };
 
   const engine = new DocumentEngine({
     onCommit(changes) {
-      for (const change of changes) pending.set(`${change.collection}/${change.id}`, change);
+      deps.onCommitted?.(changes);
+      for (const change of changes) {
+        const key = `${change.collection}/${change.id}`;
+        const entry = pending.get(key);
+        if (entry) entry.doc = change.doc;
+        else
+          pending.set(key, {
+            collection: change.collection,
+            id: change.id,
+            doc: change.doc,
+            saved: change.before,
+          });
+      }
       if (!flushScheduled) {
         flushScheduled = true;
         // Saved once the frames read together have been handled, not at the end of the event loop's
@@ -172,13 +309,19 @@ export function registerDocumentStore(
     return count;
   };
 
-  class Connection {
+  /** A listener's way to stop, and to send its current state again. */
+  interface Listener {
+    stop(): void;
+    resend(): void;
+  }
+
+  class Connection implements Recipient {
     uid: string | undefined;
     private signingIn = false;
-    private readonly listeners = new Map<number, () => void>();
+    private readonly listeners = new Map<number, Listener>();
     private readonly timers: NodeJS.Timeout[] = [];
 
-    constructor(private readonly socket: ClientSocket) {
+    constructor(readonly socket: ClientSocket) {
       this.timers.push(
         setTimeout(() => {
           if (!this.uid) this.socket.close(CLOSE_SIGN_IN_TIMEOUT, 'sign-in timed out');
@@ -186,34 +329,36 @@ export function registerDocumentStore(
       );
     }
 
-    private queued: string[] = [];
-    /** Whether a request's reply waits among `queued`. */
-    repliesQueued = false;
-
+    // Everything sent waits behind a pending save, so nobody hears of a write before it is on disk.
     send(message: ServerMessage | string) {
       const text = typeof message === 'string' ? message : JSON.stringify(message);
-      // Replies wait behind a pending save so nobody hears of a write before it is on disk.
+      if (flushScheduled) outbox.push(this, OutKind.Frame, text, 0, cause);
+      else this.socket.send(text, cause);
+    }
+
+    /** A request's success: `result` is its JSON text. */
+    reply(rid: number, result: string) {
+      if (flushScheduled) outbox.push(this, OutKind.Reply, result, rid, cause);
+      else this.socket.send(`{"t":"res","rid":${rid},"result":${result}}`, cause);
+    }
+
+    snapshot(kind: SnapshotKind, sid: number, body: string) {
       if (flushScheduled) {
-        this.queued.push(text);
-        if (text.startsWith('{"t":"res"')) this.repliesQueued = true;
-        waiting.add(this);
-      } else {
-        this.socket.send(text);
+        outbox.push(this, kind === 'doc' ? OutKind.DocSnapshot : OutKind.DocsSnapshot, body, sid, cause);
+        return;
       }
+      heldBack?.get(this)?.delete(sid);
+      this.socket.sendSnapshot(kind, sid, body, cause);
     }
 
-    /** Everything that waited for one save goes out as one frame (a JSON list): one socket write, not many. */
-    sendQueued() {
-      const texts = this.queued;
-      this.queued = [];
-      this.repliesQueued = false;
-      if (texts.length === 1) this.socket.send(texts[0]);
-      else if (texts.length > 1) this.socket.send(`[${texts.join(',')}]`);
+    resend(sid: number) {
+      this.listeners.get(sid)?.resend();
     }
 
-    /** A text frame from the client; `undefined` stands for a binary one. */
-    receive(text: string | undefined) {
+    /** A text frame from the client, read at `at` (frameTrace.ts); `undefined` stands for a binary one. */
+    receive(text: string | undefined, at: number) {
       let request: ClientRequest | undefined;
+      cause = at;
       try {
         if (text === undefined) throw new ProtocolError('frames must be text');
         request = parseClientMessage(text);
@@ -233,6 +378,8 @@ export function registerDocumentStore(
         else if (sid !== undefined) this.send({ t: 'watchError', sid, error: wire });
         else this.send({ t: 'error', error: wire });
         if (!(error instanceof DocumentDbError)) console.error('document store: request failed', error);
+      } finally {
+        cause = 0;
       }
     }
 
@@ -244,25 +391,28 @@ export function registerDocumentStore(
       if (!this.uid) throw new DocumentDbError('permission-denied', 'sign in first');
       switch (request.t) {
         case 'watch': {
-          this.checkNewListener(request.sid);
-          const stop = engine.watchDocument(request.collection, request.id, (doc) =>
-            this.send(docFrame(request.sid, doc)),
-          );
-          this.listeners.set(request.sid, stop);
-          this.send(docFrame(request.sid, engine.read(request.collection, request.id)));
+          const { sid, collection, id } = request;
+          this.checkNewListener(sid);
+          const stop = engine.watchDocument(collection, id, (doc) => this.snapshot('doc', sid, docBody(doc)));
+          const resend = () => this.snapshot('doc', sid, docBody(engine.read(collection, id)));
+          this.listeners.set(sid, { stop, resend });
+          resend();
           return;
         }
         case 'watchQuery': {
-          this.checkNewListener(request.sid);
-          const { initial, stop } = engine.watchQuery(request.collection, request.query, (docs) =>
-            this.send(docsFrame(request.sid, docs)),
+          const { sid, collection, query } = request;
+          checkQuery(collection, query);
+          this.checkNewListener(sid);
+          const { initial, stop } = engine.watchQuery(collection, query, (docs) =>
+            this.snapshot('docs', sid, sharedDocsBody(docs)),
           );
-          this.listeners.set(request.sid, stop);
-          this.send(docsFrame(request.sid, initial));
+          const resend = () => this.snapshot('docs', sid, docsBody(engine.query(collection, query)));
+          this.listeners.set(sid, { stop, resend });
+          this.snapshot('docs', sid, docsBody(initial));
           return;
         }
         case 'unwatch':
-          this.listeners.get(request.sid)?.();
+          this.listeners.get(request.sid)?.stop();
           this.listeners.delete(request.sid);
           return;
       }
@@ -271,18 +421,14 @@ export function registerDocumentStore(
       switch (request.op) {
         case 'get': {
           const doc = engine.read(request.collection, request.id);
-          this.send({
-            t: 'res',
-            rid,
-            result: { doc: doc ? encodeDoc(doc) : null, version: doc?.version ?? 0 },
-          });
+          this.reply(rid, JSON.stringify({ doc: doc ? encodeDoc(doc) : null, version: doc?.version ?? 0 }));
           return;
         }
         case 'add': {
           engine.collectionOf(request.collection);
           const id = engine.newId();
           this.commit({ kind: 'create', collection: request.collection, id, data: request.data });
-          this.send(`{"t":"res","rid":${rid},"result":{"id":${JSON.stringify(id)}}}`);
+          this.reply(rid, `{"id":${JSON.stringify(id)}}`);
           return;
         }
         case 'set':
@@ -300,17 +446,17 @@ export function registerDocumentStore(
           this.commit({ kind: 'delete', collection: request.collection, id: request.id });
           break;
         case 'query':
-          this.send({
-            t: 'res',
+          checkQuery(request.collection, request.query);
+          this.reply(
             rid,
-            result: { docs: engine.query(request.collection, request.query).map(encodeDoc) },
-          });
+            JSON.stringify({ docs: engine.query(request.collection, request.query).map(encodeDoc) }),
+          );
           return;
         case 'commit':
           engine.commit(request.reads, request.writes, this.commitOptions);
           break;
       }
-      this.send(`{"t":"res","rid":${rid},"result":null}`);
+      this.reply(rid, 'null');
     }
 
     /** Every write is checked against the access rules as the signed-in player. */
@@ -348,7 +494,7 @@ export function registerDocumentStore(
       const claims = await deps.idTokens.verify(token);
       this.signingIn = false;
       if (!this.socket.open) return;
-      if (!claims) {
+      if (!claims || identityRefused(deps.db, claims.uid)) {
         this.socket.close(CLOSE_SIGN_IN_REFUSED, 'ID token refused');
         return;
       }
@@ -374,7 +520,7 @@ export function registerDocumentStore(
 
     dispose() {
       for (const timer of this.timers) clearTimeout(timer);
-      for (const stop of this.listeners.values()) stop();
+      for (const listener of this.listeners.values()) listener.stop();
       this.listeners.clear();
       connections.delete(this);
       if (this.uid) {
@@ -385,6 +531,17 @@ export function registerDocumentStore(
     }
   }
 
+  /** Listeners of one query share its result: its body is made once for all of them. */
+  let lastDocs: readonly StoredDocument[] | undefined;
+  let lastDocsBody = '';
+  const sharedDocsBody = (docs: readonly StoredDocument[]) => {
+    if (docs !== lastDocs) {
+      lastDocs = docs;
+      lastDocsBody = docsBody(docs);
+    }
+    return lastDocsBody;
+  };
+
   const opened = (socket: ClientSocket) => {
     const connection = new Connection(socket);
     connections.add(connection);
@@ -393,7 +550,9 @@ export function registerDocumentStore(
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   wss.on('connection', (ws) => {
     const connection = opened(localSocket(ws));
-    ws.on('message', (data, isBinary) => connection.receive(isBinary ? undefined : data.toString()));
+    ws.on('message', (data, isBinary) =>
+      connection.receive(isBinary ? undefined : data.toString(), TRACE_PREFIX ? traceNow() : 0),
+    );
     ws.on('close', () => connection.dispose());
     ws.on('error', () => ws.terminate());
   });
@@ -405,7 +564,7 @@ export function registerDocumentStore(
         { maxPayload: MAX_MESSAGE_BYTES, maxBufferedBytes: MAX_BUFFERED_BYTES, closeTooSlow: CLOSE_TOO_SLOW },
         (socket) => {
           const connection = opened(socket);
-          return { receive: (text) => connection.receive(text), closed: () => connection.dispose() };
+          return { receive: (text, at) => connection.receive(text, at), closed: () => connection.dispose() };
         },
       )
     : undefined;
@@ -417,7 +576,8 @@ export function registerDocumentStore(
       if (app.server.listenerCount('upgrade') === 1) socket.destroy();
       return;
     }
-    if (socketProcesses) socketProcesses.upgrade(request, socket, head);
+    if (socketProcesses && connections.size >= connectionsOnThread)
+      socketProcesses.upgrade(request, socket, head);
     else wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
   };
   app.server.on('upgrade', onUpgrade);
@@ -429,10 +589,9 @@ export function registerDocumentStore(
     for (const client of wss.clients) client.terminate();
     wss.close();
     await socketProcesses?.drain();
-    // One last try at the last batch; a store that cannot save stops trying when it closes.
-    closing = true;
-    clearTimeout(retryTimer);
-    flush();
+    // The last batch, if it is still due.
+    if (flushScheduled) flush();
+    flushTrace();
     await checkpointer.stop();
   });
 

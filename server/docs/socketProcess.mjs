@@ -5,9 +5,25 @@
 //
 // IPC, both ways a flat list per message (one message per turn of the event loop, not one per frame):
 //   server -> here  {t:'upgrade', id, request:{method,url,headers}, head} with the socket as handle
-//                   {t:'out', ops}: 0,id,text send | 1,id,code,reason close | 2,id cut | 3 cut all
-//   here -> server  {t:'in', events}: 0,id,text text frame | 1,id binary frame | 2,id closed | 3,id open
+//                   {t:'out', ops}: 0,id,text,cause send | 1,id,code,reason close | 2,id cut | 3 cut all |
+//                   4,kind,body,n,id1,sid1,cause1,...,idn,sidn,causen one snapshot body for n listeners
+//   here -> server  {t:'in', events}: 0,id,text,at text frame | 1,id binary frame | 2,id closed | 3,id open
+// The frames one message holds for a socket go out as one frame (a JSON list): one socket write each.
+// `at` is when a frame was read and `cause` the `at` of the frame a reply or snapshot answers, for the
+// battle bench's frame times (QUIZ_DOCUMENT_TRACE, as in frameTrace.ts); without it both are 0.
+import { appendFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
 import { WebSocket, WebSocketServer } from 'ws';
+
+const tracePrefix = process.env.QUIZ_DOCUMENT_TRACE || undefined;
+const traceNow = () => performance.timeOrigin + performance.now();
+/** @type {string[]} */
+let traced = [];
+function flushTrace() {
+  if (!tracePrefix || traced.length === 0) return;
+  appendFileSync(`${tracePrefix}.${process.pid}`, traced.join(''));
+  traced = [];
+}
 
 const { maxPayload, maxBufferedBytes, closeTooSlow } = JSON.parse(process.env.QUIZ_SOCKET_PROCESS ?? '{}');
 const wss = new WebSocketServer({ noServer: true, maxPayload });
@@ -40,7 +56,7 @@ function opened(id, ws) {
   emit(3, id);
   ws.on('message', (data, isBinary) => {
     if (isBinary) emit(1, id);
-    else emit(0, id, data.toString());
+    else emit(0, id, data.toString(), tracePrefix ? traceNow() : 0);
   });
   ws.on('close', () => {
     sockets.delete(id);
@@ -49,13 +65,33 @@ function opened(id, ws) {
   ws.on('error', () => ws.terminate());
 }
 
-/** @param {number} id @param {string} text */
-function send(id, text) {
+/** Frames of the message being run, by socket, and what caused each. @type {Map<number, {texts: string[], causes: number[]}>} */
+const frames = new Map();
+
+/** @param {number} id @param {string} text @param {number} cause */
+function queue(id, text, cause) {
+  const entry = frames.get(id);
+  if (entry) {
+    entry.texts.push(text);
+    entry.causes.push(cause);
+  } else frames.set(id, { texts: [text], causes: [cause] });
+}
+
+/** @param {number} id */
+function write(id) {
+  const entry = frames.get(id);
+  if (!entry) return;
+  frames.delete(id);
   const ws = sockets.get(id);
   if (!ws || ws.readyState !== WebSocket.OPEN) return;
+  const { texts, causes } = entry;
   // A client that does not read its snapshots is dropped before it fills this process's memory.
   if (ws.bufferedAmount > maxBufferedBytes) ws.close(closeTooSlow, 'too far behind');
-  else ws.send(text);
+  else ws.send(texts.length === 1 ? texts[0] : `[${texts.join(',')}]`);
+  if (tracePrefix) {
+    const at = traceNow();
+    for (const cause of causes) if (cause !== 0) traced.push(`${cause} ${at}\n`);
+  }
 }
 
 /** @param {(number | string)[]} ops */
@@ -64,21 +100,43 @@ function run(ops) {
   while (i < ops.length) {
     const op = ops[i];
     if (op === 0) {
-      send(/** @type {number} */ (ops[i + 1]), /** @type {string} */ (ops[i + 2]));
-      i += 3;
+      queue(
+        /** @type {number} */ (ops[i + 1]),
+        /** @type {string} */ (ops[i + 2]),
+        /** @type {number} */ (ops[i + 3]),
+      );
+      i += 4;
+    } else if (op === 4) {
+      // The frame is the one snapshotFrame in protocol.ts makes.
+      const kind = ops[i + 1];
+      const body = ops[i + 2];
+      const end = i + 4 + 3 * /** @type {number} */ (ops[i + 3]);
+      for (let k = i + 4; k < end; k += 3) {
+        queue(
+          /** @type {number} */ (ops[k]),
+          `{"t":"${kind}","sid":${ops[k + 1]},"${kind}":${body}}`,
+          /** @type {number} */ (ops[k + 2]),
+        );
+      }
+      i = end;
     } else if (op === 1) {
-      sockets
-        .get(/** @type {number} */ (ops[i + 1]))
-        ?.close(/** @type {number} */ (ops[i + 2]), /** @type {string} */ (ops[i + 3]));
+      const id = /** @type {number} */ (ops[i + 1]);
+      write(id);
+      sockets.get(id)?.close(/** @type {number} */ (ops[i + 2]), /** @type {string} */ (ops[i + 3]));
       i += 4;
     } else if (op === 2) {
-      sockets.get(/** @type {number} */ (ops[i + 1]))?.terminate();
+      const id = /** @type {number} */ (ops[i + 1]);
+      write(id);
+      sockets.get(id)?.terminate();
       i += 2;
     } else {
+      frames.clear();
       for (const ws of sockets.values()) ws.terminate();
       i += 1;
     }
   }
+  for (const id of frames.keys()) write(id);
+  if (traced.length >= 256) flushTrace();
 }
 
 process.on('message', (message, handle) => {
@@ -102,6 +160,7 @@ process.on('message', (message, handle) => {
 
 // The server is gone (ended or crashed): so are its documents, and these connections with them.
 process.on('disconnect', () => {
+  flushTrace();
   for (const ws of sockets.values()) ws.terminate();
   process.exit(0);
 });

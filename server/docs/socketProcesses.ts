@@ -3,19 +3,24 @@ import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import { availableParallelism } from 'node:os';
 import type { Duplex } from 'node:stream';
+import type { SnapshotKind } from '../../src/platform/documentDb/engine/protocol.ts';
 
 /** A client connection as the document store sees it, wherever its socket is served. */
 export interface ClientSocket {
   /** Whether frames sent now can still reach the client. */
   readonly open: boolean;
-  send(text: string): void;
+  /** `cause` is when the client frame this answers was read (frameTrace.ts), or 0. */
+  send(text: string, cause: number): void;
+  /** A listener's snapshot: `body` is shared by every listener of the same version, so it is not copied for each. */
+  sendSnapshot(kind: SnapshotKind, sid: number, body: string, cause: number): void;
   close(code: number, reason: string): void;
   terminate(): void;
 }
 
 /** What hears a connection's frames: a text, `undefined` for a binary frame, and its end. */
 export interface SocketSink {
-  receive(text: string | undefined): void;
+  /** `at`: when the frame was read (frameTrace.ts), or 0. */
+  receive(text: string | undefined, at: number): void;
   closed(): void;
 }
 
@@ -77,6 +82,9 @@ class SocketProcess {
   private readonly sinks = new Map<number, { socket: RemoteSocket; sink: SocketSink }>();
   private ops: (number | string)[] = [];
   private opsScheduled = false;
+  /** The last snapshot queued: its body, and where its count of recipients stands in `ops`. */
+  private lastBody: string | undefined;
+  private lastBodyAt = 0;
   private nextId = 1;
   private stopping = false;
   /** Told when the last connection closes, while stopping. */
@@ -123,13 +131,13 @@ class SocketProcess {
       const kind = events[i];
       const id = events[i + 1] as number;
       if (kind === 0) {
-        this.sinks.get(id)?.sink.receive(events[i + 2] as string);
-        i += 3;
+        this.sinks.get(id)?.sink.receive(events[i + 2] as string, events[i + 3] as number);
+        i += 4;
         continue;
       }
       i += 2;
       if (kind === 1) {
-        this.sinks.get(id)?.sink.receive(undefined);
+        this.sinks.get(id)?.sink.receive(undefined, 0);
       } else if (kind === 2) {
         const entry = this.sinks.get(id);
         this.sinks.delete(id);
@@ -150,6 +158,7 @@ class SocketProcess {
     const entries = [...this.sinks.values()];
     this.sinks.clear();
     this.ops = [];
+    this.lastBody = undefined;
     for (const { socket, sink } of entries) {
       socket.open = false;
       sink.closed();
@@ -189,6 +198,25 @@ class SocketProcess {
   /** Queues an operation; everything queued in one turn goes out as one message, in order. */
   enqueue(...op: (number | string)[]) {
     for (const part of op) this.ops.push(part);
+    this.lastBody = undefined;
+    this.schedule();
+  }
+
+  /** A snapshot for one listener; the listeners of one version that follow each other share its body. */
+  enqueueSnapshot(id: number, kind: SnapshotKind, sid: number, body: string, cause: number) {
+    const ops = this.ops;
+    if (body === this.lastBody && ops[this.lastBodyAt - 2] === kind) {
+      (ops[this.lastBodyAt] as number) += 1;
+      ops.push(id, sid, cause);
+      return;
+    }
+    ops.push(4, kind, body, 1, id, sid, cause);
+    this.lastBody = body;
+    this.lastBodyAt = ops.length - 4;
+    this.schedule();
+  }
+
+  private schedule() {
     if (!this.opsScheduled) {
       this.opsScheduled = true;
       queueMicrotask(this.flush);
@@ -199,6 +227,7 @@ class SocketProcess {
     this.opsScheduled = false;
     const ops = this.ops;
     this.ops = [];
+    this.lastBody = undefined;
     if (ops.length > 0 && this.child?.connected) this.child.send({ t: 'out', ops });
   };
 
@@ -233,8 +262,12 @@ class RemoteSocket implements ClientSocket {
     private readonly id: number,
   ) {}
 
-  send(text: string) {
-    if (this.open) this.owner.enqueue(0, this.id, text);
+  send(text: string, cause: number) {
+    if (this.open) this.owner.enqueue(0, this.id, text, cause);
+  }
+
+  sendSnapshot(kind: SnapshotKind, sid: number, body: string, cause: number) {
+    if (this.open) this.owner.enqueueSnapshot(this.id, kind, sid, body, cause);
   }
 
   close(code: number, reason: string) {

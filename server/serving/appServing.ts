@@ -122,7 +122,8 @@ export async function registerAppServing(app: FastifyInstance, settings: ServerS
           reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
         }
       },
-      allowedPath: (pathname) => !isServiceAddress(pathname),
+      // Source maps stay on this machine: they hold the app's source.
+      allowedPath: (pathname) => !isServiceAddress(pathname) && !pathname.endsWith('.map'),
     });
     for (const png of webpAlternatives(settings.distDir)) {
       app.get(png, (request, reply) => {

@@ -71,13 +71,30 @@ function listeningPort(child: ChildProcess, timeoutMs: number): Promise<number> 
  */
 export async function startStandInProcess(
   label: string,
-  options: { devRoutes?: boolean; timeoutMs?: number; port?: number } = {},
+  options: {
+    devRoutes?: boolean;
+    timeoutMs?: number;
+    port?: number;
+    /** A command the server runs under (`taskset -c 0-3`, say), which must exec it in its own process. */
+    runUnder?: string[];
+    env?: Record<string, string>;
+    /** A data folder to start on (another stand-in's, say) instead of a fresh one. */
+    dataDir?: string;
+  } = {},
 ): Promise<StandInProcess> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), `quiz-${label}-`));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), `quiz-${label}-`));
+  const [command, ...args] = [
+    ...(options.runUnder ?? []),
+    process.execPath,
+    '--import',
+    'tsx',
+    path.join(root, 'server/main.ts'),
+  ];
+  const child = spawn(command, args, {
     cwd: root,
     env: {
       ...process.env,
+      ...options.env,
       QUIZ_DATA_DIR: dataDir,
       PORT: String(options.port ?? 0),
       HOST: '127.0.0.1',

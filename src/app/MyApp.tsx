@@ -16,6 +16,7 @@ import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { ExamCubit } from '../features/exam/cubits/examCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
+import { CoinsAccount } from '../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
@@ -153,14 +154,16 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     provide(AppOpenAdCubit, () => new AppOpenAdCubit(services.platform.ads, adSettings)),
     // 17
     provide(RewardedAdCubit, () => {
-      const coins = new UpdateScoreAndCoinsCubit(profileManagementRepository);
+      const coins = new CoinsAccount(new UpdateScoreAndCoinsCubit(profileManagementRepository), {
+        userId: () => userDetails?.userId() ?? '',
+        updateCoins: (addCoin, amount) => userDetails?.updateCoins(addCoin, amount),
+        updateScore: (points) => userDetails?.updateScore(points),
+      });
       return new RewardedAdCubit({
         networks: services.platform.ads,
         settings: adSettings,
         userId: () => userDetails?.userId() ?? '',
-        creditLocally: (amount) => userDetails?.updateCoins(true, amount),
-        postCredit: (userId, amount) =>
-          void coins.updateCoins({ userId, coins: amount, addCoin: true, title: 'watchedRewardAd' }),
+        credit: (userId, amount) => void coins.earn({ userId, coins: amount, title: 'watchedRewardAd' }),
       });
     }),
     // 18

@@ -3,6 +3,7 @@ import type { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource
 import { AuthRepository } from '../features/auth/authRepository.ts';
 import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
 import { BadgesRepository } from '../features/badges/badgesRepository.ts';
+import { BattleRoomException, codeNotFetched } from '../features/battleRoom/battleRoomException.ts';
 import type { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
 import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
@@ -101,7 +102,9 @@ export function createAppServices(platform: PlatformServices): AppServices {
         const [{ BattleRoomRepository }, { BattleRoomRemoteDataSource }] = await Promise.all([
           import('../features/battleRoom/battleRoomRepository.ts'),
           import('../features/battleRoom/battleRoomRemoteDataSource.ts'),
-        ]);
+        ]).catch(() => {
+          throw new BattleRoomException(codeNotFetched);
+        });
         return new BattleRoomRepository({
           remote: new BattleRoomRemoteDataSource({
             documentDb: platform.documentDb,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { precacheImages, precacheImagesWhenReady } from './precacheImages.ts';
 
 describe('precacheImages', () => {
-  it('loads the three pictures from the app base only once the page is idle, and survives a failing load', () => {
+  it('loads the pictures from the app base only once the page is idle, and survives a failing load', () => {
     let idle: (() => void) | undefined;
     const load = vi.fn((address: string) => {
       if (address.includes('map_finding')) throw new Error('no image support');
@@ -14,6 +14,7 @@ describe('precacheImages', () => {
       '/assets/images/map_finded.png',
       '/assets/images/map_finding.png',
       '/assets/images/scratchCardCover.png',
+      '/assets/images/error.svg',
     ]);
   });
 });
@@ -45,14 +46,14 @@ describe('precacheImagesWhenReady', () => {
     expect(load).not.toHaveBeenCalled();
     splash.set(true);
     splash.set(true);
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(load).toHaveBeenCalledTimes(4);
     expect(splash.listeners.size).toBe(0);
   });
 
   it('warms at once when the splash is ready already, and not at all when cancelled first', () => {
     const load = vi.fn();
     precacheImagesWhenReady(readiness(true), { load, whenIdle: now });
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(load).toHaveBeenCalledTimes(4);
 
     const later = vi.fn();
     const splash = readiness(false);

@@ -1,10 +1,14 @@
 import { assetAddress } from '../utils/assetLoader.ts';
 
-/** Pictures that later screens show the moment they open (opponent search, scratch cards). */
+/**
+ * Pictures that later screens show the moment they open (opponent search, scratch cards), and the
+ * error view's picture, which is shown when the connection is gone and so cannot be fetched then.
+ */
 const precachedImages = [
   'assets/images/map_finded.png',
   'assets/images/map_finding.png',
   'assets/images/scratchCardCover.png',
+  'assets/images/error.svg',
 ] as const;
 
 export interface PrecacheOptions {

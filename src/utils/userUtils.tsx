@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CircularImageContainer } from '../ui/widgets/CircularImageContainer.tsx';
+import { drawablePicture } from './pictureAddress.ts';
 
 export const UserUtils = {
   /**
@@ -21,7 +22,10 @@ export const UserUtils = {
   }): ReactNode {
     const isSvg = profileUrl.endsWith('.svg');
     if (isSimpleNetworkImage) {
-      return <img src={profileUrl} alt="" width={width} height={height} style={{ objectFit: 'cover' }} />;
+      const src = drawablePicture(profileUrl);
+      return src === '' ? null : (
+        <img src={src} alt="" width={width} height={height} style={{ objectFit: 'cover' }} />
+      );
     }
     return (
       <CircularImageContainer

@@ -46,23 +46,15 @@ afterEach(() => vi.useRealTimers());
 describe('rewarded ads', () => {
   it('a watched video credits the coins once, on the device and to the backend, then tells the player', async () => {
     const networks = await started();
-    const local = vi.fn();
-    const posted = vi.fn();
-    const cubit = new RewardedAdCubit({
-      networks,
-      settings: settings(),
-      userId: () => '7',
-      creditLocally: local,
-      postCredit: posted,
-    });
+    const credit = vi.fn();
+    const cubit = new RewardedAdCubit({ networks, settings: settings(), userId: () => '7', credit });
     await cubit.createRewardedAd();
     await vi.runAllTimersAsync();
     expect(cubit.state).toBeInstanceOf(RewardedAdLoaded);
     const seen: unknown[] = [];
     cubit.subscribe((state) => seen.push(state.constructor.name));
     await cubit.showAd('InteractionDialog');
-    expect(local).toHaveBeenCalledExactlyOnceWith(4);
-    expect(posted).toHaveBeenCalledExactlyOnceWith('7', 4);
+    expect(credit).toHaveBeenCalledExactlyOnceWith('7', 4);
     expect(seen.slice(0, 2)).toEqual(['RewardedAdFullWatched', 'RewardAdInformUser']);
     await vi.runAllTimersAsync();
     expect(cubit.state).toBeInstanceOf(RewardedAdLoaded);
@@ -76,8 +68,7 @@ describe('rewarded ads', () => {
       networks,
       settings: settings(),
       userId: () => '7',
-      creditLocally: local,
-      postCredit: vi.fn(),
+      credit: local,
     });
     await cubit.createRewardedAd();
     await vi.runAllTimersAsync();
@@ -92,8 +83,7 @@ describe('rewarded ads', () => {
       networks,
       settings: settings({ isAdsEnable: false }),
       userId: () => '',
-      creditLocally: vi.fn(),
-      postCredit: vi.fn(),
+      credit: vi.fn(),
     });
     await cubit.createRewardedAd();
     await vi.runAllTimersAsync();
@@ -108,8 +98,7 @@ describe('rewarded ads', () => {
       networks,
       settings: settings({ adsType: 4 }),
       userId: () => '',
-      creditLocally: vi.fn(),
-      postCredit: vi.fn(),
+      credit: vi.fn(),
     });
     await cubit.createRewardedAd();
     await vi.advanceTimersByTimeAsync(1000);

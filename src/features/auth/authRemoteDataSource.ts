@@ -387,6 +387,12 @@ export class AuthRemoteDataSource {
       }
       return await this.#auth.signInWithPhoneCode(verificationId, smsCode);
     } catch (error) {
+      // A wrong or expired code keeps its code ("003"), so the player is told the code was wrong and
+      // not that something went wrong; a lost connection stays "000".
+      if (error instanceof AuthError && !isNetworkFailure(error)) {
+        report(error, { phoneNumber });
+        throw new AuthException(firebaseErrorCodeToNumber(error.code));
+      }
       throw this.#providerFailure(error, { phoneNumber });
     }
   }

@@ -30,11 +30,9 @@ function homeScreen(overrides: Partial<PushNotificationsDependencies> = {}) {
   const push = new PushNotifications({
     messaging,
     localNotifications: local,
-    navigator: {
-      pushNamed: async (route, args) => {
-        calls.push(`open ${route}`);
-        opened.push({ route, args });
-      },
+    openRoute: async (route, args) => {
+      calls.push(`open ${route}`);
+      opened.push({ route, args });
     },
     isGuest: () => true,
     unlockBadge: (type) => calls.push(`unlock ${type}`),

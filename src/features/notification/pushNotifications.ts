@@ -30,8 +30,8 @@ export interface PushNotificationsDependencies {
   readonly messaging: PushMessaging;
   /** The app's one local-notifications service. */
   readonly localNotifications: LocalNotifications;
-  /** The home screen's navigator. */
-  readonly navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> };
+  /** Opens a screen from the home screen. */
+  readonly openRoute: OpenNotifiedRoute;
   /** The home screen's `isGuest`, read when a notification opens the menu. */
   isGuest(): boolean;
   /** `BadgesCubit.unlockBadge`. */
@@ -65,8 +65,38 @@ export interface PushNotificationsDependencies {
 }
 
 /** What the home screen does for a notification of one type; null for a type it ignores. */
+/**
+ * The screens a notification opens, by route name, and the argument each is opened with. The home
+ * screen opens them through the app's route table, which checks these arguments against its rows.
+ */
+export interface NotifiedRoutes {
+  '/badges': undefined;
+  '/category': { quizType: QuizTypes };
+  '/wallet': { initialIndex: number } | undefined;
+  '/referAndEarn': undefined;
+  '/coinHistory': undefined;
+  '/menuScreen': boolean;
+  '/rewards': undefined;
+  '/contest': { initialIndex: number } | undefined;
+  '/statistics': undefined;
+}
+
+/** Opens one of the notified screens. */
+export type OpenNotifiedRoute = <R extends keyof NotifiedRoutes>(
+  route: R,
+  args: NotifiedRoutes[R],
+) => Promise<unknown>;
+
+type OpenAction = {
+  [R in keyof NotifiedRoutes]: {
+    readonly kind: 'open';
+    readonly route: R;
+    readonly args?: NotifiedRoutes[R];
+  };
+}[keyof NotifiedRoutes];
+
 export type NotifyAction =
-  | { readonly kind: 'open'; readonly route: string; readonly args?: unknown }
+  | OpenAction
   | { readonly kind: 'battle'; readonly title: NotifiedBattle }
   | { readonly kind: 'selfExam'; readonly title: NotifiedSelfExam }
   | { readonly kind: 'updateApp' };
@@ -111,6 +141,10 @@ export function notifyActionFor(type: string, isGuest: () => boolean): NotifyAct
   if (type === 'exam') return { kind: 'selfExam', title: 'exam' };
   if (type === 'selfChallenge') return { kind: 'selfExam', title: 'selfChallenge' };
   return null;
+}
+
+function openAction(open: OpenNotifiedRoute, action: OpenAction): Promise<unknown> {
+  return open(action.route, action.args as never);
 }
 
 /** Data values arrive as text already; absent ones read as the empty text. */
@@ -240,7 +274,7 @@ export class PushNotifications {
       );
       if (type === 'badges') {
         this.#deps.applyQueuedBadgeUnlocks();
-        void this.#deps.navigator.pushNamed('/badges');
+        void this.#deps.openRoute('/badges', undefined);
       } else {
         this.handleRestOfNotifyRoute(type);
       }
@@ -266,9 +300,7 @@ export class PushNotifications {
       if (!action) return;
       switch (action.kind) {
         case 'open':
-          this.#deps.navigator
-            .pushNamed(action.route, action.args)
-            .catch((error: unknown) => void this.#report(error));
+          openAction(this.#deps.openRoute, action).catch((error: unknown) => void this.#report(error));
           break;
         case 'battle':
           this.#deps.onPressedBattle(action.title);

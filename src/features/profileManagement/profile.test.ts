@@ -261,40 +261,73 @@ describe('profile edit and account deletion', () => {
     expect(reads()).toBe(2);
   });
 
-  it('deletion with a stale sign-in fails with "024", posts nothing and keeps the boxes', async () => {
-    await signedIn();
-    await world.detailsBox().put('userUID', '1');
-    world.auth.ageSignIn(60 * 60 * 1000);
-    const before = { auth: world.authBox(), details: world.detailsBox().toMap() };
-    const cubit = new DeleteAccountCubit(world.services.profileManagementRepository);
+  it.each([
+    ['an hour', 60 * 60 * 1000],
+    // The hosted service would still delete the identity, but not after the backend's part.
+    ['four and a half minutes', 4.5 * 60 * 1000],
+  ])(
+    'deletion with a sign-in %s old fails with "024", deletes nothing and keeps the boxes',
+    async (_, age) => {
+      await signedIn();
+      await world.detailsBox().put('userUID', '1');
+      world.auth.ageSignIn(age);
+      const before = { auth: world.authBox(), details: world.detailsBox().toMap() };
+      const cubit = new DeleteAccountCubit(world.services.profileManagementRepository);
 
-    await cubit.deleteUserAccount('1');
-    await flushTasks();
+      await cubit.deleteUserAccount('1');
+      await flushTasks();
 
-    expect(cubit.state).toEqual(new DeleteAccountFailure('024', expect.any(Function)));
-    expect(world.methods()).not.toContain('delete_user_account');
-    expect({ auth: world.authBox(), details: world.detailsBox().toMap() }).toEqual(before);
-  });
+      expect(cubit.state).toEqual(new DeleteAccountFailure('024', expect.any(Function)));
+      expect(world.methods()).not.toContain('delete_user_account');
+      expect(world.players).toHaveLength(1);
+      expect(world.auth.currentUser).not.toBeNull();
+      expect({ auth: world.authBox(), details: world.detailsBox().toMap() }).toEqual(before);
+    },
+  );
 
-  it('deletion of a fresh sign-in deletes both accounts and clears the boxes', async () => {
+  it('deletion of a fresh sign-in deletes the backend player, then the identity, and clears the boxes', async () => {
     await signedIn();
     await world.services.authRepository.authLocalDataSource.setJwtToken('api-1');
+    world.auth.ageSignIn(3 * 60 * 1000);
     const cubit = new DeleteAccountCubit(world.services.profileManagementRepository);
     await cubit.deleteUserAccount('1');
     await flushTasks();
     expect(cubit.state).toBeInstanceOf(DeleteAccountSuccess);
+    expect(world.players).toEqual([]);
     expect(world.auth.currentUser).toBeNull();
+    expect(world.auth.calls.at(-1)).toBe('deleteUser');
     expect(world.methods()).toEqual(['delete_user_account']);
     expect(world.authBox()).toMatchObject({ isLogin: false, firebaseId: '' });
   });
 
-  it('a backend refusal after the identity is gone fails with its code and still forgets the sign-in', async () => {
+  it('a backend refusal fails with its code and keeps both accounts and the sign-in', async () => {
     await signedIn();
     await world.services.authRepository.authLocalDataSource.setJwtToken('api-1');
     world.handlers.delete_user_account = () => ({ error: true, message: '126' });
+    const before = world.authBox();
     const cubit = new DeleteAccountCubit(world.services.profileManagementRepository);
     await cubit.deleteUserAccount('1');
+    await flushTasks();
     expect(cubit.state).toEqual(new DeleteAccountFailure('126', expect.any(Function)));
+    expect(world.players).toHaveLength(1);
+    expect(world.auth.currentUser).not.toBeNull();
+    expect(world.authBox()).toEqual(before);
+  });
+
+  it('an identity left behind after the backend player went fails, and the device forgets the sign-in', async () => {
+    await signedIn();
+    await world.services.authRepository.authLocalDataSource.setJwtToken('api-1');
+    const deleteBackendPlayer = world.handlers.delete_user_account;
+    world.handlers.delete_user_account = (request) => {
+      world.auth.failNextWith('network-request-failed');
+      return deleteBackendPlayer?.(request);
+    };
+    const cubit = new DeleteAccountCubit(world.services.profileManagementRepository);
+    await cubit.deleteUserAccount('1');
+    await flushTasks();
+    expect(cubit.state).toEqual(new DeleteAccountFailure('000', expect.any(Function), true));
+    expect(world.players).toEqual([]);
+    expect(world.auth.currentUser).not.toBeNull();
     expect(world.authBox()).toMatchObject({ isLogin: false, firebaseId: '' });
   });
 

@@ -6,20 +6,22 @@ import { SocketException } from '../../utils/api/httpErrors.ts';
 import { postForm, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
 import { apiUrls } from '../../utils/constants.ts';
 import { firebaseErrorCodeToNumber } from '../../utils/errorMessageKeys.ts';
-import { ProfileManagementException } from './profileManagementException.ts';
+import { AccountDeletionIncomplete, ProfileManagementException } from './profileManagementException.ts';
 
 export interface ProfileRemoteDependencies {
   auth?: AuthService;
 }
 
-/** The backend refused or could not be reached after the hosted identity was already deleted. */
-export class AccountDeletionIncomplete extends ProfileManagementException {
-  constructor(
-    code: string,
-    readonly identityDeleted: boolean,
-  ) {
-    super(code);
-  }
+/**
+ * The hosted service deletes an identity only within five minutes of its sign-in. The identity goes
+ * last, after the backend account, so an older sign-in is asked to sign in again before anything is
+ * deleted, with a minute left for the backend's part.
+ */
+const DELETABLE_SIGN_IN_AGE_MS = 4 * 60 * 1000;
+
+function authFailureCode(error: unknown): string {
+  if (!(error instanceof AuthError)) return '122';
+  return error.code === NETWORK_FAILED ? '000' : firebaseErrorCodeToNumber(error.code);
 }
 
 /** A profile edit as posted: empty fields are left out of the form. */
@@ -169,33 +171,43 @@ export class ProfileManagementRemoteDataSource {
   }
 
   /**
-   * Deletes the hosted identity first (a stale sign-in fails here, "024", and nothing is posted),
-   * then the backend account. A refusal by the backend fails with its code instead of passing as done.
+   * Deletes the backend account, then the hosted identity. That order keeps the backend's session
+   * alive for its own deletion (deleting the identity ends it). The hosted service refuses to delete
+   * an identity whose sign-in is not recent, so that is checked first: a stale sign-in fails with
+   * "024" before anything is deleted, and a backend refusal fails with its code with both accounts
+   * whole.
    */
   async deleteAccount(userId: string): Promise<void> {
     const auth = this.#auth;
-    if (auth.currentUser) {
-      try {
-        await auth.deleteUser();
-      } catch (error) {
-        if (error instanceof AuthError && error.code === NETWORK_FAILED) {
-          throw new ProfileManagementException('000');
-        }
-        throw new ProfileManagementException(
-          error instanceof AuthError ? firebaseErrorCodeToNumber(error.code) : '122',
-        );
-      }
-    }
+    const identity = auth.currentUser !== null;
+    if (identity) await this.#requireDeletableSignIn(auth);
+    await postForm(ProfileManagementException, {
+      url: apiUrls.deleteUserAccountUrl,
+      form: withAccessKey([['user_id', userId]]),
+      authorised: true,
+      cacheMinutes: 0,
+    });
+    if (!identity) return;
     try {
-      await postForm(ProfileManagementException, {
-        url: apiUrls.deleteUserAccountUrl,
-        form: withAccessKey([['user_id', userId]]),
-        authorised: true,
-        cacheMinutes: 0,
-      });
+      await auth.deleteUser();
     } catch (error) {
-      const failure = error as ProfileManagementException;
-      throw new AccountDeletionIncomplete(failure.errorMessageCode, auth.currentUser === null);
+      // Already gone is what was wanted.
+      if (error instanceof AuthError && error.code === 'user-not-found') return;
+      throw new AccountDeletionIncomplete(authFailureCode(error));
+    }
+  }
+
+  /** Measured on the service's clock: a forced refresh is issued now. */
+  async #requireDeletableSignIn(auth: AuthService): Promise<void> {
+    let age: number;
+    try {
+      const token = await auth.getIdTokenResult(true);
+      age = token.issuedAtTime - token.authTime;
+    } catch (error) {
+      throw new ProfileManagementException(authFailureCode(error));
+    }
+    if (!(age <= DELETABLE_SIGN_IN_AGE_MS)) {
+      throw new ProfileManagementException(firebaseErrorCodeToNumber('requires-recent-login'));
     }
   }
 }

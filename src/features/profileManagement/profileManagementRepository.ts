@@ -1,9 +1,8 @@
 import { failureText } from '../../utils/api/featureException.ts';
 import { UserProfile } from './models/userProfile.ts';
-import { ProfileManagementException } from './profileManagementException.ts';
+import { AccountDeletionIncomplete, ProfileManagementException } from './profileManagementException.ts';
 import { ProfileManagementLocalDataSource } from './profileManagementLocalDataSource.ts';
 import {
-  AccountDeletionIncomplete,
   ProfileManagementRemoteDataSource,
   type ProfileUpdate,
 } from './profileManagementRemoteDataSource.ts';
@@ -32,11 +31,18 @@ function whole(value: number): string {
   return String(Math.trunc(value));
 }
 
+/** How often a profile read is repeated because coins moved while it was out. */
+const profileReadsWhileCoinsMove = 3;
+
 /** The player's profile on the backend and its mirror on the device. Every failure leaves as `ProfileManagementException`. */
 export class ProfileManagementRepository {
   readonly #local: ProfileManagementLocalDataSource;
   readonly #remote: ProfileManagementRemoteDataSource;
   readonly #forgetSignIn: () => void;
+  /** Coin and score posts still on their way to the backend. */
+  readonly #coinPosts = new Set<Promise<unknown>>();
+  /** Counts every coin or score move, so that a profile read can tell whether one overtook it. */
+  #coinMoves = 0;
 
   constructor(dependencies: ProfileRepositoryDependencies) {
     this.#local = dependencies.local ?? new ProfileManagementLocalDataSource();
@@ -48,8 +54,41 @@ export class ProfileManagementRepository {
     return this.#local;
   }
 
-  getUserDetailsById(): Promise<UserProfile> {
-    return wrap(async () => UserProfile.fromJson(await this.#remote.getUserDetailsById()));
+  /**
+   * The backend's profile. A reply read before a coin or score move holds the balance from before
+   * it, so such a reply is never handed out: the read waits for coin posts still on their way and
+   * asks again when a move came while it was out (the response cache would otherwise replay the old
+   * balance for a minute, across reloads too).
+   */
+  async getUserDetailsById(): Promise<UserProfile> {
+    for (let read = 1; ; read++) {
+      await Promise.allSettled([...this.#coinPosts]);
+      const seen = this.#coinMoves;
+      const profile = await wrap(async () => UserProfile.fromJson(await this.#remote.getUserDetailsById()));
+      if (seen === this.#coinMoves || read === profileReadsWhileCoinsMove) return profile;
+      this.#remote.forgetCachedProfile();
+    }
+  }
+
+  /**
+   * Coins or score moved (posted here, shown on the device, or moved by the backend itself, as a
+   * payout request does): the cached profile reply, and any read still out, are from before it.
+   */
+  noteCoinsMoved(): void {
+    this.#coinMoves++;
+    this.#remote.forgetCachedProfile();
+  }
+
+  #moveCoins(post: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown>> {
+    this.noteCoinsMoved();
+    const sent = wrap(async () => ({ ...(await post()) }));
+    this.#coinPosts.add(sent);
+    const settled = () => {
+      this.#coinPosts.delete(sent);
+      this.noteCoinsMoved();
+    };
+    sent.then(settled, settled);
+    return sent;
   }
 
   /**
@@ -128,15 +167,15 @@ export class ProfileManagementRepository {
     type?: string;
     userId: string;
   }): Promise<Record<string, unknown>> {
-    return wrap(async () => ({
-      ...(await this.#remote.updateCoins({
+    return this.#moveCoins(() =>
+      this.#remote.updateCoins({
         coins: whole(args.addCoin ? args.coins : -args.coins),
         note: args.note,
         title: args.title,
         type: args.type,
         userId: args.userId,
-      })),
-    }));
+      }),
+    );
   }
 
   updateCoinsAndScore(args: {
@@ -146,21 +185,19 @@ export class ProfileManagementRepository {
     title: string;
     userId: string;
   }): Promise<Record<string, unknown>> {
-    return wrap(async () => ({
-      ...(await this.#remote.updateCoinsAndScore({
+    return this.#moveCoins(() =>
+      this.#remote.updateCoinsAndScore({
         coins: whole(args.coins),
         note: args.note,
         score: whole(args.score),
         title: args.title,
         userId: args.userId,
-      })),
-    }));
+      }),
+    );
   }
 
   updateScore(args: { score: number; userId: string }): Promise<Record<string, unknown>> {
-    return wrap(async () => ({
-      ...(await this.#remote.updateScore({ score: whole(args.score), userId: args.userId })),
-    }));
+    return this.#moveCoins(() => this.#remote.updateScore({ score: whole(args.score), userId: args.userId }));
   }
 
   deleteAccount(userId: string): Promise<void> {
@@ -172,8 +209,8 @@ export class ProfileManagementRepository {
       try {
         await this.#remote.deleteAccount(userId);
       } catch (error) {
-        // With the hosted identity gone the stored sign-in can never work again: forget it anyway.
-        if (error instanceof AccountDeletionIncomplete && error.identityDeleted) clearLocally();
+        // With the backend account gone the stored sign-in can never work again: forget it anyway.
+        if (error instanceof AccountDeletionIncomplete) clearLocally();
         throw error;
       }
       clearLocally();

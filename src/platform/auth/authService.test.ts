@@ -105,6 +105,26 @@ describe('local auth adapter', () => {
     expect(String(error)).not.toContain('hunter2');
   });
 
+  it("reads a refreshed token's sign-in and issue times from its claims, not from the device's clock", async () => {
+    const claims = (payload: object) =>
+      `e30.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.signature`;
+    let next = claims({ auth_time: 1_700_000_000, iat: 1_700_000_200 });
+    const t = scripted({
+      signInWithPassword: () => json(200, session('id-1')),
+      token: () => json(200, session(next)),
+    });
+    await t.auth.signInWithEmailAndPassword('p@example.test', 'secret-pass');
+    expect(await t.auth.getIdTokenResult(true)).toEqual({
+      token: next,
+      authTime: 1_700_000_000_000,
+      issuedAtTime: 1_700_000_200_000,
+    });
+    next = claims({ iat: 1_700_000_200 });
+    await expect(t.auth.getIdTokenResult(true)).rejects.toEqual(new AuthError('invalid-id-token'));
+    next = 'not-a-token';
+    await expect(t.auth.getIdTokenResult(true)).rejects.toEqual(new AuthError('invalid-id-token'));
+  });
+
   it('ignores a stored session that is not well formed', () => {
     const store = memoryStore();
     store.setItem(SESSION_KEY, '{"idToken": 5}');

@@ -26,6 +26,15 @@ export interface SignInResult {
   isNewUser: boolean;
 }
 
+/** The current ID token with its two times, both read from the token (milliseconds since the epoch). */
+export interface IdTokenResult {
+  token: string;
+  /** When the identity signed in, by the service's clock. */
+  authTime: number;
+  /** When the service issued this token, by the same clock. */
+  issuedAtTime: number;
+}
+
 export interface AuthService {
   /** Known synchronously once `ready` has resolved; a stored sign-in survives a reload. */
   readonly currentUser: AuthUser | null;
@@ -35,6 +44,11 @@ export interface AuthService {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   /** The current ID token (one hour of life), refreshed when close to expiry or when forced. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
+  /**
+   * The ID token and its times. A forced refresh is issued now, so `issuedAtTime − authTime` is the
+   * sign-in's age by the service's own clock, whatever the device's clock says.
+   */
+  getIdTokenResult(forceRefresh?: boolean): Promise<IdTokenResult>;
 
   signInWithEmailAndPassword(email: string, password: string): Promise<SignInResult>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<SignInResult>;

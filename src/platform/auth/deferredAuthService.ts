@@ -41,6 +41,7 @@ export class DeferredAuthService implements AuthService {
   }
 
   getIdToken = (...a: Parameters<AuthService['getIdToken']>) => this.#call('getIdToken', a);
+  getIdTokenResult = (...a: Parameters<AuthService['getIdTokenResult']>) => this.#call('getIdTokenResult', a);
   signInWithEmailAndPassword = (...a: Parameters<AuthService['signInWithEmailAndPassword']>) =>
     this.#call('signInWithEmailAndPassword', a);
   createUserWithEmailAndPassword = (...a: Parameters<AuthService['createUserWithEmailAndPassword']>) =>

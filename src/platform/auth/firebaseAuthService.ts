@@ -83,6 +83,17 @@ export class FirebaseAuthService implements AuthService {
     return this.guard(() => this.user().getIdToken(forceRefresh));
   }
 
+  getIdTokenResult(forceRefresh = false) {
+    return this.guard(async () => {
+      const result = await this.sdk.getIdTokenResult(this.user(), forceRefresh);
+      return {
+        token: result.token,
+        authTime: Date.parse(result.authTime),
+        issuedAtTime: Date.parse(result.issuedAtTime),
+      };
+    });
+  }
+
   signInWithEmailAndPassword(email: string, password: string) {
     return this.guard(async () =>
       this.result(await this.sdk.signInWithEmailAndPassword(this.auth, email, password)),

@@ -1,8 +1,10 @@
+import { decodeJwt } from 'jose';
 import {
   AuthError,
   type AuthService,
   type AuthUser,
   CHOOSER_CLOSED,
+  type IdTokenResult,
   NETWORK_FAILED,
   NO_CURRENT_USER,
   type SignInResult,
@@ -240,6 +242,20 @@ export class LocalAuthService implements AuthService {
       this.refreshing = null;
     });
     return this.refreshing;
+  }
+
+  async getIdTokenResult(forceRefresh = false): Promise<IdTokenResult> {
+    const token = await this.getIdToken(forceRefresh);
+    let claims: ReturnType<typeof decodeJwt>;
+    try {
+      claims = decodeJwt(token);
+    } catch {
+      throw new AuthError('invalid-id-token');
+    }
+    if (typeof claims.auth_time !== 'number' || typeof claims.iat !== 'number') {
+      throw new AuthError('invalid-id-token');
+    }
+    return { token, authTime: claims.auth_time * 1000, issuedAtTime: claims.iat * 1000 };
   }
 
   private async refresh(refreshToken: string): Promise<string> {

@@ -4,6 +4,7 @@ import {
   type AuthService,
   type AuthUser,
   CHOOSER_CLOSED,
+  type IdTokenResult,
   NO_CURRENT_USER,
   type SignInResult,
 } from './authService.ts';
@@ -48,6 +49,8 @@ export class MemoryAuthService implements AuthService {
   readonly mails: { to: string; kind: 'verifyEmail' | 'resetPassword' }[] = [];
   /** Calls in order, with their non-secret arguments only. */
   readonly calls: string[] = [];
+  /** Identities deleted so far: the backend refuses the sessions they held. */
+  readonly deletedUids = new Set<string>();
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -161,6 +164,11 @@ export class MemoryAuthService implements AuthService {
   async getIdToken(_forceRefresh = false) {
     this.step('getIdToken');
     return `memory-id-token:${this.currentAccount().uid}:${++this.tokenCounter}`;
+  }
+
+  async getIdTokenResult(forceRefresh = false): Promise<IdTokenResult> {
+    const token = await this.getIdToken(forceRefresh);
+    return { token, authTime: this.current?.signedInAt ?? 0, issuedAtTime: this.now() };
   }
 
   private static checkEmail(email: string) {
@@ -311,6 +319,7 @@ export class MemoryAuthService implements AuthService {
     if (this.now() - (this.current?.signedInAt ?? 0) > this.recentLoginMs)
       throw new AuthError('requires-recent-login');
     this.accounts.splice(this.accounts.indexOf(account), 1);
+    this.deletedUids.add(account.uid);
     this.current = null;
     this.notify();
   }

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import type { AppServices } from '../../app/appServices.ts';
 import type { Provide } from '../../platform/bloc/holderScope.ts';
-import type { Navigator, RouteDefinition, RouteKind } from '../../platform/navigation/navigator.ts';
+import type {
+  Navigator,
+  RouteDefinition,
+  RouteEntry,
+  RouteKind,
+} from '../../platform/navigation/navigator.ts';
 import { ScreenLoading } from '../screens/lazyScreen.tsx';
 import { RouteFailurePage } from './RouteFailurePage.tsx';
 import { type ArgsIn, type ArgsOut, type ArgsReader, RouteArgumentError } from './routeArgs.ts';
@@ -100,17 +105,63 @@ export function routeTable(...groups: readonly (readonly AnyAppRoute[])[]): Read
 export function openRoute<In, Out, T = unknown>(
   navigator: Pick<Navigator, 'pushNamed'>,
   route: AppRoute<In, Out>,
-  ...args: undefined extends In ? [args?: In] : [args: In]
+  ...args: RouteArgs<In>
 ): Promise<T | undefined> {
   return navigator.pushNamed<T>(route.name, args[0]);
 }
 
-/** As `openRoute`, replacing the current page (its push resolves with `result`). */
+/** The argument list of opening `route`: none for a row that reads nothing, optional where it may be left out. */
+export type RouteArgs<In> = undefined extends In ? [args?: In] : [args: In];
+
+/**
+ * As `openRoute`, replacing the current page (its push resolves with `result`).
+ *
+ * ```ts
+ * void replaceRoute(navigator, homeRoute, false);
+ * ```
+ */
 export function replaceRoute<In, Out, T = unknown>(
   navigator: Pick<Navigator, 'pushReplacementNamed'>,
   route: AppRoute<In, Out>,
-  args: In,
-  result?: unknown,
+  ...args: RouteArgs<In>
 ): Promise<T | undefined> {
-  return navigator.pushReplacementNamed<T>(route.name, args, result);
+  return navigator.pushReplacementNamed<T>(route.name, args[0]);
+}
+
+/**
+ * As `openRoute`, first removing the pages below for which `keep` is false (`() => false` leaves
+ * the new page alone on the stack).
+ *
+ * ```ts
+ * void openRouteAndRemoveUntil(navigator, homeRoute, () => false, false);
+ * ```
+ */
+export function openRouteAndRemoveUntil<In, Out, T = unknown>(
+  navigator: Pick<Navigator, 'pushNamedAndRemoveUntil'>,
+  route: AppRoute<In, Out>,
+  keep: (entry: RouteEntry) => boolean,
+  ...args: RouteArgs<In>
+): Promise<T | undefined> {
+  return navigator.pushNamedAndRemoveUntil<T>(route.name, keep, args[0]);
+}
+
+declare const checkedCall: unique symbol;
+
+/**
+ * A route's name and argument, chosen ahead of opening it (a menu entry, a tile's target), checked
+ * as `openRoute` checks them: only `routeCall` makes one.
+ */
+export type RouteCall = { readonly name: string; readonly args?: unknown } & { readonly [checkedCall]: true };
+
+/** A checked `RouteCall`: `routeCall(contestRoute, { initialIndex: 0 })`. */
+export function routeCall<In, Out>(route: AppRoute<In, Out>, ...args: RouteArgs<In>): RouteCall {
+  return (args.length === 0 ? { name: route.name } : { name: route.name, args: args[0] }) as RouteCall;
+}
+
+/** Opens a `RouteCall`. */
+export function openRouteCall<T = unknown>(
+  navigator: Pick<Navigator, 'pushNamed'>,
+  call: RouteCall,
+): Promise<T | undefined> {
+  return navigator.pushNamed<T>(call.name, call.args);
 }

@@ -147,7 +147,7 @@ export function oneOf<const T extends string>(values: readonly T[], name: string
 }
 
 /** The argument is not read (whatever is passed is ignored). */
-export const noArgs: ArgsReader<undefined | unknown, undefined> = { read: () => undefined };
+export const noArgs: ArgsReader<undefined, undefined> = { read: () => undefined };
 
 /** The argument itself is one value of `field`'s kind, e.g. `single(text())` or `single(bool(false))`. */
 export function single<I, O>(value: Field<I, O, boolean>): ArgsReader<I, O> {

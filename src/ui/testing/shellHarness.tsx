@@ -12,12 +12,13 @@ import { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.t
 import { AppLocalizationScope } from '../../utils/localization/AppLocalizationScope.tsx';
 import { localeFromLanguageCode } from '../../utils/localization/appLocale.ts';
 
-/** The real English table, read from the public assets. */
-export const englishTable = JSON.parse(
-  readFileSync(path.resolve(import.meta.dirname, '../../../public/assets/languages/en.json'), 'utf8'),
-) as Record<string, string>;
+/** A real language table ("en", "en-GB", "hi", "ur"), read from the public assets. */
+export function languageTable(tag: string): Record<string, string> {
+  const file = path.resolve(import.meta.dirname, `../../../public/assets/languages/${tag}.json`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+}
 
-const loadEnglish = async () => JSON.stringify(englishTable);
+export const englishTable = languageTable('en');
 
 export interface ShellHarness {
   navigator: Navigator;
@@ -35,6 +36,7 @@ export function renderShell({
   initial = 'home',
   initialArgs,
   providers = [],
+  language = 'en',
 }: {
   routes?: Record<string, (args: unknown) => Omit<RouteDefinition, 'name'>>;
   /** A whole route generator (e.g. the app's own table) in place of `routes`. */
@@ -42,6 +44,8 @@ export function renderShell({
   initial?: string;
   initialArgs?: unknown;
   providers?: readonly Provide<unknown>[];
+  /** The language the screens are drawn in, with its real table. */
+  language?: string;
 }): ShellHarness & { unmount: () => void; container: HTMLElement } {
   const holders = new HolderScope(providers, null, 'test-app');
   const navigator = new Navigator({
@@ -58,7 +62,10 @@ export function renderShell({
   const snackBars = new SnackBarMessenger();
   const view = render(
     <HolderProvider scope={holders}>
-      <AppLocalizationScope locale={localeFromLanguageCode('en')} loadAsset={loadEnglish}>
+      <AppLocalizationScope
+        locale={localeFromLanguageCode(language)}
+        loadAsset={async () => JSON.stringify(language === 'en' ? englishTable : languageTable(language))}
+      >
         <SnackBarProvider messenger={snackBars}>
           <NavigatorView navigator={navigator} renderModal={renderModalSurface} />
           <SnackBarHost messenger={snackBars} />

@@ -20,7 +20,7 @@ export function SignInAgainDialog() {
       <button
         type="button"
         className={styles.button}
-        onClick={() => void replaceRoute(navigator, loginRoute, undefined)}
+        onClick={() => void replaceRoute(navigator, loginRoute)}
       >
         {t('okayLbl')}
       </button>

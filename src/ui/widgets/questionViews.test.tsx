@@ -109,7 +109,7 @@ describe('buildCurrentCoins', () => {
   it('shows nothing until the profile is loaded, then every new total', () => {
     const cubit = new (class extends UserDetailsCubit {
       constructor() {
-        super({} as never, {} as never);
+        super({ noteCoinsMoved: () => {} } as never, {} as never);
       }
       show(state: UserDetailsFetchSuccess | UserDetailsFetchInProgress) {
         this.emit(state);

@@ -15,10 +15,8 @@ export interface RewardedAdDeps {
   networks: AdNetworks;
   settings: () => AdSettings;
   userId: () => string;
-  /** Adds the coins to the profile on the device at once. */
-  creditLocally: (coins: number) => void;
-  /** Posts the credit to the backend ("watchedRewardAd"). */
-  postCredit: (userId: string, coins: number) => void;
+  /** Pays the coins through the coins account: posted ("watchedRewardAd") and shown at once. */
+  credit: (userId: string, coins: number) => void;
 }
 
 /** The rewarded video that pays the player coins, loaded ahead and shown on request. */
@@ -117,8 +115,7 @@ export class RewardedAdLogic implements Disposable {
   #rewardUserAfterAdWatch(): void {
     const coins = this.deps.settings().getRewardCoin();
     const userId = this.deps.userId();
-    this.deps.creditLocally(coins);
-    this.deps.postCredit(userId, coins);
+    this.deps.credit(userId, coins);
     developerLog(`${coins} coins for a watched video`, 'Rewarded ad');
     this.host.emit(new RewardedAdFullWatched());
   }

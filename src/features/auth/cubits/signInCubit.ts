@@ -4,7 +4,7 @@ import { failureText } from '../../../utils/api/featureException.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import type { ProfileManagementRepository } from '../../profileManagement/profileManagementRepository.ts';
-import type { SignInArguments } from '../authRemoteDataSource.ts';
+import { googleChooserClosedText, type SignInArguments } from '../authRemoteDataSource.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import { type AuthProviders, authProviderEnumText } from '../models/authProviders.ts';
 import { reportableMeta } from '../signInMeta.ts';
@@ -35,6 +35,11 @@ export class SignInFailure extends SignInState {
     readonly authProvider: AuthProviders,
   ) {
     super();
+  }
+
+  /** The player closed the Google account chooser without choosing. */
+  get chooserClosed(): boolean {
+    return this.errorMessage === googleChooserClosedText;
   }
 }
 

@@ -71,8 +71,14 @@ export async function accountsWorld() {
   const posted: Posted[] = [];
   const bodies: string[] = [];
   let serial = 0;
+  // As the stand-in does, a session whose identity was deleted is refused.
   const byToken = (request: Posted) =>
-    players.find((p) => `Bearer ${p.token}` === request.headers.Authorization && p.token !== '');
+    players.find(
+      (p) =>
+        `Bearer ${p.token}` === request.headers.Authorization &&
+        p.token !== '' &&
+        !auth.deletedUids.has(p.firebaseId),
+    );
   const authorised = (request: Posted, work: (player: Player) => unknown) => {
     const player = byToken(request);
     return player ? work(player) : { error: true, message: '129' };
@@ -121,7 +127,11 @@ export async function accountsWorld() {
         return { error: false, message: '111', data: { coins: p.record.coins, score: '0' } };
       }),
     update_profile: (r) => authorised(r, () => ({ error: false, message: '106' })),
-    delete_user_account: (r) => authorised(r, () => ({ error: false, message: '111' })),
+    delete_user_account: (r) =>
+      authorised(r, (p) => {
+        players.splice(players.indexOf(p), 1);
+        return { error: false, message: '111' };
+      }),
     get_user_badges: (r) =>
       authorised(r, () => ({
         error: false,

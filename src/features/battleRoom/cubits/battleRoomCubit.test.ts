@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentStore } from '../../../platform/documentDb/memoryDocumentDb.ts';
+import { BattleRoomLogic } from '../logic/battleRoomLogic.ts';
+import { MultiUserBattleRoomLogic } from '../logic/multiUserBattleRoomLogic.ts';
 import { BOT_UID } from '../models/battleRoom.ts';
 import { battleRepository, stubBattleBackend } from '../testing/battleWorld.ts';
 import {
@@ -10,7 +12,11 @@ import {
   BattleRoomUserFound,
 } from './battleRoomCubit.ts';
 import { MessageCubit } from './messageCubit.ts';
-import { MultiUserBattleRoomCubit, MultiUserBattleRoomSuccess } from './multiUserBattleRoomCubit.ts';
+import {
+  MultiUserBattleRoomCubit,
+  MultiUserBattleRoomFailure,
+  MultiUserBattleRoomSuccess,
+} from './multiUserBattleRoomCubit.ts';
 
 let backend: Awaited<ReturnType<typeof stubBattleBackend>>;
 let store: MemoryDocumentStore;
@@ -102,6 +108,16 @@ describe('random one-to-one battle', () => {
     expect(a.opponentLeftTheGame('1')).toBe(true);
   });
 
+  it('a waiting room deleted by someone else tells its creator, who still holds it', async () => {
+    const a = holder();
+    await search(a, alice);
+    await until(() => a.state instanceof BattleRoomCreated);
+    const roomId = a.getRoomId();
+    await store.client().delete('battleRoom', roomId);
+    await until(() => a.state instanceof BattleRoomCreated && !a.state.isRoomExist);
+    expect(a.getRoomId()).toBe(roomId);
+  });
+
   it('a waiting random room is deleted when its player has left the search screen', async () => {
     route = '/';
     const a = holder();
@@ -122,6 +138,55 @@ describe('random one-to-one battle', () => {
     expect((a.state as BattleRoomFailure).errorMessageCode).toBe('102');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await store.client().query('battleRoom', {})).toEqual([]);
+  });
+});
+
+describe('matchmaking whose code cannot be fetched (no connection)', () => {
+  /** A code fetch that fails the first time, as a dynamic import does offline, and then comes. */
+  function failingOnce<A extends unknown[], T>(load: (...args: A) => T): (...args: A) => Promise<T> {
+    let tries = 0;
+    return async (...args) => {
+      if (tries++ === 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return load(...args);
+    };
+  }
+
+  it.each([
+    [
+      'a random search',
+      () => {
+        const cubit = new BattleRoomCubit(
+          {
+            repository: battleRepository(store.client()),
+            randomBattleEntryCoins: () => 10,
+            botImage: () => 'bot.png',
+            currentRoute: () => route,
+          },
+          failingOnce((host, deps, deleteRoom) => new BattleRoomLogic(host, deps, deleteRoom)),
+        );
+        return { cubit, start: () => search(cubit, alice), started: BattleRoomCreated };
+      },
+    ],
+    [
+      'a group room',
+      () => {
+        const cubit = new MultiUserBattleRoomCubit(
+          battleRepository(store.client()),
+          undefined,
+          failingOnce((host, repository, random) => new MultiUserBattleRoomLogic(host, repository, random)),
+        );
+        const start = () => cubit.createRoom({ ...alice, categoryId: '', entryFee: 0, languageId: '' });
+        return { cubit, start, started: MultiUserBattleRoomSuccess };
+      },
+    ],
+  ])('%s says "no internet" and works on the next try', async (_, make) => {
+    const { cubit, start, started } = make();
+    await start();
+    expect(cubit.state).toEqual(
+      cubit instanceof BattleRoomCubit ? new BattleRoomFailure('000') : new MultiUserBattleRoomFailure('000'),
+    );
+    await start();
+    await until(() => cubit.state instanceof started);
   });
 });
 

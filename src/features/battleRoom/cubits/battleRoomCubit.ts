@@ -1,7 +1,7 @@
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { RandomSource } from '../../../utils/randomSource.ts';
 import { LazyLogicCubit, type LogicHost } from '../../ads/cubits/lazyLogicCubit.ts';
 import type { Question } from '../../quiz/models/question.ts';
+import { codeNotFetched } from '../battleRoomException.ts';
 import type { BattleRoomRepository } from '../battleRoomRepository.ts';
 import { type BattleRoom, UserBattleRoomDetails } from '../models/battleRoom.ts';
 
@@ -13,7 +13,11 @@ export class BattleRoomCreating extends BattleRoomState {}
 export class BattleRoomDeleted extends BattleRoomState {}
 
 export class BattleRoomCreated extends BattleRoomState {
-  constructor(readonly battleRoom: BattleRoom) {
+  constructor(
+    readonly battleRoom: BattleRoom,
+    /** False once the room document is gone while nobody had joined it yet. */
+    readonly isRoomExist = true,
+  ) {
     super();
   }
 }
@@ -116,9 +120,12 @@ export class BattleRoomCubit extends LazyLogicCubit<BattleRoomState, Logic> {
     return this.#run((logic) => logic.subscribeToBattleRoom(roomId, questions));
   }
 
-  /** A matchmaking step; should its code not come, the battle fails as a failed request would. */
+  /**
+   * A matchmaking step. Its code comes over the network on the first battle: when it cannot be
+   * fetched the device has no connection ("000"), and the next step fetches it again.
+   */
   #run(work: (logic: Logic) => unknown): Promise<void> {
-    return this.withLogic(work, (error) => this.emit(new BattleRoomFailure(failureText(error))));
+    return this.withLogic(work, () => this.emit(new BattleRoomFailure(codeNotFetched)));
   }
 
   #room(): BattleRoom | undefined {

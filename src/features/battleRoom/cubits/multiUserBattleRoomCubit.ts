@@ -1,7 +1,7 @@
-import { failureText } from '../../../utils/api/featureException.ts';
 import type { RandomSource } from '../../../utils/randomSource.ts';
 import { LazyLogicCubit, type LogicHost } from '../../ads/cubits/lazyLogicCubit.ts';
 import type { Question } from '../../quiz/models/question.ts';
+import { codeNotFetched } from '../battleRoomException.ts';
 import type { BattleRoomRepository } from '../battleRoomRepository.ts';
 import type { BattleRoom, UserBattleRoomDetails } from '../models/battleRoom.ts';
 import type { BattlePlayer } from './battleRoomCubit.ts';
@@ -63,9 +63,9 @@ export class MultiUserBattleRoomCubit extends LazyLogicCubit<MultiUserBattleRoom
     return this.#run((logic) => logic.subscribeToMultiUserBattleRoom(roomId, questions));
   }
 
-  /** A room step; should its code not come, the room fails as a failed request would. */
+  /** A room step; its code not fetched is no connection, as for the one-to-one battle. */
   #run(work: (logic: Logic) => unknown): Promise<void> {
-    return this.withLogic(work, (error) => this.emit(new MultiUserBattleRoomFailure(failureText(error))));
+    return this.withLogic(work, () => this.emit(new MultiUserBattleRoomFailure(codeNotFetched)));
   }
 
   #success(): MultiUserBattleRoomSuccess | undefined {

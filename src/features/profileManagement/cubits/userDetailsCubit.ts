@@ -68,6 +68,7 @@ export class UserDetailsCubit extends LoadingCubit<UserProfile, UserDetailsState
     const after = addCoin ? before + coins : before - coins;
     developerLog(String(before), 'Coins : ');
     developerLog(String(after), 'After Update Coins: ');
+    this.#repository.noteCoinsMoved();
     this.replaceData(profile.copyWith({ coins: String(after) }));
   }
 
@@ -75,6 +76,7 @@ export class UserDetailsCubit extends LoadingCubit<UserProfile, UserDetailsState
     const profile = this.data;
     if (!profile) return;
     const score = wholeOf(profile.allTimeScore) + points;
+    this.#repository.noteCoinsMoved();
     this.replaceData(profile.copyWith({ allTimeScore: String(score) }));
   }
 

@@ -44,11 +44,19 @@ export interface CommitOptions {
   authorize?: (change: DocumentWriteChange) => void;
 }
 
+/** One document a commit wrote: `doc` is what it is now, `before` what it was (undefined: none). */
+export interface AppliedChange {
+  collection: string;
+  id: string;
+  doc: StoredDocument | undefined;
+  before: StoredDocument | undefined;
+}
+
 export interface EngineOptions {
   collections?: readonly string[];
   generateId?: () => string;
   /** Runs after each commit is applied, before listeners hear of it (the server persists here). */
-  onCommit?: (changes: { collection: string; id: string; doc: StoredDocument | undefined }[]) => void;
+  onCommit?: (changes: AppliedChange[]) => void;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -206,7 +214,7 @@ export class DocumentEngine {
     if (staged.length === 0) return this.sequence;
 
     const version = ++this.sequence;
-    const applied: { collection: string; id: string; doc: StoredDocument | undefined }[] = [];
+    const applied: AppliedChange[] = [];
     for (const change of staged) {
       const docs = this.collectionOf(change.collection);
       let doc: StoredDocument | undefined;
@@ -216,21 +224,35 @@ export class DocumentEngine {
         doc = { id: change.id, data: change.after, version, json: change.json! };
         docs.set(change.id, doc);
       }
-      applied.push({ collection: change.collection, id: change.id, doc });
+      applied.push({ collection: change.collection, id: change.id, doc, before: change.current });
     }
     this.onCommit?.(applied);
-    this.notify(staged, applied);
+    this.notify(applied);
     return version;
   }
 
-  private notify(
-    staged: readonly StagedChange[],
-    applied: { collection: string; id: string; doc: StoredDocument | undefined }[],
-  ) {
+  /**
+   * Puts documents back as they were (a write the server could not save is undone this way): no rules,
+   * no new version and no `onCommit`, but listeners and live queries hear of it like of a commit.
+   */
+  restore(documents: readonly { collection: string; id: string; doc: StoredDocument | undefined }[]): void {
+    const changes: AppliedChange[] = [];
+    for (const { collection, id, doc } of documents) {
+      const docs = this.collectionOf(collection);
+      const before = docs.get(id);
+      if (before === doc) continue;
+      if (doc) docs.set(id, doc);
+      else docs.delete(id);
+      changes.push({ collection, id, doc, before });
+    }
+    this.notify(changes);
+  }
+
+  private notify(applied: readonly AppliedChange[]) {
     let byCollection: Map<CollectionQueries, DocumentChange[]> | undefined;
     for (let i = 0; i < applied.length; i++) {
       const change = applied[i];
-      const before = staged[i].current;
+      const before = change.before;
       // A missing document deleted again changes nothing a listener could see.
       if (before === undefined && change.doc === undefined) continue;
       const listeners = this.docListeners.get(`${change.collection}/${change.id}`);

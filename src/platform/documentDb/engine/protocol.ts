@@ -95,17 +95,25 @@ export class ProtocolError extends DocumentDbError {
   }
 }
 
-/** Frames for listeners, built around the stored JSON text rather than encoding the document again. */
-function docJson(doc: StoredDocument): string {
-  return `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${doc.json}}`;
+/**
+ * A listener's snapshot in wire form without its listener id: built around the stored JSON text rather
+ * than encoding the document again, once for every listener of that version.
+ */
+export function docBody(doc: StoredDocument | undefined): string {
+  if (!doc) return 'null';
+  doc.wire ??= `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${doc.json}}`;
+  return doc.wire;
 }
 
-export function docFrame(sid: number, doc: StoredDocument | undefined): string {
-  return `{"t":"doc","sid":${sid},"doc":${doc ? docJson(doc) : 'null'}}`;
+export function docsBody(docs: readonly StoredDocument[]): string {
+  return `[${docs.map(docBody).join(',')}]`;
 }
 
-export function docsFrame(sid: number, docs: StoredDocument[]): string {
-  return `{"t":"docs","sid":${sid},"docs":[${docs.map(docJson).join(',')}]}`;
+export type SnapshotKind = 'doc' | 'docs';
+
+/** A snapshot frame for one listener, around a body of `docBody` or `docsBody`. */
+export function snapshotFrame(kind: SnapshotKind, sid: number, body: string): string {
+  return `{"t":"${kind}","sid":${sid},"${kind}":${body}}`;
 }
 
 export function encodeDoc(doc: StoredDocument): WireDoc {

@@ -16,6 +16,8 @@ export interface StoredDocument {
   version: number;
   /** `data` in wire form as JSON text. */
   json: string;
+  /** The whole document in wire form (id, version, data), made the first time it is sent. */
+  wire?: string;
 }
 
 export interface NormalizedQuery {

@@ -1,7 +1,9 @@
 import { useEffect, useId, useRef } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import styles from './AlreadyLoggedInDialog.module.css';
+import { loginRoute } from './accountsRoutes.tsx';
 
 /** The account was signed in elsewhere; only its button leaves, for the sign-in screen. */
 export function AlreadyLoggedInDialog() {
@@ -28,7 +30,7 @@ export function AlreadyLoggedInDialog() {
         type="button"
         className={styles.button}
         // The screen that met the refusal stays below the sign-in screen.
-        onClick={() => void navigator.pushReplacementNamed('login')}
+        onClick={() => void replaceRoute(navigator, loginRoute)}
       >
         {t('okayLbl')}
       </button>

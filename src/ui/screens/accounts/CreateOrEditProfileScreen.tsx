@@ -39,6 +39,7 @@ import { AuthStep } from '../../../utils/constants.ts';
 import { formatLocalDateTime } from '../../../utils/dateTimeUtils.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { drawablePicture } from '../../../utils/pictureAddress.ts';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { CustomValidator } from '../../../utils/validators.ts';
 import {
@@ -52,7 +53,10 @@ import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
+import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
+import { otpScreenRoute } from './accountsRoutes.tsx';
 import { AccountIcon, reportError, showSnack, useScreenContext } from './accountViews.tsx';
 import styles from './CreateOrEditProfileScreen.module.css';
 import { SquareCropDialog } from './SquareCropDialog.tsx';
@@ -136,6 +140,73 @@ export function birthDateRange(now: Date = new Date()): { min: string; max: stri
   const localDay = (date: Date) => formatLocalDateTime(date).slice(0, 10);
   const earliest = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 36_500);
   return { min: localDay(earliest), max: localDay(now) };
+}
+
+/**
+ * The date of birth: a read-only field showing "yyyy-MM-dd" (or its hint) with a calendar icon; a tap
+ * opens the platform's date picker. The browser's own date field is not shown, because it writes
+ * its placeholder ("mm/dd/yyyy") and dates in the browser's language instead of the app's.
+ */
+function BirthDateField({
+  label,
+  hint,
+  value,
+  range,
+  onPick,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  range: { min: string; max: string };
+  onPick: (date: string) => void;
+}) {
+  const picker = useRef<HTMLInputElement>(null);
+  const open = () => {
+    const input = picker.current;
+    if (!input) return;
+    try {
+      input.showPicker();
+    } catch {
+      // A browser without a picker for this field, or not from a tap: the field itself takes focus.
+      input.focus();
+    }
+  };
+  return (
+    <label className={styles.fieldLabel}>
+      {label}
+      <span className={styles.iconInput}>
+        <input
+          className={styles.input}
+          name="dob"
+          readOnly
+          dir={value ? 'ltr' : undefined}
+          value={value}
+          placeholder={hint}
+          aria-haspopup="dialog"
+          onClick={open}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            open();
+          }}
+        />
+        <AccountIcon name="calendar" />
+        <input
+          ref={picker}
+          className={styles.datePicker}
+          type="date"
+          tabIndex={-1}
+          aria-hidden="true"
+          value={value}
+          min={range.min}
+          max={range.max}
+          onChange={(event) => {
+            if (event.target.value) onPick(event.target.value);
+          }}
+        />
+      </span>
+    </label>
+  );
 }
 
 export function CreateOrEditProfileScreen({
@@ -269,7 +340,7 @@ function ProfileForm({
         name: fields.name.trim(),
         userId: returned.userId ?? details.userId(),
       });
-      void navigator.pushReplacementNamed('/', false);
+      void replaceRoute(navigator, homeRoute, false);
     }
   });
   useCubitListener(update, (next: UpdateUserDetailState) => {
@@ -359,7 +430,9 @@ function ProfileForm({
       ),
     });
 
-  const pictureUrl = avatar ? avatarPath(avatar) : (pickedUrl ?? (profile.profileUrl || null));
+  const pictureUrl = avatar
+    ? avatarPath(avatar)
+    : (pickedUrl ?? (drawablePicture(profile.profileUrl ?? '') || null));
 
   // ---- continue ------------------------------------------------------------------------------
   const uploading = uploadState instanceof UploadProfileInProgress;
@@ -412,7 +485,7 @@ function ProfileForm({
         userProfile: details.getUserProfile(),
       });
       if (hasContact) saveProfile();
-      void navigator.pushReplacementNamed('/', false);
+      void replaceRoute(navigator, homeRoute, false);
     } else if (hasContact) {
       saveProfile();
     }
@@ -428,7 +501,7 @@ function ProfileForm({
 
   const verifyPhone = () => {
     if (!phoneNeedsVerification || !(holders.get(AuthCubit).state instanceof Authenticated)) return;
-    void navigator.pushNamed('/otpScreen', { authStep: 'verify' });
+    void openRoute(navigator, otpScreenRoute, { authStep: 'verify' });
   };
 
   const avatars = config.defaultAvatarImages;
@@ -539,23 +612,13 @@ function ProfileForm({
         </div>
       ) : (
         <>
-          <label className={styles.fieldLabel}>
-            {t('dateOfBirth')}
-            <span className={styles.iconInput}>
-              <input
-                className={styles.input}
-                type="date"
-                name="dob"
-                value={fields.dob}
-                min={birthDates.min}
-                max={birthDates.max}
-                placeholder={t('enterDobLbl')}
-                onChange={(event) => {
-                  if (event.target.value) set('dob')(event.target.value);
-                }}
-              />
-            </span>
-          </label>
+          <BirthDateField
+            label={t('dateOfBirth')}
+            hint={t('enterDobLbl')}
+            value={fields.dob}
+            range={birthDates}
+            onPick={set('dob')}
+          />
           <VerifiableField
             label={t('emailAddress')}
             name="email"

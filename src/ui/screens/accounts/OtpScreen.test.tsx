@@ -86,6 +86,20 @@ describe('the one-time-code screen', () => {
     expect(countdown()).toBe('Resend code in 59');
   });
 
+  it('a wrong code is told as a wrong code, and the code field stays for another try', async () => {
+    await openOtp();
+    fireEvent.change(screen.getByPlaceholderText('Phone number'), { target: { value: '987654' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Request code' }));
+    await pass(100);
+    const code = screen.getByPlaceholderText('000000');
+    // The memory sign-in service texts "123456" to every number.
+    fireEvent.change(code, { target: { value: '654321' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await pass(100);
+    expect(screen.getByText('The verification code is invalid.')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('000000')).toBeInTheDocument();
+  });
+
   it.each([
     ['without an argument', undefined, 'Registration', true],
     ['with another step', { authStep: 'other' }, 'Registration', true],

@@ -23,10 +23,13 @@ import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn, useUpdateUserDetail } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { openRouteAndRemoveUntil, replaceRoute } from '../../routing/appRoute.tsx';
 import { AppTheme } from '../../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../../styles/theme/themeCubit.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { DashedLineWithOr } from '../../widgets/DashedLineWithOr.tsx';
+import { homeRoute, menuScreenRoute } from '../home/homeRoutes.tsx';
+import { selectProfileRoute } from './accountsRoutes.tsx';
 import {
   AccountIcon,
   AccountTextField,
@@ -241,7 +244,7 @@ export function OtpScreen({ authStep, services }: { authStep: AuthStep; services
       // The menu takes the place of the page that opened this one, whether or not this one still shows.
       const { navigator } = context;
       navigator.pop();
-      void navigator.pushReplacementNamed('/menuScreen', false);
+      void replaceRoute(navigator, menuScreenRoute, false);
     }, ms);
 
   useCubitListener(cubit, (next: SignInState) => {
@@ -382,8 +385,8 @@ function onSignedIn(
   report((service) => (state.isNewUser ? service.sendSignUpReport(method) : service.sendLoginReport(method)));
   void holders.get(UserDetailsCubit).fetchUserDetails();
   later(200, () => {
-    if (state.isNewUser) void navigator.pushNamedAndRemoveUntil('selectProfile', () => false, true);
-    else void navigator.pushNamedAndRemoveUntil('/', () => false, false);
+    if (state.isNewUser) void openRouteAndRemoveUntil(navigator, selectProfileRoute, () => false, true);
+    else void openRouteAndRemoveUntil(navigator, homeRoute, () => false, false);
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import {
   SignInFailure,
@@ -16,7 +16,10 @@ import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
+import { otpScreenRoute, selectProfileRoute, signUpRoute } from './accountsRoutes.tsx';
 import {
   AnimatedHeading,
   EmailTextField,
@@ -31,6 +34,7 @@ import {
   validateEmailField,
   validatePassword,
 } from './accountViews.tsx';
+import { OneTapOffer } from './OneTapOffer.tsx';
 
 /** What the sign-in screen needs besides its holders: the reset mail of the sign-in service. */
 export interface SignInScreenServices {
@@ -53,11 +57,11 @@ export function finishSignIn(context: UiUtilsContext, state: SignInSuccess): voi
   if (state.isNewUser) {
     report((service) => service.sendSignUpReport(method));
     void holders.get(UserDetailsCubit).fetchUserDetails();
-    void navigator.pushReplacementNamed('selectProfile', true);
+    void replaceRoute(navigator, selectProfileRoute, true);
   } else {
     report((service) => service.sendLoginReport(method));
     void holders.get(UserDetailsCubit).fetchUserDetails();
-    void navigator.pushReplacementNamed('/', false);
+    void replaceRoute(navigator, homeRoute, false);
   }
 }
 
@@ -70,6 +74,9 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   const firstBuild = useRef(true);
+  const [oneTapOffered, setOneTapOffered] = useState(false);
+  /** The running Google sign-in was started from the one-tap offer. */
+  const fromOneTap = useRef(false);
 
   const busy = state instanceof SignInProgress;
   const emailBusy = busy && state.authProvider === AuthProviders.email;
@@ -80,12 +87,16 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
     if (next instanceof SignInSuccess) {
       finishSignIn(context, next);
     } else if (next instanceof SignInFailure) {
+      // Backing out of the one-tap offer is the player's choice, not a failure.
+      if (fromOneTap.current && next.chooserClosed) return;
       report((service) => service.sendSignUpFailureReport(methodText(next.authProvider)));
       showSnack(context, t(convertErrorCodeToLanguageKey(next.errorMessage)));
     }
   });
 
   const startGoogle = (oneTap: boolean) => {
+    setOneTapOffered(false);
+    fromOneTap.current = oneTap;
     try {
       void cubit.signInUser(AuthProviders.gmail, oneTap ? { meta: { isOneTap: true } } : {});
     } catch (error) {
@@ -93,14 +104,15 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
     }
   };
 
-  // The one-tap prompt comes once per visit, shortly after the first build.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per visit of the screen
+  // The one-tap offer comes once per visit, shortly after the first build. It is an offer on the
+  // page: the Google sign-in starts only when the player takes it, so until then nothing waits.
   useEffect(() => {
     if (!firstBuild.current) return;
     firstBuild.current = false;
-    const timer = setTimeout(() => startGoogle(true), 10);
+    const timer = setTimeout(() => setOneTapOffered(true), 10);
     return () => clearTimeout(timer);
   }, []);
+  const dismissOneTap = useCallback(() => setOneTapOffered(false), []);
 
   const signIn = () => {
     if (busy) return;
@@ -108,6 +120,7 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
     const passwordKey = validatePassword(password);
     setErrors({ email: emailError, password: passwordKey ? tText(passwordKey) : undefined });
     if (emailError || passwordKey) return;
+    setOneTapOffered(false);
     // Home's code comes while the password is checked, not after.
     services.preloadHome?.();
     void cubit.signInUser(AuthProviders.email, { email: email.trim(), password: password.trim() });
@@ -142,7 +155,7 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
           <button
             type="button"
             className={`${styles.link} ${styles.underlined}`}
-            onClick={() => void context.navigator.pushNamed('signUp')}
+            onClick={() => void openRoute(context.navigator, signUpRoute)}
           >
             {t('signUpLbl')}
           </button>
@@ -166,7 +179,7 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
                 type="button"
                 className={styles.socialButton}
                 aria-label={t('phoneLoginLbl')}
-                onClick={() => void context.navigator.pushNamed('/otpScreen')}
+                onClick={() => void openRoute(context.navigator, otpScreenRoute)}
               >
                 <img src="/assets/images/signin_phone.svg" alt="" />
               </button>
@@ -175,6 +188,7 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
         </div>
         <TermsAndCondition />
       </form>
+      {oneTapOffered && !busy && <OneTapOffer onAccept={() => startGoogle(true)} onDismiss={dismissOneTap} />}
     </Page>
   );
 }

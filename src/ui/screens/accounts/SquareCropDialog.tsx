@@ -98,7 +98,7 @@ export function SquareCropDialog({ file, onDone }: { file: Blob; onDone: (croppe
         />
       </div>
       <label className={styles.zoom}>
-        <span>Zoom</span>
+        <span>{t('zoomLbl')}</span>
         <input
           type="range"
           min={1}

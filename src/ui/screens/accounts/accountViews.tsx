@@ -6,6 +6,8 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { Validators } from '../../../utils/validators.ts';
+import { openRoute } from '../../routing/appRoute.tsx';
+import { appSettingsRoute } from '../shell/shellRoutes.tsx';
 import styles from './accountViews.module.css';
 
 const iconPaths = {
@@ -265,7 +267,7 @@ export function TermsAndCondition() {
       <button
         type="button"
         className={`${styles.link} ${styles.underlined}`}
-        onClick={() => void navigator.pushNamed('/appSettings', 'termsAndConditions')}
+        onClick={() => void openRoute(navigator, appSettingsRoute, 'termsAndConditions')}
       >
         {t('termOfService')}
       </button>{' '}
@@ -273,7 +275,7 @@ export function TermsAndCondition() {
       <button
         type="button"
         className={`${styles.link} ${styles.underlined}`}
-        onClick={() => void navigator.pushNamed('/appSettings', 'privacyPolicy')}
+        onClick={() => void openRoute(navigator, appSettingsRoute, 'privacyPolicy')}
       >
         {t('privacyPolicy')}
       </button>

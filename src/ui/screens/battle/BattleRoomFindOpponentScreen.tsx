@@ -19,12 +19,14 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import styles from './BattleRoomFindOpponentScreen.module.css';
 import { BattlePlayerBadge, FindingOpponentAnimation, UserFoundMapContainer } from './BattleViews.tsx';
+import { battleRoomQuizRoute } from './battleRoutes.tsx';
 import { foundPauseMs, opponentWaitSeconds, startCountdownMs, startCountdownNumber } from './battleRules.ts';
 
 const findOpponentRoute = '/battleRoomFindOpponent';
@@ -150,7 +152,7 @@ export function BattleRoomFindOpponentScreen({
           return;
         }
         run.handedOver = true;
-        void navigator.pushReplacementNamed('/battleRoomQuiz', { play_with_bot: run.playWithBot });
+        void replaceRoute(navigator, battleRoomQuizRoute, { play_with_bot: run.playWithBot });
       };
       tick();
     }, foundPauseMs);
@@ -176,7 +178,13 @@ export function BattleRoomFindOpponentScreen({
     const start = setTimeout(searchBattleRoom, 1000);
     const stopObserving = lifecycle.subscribe((next) => {
       if (next !== 'paused') return;
-      battle.deleteBattleRoom();
+      // Only its creator deletes a room: a player who had just joined someone else's leaves it.
+      const current = battle.state;
+      if (current instanceof BattleRoomUserFound && current.battleRoom.user1.uid !== userId) {
+        void battle.deleteUserFromRoom(userId);
+      } else {
+        battle.deleteBattleRoom();
+      }
       navigator.removeRoute(routeKey);
     });
     return () => {
@@ -242,7 +250,8 @@ export function BattleRoomFindOpponentScreen({
     viewKey = 'failure';
     mapView = (
       <ErrorContainer
-        errorMessage={`${t(convertErrorCodeToLanguageKey(state.errorMessageCode))} :(`}
+        // The error view adds its own " :(".
+        errorMessage={t(convertErrorCodeToLanguageKey(state.errorMessageCode))}
         showErrorImage
         showRetryButton
         onTapRetry={retryToSearchBattleRoom}

@@ -21,9 +21,12 @@ import { developerLog } from '../../../utils/developerLog.ts';
 import { type RandomSource, secureRandom } from '../../../utils/randomSource.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { UserDetailsWithTimerContainer } from '../../widgets/UserDetailsWithTimerContainer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
+import { resultRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
 import styles from './BattleRoomQuizScreen.module.css';
 import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
@@ -62,6 +65,7 @@ export function BattleRoomQuizScreen({
   const state = useCubitState(battle);
   const messages = useRoomMessages(messageSource);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const coins = useCoinsAccount();
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);
   const bookmarks = useCubit(BookmarkCubit);
@@ -112,14 +116,7 @@ export function BattleRoomQuizScreen({
     if (playWithBot) return;
     const fee = battle.getEntryFee();
     const charged = battleEntryCharge(config.getPlatformFee(), fee);
-    void updateScoreAndCoins.updateCoins({
-      userId,
-      coins: charged,
-      addCoin: false,
-      title: 'battleEntryFee',
-      note: entryFeeNote(fee, charged),
-    });
-    userDetails.updateCoins(false, charged);
+    void coins.spend({ userId, coins: charged, title: 'battleEntryFee', note: entryFeeNote(fee, charged) });
   };
 
   const navigateToResult = (found: BattleRoomUserFound) => {
@@ -130,16 +127,14 @@ export function BattleRoomQuizScreen({
     stopTimers();
     deleteMessages();
     exit.dismissExitDialog();
-    void navigator
-      .pushReplacementNamed('/result', {
-        questions: found.questions,
-        battleRoom: found.battleRoom,
-        numberOfPlayer: 2,
-        play_with_bot: playWithBot,
-        quizType: QuizTypes.battle,
-        entryFee: found.battleRoom.entryFee,
-      })
-      .then(() => battle.deleteBattleRoom());
+    void replaceRoute(navigator, resultRoute, {
+      questions: found.questions,
+      battleRoom: found.battleRoom,
+      numberOfPlayer: 2,
+      play_with_bot: playWithBot,
+      quizType: QuizTypes.battle,
+      entryFee: found.battleRoom.entryFee,
+    }).then(() => battle.deleteBattleRoom());
   };
 
   const battleRoomListener = (next: BattleRoomState) => {
@@ -263,14 +258,12 @@ export function BattleRoomQuizScreen({
     const found = battle.state;
     const fee = battle.getEntryFee();
     const credit = opponentLeftCredit(config.getPlatformFee(), fee);
-    void updateScoreAndCoins.updateCoins({
+    void coins.earn({
       userId,
       coins: credit,
-      addCoin: true,
       title: 'wonBattle',
       note: found instanceof BattleRoomUserFound ? opponentLeftNote(found.battleRoom) : '',
     });
-    userDetails.updateCoins(true, credit);
     exit.closeScreen();
   };
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import {
   BattleRoomCreated,
   BattleRoomCreating,
@@ -34,12 +35,15 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
+import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import { BattleCategorySelect, battleCategoryItems } from './BattleCategorySelect.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
+import { battleRoomQuizRoute, multiUserBattleRoomQuizRoute } from './battleRoutes.tsx';
 import { feeFromText, maxRoomEntryFee, roomFeeRefusal } from './battleRules.ts';
 import styles from './CreateOrJoinRoomScreen.module.css';
 
@@ -84,6 +88,7 @@ export function CreateOrJoinRoomScreen({
   const categories = useCubit(QuizCategoryCubit);
   const battle = useCubit(BattleRoomCubit);
   const multi = useCubit(MultiUserBattleRoomCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
   const categoriesOn =
     (group ? config.getIsCategoryEnableForGroupBattle() : config.getIsCategoryEnableForBattle()) === '1';
   const [minEntryCoins] = useState(() => (group ? 5 : config.getRandomBattleEntryCoins()));
@@ -92,6 +97,7 @@ export function CreateOrJoinRoomScreen({
   useEffect(() => {
     void wakeLock.enable();
     const first = setTimeout(() => {
+      void rewardedAd.createRewardedAd();
       if (categoriesOn)
         void categories.getQuizCategoryWithUserId(
           UiUtils.getCurrentQuestionLanguageId({ holders }),
@@ -124,6 +130,8 @@ export function CreateOrJoinRoomScreen({
       render: () => (
         <CreateRoomSheet
           group={group}
+          quizType={quizType}
+          analytics={analytics}
           source={source}
           categoriesOn={categoriesOn}
           entryFees={[1, 2, 3, 4].map((times) => minEntryCoins * times)}
@@ -175,12 +183,16 @@ export function CreateOrJoinRoomScreen({
 
 function CreateRoomSheet({
   group,
+  quizType,
+  analytics,
   source,
   categoriesOn,
   entryFees,
   onCreated,
 }: {
   group: boolean;
+  quizType: QuizTypes;
+  analytics: FirebaseService;
   source: string;
   categoriesOn: boolean;
   entryFees: number[];
@@ -194,6 +206,14 @@ function CreateRoomSheet({
   const categoryState = useCubitState(categories);
   const battle = useCubit(BattleRoomCubit);
   const multi = useCubit(MultiUserBattleRoomCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
+  // Drawn again on each profile change: coins paid for a video show in "yourCoins" at once.
+  useCubitState(userDetails);
+  useRewardNotice(
+    ui,
+    () => config.getRewardCoin(),
+    () => !group,
+  );
   const [feeText, setFeeText] = useState(String(entryFees[0] ?? 0));
   const entryFee = feeFromText(feeText);
   const items = battleCategoryItems(categoryState);
@@ -221,6 +241,19 @@ function CreateRoomSheet({
     }
   });
 
+  /** Too few coins for the fee: a video for coins when one is loaded, else why not. */
+  const showAdDialog = () => {
+    void analytics
+      .logEventWithDefaults('less_coin_request_reward', {
+        userId: userDetails.userId(),
+        page: 'battle/create_or_join',
+        quizType,
+      })
+      .catch(() => {});
+    if (rewardedAd.state instanceof RewardedAdLoaded) void showRewardDialog(ui, t('notEnoughCoins'));
+    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('010')));
+  };
+
   const create = () => {
     if (
       group
@@ -235,8 +268,7 @@ function CreateRoomSheet({
       return;
     }
     if (refusal === 'notEnoughCoins') {
-      // No rewarded ad can be offered here yet: the plain "not enough coins" message.
-      void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('010')));
+      showAdDialog();
       return;
     }
     if (refusal) {
@@ -491,8 +523,8 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
     const run = live.current;
     if (run.started) return;
     run.started = true;
-    if (group) void navigator.pushReplacementNamed('/multiUserBattleRoomQuiz');
-    else void navigator.pushReplacementNamed('/battleRoomQuiz', { play_with_bot: false });
+    if (group) void replaceRoute(navigator, multiUserBattleRoomQuizRoute);
+    else void replaceRoute(navigator, battleRoomQuizRoute, { play_with_bot: false });
   };
 
   const react = (found: { battleRoom: BattleRoom; isRoomExist: boolean }) => {
@@ -500,7 +532,10 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
     const creator = found.battleRoom.user1.uid === userId;
     if (!group && found.battleRoom.user2.uid === userId) setWaitHint(true);
     if (found.battleRoom.readyToPlay && !creator) enterBattle();
-    if (!found.isRoomExist && !creator && !run.destroyedShown && !run.leaving) {
+    // A room that is gone ends the sheet for everybody still in it, the creator too: it is deleted
+    // by someone else then (a creator who leaves closes the sheet first), and waiting in it is waiting
+    // for nothing.
+    if (!found.isRoomExist && !run.destroyedShown && !run.leaving && !run.started) {
       run.destroyedShown = true;
       void showDialog(navigator, {
         barrierDismissible: false,
@@ -511,7 +546,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
     }
   };
   useCubitListener(battle, (next) => {
-    if (!group && next instanceof BattleRoomUserFound) react(next);
+    if (!group && (next instanceof BattleRoomUserFound || next instanceof BattleRoomCreated)) react(next);
   });
   useCubitListener(multi, (next) => {
     if (group && next instanceof MultiUserBattleRoomSuccess) react(next);

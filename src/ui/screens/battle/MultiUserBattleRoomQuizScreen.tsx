@@ -21,12 +21,15 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { TaxHelper } from '../../../utils/taxHelper.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { ImageCircularProgressIndicator } from '../../widgets/ImageCircularProgressIndicator.tsx';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
 import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
 import { type RoomMessageSource, useMessageBubbles, useRoomMessages } from './battleRoomChat.ts';
+import { multiUserBattleRoomQuizResultRoute } from './battleRoutes.tsx';
 import { answerScoringDelayMs, battleEntryCharge, everyoneFinished, isCorrectAnswer } from './battleRules.ts';
 import styles from './MultiUserBattleRoomQuizScreen.module.css';
 
@@ -58,6 +61,7 @@ export function MultiUserBattleRoomQuizScreen({
   const state = useCubitState(multi);
   const messages = useRoomMessages(messageSource);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const coins = useCoinsAccount();
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);
   const [userId] = useState(() => userDetails.userId());
@@ -107,7 +111,7 @@ export function MultiUserBattleRoomQuizScreen({
         if (found.battleRoom.user1.uid === userId) multi.deleteMultiUserBattleRoom();
         deleteMessages();
         exit.dismissExitDialog();
-        void navigator.pushReplacementNamed('/multiUserBattleRoomQuizResult', {
+        void replaceRoute(navigator, multiUserBattleRoomQuizResultRoute, {
           user: multi.getUsers().length > 0 ? multi.getUsers() : found.battleRoom.occupied(4),
           entryFee: found.battleRoom.entryFee,
           totalQuestions: multi.getQuestions().length,
@@ -175,13 +179,7 @@ export function MultiUserBattleRoomQuizScreen({
     run.mounted = true;
     const fee = battleEntryCharge(config.getPlatformFee(), multi.getEntryFee());
     const start = setTimeout(() => {
-      void updateScoreAndCoins.updateCoins({
-        userId,
-        coins: fee,
-        addCoin: false,
-        title: 'playedGroupBattleFee',
-      });
-      userDetails.updateCoins(false, fee);
+      void coins.spend({ userId, coins: fee, title: 'playedGroupBattleFee' });
       messages.subscribeToMessages(multi.getRoomId());
     }, 0);
     const removeStatus = timer.addStatusListener((status) => {
@@ -206,11 +204,9 @@ export function MultiUserBattleRoomQuizScreen({
   const takeEveryoneLeftCredit = () => {
     deleteMessages();
     const credit = everyoneLeftCredit(multi.getEntryFee(), userLength);
-    userDetails.updateCoins(true, credit);
-    void updateScoreAndCoins.updateCoins({
+    void coins.earn({
       userId,
       coins: credit,
-      addCoin: true,
       title: 'wonGroupBattle',
       note: 'wonGroupBattle as Rest of users left',
     });

@@ -13,6 +13,7 @@ import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { rankPlayers, winnerShare } from './battleRules.ts';
 import styles from './MultiUserBattleRoomResultScreen.module.css';
@@ -49,6 +50,7 @@ export function MultiUserBattleRoomResultScreen({
   const snackBars = useSnackBarMessenger();
   const userDetails = useCubit(UserDetailsCubit);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const coins = useCoinsAccount();
   const badges = useCubit(BadgesCubit);
   const [ranked] = useState(() => rankPlayers(user.map(toSlot)));
   const paid = useRef(false);
@@ -70,8 +72,7 @@ export function MultiUserBattleRoomResultScreen({
       if (!(await claimRoomPrize(roomId))) return;
       if (badges.isBadgeLocked('clash_winner')) badges.setBadge('clash_winner', userId);
       const share = winnerShare(entryFee, ranked.length, winners);
-      void updateScoreAndCoins.updateCoins({ userId, coins: share, addCoin: true, title: 'wonGroupBattle' });
-      userDetails.updateCoins(true, share);
+      void coins.earn({ userId, coins: share, title: 'wonGroupBattle' });
     }, 0);
     return () => clearTimeout(timer);
   }, []);

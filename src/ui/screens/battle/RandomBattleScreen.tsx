@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import {
   UpdateScoreAndCoinsCubit,
   UpdateScoreAndCoinsFailure,
@@ -23,6 +24,8 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
+import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import {
   BattleCategorySelect,
@@ -31,6 +34,7 @@ import {
   categoryPlaceholder,
 } from './BattleCategorySelect.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
+import { battleRoomFindOpponentRoute } from './battleRoutes.tsx';
 import styles from './RandomBattleScreen.module.css';
 
 function RetryDialog({ message }: { message: string }) {
@@ -73,7 +77,9 @@ export function RandomBattleScreen({
   const categories = useCubit(QuizCategoryCubit);
   const categoryState = useCubitState(categories);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
   const uiContext = { navigator, holders, snackBars };
+  useRewardNotice(uiContext, () => config.getRewardCoin());
   const categoriesOn = config.getIsCategoryEnableForBattle() === '1';
   const entryCoins = config.getRandomBattleEntryCoins();
   const items = battleCategoryItems(categoryState);
@@ -116,8 +122,17 @@ export function RandomBattleScreen({
   const letsPlayAction = () => {
     const coins = parseWholeOrZero(userDetails.getUserProfile().coins ?? '');
     if (coins < entryCoins) {
-      // No rewarded ad can be offered here yet: the plain "not enough coins" message.
-      void UiUtils.errorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
+      if (rewardedAd.state instanceof RewardedAdLoaded) {
+        void analytics
+          .logEventWithDefaults('less_coin_request_reward', {
+            userId: userDetails.userId(),
+            page: 'battle/random',
+          })
+          .catch(() => {});
+        void showRewardDialog(uiContext, t('notEnoughCoins'));
+      } else {
+        void UiUtils.errorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
+      }
       return;
     }
     const current = selection.current;
@@ -126,12 +141,13 @@ export function RandomBattleScreen({
       return;
     }
     void analytics.logEventWithDefaults('one_vs_one_battle', { quizType: 'find_opponent' }).catch(() => {});
-    void navigator.pushReplacementNamed('/battleRoomFindOpponent', categoriesOn ? current.id : '0');
+    void replaceRoute(navigator, battleRoomFindOpponentRoute, categoriesOn ? current.id : '0');
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per screen
   useEffect(() => {
     const first = setTimeout(() => {
+      void rewardedAd.createRewardedAd();
       if (categoriesOn) fetchCategories();
     }, 0);
     const start = setTimeout(() => {

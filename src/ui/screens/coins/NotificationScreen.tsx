@@ -6,7 +6,8 @@ import {
   NotificationSuccess,
 } from '../../../features/notification/cubits/notificationCubit.ts';
 import { useCubit } from '../../../platform/bloc/hooks.ts';
-import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { localeTag } from '../../../utils/localization/appLocale.ts';
 import { useNotifications } from '../../holders/coinsHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
@@ -17,7 +18,10 @@ const FALLBACK_PICTURE = 'assets/images/ic_launcher.png';
 const text = (record: NotificationRecord, key: string) =>
   typeof record[key] === 'string' ? (record[key] as string) : '';
 
-/** "05/03 at 2:20 PM"; a date that cannot be read is shown as it came. */
+/**
+ * "05/03 at 2:20 PM": the time as the app's language writes it ("05/03 at 14:20" in British
+ * English); a date that cannot be read is shown as it came.
+ */
 function sentAt(dateSent: string, locale: string): string {
   const date = new Date(dateSent.replace(' ', 'T'));
   if (Number.isNaN(date.getTime())) return dateSent;
@@ -32,6 +36,7 @@ function NotificationCard({
   record: NotificationRecord;
   onOpenCategory: (typeId: string) => void;
 }) {
+  const locale = localeTag(useAppLocalization().locale);
   const isCategory = text(record, 'type') === 'category';
   const image = text(record, 'image');
   const content = (
@@ -49,7 +54,7 @@ function NotificationCard({
         <span className={styles.message} dir="auto">
           {text(record, 'message')}
         </span>
-        <span className={styles.date}>{sentAt(text(record, 'date_sent'), 'en')}</span>
+        <span className={styles.date}>{sentAt(text(record, 'date_sent'), locale)}</span>
       </span>
     </>
   );

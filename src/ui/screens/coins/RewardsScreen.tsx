@@ -5,12 +5,11 @@ import {
   BadgesFetchSuccess,
 } from '../../../features/badges/cubits/badgesCubit.ts';
 import type { Badges } from '../../../features/badges/models/badges.ts';
-import type { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import type { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
 import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showGeneralDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { useUserDetails } from '../../holders/coinsHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
 import { ScratchCard, type ScratchCardHandle } from '../../widgets/ScratchCard.tsx';
@@ -37,27 +36,19 @@ export function UnlockedRewardContent({ reward, increaseFont }: { reward: Badges
  * Claims a scratched card: once only (a second report of the whole card finds it claimed), then the
  * credit is posted and added to the profile on the device.
  */
-export function useUnlockReward(reward: Badges, coins: UpdateScoreAndCoinsCubit) {
+export function useUnlockReward(reward: Badges, coins: CoinsAccount) {
   const badges = useCubit(BadgesCubit);
-  const [user] = useUserDetails();
   return () => {
     if (badges.isRewardUnlocked(reward.type)) return;
     const amount = Number.parseInt(reward.badgeReward, 10);
     badges.unlockReward(reward.type);
     // A reward that is not a whole number claims the card but credits nothing.
     if (!Number.isFinite(amount)) return;
-    void coins.updateCoins({
-      userId: user.userId(),
-      coins: amount,
-      addCoin: true,
-      title: 'rewardByScratchingCard',
-      type: reward.type,
-    });
-    user.updateCoins(true, amount);
+    void coins.earn({ coins: amount, title: 'rewardByScratchingCard', type: reward.type });
   };
 }
 
-export function ScratchRewardScreen({ reward, coins }: { reward: Badges; coins: UpdateScoreAndCoinsCubit }) {
+export function ScratchRewardScreen({ reward, coins }: { reward: Badges; coins: CoinsAccount }) {
   const t = useTranslate();
   const navigator = useNavigator();
   const card = useRef<ScratchCardHandle>(null);
@@ -118,7 +109,7 @@ export function ScratchRewardScreen({ reward, coins }: { reward: Badges; coins: 
 }
 
 /** The claimed rewards' total and one card per unlocked badge; covered cards are scratched open. */
-export function RewardsScreen({ coins, userId }: { coins: UpdateScoreAndCoinsCubit; userId: () => string }) {
+export function RewardsScreen({ coins, userId }: { coins: CoinsAccount; userId: () => string }) {
   const t = useTranslate();
   const navigator = useNavigator();
   const badges = useCubit(BadgesCubit);

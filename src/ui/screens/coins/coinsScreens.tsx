@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 // The coins group's screens with their screen-local holders, one chunk loaded when the first opens.
 import type { AppServices } from '../../../app/appServices.ts';
 import { CoinHistoryCubit } from '../../../features/coinHistory/cubits/coinHistoryCubit.ts';
 import { NotificationCubit } from '../../../features/notification/cubits/notificationCubit.ts';
+import { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { PaymentRequestCubit } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
@@ -11,6 +12,10 @@ import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
+import { openRoute } from '../../routing/appRoute.tsx';
+import { otpScreenRoute, selectProfileRoute } from '../accounts/accountsRoutes.tsx';
+import { categoryRoute } from '../quizModes/quizModesRoutes.tsx';
+import { appSettingsRoute } from '../shell/shellRoutes.tsx';
 import { CoinHistoryScreen } from './CoinHistoryScreen.tsx';
 import { NotificationScreen } from './NotificationScreen.tsx';
 import { RewardsScreen } from './RewardsScreen.tsx';
@@ -32,9 +37,9 @@ export function WalletPage({ services, initialIndex }: { services: AppServices; 
   const { clipboard, urlLauncher } = services.platform;
   const props: WalletScreenProps = {
     initialIndex,
-    openHowToPlay: () => void navigator.pushNamed('/appSettings', 'howToPlayLbl'),
-    openPhoneVerification: () => void navigator.pushNamed('/otpScreen', { authStep: 'verify' }),
-    openProfileEditing: () => void navigator.pushNamed('selectProfile', false),
+    openHowToPlay: () => void openRoute(navigator, appSettingsRoute, 'howToPlayLbl'),
+    openPhoneVerification: () => void openRoute(navigator, otpScreenRoute, { authStep: 'verify' }),
+    openProfileEditing: () => void openRoute(navigator, selectProfileRoute, false),
     copyText: (text) => clipboard.writeText(text),
     openUrl: async (url) => urlLauncher.canLaunch(url) && (await urlLauncher.launch(url)),
   };
@@ -54,7 +59,7 @@ export function WalletPage({ services, initialIndex }: { services: AppServices; 
 export function NotificationPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const openCategory = (typeId: string) =>
-    void navigator.pushNamed('/category', { quizType: 'quizZone', type: 'category', typeId });
+    void openRoute(navigator, categoryRoute, { quizType: 'quizZone', type: 'category', typeId });
   return (
     <CubitScope
       name="notification"
@@ -69,7 +74,8 @@ export function NotificationPage({ services }: { services: AppServices }) {
 
 export function RewardsPage({ services }: { services: AppServices }) {
   const user = useCubit(UserDetailsCubit);
-  const [coins] = useState(() => new UpdateScoreAndCoinsCubit(services.profileManagementRepository));
-  useEffect(() => () => void coins.close(), [coins]);
+  const [poster] = useState(() => new UpdateScoreAndCoinsCubit(services.profileManagementRepository));
+  useEffect(() => () => void poster.close(), [poster]);
+  const coins = useMemo(() => new CoinsAccount(poster, user), [poster, user]);
   return <RewardsScreen coins={coins} userId={() => user.userId()} />;
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExamCubit } from '../../../features/exam/cubits/examCubit.ts';
 import type { ExamSubmission } from '../../../features/exam/examRemoteDataSource.ts';
@@ -6,10 +6,13 @@ import type { ExamRepository } from '../../../features/exam/examRepository.ts';
 import { Exam } from '../../../features/exam/models/exam.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { Question } from '../../../features/quiz/models/question.ts';
+import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { MemoryWakeLock } from '../../../platform/device/memoryDevice.ts';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
 import { renderShell } from '../../testing/shellHarness.tsx';
+import { clickSound } from '../../widgets/quiz/playFeedback.ts';
+import { playViewWorld } from '../../widgets/quiz/testing/playViewKit.tsx';
 import { ExamScreen } from './ExamScreen.tsx';
 
 const row = (id: string, marks: string) => ({
@@ -41,6 +44,7 @@ async function startedExam(duration = '1') {
   );
   const lifecycle = new MemoryAppLifecycle();
   const wakeLock = new MemoryWakeLock();
+  const world = await playViewWorld();
   const shell = renderShell({
     providers: [
       provide(ExamCubit, () => cubit),
@@ -48,6 +52,7 @@ async function startedExam(duration = '1') {
         UserDetailsCubit,
         () => ({ userId: () => '7', getUserFirebaseId: () => 'uid-7' }) as unknown as UserDetailsCubit,
       ),
+      provide(SettingsCubit, () => world.settings),
     ],
     routes: {
       home: () => ({ render: () => <div data-page="list" /> }),
@@ -64,7 +69,7 @@ async function startedExam(duration = '1') {
     await act(async () => vi.advanceTimersByTimeAsync(seconds * 1000));
     act(() => lifecycle.set('resumed'));
   };
-  return { submitted, shell, wakeLock, away };
+  return { submitted, shell, wakeLock, away, world };
 }
 
 beforeEach(() => {
@@ -108,4 +113,12 @@ it.each(['0', 'soon'])('an exam whose duration is %j ends at once with its resul
   const { submitted, shell } = await startedExam(duration);
   expect(shell.navigator.entries.map((entry) => entry.name).at(-1)).toBe('/result');
   expect(submitted).toHaveLength(1);
+});
+
+it('every tap on an option clicks, as the sound setting allows', async () => {
+  const { world } = await startedExam();
+  fireEvent.click(screen.getByRole('button', { name: /^A$/ }));
+  fireEvent.click(screen.getByRole('button', { name: /^B$/ }));
+  expect(world.audio.sounds).toEqual([clickSound, clickSound]);
+  expect(world.vibration.calls.length).toBeGreaterThan(0);
 });

@@ -10,8 +10,10 @@ import { showDialog, showModalBottomSheet } from '../../../platform/navigation/m
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { useExam } from '../../holders/examHolders.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
+import { clickSound, usePlayFeedback } from '../../widgets/quiz/playFeedback.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { resultRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ExamQuestionStatusBottomSheetContainer } from './ExamQuestionStatusBottomSheetContainer.tsx';
@@ -132,6 +134,7 @@ export function ExamScreen({ wakeLock, lifecycle, target = window }: ExamScreenP
     canGiveExam: true,
   });
   const finished = useRef(false);
+  const feedback = usePlayFeedback();
   const touchStart = useRef<number | undefined>(undefined);
 
   const exam = examState instanceof ExamFetchSuccess ? examState.exam : undefined;
@@ -155,7 +158,7 @@ export function ExamScreen({ wakeLock, lifecycle, target = window }: ExamScreenP
     if (modal.current.statusSheet) navigator.pop();
     submitResult();
     const identity = userDetails.getUserFirebaseId();
-    void navigator.pushReplacementNamed(resultRoute.name, {
+    void replaceRoute(navigator, resultRoute, {
       quizType: QuizTypes.exam,
       exam: examCubit.getExam(),
       obtainedMarks: examCubit.obtainedMarks(identity),
@@ -258,6 +261,9 @@ export function ExamScreen({ wakeLock, lifecycle, target = window }: ExamScreenP
   };
 
   const submitAnswer = (optionId: string) => {
+    // Every tap on an option clicks, as an option tile does where answers are not marked.
+    feedback.playSound(clickSound);
+    feedback.vibrate();
     const question = questions[currentQuestionIndex];
     if (!question) return;
     if (question.attempted && !examCubit.canUserSubmitAnswerAgainInExam()) return;

@@ -17,6 +17,7 @@ import { useCompletedExams, useTodaysExams } from '../../holders/examHolders.ts'
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { ErrorState, LoadingState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
+import { openRoute } from '../../routing/appRoute.tsx';
 import { ExamKeyBottomSheetContainer } from './ExamKeyBottomSheetContainer.tsx';
 import { ExamResultScreen } from './ExamResultScreen.tsx';
 import styles from './ExamsScreen.module.css';
@@ -72,7 +73,7 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
 
   const navigateToExamScreen = () => {
     navigator.pop();
-    void navigator.pushNamed(examRoute.name).then(() => {
+    void openRoute(navigator, examRoute).then(() => {
       setTimeout(() => {
         if (examsCubit.isClosed) return;
         developerLog('Fetch exam details again', 'Exams');

@@ -14,6 +14,10 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { useStatistics } from '../../holders/statisticHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { LoadingState } from '../../kit/StateViews.tsx';
+import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
+import { badgesRoute } from '../accounts/accountsRoutes.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
+import { categoryRoute } from '../quizModes/quizModesRoutes.tsx';
 import { useSignOutOnAlreadyLoggedIn } from './examShared.ts';
 import { type Sector, StatisticsPieChart } from './StatisticsPieChart.tsx';
 import styles from './StatisticsScreen.module.css';
@@ -132,7 +136,7 @@ export function CollectedBadges() {
           <button
             type="button"
             className={styles.viewAll}
-            onClick={() => void navigator.pushNamed('/badges')}
+            onClick={() => void openRoute(navigator, badgesRoute)}
           >
             {t('viewAll')}
           </button>
@@ -153,7 +157,7 @@ export function CollectedBadges() {
 function NoStatistics() {
   const t = useTranslate();
   const navigator = useNavigator();
-  const home = () => navigator.pushReplacementNamed('/', false);
+  const home = () => replaceRoute(navigator, homeRoute, false);
   return (
     <div className={styles.none} data-state="noStatistics">
       <img className={styles.noneImage} src="/assets/images/not_found.svg" alt="" />
@@ -164,7 +168,7 @@ function NoStatistics() {
         className={`${styles.wide} ${styles.play}`}
         onClick={() => {
           void home();
-          void navigator.pushNamed('/category', { quizType: QuizTypes.quizZone });
+          void openRoute(navigator, categoryRoute, { quizType: QuizTypes.quizZone });
         }}
       >
         {t('playLbl')}

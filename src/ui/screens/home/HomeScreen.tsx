@@ -47,10 +47,17 @@ import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { UrlHelper } from '../../../utils/urlHelper.ts';
 import { UserUtils } from '../../../utils/userUtils.tsx';
 import { ErrorState, LoadingState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import { openRoute, openRouteCall } from '../../routing/appRoute.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
+import { badgesRoute, selectProfileRoute } from '../accounts/accountsRoutes.tsx';
+import { coinHistoryRoute } from '../coins/coinsRoutes.tsx';
+import { leaderBoardRoute } from '../exams/examsRoutes.tsx';
+import { categoryRoute, contestRoute } from '../quizModes/quizModesRoutes.tsx';
+import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import styles from './HomeScreen.module.css';
 import { defaultHomePorts, type HomePorts } from './homePorts.ts';
+import { menuScreenRoute } from './homeRoutes.tsx';
 import {
   battleTarget,
   buildQuizMenu,
@@ -60,6 +67,7 @@ import {
   type HomeTarget,
   lacksCoinsForContest,
   markDialogShown,
+  notifiedRoutes,
   pickInteractionDialog,
   playZoneTarget,
   type QuizMenuEntry,
@@ -111,7 +119,7 @@ export interface HomeScreenProps {
 /** What the screen hands to its push and local notifications. */
 export type HomeNotificationActions = Pick<
   PushNotificationsDependencies,
-  | 'navigator'
+  | 'openRoute'
   | 'isGuest'
   | 'unlockBadge'
   | 'addCoins'
@@ -176,7 +184,7 @@ export function HomeScreen({
   if (pushRef.current === undefined) {
     pushRef.current =
       createPushNotifications?.({
-        navigator,
+        openRoute: (route, args) => openRouteCall(navigator, notifiedRoutes[route](args as never)),
         isGuest: () => isGuest,
         unlockBadge: (badgeType) => holders.get(BadgesCubit).unlockBadge(badgeType),
         addCoins: (coins) => userDetails.updateCoins(true, coins),
@@ -322,7 +330,7 @@ export function HomeScreen({
       const incomplete = (profile.profileUrl ?? '') === '' || (profile.name ?? '') === '';
       if (incomplete && once.current && !once.current.profileSetupOpened) {
         once.current.profileSetupOpened = true;
-        void navigator.pushNamed('selectProfile', false);
+        void openRoute(navigator, selectProfileRoute, false);
       }
     } else if (state instanceof UserDetailsFetchFailure && state.errorMessage === '129') {
       void UiUtils.showAlreadyLoggedInDialog(context);
@@ -375,7 +383,7 @@ export function HomeScreen({
       ports.openGroupBattle(navigator, t('groupPlay'));
       return;
     }
-    void navigator.pushNamed(target.name, target.args);
+    void openRouteCall(navigator, target);
   };
 
   const updateApp = () =>
@@ -390,7 +398,7 @@ export function HomeScreen({
 
   const onTapProfile = () => {
     selectItem('home/profile');
-    void navigator.pushNamed('/menuScreen', isGuest);
+    void openRoute(navigator, menuScreenRoute, isGuest);
   };
 
   const onTapCategory = (category: Category) => {
@@ -399,7 +407,7 @@ export function HomeScreen({
       ports.showUnlockPremiumCategoryDialog(context, target);
       return;
     }
-    void navigator.pushNamed(target.name, target.args);
+    void openRouteCall(navigator, target);
   };
 
   const onTapPlayNow = (contest: ContestDetails) => {
@@ -407,7 +415,7 @@ export function HomeScreen({
       UiUtils.setSnackbar(t('noCoinsMsg'), context, false);
       return;
     }
-    void navigator.pushNamed('/quiz', {
+    void openRoute(navigator, quizRoute, {
       numberOfPlayer: 1,
       quizType: QuizTypes.contest,
       contestDetails: contest,
@@ -471,14 +479,14 @@ export function HomeScreen({
             }}
             onTapBadges={() => {
               selectItem('home/badges');
-              void navigator.pushNamed('/badges');
+              void openRoute(navigator, badgesRoute);
             }}
           />
           <UserAchievements
             userRank={profile.allTimeRank ?? '0'}
             userCoins={profile.coins ?? '0'}
-            onTapRank={() => void navigator.pushNamed('/leaderBoard')}
-            onTapCoins={() => void navigator.pushNamed('/coinHistory')}
+            onTapRank={() => void openRoute(navigator, leaderBoardRoute)}
+            onTapCoins={() => void openRoute(navigator, coinHistoryRoute)}
           />
           <section className={styles.playZone} aria-label={t('playZoneLbl')}>
             {quizMenu.map((entry) => (
@@ -495,16 +503,16 @@ export function HomeScreen({
           <QuizZoneSection
             expanded={isQuizZoneExpanded}
             onToggle={() => setQuizZoneExpanded((value) => !value)}
-            onTapTitle={() => void navigator.pushNamed('/category', { quizType: QuizTypes.quizZone })}
+            onTapTitle={() => void openRoute(navigator, categoryRoute, { quizType: QuizTypes.quizZone })}
             onTapCategory={onTapCategory}
           />
           {ports.renderBanner('medium', 'home')}
           <LiveContestSection
             onTapTitle={() => {
-              if (config.isContestEnabled) void navigator.pushNamed('/contest');
+              if (config.isContestEnabled) void openRoute(navigator, contestRoute);
               else UiUtils.setSnackbar(t('currentlyNotAvailable'), context, false);
             }}
-            onOpenContests={() => void navigator.pushNamed('/contest')}
+            onOpenContests={() => void openRoute(navigator, contestRoute)}
             onTapPlayNow={onTapPlayNow}
           />
           <div style={{ height: 10 }} />

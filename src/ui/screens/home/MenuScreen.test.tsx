@@ -118,4 +118,20 @@ describe('MenuScreen', () => {
     expect(world.authBox()).toMatchObject({ isLogin: false, jwtToken: '' });
     expect(world.detailsBox().toMap()).toMatchObject({ email: '' });
   });
+
+  it('an identity left behind after the backend player went still ends on "login", with the reason', async () => {
+    const menu = await openMenu();
+    const deleteBackendPlayer = world.handlers.delete_user_account;
+    world.handlers.delete_user_account = (request) => {
+      world.auth.failNextWith('network-request-failed');
+      return deleteBackendPlayer?.(request);
+    };
+    await user().click(screen.getByRole('button', { name: englishTable.deleteAccountLbl }));
+    await user().click(await screen.findByRole('button', { name: englishTable.yesDeleteAcc }));
+    await waitFor(() => expect(menu.routes()).toEqual(['login']));
+    expect(
+      await screen.findByText(englishTable[convertErrorCodeToLanguageKey('000')] as string),
+    ).toBeInTheDocument();
+    expect(world.authBox()).toMatchObject({ isLogin: false });
+  });
 });

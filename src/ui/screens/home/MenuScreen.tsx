@@ -28,9 +28,11 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { sameLocale } from '../../../utils/localization/appLocale.ts';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
+import { openRoute, openRouteCall, replaceRoute } from '../../routing/appRoute.tsx';
 import { AppInfo } from '../../widgets/AppInfo.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import { loginRoute, selectProfileRoute } from '../accounts/accountsRoutes.tsx';
 import styles from './MenuScreen.module.css';
 import {
   contactLine,
@@ -75,16 +77,21 @@ export function MenuScreen({ environment, supportEmail, urlLauncher }: MenuScree
   /** Waits for the device's stores to be cleared, so the sign-in screen starts from a clean device. */
   const clearAllLocalInfo = () => holders.get(AuthCubit).clearAllLocalInfo();
 
+  const leaveForSignIn = async (message: string) => {
+    await clearAllLocalInfo();
+    UiUtils.setSnackbar(message, context, false);
+    navigator.pop();
+    void replaceRoute(navigator, loginRoute);
+  };
+
   useCubitListener(deleteAccount, (state) => {
     if (state instanceof DeleteAccountSuccess) {
-      void (async () => {
-        await clearAllLocalInfo();
-        UiUtils.setSnackbar(t('accountDeletedSuccessfully'), context, false);
-        navigator.pop();
-        void navigator.pushReplacementNamed('login');
-      })();
+      void leaveForSignIn(t('accountDeletedSuccessfully'));
     } else if (state instanceof DeleteAccountFailure) {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey(state.errorMessage)), context, false);
+      const message = t(convertErrorCodeToLanguageKey(state.errorMessage));
+      // Nothing is left to stay signed in to once the backend account has gone.
+      if (state.accountGone) void leaveForSignIn(message);
+      else UiUtils.setSnackbar(message, context, false);
     }
   });
 
@@ -92,13 +99,13 @@ export function MenuScreen({ environment, supportEmail, urlLauncher }: MenuScree
     navigator.pop();
     navigator.pop();
     await clearAllLocalInfo();
-    void navigator.pushReplacementNamed('login');
+    void replaceRoute(navigator, loginRoute);
   };
 
   const act = async (key: string) => {
     const route = menuRoutes[key];
     if (route) {
-      void navigator.pushNamed(route.name, route.args);
+      void openRouteCall(navigator, route);
       return;
     }
     switch (key) {
@@ -184,7 +191,7 @@ export function MenuScreen({ environment, supportEmail, urlLauncher }: MenuScree
         <h1 className={styles.title}>{t('profileLbl')}</h1>
       </header>
       <main className={styles.body}>
-        <ProfileCard onEdit={() => void navigator.pushNamed('selectProfile', false)} />
+        <ProfileCard onEdit={() => void openRoute(navigator, selectProfileRoute, false)} />
         <ul className={styles.topGrid} aria-label={t('profileLbl')}>
           {entries.top.map((entry) => (
             <MenuTile key={entry.key} entry={entry} wide={false} onPressed={onPressed} />

@@ -1,3 +1,4 @@
+import type { NotifiedRoutes } from '../../../features/notification/pushNotifications.ts';
 import type { Category } from '../../../features/quiz/models/category.ts';
 import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
@@ -6,6 +7,20 @@ import {
   DialogTypeModel,
 } from '../../../features/systemConfig/model/dialogTypeModel.ts';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
+import { type RouteCall, routeCall } from '../../routing/appRoute.tsx';
+import { badgesRoute, referAndEarnRoute } from '../accounts/accountsRoutes.tsx';
+import { randomBattleRoute } from '../battle/battleRoutes.tsx';
+import { coinHistoryRoute, rewardsRoute, walletRoute } from '../coins/coinsRoutes.tsx';
+import { examsRoute, statisticsRoute } from '../exams/examsRoutes.tsx';
+import { selfChallengeRoute } from '../practice/practiceRoutes.tsx';
+import {
+  categoryRoute,
+  contestRoute,
+  levelsRoute,
+  subcategoryAndLevelRoute,
+} from '../quizModes/quizModesRoutes.tsx';
+import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
+import { menuScreenRoute } from './homeRoutes.tsx';
 
 /** A play-zone entry: the mode's message key (also how a tap is routed), its description, its icon. */
 export interface QuizMenuEntry {
@@ -61,7 +76,7 @@ export function buildQuizMenu(switches: ModeSwitches, random: () => number = Mat
 
 /** Where a tap leads: a named route with its argument, or one of the pages the home builds itself. */
 export type HomeTarget =
-  | { kind: 'route'; name: string; args?: unknown; before?: HomeReset[] }
+  | ({ kind: 'route'; before?: HomeReset[] } & RouteCall)
   | { kind: 'mathMania' }
   | { kind: 'groupPlay'; before: HomeReset[] };
 
@@ -78,8 +93,7 @@ export function battleTarget(title: string, requestToJoinLive = false): HomeTarg
   if (title === 'battleQuiz') {
     return {
       kind: 'route',
-      name: '/randomBattle',
-      args: { requestToJoinLive },
+      ...routeCall(randomBattleRoute, { requestToJoinLive }),
       before: ['quizCategory', 'battleRoom'],
     };
   }
@@ -91,25 +105,27 @@ export function playZoneTarget(title: string): HomeTarget | undefined {
   if (zoneModes.includes(title)) {
     switch (title) {
       case 'dailyQuiz':
-        return { kind: 'route', name: '/quiz', args: { quizType: QuizTypes.dailyQuiz, numberOfPlayer: 1 } };
+        return {
+          kind: 'route',
+          ...routeCall(quizRoute, { quizType: QuizTypes.dailyQuiz, numberOfPlayer: 1 }),
+        };
       case 'truefalse':
         return {
           kind: 'route',
-          name: '/quiz',
-          args: { quizType: QuizTypes.trueAndFalse, numberOfPlayer: 1 },
+          ...routeCall(quizRoute, { quizType: QuizTypes.trueAndFalse, numberOfPlayer: 1 }),
         };
       case 'funAndLearn':
       case 'guessTheWord':
       case 'audioQuestions':
-        return { kind: 'route', name: '/category', args: { quizType: title } };
+        return { kind: 'route', ...routeCall(categoryRoute, { quizType: title }) };
       default:
         return { kind: 'mathMania' };
     }
   }
   if (selfExamModes.includes(title)) {
     return title === 'exam'
-      ? { kind: 'route', name: '/exams', before: ['exam'] }
-      : { kind: 'route', name: '/selfChallenge', before: ['quizCategory', 'subCategory'] };
+      ? { kind: 'route', ...routeCall(examsRoute), before: ['exam'] }
+      : { kind: 'route', ...routeCall(selfChallengeRoute), before: ['quizCategory', 'subCategory'] };
   }
   if (battleModes.includes(title)) return battleTarget(title);
   return undefined;
@@ -117,8 +133,7 @@ export function playZoneTarget(title: string): HomeTarget | undefined {
 
 /** What a quiz-zone row opens, tested in the order premium, subcategories, levels, play. */
 export type QuizZoneRowTarget =
-  | { kind: 'unlock'; id: string; name: string; coins: number; type: '1' }
-  | { kind: 'route'; name: string; args: unknown };
+  { kind: 'unlock'; id: string; name: string; coins: number; type: '1' } | ({ kind: 'route' } & RouteCall);
 
 export function quizZoneRowTarget(category: Category): QuizZoneRowTarget {
   const id = category.id ?? '';
@@ -127,13 +142,12 @@ export function quizZoneRowTarget(category: Category): QuizZoneRowTarget {
     return { kind: 'unlock', id, name, coins: category.coins, type: '1' };
   }
   if (category.noOf !== '0') {
-    return { kind: 'route', name: '/subcategoryAndLevel', args: { categoryId: id, categoryName: name } };
+    return { kind: 'route', ...routeCall(subcategoryAndLevelRoute, { categoryId: id, categoryName: name }) };
   }
-  if (category.maxLevel !== '0') return { kind: 'route', name: '/levels', args: { Category: category } };
+  if (category.maxLevel !== '0') return { kind: 'route', ...routeCall(levelsRoute, { Category: category }) };
   return {
     kind: 'route',
-    name: '/quiz',
-    args: {
+    ...routeCall(quizRoute, {
       numberOfPlayer: 1,
       quizType: QuizTypes.quizZone,
       categoryId: id,
@@ -142,9 +156,24 @@ export function quizZoneRowTarget(category: Category): QuizZoneRowTarget {
       subcategoryMaxLevel: '0',
       unlockedLevel: 0,
       showRetryButton: category.noOfQue !== '0',
-    },
+    }),
   };
 }
+
+/** The route rows behind the screens a notification opens: each argument is checked against its row. */
+export const notifiedRoutes: {
+  readonly [R in keyof NotifiedRoutes]: (args: NotifiedRoutes[R]) => RouteCall;
+} = {
+  '/badges': () => routeCall(badgesRoute),
+  '/category': (args) => routeCall(categoryRoute, args),
+  '/wallet': (args) => routeCall(walletRoute, args),
+  '/referAndEarn': () => routeCall(referAndEarnRoute),
+  '/coinHistory': () => routeCall(coinHistoryRoute),
+  '/menuScreen': (isGuest) => routeCall(menuScreenRoute, isGuest),
+  '/rewards': () => routeCall(rewardsRoute),
+  '/contest': (args) => routeCall(contestRoute, args),
+  '/statistics': () => routeCall(statisticsRoute),
+};
 
 /** How many quiz-zone rows show and whether the expand toggle is there. */
 export function quizZoneLayout(count: number, expanded: boolean): { rows: number; showToggle: boolean } {

@@ -1,4 +1,11 @@
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
+import { type RouteCall, routeCall } from '../../routing/appRoute.tsx';
+import { badgesRoute, referAndEarnRoute } from '../accounts/accountsRoutes.tsx';
+import { coinHistoryRoute, notificationRoute, rewardsRoute, walletRoute } from '../coins/coinsRoutes.tsx';
+import { statisticsRoute } from '../exams/examsRoutes.tsx';
+import { bookmarkRoute } from '../practice/practiceRoutes.tsx';
+import { aboutAppRoute, appSettingsRoute } from '../shell/shellRoutes.tsx';
+import { settingsRoute } from './homeRoutes.tsx';
 
 /** A menu entry: its message key (the label, and how a tap is routed) and its icon file. */
 export interface MenuEntry {
@@ -50,18 +57,18 @@ export function menuEntries({
 }
 
 /** The routes the plain entries open, with their argument where they take one. */
-export const menuRoutes: Readonly<Record<string, { name: string; args?: unknown }>> = {
-  wallet: { name: '/wallet' },
-  coinHistory: { name: '/coinHistory' },
-  notificationLbl: { name: '/notification' },
-  bookmarkLbl: { name: '/bookmark' },
-  inviteFriendsLbl: { name: '/referAndEarn' },
-  badges: { name: '/badges' },
-  settingLbl: { name: '/settings' },
-  rewardsLbl: { name: '/rewards' },
-  statisticsLabel: { name: '/statistics' },
-  aboutQuizApp: { name: '/aboutApp' },
-  howToPlayLbl: { name: '/appSettings', args: 'howToPlayLbl' },
+export const menuRoutes: Readonly<Record<string, RouteCall>> = {
+  wallet: routeCall(walletRoute),
+  coinHistory: routeCall(coinHistoryRoute),
+  notificationLbl: routeCall(notificationRoute),
+  bookmarkLbl: routeCall(bookmarkRoute),
+  inviteFriendsLbl: routeCall(referAndEarnRoute),
+  badges: routeCall(badgesRoute),
+  settingLbl: routeCall(settingsRoute),
+  rewardsLbl: routeCall(rewardsRoute),
+  statisticsLabel: routeCall(statisticsRoute),
+  aboutQuizApp: routeCall(aboutAppRoute),
+  howToPlayLbl: routeCall(appSettingsRoute, 'howToPlayLbl'),
 };
 
 /** "mailto:address?subject=…&body=…", each part percent-encoded (a space becomes %20). */

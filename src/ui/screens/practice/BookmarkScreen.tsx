@@ -22,9 +22,11 @@ import { useAppLocalization, useTranslate } from '../../../utils/localization/Ap
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
+import { openRoute } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import { Icon } from '../../widgets/icons.tsx';
 import styles from './practice.module.css';
+import { bookmarkQuizRoute } from './practiceRoutes.tsx';
 
 /** One tab: its label, the bookmark type sent to the backend and the quiz its play button opens. */
 const tabs = [
@@ -214,7 +216,7 @@ function TabBody<Q>({
         <button
           type="button"
           className={styles.primaryButton}
-          onClick={() => void ui.navigator.pushNamed('/bookmarkQuiz', context.tab.quizType)}
+          onClick={() => void openRoute(ui.navigator, bookmarkQuizRoute, context.tab.quizType)}
         >
           {t('playBookmarkBtn')}
         </button>

@@ -27,9 +27,11 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { EmptyState } from '../../kit/StateViews.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
+import { resultRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import styles from './practice.module.css';
 import { WordBoard } from './WordBoard.tsx';
 
@@ -77,7 +79,7 @@ export function GuessTheWordQuizScreen(props: GuessTheWordQuizProps) {
     if (finished.current) return;
     finished.current = true;
     if (exitOpen.current) ui.navigator.pop();
-    void ui.navigator.pushReplacementNamed('/result', {
+    void replaceRoute(ui.navigator, resultRoute, {
       myPoints: words.getCurrentPoints(),
       quizType: QuizTypes.guessTheWord,
       isPlayed: props.isPlayed,

@@ -16,9 +16,11 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
+import { resultRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { OptionList } from './OptionList.tsx';
 import styles from './practice.module.css';
 import { ChallengeCountdown, remainingText } from './selfChallengeClock.ts';
@@ -77,7 +79,7 @@ export function SelfChallengeQuestionsScreen(props: SelfChallengeQuestionsProps)
     // Close what is open over the screen first: the sheet, the exit dialog.
     if (overviewOpen.current !== undefined || exitOpen.current) ui.navigator.pop();
     const list = cubit.questions();
-    void ui.navigator.pushReplacementNamed('/result', {
+    void replaceRoute(ui.navigator, resultRoute, {
       numberOfPlayer: 1,
       myPoints: challengePoints(list, userDetails.getUserFirebaseId(), config.getPlayScore()),
       quizType: QuizTypes.selfChallenge,

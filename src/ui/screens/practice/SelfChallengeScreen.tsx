@@ -20,8 +20,10 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { openRoute } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import styles from './practice.module.css';
+import { selfChallengeQuestionsRoute } from './practiceRoutes.tsx';
 
 const categoryPlaceholder = 'selectCategory';
 const subcategoryPlaceholder = 'selectSubCategory';
@@ -148,7 +150,7 @@ export function SelfChallengeScreen() {
     const current = subcategories.state;
     if (current instanceof Failed && current.errorCode === noSubcategories) {
       if (hasCategory && counted) {
-        void ui.navigator.pushNamed('/selfChallengeQuestions', {
+        void openRoute(ui.navigator, selfChallengeQuestionsRoute, {
           numberOfQuestions: String(questions),
           categoryId: category.id,
           minutes,
@@ -159,7 +161,7 @@ export function SelfChallengeScreen() {
         return;
       }
     } else if (hasCategory && subcategory.name !== subcategoryPlaceholder && counted) {
-      void ui.navigator.pushNamed('/selfChallengeQuestions', {
+      void openRoute(ui.navigator, selfChallengeQuestionsRoute, {
         numberOfQuestions: String(questions),
         categoryId: '',
         minutes,

@@ -25,7 +25,9 @@ import { GuessTheWordQuizScreen } from './GuessTheWordQuizScreen.tsx';
 
 class Player extends UserDetailsCubit {
   constructor() {
-    super({} as ProfileManagementRepository, { updateFcmId: async () => {} });
+    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
+      updateFcmId: async () => {},
+    });
     this.emit(new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: 'f7' })));
   }
 }

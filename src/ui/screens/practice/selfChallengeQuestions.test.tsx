@@ -30,7 +30,9 @@ beforeAll(async () => {
 
 class Player extends UserDetailsCubit {
   constructor() {
-    super({} as ProfileManagementRepository, { updateFcmId: async () => {} });
+    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
+      updateFcmId: async () => {},
+    });
     this.emit(new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: identity })));
   }
 }

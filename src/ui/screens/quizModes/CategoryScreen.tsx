@@ -8,6 +8,7 @@ import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { openRouteCall } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import { categoryTitleKey, chooseCategory, isLocked, quizTypeCode } from './categoryChoice.ts';
 import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
@@ -80,7 +81,7 @@ export function CategoryScreen({
         type: typeCode,
       });
     } else if (choice.kind === 'route') {
-      void ui.navigator.pushNamed(choice.route, choice.args);
+      void openRouteCall(ui.navigator, choice);
     }
   };
 

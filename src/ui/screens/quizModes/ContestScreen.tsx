@@ -10,7 +10,9 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
+import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { wholeOrZero } from './categoryChoice.ts';
 import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
 import { BannerSlot } from './modeWidgets.tsx';
@@ -169,7 +171,7 @@ function ContestCard({ details }: { details: ContestDetails }) {
       UiUtils.setSnackbar(t('noCoinsMsg'), ui, false);
       return;
     }
-    void ui.navigator.pushReplacementNamed('/quiz', {
+    void replaceRoute(ui.navigator, quizRoute, {
       numberOfPlayer: 1,
       quizType: QuizTypes.contest,
       contestDetails: details,

@@ -8,11 +8,14 @@ import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import { sanitizeHtml } from '../../widgets/HtmlView.tsx';
+import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';
 import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
 import styles from './quizModes.module.css';
+import { funAndLearnRoute } from './quizModesRoutes.tsx';
 
 /** The reading texts of a category or subcategory; a tap opens one to read. */
 export function FunAndLearnTitleScreen({
@@ -51,7 +54,7 @@ export function FunAndLearnTitleScreen({
                   className={styles.card}
                   data-comprehension={comprehension.id}
                   onClick={() =>
-                    void ui.navigator.pushNamed('funAndLearn', {
+                    void openRoute(ui.navigator, funAndLearnRoute, {
                       quizType: QuizTypes.funAndLearn,
                       comprehension,
                     })
@@ -81,7 +84,7 @@ export function FunAndLearnScreen({ comprehension }: { comprehension: Comprehens
   const html = useMemo(() => sanitizeHtml(comprehension.detail ?? ''), [comprehension.detail]);
 
   const start = () =>
-    void ui.navigator.pushReplacementNamed('/quiz', {
+    void replaceRoute(ui.navigator, quizRoute, {
       numberOfPlayer: 1,
       quizType: QuizTypes.funAndLearn,
       comprehension,

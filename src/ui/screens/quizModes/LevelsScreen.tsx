@@ -6,8 +6,10 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { openRoute } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import { Icon } from '../../widgets/icons.tsx';
+import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';
 import { wholeOrZero } from './categoryChoice.ts';
 import { LevelSection } from './LevelSection.tsx';
@@ -34,7 +36,7 @@ export function LevelsScreen({ category }: { category: Category }) {
       UiUtils.setSnackbar(t('levelLocked'), ui, false);
       return;
     }
-    void ui.navigator.pushNamed('/quiz', {
+    void openRoute(ui.navigator, quizRoute, {
       numberOfPlayer: 1,
       quizType: QuizTypes.quizZone,
       categoryId: id,

@@ -14,8 +14,10 @@ import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { openRoute } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import { showInteractionDialog } from '../../widgets/interactionDialog/InteractionDialog.tsx';
+import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';
 import { isLocked, wholeOrZero } from './categoryChoice.ts';
 import { LevelSection } from './LevelSection.tsx';
@@ -146,7 +148,7 @@ function SubcategoryCard({
         level: String(level),
       })
       .catch(() => {});
-    await ui.navigator.pushNamed('/quiz', {
+    await openRoute(ui.navigator, quizRoute, {
       numberOfPlayer: 1,
       quizType: QuizTypes.quizZone,
       categoryId,

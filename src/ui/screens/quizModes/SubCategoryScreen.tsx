@@ -7,6 +7,7 @@ import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { openRouteCall } from '../../routing/appRoute.tsx';
 import { useUiContext } from '../../uiContext.ts';
 import { ChevronIcon, ListPicture } from './CategoryScreen.tsx';
 import { chooseSubcategory, isLocked, quizTypeCode } from './categoryChoice.ts';
@@ -48,7 +49,7 @@ export function SubCategoryScreen({
         subcategoryId: subcategory.id ?? '',
       });
     } else if (choice.kind === 'route') {
-      void ui.navigator.pushNamed(choice.route, choice.args);
+      void openRouteCall(ui.navigator, choice);
     }
   };
 

@@ -78,7 +78,7 @@ describe('the category choice', () => {
     ['a quiz type without a list of its own does nothing', QuizTypes.dailyQuiz, {}, 'none', undefined],
   ])('%s', (_case, type, fields, expected, args) => {
     const choice = chooseCategory(type, category(fields));
-    const got = choice.kind === 'route' ? choice.route : choice.kind;
+    const got = choice.kind === 'route' ? choice.name : choice.kind;
     expect(got).toBe(expected);
     if (args && choice.kind === 'route') expect(choice.args).toEqual(args);
   });
@@ -93,7 +93,7 @@ describe('the category choice', () => {
     );
     expect(choice).toEqual({
       kind: 'route',
-      route: '/quiz',
+      name: '/quiz',
       args: {
         numberOfPlayer: 1,
         quizType: 'quizZone',
@@ -113,7 +113,7 @@ describe('the category choice', () => {
     const maps = category({ maxlevel: '3' });
     expect(chooseCategory(QuizTypes.quizZone, maps)).toEqual({
       kind: 'route',
-      route: '/levels',
+      name: '/levels',
       args: { Category: maps },
     });
   });
@@ -179,7 +179,7 @@ describe('the subcategory choice', () => {
     ['the quiz zone does nothing here', QuizTypes.quizZone, {}, false, 'none', undefined],
   ])('%s', (_case, type, fields, premium, expected, args) => {
     const choice = chooseSubcategory(type, subcategory(fields), 'Nature', premium);
-    expect(choice.kind === 'route' ? choice.route : choice.kind).toBe(expected);
+    expect(choice.kind === 'route' ? choice.name : choice.kind).toBe(expected);
     if (args && choice.kind === 'route') expect(choice.args).toEqual(args);
   });
 });

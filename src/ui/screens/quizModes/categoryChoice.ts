@@ -2,6 +2,15 @@ import type { Category } from '../../../features/quiz/models/category.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import type { Subcategory } from '../../../features/quiz/models/subcategory.ts';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
+import { type RouteCall, routeCall } from '../../routing/appRoute.tsx';
+import { guessTheWordRoute } from '../practice/practiceRoutes.tsx';
+import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
+import {
+  funAndLearnTitleRoute,
+  levelsRoute,
+  subCategoryRoute,
+  subcategoryAndLevelRoute,
+} from './quizModesRoutes.tsx';
 
 /** The text naming a category-based mode to the backend and to the unlock dialog. */
 export function quizTypeCode(type: QuizTypes): string {
@@ -38,10 +47,9 @@ export function isLocked(item: { isPremium: boolean; hasUnlocked: boolean }): bo
 }
 
 /** What a tap on a list entry leads to: the unlock dialog, a route with its arguments, or nothing. */
-export type Choice =
-  { kind: 'unlock' } | { kind: 'route'; route: string; args: Record<string, unknown> } | { kind: 'none' };
+export type Choice = { kind: 'unlock' } | ({ kind: 'route' } & RouteCall) | { kind: 'none' };
 
-const route = (name: string, args: Record<string, unknown>): Choice => ({ kind: 'route', route: name, args });
+const route = (call: RouteCall): Choice => ({ kind: 'route', ...call });
 
 /** Where a tapped main category leads, by the list's mode, its subcategories and its levels. */
 export function chooseCategory(type: QuizTypes, category: Category): Choice {
@@ -50,53 +58,63 @@ export function chooseCategory(type: QuizTypes, category: Category): Choice {
   const name = category.categoryName ?? '';
   if (category.noOf !== '0') {
     if (type === QuizTypes.quizZone)
-      return route('/subcategoryAndLevel', {
+      return route(
+        routeCall(subcategoryAndLevelRoute, {
+          categoryId: id,
+          categoryName: name,
+          isPremiumCategory: category.isPremium,
+        }),
+      );
+    return route(
+      routeCall(subCategoryRoute, {
         categoryId: id,
+        quizType: type,
         categoryName: name,
         isPremiumCategory: category.isPremium,
-      });
-    return route('/subCategory', {
-      categoryId: id,
-      quizType: type,
-      categoryName: name,
-      isPremiumCategory: category.isPremium,
-    });
+      }),
+    );
   }
   switch (type) {
     case QuizTypes.quizZone:
       if (category.maxLevel === '0')
-        return route('/quiz', {
-          numberOfPlayer: 1,
-          quizType: QuizTypes.quizZone,
-          categoryId: id,
-          subcategoryId: '',
-          level: '0',
-          subcategoryMaxLevel: '0',
-          unlockedLevel: 0,
-          showRetryButton: category.noOfQue !== '0',
-          categoryName: name,
-          isPremiumCategory: category.isPremium,
-        });
-      return route('/levels', { Category: category });
+        return route(
+          routeCall(quizRoute, {
+            numberOfPlayer: 1,
+            quizType: QuizTypes.quizZone,
+            categoryId: id,
+            subcategoryId: '',
+            level: '0',
+            subcategoryMaxLevel: '0',
+            unlockedLevel: 0,
+            showRetryButton: category.noOfQue !== '0',
+            categoryName: name,
+            isPremiumCategory: category.isPremium,
+          }),
+        );
+      return route(routeCall(levelsRoute, { Category: category }));
     case QuizTypes.audioQuestions:
     case QuizTypes.mathMania:
-      return route('/quiz', {
-        numberOfPlayer: 1,
-        quizType: type,
-        categoryId: id,
-        isPlayed: category.isPlayed,
-        categoryName: name,
-        isPremiumCategory: category.isPremium,
-      });
+      return route(
+        routeCall(quizRoute, {
+          numberOfPlayer: 1,
+          quizType: type,
+          categoryId: id,
+          isPlayed: category.isPlayed,
+          categoryName: name,
+          isPremiumCategory: category.isPremium,
+        }),
+      );
     case QuizTypes.guessTheWord:
-      return route('/guessTheWord', {
-        type: 'category',
-        typeId: id,
-        isPlayed: category.isPlayed,
-        categoryName: name,
-      });
+      return route(
+        routeCall(guessTheWordRoute, {
+          type: 'category',
+          typeId: id,
+          isPlayed: category.isPlayed,
+          categoryName: name,
+        }),
+      );
     case QuizTypes.funAndLearn:
-      return route('/funAndLearnTitle', { type: 'category', typeId: id, title: name });
+      return route(routeCall(funAndLearnTitleRoute, { type: 'category', typeId: id, title: name }));
     default:
       return { kind: 'none' };
   }
@@ -117,27 +135,31 @@ export function chooseSubcategory(
   const name = subcategory.subcategoryName ?? '';
   switch (type) {
     case QuizTypes.guessTheWord:
-      return route('/guessTheWord', {
-        type: 'subcategory',
-        typeId: id,
-        isPlayed: subcategory.isPlayed,
-        subcategoryName: name,
-        categoryName,
-      });
+      return route(
+        routeCall(guessTheWordRoute, {
+          type: 'subcategory',
+          typeId: id,
+          isPlayed: subcategory.isPlayed,
+          subcategoryName: name,
+          categoryName,
+        }),
+      );
     case QuizTypes.funAndLearn:
-      return route('/funAndLearnTitle', { type: 'subcategory', typeId: id });
+      return route(routeCall(funAndLearnTitleRoute, { type: 'subcategory', typeId: id }));
     case QuizTypes.audioQuestions:
     case QuizTypes.mathMania:
       // No category id: the quiz loads the subcategory's questions.
-      return route('/quiz', {
-        numberOfPlayer: 1,
-        quizType: type,
-        subcategoryId: id,
-        isPlayed: subcategory.isPlayed,
-        subcategoryName: name,
-        categoryName,
-        isPremiumCategory: subcategory.isPremium || categoryPremium,
-      });
+      return route(
+        routeCall(quizRoute, {
+          numberOfPlayer: 1,
+          quizType: type,
+          subcategoryId: id,
+          isPlayed: subcategory.isPlayed,
+          subcategoryName: name,
+          categoryName,
+          isPremiumCategory: subcategory.isPremium || categoryPremium,
+        }),
+      );
     default:
       return { kind: 'none' };
   }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
+import { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
@@ -110,12 +111,13 @@ export type OpenUnlockDialog = (context: UiUtilsContext, args: UnlockArgs) => vo
 /** The unlock dialog over the app's profile repository (the charge is posted through it). */
 export function unlockDialogOpener(profiles: AppServices['profileManagementRepository']): OpenUnlockDialog {
   return (context, args) => {
-    const coins = new UpdateScoreAndCoinsCubit(profiles);
+    const poster = new UpdateScoreAndCoinsCubit(profiles);
+    const coins = new CoinsAccount(poster, context.holders.get(UserDetailsCubit));
     void showDialog(context.navigator, {
       barrierDismissible: false,
       canPop: false,
       render: () => <UnlockDialog context={context} args={args} coins={coins} />,
-    }).finally(() => void coins.close());
+    }).finally(() => void poster.close());
   };
 }
 
@@ -126,7 +128,7 @@ function UnlockDialog({
 }: {
   context: UiUtilsContext;
   args: UnlockArgs;
-  coins: UpdateScoreAndCoinsCubit;
+  coins: CoinsAccount;
 }) {
   const t = useTranslate();
   const { navigator, holders } = context;
@@ -151,13 +153,7 @@ function UnlockDialog({
     }
     const unlocked = `${t('unlockedLbl')} ${args.categoryName}`;
     // The charge is taken only now that the backend has opened the category.
-    void coins.updateCoins({
-      userId: userDetails.userId(),
-      coins: args.requiredCoins,
-      addCoin: false,
-      title: unlocked,
-    });
-    userDetails.updateCoins(false, args.requiredCoins);
+    void coins.spend({ coins: args.requiredCoins, title: unlocked });
     UiUtils.setSnackbar(unlocked, context, false);
     close();
   });

@@ -20,9 +20,10 @@ const screen =
     <QuizModesRoute name={name} args={args} services={services} />
   );
 
+/** A notification card also names what it is about ("type", "typeId"); the list reads only the mode. */
 export const categoryRoute = defineRoute({
   name: '/category',
-  args: mapArgs({ quizType: quizType() }),
+  args: mapArgs({ quizType: quizType(), type: text(undefined), typeId: text(undefined) }),
   render: screen('/category'),
 });
 

@@ -34,7 +34,9 @@ import { SubCategoryAndLevelScreen } from './SubCategoryAndLevelScreen.tsx';
 /** A profile the test fills directly. */
 class Player extends UserDetailsCubit {
   constructor(coins: string) {
-    super({} as ProfileManagementRepository, { updateFcmId: async () => {} });
+    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
+      updateFcmId: async () => {},
+    });
     this.emit(
       new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: 'f7', coins, name: 'Asha' })),
     );

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import type { BookmarkRepository } from '../../../features/bookmark/bookmarkRepository.ts';
 import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
@@ -228,6 +229,47 @@ describe('QuizScreen', () => {
     expect(await screen.findByText(englishTable.notEnoughCoins as string)).toBeInTheDocument();
     expect(world.coins.posts).toEqual([]);
     expect(document.querySelector('[data-lifeline="skip"]')).toHaveAttribute('data-status', 'unused');
+  });
+
+  describe('short of coins for a lifeline, with a video loaded', () => {
+    /** 4 coins against a cost of 5: the skip lifeline offers the video. */
+    async function offerAVideo() {
+      world.userDetails.updateCoins(false, 16);
+      world.ads.enabled = true;
+      await openQuiz(quizZone(), [makeQuestion({ id: '1' }), makeQuestion({ id: '2' })]);
+      await atQuestion(0);
+      await waitFor(() => expect(world.rewardedAd.state).toBeInstanceOf(RewardedAdLoaded));
+      fireEvent.click(lifeline('skip'));
+      return screen.findByRole('dialog', { name: englishTable.showAdsLbl });
+    }
+    // The page under a dialog is inert, so its timer is found among hidden elements too.
+    const countdown = () => screen.getByRole('timer', { hidden: true });
+
+    it('offers the video with the countdown stopped; "no" lets it run on and charges nothing', async () => {
+      const offer = await offerAVideo();
+      expect(countdown()).toHaveAttribute('data-remaining', '30');
+      fireEvent.click(within(offer).getByRole('button', { name: englishTable.noBtn }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(countdown()).not.toHaveAttribute('data-remaining', '30'));
+      expect(world.coins.posts).toEqual([]);
+      expect(lifeline('skip')).toHaveAttribute('data-status', 'unused');
+    });
+
+    it.each([
+      ['watched to its end pays the reward once', true, '8', [{ kind: 'reward', userId: '7', coins: 4 }]],
+      ['closed early pays nothing', false, '4', []],
+    ])('a video %s; the countdown waits and the lifeline is not taken', async (_, watched, coins, posts) => {
+      world.adScript.watchedThrough = watched;
+      const offer = await offerAVideo();
+      fireEvent.click(within(offer).getByRole('button', { name: englishTable.yesBtn }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(world.userDetails.getCoins()).toBe(coins));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(world.userDetails.getCoins()).toBe(coins);
+      expect(world.coins.posts).toEqual(posts);
+      expect(countdown()).toHaveAttribute('data-remaining', '30');
+      expect(lifeline('skip')).toHaveAttribute('data-status', 'unused');
+    });
   });
 
   it('hides fifty-fifty and the poll on a question with two options', async () => {

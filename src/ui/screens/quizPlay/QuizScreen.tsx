@@ -1,4 +1,5 @@
 import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
+import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
 import {
@@ -33,11 +34,14 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import { replaceRoute } from '../../routing/appRoute.tsx';
+import { showWatchRewardAdDialog } from '../../widgets/ads/rewardOffer.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BookmarkToggle, bookmarkTypeOf } from './BookmarkToggle.tsx';
 import { LifelineRow } from './LifelineRow.tsx';
@@ -53,6 +57,7 @@ import {
 } from './lifelines.ts';
 import styles from './QuizScreen.module.css';
 import { type QuizArguments, type QuizRouteValues, quizArguments } from './quizArguments.ts';
+import { contestLeaderboardRoute, resultRoute } from './quizPlayRoutes.tsx';
 
 /** Seconds each question of a mode may take, from the configuration. */
 function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): number {
@@ -115,7 +120,9 @@ export function QuizScreen({
   const questionsCubit = useCubit(QuestionsCubit);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const userDetails = useCubit(UserDetailsCubit);
+  const coins = useCoinsAccount();
   const config = useCubit(SystemConfigCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
   const state = useCubitState(questionsCubit);
   const isGuest = quizType === QuizTypes.guestQuiz;
 
@@ -149,7 +156,7 @@ export function QuizScreen({
     run.ended = true;
     timer.stop();
     if (run.exitDialogOpen) navigator.pop();
-    void navigator.pushReplacementNamed('/result', {
+    void replaceRoute(navigator, resultRoute, {
       numberOfPlayer: args.numberOfPlayer,
       myPoints: questionsCubit.currentPoints(),
       quizType,
@@ -234,6 +241,8 @@ export function QuizScreen({
   useEffect(() => {
     const run = live.current;
     run.mounted = true;
+    // Ready before the player can run short of coins for a lifeline.
+    const ads = setTimeout(() => void rewardedAd.createRewardedAd(), 0);
     const load = setTimeout(() => getQuestions(), 0);
     const paused = guestPauseSince === undefined ? 0 : performance.now() - guestPauseSince;
     const area = setTimeout(
@@ -247,6 +256,7 @@ export function QuizScreen({
     if (quizType === QuizTypes.contest) isGamePrePlayed();
     return () => {
       run.mounted = false;
+      clearTimeout(ads);
       clearTimeout(load);
       clearTimeout(area);
       offStatus();
@@ -276,19 +286,12 @@ export function QuizScreen({
     if (status.get(key) === true) {
       UiUtils.setSnackbar(t('contestAlreadyPlayed'), { snackBars }, false);
       setTimeout(() => {
-        if (live.current.mounted) void navigator.pushReplacementNamed('/contestLeaderboard', { contestId });
+        if (live.current.mounted) void replaceRoute(navigator, contestLeaderboardRoute, { contestId });
       }, 1000);
       return;
     }
     const fee = parseWholeOrZero(args.contestDetails.entry);
-    void updateScoreAndCoins.updateCoins({
-      userId,
-      coins: fee,
-      addCoin: false,
-      title: t('contestEntryFee'),
-      note: `Contest Id: ${contestId}`,
-    });
-    userDetails.updateCoins(false, fee);
+    void coins.spend({ userId, coins: fee, title: t('contestEntryFee'), note: `Contest Id: ${contestId}` });
     void status.put(key, true);
   };
 
@@ -356,6 +359,23 @@ export function QuizScreen({
     else onTapBackButton();
   });
 
+  /** Short of coins for a lifeline: a video for coins when one is loaded, else why not. */
+  const showAdDialog = () => {
+    void analytics.logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
+    if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      return;
+    }
+    timer.stop();
+    void showWatchRewardAdDialog(navigator, () => void rewardedAd.showAd(`/quiz/${quizType}`)).then(
+      (runOn) => {
+        // After a video (or a dismissal) the countdown waits for the answer, then the next question.
+        const run = live.current;
+        if (runOn === true && run.mounted && !run.ended) void timer.forward();
+      },
+    );
+  };
+
   const takeLifeline = (name: LifelineName) => {
     const refusal = lifelineRefusal(
       name,
@@ -364,20 +384,16 @@ export function QuizScreen({
       lifelineDeductCoins,
     );
     if (refusal === 'notEnoughCoins') {
-      // No rewarded ad is ready to offer here, so the player hears why.
-      void new FirebaseService().logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      showAdDialog();
       return;
     }
     if (refusal) {
       UiUtils.setSnackbar(t(refusal), { snackBars }, false);
       return;
     }
-    userDetails.updateCoins(false, lifelineDeductCoins);
-    void updateScoreAndCoins.updateCoins({
+    void coins.spend({
       userId,
       coins: lifelineDeductCoins,
-      addCoin: false,
       title: lifelineTitles[name],
       note: formatQuizNote(quizType, args.categoryName, args.subcategoryName),
     });

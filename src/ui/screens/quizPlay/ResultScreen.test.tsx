@@ -20,6 +20,7 @@ import {
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { MemoryShare } from '../../../platform/device/memoryDevice.ts';
+import { buildRoute } from '../../routing/appRoute.tsx';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
 import {
   identityId,
@@ -28,6 +29,7 @@ import {
   playViewWorld,
   worldProviders,
 } from '../../widgets/quiz/testing/playViewKit.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
 import { ResultScreen } from './ResultScreen.tsx';
 import { optionTone, ReviewAnswersScreen } from './ReviewAnswersScreen.tsx';
 import type { ResultRouteValues } from './resultOutcome.ts';
@@ -79,10 +81,21 @@ function values(changes: Partial<ResultRouteValues>): ResultRouteValues {
   };
 }
 
+/** The app's home row, reading its argument as the app does, drawing a stand-in page. */
+const homePage = (args: unknown) =>
+  buildRoute(
+    { ...homeRoute, render: (isGuest: boolean) => <p>home page, guest {String(isGuest)}</p> },
+    args,
+    {
+      services: {} as never,
+    },
+  );
+
 function openResult(routeValues: ResultRouteValues) {
   return renderShell({
     routes: {
       home: () => ({ render: () => <ResultScreen values={routeValues} share={new MemoryShare()} /> }),
+      '/': homePage,
       '/reviewAnswers': (args) => {
         opened.push({ name: '/reviewAnswers', args });
         return { render: () => <p>review page</p> };
@@ -170,6 +183,15 @@ describe('ResultScreen', () => {
     expect(await screen.findByText(englishTable.notEnoughCoins as string)).toBeInTheDocument();
     expect(world.coins.posts).toEqual([]);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('ResultScreen Home', () => {
+  it('opens home as the only page, read by the home row without a failure', async () => {
+    const shell = openResult(values({ questions: [] }));
+    fireEvent.click(await screen.findByRole('button', { name: englishTable.homeBtn }));
+    expect(await screen.findByText('home page, guest false')).toBeInTheDocument();
+    expect(shell.navigator.entries.map((entry) => entry.name)).toEqual(['/']);
   });
 });
 

@@ -44,8 +44,14 @@ import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
 import { Button, Page } from '../../kit/index.ts';
+import { openRoute, openRouteAndRemoveUntil, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
 import { RadialPercentageResultContainer } from '../../widgets/quiz/RadialPercentageResultContainer.tsx';
+import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
+import { loginRoute } from '../accounts/accountsRoutes.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
+import { guessTheWordRoute } from '../practice/practiceRoutes.tsx';
+import { contestLeaderboardRoute, quizRoute, reviewAnswersRoute } from './quizPlayRoutes.tsx';
 import styles from './ResultScreen.module.css';
 import {
   battleCoinLine,
@@ -130,6 +136,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
   const auth = useCubit(AuthCubit);
   const config = useCubit(SystemConfigCubit);
   const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const coins = useCoinsAccount();
   const updateStatistic = useCubit(UpdateStatisticCubit);
   const setContestLeaderboard = useCubit(SetContestLeaderboardCubit);
   const updateLevel = useCubit(UpdateLevelCubit);
@@ -195,7 +202,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
     }, 0);
     const stop = startResultRewards(args, outcome, userId, {
       userDetails,
-      updateScoreAndCoins,
+      coins,
       updateLevel,
       setContestLeaderboard,
       setCategoryPlayed,
@@ -275,11 +282,11 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
 
   const goHome = () => {
     fetchUpdateUserDetails(args, userDetails);
-    void navigator.pushNamedAndRemoveUntil('/', () => false, { isGuest: false });
+    void openRouteAndRemoveUntil(navigator, homeRoute, () => false, false);
   };
 
   const openReview = () =>
-    void navigator.pushNamed('/reviewAnswers', {
+    void openRoute(navigator, reviewAnswersRoute, {
       quizType: args.quizType,
       questions: args.quizType === QuizTypes.guessTheWord ? [] : args.questions,
       guessTheWordQuestions: args.quizType === QuizTypes.guessTheWord ? args.guessTheWordQuestions : [],
@@ -310,14 +317,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
                 let note = `Type: ${args.quizType}, Cat: ${args.categoryName ?? ''}, SubCat: ${args.subcategoryName ?? ''}`;
                 const first = args.questions[0];
                 if (first) note += `Level: ${first.level ?? ''}`;
-                void updateScoreAndCoins.updateCoins({
-                  userId,
-                  coins: cost,
-                  addCoin: false,
-                  title: 'reviewAnswerLbl',
-                  note,
-                });
-                userDetails.updateCoins(false, cost);
+                void coins.spend({ userId, coins: cost, title: 'reviewAnswerLbl', note });
                 reviewPaid.current = true;
                 navigator.pop();
                 openReview();
@@ -357,14 +357,14 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
     void new FirebaseService()
       .sendAnalyticsEvent('intro_quiz_complete', { quizType: 'guestQuiz' })
       .catch(() => {});
-    void navigator.pushNamedAndRemoveUntil('login', () => false, false);
+    void openRouteAndRemoveUntil(navigator, loginRoute, () => false, false);
   };
 
   const playAgainButton = () => {
     if (args.quizType === QuizTypes.contest) {
       return (
         <Button
-          onClick={() => void navigator.pushNamed('/contestLeaderboard', { contestId: args.contestId })}
+          onClick={() => void openRoute(navigator, contestLeaderboardRoute, { contestId: args.contestId })}
         >
           {t('contestLeaderboardRank')}
         </Button>
@@ -377,7 +377,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
         <Button
           onClick={() => {
             fetchUpdateUserDetails(args, userDetails);
-            void navigator.pushReplacementNamed('/quiz', next.args);
+            void replaceRoute(navigator, quizRoute, next.args);
           }}
         >
           {t(next.button)}
@@ -391,7 +391,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
         <Button
           onClick={() => {
             fetchUpdateUserDetails(args, userDetails);
-            void navigator.pushReplacementNamed('/quiz', {
+            void replaceRoute(navigator, quizRoute, {
               numberOfPlayer: 1,
               isPlayed: args.isPlayed,
               quizType: QuizTypes.audioQuestions,
@@ -413,7 +413,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
         <Button
           onClick={() => {
             fetchUpdateUserDetails(args, userDetails);
-            void navigator.pushReplacementNamed('/guessTheWord', {
+            void replaceRoute(navigator, guessTheWordRoute, {
               isPlayed: args.isPlayed,
               type: byCategory ? 'category' : 'subcategory',
               typeId: (byCategory ? first?.category : first?.subcategory) ?? '',

@@ -58,6 +58,8 @@ export const quizRoute = defineRoute({
     categoryName: text({ ifAbsent: '' }),
     subcategoryName: text({ ifAbsent: '' }),
     isPremiumCategory: bool(false),
+    // The contest list names the mode as well; the quiz does not read it.
+    quizName: text(undefined),
   }),
   render: (args, { services }) => <QuizPage values={args} services={services} />,
 });

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleRoom } from '../../../features/battleRoom/models/battleRoom.ts';
 import { claimRoomPrize } from '../../../features/battleRoom/roomPrizeGuard.ts';
+import {
+  type CoinPoster,
+  CoinsAccount,
+  type ShownProfile,
+} from '../../../features/profileManagement/coinsAccount.ts';
 import { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { setBoxStore } from '../../../platform/storage/boxes.ts';
@@ -116,13 +121,15 @@ describe('the rewards of a one-to-one battle', () => {
         posts.push([name, ...values]);
         return Promise.resolve();
       };
+    const userDetails = {
+      updateCoins: record('localCoins'),
+      updateScore: record('localScore'),
+      fetchUserDetails: record('profile'),
+    };
+    const poster = { updateCoinsAndScore: record('coinsAndScore'), updateScore: record('score') };
     return {
-      userDetails: {
-        updateCoins: record('localCoins'),
-        updateScore: record('localScore'),
-        fetchUserDetails: record('profile'),
-      },
-      updateScoreAndCoins: { updateCoinsAndScore: record('coinsAndScore'), updateScore: record('score') },
+      userDetails,
+      coins: new CoinsAccount(poster as unknown as CoinPoster, userDetails as unknown as ShownProfile),
       updateStatistic: {
         updateStatistic: record('statistics'),
         updateBattleStatistic: record('battleStatistics'),

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type CoinPoster,
+  CoinsAccount,
+  type ShownProfile,
+} from '../../../features/profileManagement/coinsAccount.ts';
 import { UpdateLevelSuccess } from '../../../features/quiz/cubits/updateLevelCubit.ts';
 import { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import { Question } from '../../../features/quiz/models/question.ts';
@@ -150,13 +155,15 @@ describe('the rewards of a result', () => {
         posts.push([name, ...values]);
         return Promise.resolve();
       };
+    const userDetails = {
+      updateCoins: record('localCoins'),
+      updateScore: record('localScore'),
+      fetchUserDetails: () => Promise.resolve(),
+    };
+    const poster = { updateCoinsAndScore: record('coinsAndScore') };
     return {
-      userDetails: {
-        updateCoins: record('localCoins'),
-        updateScore: record('localScore'),
-        fetchUserDetails: () => Promise.resolve(),
-      },
-      updateScoreAndCoins: { updateCoinsAndScore: record('coinsAndScore') },
+      userDetails,
+      coins: new CoinsAccount(poster as unknown as CoinPoster, userDetails as unknown as ShownProfile),
       updateLevel: {
         updateLevel: record('level'),
         subscribe: (listener: (state: unknown) => void) => {

@@ -1,5 +1,5 @@
 import type { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
-import type { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import type { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
 import type { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import type { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
 import {
@@ -26,7 +26,8 @@ import {
 /** The holders the result pays and records through. */
 export interface ResultHolders {
   userDetails: UserDetailsCubit;
-  updateScoreAndCoins: UpdateScoreAndCoinsCubit;
+  /** Where the rewards are paid: posted and shown alike. */
+  coins: CoinsAccount;
   updateLevel: UpdateLevelCubit;
   setContestLeaderboard: SetContestLeaderboardCubit;
   setCategoryPlayed: SetCategoryPlayed;
@@ -95,9 +96,7 @@ export function startResultRewards(
       note = '';
       holders.reportError(error);
     }
-    void holders.updateScoreAndCoins.updateCoinsAndScore({ userId, score, coins, title, note });
-    holders.userDetails.updateCoins(true, coins);
-    holders.userDetails.updateScore(score);
+    void holders.coins.earnWithScore({ userId, score, coins, title, note });
   };
 
   const markPlayed = (typeId: string) => {
@@ -125,19 +124,16 @@ export function startResultRewards(
     void holders.claimBattlePrize(room.roomId).then((mayPay) => {
       if (!mayPay) return;
       if (!battle.isWinner) {
-        void holders.updateScoreAndCoins.updateScore({ userId, score: own.points });
-        holders.userDetails.updateScore(own.points);
+        void holders.coins.addScore(own.points, userId);
         return;
       }
-      void holders.updateScoreAndCoins.updateCoinsAndScore({
+      void holders.coins.earnWithScore({
         userId,
         score: own.points,
         coins: battle.coins,
         title: 'wonBattle',
         note: battleCoinNote(room),
       });
-      holders.userDetails.updateCoins(true, battle.coins);
-      holders.userDetails.updateScore(own.points);
       holders.updateStatistic.updateBattleStatistic(own.uid, opponent.uid, battle.winnerId);
     }, holders.reportError);
   };

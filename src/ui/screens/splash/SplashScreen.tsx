@@ -11,7 +11,11 @@ import { developerLog } from '../../../utils/developerLog.ts';
 import { useSettings } from '../../holders/settingsHolders.ts';
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { ErrorState } from '../../kit/StateViews.tsx';
+import { replaceRoute } from '../../routing/appRoute.tsx';
 import { HorizontalLoaderBar } from '../../widgets/HorizontalLoaderBar.tsx';
+import { loginRoute } from '../accounts/accountsRoutes.tsx';
+import { homeRoute } from '../home/homeRoutes.tsx';
+import { introSliderRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import styles from './SplashScreen.module.css';
 
 export const splashPicturePath = '/assets/images/splash-screen.png';
@@ -85,10 +89,10 @@ export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated, preloadNext
     // The next screen's text faces are asked for now: a loading view with no text would not.
     warmTextFaces();
     const next = nextRoute();
-    if (next === splashNextRoutes.home) void navigator.pushReplacementNamed(next, false);
+    if (next === splashNextRoutes.home) void replaceRoute(navigator, homeRoute, false);
     else if (next === splashNextRoutes.introSlider)
-      void navigator.pushReplacementNamed(next, loadingSince.current);
-    else void navigator.pushReplacementNamed(next);
+      void replaceRoute(navigator, introSliderRoute, loadingSince.current);
+    else void replaceRoute(navigator, loginRoute);
   };
 
   /** The intro slider first, whether or not a sign-in is stored; then home or sign-in. */

@@ -1,6 +1,8 @@
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { Button } from '../../kit/Button.tsx';
+import dialogStyles from '../alertDialog.module.css';
+import styles from './WatchRewardAdDialog.module.css';
 
 /** Asks whether to watch a rewarded video; "no" leaves closing to its callback. */
 export function WatchRewardAdDialog({
@@ -13,11 +15,11 @@ export function WatchRewardAdDialog({
   const t = useTranslate();
   const navigator = useNavigator();
   return (
-    <div data-dialog="watchRewardAd" style={{ padding: 20 }}>
-      <p data-dialog-title style={{ margin: '0 0 16px' }}>
+    <div className={dialogStyles.dialog} data-dialog="watchRewardAd">
+      <p className={dialogStyles.content} data-dialog-title>
         {t('showAdsLbl')}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <div className={`${dialogStyles.actions} ${styles.actions}`}>
         <Button
           variant="text"
           onClick={() => {

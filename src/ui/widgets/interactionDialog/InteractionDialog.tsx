@@ -10,6 +10,10 @@ import { getPackageInfo } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
+import { openRouteCall, type RouteCall, routeCall } from '../../routing/appRoute.tsx';
+import { referAndEarnRoute } from '../../screens/accounts/accountsRoutes.tsx';
+import { leaderBoardRoute, statisticsRoute } from '../../screens/exams/examsRoutes.tsx';
+import { appSettingsRoute } from '../../screens/shell/shellRoutes.tsx';
 import { Icon, type IconName } from '../icons.tsx';
 import layout from '../layout.module.css';
 import styles from './InteractionDialog.module.css';
@@ -79,9 +83,9 @@ function InteractionDialogCard({
     [ports, context.holders, navigator, key],
   );
 
-  const closeThenOpen = (route: string, args?: unknown) => {
+  const closeThenOpen = (call: RouteCall) => {
     // Closed already (the close button won the race): the player chose not to go.
-    if (close()) void navigator.pushNamed(route, args);
+    if (close()) void openRouteCall(navigator, call);
   };
 
   const onButton = async () => {
@@ -89,7 +93,7 @@ function InteractionDialogCard({
     try {
       switch (showType) {
         case 'InviteFriend':
-          closeThenOpen('/referAndEarn');
+          closeThenOpen(routeCall(referAndEarnRoute));
           break;
         case 'RewardAd':
           // The dialog stays: it closes with true once the video has been watched through.
@@ -101,10 +105,10 @@ function InteractionDialogCard({
             .catch(() => {});
           break;
         case 'UsersStats':
-          closeThenOpen('/statistics');
+          closeThenOpen(routeCall(statisticsRoute));
           break;
         case 'LeaderBoard':
-          closeThenOpen('/leaderBoard');
+          closeThenOpen(routeCall(leaderBoardRoute));
           break;
         case 'RateUs': {
           const info = await getPackageInfo();
@@ -113,7 +117,7 @@ function InteractionDialogCard({
           break;
         }
         case 'AppSetting':
-          closeThenOpen('/appSettings', 'howToPlayLbl');
+          closeThenOpen(routeCall(appSettingsRoute, 'howToPlayLbl'));
           break;
         case 'Info':
           close(true);

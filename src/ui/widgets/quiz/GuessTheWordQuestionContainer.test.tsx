@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import { overrideLocalConfig } from '../../../features/systemConfig/appCoinAmounts.ts';
 import type { SystemConfigModel } from '../../../features/systemConfig/model/systemConfigModel.ts';
@@ -39,7 +40,10 @@ const word = (answer: string, options: string[], hasAnswered = false) =>
     hasAnswered,
   });
 
-async function renderWord(question: GuessTheWordQuestion, { showHint = true } = {}) {
+async function renderWord(
+  question: GuessTheWordQuestion,
+  { showHint = true, timer = new TimerAnimation(30_000) } = {},
+) {
   const handle = createRef<GuessTheWordQuestionContainerHandle>();
   await renderPlayView(world, () => (
     <GuessTheWordQuestionContainer
@@ -47,7 +51,7 @@ async function renderWord(question: GuessTheWordQuestion, { showHint = true } = 
       questions={[question]}
       currentQuestionIndex={0}
       constraints={{ maxWidth: 360, maxHeight: 640 }}
-      timerAnimationController={new TimerAnimation(30_000)}
+      timerAnimationController={timer}
       showGuessTheWordHint={showHint}
     />
   ));
@@ -105,6 +109,30 @@ describe('GuessTheWordQuestionContainer', () => {
     expect(world.coins.posts).toHaveLength(charges);
     if (charges === 0) expect(await screen.findByText('You do not have enough coins.')).toBeInTheDocument();
   });
+
+  it.each([
+    ['"no" lets the countdown run on and pays nothing', 'noBtn', true, '4', []],
+    ['"yes" plays it, pays the reward once and leaves the countdown stopped', 'yesBtn', false, '8', [4]],
+  ])(
+    'short of coins with a video loaded, the offer of a video: %s',
+    async (_, button, runsOn, coins, paid) => {
+      world = await playViewWorld({ coins: String(lifelineCost - 1) });
+      world.ads.enabled = true;
+      const timer = new TimerAnimation(30_000);
+      void timer.forward(0);
+      await renderWord(word('ROME', ['M', 'O', 'R', 'E', '!']), { timer });
+      await waitFor(() => expect(world.rewardedAd.state).toBeInstanceOf(RewardedAdLoaded));
+      fireEvent.click(hint());
+      const offer = await screen.findByRole('dialog', { name: 'Watch a short ad to earn coins?' });
+      expect(timer.isAnimating).toBe(false);
+      fireEvent.click(within(offer).getByRole('button', { name: button === 'noBtn' ? 'No' : 'Yes' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(world.userDetails.getCoins()).toBe(coins));
+      expect(timer.isAnimating).toBe(runsOn);
+      expect(world.coins.posts.map((post) => post.coins)).toEqual(paid);
+      timer.dispose();
+    },
+  );
 
   it('a hint that has no free key for any empty box costs nothing', async () => {
     const answer = await renderWord(word('OO', ['O', 'X', 'Y', '!']));

@@ -1,18 +1,22 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import type { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
 import { lifelineDeductCoins } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { useCubit, useCubitListener, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import type { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { showWatchRewardAdDialog } from '../ads/rewardOffer.tsx';
 import { buildCurrentCoins } from '../CurrentCoins.tsx';
 import { questionIndex } from '../QuestionIndex.tsx';
+import { useCoinsAccount } from '../useCoinsAccount.ts';
 import styles from './GuessTheWordQuestionContainer.module.css';
 import {
   type Board,
@@ -49,7 +53,7 @@ export const GuessTheWordQuestionContainer = forwardRef<
   GuessTheWordQuestionContainerHandle,
   GuessTheWordQuestionContainerProps
 >(function GuessTheWordQuestionContainer(
-  { questions, currentQuestionIndex, constraints, showGuessTheWordHint },
+  { questions, currentQuestionIndex, constraints, timerAnimationController, showGuessTheWordHint },
   ref,
 ) {
   const question = questions[currentQuestionIndex] as GuessTheWordQuestion;
@@ -59,7 +63,9 @@ export const GuessTheWordQuestionContainer = forwardRef<
   const snackBars = useSnackBarMessenger();
   const settings = useCubit(SettingsCubit);
   const userDetails = useCubit(UserDetailsCubit);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
+  const rewardedAd = useCubit(RewardedAdCubit);
+  const navigator = useNavigator();
+  const account = useCoinsAccount();
   const feedback = usePlayFeedback();
   const [board, setBoard] = useState<Board>(() => emptyBoard(letters.length));
   const [hintsCounter, setHintsCounter] = useState(hintsPerQuestion);
@@ -71,6 +77,13 @@ export const GuessTheWordQuestionContainer = forwardRef<
     const size = state.settingsModel?.playAreaFontSize;
     if (size !== undefined && size !== textSize) setTextSize(Math.min(size, textSize));
   });
+
+  // A video is loaded ahead, in case the player runs short of coins for a hint.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per question view
+  useEffect(() => {
+    const ads = setTimeout(() => void rewardedAd.createRewardedAd(), 0);
+    return () => clearTimeout(ads);
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -93,22 +106,33 @@ export const GuessTheWordQuestionContainer = forwardRef<
     setBoard(placeKey(board, keyIndex));
   };
 
+  /** Short of coins for a hint: a video for coins when one is loaded, else why not. */
+  const showAdDialog = () => {
+    if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      return;
+    }
+    timerAnimationController.stop();
+    void new FirebaseService()
+      .logEventWithDefaults('less_coin_request_reward', { userId: userDetails.userId(), page: 'guess/quiz' })
+      .catch(() => {});
+    void showWatchRewardAdDialog(navigator, () => void rewardedAd.showAd('/guessTheWord')).then((runOn) => {
+      if (runOn === true) void timerAnimationController.forward();
+    });
+  };
+
   const showHint = () => {
     if (hintsCounter === 0 || !hasEmptyBox(board)) return;
     const coins = parseWholeOrZero(userDetails.getCoins());
     const cost = lifelineDeductCoins;
     if (coins < cost) {
-      // No rewarded ad can be offered here, so the player is told why the hint is refused.
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      showAdDialog();
       return;
     }
     const hint = chooseHint(board, question.options, question.answer);
     if (!hint) return;
-    userDetails.updateCoins(false, cost);
-    void updateScoreAndCoins.updateCoins({
-      userId: userDetails.userId(),
+    void account.spend({
       coins: cost,
-      addCoin: false,
       title: 'usedHintLifeline',
       note: `Type: guessTheWord, Cat: ${question.category}, SubCat: ${question.subcategory} QuesId: ${question.id}`,
     });

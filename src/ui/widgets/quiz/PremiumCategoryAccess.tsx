@@ -1,3 +1,4 @@
+import { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
 import type { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
@@ -59,15 +60,14 @@ export function showUnlockPremiumCategoryDialog(
   args: UnlockPremiumArgs,
 ): void {
   // The dialog's own coin holder lives as long as the dialog.
-  const updateScoreAndCoins = context.createUpdateScoreAndCoins();
+  const poster = context.createUpdateScoreAndCoins();
+  const coins = new CoinsAccount(poster, context.holders.get(UserDetailsCubit));
   void showDialog(context.navigator, {
     canPop: false,
     barrierDismissible: false,
-    render: () => (
-      <UnlockPremiumAlertDialog context={context} args={args} updateScoreAndCoins={updateScoreAndCoins} />
-    ),
+    render: () => <UnlockPremiumAlertDialog context={context} args={args} coins={coins} />,
   }).finally(() => {
-    void updateScoreAndCoins.close();
+    void poster.close();
   });
 }
 
@@ -90,11 +90,11 @@ function NotEnoughCoinsDialog({ navigator }: { navigator: Navigator }) {
 function UnlockPremiumAlertDialog({
   context,
   args,
-  updateScoreAndCoins,
+  coins,
 }: {
   context: UnlockPremiumContext;
   args: UnlockPremiumArgs;
-  updateScoreAndCoins: UpdateScoreAndCoinsCubit;
+  coins: CoinsAccount;
 }) {
   const t = useTranslate();
   const { navigator, holders, snackBars } = context;
@@ -115,13 +115,7 @@ function UnlockPremiumAlertDialog({
     else if (args.type === '1') holders.get(QuizoneCategoryCubit).unlockPremiumCategory(args.categoryId);
     else holders.get(QuizCategoryCubit).unlockPremiumCategory(args.categoryId);
     const unlocked = `${t('unlockedLbl')} ${args.categoryName}`;
-    void updateScoreAndCoins.updateCoins({
-      userId: userDetails.userId(),
-      coins: args.requiredCoins,
-      addCoin: false,
-      title: unlocked,
-    });
-    userDetails.updateCoins(false, args.requiredCoins);
+    void coins.spend({ coins: args.requiredCoins, title: unlocked });
     UiUtils.setSnackbar(unlocked, { snackBars }, false);
     navigator.pop();
     setTimeout(() => unlock.reset(), 20);

@@ -1,18 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../../../platform/navigation/navigator.ts';
 import type { AppRoute } from '../../../../ui/routing/appRoute.tsx';
-import {
-  type ArgsIn,
-  type ArgsOut,
-  type ArgsReader,
-  int,
-  noArgs,
-  pair,
-  real,
-  requiredModel,
-} from '../../../../ui/routing/routeArgs.ts';
-import type { GradientModel } from '../core/gradientModel.ts';
-import type { Dashboard, GameCategory } from '../core/keyUtil.ts';
 import { CalculatorView } from './calculator/CalculatorView.tsx';
 import { ComplexCalculationView } from './complexCalculation/ComplexCalculationView.tsx';
 import { CorrectAnswerView } from './correctAnswer/CorrectAnswerView.tsx';
@@ -26,6 +14,16 @@ import { LevelView } from './level/LevelView.tsx';
 import { MagicTriangleView } from './magicTriangle/MagicTriangleView.tsx';
 import { MathGridView } from './mathGrid/MathGridView.tsx';
 import { ConcentrationView, MathPairsView } from './mathPairs/MathPairsView.tsx';
+import {
+  dualGameRow,
+  type GameArgs,
+  gameRow,
+  mathsDashboardRow,
+  mathsHomeRow,
+  mathsLevelRow,
+  mathsSplashRow,
+  numericMemoryRow,
+} from './mathRouteRows.ts';
 import { MentalArithmeticView } from './mentalArithmetic/MentalArithmeticView.tsx';
 import { NumberPyramidView } from './numberPyramid/NumberPyramidView.tsx';
 import { NumericMemoryView } from './numericMemory/NumericMemoryView.tsx';
@@ -42,39 +40,20 @@ import { TrueFalseView } from './trueFalse/TrueFalseView.tsx';
 /** A row of the mini-app: the screen is built from the read argument alone (the mini-app needs no services). */
 export type MathRoute<In, Out> = AppRoute<In, Out> & { readonly screen: (args: Out) => ReactNode };
 
-function mathRoute<R extends ArgsReader<unknown, unknown>>(row: {
-  name: string;
-  args: R;
-  screen: (args: ArgsOut<R>) => ReactNode;
-}): MathRoute<ArgsIn<R>, ArgsOut<R>> {
-  return row as MathRoute<ArgsIn<R>, ArgsOut<R>>;
+function withScreen<In, Out>(row: AppRoute<In, Out>, screen: (args: Out) => ReactNode): MathRoute<In, Out> {
+  return { ...row, screen };
 }
-
-const gameArgs = pair(requiredModel<GradientModel>(), int());
-type GameArgs = ArgsOut<typeof gameArgs>;
 
 function gameRoute(name: string, screen: (args: GameArgs) => ReactNode) {
-  return mathRoute({ name, args: gameArgs, screen });
+  return withScreen(gameRow(name), screen);
 }
 
-export const mathsDashboardRoute = mathRoute({
-  name: 'Dashboard',
-  args: noArgs,
-  screen: () => <DashboardView />,
-});
-export const mathsSplashRoute = mathRoute({ name: 'Splash', args: noArgs, screen: () => <SplashView /> });
-/** (the dashboard, the top inset of the screen) */
-export const mathsHomeRoute = mathRoute({
-  name: 'Home',
-  args: pair(requiredModel<Dashboard>(), real()),
-  screen: ([dashboard]) => <HomeView dashboard={dashboard} />,
-});
-/** (the game category, the dashboard) */
-export const mathsLevelRoute = mathRoute({
-  name: 'Level',
-  args: pair(requiredModel<GameCategory>(), requiredModel<Dashboard>()),
-  screen: ([game, dashboard]) => <LevelView game={game} dashboard={dashboard} />,
-});
+export const mathsDashboardRoute = withScreen(mathsDashboardRow, () => <DashboardView />);
+export const mathsSplashRoute = withScreen(mathsSplashRow, () => <SplashView />);
+export const mathsHomeRoute = withScreen(mathsHomeRow, ([dashboard]) => <HomeView dashboard={dashboard} />);
+export const mathsLevelRoute = withScreen(mathsLevelRow, ([game, dashboard]) => (
+  <LevelView game={game} dashboard={dashboard} />
+));
 
 /** The game routes, named as the game catalogue names them. */
 export const calculatorRoute = gameRoute('Calculator', (args) => <CalculatorView args={args} />);
@@ -84,7 +63,7 @@ export const complexCalculationRoute = gameRoute('complexCalculation', (args) =>
   <ComplexCalculationView args={args} />
 ));
 export const findMissingRoute = gameRoute('FindMissing', (args) => <FindMissingView args={args} />);
-export const dualGameRoute = gameRoute('dualGame', (args) => <DualView args={args} />);
+export const dualGameRoute = withScreen(dualGameRow, (args) => <DualView args={args} />);
 export const correctAnswerRoute = gameRoute('CorrectAnswer', (args) => <CorrectAnswerView args={args} />);
 export const quickCalculationRoute = gameRoute('QuickCalculation', (args) => (
   <QuickCalculationView args={args} />
@@ -93,7 +72,7 @@ export const mentalArithmeticRoute = gameRoute('MentalArithmetic', (args) => (
   <MentalArithmeticView args={args} />
 ));
 export const squareRootRoute = gameRoute('SquareRoot', (args) => <SquareRootView args={args} />);
-export const numericMemoryRoute = gameRoute('numericMemory', (args) => <NumericMemoryView args={args} />);
+export const numericMemoryRoute = withScreen(numericMemoryRow, (args) => <NumericMemoryView args={args} />);
 export const cubeRootRoute = gameRoute('cubeRoot', (args) => <CubeRootView args={args} />);
 export const mathPairsRoute = gameRoute('MathPairs', (args) => <MathPairsView args={args} />);
 export const concentrationRoute = gameRoute('concentration', (args) => <ConcentrationView args={args} />);

@@ -1,6 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import type { AdSettings } from '../../../../features/ads/adSettings.ts';
+import { RewardedAdCubit } from '../../../../features/ads/cubits/rewardedAdCubit.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import {
   UserDetailsCubit,
@@ -11,6 +13,7 @@ import type { ProfileManagementRepository } from '../../../../features/profileMa
 import { AnswerOption, CorrectAnswer, Question } from '../../../../features/quiz/models/question.ts';
 import { SettingsCubit } from '../../../../features/settings/cubits/settingsCubit.ts';
 import { SettingsRepository } from '../../../../features/settings/settingsRepository.ts';
+import { type HouseAdScript, houseAdNetworks } from '../../../../platform/ads/houseAdNetwork.ts';
 import { MemoryAudioPlayers } from '../../../../platform/audio/index.ts';
 import { type Provide, provide } from '../../../../platform/bloc/holderScope.ts';
 import { MemoryVibration } from '../../../../platform/device/memoryDevice.ts';
@@ -33,7 +36,9 @@ export async function configureAnswerKey(): Promise<void> {
 /** A profile holder the test fills directly (the backend is outside the test). */
 export class TestUserDetails extends UserDetailsCubit {
   constructor(fields: Record<string, string> = {}) {
-    super({} as ProfileManagementRepository, { updateFcmId: async () => {} });
+    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
+      updateFcmId: async () => {},
+    });
     this.emit(
       new UserDetailsFetchSuccess(
         UserProfile.fromJson({ id: '7', firebase_id: identityId, coins: '20', name: 'Asha Rao', ...fields }),
@@ -69,6 +74,36 @@ export interface PlayViewWorld {
   settings: SettingsCubit;
   userDetails: TestUserDetails;
   coins: CoinPosts;
+  /** The house networks' script (a shown video counts as watched through unless told otherwise). */
+  adScript: HouseAdScript;
+  /** Rewarded videos load only while this is on. */
+  ads: { enabled: boolean };
+  /** The app's rewarded video over house networks; a reward is credited to the profile and posted. */
+  rewardedAd: RewardedAdCubit;
+}
+
+/** Starts the house networks and a rewarded-ad holder that pays 4 coins per video watched through. */
+async function rewardedAdWorld(userDetails: TestUserDetails, coins: CoinPosts) {
+  const adScript: HouseAdScript = {};
+  const networks = houseAdNetworks(adScript);
+  for (const network of Object.values(networks)) await network.initialize();
+  const ads = { enabled: false };
+  const settings = {
+    isAdsEnable: () => ads.enabled,
+    adsType: () => 1,
+    googleRewardedAdId: () => 'test-rewarded',
+    getRewardCoin: () => 4,
+  } as unknown as AdSettings;
+  const rewardedAd = new RewardedAdCubit({
+    networks,
+    settings: () => settings,
+    userId: () => userDetails.userId(),
+    credit: (userId, amount) => {
+      userDetails.updateCoins(true, amount);
+      coins.posts.push({ kind: 'reward', userId, coins: amount });
+    },
+  });
+  return { adScript, ads, rewardedAd };
 }
 
 /** Fresh device settings, memory players and vibration, and a signed-in profile with 20 coins. */
@@ -80,12 +115,15 @@ export async function playViewWorld(profile: Record<string, string> = {}): Promi
   const vibration = new MemoryVibration();
   setPlatformForTests(memoryPlatform({ audio, vibration }));
   await configureAnswerKey();
+  const userDetails = new TestUserDetails(profile);
+  const coins = new CoinPosts();
   return {
     audio,
     vibration,
     settings: new SettingsCubit(new SettingsRepository()),
-    userDetails: new TestUserDetails(profile),
-    coins: new CoinPosts(),
+    userDetails,
+    coins,
+    ...(await rewardedAdWorld(userDetails, coins)),
   };
 }
 
@@ -97,6 +135,7 @@ export function worldProviders(
     provide(SettingsCubit, () => world.settings),
     provide(UserDetailsCubit, () => world.userDetails),
     provide(UpdateScoreAndCoinsCubit, () => new UpdateScoreAndCoinsCubit(world.coins.repository())),
+    provide(RewardedAdCubit, () => world.rewardedAd),
     ...extra,
   ];
 }

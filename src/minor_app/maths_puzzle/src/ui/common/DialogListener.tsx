@@ -2,11 +2,13 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { modalRoute } from '../../../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, useRoute } from '../../../../../platform/navigation/navigationContext.ts';
 import { withName } from '../../../../../platform/navigation/navigator.ts';
+import { replaceRoute } from '../../../../../ui/routing/appRoute.tsx';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { GameCategoryType } from '../../core/keyUtil.ts';
 import type { GameProvider } from '../app/gameProvider.ts';
 import { useMathEnv } from '../app/mathAppEnv.tsx';
 import { DialogType } from '../app/timeProvider.ts';
+import { numericMemoryRow } from '../mathRouteRows.ts';
 import {
   DualGameOverDialog,
   ExitDialog,
@@ -51,7 +53,7 @@ export function DialogListener({
       label: string,
       render: (close: (r?: unknown) => void) => ReactNode,
       finish: (result: unknown) => void,
-      modalStyle?: 'general',
+      modalStyle?: 'fullScreen',
     ) => {
       let finished = false;
       const once = (result: unknown) => {
@@ -94,8 +96,8 @@ export function DialogListener({
             if (result === true) provider.startGame(level);
             else leave();
           },
-          // The two-player result fills the screen, for both players to read.
-          'general',
+          // The two-player result covers the whole screen, the game's bar too, for both players.
+          'fullScreen',
         );
         return;
       }
@@ -128,7 +130,7 @@ export function DialogListener({
             else if (result === true && gameCategoryType === GameCategoryType.NUMERIC_MEMORY) {
               // The whole screen starts afresh, its show-and-cover cycle included.
               provider.updateScore();
-              void navigator.pushReplacementNamed('numericMemory', [args[0], restartLevel]);
+              void replaceRoute(navigator, numericMemoryRow, [args[0], restartLevel]);
             } else if (result === true) {
               provider.updateScore();
               provider.index = 0;

@@ -1,6 +1,8 @@
 import { useNavigator } from '../../../../../platform/navigation/navigationContext.ts';
+import { openRouteAndRemoveUntil } from '../../../../../ui/routing/appRoute.tsx';
 import { type Dashboard, KeyUtil } from '../../core/keyUtil.ts';
 import { asset, CoinDisplay, Header, kitStyles, SettingsGear, TabAnimation } from '../common/kit.tsx';
+import { mathsHomeRow } from '../mathRouteRows.ts';
 import styles from './DashboardView.module.css';
 
 function getItem(index: number): Dashboard {
@@ -27,7 +29,7 @@ export function DashboardView() {
             <TabAnimation
               delay
               onTap={() => {
-                void navigator.pushNamedAndRemoveUntil('Home', (entry) => entry.name === 'Dashboard', [
+                void openRouteAndRemoveUntil(navigator, mathsHomeRow, (entry) => entry.name === 'Dashboard', [
                   getItem(index),
                   0,
                 ]);

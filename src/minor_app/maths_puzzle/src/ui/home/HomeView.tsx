@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { showDialog } from '../../../../../platform/navigation/modalRoutes.ts';
 import { useNavigator } from '../../../../../platform/navigation/navigationContext.ts';
 import type { Navigator } from '../../../../../platform/navigation/navigator.ts';
+import { openRoute, openRouteAndRemoveUntil } from '../../../../../ui/routing/appRoute.tsx';
 import { gradientOf } from '../../core/gradientModel.ts';
 import {
   cssColor,
@@ -20,6 +21,7 @@ import {
   SettingsGear,
   TabAnimation,
 } from '../common/kit.tsx';
+import { dualGameRow, mathsLevelRow } from '../mathRouteRows.ts';
 import styles from './HomeView.module.css';
 
 const difficulties = [
@@ -44,7 +46,7 @@ function showDuelDialog(navigator: Navigator, dashboard: Dashboard): void {
             className={styles.duelOption}
             onClick={() => {
               navigator.pop();
-              void navigator.pushNamed('dualGame', [gradientOf(dashboard), level]);
+              void openRoute(navigator, dualGameRow, [gradientOf(dashboard), level]);
             }}
           >
             <img src={asset(`assets/${KeyUtil.dashboardItems[0].folder}sub_cell_bg.svg`)} alt="" />
@@ -103,9 +105,11 @@ export function HomeView({ dashboard }: { dashboard: Dashboard }) {
       showDuelDialog(navigator, dashboard);
       return;
     }
-    void navigator
-      .pushNamedAndRemoveUntil('Level', (entry) => entry.name === 'Home', [game, dashboard])
-      .then(() => env.dashboard.getCoin());
+    void navigator;
+    openRouteAndRemoveUntil(navigator, mathsLevelRow, (entry) => entry.name === 'Home', [
+      game,
+      dashboard,
+    ]).then(() => env.dashboard.getCoin());
   };
   return (
     <main className={kitStyles.page} data-screen="maths-home">

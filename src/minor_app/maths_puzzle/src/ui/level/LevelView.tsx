@@ -1,9 +1,11 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../../../platform/navigation/navigationContext.ts';
+import { openRoute } from '../../../../../ui/routing/appRoute.tsx';
 import { gradientOf } from '../../core/gradientModel.ts';
 import { cssColor, type Dashboard, type GameCategory } from '../../core/keyUtil.ts';
 import { minorMathAppNavigatorKey } from '../app/mathAppEnv.tsx';
 import { IconButton, kitStyles } from '../common/kit.tsx';
+import { gameRow } from '../mathRouteRows.ts';
 import styles from './LevelView.module.css';
 
 const levels = Array.from({ length: 30 }, (_, i) => i + 1);
@@ -40,7 +42,9 @@ export function LevelView({ game, dashboard }: { game: GameCategory; dashboard: 
                   type="button"
                   className={styles.tile}
                   aria-label={`Level ${level}`}
-                  onClick={() => void navigator.pushNamed(game.routePath, [gradientOf(dashboard), level])}
+                  onClick={() =>
+                    void openRoute(navigator, gameRow(game.routePath), [gradientOf(dashboard), level])
+                  }
                 >
                   <span className={styles.number}>{level}</span>
                   <span className={styles.label} style={{ background: cssColor(dashboard.backgroundColor) }}>
