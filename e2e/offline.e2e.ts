@@ -232,8 +232,13 @@ test('after one visit, without a network: the mini-app opens from home and every
   page,
   context,
   request,
+  breakage,
 }) => {
   test.setTimeout(240_000);
+  breakage.allow(
+    /^not loaded fetch \/assets\/config\/prod\.json \(net::ERR_INTERNET_DISCONNECTED\)$/,
+    'offline, the configuration is asked of the network first and then read from the copy the worker keeps',
+  );
   await page.addInitScript(() => {
     window.__zorbuE2E = true;
   });
