@@ -1,8 +1,16 @@
-import { type APIRequestContext, type Browser, expect, type Page } from '@playwright/test';
-import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
-import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
+import { type Browser, expect, type Locator, type Page } from '@playwright/test';
+import { answerBySeed } from './seedSupport.ts';
 import { test } from './standInTest.ts';
-import { closePromotion, noSeriousAxeFindings, routeNames, screenshots, signedInPlayer } from './support.ts';
+import {
+  closePromotion,
+  finishGuestQuiz,
+  noSeriousAxeFindings,
+  openApp,
+  routeNames,
+  screenshots,
+  signedInPlayer,
+  signUpFromLogin,
+} from './support.ts';
 
 /**
  * The player's road back home: a won quiz-zone level and battles end on home through their result's
@@ -44,80 +52,6 @@ async function onHomeWith(page: Page, coins: string): Promise<void> {
   await expect(shownCoins(page)).toHaveText(coins);
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__zorbuE2E = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-}
-
-/** The first start's guest quiz, answered with first options, to its continue button and sign-in. */
-async function finishGuestQuiz(page: Page): Promise<void> {
-  for (let question = 0; question < 2; question++) {
-    await expect(page.locator(`[data-question-index="${question}"] [data-turn="shown"]`)).toBeAttached();
-    await page.locator('[data-turn="shown"] button[data-option]').first().click();
-  }
-  await page.locator('[data-screen="result"] [data-result="guest"]').getByRole('button').click();
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
-}
-
-/** A new e-mail account through the sign-up page and its mailed link, signed in and set up, on home. */
-async function signUp(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `road${Date.now()}@zorbu.example`;
-  const password = 'correct horse 42';
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  const form = page.locator('[data-screen="signUp"]');
-  await form.getByPlaceholder('Email address*').fill(email);
-  await form.getByPlaceholder('Password*', { exact: true }).fill(password);
-  await form.getByPlaceholder('Confirm password*').fill(password);
-  await form.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  const mailbox = async () =>
-    (await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json()).messages;
-  await expect.poll(async () => (await mailbox()).length).toBeGreaterThan(0);
-  const code = new URL(((await mailbox())[0].link as string).replace('#', '?')).searchParams.get('oobCode');
-  await request.post('/auth/verifyEmail', { data: { oobCode: code } });
-  const login = page.locator('[data-screen="login"]');
-  await login.getByPlaceholder('Email address*').fill(email);
-  await login.getByPlaceholder('Password*', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const setUp = page.locator('[data-screen="selectProfile"]');
-  await setUp.getByRole('button', { name: 'Avatar 2' }).click();
-  await setUp.getByPlaceholder('Enter your name').fill('Road Player');
-  await setUp.getByRole('button', { name: 'Continue' }).click();
-  await expect(homePage(page)).toBeVisible();
-  // Home may open profile editing once for a profile read before its picture was stored.
-  await page.waitForTimeout(1500);
-  if ((await routeNames(page)).includes('selectProfile')) await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
-}
-
-/** The right option of every seeded English quiz-zone question, by its text. */
-function rightAnswers(categories: readonly CategorySeed[], into = new Map<string, string>()) {
-  for (const category of categories) {
-    for (const question of [...(category.levels ?? []).flat(), ...(category.questions ?? [])]) {
-      const option = question.options['abcde'.indexOf(question.answer)];
-      if (option !== undefined) into.set(question.question, option);
-    }
-    rightAnswers(category.subcategories ?? [], into);
-  }
-  return into;
-}
-const seededAnswers = rightAnswers(englishQuizZone);
-
-/** Answers the question shown in `screen` by the seed: rightly, or with another option. */
-async function answer(page: Page, screen: string, right: boolean): Promise<void> {
-  const shown = page.locator(`[data-screen="${screen}"] [data-turn="shown"]`);
-  const text = (await shown.locator('h2').first().innerText()).trim();
-  const correct = seededAnswers.get(text);
-  const options = shown.locator('button[data-option]');
-  const titles = (await options.allInnerTexts()).map((title) => title.trim());
-  const index =
-    correct === undefined ? 0 : right ? titles.indexOf(correct) : titles.findIndex((t) => t !== correct);
-  await options.nth(Math.max(index, 0)).click();
-}
-
 /** From home: Geography, its level 1, eight of ten answered rightly, to the won result. */
 async function winGeographyLevelOne(page: Page): Promise<void> {
   await homePage(page)
@@ -132,12 +66,35 @@ async function winGeographyLevelOne(page: Page): Promise<void> {
   await expect(quiz).toBeVisible();
   for (let index = 0; index < 10; index++) {
     await expect(quiz.locator(`[data-question-index="${index}"] [data-turn="shown"]`)).toBeAttached();
-    await answer(page, 'quiz', index < 8);
+    await answerBySeed(quiz, index < 8);
   }
   await expect(page.locator('[data-screen="result"] [data-key="resultCard"]')).toHaveAttribute(
     'data-winner',
     'true',
   );
+}
+
+/** Home after the app starts again on the page, its promotion closed, showing `coins`. */
+async function onHomeAfterReload(page: Page, coins: string): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await closePromotion(page);
+  await onHomeWith(page, coins);
+}
+
+/** Home shows `coins` after a reload, and in another browser on the same storage (sign-in, boxes, response cache). */
+async function keptAfterReloadAndInNewBrowser(browser: Browser, page: Page, coins: string): Promise<void> {
+  await onHomeAfterReload(page, coins);
+  const storageState = await page.context().storageState({ indexedDB: true });
+  const context = await browser.newContext({ storageState });
+  try {
+    const again = await context.newPage();
+    await openApp(again);
+    await closePromotion(again);
+    await onHomeWith(again, coins);
+  } finally {
+    await context.close();
+  }
 }
 
 const resultHome = (page: Page) => topPage(page, '/result').getByRole('button', { name: 'Home' });
@@ -149,7 +106,7 @@ test('a fresh player wins a quiz-zone level, reviews it and goes Home to the new
 }) => {
   await openApp(page);
   await finishGuestQuiz(page);
-  await signUp(page, request);
+  await signUpFromLogin(page, request, 'Road Player');
   const balances = backendBalances(page);
 
   await winGeographyLevelOne(page);
@@ -173,33 +130,8 @@ test('a fresh player wins a quiz-zone level, reviews it and goes Home to the new
   await screenshots(page, 'road-home-after-result');
 
   // A reload reads the profile again (from the backend, or from a reply cached after the last move).
-  await page.reload();
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await closePromotion(page);
-  await onHomeWith(page, backendCoins);
-
-  await inNewBrowser(browser, page, async (again) => {
-    await closePromotion(again);
-    await onHomeWith(again, backendCoins);
-  });
+  await keptAfterReloadAndInNewBrowser(browser, page, backendCoins);
 });
-
-/** The same storage (sign-in, boxes, response cache) in another browser context. */
-async function inNewBrowser(browser: Browser, page: Page, walk: (again: Page) => Promise<void>) {
-  const storageState = await page.context().storageState({ indexedDB: true });
-  const context = await browser.newContext({ storageState });
-  try {
-    const again = await context.newPage();
-    await again.addInitScript(() => {
-      window.__zorbuE2E = true;
-    });
-    await again.goto('/');
-    await again.waitForFunction(() => window.__zorbuTest !== undefined);
-    await walk(again);
-  } finally {
-    await context.close();
-  }
-}
 
 test('coins spent on an unlock and won on a level show as the backend holds them after a restart; the next unlock is refused for too few coins', async ({
   page,
@@ -226,10 +158,7 @@ test('coins spent on an unlock and won on a level show as the backend holds them
   await onHomeWith(page, won);
 
   // A restart well inside the minute the first profile reply is cached for.
-  await page.reload();
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await closePromotion(page);
-  await onHomeWith(page, won);
+  await onHomeAfterReload(page, won);
 
   // Chemistry costs 30: too many for the coins won, so the device refuses it without asking.
   await homePage(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
@@ -252,16 +181,22 @@ test('coins spent on an unlock and won on a level show as the backend holds them
   await screenshots(page, 'road-not-enough-coins');
 });
 
-test('a battle against the bot ends on home through its result', async ({ page, request }) => {
-  test.setTimeout(180_000);
-  await signedInPlayer(page, request, '40', 'roadbot');
-  const balances = backendBalances(page);
+/** Home's one-to-one battle button, to the random battle screen with its categories loaded. */
+async function openRandomBattle(page: Page): Promise<Locator> {
   await homePage(page)
     .getByRole('region', { name: 'Play Zone' })
     .getByRole('button', { name: '1 vs 1 Battle', exact: true })
     .click();
   const random = page.locator('[data-screen="randomBattle"]');
   await expect(random.locator('#battle-category option').first()).not.toHaveText('Select category');
+  return random;
+}
+
+test('a battle against the bot ends on home through its result', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await signedInPlayer(page, request, '40', 'roadbot');
+  const balances = backendBalances(page);
+  const random = await openRandomBattle(page);
   await random.getByRole('button', { name: "Let's play" }).click();
   const search = page.locator('[data-screen="battleRoomFindOpponent"]');
   await expect(search).toHaveAttribute('data-view', 'userNotFound', { timeout: 45_000 });
@@ -273,7 +208,7 @@ test('a battle against the bot ends on home through its result', async ({ page, 
       'data-question-index',
       String(index),
     );
-    await answer(page, 'battleRoomQuiz', true);
+    await answerBySeed(battle, true);
   }
   await expect(topPage(page, '/result').locator('[data-screen="result"]')).toBeVisible({ timeout: 15_000 });
   await screenshots(page, 'road-bot-result');
