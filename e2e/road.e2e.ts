@@ -74,11 +74,20 @@ async function winGeographyLevelOne(page: Page): Promise<void> {
   );
 }
 
-/** Home after the app starts again on the page, its promotion closed, showing `coins`. */
+/**
+ * Home opened by a start of the app, with the promotion it may greet a returning player with
+ * closed: that comes a couple of seconds after home opens, later on a busy machine.
+ */
+async function homeAfterStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect(homePage(page)).toBeVisible();
+  await closePromotion(page, { waitMs: 5000 });
+}
+
+/** Home after the app starts again on the page, showing `coins`. */
 async function onHomeAfterReload(page: Page, coins: string): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await closePromotion(page);
+  await homeAfterStart(page);
   await onHomeWith(page, coins);
 }
 
@@ -90,7 +99,7 @@ async function keptAfterReloadAndInNewBrowser(browser: Browser, page: Page, coin
   try {
     const again = await context.newPage();
     await openApp(again);
-    await closePromotion(again);
+    await homeAfterStart(again);
     await onHomeWith(again, coins);
   } finally {
     await context.close();
@@ -217,4 +226,94 @@ test('a battle against the bot ends on home through its result', async ({ page, 
   // The bot plays for nothing: no coin moves, the balance stays.
   expect(await balances()).toEqual([]);
   await onHomeWith(page, '40');
+});
+
+test('a random battle won against another player ends on home with the fee paid and the prize won, kept after a reload and in a new browser', async ({
+  page,
+  request,
+  browser,
+  storedCoins,
+}) => {
+  test.setTimeout(240_000);
+  await openApp(page);
+  await finishGuestQuiz(page);
+  const email = await signUpFromLogin(page, request, 'Road Winner');
+  const start = Number(await shownCoins(page).innerText());
+  expect(start, 'a new player has the coins for an entry fee').toBeGreaterThanOrEqual(6);
+  const balances = backendBalances(page);
+  const rivalContext = await browser.newContext();
+  const rival = await rivalContext.newPage();
+  const rivalEmail = await signedInPlayer(rival, request, '30', 'roadrival');
+
+  // Both choose the last category, which the bot battle's search leaves alone.
+  const screens = [await openRandomBattle(page), await openRandomBattle(rival)];
+  for (const random of screens) {
+    await expect(random.locator('[data-key="entryFee"]')).toHaveText('5 Coins');
+    const options = random.locator('#battle-category option');
+    await random.locator('#battle-category').selectOption({ index: (await options.count()) - 1 });
+  }
+  expect(await screens[0]!.locator('#battle-category').inputValue()).toBe(
+    await screens[1]!.locator('#battle-category').inputValue(),
+  );
+  await expect(screens[0]!.locator('[data-key="currentCoins"]')).toHaveText(`${start} Coins`);
+
+  // The winner's search finds no room and opens one; the rival's, a moment later, joins it.
+  await screens[0]!.getByRole('button', { name: "Let's play" }).click();
+  const search = page.locator('[data-screen="battleRoomFindOpponent"]');
+  await expect(search.locator('[data-key="findingOpponentLbl"]')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await screens[1]!.getByRole('button', { name: "Let's play" }).click();
+  await expect(search).toHaveAttribute('data-view', 'userFound', { timeout: 15_000 });
+  await expect(search.getByText('Asha')).toBeVisible();
+  const battles = [page, rival].map((player) => player.locator('[data-screen="battleRoomQuiz"]'));
+  for (const battle of battles)
+    await expect(battle).toHaveAttribute('data-bot', 'false', { timeout: 15_000 });
+  await expect(battles[0]!.locator('[data-player="opponent"]')).toContainText('Asha');
+  await expect(battles[1]!.locator('[data-player="opponent"]')).toContainText('Road Winner');
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/battleRoomQuiz']);
+
+  // Every question: the winner rightly, then the rival wrongly; the next comes when both answered.
+  for (let index = 0; index < 10; index++) {
+    for (const [battle, right] of [
+      [battles[0]!, true],
+      [battles[1]!, false],
+    ] as const) {
+      await expect(battle.locator('[data-question-index]')).toHaveAttribute(
+        'data-question-index',
+        String(index),
+      );
+      expect(await answerBySeed(battle, right), 'the seed knows the battle question').toBeDefined();
+    }
+  }
+  const results = [page, rival].map((player) => topPage(player, '/result').locator('[data-result="battle"]'));
+  for (const [player, result] of [
+    [page, results[0]!],
+    [rival, results[1]!],
+  ] as const) {
+    await expect(result).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => routeNames(player)).toEqual(['/', '/result']);
+  }
+  await expect(results[0]!.getByRole('heading')).toContainText('Victory!');
+  await expect(results[0]!.locator('[data-key="youWin"]')).toHaveText('You win 10 Coins');
+  await expect(results[1]!.getByRole('heading')).toContainText('Defeat');
+  await expect(results[1]!.locator('[data-key="youLossLbl"]')).toHaveText('You lose 5 Coins');
+
+  // The entry fee of 5 with the 20 % platform fee costs each 6 coins; the winner gets twice the fee.
+  const won = String(start - 6 + 10);
+  expect(await lastBackendBalance(balances, 2)).toBe(won);
+  await screenshots(page, 'road-battle-result');
+  await noSeriousAxeFindings(page, { what: 'won battle result', afterSnackBars: true });
+
+  await resultHome(page).click();
+  await onHomeWith(page, won);
+  await noSeriousAxeFindings(page, { what: 'home after the won battle', afterSnackBars: true });
+  await screenshots(page, 'road-home-after-battle');
+  expect(storedCoins(email)).toBe(won);
+  await resultHome(rival).click();
+  await onHomeWith(rival, '24');
+  expect(storedCoins(rivalEmail)).toBe('24');
+  await rivalContext.close();
+
+  await keptAfterReloadAndInNewBrowser(browser, page, won);
+  expect(storedCoins(email)).toBe(won);
 });
