@@ -257,6 +257,18 @@ test('a random battle won against another player ends on home with the fee paid 
   );
   await expect(screens[0]!.locator('[data-key="currentCoins"]')).toHaveText(`${start} Coins`);
 
+  // The prize's post is held back until the player has gone Home, as on a slow network: home must
+  // not read the balance the backend holds before it.
+  let releasePrize = () => {};
+  const prizeHeld = new Promise<void>((resolve) => {
+    releasePrize = resolve;
+  });
+  await page.route('**/Api/set_user_coin_score', async (route) => {
+    if (Number(new URLSearchParams(route.request().postData() ?? '').get('coins')) > 0) await prizeHeld;
+    await route.fallback();
+  });
+  const profileReplies: Promise<string>[] = [];
+
   // The winner's search finds no room and opens one; the rival's, a moment later, joins it.
   await screens[0]!.getByRole('button', { name: "Let's play" }).click();
   const search = page.locator('[data-screen="battleRoomFindOpponent"]');
@@ -300,11 +312,22 @@ test('a random battle won against another player ends on home with the fee paid 
 
   // The entry fee of 5 with the 20 % platform fee costs each 6 coins; the winner gets twice the fee.
   const won = String(start - 6 + 10);
-  expect(await lastBackendBalance(balances, 2)).toBe(won);
+  expect(await lastBackendBalance(balances, 1)).toBe(String(start - 6));
   await screenshots(page, 'road-battle-result');
   await noSeriousAxeFindings(page, { what: 'won battle result', afterSnackBars: true });
 
+  page.on('response', (reply) => {
+    if (reply.url().endsWith('/Api/get_user_by_id'))
+      profileReplies.push(reply.json().then((body: { data?: { coins?: string } }) => body.data?.coins ?? ''));
+  });
   await resultHome(page).click();
+  await expect(homePage(page)).toBeVisible();
+  // Home's profile read is out by now.
+  await page.waitForTimeout(1000);
+  releasePrize();
+  expect(await lastBackendBalance(balances, 2)).toBe(won);
+  await expect.poll(() => profileReplies.length).toBeGreaterThan(0);
+  expect(await Promise.all(profileReplies)).toEqual(profileReplies.map(() => won));
   await onHomeWith(page, won);
   await noSeriousAxeFindings(page, { what: 'home after the won battle', afterSnackBars: true });
   await screenshots(page, 'road-home-after-battle');
