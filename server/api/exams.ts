@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { ApiError, fail, ok } from './envelope.ts';
+import { wholeNumber } from './formFields.ts';
 import { backendDate } from './players.ts';
 import { languageOf, type QuestionRecord, questionRow, requireId, requirePlayer } from './quizRows.ts';
 import type { MethodContext, MethodTable, SessionUser } from './router.ts';
@@ -57,10 +58,6 @@ function examRow(db: Db, record: ExamRecord, player: SessionUser) {
   };
 }
 
-/** A whole number of at most nine digits, or undefined. */
-const whole = (value: unknown): number | undefined =>
-  typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
-
 /** The posted statistics: a JSON list of {"mark", "correct_answer", "incorrect"} whole-number texts. */
 export function readStatistics(
   text: string | undefined,
@@ -74,9 +71,9 @@ export function readStatistics(
   if (!Array.isArray(parsed) || parsed.length > 200) throw new ApiError('103');
   return parsed.map((item) => {
     const entry = (item ?? {}) as Record<string, unknown>;
-    const mark = whole(entry.mark);
-    const correct = whole(entry.correct_answer);
-    const incorrect = whole(entry.incorrect);
+    const mark = wholeNumber(entry.mark);
+    const correct = wholeNumber(entry.correct_answer);
+    const incorrect = wholeNumber(entry.incorrect);
     if (mark === undefined || correct === undefined || incorrect === undefined) throw new ApiError('103');
     return { mark: String(mark), correct_answer: String(correct), incorrect: String(incorrect) };
   });
@@ -103,9 +100,8 @@ function todaysExams(ctx: MethodContext, player: SessionUser) {
 }
 
 function completedExams(ctx: MethodContext, player: SessionUser) {
-  const { db, fields } = ctx;
-  const limit = Math.min(whole(fields.limit) ?? 15, 100);
-  const offset = whole(fields.offset) ?? 0;
+  const { db } = ctx;
+  const { limit, offset } = ctx.form.page({ limit: 15, max: 100 });
   const where = "r.user_id = ? AND r.state = 'done'";
   const total = db
     .prepare(`SELECT COUNT(*) FROM exam_results r WHERE ${where}`)
@@ -230,9 +226,8 @@ function setExamModuleResult(ctx: MethodContext) {
     return ok({}, '111');
   }
   const statistics = readStatistics(fields.statistics);
-  const obtained = whole(fields.obtained_marks);
-  const duration = whole(fields.total_duration);
-  if (obtained === undefined || duration === undefined) throw new ApiError('103');
+  const obtained = ctx.form.requireWhole('obtained_marks');
+  const duration = ctx.form.requireWhole('total_duration');
   const captured = readIdList(fields.captured_question_ids);
   if (existing === 'done') return ok({}, '111');
   // Only an exam the player started has a result.

@@ -4,9 +4,6 @@ import { backendDate } from './players.ts';
 import { parseId, requirePlayer } from './quizRows.ts';
 import type { MethodContext, MethodTable } from './router.ts';
 
-const whole = (value: string | undefined) =>
-  value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
-
 function getUsersStatistics(ctx: MethodContext) {
   const player = requirePlayer(ctx);
   const row = ctx.db
@@ -24,9 +21,9 @@ function getUsersStatistics(ctx: MethodContext) {
 
 function setUsersStatistics(ctx: MethodContext) {
   const player = requirePlayer(ctx);
-  const answered = whole(ctx.fields.questions_answered);
-  const correct = whole(ctx.fields.correct_answers);
-  if (answered === undefined || correct === undefined || correct > answered) throw new ApiError('103');
+  const answered = ctx.form.requireWhole('questions_answered');
+  const correct = ctx.form.requireWhole('correct_answers');
+  if (correct > answered) throw new ApiError('103');
   const category = ctx.fields.category_id ?? '';
   if (category.length > 20) throw new ApiError('103');
   ctx.db

@@ -16,6 +16,7 @@ function writeBuild(dist: string) {
   const files: Record<string, string> = {
     'index.html': page,
     'static/index-AbCd1234.js': script,
+    'sw.js': 'self.addEventListener("fetch", () => {});',
     'static/index-AbCd1234.js.map': '{"version":3,"sources":["../src/app/main.tsx"]}',
     'assets/images/splash.png': 'png',
     'assets/images/splash.webp': 'webp',
@@ -96,6 +97,7 @@ describe('cache headers', () => {
     ['/index.html', 'no-cache'],
     ['/appSettings', 'no-cache'],
     ['/assets/config/prod.json', 'no-cache'],
+    ['/sw.js', 'no-cache'],
     ['/assets/languages/en.json', 'no-cache'],
     ['/assets/images/splash.png', 'public, max-age=86400'],
   ])('%s: %s', async (url, policy) => {

@@ -34,7 +34,10 @@ function isPageAddress(url: string): boolean {
  */
 export function cachePolicy(urlPath: string): string {
   if (urlPath.startsWith(hashedAssetsPrefix)) return IMMUTABLE;
-  if (/\.(?:html|json|webmanifest|txt)$/i.test(urlPath) || urlPath === '/') return REVALIDATE;
+  // The service worker too: a new build is found by asking for it again.
+  if (/\.(?:html|json|webmanifest|txt)$/i.test(urlPath) || urlPath === '/' || urlPath === '/sw.js') {
+    return REVALIDATE;
+  }
   return A_DAY;
 }
 

@@ -1,7 +1,9 @@
 import type { AppServices } from '../../../app/appServices.ts';
+import { trackLoad } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
+import { homePages } from '../home/homeRoutes.tsx';
 import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';
 import { OtpScreen } from './OtpScreen.tsx';
 import { ReferAndEarnScreen } from './ReferAndEarnScreen.tsx';
@@ -17,7 +19,14 @@ interface RouteViewProps {
 
 export function SignInRoute({ services }: RouteViewProps) {
   const remote = services.authRepository.authRemoteDataSource;
-  return <SignInScreen services={{ resetPassword: (email) => remote.resetPassword(email) }} />;
+  return (
+    <SignInScreen
+      services={{
+        resetPassword: (email) => remote.resetPassword(email),
+        preloadHome: () => void trackLoad(homePages()).catch(() => {}),
+      }}
+    />
+  );
 }
 
 /** `authStep` as the route argument names it; a missing or unknown one creates. */

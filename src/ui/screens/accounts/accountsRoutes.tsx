@@ -10,7 +10,9 @@ import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
 
 // Sign-in, sign-up, the one-time code, profile set-up, refer-and-earn and badges: one chunk for the
 // whole group, since the screens lead into each other.
-const screens = () => import('./accountScreens.ts');
+/** The chunk of these screens; the splash fetches it early when sign-in comes next. */
+export const accountScreens = () => import('./accountScreens.ts');
+const screens = accountScreens;
 const SignInRoute = lazyScreen(async () => (await screens()).SignInRoute);
 const SignUpScreen = lazyScreen(async () => (await screens()).SignUpScreen);
 const OtpRoute = lazyScreen(async () => (await screens()).OtpRoute);

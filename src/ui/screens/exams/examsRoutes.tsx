@@ -5,7 +5,9 @@ import { lazyScreen } from '../lazyScreen.tsx';
 // Exams, the leaderboards and the statistics. Each page brings its route's holders with it (see
 // examsPages.tsx), so neither they nor the screens load before the first of them opens.
 
-const screens = () => import('./examsScreens.ts');
+/** The chunk of these screens; home fetches it ahead when the phone is idle. */
+export const examsScreens = () => import('./examsScreens.ts');
+const screens = examsScreens;
 const ExamsPage = lazyScreen(async () => (await screens()).ExamsPage);
 const ExamPage = lazyScreen(async () => (await screens()).ExamPage);
 const LeaderBoardPage = lazyScreen(async () => (await screens()).LeaderBoardPage);

@@ -9,7 +9,9 @@ import { lazyScreen } from '../lazyScreen.tsx';
 // row hands its checked argument to the group's chunk, which picks the screen; so the screens and
 // their holders load with the group, not with the first screen.
 
-const QuizModesRoute = lazyScreen(async () => (await import('./quizModesScreens.ts')).QuizModesRoute);
+/** The chunk of these screens; home fetches it ahead when the phone is idle. */
+export const quizModesScreens = () => import('./quizModesScreens.ts');
+const QuizModesRoute = lazyScreen(async () => (await quizModesScreens()).QuizModesRoute);
 
 /** A row's screen: the group's chunk picks it by the route's name. */
 const screen =

@@ -1,25 +1,44 @@
+import { useState } from 'react';
+import type { AppServices } from '../../../app/appServices.ts';
 import type { Comprehension } from '../../../features/quiz/models/comprehension.ts';
 import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
-import { bool, int, list, mapArgs, model, noArgs, real, text } from '../../routing/routeArgs.ts';
-import { lazyScreen } from '../lazyScreen.tsx';
+import { bool, int, list, mapArgs, model, real, single, text } from '../../routing/routeArgs.ts';
+import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
 
 // The quiz itself, its result, the answer review, the contest leaderboard and the first-start
 // guest quiz. Model arguments are checked for form only; the screen builds the default model
 // (one from an empty map) when one is absent.
 
-const screens = () => import('./quizPlayScreens.ts');
+/** The chunk of these screens; the splash fetches it early when the guest quiz comes next. */
+export const quizPlayScreens = () => import('./quizPlayScreens.ts');
+const screens = quizPlayScreens;
 const QuizPage = lazyScreen(async () => (await screens()).QuizPage);
 const IntroSliderPage = lazyScreen(async () => (await screens()).IntroSliderPage);
 const ResultPage = lazyScreen(async () => (await screens()).ResultPage);
 const ReviewAnswersPage = lazyScreen(async () => (await screens()).ReviewAnswersPage);
 const ContestLeaderboardPage = lazyScreen(async () => (await screens()).ContestLeaderboardPage);
 
+/**
+ * The guest quiz's route. Its loading pause runs from `loadingSince` (when the app began loading for
+ * it), or from the route's opening: its code and the start-up requests load during the pause.
+ */
+function GuestQuizRoute({ services, loadingSince }: { services: AppServices; loadingSince?: number }) {
+  const [openedAt] = useState(() => loadingSince ?? performance.now());
+  // Its own loading boundary, below the moment kept: a boundary above would drop it while the code loads.
+  return (
+    <ScreenLoading>
+      <IntroSliderPage services={services} openedAt={openedAt} />
+    </ScreenLoading>
+  );
+}
+
 export const introSliderRoute = defineRoute({
   name: 'introSlider',
-  args: noArgs,
-  render: (_args, { services }) => <IntroSliderPage services={services} />,
+  // When the app began loading for the guest quiz (`performance.now()`), if not at the route's opening.
+  args: single(real(undefined)),
+  render: (loadingSince, { services }) => <GuestQuizRoute services={services} loadingSince={loadingSince} />,
 });
 
 export const quizRoute = defineRoute({

@@ -2,12 +2,16 @@ import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubi
 import { AppSettingsCubit } from '../../../features/systemConfig/cubits/appSettingsCubit.ts';
 import type { HolderScope } from '../../../platform/bloc/holderScope.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
+import { trackLoad } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { noArgs, single, text } from '../../routing/routeArgs.ts';
+import { accountScreens } from '../accounts/accountsRoutes.tsx';
+import { homePages } from '../home/homeRoutes.tsx';
 import { lazyScreen } from '../lazyScreen.tsx';
+import { quizPlayScreens } from '../quizPlay/quizPlayRoutes.tsx';
 // The first screen comes with the first chunk: waiting for a lazy one would hold up the first paint.
-import { SplashScreen } from '../splash/SplashScreen.tsx';
+import { type SplashNextRoute, SplashScreen } from '../splash/SplashScreen.tsx';
 
 const screens = () => import('./shellScreens.ts');
 const AppSettingsScreen = lazyScreen(async () => (await screens()).AppSettingsScreen);
@@ -18,6 +22,13 @@ function isAuthenticated(holders: HolderScope): boolean {
   return holders.get(AuthCubit).state instanceof Authenticated;
 }
 
+/** The chunk of each screen the splash may open, fetched while it works. */
+const nextScreens: Record<SplashNextRoute, () => Promise<unknown>> = {
+  introSlider: quizPlayScreens,
+  '/': homePages,
+  login: accountScreens,
+};
+
 export const splashRoute = defineRoute({
   name: 'splash',
   args: noArgs,
@@ -26,6 +37,7 @@ export const splashRoute = defineRoute({
       ads={services.platform.ads}
       appLovinSdkKey={AppConfig.getAppLovinSdkKey()}
       isAuthenticated={isAuthenticated}
+      preloadNext={(route) => void trackLoad(nextScreens[route]()).catch(() => {})}
     />
   ),
 });

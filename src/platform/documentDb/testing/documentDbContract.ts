@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_DOCUMENT_BYTES } from './collections.ts';
+import { MAX_DOCUMENT_BYTES } from '../collections.ts';
 import {
   type DocumentData,
   type DocumentDb,
@@ -8,9 +8,9 @@ import {
   type DocumentValue,
   type QuerySnapshot,
   TRANSACTION_MAX_ATTEMPTS,
-} from './documentDb.ts';
-import { MAX_NESTING_DEPTH } from './engine/values.ts';
-import { Timestamp } from './timestamp.ts';
+} from '../documentDb.ts';
+import { MAX_NESTING_DEPTH } from '../engine/values.ts';
+import { Timestamp } from '../timestamp.ts';
 
 /** `levels` maps, each holding the next under "a". */
 function nestedMaps(levels: number): DocumentData {
