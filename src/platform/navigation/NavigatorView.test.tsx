@@ -36,6 +36,14 @@ function Quiz() {
   );
 }
 
+/** A screen whose heading comes with its data, after a first frame with a spinner. */
+function LateHeading() {
+  const [loaded, setLoaded] = useState(false);
+  lateLoad = () => setLoaded(true);
+  return <div data-screen="late">{loaded ? <h1>Wallet</h1> : <p>loading</p>}</div>;
+}
+let lateLoad = () => {};
+
 const routes: Record<string, RouteDefinition> = {
   '/': { name: '/', render: () => <Counter /> },
   '/quiz': {
@@ -49,6 +57,17 @@ const routes: Record<string, RouteDefinition> = {
       }),
     ],
   },
+  '/titled': {
+    name: '/titled',
+    render: () => (
+      <div data-screen="titled">
+        <button type="button">back</button>
+        <h1>Settings</h1>
+        <button type="button">sound</button>
+      </div>
+    ),
+  },
+  '/late': { name: '/late', render: () => <LateHeading /> },
   broken: {
     name: 'broken',
     render: (args) => <p>{(args as { title: { text: string } }).title.text}</p>,
@@ -116,5 +135,36 @@ describe('NavigatorView', () => {
     const navigator = setUp();
     expect(screen.getByRole('region', { name: 'route /' })).toHaveAttribute('data-kind', 'page');
     expect(() => act(() => void navigator.pushNamed('broken'))).toThrow(TypeError);
+  });
+
+  describe('focus and announcement when a page comes on top', () => {
+    const announcer = () => document.querySelector('[data-screen-announcer]');
+
+    it('focuses the new page heading, which is read out as it takes focus, not the page body', async () => {
+      const navigator = setUp();
+      await act(async () => void navigator.pushNamed('/titled'));
+      expect(screen.getByRole('heading', { name: 'Settings' })).toHaveFocus();
+      expect(announcer()).toHaveTextContent('');
+    });
+
+    it('waits for a heading drawn after the first frame', async () => {
+      const navigator = setUp();
+      await act(async () => void navigator.pushNamed('/late'));
+      expect(document.body).toHaveFocus();
+      await act(async () => lateLoad());
+      expect(screen.getByRole('heading', { name: 'Wallet' })).toHaveFocus();
+    });
+
+    it('gives a page it returns to the focus the player left there, and announces its name', async () => {
+      const navigator = setUp();
+      await act(async () => void navigator.pushNamed('/titled'));
+      const sound = screen.getByRole('button', { name: 'sound' });
+      act(() => sound.focus());
+      await act(async () => void navigator.pushNamed('/late'));
+      await act(async () => lateLoad());
+      await act(async () => navigator.pop());
+      expect(sound).toHaveFocus();
+      expect(announcer()).toHaveTextContent('Settings');
+    });
   });
 });

@@ -1,7 +1,8 @@
-import { Fragment, memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useRef, useSyncExternalStore } from 'react';
 import { CubitScope } from '../bloc/CubitScope.tsx';
 import { NavigatorContext, RouteContext } from './navigationContext.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
+import { useScreenFocus } from './screenFocus.ts';
 
 const RouteBody = memo(function RouteBody({ entry }: { entry: RouteEntry }) {
   // Rendered as its own component so a failing route render is caught by the page's error boundary.
@@ -31,10 +32,21 @@ function defaultModal(entry: RouteEntry, content: ReactNode, covered: boolean): 
   );
 }
 
+/** Read by screen readers, drawn for no one. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
  * Draws the whole stack: every page stays mounted (keeping its state and scroll); pages under the top
  * page are hidden and inert, and anything under the top route is inert. Each route gets its own
- * screen-local holder scope, closed when the route leaves the stack.
+ * screen-local holder scope, closed when the route leaves the stack. A page that comes on top gets
+ * focus (its heading, or where the player left it) and is announced by name.
  */
 export function NavigatorView({ navigator, wrapRoute, renderModal = defaultModal }: NavigatorViewProps) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
@@ -44,6 +56,8 @@ export function NavigatorView({ navigator, wrapRoute, renderModal = defaultModal
     () => navigator.entries,
   );
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const pages = useRef(new Map<string, HTMLElement>());
+  const { announcement } = useScreenFocus(pages, entries[topPage]?.key);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" style={{ position: 'relative', height: '100%' }}>
@@ -63,6 +77,11 @@ export function NavigatorView({ navigator, wrapRoute, renderModal = defaultModal
           return (
             <div
               key={entry.key}
+              ref={(element) => {
+                if (!element) return;
+                pages.current.set(entry.key, element);
+                return () => void pages.current.delete(entry.key);
+              }}
               className="nav-page"
               data-route={entry.name}
               inert={covered}
@@ -78,6 +97,9 @@ export function NavigatorView({ navigator, wrapRoute, renderModal = defaultModal
             </div>
           );
         })}
+      </div>
+      <div aria-live="polite" aria-atomic="true" data-screen-announcer style={visuallyHidden}>
+        {announcement}
       </div>
     </NavigatorContext.Provider>
   );

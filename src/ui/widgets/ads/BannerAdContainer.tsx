@@ -96,6 +96,9 @@ export function BannerAdContainer({
       className={styles.banner}
       style={{ width, height }}
       aria-label="Advertisement"
+      // An English ad: its own direction and language inside a right-to-left app.
+      lang="en"
+      dir="ltr"
       data-banner={bannerSize}
       data-placement={placement}
       onClick={onAdClicked}

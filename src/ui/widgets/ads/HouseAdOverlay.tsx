@@ -18,6 +18,7 @@ export function HouseAdOverlay({ stage }: { stage: AdStage }) {
   const [showing, setShowing] = useState<Showing | null>(null);
   const [left, setLeft] = useState(HOUSE_AD_SECONDS);
   const closeButton = useRef<HTMLButtonElement>(null);
+  const overlay = useRef<HTMLDivElement>(null);
 
   useEffect(
     () =>
@@ -43,20 +44,61 @@ export function HouseAdOverlay({ stage }: { stage: AdStage }) {
     return () => clearTimeout(timer);
   }, [showing, left]);
 
+  // The ad covers the whole app: what lies under it takes no focus and no clicks while it shows.
   useEffect(() => {
-    if (showing) closeButton.current?.focus();
+    const root = overlay.current;
+    if (!showing || !root?.parentElement) return;
+    const covered = [...root.parentElement.children].filter(
+      (element): element is HTMLElement =>
+        element !== root && element instanceof HTMLElement && !element.hasAttribute('inert'),
+    );
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    for (const element of covered) element.setAttribute('inert', '');
+    return () => {
+      for (const element of covered) element.removeAttribute('inert');
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
   }, [showing]);
 
-  if (!showing) return null;
-  const rewarded = showing.ad.format === 'rewarded';
+  const rewarded = showing?.ad.format === 'rewarded';
   const done = left <= 0;
+
+  // Focus goes to Close as soon as it can be pressed; until then the ad itself holds it.
+  const closable = rewarded || done;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when Close becomes pressable
+  useEffect(() => {
+    if (!showing) return;
+    const button = closeButton.current;
+    if (button && !button.disabled) button.focus();
+    else overlay.current?.focus();
+  }, [showing, closable]);
+
+  useEffect(() => {
+    if (!showing || !done) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      showing.finish({ watchedThrough: true });
+    };
+    // Captured ahead of the dialogs under the ad, whose Escape would otherwise act as back.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [showing, done]);
+
+  if (!showing) return null;
   const close = () => showing.finish({ watchedThrough: done });
+  // The house ads are written in English: they keep its direction inside a right-to-left app.
   return (
     <div
+      ref={overlay}
       className={styles.overlay}
       role="dialog"
       aria-modal="true"
       aria-label="Advertisement"
+      lang="en"
+      dir="ltr"
+      tabIndex={-1}
       data-house-ad={showing.ad.format}
     >
       <span className={styles.tag}>Ad</span>

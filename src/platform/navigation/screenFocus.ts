@@ -1,0 +1,120 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+
+/** How long a newly opened page may take (its code loads lazily, its data arrives) to draw its heading. */
+const headingWaitMs = 5000;
+
+const focusableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Drawn with a box of its own: a visually hidden heading is not where a sighted keyboard user looks. */
+function isShown(element: HTMLElement): boolean {
+  if (element.closest('[hidden], [inert]')) return false;
+  const box = element.getBoundingClientRect();
+  // jsdom lays nothing out: there every connected element counts as shown.
+  if (box.width === 0 && box.height === 0 && element.getClientRects().length === 0) {
+    return typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent);
+  }
+  return box.width > 1 && box.height > 1;
+}
+
+function headingOf(page: HTMLElement): HTMLElement | null {
+  return page.querySelector<HTMLElement>('[data-screen-heading], h1');
+}
+
+/** The heading's name as a screen reader reads it: its label, else its text. */
+function screenName(heading: HTMLElement | null): string {
+  const text = heading?.getAttribute('aria-label') ?? heading?.textContent ?? '';
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * Focus for a page that has come on top: the element it had when it was covered (a page the player
+ * comes back to), else its heading when the heading is drawn, else the screen itself, so the next
+ * Tab starts inside the new screen and not at the top of the document. Gives the text to announce:
+ * none when focus is on the heading, which a screen reader reads out as it takes focus; undefined
+ * while the page has drawn no heading yet.
+ */
+function focusPage(page: HTMLElement, remembered: HTMLElement | undefined): string | undefined {
+  const heading = headingOf(page);
+  if (remembered?.isConnected && page.contains(remembered) && isShown(remembered)) {
+    remembered.focus({ preventScroll: true });
+    return screenName(heading);
+  }
+  if (!heading) return undefined;
+  const target = isShown(heading) ? heading : (page.querySelector<HTMLElement>('[data-screen]') ?? page);
+  if (!target.matches(focusableSelector) && !target.hasAttribute('tabindex')) {
+    target.tabIndex = -1;
+    // A programmatic focus target, not a control: no ring around a whole screen.
+    if (target !== heading) target.style.outline = 'none';
+  }
+  target.focus({ preventScroll: true });
+  return target === heading ? '' : screenName(heading);
+}
+
+/** Whether the player has already put focus somewhere inside the page themselves. */
+function focusInside(page: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== page && page.contains(active);
+}
+
+/**
+ * Moves focus into the top page each time a different page comes on top, and gives what a screen
+ * reader is to announce for it besides what takes focus. A page's heading may come late (lazily loaded screens, a spinner
+ * first): the page is watched until it draws one, for a few seconds at most, unless the player moves
+ * focus into it first. Dialogs and sheets move focus themselves (`ModalSurface`).
+ */
+export function useScreenFocus(
+  pages: RefObject<Map<string, HTMLElement>>,
+  topPageKey: string | undefined,
+): { announcement: string } {
+  const [announcement, setAnnouncement] = useState('');
+  const lastFocus = useRef(new Map<string, HTMLElement>());
+  const seen = useRef<string | undefined>(undefined);
+
+  // What had focus in each page, so a page comes back where the player left it.
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      for (const [key, page] of pages.current) {
+        if (page.contains(event.target)) lastFocus.current.set(key, event.target);
+      }
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [pages]);
+
+  useEffect(() => {
+    if (topPageKey === undefined || topPageKey === seen.current) return;
+    seen.current = topPageKey;
+    for (const key of lastFocus.current.keys()) {
+      if (!pages.current.has(key)) lastFocus.current.delete(key);
+    }
+    const page = pages.current.get(topPageKey);
+    if (!page) return;
+    const remembered = lastFocus.current.get(topPageKey);
+    let observer: MutationObserver | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+    };
+    const attempt = () => {
+      if (focusInside(page) && document.activeElement !== remembered) return true;
+      const name = focusPage(page, remembered);
+      if (name === undefined) return false;
+      // Cleared first, so the same name said twice in a row is still announced.
+      setAnnouncement('');
+      queueMicrotask(() => setAnnouncement(name));
+      return true;
+    };
+    if (attempt()) return;
+    observer = new MutationObserver(() => {
+      if (attempt()) stop();
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    timer = setTimeout(stop, headingWaitMs);
+    return stop;
+  }, [topPageKey, pages]);
+
+  return { announcement };
+}
