@@ -4,6 +4,7 @@ import { GuessTheWordQuestion } from '../../features/quiz/models/guessTheWordQue
 import { Question } from '../../features/quiz/models/question.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import { AnswerEncryption } from '../../utils/answerEncryption.ts';
+import { documentLocale, formatInteger } from '../../utils/localization/bidi.ts';
 import { UiUtils } from '../../utils/uiUtils.tsx';
 import styles from './QuestionIndex.module.css';
 
@@ -72,9 +73,10 @@ export const questionIndex = {
   /** "3 / 10": the position counted from one at half opacity, then the total. */
   buildCurrentQuestionIndexText(_context: Context, currentIndex: number, totalQuestions: number): ReactNode {
     return (
-      <span className={styles.indexText}>
-        <span className={styles.current}>{currentIndex + 1}</span>
-        {` / ${totalQuestions}`}
+      // Left to right in every language: "1 / 10", never "10 / 1".
+      <span className={styles.indexText} dir="ltr">
+        <span className={styles.current}>{formatInteger(currentIndex + 1, documentLocale())}</span>
+        {` / ${formatInteger(totalQuestions, documentLocale())}`}
       </span>
     );
   },

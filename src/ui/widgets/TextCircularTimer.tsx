@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { ShortSoundPlayer } from '../../platform/audio/shortSoundPlayer.ts';
 import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
+import { documentLocale, formatSeconds } from '../../utils/localization/bidi.ts';
+import kit from '../kit/kit.module.css';
 import layout from './layout.module.css';
 import { Ring, type RingRun } from './Ring.tsx';
 
@@ -8,6 +10,16 @@ export const timerAlarmAsset = 'sounds/timer.mp3';
 
 /** Seconds at and under which the ring turns red and the alarm sounds. */
 const alarmSeconds = 3;
+
+/**
+ * Whether the seconds left are read out: every ten seconds while the countdown runs, and at five;
+ * not at its full length, which the question's own reading already covers.
+ */
+export function isSpokenMark(animation: TimerAnimation, remaining: number): boolean {
+  if (!animation.isAnimating || remaining <= 0) return false;
+  if (remaining >= Math.floor(animation.duration / 1000)) return false;
+  return remaining % 10 === 0 || remaining === 5;
+}
 
 /**
  * Whole seconds left: while the countdown runs, the duration times what is left of it, fractions
@@ -90,28 +102,35 @@ export function TextCircularTimer({
 
   const remaining = getRemainingSeconds(animation);
   const arc = remaining <= alarmSeconds ? 'red' : arcColor;
+  const spoken = isSpokenMark(animation, remaining) ? formatSeconds(remaining, documentLocale()) : '';
   return (
-    <div
-      className="text-circular-timer"
-      role="timer"
-      aria-label={`${remaining}`}
-      data-remaining={remaining}
-      style={{ position: 'relative', width: size, height: size }}
-    >
-      <Ring
-        size={size}
-        strokeWidth={strokeWidth}
-        trackColor={color}
-        arcColor={arc}
-        sweep={animation.value}
-        run={ringRun(animation)}
-      />
-      <span
-        className={`${layout.fill} ${layout.centred}`}
-        style={{ color: arcColor, fontSize: 18, fontWeight: 700, fontFamily: 'var(--font-family, Nunito)' }}
+    <>
+      <div
+        className="text-circular-timer"
+        role="timer"
+        aria-label={`${remaining}`}
+        data-remaining={remaining}
+        style={{ position: 'relative', width: size, height: size }}
       >
-        {remaining}
+        <Ring
+          size={size}
+          strokeWidth={strokeWidth}
+          trackColor={color}
+          arcColor={arc}
+          sweep={animation.value}
+          run={ringRun(animation)}
+        />
+        <span
+          className={`${layout.fill} ${layout.centred}`}
+          style={{ color: arcColor, fontSize: 18, fontWeight: 700, fontFamily: 'var(--font-family, Nunito)' }}
+        >
+          {remaining}
+        </span>
+      </div>
+      {/* The digits change every second, too often to be read out: this line speaks at the marks. */}
+      <span className={kit.visuallyHidden} aria-live="polite" aria-atomic="true" data-timer-announcement>
+        {spoken}
       </span>
-    </div>
+    </>
   );
 }

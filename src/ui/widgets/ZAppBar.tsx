@@ -24,6 +24,8 @@ export interface ZAppBarProps {
   /** A tab bar, shown in a rounded strip under the title. */
   bottom?: ReactNode;
   actions?: ReactNode;
+  /** A title that does not name the screen (a countdown) is no heading: the screen gives its own. */
+  titleIsHeading?: boolean;
 }
 
 function shadow(elevation: number): string | undefined {
@@ -40,8 +42,10 @@ export function ZAppBar({
   elevation,
   bottom,
   actions,
+  titleIsHeading = true,
 }: ZAppBarProps) {
   const depth = elevation ?? (raised ? 2 : 0);
+  const Title = titleIsHeading ? 'h1' : 'div';
   return (
     <header
       className={`${styles.bar}${raised ? ` ${styles.raised}` : ''}`}
@@ -51,9 +55,9 @@ export function ZAppBar({
       <div className={styles.row}>
         <div>{showBackButton ? <ZBackButton removeSnackBars onTap={onTapBackButton} /> : null}</div>
         {/* A title may be a backend name (a category, a contest): it takes its direction from its own text. */}
-        <h1 className={styles.title} dir="auto">
+        <Title className={styles.title} dir="auto">
           {title}
-        </h1>
+        </Title>
         <div className={styles.actions}>{actions}</div>
       </div>
       {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}

@@ -99,6 +99,20 @@ describe('TextCircularTimer', () => {
     expect(player.played).toEqual(['sounds/timer.mp3']);
   });
 
+  it('reads the seconds left out at each ten and at five, not every second nor at the start', async () => {
+    const { animation, view } = renderTimer(30);
+    const spoken = () => view.container.querySelector('[aria-live="polite"]');
+    const heard: string[] = [];
+    act(() => void animation.forward());
+    for (let second = 0; second < 30; second += 1) {
+      await advance(1000);
+      const text = spoken()?.textContent ?? '';
+      if (text !== '' && text !== heard.at(-1)) heard.push(text);
+    }
+    expect(heard).toEqual(['20 seconds', '10 seconds', '5 seconds']);
+    expect(view.getByRole('timer')).not.toHaveAttribute('aria-live');
+  });
+
   it('releases its player and stops listening when removed', async () => {
     const { animation, player, view } = renderTimer(10);
     view.unmount();

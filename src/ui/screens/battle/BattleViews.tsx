@@ -123,7 +123,11 @@ export function MessageBubble({
 export function MessageContent({ message }: { message: Message }) {
   if (message.isEmpty) return null;
   if (message.isTextMessage) {
-    return <span className={styles.bubbleText}>{message.message}</span>;
+    return (
+      <span className={styles.bubbleText} dir="auto">
+        {message.message}
+      </span>
+    );
   }
   return (
     <img
@@ -177,7 +181,7 @@ export function MessageBoxContainer({
             {BATTLE_TEXT_MESSAGES.map((phrase) => (
               <li key={phrase}>
                 <button type="button" className={styles.phrase} onClick={() => send(true, phrase)}>
-                  {phrase}
+                  <bdi>{phrase}</bdi>
                 </button>
               </li>
             ))}

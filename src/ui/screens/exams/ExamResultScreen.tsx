@@ -1,5 +1,6 @@
 import type { ExamResult } from '../../../features/exam/models/examResult.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { documentLocale } from '../../../utils/localization/bidi.ts';
 import { Page } from '../../kit/Page.tsx';
 import styles from './ExamResultScreen.module.css';
 import { formatExamDate } from './examShared.ts';
@@ -54,7 +55,7 @@ export function ExamResultScreen({ result }: { result: ExamResult }) {
     <Page name="examResult" title={t('examResult')}>
       <div className={styles.scroll}>
         <section className={styles.header}>
-          <span className={styles.date}>{formatExamDate(result.date)}</span>
+          <bdi className={styles.date}>{formatExamDate(result.date, documentLocale())}</bdi>
           <h2 className={styles.examTitle} dir="auto">
             {result.title}
           </h2>

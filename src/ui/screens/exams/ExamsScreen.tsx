@@ -12,6 +12,7 @@ import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.t
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { documentLocale } from '../../../utils/localization/bidi.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useCompletedExams, useTodaysExams } from '../../holders/examHolders.ts';
 import { Page } from '../../kit/Page.tsx';
@@ -126,9 +127,11 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
                     {exam.title}
                   </span>
                   <span className={styles.detail}>
-                    {formatExamDate(exam.date)}
+                    <bdi>{formatExamDate(exam.date, documentLocale())}</bdi>
                     {'  |  '}
-                    {exam.duration} {t('minLbl')}
+                    <bdi>
+                      {exam.duration} {t('minLbl')}
+                    </bdi>
                   </span>
                 </span>
                 <span className={styles.marks}>
@@ -168,7 +171,7 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
               <span className={styles.title} dir="auto">
                 {result.title}
               </span>
-              <span className={styles.detail}>{formatExamDate(result.date)}</span>
+              <bdi className={styles.detail}>{formatExamDate(result.date, documentLocale())}</bdi>
             </span>
             <span className={styles.marks}>
               {result.obtainedMarks}/{result.totalMarks} {t('mark')}

@@ -21,19 +21,23 @@ export function useSignOutOnAlreadyLoggedIn(code: string | undefined): void {
   }, [code, navigator, snackBars, holders]);
 }
 
-const monthFormat = new Intl.DateTimeFormat('en-GB', { month: 'short', timeZone: 'UTC' });
-
 /**
- * A backend date ("2024-03-05" or a date-time) as "5 Mar, 2024". A text that is no date is shown
- * as it came, rather than failing the whole card.
+ * A backend date ("2024-03-05" or a date-time) as "5 Mar, 2024", with the locale's digits and month
+ * names ("5 مارچ, 2024"). A text that is no date is shown as it came, rather than failing the whole
+ * card.
  */
-export function formatExamDate(text: string): string {
+export function formatExamDate(text: string, locale = 'en'): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?.*)?$/.exec(text.trim());
   if (!match) return text;
   const [, year, month, day] = match;
   const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
   if (Number.isNaN(date.getTime()) || date.getUTCDate() !== Number(day)) return text;
-  return `${date.getUTCDate()} ${monthFormat.format(date)}, ${date.getUTCFullYear()}`;
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' })
+      .formatToParts(date)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.day} ${parts.month}, ${parts.year}`;
 }
 
 /** The exam's duration in whole minutes; undefined for a text that is none or for less than one. */

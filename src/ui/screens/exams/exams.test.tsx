@@ -95,6 +95,13 @@ it.each([
 });
 
 it.each([
+  ['ur', '2027-01-10', '10 جنوری, 2027'],
+  ['hi', '2027-01-10', '10 जन॰, 2027'],
+])('in %s the date %j reads %j, with the language month names', (locale, text, shown) => {
+  expect(formatExamDate(text, locale)).toBe(shown);
+});
+
+it.each([
   ['1234', '0', '1.2k'],
   ['150', '0', '150'],
   [undefined, '...', '...'],

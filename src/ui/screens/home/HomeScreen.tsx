@@ -524,6 +524,7 @@ export function HomeScreen({
 
   return (
     <div data-screen="home" className={styles.screen}>
+      <h1 className={styles.visuallyHidden}>{t('homeBtn')}</h1>
       <main className={styles.main}>{body}</main>
       {profileFetched && isTopRoute && !showUpdateContainer && (
         <LiveBattleState cubit={liveBattle} onTap={() => open(battleTarget('battleQuiz', true))} />

@@ -176,6 +176,19 @@ describe('QuizScreen', () => {
     expect(world.userDetails.getCoins()).toBe('15');
   });
 
+  it('is headed by the question counter, not the countdown, and an answer leaves focus on the options', async () => {
+    const questions = [makeQuestion({ id: '1', correct: 'b' }), makeQuestion({ id: '2', correct: 'a' })];
+    await openQuiz(quizZone(), questions);
+    await atQuestion(0);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Questions 1 / 2');
+    expect(screen.getByRole('timer').closest('h1')).toBeNull();
+    act(() => option('b')!.focus());
+    fireEvent.click(option('b')!);
+    await atQuestion(1);
+    await waitFor(() => expect(document.activeElement).toBe(option('a')));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Questions 2 / 2');
+  });
+
   it.each([
     [
       'fifty-fifty then the poll on one question',

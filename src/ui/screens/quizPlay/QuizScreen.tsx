@@ -31,9 +31,11 @@ import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.t
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { LifelineStatus } from '../../../utils/lifeLineOptions.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { documentLocale, formatCounter, isolate } from '../../../utils/localization/bidi.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import kit from '../../kit/kit.module.css';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showWatchRewardAdDialog } from '../../widgets/ads/rewardOffer.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
@@ -403,7 +405,11 @@ export function QuizScreen({
       timer.reset();
       void timer.forward(0);
     }
-    UiUtils.setSnackbar(`${t(lifelineTitles[name])}: -${lifelineDeductCoins} coins`, { snackBars }, false);
+    UiUtils.setSnackbar(
+      `${t(lifelineTitles[name])}: ${isolate(`-${lifelineDeductCoins} coins`)}`,
+      { snackBars },
+      false,
+    );
     if (name === 'skip') submitAnswer(skippedAnswerId);
   };
 
@@ -437,8 +443,14 @@ export function QuizScreen({
   const bookmarkType = bookmarkTypeOf(quizType);
   return (
     <div className={styles.page} data-screen="quiz" data-state="play" data-guest={isGuest}>
+      {/* The bar's title is the countdown: the screen's heading says which question this is. */}
+      <h1 className={kit.visuallyHidden}>
+        {t('questionLbl')}{' '}
+        <bdi dir="ltr">{formatCounter(currentQuestionIndex + 1, list.length, documentLocale())}</bdi>
+      </h1>
       {!isGuest && (
         <ZAppBar
+          titleIsHeading={false}
           title={
             quizType === QuizTypes.funAndLearn ? (
               <FunAndLearnTime timer={timer} />

@@ -13,6 +13,7 @@ import { useNavigator } from '../../../platform/navigation/navigationContext.ts'
 import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { documentLocale, formatCounter } from '../../../utils/localization/bidi.ts';
 import { PlayAudio } from '../../../utils/playAudio.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, Page } from '../../kit/index.ts';
@@ -222,10 +223,9 @@ export function ReviewAnswersScreen({ values }: { values: ReviewRouteValues }) {
             >
               <Icon name="backArrow" className={styles.flip} />
             </button>
-            <span
-              className={styles.position}
-              aria-live="polite"
-            >{`${currentIndex + 1} / ${questionsLength}`}</span>
+            <span className={styles.position} aria-live="polite" dir="ltr">
+              {formatCounter(currentIndex + 1, questionsLength, documentLocale())}
+            </span>
             <button
               type="button"
               className={styles.arrow}
@@ -245,7 +245,7 @@ export function ReviewAnswersScreen({ values }: { values: ReviewRouteValues }) {
           ref={pager}
           className={styles.pager}
           data-key="reviewPager"
-          aria-label={`${currentIndex + 1} / ${questionsLength}`}
+          aria-label={formatCounter(currentIndex + 1, questionsLength, documentLocale())}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll sideways, so keyboards must reach them
           tabIndex={0}
           onKeyDown={(event) => {

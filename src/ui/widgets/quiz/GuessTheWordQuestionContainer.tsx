@@ -11,6 +11,7 @@ import type { TimerAnimation } from '../../../platform/timers/timerAnimation.ts'
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { isolate } from '../../../utils/localization/bidi.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { showWatchRewardAdDialog } from '../ads/rewardOffer.tsx';
@@ -136,7 +137,7 @@ export const GuessTheWordQuestionContainer = forwardRef<
       title: 'usedHintLifeline',
       note: `Type: guessTheWord, Cat: ${question.category}, SubCat: ${question.subcategory} QuesId: ${question.id}`,
     });
-    UiUtils.setSnackbar(`${t('usedHintLifeline')}: -${cost} coins`, { snackBars }, false);
+    UiUtils.setSnackbar(`${t('usedHintLifeline')}: ${isolate(`-${cost} coins`)}`, { snackBars }, false);
     setBoard((current) => {
       const submitted = [...current.submitted];
       submitted[hint.box] = hint.keyIndex;

@@ -178,7 +178,9 @@ export function OptionContainer(props: OptionContainerProps) {
           fit="contain"
         />
       ) : (
-        <span className={styles.text}>{answerOption.title}</span>
+        <span className={styles.text} dir="auto">
+          {answerOption.title}
+        </span>
       )}
       {showAnswerCorrectness && (
         <span

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import type { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import type { AnswerOption, Question } from '../../../features/quiz/models/question.ts';
@@ -113,6 +113,25 @@ function GuestWelcomeLine({ numberOfQuestions }: { numberOfQuestions: number }) 
 }
 
 /** The questions of a running quiz, one page per question; only the current page has content. */
+/**
+ * The next question replaces the options the player answered with: focus that was on them (and so
+ * fell to the document) moves to the new question's first option, so a keyboard player goes on
+ * from there and not from the top of the screen. Focus the player put elsewhere stays there.
+ */
+function useKeepFocusOnOptions(stack: RefObject<HTMLDivElement | null>, currentQuestionIndex: number): void {
+  const shown = useRef(currentQuestionIndex);
+  useEffect(() => {
+    if (shown.current === currentQuestionIndex) return;
+    shown.current = currentQuestionIndex;
+    const root = stack.current;
+    const active = document.activeElement;
+    if (!root || (active && active !== document.body && !root.contains(active))) return;
+    root.querySelector<HTMLElement>('[data-option]:not([disabled]), button:not([disabled])')?.focus({
+      preventScroll: true,
+    });
+  }, [stack, currentQuestionIndex]);
+}
+
 export function QuestionsContainer(props: QuestionsContainerProps) {
   const {
     quizType,
@@ -136,6 +155,8 @@ export function QuestionsContainer(props: QuestionsContainerProps) {
   const kept = useRef<LifelineResults>({ questionId: undefined });
   const pageRef = useRef<HTMLDivElement>(null);
   const constraints = usePageConstraints(pageRef);
+  const stack = useRef<HTMLDivElement>(null);
+  useKeepFocusOnOptions(stack, currentQuestionIndex);
 
   const pageCount = questions.length > 0 ? questions.length : guessTheWordQuestions.length;
   if (pageCount === 0 || currentQuestionIndex >= pageCount) return null;
@@ -212,6 +233,7 @@ export function QuestionsContainer(props: QuestionsContainerProps) {
 
   return (
     <div
+      ref={stack}
       className={styles.stack}
       data-quiz-type={quizType}
       data-question-index={currentQuestionIndex}
@@ -265,6 +287,7 @@ function QuestionPage({
       <div className={styles.header}>{header}</div>
       <h2
         className={styles.question}
+        dir="auto"
         style={{ fontSize: quizType === QuizTypes.mathMania ? Math.trunc(textSize) + 5 : textSize }}
       >
         {quizType === QuizTypes.mathMania ? (
