@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../bloc/cubit.ts';
@@ -44,6 +44,21 @@ function LateHeading() {
 }
 let lateLoad = () => {};
 
+/** A card on the screen whose close button goes away with it. */
+function ClosingCard() {
+  const [open, setOpen] = useState(true);
+  return (
+    <div data-screen="card">
+      <h1>Sign in</h1>
+      {open && (
+        <button type="button" onClick={() => setOpen(false)}>
+          close offer
+        </button>
+      )}
+    </div>
+  );
+}
+
 const routes: Record<string, RouteDefinition> = {
   '/': { name: '/', render: () => <Counter /> },
   '/quiz': {
@@ -68,6 +83,7 @@ const routes: Record<string, RouteDefinition> = {
     ),
   },
   '/late': { name: '/late', render: () => <LateHeading /> },
+  '/card': { name: '/card', render: () => <ClosingCard /> },
   broken: {
     name: 'broken',
     render: (args) => <p>{(args as { title: { text: string } }).title.text}</p>,
@@ -150,9 +166,18 @@ describe('NavigatorView', () => {
     it('waits for a heading drawn after the first frame', async () => {
       const navigator = setUp();
       await act(async () => void navigator.pushNamed('/late'));
-      expect(document.body).toHaveFocus();
+      expect(document.querySelector('[data-screen="late"]')).toHaveFocus();
       await act(async () => lateLoad());
       expect(screen.getByRole('heading', { name: 'Wallet' })).toHaveFocus();
+    });
+
+    it('takes focus back to the screen when the focused control goes away', async () => {
+      const navigator = setUp();
+      await act(async () => void navigator.pushNamed('/card'));
+      const close = screen.getByRole('button', { name: 'close offer' });
+      act(() => close.focus());
+      act(() => close.click());
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Sign in' })).toHaveFocus());
     });
 
     it('gives a page it returns to the focus the player left there, and announces its name', async () => {

@@ -51,6 +51,18 @@ function focusPage(page: HTMLElement, remembered: HTMLElement | undefined): stri
   return target === heading ? '' : screenName(heading);
 }
 
+/** Focus on the screen as a whole, for a screen with no heading (yet). */
+function holdFocus(page: HTMLElement): HTMLElement | undefined {
+  const screen = page.querySelector<HTMLElement>('[data-screen]');
+  if (!screen || focusInside(page)) return undefined;
+  if (!screen.hasAttribute('tabindex')) {
+    screen.tabIndex = -1;
+    screen.style.outline = 'none';
+  }
+  screen.focus({ preventScroll: true });
+  return screen;
+}
+
 /** Whether the player has already put focus somewhere inside the page themselves. */
 function focusInside(page: HTMLElement): boolean {
   const active = document.activeElement;
@@ -83,6 +95,30 @@ export function useScreenFocus(
     return () => document.removeEventListener('focusin', onFocusIn);
   }, [pages]);
 
+  // A focused control that goes away (an answered question's options, a card that closes) drops
+  // focus to the document: it goes to the screen on top instead.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    const observer = new MutationObserver(() => {
+      const lost = lastFocused.current;
+      if (!lost || lost.isConnected) return;
+      lastFocused.current = null;
+      if (document.activeElement && document.activeElement !== document.body) return;
+      const page = topPageKey === undefined ? undefined : pages.current.get(topPageKey);
+      if (!page || page.hasAttribute('inert')) return;
+      if (focusPage(page, undefined) === undefined) holdFocus(page);
+    });
+    document.addEventListener('focusin', onFocusIn);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      observer.disconnect();
+    };
+  }, [pages, topPageKey]);
+
   useEffect(() => {
     if (topPageKey === undefined || topPageKey === seen.current) return;
     seen.current = topPageKey;
@@ -98,10 +134,16 @@ export function useScreenFocus(
       observer?.disconnect();
       clearTimeout(timer);
     };
+    // Until the heading comes, the screen itself holds focus, so Tab starts inside it.
+    let holder: HTMLElement | undefined;
     const attempt = () => {
-      if (focusInside(page) && document.activeElement !== remembered) return true;
+      const active = document.activeElement;
+      if (focusInside(page) && active !== remembered && active !== holder) return true;
       const name = focusPage(page, remembered);
-      if (name === undefined) return false;
+      if (name === undefined) {
+        holder ??= holdFocus(page);
+        return false;
+      }
       // Cleared first, so the same name said twice in a row is still announced.
       setAnnouncement('');
       queueMicrotask(() => setAnnouncement(name));

@@ -54,8 +54,9 @@ export function ZAppBar({
     >
       <div className={styles.row}>
         <div>{showBackButton ? <ZBackButton removeSnackBars onTap={onTapBackButton} /> : null}</div>
-        {/* A title may be a backend name (a category, a contest): it takes its direction from its own text. */}
-        <Title className={styles.title} dir="auto">
+        {/* A title may be a backend name (a category, a contest): it takes its direction from its own
+            text. A countdown has none: it sits beside the back arrow in either direction. */}
+        <Title className={styles.title} dir={titleIsHeading ? 'auto' : undefined}>
           {title}
         </Title>
         <div className={styles.actions}>{actions}</div>

@@ -40,8 +40,12 @@ describe('HouseAdOverlay', () => {
     const { play } = setUp('interstitial');
     expect(play.closest('main')).toHaveAttribute('inert');
     expect(screen.getByRole('dialog', { name: 'Advertisement' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Tab' });
+    expect(screen.getByRole('dialog', { name: 'Advertisement' })).toHaveFocus();
     runCountdown();
     const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
     expect(close).toHaveFocus();
     await act(async () => close.click());
     expect(screen.queryByRole('dialog')).toBeNull();

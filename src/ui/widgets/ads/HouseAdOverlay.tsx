@@ -74,12 +74,18 @@ export function HouseAdOverlay({ stage }: { stage: AdStage }) {
   }, [showing, closable]);
 
   useEffect(() => {
-    if (!showing || !done) return;
+    if (!showing) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      showing.finish({ watchedThrough: true });
+      if (event.key === 'Tab') {
+        // Close is the ad's one control: Tab stays on it (on the ad while Close waits).
+        event.preventDefault();
+        const button = closeButton.current;
+        (button && !button.disabled ? button : overlay.current)?.focus();
+      } else if (event.key === 'Escape' && done) {
+        event.preventDefault();
+        event.stopPropagation();
+        showing.finish({ watchedThrough: true });
+      }
     };
     // Captured ahead of the dialogs under the ad, whose Escape would otherwise act as back.
     document.addEventListener('keydown', onKeyDown, true);

@@ -115,8 +115,8 @@ function GuestWelcomeLine({ numberOfQuestions }: { numberOfQuestions: number }) 
 /** The questions of a running quiz, one page per question; only the current page has content. */
 /**
  * The next question replaces the options the player answered with: focus that was on them (and so
- * fell to the document) moves to the new question's first option, so a keyboard player goes on
- * from there and not from the top of the screen. Focus the player put elsewhere stays there.
+ * fell to the screen) moves to the new question's first option, so a keyboard player goes on from
+ * there and not from the top of the screen. Focus the player put on another control stays there.
  */
 function useKeepFocusOnOptions(stack: RefObject<HTMLDivElement | null>, currentQuestionIndex: number): void {
   const shown = useRef(currentQuestionIndex);
@@ -125,7 +125,10 @@ function useKeepFocusOnOptions(stack: RefObject<HTMLDivElement | null>, currentQ
     shown.current = currentQuestionIndex;
     const root = stack.current;
     const active = document.activeElement;
-    if (!root || (active && active !== document.body && !root.contains(active))) return;
+    // Focus on a control of the player's choosing stays; on the screen itself (where the app put it
+    // when the options went) it moves on.
+    const elsewhere = active instanceof HTMLElement && active !== document.body && !root?.contains(active);
+    if (!root || (elsewhere && active.tabIndex >= 0)) return;
     root.querySelector<HTMLElement>('[data-option]:not([disabled]), button:not([disabled])')?.focus({
       preventScroll: true,
     });
