@@ -44,8 +44,8 @@ function focusPage(page: HTMLElement, remembered: HTMLElement | undefined): stri
   const target = isShown(heading) ? heading : (page.querySelector<HTMLElement>('[data-screen]') ?? page);
   if (!target.matches(focusableSelector) && !target.hasAttribute('tabindex')) {
     target.tabIndex = -1;
-    // A programmatic focus target, not a control: no ring around a whole screen.
-    if (target !== heading) target.style.outline = 'none';
+    // A place to start from, not a control: no ring around a heading or a whole screen.
+    target.style.outline = 'none';
   }
   target.focus({ preventScroll: true });
   return target === heading ? '' : screenName(heading);
