@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
 import {
-  closePromotion,
   expectRoutes,
   noSeriousAxeFindings,
   routeNames,
