@@ -141,6 +141,11 @@ test('Urdu: embedded English, counters and dates read in their own direction; th
   await page.goBack();
   await expectRoutes(page, ['/']);
   await expect(home(page).getByRole('heading', { level: 1 })).toHaveText('ہوم');
+  // Home's house banner is English too: its sentence ends in its own full stop.
+  const banner = home(page).locator('[data-placement="home"][data-banner="medium"]');
+  await expect(banner).toContainText('offline.');
+  await expect(banner).toHaveAttribute('dir', 'ltr');
+  expect(await endsOnTheRight(banner.locator('span').last()), 'the banner ends in its full stop').toBe(true);
   await noSeriousAxeFindings(page, { what: 'Urdu home' });
 });
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { seededAnswer } from './seedSupport.ts';
 import { test } from './standInTest.ts';
 import { expectRoutes, noSeriousAxeFindings, openApp, password, routeNames, screenshots } from './support.ts';
 
@@ -68,20 +69,6 @@ async function typeInto(page: Page, field: Locator, text: string, step: string):
 }
 
 const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-/** The seed's right answers of Geography's level 1. */
-const geographyLevelOne: Record<string, string> = {
-  'What is the capital of France?': 'Paris',
-  'What is the capital of Japan?': 'Tokyo',
-  'Which is the largest ocean on Earth?': 'Pacific Ocean',
-  'On which continent is Egypt?': 'Africa',
-  'Which is the highest mountain above sea level?': 'Mount Everest',
-  'Which is the largest country in the world by area?': 'Russia',
-  "Which country's flag is this?": 'Japan',
-  'The Sahara is the largest hot desert in the world.': 'True',
-  'The Equator passes through Brazil.': 'True',
-  'What is the capital of Canada?': 'Ottawa',
-};
 
 test('the main road by keyboard only, focus always on the screen the player sees', async ({
   page,
@@ -177,7 +164,7 @@ test('the main road by keyboard only, focus always on the screen the player sees
     const shown = quiz.locator(`[data-question-index="${index}"] [data-turn="shown"]`);
     await expect(shown).toBeAttached();
     const text = (await shown.locator('h2').first().innerText()).trim();
-    const right = geographyLevelOne[text];
+    const right = seededAnswer(text);
     const options = shown.locator('button[data-option]');
     const titles = (await options.allInnerTexts()).map((title) => title.trim());
     const pick = index < 8 ? titles.indexOf(right ?? '') : titles.findIndex((title) => title !== right);

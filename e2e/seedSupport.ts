@@ -20,6 +20,11 @@ function rightAnswers(
 }
 const seededAnswers = rightAnswers(englishQuizZone);
 
+/** The right option's text of a seeded English quiz-zone question; undefined for one the seed lacks. */
+export function seededAnswer(question: string): string | undefined {
+  return seededAnswers.get(question);
+}
+
 /**
  * Answers the question `screen` shows by the seed: its right option, or another one when `right` is
  * false; the first option when the seed does not know the question. Answers the right option's text,

@@ -6,15 +6,21 @@ const headingWaitMs = 5000;
 const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** Drawn with a box of its own: a visually hidden heading is not where a sighted keyboard user looks. */
+/**
+ * Not drawn as a mere pixel: a visually hidden heading is not where a sighted keyboard user looks.
+ * An element with no box at all (not laid out) is left to `focus()` to judge.
+ */
 function isShown(element: HTMLElement): boolean {
   if (element.closest('[hidden], [inert]')) return false;
+  if (element.getClientRects().length === 0) return true;
   const box = element.getBoundingClientRect();
-  // jsdom lays nothing out: there every connected element counts as shown.
-  if (box.width === 0 && box.height === 0 && element.getClientRects().length === 0) {
-    return typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent);
-  }
   return box.width > 1 && box.height > 1;
+}
+
+/** Focuses `element` and tells whether it took focus (one that is not drawn does not). */
+function focusOn(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
 }
 
 function headingOf(page: HTMLElement): HTMLElement | null {
@@ -36,30 +42,29 @@ function screenName(heading: HTMLElement | null): string {
  */
 function focusPage(page: HTMLElement, remembered: HTMLElement | undefined): string | undefined {
   const heading = headingOf(page);
-  if (remembered?.isConnected && page.contains(remembered) && isShown(remembered)) {
-    remembered.focus({ preventScroll: true });
+  if (remembered?.isConnected && page.contains(remembered) && isShown(remembered) && focusOn(remembered))
     return screenName(heading);
-  }
   if (!heading) return undefined;
-  const target = isShown(heading) ? heading : (page.querySelector<HTMLElement>('[data-screen]') ?? page);
-  if (!target.matches(focusableSelector) && !target.hasAttribute('tabindex')) {
-    target.tabIndex = -1;
-    // A place to start from, not a control: no ring around a heading or a whole screen.
-    target.style.outline = 'none';
+  if (isShown(heading) && focusOn(startingPoint(heading))) return '';
+  const screen = page.querySelector<HTMLElement>('[data-screen]') ?? page;
+  focusOn(startingPoint(screen));
+  return screenName(heading);
+}
+
+/** An element that is no control made focusable by script: a place to start from, drawn without a ring. */
+function startingPoint(element: HTMLElement): HTMLElement {
+  if (!element.matches(focusableSelector) && !element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    element.style.outline = 'none';
   }
-  target.focus({ preventScroll: true });
-  return target === heading ? '' : screenName(heading);
+  return element;
 }
 
 /** Focus on the screen as a whole, for a screen with no heading (yet). */
 function holdFocus(page: HTMLElement): HTMLElement | undefined {
   const screen = page.querySelector<HTMLElement>('[data-screen]');
   if (!screen || focusInside(page)) return undefined;
-  if (!screen.hasAttribute('tabindex')) {
-    screen.tabIndex = -1;
-    screen.style.outline = 'none';
-  }
-  screen.focus({ preventScroll: true });
+  focusOn(startingPoint(screen));
   return screen;
 }
 
@@ -71,9 +76,10 @@ function focusInside(page: HTMLElement): boolean {
 
 /**
  * Moves focus into the top page each time a different page comes on top, and gives what a screen
- * reader is to announce for it besides what takes focus. A page's heading may come late (lazily loaded screens, a spinner
- * first): the page is watched until it draws one, for a few seconds at most, unless the player moves
- * focus into it first. Dialogs and sheets move focus themselves (`ModalSurface`).
+ * reader is to announce for it besides what takes focus. A page's heading may come late (lazily
+ * loaded screens, a spinner first): the page is watched until it draws one, for a few seconds at
+ * most, unless the player moves focus into it first. Dialogs and sheets move focus themselves
+ * (`ModalSurface`).
  */
 export function useScreenFocus(
   pages: RefObject<Map<string, HTMLElement>>,
