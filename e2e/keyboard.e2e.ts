@@ -229,4 +229,7 @@ test('the main road by keyboard only, focus always on the screen the player sees
   await expect(settings.getByRole('heading', { level: 1 })).toBeVisible();
   await expectFocusOnScreen(page, 'settings open');
   await expect(settings.getByRole('heading', { level: 1 })).toBeFocused();
+  // What the screen reader hears is drawn nowhere: the app's frame has nothing more to scroll.
+  const frame = page.locator('.app-frame');
+  expect(await frame.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
 });

@@ -32,9 +32,11 @@ function defaultModal(entry: RouteEntry, content: ReactNode, covered: boolean): 
   );
 }
 
-/** Read by screen readers, drawn for no one. */
+/** Read by screen readers, drawn for no one; pinned to the frame's corner so it adds nothing to scroll. */
 const visuallyHidden = {
   position: 'absolute',
+  insetBlockStart: 0,
+  insetInlineStart: 0,
   width: 1,
   height: 1,
   overflow: 'hidden',
