@@ -1,6 +1,7 @@
 import type { Analytics } from '../platform/analytics/analytics.ts';
 import type { RouteDefinition } from '../platform/navigation/navigator.ts';
 import { buildRoute, EmptyPage, type RouteContext, routeTable } from '../ui/routing/appRoute.tsx';
+import { currentRoute } from '../ui/routing/currentRoute.ts';
 import { accountsRoutes } from '../ui/screens/accounts/accountsRoutes.tsx';
 import { battleRoutes } from '../ui/screens/battle/battleRoutes.tsx';
 import { coinsRoutes } from '../ui/screens/coins/coinsRoutes.tsx';
@@ -102,7 +103,12 @@ export const Routes = {
   mathsPuzzle: '/mathsPuzzle',
 
   /** "splash" until the first route is generated. */
-  currentRoute: 'splash',
+  get currentRoute(): string {
+    return currentRoute.name;
+  },
+  set currentRoute(name: string) {
+    currentRoute.name = name;
+  },
 
   /**
    * The application's route generator: records and reports the name, then builds the page of the

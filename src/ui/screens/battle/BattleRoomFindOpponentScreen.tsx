@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Routes } from '../../../app/routes.tsx';
 import {
   BattleRoomCreated,
   BattleRoomCubit,
@@ -20,6 +19,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { replaceRoute } from '../../routing/appRoute.tsx';
+import { currentRoute } from '../../routing/currentRoute.ts';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
@@ -186,8 +186,8 @@ export function BattleRoomFindOpponentScreen({
       clearTimeout(start);
       cancelWaitTimer();
       stopObserving();
-      if (!run.handedOver && Routes.currentRoute === findOpponentRoute) {
-        Routes.currentRoute = '/';
+      if (!run.handedOver && currentRoute.name === findOpponentRoute) {
+        currentRoute.name = '/';
         void wakeLock.disable();
       }
     };
