@@ -17,7 +17,7 @@ import { AppLocalizationCubit } from '../features/localization/cubits/appLocaliz
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { setConfigDialogsReaderLoader } from '../features/systemConfig/model/systemConfigModel.ts';
-import { renderAlreadyLoggedInDialog } from '../ui/screens/accounts/accountsRoutes.tsx';
+import { renderAlreadyLoggedInDialog } from '../ui/screens/accounts/accountsRouteTable.tsx';
 import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.tsx';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appHolderProviders } from '../../../app/MyApp.tsx';
+import { appRouteTable } from '../../../app/routes.tsx';
 import {
   type AccountsWorld,
   freshAccountsWorldPerTest,
@@ -36,7 +37,7 @@ async function openSignIn() {
   renderShell({
     providers: appHolderProviders(world.services),
     routes: {
-      home: (raw) => buildRoute(loginRoute, raw, { services: world.services }),
+      home: (raw) => buildRoute(appRouteTable.get(loginRoute.name)!, raw, { services: world.services }),
       '/': () => ({ render: () => <p>Home</p> }),
     },
   });

@@ -20,7 +20,7 @@ import { provide } from '../../../platform/bloc/holderScope.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { BannerAdContainer } from '../../widgets/ads/BannerAdContainer.tsx';
-import { createOrJoinRoomPage } from '../battle/battleRoutes.tsx';
+import { createOrJoinRoomPage } from '../battle/battleScreenParts.tsx';
 import { unlockDialogOpener } from '../quizModes/modeWidgets.tsx';
 import { type HomeNotificationActions, HomeScreen } from './HomeScreen.tsx';
 import { defaultHomePorts, type HomePorts } from './homePorts.ts';

@@ -3,23 +3,15 @@ import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, list, mapArgs, model, noArgs, real, text } from '../../routing/routeArgs.ts';
-import { lazyScreen } from '../lazyScreen.tsx';
 
-// The quiz itself, its result, the answer review, the contest leaderboard and the first-start
-// guest quiz. Model arguments are checked for form only; the screen builds the default model
-// (one from an empty map) when one is absent.
-
-const screens = () => import('./quizPlayScreens.ts');
-const QuizPage = lazyScreen(async () => (await screens()).QuizPage);
-const IntroSliderPage = lazyScreen(async () => (await screens()).IntroSliderPage);
-const ResultPage = lazyScreen(async () => (await screens()).ResultPage);
-const ReviewAnswersPage = lazyScreen(async () => (await screens()).ReviewAnswersPage);
-const ContestLeaderboardPage = lazyScreen(async () => (await screens()).ContestLeaderboardPage);
+// The quiz play group's rows: the quiz itself, its result, the answer review, the contest
+// leaderboard and the first-start guest quiz. Model arguments are checked for form only; the
+// screen builds the default model (one from an empty map) when one is absent. Their screens are in
+// quizPlayRouteTable.tsx, for the app's table only.
 
 export const introSliderRoute = defineRoute({
   name: 'introSlider',
   args: noArgs,
-  render: (_args, { services }) => <IntroSliderPage services={services} />,
 });
 
 export const quizRoute = defineRoute({
@@ -42,7 +34,6 @@ export const quizRoute = defineRoute({
     // The contest list names the mode as well; the quiz does not read it.
     quizName: text(undefined),
   }),
-  render: (args, { services }) => <QuizPage values={args} services={services} />,
 });
 
 export const resultRoute = defineRoute({
@@ -75,27 +66,14 @@ export const resultRoute = defineRoute({
     subcategoryName: text(undefined),
     level: text(undefined),
   }),
-  render: (args, { services }) => <ResultPage values={args} services={services} />,
 });
 
 export const reviewAnswersRoute = defineRoute({
   name: '/reviewAnswers',
   args: mapArgs({ quizType: quizType(), guessTheWordQuestions: list([]), questions: list([]) }),
-  render: (args, { services }) => <ReviewAnswersPage values={args} services={services} />,
 });
 
 export const contestLeaderboardRoute = defineRoute({
   name: '/contestLeaderboard',
   args: mapArgs({ contestId: text() }),
-  render: ({ contestId }, { services }) => (
-    <ContestLeaderboardPage contestId={contestId} services={services} />
-  ),
 });
-
-export const quizPlayRoutes = [
-  introSliderRoute,
-  quizRoute,
-  resultRoute,
-  reviewAnswersRoute,
-  contestLeaderboardRoute,
-];
