@@ -15,8 +15,9 @@ import { useBadges } from '../../holders/accountHolders.ts';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { PullToRefresh } from '../../kit/PullToRefresh.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
-import { AccountIcon, useScreenContext } from './accountViews.tsx';
+import { AccountIcon } from './accountViews.tsx';
 import styles from './BadgesScreen.module.css';
 import { answersStillNeeded, orderBadges } from './badgeRules.ts';
 
@@ -36,7 +37,7 @@ type Lookup = (key: string) => string;
 export function BadgesScreen({ services = {} }: { services?: BadgesScreenServices }) {
   const localization = useAppLocalization();
   const localisedValueOf: Lookup = (key) => localization.getTranslatedValues(key);
-  const context = useScreenContext();
+  const context = useUiContext();
   const [cubit, state] = useBadges();
   const [userId] = useState(() => context.holders.get(UserDetailsCubit).userId());
   const [statistic, setStatistic] = useState<Statistic>({ kind: 'loading' });
@@ -166,7 +167,7 @@ export function BadgeDetailsDialog({
   localisedValueOf: Lookup;
   statistic: Statistic;
 }) {
-  const { navigator } = useScreenContext();
+  const { navigator } = useUiContext();
   const locked = badge.status === '0';
   let needMore: React.ReactNode = null;
   if (locked && badge.type === 'big_thing') {

@@ -52,11 +52,12 @@ import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { homeRoute } from '../home/homeRoutes.tsx';
 import { otpScreenRoute } from './accountsRoutes.tsx';
-import { AccountIcon, reportError, showSnack, useScreenContext } from './accountViews.tsx';
+import { AccountIcon, reportError, showSnack } from './accountViews.tsx';
 import styles from './CreateOrEditProfileScreen.module.css';
 import { SquareCropDialog } from './SquareCropDialog.tsx';
 
@@ -216,7 +217,7 @@ export function CreateOrEditProfileScreen({
   services: ProfileScreenServices;
 }) {
   const t = useTranslate();
-  const context = useScreenContext();
+  const context = useUiContext();
   const [details, detailsState] = useUserDetails();
 
   usePopGuard(!isNewUser);

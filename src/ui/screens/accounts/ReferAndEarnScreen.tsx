@@ -10,10 +10,11 @@ import { useReferAndEarn, useUserDetails } from '../../holders/accountHolders.ts
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
 import { ZBackButton } from '../../widgets/ZAppBar.tsx';
-import { report, reportError, showSnack, useScreenContext } from './accountViews.tsx';
+import { report, reportError, showSnack } from './accountViews.tsx';
 import styles from './ReferAndEarnScreen.module.css';
 import { formatReferral } from './referralDisplay.ts';
 
@@ -27,7 +28,7 @@ const steps = [1, 2, 3] as const;
 
 export function ReferAndEarnScreen({ services }: { services: ReferAndEarnServices }) {
   const t = useTranslate();
-  const context = useScreenContext();
+  const context = useUiContext();
   const [cubit, state] = useReferAndEarn();
   const [config] = useSystemConfig();
   const [details] = useUserDetails();

@@ -23,11 +23,10 @@ import { UserDetailsCubit } from '../../../features/profileManagement/cubits/use
 import { QuizCategoryCubit, QuizCategorySuccess } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
 import type { WakeLock } from '../../../platform/device/deviceServices.ts';
 import { showDialog, showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { CustomShare } from '../../../utils/customShare.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
@@ -35,6 +34,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UserUtils } from '../../../utils/userUtils.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
@@ -52,10 +52,6 @@ const shareTexts = {
     'Hello, Join a 1 vs 1 battle in Zorbu app. Go to 1 vs 1 battle in the app and join using the code : ',
   group: 'Hello, Join a group battle in Zorbu app. Go to group battle in the app and join using the code : ',
 };
-
-function useUiContext() {
-  return { navigator: useNavigator(), holders: useHolderScope(), snackBars: useSnackBarMessenger() };
-}
 
 /** The room of the kind's current state, when it has one the sheets show. */
 function roomOf(group: boolean, state: BattleRoomState | MultiUserBattleRoomState): BattleRoom | undefined {

@@ -20,8 +20,8 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import styles from './practice.module.css';
 import { selfChallengeQuestionsRoute } from './practiceRoutes.tsx';
 

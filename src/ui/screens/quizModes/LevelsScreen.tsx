@@ -6,8 +6,8 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { Icon } from '../../widgets/icons.tsx';
 import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';

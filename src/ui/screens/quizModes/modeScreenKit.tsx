@@ -3,7 +3,7 @@ import { UserDetailsCubit } from '../../../features/profileManagement/cubits/use
 import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { Failed } from '../../../platform/bloc/loadStates.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { useUiContext } from '../../uiContext.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 
 /** The code of a failure that means the account was signed in on another device. */
 export const signedInElsewhereCode = '129';
