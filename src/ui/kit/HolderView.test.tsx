@@ -95,12 +95,12 @@ describe('HolderView', () => {
 describe('HolderView state type', () => {
   it('takes only load states whose value is the one its children draw', () => {
     class OtherSuccess extends Loaded<number> {}
-    const draw = (names: string[]) => names.join();
+    const stateOfNames = (state: HolderViewProps<string[]>['state']) => state;
     // A state of another kind of holder, or a plain object, is refused by the type checker.
     // @ts-expect-error not a load state
-    expect(HolderView({ state: { data: ['x'] }, children: draw })).toBeTruthy();
+    stateOfNames({ data: ['x'] });
     // @ts-expect-error a loaded number is not a list of names
-    expect(HolderView({ state: new OtherSuccess(1), children: draw })).toBeTruthy();
-    expect(HolderView({ state: new NamesSuccess(['x']), children: draw })).toBeTruthy();
+    stateOfNames(new OtherSuccess(1));
+    expect(stateOfNames(new NamesSuccess(['x']))).toBeInstanceOf(Loaded);
   });
 });
