@@ -267,28 +267,6 @@ describe('fetchBookmarkAndBadges', () => {
 });
 
 describe('messages and dialogs', () => {
-  it('already logged in: forgets the profile, signs out, resets the lists, then a dialog only its button leaves, for sign-in', async () => {
-    setUiUtilsPorts({
-      clearUserDetails: () => calls.push('clear'),
-      signOut: async () => {
-        calls.push('signOut');
-      },
-      resetAccountHolders: () => calls.push('reset'),
-    });
-    const harness = renderShell({ routes: { home: page(<p>home</p>), login: page(<p>sign in</p>) } });
-    await act(() => UiUtils.showAlreadyLoggedInDialog(harness));
-    expect(calls).toEqual(['clear', 'signOut', 'reset']);
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveAccessibleName(englishTable.alreadyLoggedIn);
-    fireEvent.keyDown(dialog, { key: 'Escape' });
-    fireEvent.click(screen.getByTestId('modal-barrier'));
-    act(() => void harness.navigator.maybePop());
-    expect(screen.getByRole('dialog')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: englishTable.okayLbl }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(harness.navigator.entries.map((entry) => entry.name)).toEqual(['home', 'login']);
-  });
-
   it('the error dialog shows the message and a tap outside closes it', async () => {
     const harness = renderShell({ routes: { home: page(<p>home</p>) } });
     let closed!: Promise<unknown>;

@@ -127,21 +127,9 @@ export const UiUtils = {
     });
   },
 
-  /**
-   * The account is signed in on another device ("129"): forget the profile, sign out, put the
-   * per-account lists back and drop the cached replies of this account, then show the dialog that
-   * only its own button leaves.
-   */
-  async showAlreadyLoggedInDialog(context: UiUtilsContext): Promise<void> {
-    uiUtilsPorts().clearUserDetails(context.holders);
-    await uiUtilsPorts().signOut(context.holders);
-    uiUtilsPorts().resetAccountHolders(context.holders);
-    await clearApiCache().catch((error: unknown) => developerLog(String(error), 'Api cache'));
-    void showDialog(context.navigator, {
-      render: () => uiUtilsPorts().renderAlreadyLoggedInDialog(),
-      barrierDismissible: false,
-      canPop: false,
-    });
+  /** The account is signed in on another device ("129"): the session ends, once, and the player is told. */
+  showAlreadyLoggedInDialog(context: UiUtilsContext): Promise<void> {
+    return uiUtilsPorts().signedInElsewhere(context.holders);
   },
 
   // ---- rules and conversions ---------------------------------------------------------------

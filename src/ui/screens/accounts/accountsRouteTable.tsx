@@ -5,7 +5,7 @@ import { UpdateUserDetailCubit } from '../../../features/profileManagement/cubit
 import { UploadProfileCubit } from '../../../features/profileManagement/cubits/uploadProfileCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { withScreen } from '../../routing/appRoute.tsx';
-import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
+import { lazyScreen } from '../lazyScreen.tsx';
 import {
   badgesRoute,
   loginRoute,
@@ -75,16 +75,3 @@ export const accountsRouteTable = [
   }),
   withScreen(badgesRoute, { render: () => <BadgesScreen /> }),
 ];
-
-const AlreadyLoggedInDialog = lazyScreen(
-  async () => (await import('./AlreadyLoggedInDialog.tsx')).AlreadyLoggedInDialog,
-);
-
-/** The already-logged-in dialog; its module comes when first shown. */
-export function renderAlreadyLoggedInDialog() {
-  return (
-    <ScreenLoading>
-      <AlreadyLoggedInDialog />
-    </ScreenLoading>
-  );
-}
