@@ -1,15 +1,11 @@
 import type { HolderScope } from '../platform/bloc/holderScope.ts';
 import type { PackageInfo } from '../platform/device/packageInfo.ts';
 import { platform } from '../platform/index.ts';
-import { showDialog } from '../platform/navigation/modalRoutes.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
 import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
-import { ErrorMessageDialog } from '../ui/widgets/ErrorMessageDialog.tsx';
-import { clearApiCache } from './api/apiCacheHelper.ts';
 import { guessTheWordMaxWinningCoins } from './appCoinAmounts.ts';
 import { getPackageInfo } from './constants.ts';
-import { developerLog } from './developerLog.ts';
 import { FirebaseService } from './firebaseService.ts';
 import { type AppLocale, localeFromLanguageCode, sameLocale } from './localization/appLocale.ts';
 import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';
@@ -117,14 +113,6 @@ export const UiUtils = {
       </div>
     );
     void messenger.show(content, { durationMs: duration });
-  },
-
-  /** The message in a plain dialog that a tap outside or back closes. */
-  errorMessageDialog(context: Pick<UiUtilsContext, 'navigator'>, message: string): Promise<unknown> {
-    return showDialog(context.navigator, {
-      render: () => <ErrorMessageDialog errorMessage={message} />,
-      barrierDismissible: true,
-    });
   },
 
   /** The account is signed in on another device ("129"): the session ends, once, and the player is told. */

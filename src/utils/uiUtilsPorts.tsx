@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { HolderScope } from '../platform/bloc/holderScope.ts';
 import { type AppLocale, localeFromLanguageCode } from './localization/appLocale.ts';
 

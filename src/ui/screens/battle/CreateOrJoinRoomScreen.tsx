@@ -33,13 +33,14 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { UserUtils } from '../../../utils/userUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
+import { showErrorMessageDialog } from '../../widgets/ErrorMessageDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
+import { UserUtils } from '../../widgets/userUtils.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import { BattleCategorySelect, battleCategoryItems } from './BattleCategorySelect.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
@@ -220,7 +221,7 @@ function CreateRoomSheet({
 
   const onFailure = (code: string) => {
     if (code === '129') void UiUtils.showAlreadyLoggedInDialog(ui);
-    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey(code)));
+    else void showErrorMessageDialog(ui, t(convertErrorCodeToLanguageKey(code)));
   };
   useCubitListener(multi, (next) => {
     if (!group) return;
@@ -247,7 +248,7 @@ function CreateRoomSheet({
       })
       .catch(() => {});
     if (rewardedAd.state instanceof RewardedAdLoaded) void showRewardDialog(ui, t('notEnoughCoins'));
-    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('010')));
+    else void showErrorMessageDialog(ui, t(convertErrorCodeToLanguageKey('010')));
   };
 
   const create = () => {
@@ -260,7 +261,7 @@ function CreateRoomSheet({
     const profile = userDetails.getUserProfile();
     const refusal = roomFeeRefusal(entryFee, parseWholeOrZero(profile.coins ?? ''));
     if (refusal === 'highEntryFee') {
-      void UiUtils.errorMessageDialog(ui, `${t('highEntryFee')}${maxRoomEntryFee}`);
+      void showErrorMessageDialog(ui, `${t('highEntryFee')}${maxRoomEntryFee}`);
       return;
     }
     if (refusal === 'notEnoughCoins') {
@@ -268,7 +269,7 @@ function CreateRoomSheet({
       return;
     }
     if (refusal) {
-      void UiUtils.errorMessageDialog(ui, t(refusal));
+      void showErrorMessageDialog(ui, t(refusal));
       return;
     }
     const request = {
@@ -358,7 +359,7 @@ function JoinRoomSheet({ group, onJoined }: { group: boolean; onJoined: () => vo
 
   const onFailure = (failure: string) => {
     if (failure === '129') void UiUtils.showAlreadyLoggedInDialog(ui);
-    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey(failure)));
+    else void showErrorMessageDialog(ui, t(convertErrorCodeToLanguageKey(failure)));
   };
   const joined = useRef(false);
   const onSuccess = () => {
@@ -584,7 +585,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
     const current = roomOf(group, group ? multi.state : battle.state);
     if (!current) return;
     if (current.user2.uid === '') {
-      void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('013')));
+      void showErrorMessageDialog(ui, t(convertErrorCodeToLanguageKey('013')));
       return;
     }
     if (group) {

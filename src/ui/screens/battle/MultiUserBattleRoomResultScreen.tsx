@@ -12,8 +12,8 @@ import { useNavigator } from '../../../platform/navigation/navigationContext.ts'
 import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { UserUtils } from '../../../utils/userUtils.tsx';
 import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
+import { UserUtils } from '../../widgets/userUtils.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { rankPlayers, winnerShare } from './battleRules.ts';
 import styles from './MultiUserBattleRoomResultScreen.module.css';

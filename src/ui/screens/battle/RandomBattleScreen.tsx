@@ -27,6 +27,7 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
+import { showErrorMessageDialog } from '../../widgets/ErrorMessageDialog.tsx';
 import {
   BattleCategorySelect,
   battleCategoryItems,
@@ -131,13 +132,13 @@ export function RandomBattleScreen({
           .catch(() => {});
         void showRewardDialog(uiContext, t('notEnoughCoins'));
       } else {
-        void UiUtils.errorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
+        void showErrorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
       }
       return;
     }
     const current = selection.current;
     if (current.name === 'selectCategory' && categoriesOn) {
-      void UiUtils.errorMessageDialog(uiContext, t('pleaseSelectCategory'));
+      void showErrorMessageDialog(uiContext, t('pleaseSelectCategory'));
       return;
     }
     void analytics.logEventWithDefaults('one_vs_one_battle', { quizType: 'find_opponent' }).catch(() => {});

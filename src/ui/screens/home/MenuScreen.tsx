@@ -27,11 +27,11 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { sameLocale } from '../../../utils/localization/appLocale.ts';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
-import { UserUtils } from '../../../utils/userUtils.tsx';
 import { openRoute, openRouteCall, replaceRoute } from '../../routing/appRoute.tsx';
 import { AppInfo } from '../../widgets/AppInfo.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import { UserUtils } from '../../widgets/userUtils.tsx';
 import { loginRoute, selectProfileRoute } from '../accounts/accountsRoutes.tsx';
 import styles from './MenuScreen.module.css';
 import {

@@ -42,12 +42,13 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { UserUtils } from '../../../utils/userUtils.tsx';
 import { Button, Page } from '../../kit/index.ts';
 import { openRoute, openRouteAndRemoveUntil, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
+import { showErrorMessageDialog } from '../../widgets/ErrorMessageDialog.tsx';
 import { RadialPercentageResultContainer } from '../../widgets/quiz/RadialPercentageResultContainer.tsx';
 import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
+import { UserUtils } from '../../widgets/userUtils.tsx';
 import { loginRoute } from '../accounts/accountsRoutes.tsx';
 import { homeRoute } from '../home/homeRoutes.tsx';
 import { guessTheWordRoute } from '../practice/practiceRoutes.tsx';
@@ -311,7 +312,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
               variant="text"
               onClick={() => {
                 if (parseWholeOrZero(userDetails.getCoins()) < cost) {
-                  void UiUtils.errorMessageDialog({ navigator }, t('notEnoughCoins'));
+                  void showErrorMessageDialog({ navigator }, t('notEnoughCoins'));
                   return;
                 }
                 let note = `Type: ${args.quizType}, Cat: ${args.categoryName ?? ''}, SubCat: ${args.subcategoryName ?? ''}`;

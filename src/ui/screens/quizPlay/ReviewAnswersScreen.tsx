@@ -5,7 +5,6 @@ import type { GuessTheWordQuestion } from '../../../features/quiz/models/guessTh
 import type { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { ReportQuestionCubit } from '../../../features/reportQuestion/cubits/reportQuestionCubit.ts';
-import { showReportQuestionBottomSheet } from '../../../features/reportQuestion/ReportQuestionBottomSheet.tsx';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { useCubit, useHolderScope } from '../../../platform/bloc/hooks.ts';
@@ -23,6 +22,7 @@ import {
 } from '../../widgets/quiz/MusicPlayerContainer.tsx';
 import { QuestionContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TexText } from '../../widgets/quiz/TexText.tsx';
+import { showReportQuestionBottomSheet } from './ReportQuestionBottomSheet.tsx';
 import styles from './ReviewAnswersScreen.module.css';
 
 const reportable = new Set<string>([

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CircularImageContainer } from '../ui/widgets/CircularImageContainer.tsx';
+import { CircularImageContainer } from './CircularImageContainer.tsx';
 
 export const UserUtils = {
   /**
