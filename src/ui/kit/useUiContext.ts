@@ -48,3 +48,18 @@ function liveContext(
     },
   };
 }
+
+/**
+ * The same view's context over another holder scope: a controller made in a page's own scope sees
+ * that scope's holders, and the page's navigator, snack bars and current language.
+ */
+export function withHolders(context: UiContext, holders: UiContext['holders']): UiContext {
+  return {
+    navigator: context.navigator,
+    snackBars: context.snackBars,
+    holders,
+    get localization() {
+      return context.localization;
+    },
+  };
+}

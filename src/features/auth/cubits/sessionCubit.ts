@@ -1,4 +1,5 @@
 import { Cubit } from '../../../platform/bloc/cubit.ts';
+import { Failed } from '../../../platform/bloc/loadStates.ts';
 
 export abstract class SessionState {}
 /** This device's sign-in is the account's own (or nobody is signed in). */
@@ -11,6 +12,11 @@ export class SessionSignedInElsewhere extends SessionState {}
 
 /** The failure code of a request whose sign-in a newer one replaced. */
 export const signedInElsewhereCode = '129';
+
+/** The code of a failed load (a `Failed` state of the loading-holder base); none for any other state. */
+export function loadFailureCode(state: unknown): string | undefined {
+  return state instanceof Failed ? state.errorCode : undefined;
+}
 
 export interface SessionDeps {
   /** Forgets the loaded profile. */
@@ -31,8 +37,8 @@ export interface SessionDeps {
  * player has left for the sign-in screen, it is the same session ending, so nothing runs twice.
  *
  * ```ts
- * // in a controller:
- * this.keep(session.watch(coinHistory, (state) => (state instanceof Failed ? state.errorCode : undefined)));
+ * // in a controller, while its screen is open:
+ * return this.keep(session.watch(holders.get(ContestCubit)));
  * ```
  */
 export class SessionCubit extends Cubit<SessionState> {
@@ -50,10 +56,11 @@ export class SessionCubit extends Cubit<SessionState> {
   }
 
   /**
-   * Follows `holder`: a state whose failure code (`codeOf`) is "129" ends the session. The ending
-   * starts after the holder has told all its listeners, never inside its emit. Returns the unsubscribe.
+   * Follows `holder`: a state whose failure code (`codeOf`, a failed load's by default) is "129"
+   * ends the session. The ending starts after the holder has told all its listeners, never inside
+   * its emit. Returns the unsubscribe.
    */
-  watch<S>(holder: Cubit<S>, codeOf: (state: S) => string | undefined): () => void {
+  watch<S>(holder: Cubit<S>, codeOf: (state: S) => string | undefined = loadFailureCode): () => void {
     return holder.subscribe((state) => {
       if (codeOf(state) === signedInElsewhereCode) queueMicrotask(() => this.report(signedInElsewhereCode));
     });
