@@ -13,9 +13,17 @@ export class SessionSignedInElsewhere extends SessionState {}
 /** The failure code of a request whose sign-in a newer one replaced. */
 export const signedInElsewhereCode = '129';
 
-/** The code of a failed load (a `Failed` state of the loading-holder base); none for any other state. */
-export function loadFailureCode(state: unknown): string | undefined {
-  return state instanceof Failed ? state.errorCode : undefined;
+/**
+ * The code a failure state carries: a failed load's (`Failed` of the loading-holder base), or the
+ * `errorMessageCode` of a holder's own failure state; none for any other state.
+ */
+export function failureCode(state: unknown): string | undefined {
+  if (state instanceof Failed) return state.errorCode;
+  if (typeof state === 'object' && state !== null && 'errorMessageCode' in state) {
+    const code = state.errorMessageCode;
+    if (typeof code === 'string') return code;
+  }
+  return undefined;
 }
 
 export interface SessionDeps {
@@ -56,11 +64,11 @@ export class SessionCubit extends Cubit<SessionState> {
   }
 
   /**
-   * Follows `holder`: a state whose failure code (`codeOf`, a failed load's by default) is "129"
+   * Follows `holder`: a state whose failure code (`codeOf`, a failure state's by default) is "129"
    * ends the session. The ending starts after the holder has told all its listeners, never inside
    * its emit. Returns the unsubscribe.
    */
-  watch<S>(holder: Cubit<S>, codeOf: (state: S) => string | undefined = loadFailureCode): () => void {
+  watch<S>(holder: Cubit<S>, codeOf: (state: S) => string | undefined = failureCode): () => void {
     return holder.subscribe((state) => {
       if (codeOf(state) === signedInElsewhereCode) queueMicrotask(() => this.report(signedInElsewhereCode));
     });
