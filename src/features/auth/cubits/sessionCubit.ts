@@ -68,7 +68,10 @@ export class SessionCubit extends Cubit<SessionState> {
    * ends the session. The ending starts after the holder has told all its listeners, never inside
    * its emit. Returns the unsubscribe.
    */
-  watch<S>(holder: Cubit<S>, codeOf: (state: S) => string | undefined = failureCode): () => void {
+  watch<S>(
+    holder: Pick<Cubit<S>, 'subscribe'>,
+    codeOf: (state: S) => string | undefined = failureCode,
+  ): () => void {
     return holder.subscribe((state) => {
       if (codeOf(state) === signedInElsewhereCode) queueMicrotask(() => this.report(signedInElsewhereCode));
     });
