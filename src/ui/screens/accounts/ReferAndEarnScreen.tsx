@@ -3,6 +3,7 @@ import {
   ReferralFetchInitial,
   ReferralFetchSuccess,
 } from '../../../features/auth/cubits/referAndEarnCubit.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
@@ -14,6 +15,7 @@ import { useUiContext } from '../../kit/useUiContext.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
 import { ZBackButton } from '../../widgets/ZAppBar.tsx';
+import { AccountsController } from './accountsController.ts';
 import { report, reportError, showSnack } from './accountViews.tsx';
 import styles from './ReferAndEarnScreen.module.css';
 import { formatReferral } from './referralDisplay.ts';
@@ -29,7 +31,7 @@ const steps = [1, 2, 3] as const;
 export function ReferAndEarnScreen({ services }: { services: ReferAndEarnServices }) {
   const t = useTranslate();
   const context = useUiContext();
-  const [cubit, state] = useReferAndEarn();
+  const [_cubit, state] = useReferAndEarn();
   const [config] = useSystemConfig();
   const [details] = useUserDetails();
   // Read once: later profile changes do not reach this screen.
@@ -38,15 +40,8 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
   const userId = profile.userId ?? '';
   const referralText = config.getReferralText(code);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one fetch when the screen starts
-  useEffect(() => {
-    try {
-      if (userId === '') throw new Error('no user id to fetch referrals for');
-      void cubit.fetchReferralData(userId);
-    } catch (error) {
-      developerLog(String(error), 'Refer and earn');
-    }
-  }, []);
+  const accounts = useCubit(AccountsController);
+  useEffect(() => accounts.openReferAndEarn(), [accounts]);
 
   const copyCode = async () => {
     try {

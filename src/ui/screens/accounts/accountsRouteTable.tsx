@@ -23,7 +23,7 @@ const SignUpScreen = lazyScreen(async () => (await screens()).SignUpScreen);
 const OtpRoute = lazyScreen(async () => (await screens()).OtpRoute);
 const ProfileRoute = lazyScreen(async () => (await screens()).ProfileRoute);
 const ReferAndEarnRoute = lazyScreen(async () => (await screens()).ReferAndEarnRoute);
-const BadgesScreen = lazyScreen(async () => (await screens()).BadgesScreen);
+const BadgesRoute = lazyScreen(async () => (await screens()).BadgesRoute);
 
 export const accountsRouteTable = [
   withScreen(loginRoute, {
@@ -73,5 +73,5 @@ export const accountsRouteTable = [
     ],
     render: (_args, { services }) => <ReferAndEarnRoute services={services} />,
   }),
-  withScreen(badgesRoute, { render: () => <BadgesScreen /> }),
+  withScreen(badgesRoute, { render: () => <BadgesRoute /> }),
 ];
