@@ -22,7 +22,7 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
 import { BannerAdContainer } from '../../widgets/ads/BannerAdContainer.tsx';
 import { createOrJoinRoomPage } from '../battle/battleScreenParts.tsx';
-import { unlockDialogOpener } from '../quizModes/modeWidgets.tsx';
+import { unlockDialogOpener } from '../quizModes/premiumUnlock.ts';
 import { HomeScreen } from './HomeScreen.tsx';
 import { HomeController, type HomeNotificationActions } from './homeController.ts';
 import { defaultHomePorts, type HomePorts } from './homePorts.ts';

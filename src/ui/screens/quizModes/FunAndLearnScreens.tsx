@@ -13,7 +13,7 @@ import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { sanitizeHtml } from '../../widgets/HtmlView.tsx';
 import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
 import styles from './quizModes.module.css';
 import { funAndLearnRoute } from './quizModesRoutes.tsx';
 
@@ -33,7 +33,7 @@ export function FunAndLearnTitleScreen({
   const load = () =>
     void cubit.getComprehension(UiUtils.getCurrentQuestionLanguageId(ui), type, typeId, playerId());
   const asked = useRequestOnOpen(load, { nextTurn: true });
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   return (
     <Page name="funAndLearnTitle" title={title}>

@@ -13,7 +13,7 @@ import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';
 import { wholeOrZero } from './categoryChoice.ts';
 import { LevelSection } from './LevelSection.tsx';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
 import { BannerSlot } from './modeWidgets.tsx';
 import styles from './quizModes.module.css';
 
@@ -29,7 +29,7 @@ export function LevelsScreen({ category }: { category: Category }) {
 
   const load = () => void cubit.fetchUnlockLevel(playerId(), id, '0');
   const asked = useRequestOnOpen(load, { nextTurn: true });
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   const onLevel = (level: number, unlockedLevel: number) => {
     if (unlockedLevel < level) {

@@ -22,8 +22,9 @@ import { ChevronIcon } from './CategoryScreen.tsx';
 import { isLocked, wholeOrZero } from './categoryChoice.ts';
 import { LevelSection } from './LevelSection.tsx';
 import { CategoryPicture } from './LevelsScreen.tsx';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
-import { BannerSlot, type OpenUnlockDialog, PremiumBadge } from './modeWidgets.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
+import { BannerSlot, PremiumBadge } from './modeWidgets.tsx';
+import type { OpenUnlockDialog } from './premiumUnlock.ts';
 import styles from './quizModes.module.css';
 
 /** The rules shown before a level starts, word for word. */
@@ -51,7 +52,7 @@ export function SubCategoryAndLevelScreen(props: SubCategoryAndLevelProps) {
   const [cubit, state] = useHolder(SubCategoryCubit);
   const load = () => void cubit.fetchSubCategory(categoryId, playerId(), config.getCacheInMinute());
   const asked = useRequestOnOpen(load);
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   return (
     <Page name="subcategoryAndLevel" title={categoryName}>
@@ -112,7 +113,7 @@ function SubcategoryCard({
 
   const load = () => void levels.fetchUnlockLevel(playerId(), categoryId, id);
   useRequestOnOpen(load, { nextTurn: true });
-  useAlreadyLoggedIn(state);
+  useSessionFollows(levels);
   useCloseOnUnmount(levels);
 
   const onHeader = () => {

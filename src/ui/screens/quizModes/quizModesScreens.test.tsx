@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SessionCubit } from '../../../features/auth/cubits/sessionCubit.ts';
 import {
   UserDetailsCubit,
   UserDetailsFetchSuccess,
@@ -28,7 +29,8 @@ import { CategoryScreen } from './CategoryScreen.tsx';
 import { ContestScreen } from './ContestScreen.tsx';
 import { FunAndLearnScreen, FunAndLearnTitleScreen } from './FunAndLearnScreens.tsx';
 import { LevelsScreen } from './LevelsScreen.tsx';
-import type { OpenUnlockDialog, UnlockArgs } from './modeWidgets.tsx';
+import type { OpenUnlockDialog, UnlockArgs } from './premiumUnlock.ts';
+import { QuizModesController } from './quizModesController.ts';
 import { SubCategoryAndLevelScreen } from './SubCategoryAndLevelScreen.tsx';
 
 /** A profile the test fills directly. */
@@ -60,6 +62,14 @@ const repository = {
   getContest: (...args: unknown[]) => answer('getContest', ...args),
 } as unknown as QuizRepository;
 
+/** The session these screens hand a "129" to; what it would clear is not theirs to test. */
+const signedOutHere = {
+  clearUserDetails: () => {},
+  signOut: () => {},
+  resetAccountHolders: () => {},
+  clearApiCache: async () => {},
+};
+
 let unlocks: UnlockArgs[];
 const openUnlockDialog: OpenUnlockDialog = (_context, args) => void unlocks.push(args);
 let analytics: MemoryAnalytics;
@@ -83,6 +93,8 @@ function open(node: React.ReactNode, coins = '20') {
       provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(repository)),
       provide(ComprehensionCubit, () => new ComprehensionCubit(repository)),
       provide(ContestCubit, () => new ContestCubit(repository)),
+      provide(QuizModesController, (holders) => new QuizModesController(holders)),
+      provide(SessionCubit, () => new SessionCubit(signedOutHere)),
     ],
   });
 }
