@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SessionCubit } from '../../../features/auth/cubits/sessionCubit.ts';
 import {
   UserDetailsCubit,
   UserDetailsFetchSuccess,
@@ -62,14 +61,6 @@ const repository = {
   getContest: (...args: unknown[]) => answer('getContest', ...args),
 } as unknown as QuizRepository;
 
-/** The session these screens hand a "129" to; what it would clear is not theirs to test. */
-const signedOutHere = {
-  clearUserDetails: () => {},
-  signOut: () => {},
-  resetAccountHolders: () => {},
-  clearApiCache: async () => {},
-};
-
 let unlocks: UnlockArgs[];
 const openUnlockDialog: OpenUnlockDialog = (_context, args) => void unlocks.push(args);
 let analytics: MemoryAnalytics;
@@ -94,7 +85,6 @@ function open(node: React.ReactNode, coins = '20') {
       provide(ComprehensionCubit, () => new ComprehensionCubit(repository)),
       provide(ContestCubit, () => new ContestCubit(repository)),
       provide(QuizModesController, (holders) => new QuizModesController(holders)),
-      provide(SessionCubit, () => new SessionCubit(signedOutHere)),
     ],
   });
 }

@@ -26,8 +26,9 @@ import {
   playViewWorld,
   worldProviders,
 } from '../../widgets/quiz/testing/playViewKit.tsx';
-import { contestPlayedKey, QuizScreen } from './QuizScreen.tsx';
+import { QuizScreen } from './QuizScreen.tsx';
 import { guestQuizArguments, type QuizArguments } from './quizArguments.ts';
+import { contestPlayedKey } from './quizPlayController.ts';
 
 let world: PlayViewWorld;
 let opened: { name: string; args: unknown }[];
