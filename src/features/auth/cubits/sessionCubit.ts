@@ -77,6 +77,25 @@ export class SessionCubit extends Cubit<SessionState> {
     });
   }
 
+  /**
+   * Follows several holders as `watch` does; the first "129" among them also runs `onMet` (a
+   * screen stops its countdown), once. Returns the unsubscribe.
+   */
+  follow(holders: readonly Pick<Cubit<unknown>, 'subscribe'>[], onMet: () => void = () => {}): () => void {
+    let met = false;
+    const stops = holders.flatMap((holder) => [
+      holder.subscribe((state) => {
+        if (met || failureCode(state) !== signedInElsewhereCode) return;
+        met = true;
+        onMet();
+      }),
+      this.watch(holder),
+    ]);
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
   /** Signs this device out and tells the player; resolves once the player is to be told. */
   signedInElsewhere(): Promise<void> {
     if (this.state instanceof SessionSignedInElsewhere) return Promise.resolve();

@@ -12,12 +12,12 @@ import type { WakeLock } from '../../../platform/device/deviceServices.ts';
 import type { AppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard, useRoute } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useController } from '../../kit/useController.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { currentRoute } from '../../routing/currentRoute.ts';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
@@ -26,6 +26,7 @@ import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import styles from './BattleRoomFindOpponentScreen.module.css';
 import { BattlePlayerBadge, FindingOpponentAnimation, UserFoundMapContainer } from './BattleViews.tsx';
+import { BattleController } from './battleController.ts';
 import { battleRoomQuizRoute } from './battleRoutes.tsx';
 import { foundPauseMs, opponentWaitSeconds, startCountdownMs, startCountdownNumber } from './battleRules.ts';
 
@@ -49,7 +50,6 @@ export function BattleRoomFindOpponentScreen({
   const navigator = useNavigator();
   const { key: routeKey } = useRoute();
   const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
   const battle = useCubit(BattleRoomCubit);
   const state = useCubitState(battle);
   const userDetails = useCubit(UserDetailsCubit);
@@ -67,7 +67,7 @@ export function BattleRoomFindOpponentScreen({
     mounted: true,
     playWithBot: false,
   });
-  const uiContext = { navigator, holders, snackBars };
+  const session = useController((ui) => new BattleController({ ui }));
 
   const profile = userDetails.getUserProfile();
   const userId = userDetails.userId();
@@ -163,10 +163,10 @@ export function BattleRoomFindOpponentScreen({
       if (!live.current.waitTimerMade) setWaitForOpponentTimer();
     } else if (next instanceof BattleRoomUserFound) {
       handOver();
-    } else if (next instanceof BattleRoomFailure && next.errorMessageCode === '129') {
-      void UiUtils.showAlreadyLoggedInDialog(uiContext);
     }
   });
+  // A "129" of the search is the session's.
+  useEffect(() => session.followSession(undefined, [battle]), [session, battle]);
 
   // Set-up: the device stays awake, the search starts a second later; tear-down lets it sleep
   // again unless the battle took over.

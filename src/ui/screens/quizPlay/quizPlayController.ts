@@ -76,21 +76,8 @@ export class QuizPlayController extends Controller {
    * Follows the play's `holders` (those of the page's that it has) while the screen is open: a
    * "129" of any of them ends the session, and `onEnded` runs once (the quiz stops its countdown).
    */
-  followSession(
-    holders: readonly Pick<Cubit<unknown>, 'subscribe'>[],
-    onEnded: () => void = () => {},
-  ): () => void {
-    const session = this.#holders.get(SessionCubit);
-    let ended = false;
-    const stops = holders.flatMap((holder) => [
-      holder.subscribe((state) => {
-        if (ended || failureCode(state) !== signedInElsewhereCode) return;
-        ended = true;
-        onEnded();
-      }),
-      session.watch(holder),
-    ]);
-    return this.keepAll(...stops);
+  followSession(holders: readonly Pick<Cubit<unknown>, 'subscribe'>[], onEnded?: () => void): () => void {
+    return this.keep(this.#holders.get(SessionCubit).follow(holders, onEnded));
   }
 
   /** The quiz's holders that meet "129": its questions and its coin charges. */
