@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { RewardedAdCubit, RewardedAdFullWatched } from '../features/ads/cubits/rewardedAdCubit.ts';
-import { SessionCubit } from '../features/auth/cubits/sessionCubit.ts';
 import { BadgesCubit, BadgesFetchSuccess } from '../features/badges/cubits/badgesCubit.ts';
 import {
   AudioQuestionBookmarkCubit,
@@ -18,7 +17,7 @@ import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigC
 import { setConfigDialogsReaderLoader } from '../features/systemConfig/model/systemConfigModel.ts';
 import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
-import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.tsx';
+import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.ts';
 
 /** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
 const bookmarkLists: BookmarkListPort[] = [
@@ -47,7 +46,6 @@ const bookmarkLists: BookmarkListPort[] = [
  */
 export function wireUiUtils(): void {
   setUiUtilsPorts({
-    signedInElsewhere: (holders) => holders.get(SessionCubit).signedInElsewhere(),
     bookmarkLists,
     addCoinsLocally: (holders, coins) => holders.get(UserDetailsCubit).updateCoins(true, coins),
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,

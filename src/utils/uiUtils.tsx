@@ -10,7 +10,7 @@ import { FirebaseService } from './firebaseService.ts';
 import { type AppLocale, localeFromLanguageCode, sameLocale } from './localization/appLocale.ts';
 import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';
 import snackBarStyles from './uiUtils.module.css';
-import { resetUiUtilsPorts, setUiUtilsPorts, uiUtilsPorts } from './uiUtilsPorts.tsx';
+import { resetUiUtilsPorts, setUiUtilsPorts, uiUtilsPorts } from './uiUtilsPorts.ts';
 
 /** What the helpers need of the calling view: its navigator, the snack bars and the holders it sees. */
 export interface UiUtilsContext {
@@ -19,7 +19,7 @@ export interface UiUtilsContext {
   readonly holders: HolderScope;
 }
 
-export type { BookmarkListPort, QuestionLanguages, UiUtilsPorts } from './uiUtilsPorts.tsx';
+export type { BookmarkListPort, QuestionLanguages, UiUtilsPorts } from './uiUtilsPorts.ts';
 export { setUiUtilsPorts };
 
 /** Badge types unlocked by a push message and not yet applied to the badge holder. */
@@ -113,11 +113,6 @@ export const UiUtils = {
       </div>
     );
     void messenger.show(content, { durationMs: duration });
-  },
-
-  /** The account is signed in on another device ("129"): the session ends, once, and the player is told. */
-  showAlreadyLoggedInDialog(context: UiUtilsContext): Promise<void> {
-    return uiUtilsPorts().signedInElsewhere(context.holders);
   },
 
   // ---- rules and conversions ---------------------------------------------------------------

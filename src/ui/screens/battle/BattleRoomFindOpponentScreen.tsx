@@ -166,7 +166,7 @@ export function BattleRoomFindOpponentScreen({
     }
   });
   // A "129" of the search is the session's.
-  useEffect(() => session.followSession(undefined, [battle]), [session, battle]);
+  useEffect(() => session.followSession([battle]), [session, battle]);
 
   // Set-up: the device stays awake, the search starts a second later; tear-down lets it sleep
   // again unless the battle took over.

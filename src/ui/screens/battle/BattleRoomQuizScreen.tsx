@@ -191,7 +191,7 @@ export function BattleRoomQuizScreen({
   // A "129" of a coin charge ends the session, and both countdowns with it (once).
   useEffect(
     () =>
-      play.followSession(() => {
+      play.followSession([play.coinPoster()], () => {
         myTimer.stop();
         opponentTimer.stop();
       }),

@@ -139,7 +139,7 @@ export function MultiUserBattleRoomQuizScreen({
     void timer.forward(0);
   };
 
-  useEffect(() => battle.followSession(() => timer.stop()), [battle, timer]);
+  useEffect(() => battle.followSession([battle.coinPoster()], () => timer.stop()), [battle, timer]);
 
   // Going to the background leaves the room, unless nobody else is in it.
   useBattleLifecycle(wakeLock, lifecycle, {

@@ -36,7 +36,7 @@ export function MultiUserBattleRoomResultScreen({
   const [pay] = useState(() => () => void battle.payGroupPrize(ranked, entryFee, roomId));
   const paid = useRef(false);
 
-  useEffect(() => battle.followSession(), [battle]);
+  useEffect(() => battle.followSession([battle.coinPoster()]), [battle]);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (paid.current) return;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { signedInElsewhereCode } from '../../../features/auth/cubits/sessionCubit.ts';
-import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import {
   UserDetailsCubit,
   UserDetailsFetchSuccess,
@@ -100,10 +99,7 @@ export function RandomBattleScreen({
   }, [categoryState]);
 
   // A "129" of the categories or of a coin charge is the session's.
-  useEffect(
-    () => battle.followSession(undefined, [categories, uiContext.holders.get(UpdateScoreAndCoinsCubit)]),
-    [battle, categories, uiContext],
-  );
+  useEffect(() => battle.followSession([categories, battle.coinPoster()]), [battle, categories]);
   useCubitListener(categories, (next) => {
     if (!(next instanceof QuizCategoryFailure) || next.errorMessage === signedInElsewhereCode) return;
     void showDialog<boolean>(navigator, {

@@ -83,7 +83,7 @@ export function CreateRoomSheet({
 
   // A "129" of a room request is the session's; any other failure is told here.
   const room = useController((context) => new BattleController({ ui: context }));
-  useEffect(() => room.followSession(undefined, [battle, multi]), [room, battle, multi]);
+  useEffect(() => room.followSession([battle, multi]), [room, battle, multi]);
   const onFailure = (code: string) => {
     if (code !== signedInElsewhereCode)
       void showErrorMessageDialog(ui, t(convertErrorCodeToLanguageKey(code)));
@@ -224,7 +224,7 @@ export function JoinRoomSheet({ group, onJoined }: { group: boolean; onJoined: (
 
   // A "129" of a room request is the session's; any other failure is told here.
   const room = useController((context) => new BattleController({ ui: context }));
-  useEffect(() => room.followSession(undefined, [battle, multi]), [room, battle, multi]);
+  useEffect(() => room.followSession([battle, multi]), [room, battle, multi]);
   const onFailure = (failure: string) => {
     if (failure !== signedInElsewhereCode)
       void showErrorMessageDialog(ui, t(convertErrorCodeToLanguageKey(failure)));

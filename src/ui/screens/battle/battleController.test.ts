@@ -88,7 +88,7 @@ describe('BattleController', () => {
     world.handlers.set_user_coin_score = () => ({ error: true, message: '129' });
     const battle = await battlePage();
     const stopped: string[] = [];
-    battle.followSession(() => stopped.push('timers'));
+    battle.followSession([battle.coinPoster()], () => stopped.push('timers'));
     const userId = page.app.get(UserDetailsCubit).userId();
     battle.chargeBattleEntry(userId, 10);
     battle.chargeGroupEntry(userId, 10);

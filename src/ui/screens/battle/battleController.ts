@@ -1,4 +1,3 @@
-import { SessionCubit } from '../../../features/auth/cubits/sessionCubit.ts';
 import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import type { BattleRoom, UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
 import { claimRoomPrize as claimPrizeOnce } from '../../../features/battleRoom/roomPrizeGuard.ts';
@@ -6,9 +5,9 @@ import { coinsAccountIn } from '../../../features/profileManagement/coinsAccount
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { Controller } from '../../../platform/bloc/controller.ts';
 import type { Cubit } from '../../../platform/bloc/cubit.ts';
 import { TaxHelper } from '../../../utils/taxHelper.ts';
+import { ScreenController } from '../../kit/screenController.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import {
   battleEntryCharge,
@@ -36,42 +35,24 @@ export function everyoneLeftCredit(entryFee: number, playersAtStart: number): nu
  * through the coins account), the group prize paid once per room, and the session's answer to a
  * "129" of a battle's holders.
  */
-export class BattleController extends Controller {
-  readonly #ui: UiContext;
-
+export class BattleController extends ScreenController {
   constructor({ ui }: { ui: UiContext }) {
-    super();
-    this.#ui = ui;
-  }
-
-  get #holders() {
-    return this.#ui.holders;
+    super(ui);
   }
 
   get #platformFee(): number {
-    return this.#holders.get(SystemConfigCubit).getPlatformFee();
+    return this.holders.get(SystemConfigCubit).getPlatformFee();
   }
 
-  /**
-   * Follows a battle screen's `holders` (its page's coin poster by default) while it is open: a
-   * "129" of any ends the session, and `onEnded` runs once (the battle stops its countdowns).
-   */
-  followSession(
-    onEnded?: () => void,
-    holders: readonly Pick<Cubit<unknown>, 'subscribe'>[] = [this.#holders.get(UpdateScoreAndCoinsCubit)],
-  ): () => void {
-    return this.keep(this.#holders.get(SessionCubit).follow(holders, onEnded));
-  }
-
-  /** Ends the session from a view that met "129" itself (a room request's failure). */
-  signedInElsewhere(): void {
-    void this.#holders.get(SessionCubit).signedInElsewhere();
+  /** A battle screen's coin poster, the holder of its page that meets "129" by default. */
+  coinPoster(): Pick<Cubit<unknown>, 'subscribe'> {
+    return this.holders.get(UpdateScoreAndCoinsCubit);
   }
 
   /** A one-to-one battle's entry: its fee with the platform's share, noted as such. */
   chargeBattleEntry(userId: string, entryFee: number): void {
     const charged = battleEntryCharge(this.#platformFee, entryFee);
-    void coinsAccountIn(this.#holders).spend({
+    void coinsAccountIn(this.holders).spend({
       userId,
       coins: charged,
       title: 'battleEntryFee',
@@ -81,7 +62,7 @@ export class BattleController extends Controller {
 
   /** The opponent left a one-to-one battle: the player wins the pot, less the platform's share. */
   creditOpponentLeft(userId: string, entryFee: number, room: BattleRoom | undefined): void {
-    void coinsAccountIn(this.#holders).earn({
+    void coinsAccountIn(this.holders).earn({
       userId,
       coins: opponentLeftCredit(this.#platformFee, entryFee),
       title: 'wonBattle',
@@ -92,12 +73,12 @@ export class BattleController extends Controller {
   /** A group battle's entry: its fee with the platform's share. */
   chargeGroupEntry(userId: string, entryFee: number): void {
     const fee = battleEntryCharge(this.#platformFee, entryFee);
-    void coinsAccountIn(this.#holders).spend({ userId, coins: fee, title: 'playedGroupBattleFee' });
+    void coinsAccountIn(this.holders).spend({ userId, coins: fee, title: 'playedGroupBattleFee' });
   }
 
   /** Everyone else left a group battle: the last player gets the players' fees. */
   creditEveryoneLeft(userId: string, entryFee: number, playersAtStart: number): void {
-    void coinsAccountIn(this.#holders).earn({
+    void coinsAccountIn(this.holders).earn({
       userId,
       coins: everyoneLeftCredit(entryFee, playersAtStart),
       title: 'wonGroupBattle',
@@ -114,14 +95,14 @@ export class BattleController extends Controller {
     entryFee: number,
     roomId: string,
   ): Promise<void> {
-    const userId = this.#holders.get(UserDetailsCubit).userId();
+    const userId = this.holders.get(UserDetailsCubit).userId();
     const own = ranked.find(({ user: slot }) => slot.uid === userId);
     const winners = ranked.filter(({ rank }) => rank === 1).length;
     if (own?.rank !== 1) return;
     if (!(await claimRoomPrize(roomId))) return;
-    const badges = this.#holders.get(BadgesCubit);
+    const badges = this.holders.get(BadgesCubit);
     if (badges.isBadgeLocked('clash_winner')) badges.setBadge('clash_winner', userId);
     const share = winnerShare(entryFee, ranked.length, winners);
-    void coinsAccountIn(this.#holders).earn({ userId, coins: share, title: 'wonGroupBattle' });
+    void coinsAccountIn(this.holders).earn({ userId, coins: share, title: 'wonGroupBattle' });
   }
 }

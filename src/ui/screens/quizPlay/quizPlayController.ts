@@ -1,8 +1,3 @@
-import {
-  failureCode,
-  SessionCubit,
-  signedInElsewhereCode,
-} from '../../../features/auth/cubits/sessionCubit.ts';
 import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import { claimRoomPrize } from '../../../features/battleRoom/roomPrizeGuard.ts';
 import { coinsAccountIn } from '../../../features/profileManagement/coinsAccount.ts';
@@ -21,13 +16,13 @@ import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { UpdateStatisticCubit } from '../../../features/statistic/cubits/updateStatisticCubit.ts';
 import { reviewAnswersDeductCoins } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { Controller } from '../../../platform/bloc/controller.ts';
 import type { Cubit } from '../../../platform/bloc/cubit.ts';
 import { box } from '../../../platform/storage/boxes.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { ScreenController } from '../../kit/screenController.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import { openRouteAndRemoveUntil, replaceRoute } from '../../routing/appRoute.tsx';
 import { showErrorMessageDialog } from '../../widgets/ErrorMessageDialog.tsx';
@@ -52,51 +47,23 @@ export interface QuizPlayDeps {
  * The quiz play group's use-cases: the coins a quiz charges (a contest's entry, a lifeline, the
  * answer review), the result's rewards, and the session's answer to a "129" of the play's holders.
  */
-export class QuizPlayController extends Controller {
-  readonly #deps: QuizPlayDeps;
-
-  constructor(deps: QuizPlayDeps) {
-    super();
-    this.#deps = deps;
-  }
-
-  get #ui(): UiContext {
-    return this.#deps.ui;
-  }
-
-  get #holders() {
-    return this.#deps.ui.holders;
-  }
-
-  #t(key: MessageKey): string {
-    return this.#ui.localization.getTranslatedValues(key);
-  }
-
-  /**
-   * Follows the play's `holders` (those of the page's that it has) while the screen is open: a
-   * "129" of any of them ends the session, and `onEnded` runs once (the quiz stops its countdown).
-   */
-  followSession(holders: readonly Pick<Cubit<unknown>, 'subscribe'>[], onEnded?: () => void): () => void {
-    return this.keep(this.#holders.get(SessionCubit).follow(holders, onEnded));
+export class QuizPlayController extends ScreenController {
+  constructor({ ui }: QuizPlayDeps) {
+    super(ui);
   }
 
   /** The quiz's holders that meet "129": its questions and its coin charges. */
   quizHolders(): Pick<Cubit<unknown>, 'subscribe'>[] {
-    return [this.#holders.get(UpdateScoreAndCoinsCubit), this.#holders.get(QuestionsCubit)];
+    return [this.holders.get(UpdateScoreAndCoinsCubit), this.holders.get(QuestionsCubit)];
   }
 
   /** The result's holders that meet "129": its coins, its statistics and the contest's leaderboard. */
   resultHolders(): Pick<Cubit<unknown>, 'subscribe'>[] {
     return [
-      this.#holders.get(UpdateScoreAndCoinsCubit),
-      this.#holders.get(UpdateStatisticCubit),
-      this.#holders.get(SetContestLeaderboardCubit),
+      this.holders.get(UpdateScoreAndCoinsCubit),
+      this.holders.get(UpdateStatisticCubit),
+      this.holders.get(SetContestLeaderboardCubit),
     ];
-  }
-
-  /** Ends the session from a view the quiz hands "129" to (a bookmark, a report). */
-  signedInElsewhere(): void {
-    void this.#holders.get(SessionCubit).signedInElsewhere();
   }
 
   /**
@@ -108,18 +75,18 @@ export class QuizPlayController extends Controller {
     const key = contestPlayedKey(userId, contestId);
     const status = box('quizStatus');
     if (status.get(key) === true) {
-      UiUtils.setSnackbar(this.#t('contestAlreadyPlayed'), this.#ui, false);
+      UiUtils.setSnackbar(this.t('contestAlreadyPlayed'), this.ui, false);
       const timer = setTimeout(() => {
-        void replaceRoute(this.#ui.navigator, contestLeaderboardRoute, { contestId });
+        void replaceRoute(this.ui.navigator, contestLeaderboardRoute, { contestId });
       }, 1000);
       this.keep(() => clearTimeout(timer));
       return false;
     }
     const fee = parseWholeOrZero(contest.entry);
-    void coinsAccountIn(this.#holders).spend({
+    void coinsAccountIn(this.holders).spend({
       userId,
       coins: fee,
-      title: this.#t('contestEntryFee'),
+      title: this.t('contestEntryFee'),
       note: `Contest Id: ${contestId}`,
     });
     void status.put(key, true);
@@ -128,8 +95,8 @@ export class QuizPlayController extends Controller {
 
   /** A lifeline taken: its coins are charged, and the player is told what it cost. */
   chargeLifeline(userId: string, title: MessageKey, coins: number, note: string): void {
-    void coinsAccountIn(this.#holders).spend({ userId, coins, title, note });
-    UiUtils.setSnackbar(`${this.#t(title)}: -${coins} coins`, this.#ui, false);
+    void coinsAccountIn(this.holders).spend({ userId, coins, title, note });
+    UiUtils.setSnackbar(`${this.t(title)}: -${coins} coins`, this.ui, false);
   }
 
   /**
@@ -138,14 +105,14 @@ export class QuizPlayController extends Controller {
    */
   payForReview(userId: string, args: ResultArguments): boolean {
     const cost = reviewAnswersDeductCoins;
-    if (parseWholeOrZero(this.#holders.get(UserDetailsCubit).getCoins()) < cost) {
-      void showErrorMessageDialog(this.#ui, this.#t('notEnoughCoins'));
+    if (parseWholeOrZero(this.holders.get(UserDetailsCubit).getCoins()) < cost) {
+      void showErrorMessageDialog(this.ui, this.t('notEnoughCoins'));
       return false;
     }
     let note = `Type: ${args.quizType}, Cat: ${args.categoryName ?? ''}, SubCat: ${args.subcategoryName ?? ''}`;
     const first = args.questions[0];
     if (first) note += `Level: ${first.level ?? ''}`;
-    void coinsAccountIn(this.#holders).spend({ userId, coins: cost, title: 'reviewAnswerLbl', note });
+    void coinsAccountIn(this.holders).spend({ userId, coins: cost, title: 'reviewAnswerLbl', note });
     return true;
   }
 
@@ -154,7 +121,7 @@ export class QuizPlayController extends Controller {
    * are posted in their order (see `startResultRewards`). Returns what stops the ones not started.
    */
   startResult(args: ResultArguments, outcome: ResultOutcome, userId: string): () => void {
-    const holders = this.#holders;
+    const holders = this.holders;
     const analytics = new FirebaseService();
     const event = setTimeout(() => {
       void analytics
@@ -181,7 +148,7 @@ export class QuizPlayController extends Controller {
 
   /** Reloads what the player goes back to from a quiz-zone result: the levels, or the subcategories. */
   #refreshQuizZone(args: ResultArguments, userId: string): void {
-    const holders = this.#holders;
+    const holders = this.holders;
     if (args.subcategoryId === '') {
       void holders.get(UnlockedLevelCubit).fetchUnlockLevel(userId, args.categoryId, '0');
     } else {
@@ -193,11 +160,11 @@ export class QuizPlayController extends Controller {
 
   /** Back from the result: the list the player goes back to is refreshed, then the profile. */
   leaveResult(args: ResultArguments, isWinner: boolean, userId: string): void {
-    const holders = this.#holders;
+    const holders = this.holders;
     const cacheInMinutes = holders.get(SystemConfigCubit).getCacheInMinute();
     const first: { category?: string; subcategory?: string } | undefined =
       args.quizType === QuizTypes.guessTheWord ? args.guessTheWordQuestions[0] : args.questions[0];
-    const language = UiUtils.getCurrentQuestionLanguageId(this.#ui);
+    const language = UiUtils.getCurrentQuestionLanguageId(this.ui);
     const firstWin = isWinner && !args.isPlayed;
     const categoryOrSubcategory = (type: string) => {
       if (!first) return;
@@ -239,7 +206,7 @@ export class QuizPlayController extends Controller {
 
   /** Home, as the only page, with the profile reloaded where the mode changes it. */
   goHome(args: ResultArguments): void {
-    fetchUpdateUserDetails(args, this.#holders.get(UserDetailsCubit));
-    void openRouteAndRemoveUntil(this.#ui.navigator, homeRoute, () => false, false);
+    fetchUpdateUserDetails(args, this.holders.get(UserDetailsCubit));
+    void openRouteAndRemoveUntil(this.ui.navigator, homeRoute, () => false, false);
   }
 }

@@ -17,8 +17,6 @@ export interface BookmarkListPort {
  * feature fills in its part when it is built (`setUiUtilsPorts`); until then nothing is loaded.
  */
 export interface UiUtilsPorts {
-  /** `SessionCubit.signedInElsewhere`: signs out and has the player told. */
-  signedInElsewhere(holders: HolderScope): Promise<void>;
   /** `UserDetailsCubit.updateCoins` with the add flag. */
   addCoinsLocally(holders: HolderScope, coins: number): void;
   /** Quiz zone, guess-the-word and audio bookmark lists, in that order. */
@@ -41,7 +39,6 @@ export interface QuestionLanguages {
 }
 
 const unwired: UiUtilsPorts = {
-  signedInElsewhere: async () => {},
   addCoinsLocally: () => {},
   bookmarkLists: [],
   badgesLoaded: () => true,
