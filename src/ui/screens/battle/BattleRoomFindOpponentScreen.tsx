@@ -7,7 +7,7 @@ import {
 } from '../../../features/battleRoom/cubits/battleRoomCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
 import type { WakeLock } from '../../../platform/device/deviceServices.ts';
 import type { AppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
@@ -18,6 +18,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { currentRoute } from '../../routing/currentRoute.ts';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
@@ -49,7 +50,7 @@ export function BattleRoomFindOpponentScreen({
   const t = useTranslate();
   const navigator = useNavigator();
   const { key: routeKey } = useRoute();
-  const holders = useHolderScope();
+  const ui = useUiContext();
   const battle = useCubit(BattleRoomCubit);
   const state = useCubitState(battle);
   const userDetails = useCubit(UserDetailsCubit);
@@ -79,7 +80,7 @@ export function BattleRoomFindOpponentScreen({
       name: profile.name ?? '',
       profileUrl: profile.profileUrl ?? '',
       userId,
-      languageId: UiUtils.getCurrentQuestionLanguageId({ holders }),
+      languageId: UiUtils.getCurrentQuestionLanguageId(ui),
     });
   };
 
@@ -131,7 +132,7 @@ export function BattleRoomFindOpponentScreen({
       name: profile.name ?? '',
       profileUrl: profile.profileUrl ?? '',
       userId,
-      languageId: UiUtils.getCurrentQuestionLanguageId({ holders }),
+      languageId: UiUtils.getCurrentQuestionLanguageId(ui),
     });
   };
 

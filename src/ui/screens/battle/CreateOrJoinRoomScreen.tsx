@@ -89,7 +89,7 @@ export function CreateOrJoinRoomScreen({
       void rewardedAd.createRewardedAd();
       if (categoriesOn)
         void categories.getQuizCategoryWithUserId(
-          UiUtils.getCurrentQuestionLanguageId({ holders }),
+          UiUtils.getCurrentQuestionLanguageId(ui),
           '1',
           userDetails.userId(),
         );

@@ -4,11 +4,12 @@ import { UserDetailsCubit } from '../../../features/profileManagement/cubits/use
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { QuizoneCategoryCubit } from '../../../features/quiz/cubits/quizoneCategoryCubit.ts';
 import type { SupportedLanguage } from '../../../features/systemConfig/model/supportedLanguage.ts';
-import { useCubit, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { sameLocale } from '../../../utils/localization/appLocale.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import styles from './MenuScreen.module.css';
 
@@ -50,21 +51,21 @@ export function ConfirmDialog({
 export function LanguageSheet({ languages }: { languages: readonly SupportedLanguage[] }) {
   const t = useTranslate();
   const navigator = useNavigator();
-  const holders = useHolderScope();
+  const ui = useUiContext();
+  const { holders } = ui;
   const localization = useCubit(AppLocalizationCubit);
   const current = useCubitState(localization, (state) => state.language);
 
   useEffect(
     () =>
       localization.subscribe(() => {
-        const context = { holders };
-        const languageId = UiUtils.getCurrentQuestionLanguageId(context);
+        const languageId = UiUtils.getCurrentQuestionLanguageId(ui);
         const userId = holders.get(UserDetailsCubit).userId();
         void holders.get(QuizCategoryCubit).getQuizCategoryWithUserId(languageId, '1', userId);
         void holders.get(QuizoneCategoryCubit).getQuizCategoryWithUserId(languageId, userId);
         navigator.pop();
       }),
-    [localization, holders, navigator],
+    [localization, holders, navigator, ui],
   );
 
   return (

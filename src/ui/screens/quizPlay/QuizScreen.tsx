@@ -17,10 +17,9 @@ import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { lifelineDeductCoins } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
-import { useCubit, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
@@ -30,6 +29,7 @@ import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
 import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showWatchRewardAdDialog } from '../../widgets/ads/rewardOffer.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
@@ -99,8 +99,8 @@ export function QuizScreen({
   const { quizType } = args;
   const t = useTranslate();
   const navigator = useNavigator();
-  const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
+  const ui = useUiContext();
+  const { holders } = ui;
   const quiz = useController((ui) => new QuizPlayController({ ui }));
   const questionsCubit = useCubit(QuestionsCubit);
   const userDetails = useCubit(UserDetailsCubit);
@@ -245,7 +245,7 @@ export function QuizScreen({
     void questionsCubit.getQuestions(
       quizType,
       args.categoryId,
-      UiUtils.getCurrentQuestionLanguageId({ holders }),
+      UiUtils.getCurrentQuestionLanguageId(ui),
       args.subcategoryId,
       {
         userId,
@@ -317,7 +317,7 @@ export function QuizScreen({
   const showAdDialog = () => {
     void analytics.logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
     if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), ui, false);
       return;
     }
     timer.stop();
@@ -342,7 +342,7 @@ export function QuizScreen({
       return;
     }
     if (refusal) {
-      UiUtils.setSnackbar(t(refusal), { snackBars }, false);
+      UiUtils.setSnackbar(t(refusal), ui, false);
       return;
     }
     quiz.chargeLifeline(

@@ -10,11 +10,10 @@ import {
   welcomeBonusCoins,
 } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import type { Share } from '../../../platform/device/deviceServices.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { getPackageInfo } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
@@ -23,6 +22,7 @@ import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Button, Page } from '../../kit/index.ts';
 import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute, openRouteAndRemoveUntil, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
 import { RadialPercentageResultContainer } from '../../widgets/quiz/RadialPercentageResultContainer.tsx';
@@ -108,8 +108,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
   const [args] = useState<ResultArguments>(() => resultArguments(values));
   const t = useTranslate();
   const navigator = useNavigator();
-  const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
+  const ui = useUiContext();
   const userDetails = useCubit(UserDetailsCubit);
   const auth = useCubit(AuthCubit);
   const config = useCubit(SystemConfigCubit);
@@ -217,12 +216,12 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
       if (outcomeOfShare === 'failed') throw new Error('the share sheet could not open');
       await new FirebaseService().sendShareReport('result_score', 'result_screen');
     } catch {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('122')), { snackBars }, false);
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('122')), ui, false);
     }
   };
 
   const onTapContinue = () => {
-    holders.get(SettingsCubit).changeShowIntroSlider();
+    ui.holders.get(SettingsCubit).changeShowIntroSlider();
     void new FirebaseService()
       .sendAnalyticsEvent('intro_quiz_complete', { quizType: 'guestQuiz' })
       .catch(() => {});
