@@ -11,6 +11,8 @@ import { buildRoute } from '../../routing/appRoute.tsx';
 import { renderShell } from '../../testing/shellHarness.tsx';
 // The group's chunk, loaded up front so the lazy screen is there on the first fake tick.
 import './accountScreens.ts';
+// The sign-in calls come with the first of them; loaded up front, they are there on the first fake tick.
+import '../../../features/auth/authRemoteDataSource.ts';
 import { loginRoute } from './accountsRoutes.tsx';
 
 let world: AccountsWorld;
