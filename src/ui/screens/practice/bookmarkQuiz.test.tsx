@@ -24,6 +24,7 @@ import { Question } from '../../../features/quiz/models/question.ts';
 import type { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -117,10 +118,7 @@ function open(quizType: QuizTypes) {
     initial: 'bookmark',
     providers: [
       provide(UserDetailsCubit, () => new Player()),
-      provide(
-        SystemConfigCubit,
-        () => ({ getQuizTime: () => 10, getPlayScore: () => 4 }) as unknown as SystemConfigCubit,
-      ),
+      provide(SystemConfigCubit, () => loadedSystemConfig({ quiz_zone_duration: '10', score: '4' })),
       provide(BookmarkCubit, () => bookmarks),
       provide(AudioQuestionBookmarkCubit, () => audio),
       provide(GuessTheWordBookmarkCubit, () => words),

@@ -18,6 +18,7 @@ import { GuessTheWordQuizCubit } from '../../../features/quiz/cubits/guessTheWor
 import { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { MemoryShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -89,7 +90,7 @@ function open(bookmarksLoaded = true) {
     initial: 'list',
     providers: [
       provide(UserDetailsCubit, () => new Player()),
-      provide(SystemConfigCubit, () => ({ getGuessTheWordTime: () => 20 }) as unknown as SystemConfigCubit),
+      provide(SystemConfigCubit, () => loadedSystemConfig({ guess_the_word_seconds: '20' })),
       provide(GuessTheWordBookmarkCubit, () => bookmarks),
     ],
   });

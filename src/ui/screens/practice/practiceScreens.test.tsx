@@ -28,6 +28,7 @@ import { Subcategory } from '../../../features/quiz/models/subcategory.ts';
 import { QuizException } from '../../../features/quiz/quizException.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -271,13 +272,8 @@ describe('SelfChallengeScreen', () => {
       routes: { home: () => ({ render: () => <SelfChallengeScreen /> }) },
       providers: [
         provide(UserDetailsCubit, () => new Player()),
-        provide(
-          SystemConfigCubit,
-          () =>
-            ({
-              getCacheInMinute: () => 5,
-              getSelfChallengeTime: () => maxMinutes,
-            }) as unknown as SystemConfigCubit,
+        provide(SystemConfigCubit, () =>
+          loadedSystemConfig({ cacheInMinutes: '5', self_challange_max_minutes: String(maxMinutes) }),
         ),
         provide(QuizCategoryCubit, () => new QuizCategoryCubit(quizRepository)),
         provide(SubCategoryCubit, () => new SubCategoryCubit(quizRepository)),

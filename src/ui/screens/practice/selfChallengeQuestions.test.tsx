@@ -12,6 +12,7 @@ import { Question } from '../../../features/quiz/models/question.ts';
 import { QuizException } from '../../../features/quiz/quizException.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -89,7 +90,7 @@ function open() {
     initial: 'setUp',
     providers: [
       provide(UserDetailsCubit, () => new Player()),
-      provide(SystemConfigCubit, () => ({ getPlayScore: () => 4 }) as unknown as SystemConfigCubit),
+      provide(SystemConfigCubit, () => loadedSystemConfig({ score: '4' })),
     ],
   });
   act(() => void harness.navigator.pushNamed('play'));

@@ -18,8 +18,8 @@ import { Contests } from '../../../features/quiz/models/contest.ts';
 import { Subcategory } from '../../../features/quiz/models/subcategory.ts';
 import { QuizException } from '../../../features/quiz/quizException.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
-import type { SystemConfigCubit as SystemConfigType } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { MemoryAnalytics } from '../../../platform/analytics/analytics.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { memoryPlatform, setPlatformForTests } from '../../../platform/index.ts';
@@ -78,7 +78,7 @@ function open(node: React.ReactNode, coins = '20') {
     routes: { home: () => ({ render: () => node }) },
     providers: [
       provide(UserDetailsCubit, () => new Player(coins)),
-      provide(SystemConfigCubit, () => ({ getCacheInMinute: () => 5 }) as unknown as SystemConfigType),
+      provide(SystemConfigCubit, () => loadedSystemConfig({ cacheInMinutes: '5' })),
       provide(QuizCategoryCubit, () => new QuizCategoryCubit(repository)),
       provide(SubCategoryCubit, () => new SubCategoryCubit(repository)),
       provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(repository)),
