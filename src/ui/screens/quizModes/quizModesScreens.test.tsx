@@ -1,12 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  UserDetailsCubit,
-  UserDetailsFetchSuccess,
-} from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { UserProfile } from '../../../features/profileManagement/models/userProfile.ts';
-import type { ProfileManagementRepository } from '../../../features/profileManagement/profileManagementRepository.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { ComprehensionCubit } from '../../../features/quiz/cubits/comprehensionCubit.ts';
 import { ContestCubit } from '../../../features/quiz/cubits/contestCubit.ts';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
@@ -33,16 +29,8 @@ import { QuizModesController } from './quizModesController.ts';
 import { SubCategoryAndLevelScreen } from './SubCategoryAndLevelScreen.tsx';
 
 /** A profile the test fills directly. */
-class Player extends UserDetailsCubit {
-  constructor(coins: string) {
-    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
-      updateFcmId: async () => {},
-    });
-    this.emit(
-      new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: 'f7', coins, name: 'Asha' })),
-    );
-  }
-}
+/** The signed-in player of these tests. */
+const player = (coins: string) => signedInProfile({ id: '7', firebase_id: 'f7', coins, name: 'Asha' });
 
 /** Each backend read answers from its queue (an Error fails it); calls are recorded. */
 let replies: Record<string, unknown[]>;
@@ -77,7 +65,7 @@ function open(node: React.ReactNode, coins = '20') {
   return renderShell({
     routes: { home: () => ({ render: () => node }) },
     providers: [
-      provide(UserDetailsCubit, () => new Player(coins)),
+      provide(UserDetailsCubit, () => player(coins)),
       provide(SystemConfigCubit, () => loadedSystemConfig({ cacheInMinutes: '5' })),
       provide(QuizCategoryCubit, () => new QuizCategoryCubit(repository)),
       provide(SubCategoryCubit, () => new SubCategoryCubit(repository)),
