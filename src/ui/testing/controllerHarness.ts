@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import { isValidElement } from 'react';
 import type { AppServices } from '../../app/appServices.ts';
 import { appHolderProviders } from '../../app/MyApp.tsx';
+import { AuthCubit } from '../../features/auth/cubits/authCubit.ts';
+import { SignInCubit } from '../../features/auth/cubits/signInCubit.ts';
+import { AuthProviders } from '../../features/auth/models/authProviders.ts';
+import type { AccountsWorld } from '../../features/auth/testing/accountsWorld.ts';
+import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { HolderScope, type Provide } from '../../platform/bloc/holderScope.ts';
 import { Navigator, type RouteEntry } from '../../platform/navigation/navigator.ts';
 import { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
@@ -68,3 +73,27 @@ export async function controllerPage(services: AppServices, providers: readonly 
 }
 
 export type ControllerPage = Awaited<ReturnType<typeof controllerPage>>;
+
+/**
+ * `controllerPage` for a player signed in by e-mail on this device, with `profile` (the backend's
+ * fields) as the backend holds it and the profile loaded into the app's holder.
+ *
+ * ```ts
+ * const page = await signedInPage(world, [provide(UpdateScoreAndCoinsCubit, ...)], { coins: '20' });
+ * ```
+ */
+export async function signedInPage(
+  world: AccountsWorld,
+  providers: readonly Provide<unknown>[] = [],
+  profile: Record<string, string> = {},
+): Promise<ControllerPage> {
+  world.verifiedAccount();
+  const page = await controllerPage(world.services, providers);
+  await page.app
+    .get(SignInCubit)
+    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
+  page.app.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
+  Object.assign(world.players[0].record, profile);
+  await page.app.get(UserDetailsCubit).fetchUserDetails();
+  return page;
+}

@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wireUiUtils } from '../../../app/uiUtilsWiring.ts';
-import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import { SessionCubit, SessionSignedInElsewhere } from '../../../features/auth/cubits/sessionCubit.ts';
-import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
-import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import {
   type AccountsWorld,
   freshAccountsWorldPerTest,
 } from '../../../features/auth/testing/accountsWorld.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
-import { type ControllerPage, controllerPage } from '../../testing/controllerHarness.ts';
+import { type ControllerPage, signedInPage } from '../../testing/controllerHarness.ts';
 import { AccountsController, type CorrectAnswers } from './accountsController.ts';
 
 let world: AccountsWorld;
@@ -25,13 +21,7 @@ freshAccountsWorldPerTest(async (fresh) => {
 afterEach(() => page?.close());
 
 async function accountsPage(deps: Partial<ConstructorParameters<typeof AccountsController>[0]> = {}) {
-  world.verifiedAccount();
-  page = await controllerPage(world.services);
-  await page.app
-    .get(SignInCubit)
-    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
-  page.app.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
-  await page.app.get(UserDetailsCubit).fetchUserDetails();
+  page = await signedInPage(world);
   return new AccountsController({ ui: page.ui, ...deps });
 }
 

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wireUiUtils } from '../../../app/uiUtilsWiring.ts';
-import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import { SessionCubit, SessionSignedInElsewhere } from '../../../features/auth/cubits/sessionCubit.ts';
-import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
-import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import {
   type AccountsWorld,
   flushTasks,
@@ -15,7 +12,7 @@ import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cu
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
-import { type ControllerPage, controllerPage } from '../../testing/controllerHarness.ts';
+import { type ControllerPage, signedInPage } from '../../testing/controllerHarness.ts';
 import { BattleController } from './battleController.ts';
 import { rankPlayers } from './battleRules.ts';
 
@@ -31,18 +28,12 @@ afterEach(() => page?.close());
 
 /** A signed-in player (20 coins, the profile and badges loaded) on a battle page. */
 async function battlePage() {
-  world.verifiedAccount();
-  page = await controllerPage(world.services, [
+  page = await signedInPage(world, [
     provide(
       UpdateScoreAndCoinsCubit,
       () => new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository),
     ),
   ]);
-  await page.app
-    .get(SignInCubit)
-    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
-  page.app.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
-  await page.app.get(UserDetailsCubit).fetchUserDetails();
   await page.app.get(BadgesCubit).getBadges(page.app.get(UserDetailsCubit).userId());
   return new BattleController({ ui: page.ui });
 }

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import { SessionCubit, SessionSignedInElsewhere } from '../../../features/auth/cubits/sessionCubit.ts';
-import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
-import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import {
   type AccountsWorld,
   flushTasks,
@@ -15,7 +12,7 @@ import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cu
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { MemoryUrlLauncher } from '../../../platform/device/memoryDevice.ts';
-import { type ControllerPage, controllerPage } from '../../testing/controllerHarness.ts';
+import { type ControllerPage, signedInPage } from '../../testing/controllerHarness.ts';
 import { englishTable } from '../../testing/shellHarness.tsx';
 import { CoinsController } from './coinsController.ts';
 
@@ -29,19 +26,13 @@ afterEach(() => page?.close());
 
 /** A signed-in player with 20 coins and the profile loaded, on a coins page. */
 async function coinsPage() {
-  world.verifiedAccount();
-  page = await controllerPage(world.services, [
+  page = await signedInPage(world, [
     provide(
       UpdateScoreAndCoinsCubit,
       () => new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository),
     ),
     provide(CoinHistoryCubit, () => new CoinHistoryCubit(world.services.coinHistoryRepository)),
   ]);
-  await page.app
-    .get(SignInCubit)
-    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
-  page.app.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
-  await page.app.get(UserDetailsCubit).fetchUserDetails();
   return new CoinsController({ ui: page.ui, urlLauncher: new MemoryUrlLauncher() });
 }
 

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import { SessionCubit, SessionSignedInElsewhere } from '../../../features/auth/cubits/sessionCubit.ts';
-import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
-import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import {
   type AccountsWorld,
   freshAccountsWorldPerTest,
@@ -12,9 +9,8 @@ import { ExamsCubit } from '../../../features/exam/cubits/examsCubit.ts';
 import { LeaderBoardAllTimeCubit } from '../../../features/leaderBoard/cubit/leaderBoardAllTimeCubit.ts';
 import { LeaderBoardDailyCubit } from '../../../features/leaderBoard/cubit/leaderBoardDailyCubit.ts';
 import { LeaderBoardMonthlyCubit } from '../../../features/leaderBoard/cubit/leaderBoardMonthlyCubit.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
-import { type ControllerPage, controllerPage } from '../../testing/controllerHarness.ts';
+import { type ControllerPage, signedInPage } from '../../testing/controllerHarness.ts';
 import { ExamsController } from './examsController.ts';
 
 let world: AccountsWorld;
@@ -27,20 +23,14 @@ afterEach(() => page?.close());
 
 /** A signed-in player with the profile loaded, on a page of the exams group. */
 async function examsPage() {
-  world.verifiedAccount();
   const { examRepository } = world.services;
-  page = await controllerPage(world.services, [
+  page = await signedInPage(world, [
     provide(ExamsCubit, () => new ExamsCubit(examRepository)),
     provide(CompletedExamsCubit, () => new CompletedExamsCubit(examRepository)),
     provide(LeaderBoardAllTimeCubit, () => new LeaderBoardAllTimeCubit()),
     provide(LeaderBoardMonthlyCubit, () => new LeaderBoardMonthlyCubit()),
     provide(LeaderBoardDailyCubit, () => new LeaderBoardDailyCubit()),
   ]);
-  await page.app
-    .get(SignInCubit)
-    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
-  page.app.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
-  await page.app.get(UserDetailsCubit).fetchUserDetails();
   return new ExamsController({ ui: page.ui });
 }
 

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wireUiUtils } from '../../../app/uiUtilsWiring.ts';
-import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import { SessionCubit, SessionSignedInElsewhere } from '../../../features/auth/cubits/sessionCubit.ts';
-import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
-import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import {
   type AccountsWorld,
   freshAccountsWorldPerTest,
@@ -20,7 +17,7 @@ import { provide } from '../../../platform/bloc/holderScope.ts';
 import type { MemoryAppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
-import { type ControllerPage, controllerPage } from '../../testing/controllerHarness.ts';
+import { type ControllerPage, signedInPage } from '../../testing/controllerHarness.ts';
 import { englishTable } from '../../testing/shellHarness.tsx';
 import { HomeController, type HomeDeps, type HomeNotifications } from './homeController.ts';
 import { defaultHomePorts } from './homePorts.ts';
@@ -37,22 +34,20 @@ afterEach(() => page?.close());
 
 /** A signed-in player (20 coins) on a home page whose controller is made with `deps`. */
 async function home(deps: Partial<HomeDeps> = {}) {
-  world.verifiedAccount();
-  page = await controllerPage(world.services, [
-    provide(
-      LiveBattleCubit,
-      () =>
-        new LiveBattleCubit(
-          () => world.services.platform.documentDb,
-          () => {},
-        ),
-    ),
-  ]);
-  await page.app
-    .get(SignInCubit)
-    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
-  page.app.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
-  Object.assign(world.players[0].record, { name: 'Asha', profile: '/p.svg' });
+  page = await signedInPage(
+    world,
+    [
+      provide(
+        LiveBattleCubit,
+        () =>
+          new LiveBattleCubit(
+            () => world.services.platform.documentDb,
+            () => {},
+          ),
+      ),
+    ],
+    { name: 'Asha', profile: '/p.svg' },
+  );
   const controller = new HomeController({
     ui: page.ui,
     isGuest: false,

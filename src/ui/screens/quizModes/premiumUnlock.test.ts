@@ -1,7 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
-import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
-import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import {
   type AccountsWorld,
   flushTasks,
@@ -12,7 +9,7 @@ import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cu
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
-import { type ControllerPage, controllerPage } from '../../testing/controllerHarness.ts';
+import { type ControllerPage, signedInPage } from '../../testing/controllerHarness.ts';
 import { PremiumUnlock } from './premiumUnlock.ts';
 
 let world: AccountsWorld;
@@ -28,23 +25,20 @@ let answer: { resolve: (reply: unknown) => void };
 
 /** A signed-in player with `coins` and the unlock dialog of a 15-coin category open. */
 async function unlockDialog(coins: string) {
-  world.verifiedAccount();
   world.handlers.unlock_premium_category = () =>
     new Promise((resolve) => {
       answer = { resolve };
     });
-  page = await controllerPage(world.services, [
-    provide(
-      UpdateScoreAndCoinsCubit,
-      () => new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository),
-    ),
-  ]);
-  await page.app
-    .get(SignInCubit)
-    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
-  page.app.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
-  world.players[0].record.coins = coins;
-  await page.app.get(UserDetailsCubit).fetchUserDetails();
+  page = await signedInPage(
+    world,
+    [
+      provide(
+        UpdateScoreAndCoinsCubit,
+        () => new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository),
+      ),
+    ],
+    { coins },
+  );
   const unlock = new PremiumUnlock(
     page.ui,
     { categoryId: '9', categoryName: 'World Flags', requiredCoins: 15, type: '1' },

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthCubit } from '../../../features/auth/cubits/authCubit.ts';
 import { SessionCubit, SessionSignedInElsewhere } from '../../../features/auth/cubits/sessionCubit.ts';
-import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
-import { AuthProviders } from '../../../features/auth/models/authProviders.ts';
 import {
   type AccountsWorld,
   flushTasks,
@@ -19,7 +16,7 @@ import {
 } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { box, getBoxStore } from '../../../platform/storage/boxes.ts';
-import { type ControllerPage, controllerPage } from '../../testing/controllerHarness.ts';
+import { type ControllerPage, signedInPage } from '../../testing/controllerHarness.ts';
 import { englishTable } from '../../testing/shellHarness.tsx';
 import { contestPlayedKey, QuizPlayController } from './quizPlayController.ts';
 import { type ResultRouteValues, resultArguments } from './resultOutcome.ts';
@@ -39,20 +36,17 @@ afterEach(() => {
 
 /** A signed-in player with `coins`, on a page of the quiz play group. */
 async function quizPage(coins = '20') {
-  world.verifiedAccount();
-  page = await controllerPage(world.services, [
-    provide(
-      UpdateScoreAndCoinsCubit,
-      () => new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository),
-    ),
-    provide(QuestionsCubit, () => new QuestionsCubit(world.services.quizRepository)),
-  ]);
-  await page.app
-    .get(SignInCubit)
-    .signInUser(AuthProviders.email, { email: 'asha@example.test', password: 'secret-pass' });
-  page.app.get(AuthCubit).updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
-  world.players[0].record.coins = coins;
-  await page.app.get(UserDetailsCubit).fetchUserDetails();
+  page = await signedInPage(
+    world,
+    [
+      provide(
+        UpdateScoreAndCoinsCubit,
+        () => new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository),
+      ),
+      provide(QuestionsCubit, () => new QuestionsCubit(world.services.quizRepository)),
+    ],
+    { coins },
+  );
   return new QuizPlayController({ ui: page.ui });
 }
 
