@@ -11,42 +11,42 @@ import { AppLocalizationScope } from '../../utils/localization/AppLocalizationSc
 import { localeFromLanguageCode } from '../../utils/localization/appLocale.ts';
 import { type UiContext, useUiContext } from './useUiContext.ts';
 
+const seen: UiContext[] = [];
+let switchLanguage: (code: string) => void = () => {};
+
+function Probe() {
+  seen.push(useUiContext());
+  return <p>probe</p>;
+}
+function App() {
+  const [code, setCode] = useState('en');
+  switchLanguage = setCode;
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        browser: null,
+        initialRoute: 'home',
+        onGenerateRoute: (name) => ({ name, render: () => <Probe /> }),
+      }),
+  );
+  const [holders] = useState(() => new HolderScope([]));
+  const [snackBars] = useState(() => new SnackBarMessenger());
+  return (
+    <HolderProvider scope={holders}>
+      <AppLocalizationScope
+        locale={localeFromLanguageCode(code)}
+        loadAsset={async (path) => JSON.stringify({ hello: path.includes('/hi.json') ? 'namaste' : 'hello' })}
+        loadFont={async () => {}}
+      >
+        <SnackBarProvider messenger={snackBars}>
+          <NavigatorView navigator={navigator} />
+        </SnackBarProvider>
+      </AppLocalizationScope>
+    </HolderProvider>
+  );
+}
+
 it("one context for the view's life, whose language is the one the view was last drawn in", async () => {
-  const seen: UiContext[] = [];
-  function Probe() {
-    seen.push(useUiContext());
-    return <p>probe</p>;
-  }
-  let switchLanguage: (code: string) => void = () => {};
-  function App() {
-    const [code, setCode] = useState('en');
-    switchLanguage = setCode;
-    const [navigator] = useState(
-      () =>
-        new Navigator({
-          browser: null,
-          initialRoute: 'home',
-          onGenerateRoute: (name) => ({ name, render: () => <Probe /> }),
-        }),
-    );
-    const [holders] = useState(() => new HolderScope([]));
-    const [snackBars] = useState(() => new SnackBarMessenger());
-    return (
-      <HolderProvider scope={holders}>
-        <AppLocalizationScope
-          locale={localeFromLanguageCode(code)}
-          loadAsset={async (path) =>
-            JSON.stringify({ hello: path.includes('/hi.json') ? 'namaste' : 'hello' })
-          }
-          loadFont={async () => {}}
-        >
-          <SnackBarProvider messenger={snackBars}>
-            <NavigatorView navigator={navigator} />
-          </SnackBarProvider>
-        </AppLocalizationScope>
-      </HolderProvider>
-    );
-  }
   render(<App />);
   await screen.findByText('probe');
   const first = seen[seen.length - 1];

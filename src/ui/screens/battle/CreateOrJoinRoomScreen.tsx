@@ -70,7 +70,7 @@ export function CreateOrJoinRoomScreen({
 }) {
   const t = useTranslate();
   const ui = useUiContext();
-  const { navigator, holders } = ui;
+  const { navigator } = ui;
   const group = quizType !== QuizTypes.battle;
   const config = useCubit(SystemConfigCubit);
   const userDetails = useCubit(UserDetailsCubit);
