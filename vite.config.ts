@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { precompress } from './scripts/precompress.ts';
+import { preloadStartupChunks } from './scripts/preloadStartupChunks.ts';
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 // The configuration asset too: the server hands out the access key and answer-key suffix it uses.
@@ -18,7 +20,41 @@ const proxied = [
 ];
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    // The stand-in sign-in's code: the app asks for it the moment its script runs.
+    preloadStartupChunks(['src/platform/auth/localAuthService.ts']),
+    // Registered by the app itself (src/app/serviceWorker.ts), once the first screen is usable.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // The shell, the language tables, the fonts browsers take (WOFF2), every picture and sound of
+        // the app and its maths mini-app. Not the configuration asset (the worker keeps the server's
+        // own copy), nor question audio, which the backend's questions name.
+        globPatterns: [
+          'index.html',
+          'manifest.webmanifest',
+          'favicon.svg',
+          'icons/*.png',
+          'static/*.{js,css,woff2}',
+          'assets/languages/*.json',
+          'assets/files/*.json',
+          'assets/animations/*.json',
+          'assets/{images,imgBlue,imgGreen,imgYellow}/**/*.{png,svg,jpg,gif}',
+          'assets/sounds/*',
+        ],
+        // Hashed names change with their content, so the browser's own cache may serve them at install.
+        dontCacheBustURLsMatching: /^static\//,
+        // The hosted database SDK is the largest chunk.
+        maximumFileSizeToCacheInBytes: 1024 * 1024,
+      },
+    }),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
@@ -32,7 +68,9 @@ export default defineConfig({
     // Content-hashed output has a folder of its own, so the server can let browsers keep it for
     // good; the public assets under assets/ keep their names and are revalidated.
     assetsDir: 'static',
-    sourcemap: true,
+    // Maps are written for the benchmarks and for reading a reported stack here, but the bundles do
+    // not point at them and the server does not hand them out.
+    sourcemap: 'hidden',
     // The hosted database SDK is one large chunk, loaded only when a project is configured; the first
     // load is watched by the bundle benchmark instead.
     chunkSizeWarningLimit: 600,

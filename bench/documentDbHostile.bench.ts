@@ -38,11 +38,15 @@ function room(uid: string, index: number): DocumentData {
 
 /**
  * Distinct `limit 1` queries, so no two share a result: half are ordered by the victim's points and
- * so change with every write of theirs (each write is sent to them), half never change.
+ * so change with every write of theirs (each write is sent to them), half never change. Rooms are
+ * found only by their code, and the hostile player knows the victim's.
  */
 export function hostileQuery(i: number): DocumentQuery {
   return {
-    where: [{ path: 'entryFee', op: '>=', value: -1 - i }],
+    where: [
+      { path: 'roomCode', op: '==', value: String(DOCUMENTS) },
+      { path: 'entryFee', op: '>=', value: -1 - i },
+    ],
     orderBy: { path: i % 2 ? 'createdAt' : 'user1.points', direction: 'desc' },
     limit: 1,
   };

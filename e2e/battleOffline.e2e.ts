@@ -28,6 +28,10 @@ test('a search started offline says so, and Retry works once the connection is b
     /not loaded (script|image \/assets\/images\/profile\/avatar_\d\.png) .*ERR_INTERNET_DISCONNECTED/,
     'offline, the battle code and the avatars of the search animation cannot come',
   );
+  breakage.allow(
+    /^not loaded fetch \/assets\/.* \(net::ERR_INTERNET_DISCONNECTED\)$/,
+    "the service worker's first download of the app's files is cut off with the network",
+  );
   await signedInPlayer(page, request, '50', 'offline-battle');
   const randomBattle = await openRandomBattle(page);
 

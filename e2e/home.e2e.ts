@@ -301,6 +301,8 @@ test('the promotional dialog waits for a later visit, and what it showed is stor
 });
 
 test('the menu, its settings page and sign-out', async ({ page, request }) => {
+  // Two reloads and a sign-out: about 20 s alone, and half as long again on a busy machine.
+  test.setTimeout(60_000);
   const email = freshEmail('home');
   await setConfig(request, { payment_mode: '0' });
   await signInAndOpenHome(page, request, email);
@@ -356,7 +358,7 @@ test('the menu, its settings page and sign-out', async ({ page, request }) => {
   // the categories in it and re-labels the app.
   await menu.locator('[data-entry="language"]').click();
   const sheet = page.getByRole('dialog', { name: 'Language' });
-  await expect(sheet.getByRole('radio')).toHaveCount(2);
+  await expect(sheet.getByRole('radio')).toHaveCount(3);
   await expect(sheet.getByRole('radio', { name: 'English' })).toBeChecked();
   await sheet.getByRole('radio', { name: 'English' }).click();
   await expect(sheet).toBeVisible();

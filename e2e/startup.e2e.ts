@@ -107,7 +107,7 @@ test('a start-up that cannot read its configuration shows the start-up error pag
   page,
   breakage,
 }) => {
-  breakage.expect(/^404 fetch \/assets\/config\/prod\.json$/, 'the walk answers the configuration with 404');
+  breakage.expect(/^404 \w+ \/assets\/config\/prod\.json$/, 'the walk answers the configuration with 404');
   breakage.expect(/^console error: start-up failed/, 'start-up says why it stopped');
   await page.route('**/assets/config/prod.json', (route) =>
     route.fulfill({ status: 404, body: 'not found' }),

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { apiMethods } from './api/methods.ts';
 import { registerApiRoutes } from './api/router.ts';
 import { registerUploads } from './api/uploads.ts';
@@ -15,6 +15,7 @@ import { registerBookmarkControls } from './dev/bookmarkControls.ts';
 import { guardDevRoutes } from './dev/devAccess.ts';
 import { registerDevLog } from './dev/devLog.ts';
 import { registerStandInControls } from './dev/standInControls.ts';
+import { createBattleRecorder } from './docs/battleRecords.ts';
 import { type DocumentStoreLimits, registerDocumentStore } from './docs/documentStore.ts';
 import { PushCenter, registerDevPush, registerPushService } from './messaging/pushService.ts';
 import { registerAppServing } from './serving/appServing.ts';
@@ -29,9 +30,20 @@ export interface StandIn {
 
 export interface BuildOptions {
   /** Fastify's logger; off in tests. */
-  logger?: boolean;
+  logger?: FastifyServerOptions['logger'];
   /** Per-player caps of the live document store; tests that open many clients of one player raise them. */
   documentStoreLimits?: DocumentStoreLimits;
+}
+
+/**
+ * The logger a running server uses: every request when asked for, otherwise errors only, so a
+ * server error (a 5xx, a method that failed) is never lost to a quiet log.
+ */
+export function serverLogger(
+  logRequests: boolean,
+  stream?: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
+  return { level: logRequests ? 'info' : 'error', ...(stream ? { stream } : {}) };
 }
 
 /** Upload limit for multipart bodies; profile pictures are checked against their own limit. */
@@ -69,6 +81,7 @@ export async function buildStandIn(settings: ServerSettings, options: BuildOptio
     idTokens,
     limits: options.documentStoreLimits,
     socketProcesses: settings.documentSocketProcesses,
+    onCommitted: createBattleRecorder(db),
   });
 
   const pushCenter = new PushCenter();

@@ -115,6 +115,14 @@ describe('refusing to start', () => {
       /cannot create the data folder .*plain-file/,
     ],
     ['an answer-key suffix of the wrong length', () => ({ QUIZ_ANSWER_KEY_SUFFIX: 'abc' }), /four bytes/],
+    // Node's own recursive mkdir spins at full CPU there instead of failing.
+    ['a data folder that cannot be made', () => ({ QUIZ_DATA_DIR: '/proc/nope' }), /\/proc\/nope/],
+    ['a switch set to a word', () => ({ QUIZ_LOG: 'true' }), /QUIZ_LOG must be 0 or 1/],
+    [
+      'a host name that does not resolve',
+      () => ({ HOST: 'nowhere.invalid' }),
+      /HOST nowhere\.invalid does not/,
+    ],
   ])(
     'refuses %s in one clear line, without a stack trace',
     async (_, env, message) => {

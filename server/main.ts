@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { buildStandIn, type StandIn } from './app.ts';
+import { buildStandIn, type StandIn, serverLogger } from './app.ts';
 import { publicBaseUrl } from './serving/publicBaseUrl.ts';
 import { loadSettings, reason, SettingsError } from './settings.ts';
 
@@ -20,7 +20,7 @@ function fail(message: string): never {
 let standIn: StandIn;
 try {
   const settings = loadSettings();
-  standIn = await buildStandIn(settings, { logger: process.env.QUIZ_LOG === '1' });
+  standIn = await buildStandIn(settings, { logger: serverLogger(settings.logRequests) });
 } catch (error) {
   // Settings and data-folder problems are one line a person can act on; anything else keeps its stack.
   if (error instanceof SettingsError) fail(error.message);
@@ -62,6 +62,9 @@ try {
   if (code === 'EADDRINUSE') fail(`port ${settings.port} is in use; set PORT to another port`);
   if (code === 'EACCES') fail(`no permission to listen on port ${settings.port}; set PORT above 1023`);
   if (code === 'EADDRNOTAVAIL') fail(`HOST ${settings.host} is not an address of this machine`);
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EAI_NONAME') {
+    fail(`HOST ${settings.host} does not resolve to an address; set HOST to an address of this machine`);
+  }
   fail(reason(error));
 }
 console.log(`Quiz game running at ${publicBaseUrl(app, settings)}/`);

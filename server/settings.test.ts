@@ -26,6 +26,20 @@ describe('loadSettings', () => {
   });
 
   it.each([
+    [{}, { devRoutes: true, devRoutesFromNetwork: false, logRequests: false }],
+    [
+      { QUIZ_DEV_ROUTES: '0', QUIZ_DEV_ROUTES_FROM_NETWORK: '1', QUIZ_LOG: '1' },
+      { devRoutes: false, devRoutesFromNetwork: true, logRequests: true },
+    ],
+    [
+      { QUIZ_DEV_ROUTES: '1', QUIZ_LOG: '0' },
+      { devRoutes: true, logRequests: false },
+    ],
+  ])('reads the switches %j as %j', (env, expected) => {
+    expect(loadSettings(env)).toMatchObject(expected);
+  });
+
+  it.each([
     ['an empty access key', { QUIZ_ACCESS_KEY: '' }, /accessKey/],
     ['a suffix that is not four bytes', { QUIZ_ANSWER_KEY_SUFFIX: 'abc' }, /four bytes/],
     ['a suffix of four characters but more bytes', { QUIZ_ANSWER_KEY_SUFFIX: 'abcé' }, /four bytes/],
@@ -37,6 +51,10 @@ describe('loadSettings', () => {
     ['a port in exponent form', { PORT: '8e3' }, /PORT/],
     ['a negative port', { PORT: '-1' }, /PORT/],
     ['socket processes that are not a count', { QUIZ_DOCUMENT_SOCKET_PROCESSES: 'two' }, /SOCKET_PROCESSES/],
+    ['dev routes switched by a word', { QUIZ_DEV_ROUTES: 'false' }, /QUIZ_DEV_ROUTES must be 0 or 1/],
+    ['request logging switched by a word', { QUIZ_LOG: 'true' }, /QUIZ_LOG must be 0 or 1/],
+    ['an empty switch', { QUIZ_DEV_ROUTES_FROM_NETWORK: '' }, /QUIZ_DEV_ROUTES_FROM_NETWORK must be 0 or 1/],
+    ['an empty host', { HOST: '' }, /HOST/],
   ])('refuses %s with a settings error', (_, env, message) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(message);

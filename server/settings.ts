@@ -23,6 +23,8 @@ export interface ServerSettings {
   devRoutes: boolean;
   /** Whether the dev helpers answer other machines too; by default only this one (loopback). */
   devRoutesFromNetwork: boolean;
+  /** Whether every request is logged; server errors are logged either way. */
+  logRequests: boolean;
   /** Child processes serving the live document store's sockets; 0 serves them on the server's thread. */
   documentSocketProcesses: number;
 }
@@ -71,6 +73,25 @@ function port(value: string | undefined): number {
   return port;
 }
 
+/**
+ * A switch is "0" or "1", the two values the README names: "false", "yes" or "" would otherwise be
+ * read as one or the other without a word.
+ */
+function onOff(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const value = env[name];
+  if (value === undefined) return fallback;
+  if (value !== '0' && value !== '1') throw new SettingsError(`${name} must be 0 or 1, not "${value}"`);
+  return value === '1';
+}
+
+function host(value: string | undefined): string {
+  if (value === undefined) return '127.0.0.1';
+  if (value.trim() === '' || value !== value.trim()) {
+    throw new SettingsError(`HOST must be an address or a host name, not "${value}"`);
+  }
+  return value;
+}
+
 function socketProcesses(value: string | undefined): number {
   if (value === undefined) return defaultSocketProcessCount();
   if (!/^\d{1,2}$/.test(value)) {
@@ -84,13 +105,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
   const asset = readConfigAsset();
   const settings: ServerSettings = {
     port: port(env.PORT),
-    host: env.HOST ?? '127.0.0.1',
+    host: host(env.HOST),
     dataDir: path.resolve(env.QUIZ_DATA_DIR ?? path.join(projectRoot, 'data')),
     accessKey: text(env.QUIZ_ACCESS_KEY ?? asset.accessKey, 'accessKey'),
     answerKeySuffix: text(env.QUIZ_ANSWER_KEY_SUFFIX ?? asset.answerKeySuffix, 'answerKeySuffix'),
     distDir: path.join(projectRoot, 'dist'),
-    devRoutes: env.QUIZ_DEV_ROUTES !== '0',
-    devRoutesFromNetwork: env.QUIZ_DEV_ROUTES_FROM_NETWORK === '1',
+    devRoutes: onOff(env, 'QUIZ_DEV_ROUTES', true),
+    devRoutesFromNetwork: onOff(env, 'QUIZ_DEV_ROUTES_FROM_NETWORK', false),
+    logRequests: onOff(env, 'QUIZ_LOG', false),
     documentSocketProcesses: socketProcesses(env.QUIZ_DOCUMENT_SOCKET_PROCESSES),
     ...overrides,
   };

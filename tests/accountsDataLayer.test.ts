@@ -79,16 +79,17 @@ describe('accounts data layer against the running stand-in', () => {
     const coins = Number(details.getCoins());
 
     const coinPost = new UpdateScoreAndCoinsCubit(services.profileManagementRepository);
-    await coinPost.updateCoins({ userId, coins: 25, addCoin: true, title: 'watchedRewardAd' });
+    // A reward ad pays the configured 4 coins; a hint costs what the player is charged.
+    await coinPost.updateCoins({ userId, coins: 4, addCoin: true, title: 'watchedRewardAd' });
     expect(coinPost.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
-    await coinPost.updateCoins({ userId, coins: 5, addCoin: false, title: 'usedHintLifeline', note: 'hint' });
+    await coinPost.updateCoins({ userId, coins: 1, addCoin: false, title: 'usedHintLifeline', note: 'hint' });
     expect(coinPost.state).toBeInstanceOf(UpdateScoreAndCoinsSuccess);
-    details.updateCoins(true, 20);
+    details.updateCoins(true, 3);
     await clearApiCache();
     const reloaded = new UserDetailsCubit(services.profileManagementRepository, services.authRepository);
     await reloaded.fetchUserDetails();
-    expect(reloaded.getCoins()).toBe(String(coins + 20));
-    expect(details.getCoins()).toBe(String(coins + 20));
+    expect(reloaded.getCoins()).toBe(String(coins + 3));
+    expect(details.getCoins()).toBe(String(coins + 3));
 
     const badges = new BadgesCubit(services.badgesRepository);
     await badges.getBadges(userId);

@@ -90,11 +90,11 @@ describe('local sign-in against the running stand-in', () => {
     const before = Number(profile.data.coins);
     const coins = await api(
       'set_user_coin_score',
-      { user_id: userId, coins: '25', title: 'watchedRewardAd', status: '0', note: '' },
+      { user_id: userId, coins: '4', title: 'watchedRewardAd', status: '0', note: '' },
       headers,
     );
-    expect(coins.data.coins).toBe(String(before + 25));
-    expect((await api('get_user_by_id', {}, headers)).data.coins).toBe(String(before + 25));
+    expect(coins.data.coins).toBe(String(before + 4));
+    expect((await api('get_user_by_id', {}, headers)).data.coins).toBe(String(before + 4));
 
     // A forced refresh keeps the sign-in session, so the backend token stays the same.
     const again = await api('user_signup', {

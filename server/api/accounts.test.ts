@@ -1,5 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Fixture, registeredPlayer, startFixture, uniqueEmail } from '../test/accountsFixture.ts';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import {
+  type Fixture,
+  registeredPlayer,
+  startFixture,
+  uniqueEmail,
+  verifyAddress,
+} from '../test/accountsFixture.ts';
 import { multipartForm, tinyPng } from '../test/pictures.ts';
 
 let fx: Fixture;
@@ -105,6 +111,8 @@ describe('user_signup', () => {
       .run();
     const friend = await registeredPlayer(fx, 'friend');
     const invited = await registeredPlayer(fx, 'invited');
+    // Only a player who finished signing up (here: verified the address) earns the friend's coins.
+    await verifyAddress(fx, invited);
     const register = (code: string) =>
       fx.api('user_signup', {
         firebase_id: invited.uid,
@@ -210,8 +218,12 @@ describe('profile methods', () => {
 
   it('applies the three coin and score forms, refuses overspending, and keeps coin history', async () => {
     const player = await registeredPlayer(fx);
-    // Spend the welcome bonus first, so the balance starts at 0.
+    // Spend the welcome bonus first, so the balance starts at 0; a reward ad pays 30 here.
     fx.standIn.db.prepare('UPDATE users SET coins = 0 WHERE id = ?').run(Number(player.userId));
+    fx.standIn.db.prepare("UPDATE system_config SET value = '30' WHERE key = 'reward_coin'").run();
+    onTestFinished(() => {
+      fx.standIn.db.prepare("UPDATE system_config SET value = '4' WHERE key = 'reward_coin'").run();
+    });
     const post = (form: Record<string, string>) =>
       fx.api('set_user_coin_score', { user_id: player.userId, ...form }, player.headers);
     expect((await post({ coins: '30', title: 'watchedRewardAd', status: '0', note: '' })).data).toEqual({

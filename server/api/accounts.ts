@@ -7,6 +7,7 @@ import {
   configNumber,
   EMAIL_PATTERN,
   field,
+  isPictureAddress,
   newReferCode,
   type PlayerRow,
   playerByFirebaseId,
@@ -40,7 +41,10 @@ function issueToken(ctx: MethodContext, player: PlayerRow, authTime: number): st
   }
 }
 
-/** Credits a friend's referral code once per player; unknown or own codes are ignored, never refused. */
+/**
+ * Credits a friend's referral code once per player; unknown or own codes are ignored, never refused
+ * (a refusal would sign the new player out).
+ */
 function applyReferral(db: Db, player: PlayerRow, friendsCode: string) {
   if (friendsCode === '') return;
   const referrer = db
@@ -93,6 +97,7 @@ async function userSignup(ctx: MethodContext) {
   const friendsCode = field(ctx, 'friends_code', 20) ?? '';
   if (email === '' && mobile === '') throw new ApiError('103');
   if (email !== '' && !EMAIL_PATTERN.test(email)) throw new ApiError('103');
+  if (!isPictureAddress(profile)) throw new ApiError('103');
 
   const outcome = db.transaction(() => {
     let player = playerByFirebaseId(db, claims.uid);
@@ -144,7 +149,10 @@ async function userSignup(ctx: MethodContext) {
         player.id,
       );
     }
-    applyReferral(db, player, friendsCode);
+    // A code pays for a player who finished signing up, not for every identity made to carry one.
+    if (ctx.request.server.accounts.identities.completedSignUp(claims.uid)) {
+      applyReferral(db, player, friendsCode);
+    }
     return { player: playerById(db, player.id) as PlayerRow, message };
   })();
 

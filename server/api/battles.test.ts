@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { documentStoreOf } from '../docs/documentStore.ts';
 import { type QuizStandIn, startQuizStandIn, type TestPlayer } from './quizTestKit.ts';
 
 let s: QuizStandIn;
@@ -87,6 +88,27 @@ describe('group rooms', () => {
     expect(gone.json).toMatchObject({ error: true, message: '102' });
     const reused = await s.post('create_room', { user_id: bob.id, room_id: '012345', no_of_que: '10' }, bob);
     expect(reused.json.error).toBe(false);
+  });
+
+  it('ends a room only for its creator while the room is still live', async () => {
+    expect(
+      (await s.post('create_room', { user_id: alice.id, room_id: '024680', no_of_que: '10' }, alice)).json
+        .error,
+    ).toBe(false);
+    const engine = documentStoreOf(s.standIn.app)!.engine;
+    const slot = (uid = '') => ({ name: '', correctAnswers: 0, answers: [], uid, profileUrl: '' });
+    const id = engine.newId();
+    const room = { createdBy: alice.id, roomCode: '024680', entryFee: 5, readyToPlay: false };
+    const seats = { user1: slot(alice.id), user2: slot(bob.id), user3: slot(), user4: slot() };
+    engine.commit(
+      [],
+      [{ kind: 'create', collection: 'multiUserBattleRoom', id, data: { ...room, ...seats } }],
+    );
+    const destroy = (player: TestPlayer) => s.post('destroy_room_by_room_id', { room_id: '024680' }, player);
+    expect((await destroy(bob)).json).toMatchObject({ error: true, message: '122' });
+    expect((await s.post('get_question_by_room_id', { room_id: '024680' }, bob)).json.error).toBe(false);
+    expect((await destroy(alice)).json.error).toBe(false);
+    expect((await s.post('get_question_by_room_id', { room_id: '024680' }, bob)).json.message).toBe('102');
   });
 
   it.each([

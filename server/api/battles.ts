@@ -1,4 +1,6 @@
 import type { Db } from '../db/database.ts';
+import { mayDelete } from '../docs/accessRules.ts';
+import { documentStoreOf } from '../docs/documentStore.ts';
 import { ApiError, ok } from './envelope.ts';
 import {
   languageOf,
@@ -145,13 +147,22 @@ export const battleMethods: MethodTable = {
     },
   },
 
-  /** Any player of the room may end it: after the creator has left, the room is ended by whoever is first. */
+  /**
+   * Ends a group room as its document's deletion does, which comes first: while the room is still
+   * in the live store, only the one who may delete it there ends it here (its creator, or a player
+   * still in it once the creator has left), so nobody takes the questions from under a waiting room.
+   */
   destroy_room_by_room_id: {
     access: 'user',
     handler: (ctx) => {
-      requirePlayer(ctx);
+      const player = requirePlayer(ctx);
       const code = ctx.fields.room_id ?? '';
       if (!ROOM_CODE.test(code)) throw new ApiError('103');
+      const live =
+        documentStoreOf(ctx.request.server)?.engine.query('multiUserBattleRoom', {
+          where: [{ path: 'roomCode', op: '==', value: code }],
+        }) ?? [];
+      if (live.some((room) => !mayDelete(room.data, player.id))) throw new ApiError('122');
       ctx.db.prepare('DELETE FROM battle_group_rooms WHERE room_code = ?').run(code);
       return ok([], '108');
     },

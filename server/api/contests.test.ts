@@ -17,13 +17,14 @@ afterEach(() => {
 const contestId = (name: string) =>
   String(s.db.prepare('SELECT id FROM quiz_contests WHERE name = ?').pluck().get(name));
 
+/** A contest result; a right answer scores 4, so the score is at most four times `correct`. */
 const result = (player: TestPlayer, contest: string, score: string, time: string, correct = '5') =>
   s.post(
     'set_contest_leaderboard',
     {
       user_id: player.id,
       contest_id: contest,
-      questions_attended: '10',
+      questions_attended: correct,
       correct_answers: correct,
       score,
       time_taken_to_complete: time,
@@ -104,12 +105,12 @@ describe('playing a contest', () => {
       const letter = decipherAnswer(row.answer, player.firebaseId, s.settings.answerKeySuffix);
       expect(row[`option${letter}`]).toBeTruthy();
     }
-    expect((await result(player, live, '40', '75')).json.error).toBe(false);
+    expect((await result(player, live, '40', '75', '10')).json.error).toBe(false);
     expect((await s.post('get_questions_by_contest', { contest_id: live }, player)).json).toEqual({
       error: true,
       message: '117',
     });
-    expect((await result(player, live, '44', '60')).json).toEqual({ error: true, message: '117' });
+    expect((await result(player, live, '36', '60', '10')).json).toEqual({ error: true, message: '117' });
   });
 
   it.each([
@@ -153,10 +154,10 @@ describe('contest leaderboard', () => {
     const best = s.addPlayer({ name: 'Best' });
     const untimed = s.addPlayer({ name: 'Untimed' });
     const watcher = s.addPlayer({ profile: '/p/watcher.png' });
-    await result(slow, contest, '20', '90');
-    await result(fast, contest, '20', '40');
-    await result(best, contest, '24', '100');
-    await result(untimed, contest, '20', 'null');
+    await result(slow, contest, '16', '90');
+    await result(fast, contest, '16', '40');
+    await result(best, contest, '20', '100');
+    await result(untimed, contest, '16', 'null');
 
     const { json } = await s.post('get_contest_leaderboard', { user_id: slow.id, contest_id: contest }, slow);
     expect(json.error).toBe(false);
@@ -168,14 +169,14 @@ describe('contest leaderboard', () => {
     ]);
     expect(json.data[2]).toEqual({
       user_id: slow.id,
-      score: '20',
+      score: '16',
       user_rank: '3',
       name: 'Slow',
       profile: '/p/slow.png',
       time_taken_to_complete: 90,
     });
     expect(json.data[3]).not.toHaveProperty('time_taken_to_complete');
-    expect(json.my_rank).toEqual({ user_rank: '3', profile: '/p/slow.png', score: '20' });
+    expect(json.my_rank).toEqual({ user_rank: '3', profile: '/p/slow.png', score: '16' });
 
     const watching = await s.post(
       'get_contest_leaderboard',

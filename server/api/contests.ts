@@ -1,14 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { ApiError, type ApiReply, fail, ok } from './envelope.ts';
-import { backendDate } from './players.ts';
-import {
-  parseId,
-  parseWhole,
-  type QuestionRecord,
-  questionRow,
-  requireId,
-  requirePlayer,
-} from './quizRows.ts';
+import { backendDate, configNumber } from './players.ts';
+import { parseId, type QuestionRecord, questionRow, requireId, requirePlayer } from './quizRows.ts';
 import type { MethodContext, MethodTable, SessionUser } from './router.ts';
 
 interface ContestRecord {
@@ -195,12 +188,15 @@ export const contestMethods: MethodTable = {
       const { db, fields } = ctx;
       const player = requirePlayer(ctx);
       const contest = getContestRecord(db, fields.contest_id);
-      const attended = parseWhole(fields.questions_attended);
-      const correct = parseWhole(fields.correct_answers);
-      const score = parseWhole(fields.score);
+      const { form } = ctx;
+      const attended = form.whole('questions_attended', { signed: true });
+      const correct = form.whole('correct_answers', { signed: true });
+      const score = form.whole('score', { signed: true });
       // The app sends the text "null" when it has no time.
       const time =
-        fields.time_taken_to_complete === 'null' ? null : parseWhole(fields.time_taken_to_complete);
+        fields.time_taken_to_complete === 'null'
+          ? null
+          : form.whole('time_taken_to_complete', { signed: true });
       if (
         attended === undefined ||
         correct === undefined ||
@@ -213,6 +209,12 @@ export const contestMethods: MethodTable = {
       ) {
         throw new ApiError('103');
       }
+      // Bounded by what the contest is: its questions, and the points a right answer scores.
+      const questions = db
+        .prepare("SELECT COUNT(*) FROM quiz_questions WHERE kind = 'contest' AND contest_id = ?")
+        .pluck()
+        .get(contest.id) as number;
+      if (attended > questions || score > correct * configNumber(db, 'score')) throw new ApiError('103');
       if (hasResult(db, contest.id, player)) throw new ApiError('117');
       db.prepare(
         `INSERT INTO quiz_contest_results

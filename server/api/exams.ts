@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { ApiError, fail, ok } from './envelope.ts';
+import { wholeNumber } from './formFields.ts';
 import { backendDate } from './players.ts';
 import { languageOf, type QuestionRecord, questionRow, requireId, requirePlayer } from './quizRows.ts';
 import type { MethodContext, MethodTable, SessionUser } from './router.ts';
@@ -57,10 +58,6 @@ function examRow(db: Db, record: ExamRecord, player: SessionUser) {
   };
 }
 
-/** A whole number of at most nine digits, or undefined. */
-const whole = (value: unknown): number | undefined =>
-  typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
-
 /** The posted statistics: a JSON list of {"mark", "correct_answer", "incorrect"} whole-number texts. */
 export function readStatistics(
   text: string | undefined,
@@ -74,9 +71,9 @@ export function readStatistics(
   if (!Array.isArray(parsed) || parsed.length > 200) throw new ApiError('103');
   return parsed.map((item) => {
     const entry = (item ?? {}) as Record<string, unknown>;
-    const mark = whole(entry.mark);
-    const correct = whole(entry.correct_answer);
-    const incorrect = whole(entry.incorrect);
+    const mark = wholeNumber(entry.mark);
+    const correct = wholeNumber(entry.correct_answer);
+    const incorrect = wholeNumber(entry.incorrect);
     if (mark === undefined || correct === undefined || incorrect === undefined) throw new ApiError('103');
     return { mark: String(mark), correct_answer: String(correct), incorrect: String(incorrect) };
   });
@@ -103,9 +100,8 @@ function todaysExams(ctx: MethodContext, player: SessionUser) {
 }
 
 function completedExams(ctx: MethodContext, player: SessionUser) {
-  const { db, fields } = ctx;
-  const limit = Math.min(whole(fields.limit) ?? 15, 100);
-  const offset = whole(fields.offset) ?? 0;
+  const { db } = ctx;
+  const { limit, offset } = ctx.form.page({ limit: 15, max: 100 });
   const where = "r.user_id = ? AND r.state = 'done'";
   const total = db
     .prepare(`SELECT COUNT(*) FROM exam_results r WHERE ${where}`)
@@ -141,10 +137,22 @@ function getExamModule(ctx: MethodContext) {
   throw new ApiError('103');
 }
 
+/**
+ * The exam a form names, which must be one of today's: another day's questions or result would be
+ * an exam nobody could start from the list. "102" for no such exam, "022" for another day's.
+ */
+function openExam(db: Db, field: string | undefined): ExamRecord {
+  const exam = db.prepare('SELECT * FROM exam_modules WHERE id = ?').get(requireId(field)) as
+    | ExamRecord
+    | undefined;
+  if (!exam) throw new ApiError('102');
+  if (exam.day_offset !== 0 || exam.status !== '1') throw new ApiError('022');
+  return exam;
+}
+
 function getExamModuleQuestions(ctx: MethodContext) {
   const player = requirePlayer(ctx);
-  const id = requireId(ctx.fields.exam_module_id);
-  if (!ctx.db.prepare('SELECT 1 FROM exam_modules WHERE id = ?').get(id)) throw new ApiError('102');
+  const id = openExam(ctx.db, ctx.fields.exam_module_id).id;
   const records = ctx.db
     .prepare(
       `SELECT q.*, e.marks FROM exam_module_questions e JOIN quiz_questions q ON q.id = e.question_id
@@ -165,11 +173,46 @@ function getExamModuleQuestions(ctx: MethodContext) {
  * done); with one it stores the result. The first result stands: a post sent again (the device
  * retrying an unconfirmed submission) is answered as accepted and changes nothing.
  */
+/**
+ * A result as the server can bound it: the exam's own marks, each mark value once with as many
+ * questions as the exam has of it, obtained marks that add up from them, at most the exam's time.
+ * No statistics at all is the zero result of an exam the app lost track of.
+ */
+function checkResult(
+  db: Db,
+  exam: ExamRecord,
+  statistics: ReturnType<typeof readStatistics>,
+  obtained: number,
+  duration: number,
+): void {
+  const groups = new Map(
+    (
+      db
+        .prepare(
+          'SELECT marks, COUNT(*) AS count FROM exam_module_questions WHERE exam_id = ? GROUP BY marks',
+        )
+        .all(exam.id) as { marks: number; count: number }[]
+    ).map((group) => [String(group.marks), group.count]),
+  );
+  const totalMarks = [...groups].reduce((sum, [marks, count]) => sum + Number(marks) * count, 0);
+  let added = 0;
+  const seen = new Set<string>();
+  for (const entry of statistics) {
+    const count = groups.get(entry.mark);
+    const correct = Number(entry.correct_answer);
+    if (count === undefined || seen.has(entry.mark)) throw new ApiError('103');
+    if (correct + Number(entry.incorrect) !== count) throw new ApiError('103');
+    seen.add(entry.mark);
+    added += Number(entry.mark) * correct;
+  }
+  if (obtained > totalMarks || obtained !== added || duration > exam.duration) throw new ApiError('103');
+}
+
 function setExamModuleResult(ctx: MethodContext) {
   const player = requirePlayer(ctx);
   const { db, fields } = ctx;
-  const examId = requireId(fields.exam_module_id);
-  if (!db.prepare('SELECT 1 FROM exam_modules WHERE id = ?').get(examId)) throw new ApiError('102');
+  const exam = openExam(db, fields.exam_module_id);
+  const examId = exam.id;
   const existing = db
     .prepare('SELECT state FROM exam_results WHERE user_id = ? AND exam_id = ?')
     .pluck()
@@ -183,11 +226,13 @@ function setExamModuleResult(ctx: MethodContext) {
     return ok({}, '111');
   }
   const statistics = readStatistics(fields.statistics);
-  const obtained = whole(fields.obtained_marks);
-  const duration = whole(fields.total_duration);
-  if (obtained === undefined || duration === undefined) throw new ApiError('103');
+  const obtained = ctx.form.requireWhole('obtained_marks');
+  const duration = ctx.form.requireWhole('total_duration');
   const captured = readIdList(fields.captured_question_ids);
   if (existing === 'done') return ok({}, '111');
+  // Only an exam the player started has a result.
+  if (existing !== 'started') throw new ApiError('102');
+  checkResult(db, exam, statistics, obtained, duration);
   const now = backendDate();
   db.prepare(
     `INSERT INTO exam_results (user_id, exam_id, state, statistics, obtained_marks, total_duration, rules_violated,

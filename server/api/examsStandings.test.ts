@@ -100,6 +100,12 @@ describe('exams', () => {
       { mark: '1', correct_answer: '2', incorrect: '1' },
       { mark: '2', correct_answer: '1', incorrect: '1' },
     ]);
+    // A result is for an exam the player started.
+    await s.post(
+      'set_exam_module_result',
+      { exam_module_id: examId('General Knowledge'), user_id: player.id },
+      player,
+    );
     expect((await submit(player, examId('General Knowledge'), '4', stats)).json.error).toBe(false);
     expect((await submit(player, examId('General Knowledge'), '0', '[]')).json.error).toBe(false);
     expect((await submit(player, examId('Science Basics'), '0', '[{"mark":1}]')).json).toMatchObject({
@@ -179,12 +185,14 @@ describe('statistics', () => {
     }
     const stats = await s.post('get_users_statistics', { user_id: player.id }, player);
     expect(stats.json.data).toMatchObject({ questions_answered: '15', correct_answers: '12' });
-    const fight = (winner: string, drawn: string) =>
-      s.post(
+    const fight = (winner: string, drawn: string) => {
+      s.playedBattle([player, rival]);
+      return s.post(
         'set_battle_statistics',
         { user_id1: player.id, user_id2: rival.id, winner_id: winner, is_drawn: drawn },
         player,
       );
+    };
     await fight(player.id, '0');
     await fight('0', '1');
     await fight(rival.id, '0');

@@ -34,15 +34,11 @@ export function standings(db: Db, period: Period, now = new Date()): Standing[] 
     .all(period === 'daily' ? day : day.slice(0, 7)) as Standing[];
 }
 
-const whole = (value: string | undefined, fallback: number) =>
-  value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : fallback;
-
 function board(period: Period) {
   return (ctx: MethodContext) => {
     const player = listingPlayer(ctx);
     const rows = standings(ctx.db, period);
-    const limit = Math.min(whole(ctx.fields.limit, 20), 100);
-    const offset = whole(ctx.fields.offset, 0);
+    const { limit, offset } = ctx.form.page({ limit: 20, max: 100 });
     const page = rows.slice(offset, offset + limit).map((row, index) => ({
       user_id: String(row.user_id),
       user_rank: String(offset + index + 1),

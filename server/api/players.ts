@@ -109,3 +109,17 @@ export function field(ctx: MethodContext, name: string, maxLength = 200): string
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MOBILE_PATTERN = /^\+?[0-9]{6,15}$/;
+
+/**
+ * A picture address the app may be handed to draw: http(s), or a path on this server. Another scheme
+ * ("javascript:", "data:") is refused where it comes in, not left to each page that shows it.
+ */
+export function isPictureAddress(value: string): boolean {
+  if (value === '') return true;
+  try {
+    const { protocol } = new URL(value, 'http://stand-in.invalid/');
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { checkCredit } from './coinCredits.ts';
 import { ApiError, ok } from './envelope.ts';
 import {
   backendDate,
@@ -78,7 +79,8 @@ function uploadProfileImage(ctx: MethodContext) {
 
 /**
  * The three forms: coins (with title/status/type/note), coins and score, score alone. A spend beyond the
- * balance changes nothing ("010"); every coin change leaves a history row.
+ * balance changes nothing ("010"), nor does a credit its title does not allow ("122"); every coin
+ * change leaves a history row.
  */
 function setUserCoinScore(ctx: MethodContext) {
   const player = ownPlayer(ctx);
@@ -90,7 +92,7 @@ function setUserCoinScore(ctx: MethodContext) {
     const current = playerById(db, player.id);
     if (!current) throw new ApiError('129');
     if (coins !== undefined && current.coins + coins < 0) throw new ApiError('010');
-    if (ctx.fields.title === 'rewardByScratchingCard') claimBadgeReward(ctx, player.id, coins);
+    if (coins !== undefined && coins > 0) checkCredit(ctx, player.id, coins);
     db.prepare('UPDATE users SET coins = coins + ?, all_time_score = all_time_score + ? WHERE id = ?').run(
       coins ?? 0,
       score ?? 0,
@@ -120,24 +122,6 @@ function setUserCoinScore(ctx: MethodContext) {
     return playerById(db, player.id);
   })();
   return ok({ coins: String(result?.coins ?? 0), score: String(result?.all_time_score ?? 0) }, '111');
-}
-
-/**
- * A scratched card pays its badge's reward once: the badge must be unlocked and not yet claimed, and
- * the coins must be its reward. The claim is kept, so the card stays uncovered on every device.
- */
-function claimBadgeReward(ctx: MethodContext, userId: number, coins: number | undefined): void {
-  const type = ctx.fields.type ?? '';
-  const badge = ctx.db
-    .prepare(
-      `SELECT b.badge_reward AS reward, ub.status AS status FROM badges b
-       LEFT JOIN user_badges ub ON ub.type = b.type AND ub.user_id = ? WHERE b.type = ?`,
-    )
-    .get(userId, type) as { reward: string; status: string | null } | undefined;
-  if (badge?.status !== '1' || String(coins ?? '') !== String(Number.parseInt(badge.reward, 10))) {
-    throw new ApiError('122');
-  }
-  ctx.db.prepare("UPDATE user_badges SET status = '2' WHERE user_id = ? AND type = ?").run(userId, type);
 }
 
 function deleteUserAccount(ctx: MethodContext) {

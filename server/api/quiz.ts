@@ -12,7 +12,6 @@ import {
   MODE_QUIZ_ZONE,
   parseId,
   parseSubcategory,
-  parseWhole,
   type QuestionRecord,
   questionRow,
   requireId,
@@ -248,12 +247,6 @@ function unlockedLevel(db: Db, player: SessionUser, owner: Owner): number {
   return typeof level === 'number' ? level : 1;
 }
 
-function drawLimit(value: string | undefined): number {
-  const limit = parseWhole(value);
-  if (limit === undefined || limit < 1) throw new ApiError('103');
-  return Math.min(limit, MAX_DRAW);
-}
-
 /** How long after serving the day's quiz its player may fetch the same set again. */
 const DAILY_QUIZ_REFETCH_MS = 10 * 60_000;
 
@@ -306,7 +299,7 @@ const contentMethods: MethodTable = {
       const { db, fields } = ctx;
       const player = requirePlayer(ctx);
       const owner = ownerOf(db, fields.category, fields.subcategory);
-      const level = parseWhole(fields.level);
+      const level = ctx.form.whole('level', { signed: true });
       if (level === undefined || level < 1) throw new ApiError('103');
       const current = unlockedLevel(db, player, owner);
       // The app posts the level after the one just won at the highest unlocked level; a form that
@@ -380,7 +373,7 @@ const contentMethods: MethodTable = {
     handler: (ctx) => {
       const { db, fields } = ctx;
       const owner = ownerOf(db, fields.category, fields.subcategory);
-      const level = parseWhole(fields.level);
+      const level = ctx.form.whole('level', { signed: true });
       if (level === undefined || level < 0) throw new ApiError('103');
       return questionReply(
         ctx,
@@ -426,7 +419,7 @@ const contentMethods: MethodTable = {
     handler: (ctx) => {
       const { db, fields } = ctx;
       if (fields.type !== TRUE_FALSE_TYPE) throw new ApiError('103');
-      const limit = fields.limit === undefined || fields.limit === '' ? 10 : drawLimit(fields.limit);
+      const limit = ctx.form.limit({ max: MAX_DRAW, fallback: 10 });
       const pool = db
         .prepare(
           "SELECT * FROM quiz_questions WHERE kind = 'quizZone' AND question_type = ? AND language_id = ? ORDER BY id",
@@ -440,7 +433,7 @@ const contentMethods: MethodTable = {
     access: 'user',
     handler: (ctx) => {
       const { db, fields } = ctx;
-      const limit = drawLimit(fields.limit);
+      const limit = ctx.form.limit({ max: MAX_DRAW });
       const owner = ownerOf(db, fields.category, fields.subcategory);
       const pool = questionsOf(db, 'quizZone', owner, { languageId: fields.language_id });
       return questionReply(ctx, shuffled(pool).slice(0, limit));

@@ -63,11 +63,6 @@ export function parseSubcategory(value: string | undefined): number | undefined 
   return parseId(value);
 }
 
-/** A posted whole number (a sign allowed), or undefined. */
-export function parseWhole(value: string | undefined): number | undefined {
-  return value !== undefined && /^-?\d{1,9}$/.test(value) ? Number(value) : undefined;
-}
-
 /**
  * The player a method acts for. The backend trusts the bearer token, not the form: a posted "user_id"
  * that is not the token's account is refused as unauthorised, so nobody reads or writes another

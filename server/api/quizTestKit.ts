@@ -1,4 +1,5 @@
 import { newUid } from '../auth/identities.ts';
+import { documentStoreOf } from '../docs/documentStore.ts';
 import { startFixture } from '../test/accountsFixture.ts';
 import type { EncipheredAnswer } from './answerCipher.ts';
 
@@ -58,7 +59,34 @@ export async function startQuizStandIn() {
     return { status: res.statusCode, text: res.body, json: res.json() as any };
   };
 
-  return { standIn, db: standIn.db, settings: standIn.settings, addPlayer, post, close };
+  /**
+   * A battle room these players sat in, committed to the live store as the app writes rooms and then
+   * deleted, as rooms are once played: what the backend knows of a battle afterwards.
+   */
+  const playedBattle = (seated: TestPlayer[], { entryFee = 0, group = false } = {}) => {
+    const engine = documentStoreOf(standIn.app)!.engine;
+    const collection = group ? 'multiUserBattleRoom' : 'battleRoom';
+    const id = engine.newId();
+    const slot = (player?: TestPlayer) => ({
+      name: '',
+      correctAnswers: 0,
+      answers: [],
+      uid: player?.id ?? '',
+      profileUrl: '',
+    });
+    const data = {
+      createdBy: seated[0]?.id ?? '',
+      roomCode: '',
+      entryFee,
+      readyToPlay: true,
+      ...Object.fromEntries(['user1', 'user2', 'user3', 'user4'].map((key, i) => [key, slot(seated[i])])),
+    };
+    engine.commit([], [{ kind: 'create', collection, id, data }]);
+    engine.commit([], [{ kind: 'delete', collection, id }]);
+    return id;
+  };
+
+  return { standIn, db: standIn.db, settings: standIn.settings, addPlayer, post, playedBattle, close };
 }
 
 export type QuizStandIn = Awaited<ReturnType<typeof startQuizStandIn>>;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
 import type { ServerSettings } from '../settings.ts';
 import { ApiError, type ApiReply, fail } from './envelope.ts';
+import { FormFields } from './formFields.ts';
 
 /** The backend account a request's bearer token proves. */
 export interface SessionUser {
@@ -28,6 +29,8 @@ export interface UploadedFile {
 
 export interface MethodContext {
   fields: Record<string, string>;
+  /** The same fields, read as whole numbers and list pages one way for every method. */
+  form: FormFields;
   /** Present for multipart methods. */
   files: UploadedFile[];
   /** The caller's account; undefined for public methods and anonymous guests. */
@@ -137,7 +140,8 @@ export function registerApiRoutes(app: FastifyInstance, options: RouterOptions) 
       }
 
       try {
-        return answer(await method.handler({ fields, files, user, db, settings, request }));
+        const form = new FormFields(fields);
+        return answer(await method.handler({ fields, form, files, user, db, settings, request }));
       } catch (error) {
         if (error instanceof ApiError) return answer(fail(error.code));
         request.log.error({ err: error, method: request.params.method }, 'api method failed');

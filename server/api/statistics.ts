@@ -1,10 +1,8 @@
+import { claimBattleResult } from '../docs/battleRecords.ts';
 import { ApiError, ok } from './envelope.ts';
 import { backendDate } from './players.ts';
 import { parseId, requirePlayer } from './quizRows.ts';
 import type { MethodContext, MethodTable } from './router.ts';
-
-const whole = (value: string | undefined) =>
-  value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 
 function getUsersStatistics(ctx: MethodContext) {
   const player = requirePlayer(ctx);
@@ -23,9 +21,9 @@ function getUsersStatistics(ctx: MethodContext) {
 
 function setUsersStatistics(ctx: MethodContext) {
   const player = requirePlayer(ctx);
-  const answered = whole(ctx.fields.questions_answered);
-  const correct = whole(ctx.fields.correct_answers);
-  if (answered === undefined || correct === undefined || correct > answered) throw new ApiError('103');
+  const answered = ctx.form.requireWhole('questions_answered');
+  const correct = ctx.form.requireWhole('correct_answers');
+  if (correct > answered) throw new ApiError('103');
   const category = ctx.fields.category_id ?? '';
   if (category.length > 20) throw new ApiError('103');
   ctx.db
@@ -63,7 +61,10 @@ function getBattleStatistics(ctx: MethodContext) {
   };
 }
 
-/** Posted by one of the two players; the other must be a different account. */
+/**
+ * Posted by one of the two players, for a one-to-one room both were in: once per room for each of
+ * them (both post a draw), so nobody records a battle against a player who never met them.
+ */
 function setBattleStatistics(ctx: MethodContext) {
   const player = ctx.user;
   if (!player) throw new ApiError('129');
@@ -75,11 +76,14 @@ function setBattleStatistics(ctx: MethodContext) {
   const drawn = fields.is_drawn === '1';
   const winner = drawn ? 0 : parseId(fields.winner_id);
   if (winner === undefined || (!drawn && winner !== first && winner !== second)) throw new ApiError('103');
-  ctx.db
-    .prepare(
+  const opponent = String(first) === player.id ? String(second) : String(first);
+  const { db } = ctx;
+  db.transaction(() => {
+    if (!claimBattleResult(db, player.id, opponent)) throw new ApiError('102');
+    db.prepare(
       'INSERT INTO battle_results (user_id1, user_id2, winner_id, is_drawn, date) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(first, second, winner, drawn ? '1' : '0', backendDate());
+    ).run(first, second, winner, drawn ? '1' : '0', backendDate());
+  })();
   return ok({}, '111');
 }
 

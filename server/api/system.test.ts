@@ -81,6 +81,7 @@ describe('get_languages', () => {
     expect(body.data).toEqual([
       { id: '14', language: 'English', code: 'en' },
       { id: '15', language: 'हिन्दी', code: 'hi' },
+      { id: '16', language: 'اردو', code: 'ur' },
     ]);
   });
 });

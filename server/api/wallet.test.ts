@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { type QuizStandIn, startQuizStandIn } from './quizTestKit.ts';
 
 let s: QuizStandIn;
@@ -13,6 +13,15 @@ afterAll(async () => {
 
 const coinsOf = (id: string) => s.db.prepare('SELECT coins FROM users WHERE id = ?').pluck().get(id);
 const upi = JSON.stringify(['Asha', 'asha@upi']);
+/** A payout of 200.0 (20,000 coins) by UPI. */
+const upiPayout = (userId: string) => ({
+  user_id: userId,
+  payment_type: 'UPI',
+  payment_address: upi,
+  payment_amount: '200.0',
+  coin_used: '20000',
+  details: '',
+});
 
 describe('payout requests', () => {
   it('takes the coins once, in the same step that stores the request, and lists it as pending', async () => {
@@ -70,24 +79,58 @@ describe('payout requests', () => {
     ['a negative amount', { payment_amount: '-200.0', coin_used: '20000' }, '103'],
   ])('refuses %s', async (_label, change, code) => {
     const player = s.addPlayer({ coins: 25_000 });
-    const form = {
-      user_id: player.id,
-      payment_type: 'UPI',
-      payment_address: upi,
-      payment_amount: '200.0',
-      coin_used: '20000',
-      details: '',
-      ...change,
-    };
+    const form = { ...upiPayout(player.id), ...change };
     const reply = await s.post('set_payment_request', form, player);
     expect(reply.json).toMatchObject({ error: true, message: code });
     expect(coinsOf(player.id)).toBe(25_000);
   });
 });
 
+describe('the coin economy under races', () => {
+  it('keeps one player’s balance equal to the ledger and never below zero, whatever runs at once', async () => {
+    const player = s.addPlayer({ coins: 25_000 });
+    const change = (coins: number, title: string) =>
+      s.post(
+        'set_user_coin_score',
+        { user_id: player.id, coins: String(coins), title, status: '', note: '' },
+        player,
+      );
+    const payout = () => s.post('set_payment_request', upiPayout(player.id), player);
+    const replies = await Promise.all(
+      Array.from({ length: 120 }, (_, i) =>
+        i % 3 === 0
+          ? change(-700, 'usedHintLifeline')
+          : i % 3 === 1
+            ? change(4, 'watchedRewardAd')
+            : payout(),
+      ),
+    );
+    const ledger = s.db
+      .prepare('SELECT COALESCE(SUM(coins), 0) FROM coin_history WHERE user_id = ?')
+      .pluck()
+      .get(player.id) as number;
+    const balance = coinsOf(player.id) as number;
+    expect(balance).toBeGreaterThanOrEqual(0);
+    expect(balance).toBe(25_000 + ledger);
+    // Every earn went through; spends and payouts only while the coins lasted, and some did not.
+    expect(replies.filter((_, i) => i % 3 === 1).every((reply) => reply.json.error === false)).toBe(true);
+    expect(replies.some((reply) => reply.json.message === '010')).toBe(true);
+    const payouts = s.db
+      .prepare('SELECT COUNT(*) FROM payment_requests WHERE user_id = ?')
+      .pluck()
+      .get(player.id);
+    expect(Number(payouts) * 20_000).toBeLessThanOrEqual(25_000 + 40 * 4);
+  });
+});
+
 describe('coin history and notifications', () => {
   it('pages the ledger newest first with its total', async () => {
     const player = s.addPlayer({ coins: 0 });
+    // A reward ad pays up to what the configuration says: here enough for every amount below.
+    s.db.prepare("UPDATE system_config SET value = '17' WHERE key = 'reward_coin'").run();
+    onTestFinished(() => {
+      s.db.prepare("UPDATE system_config SET value = '4' WHERE key = 'reward_coin'").run();
+    });
     for (let i = 1; i <= 17; i++) {
       await s.post(
         'set_user_coin_score',

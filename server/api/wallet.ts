@@ -1,6 +1,5 @@
-import type { Db } from '../db/database.ts';
 import { ApiError, ok } from './envelope.ts';
-import { backendDate, ownPlayer, playerById } from './players.ts';
+import { backendDate, configNumber, ownPlayer, playerById } from './players.ts';
 import type { MethodContext, MethodTable } from './router.ts';
 
 const PAYOUT_METHODS = new Map<string, number>([
@@ -12,21 +11,6 @@ const PAYOUT_METHODS = new Map<string, number>([
 /** A money amount as the app writes it: digits, a point and at least one decimal. */
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 const MAX_PAGE = 50;
-
-function page(ctx: MethodContext, defaultLimit: number): { limit: number; offset: number } {
-  const limitText = ctx.fields.limit ?? String(defaultLimit);
-  const offsetText = ctx.fields.offset ?? '0';
-  if (!/^\d{1,4}$/.test(limitText) || !/^\d{1,9}$/.test(offsetText)) throw new ApiError('103');
-  const limit = Number(limitText);
-  if (limit < 1) throw new ApiError('103');
-  return { limit: Math.min(limit, MAX_PAGE), offset: Number(offsetText) };
-}
-
-function configNumber(db: Db, key: string): number {
-  const value = db.prepare('SELECT value FROM system_config WHERE key = ?').pluck().get(key);
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 interface HistoryRow {
   id: number;
@@ -41,7 +25,7 @@ interface HistoryRow {
 /** The coin ledger, newest first: one row per coin change the backend accepted. */
 function getTrackerData(ctx: MethodContext) {
   const player = ownPlayer(ctx);
-  const { limit, offset } = page(ctx, 15);
+  const { limit, offset } = ctx.form.page({ limit: 15, max: MAX_PAGE });
   const total = ctx.db
     .prepare('SELECT COUNT(*) FROM coin_history WHERE user_id = ?')
     .pluck()
@@ -80,7 +64,7 @@ interface PaymentRow {
 
 function getPaymentRequest(ctx: MethodContext) {
   const player = ownPlayer(ctx);
-  const { limit, offset } = page(ctx, 15);
+  const { limit, offset } = ctx.form.page({ limit: 15, max: MAX_PAGE });
   const total = ctx.db
     .prepare('SELECT COUNT(*) FROM payment_requests WHERE user_id = ?')
     .pluck()
@@ -182,7 +166,7 @@ interface NotificationRow {
 }
 
 function getNotifications(ctx: MethodContext) {
-  const { limit, offset } = page(ctx, 20);
+  const { limit, offset } = ctx.form.page({ limit: 20, max: MAX_PAGE });
   const total = ctx.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get() as number;
   const rows = ctx.db
     .prepare('SELECT * FROM notifications ORDER BY date_sent DESC, id DESC LIMIT ? OFFSET ?')

@@ -66,7 +66,10 @@ export interface IdentityOptions {
   /** How old a sign-in may be for sensitive operations (account deletion). */
   recentLoginSeconds?: number;
   now?: () => number;
-  /** Told when a sign-in ends (sign-out) or an identity goes (deletion), so backend tokens end too. */
+  /**
+   * Told when a sign-in ends (sign-out, with its auth time) or all of an identity's do (deletion, a
+   * password reset), so backend tokens end too.
+   */
   sessionEnded?: (uid: string, authTime: number | undefined) => void;
 }
 
@@ -396,6 +399,8 @@ export function createIdentityService(options: IdentityOptions) {
         // A reset ends every other sign-in of the account.
         db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE uid = ?').run(row.uid);
       })();
+      // Their backend sessions too: a reset is what a player does who fears someone else is signed in.
+      options.sessionEnded?.(row.uid, undefined);
     },
 
     async lookup(idToken: unknown): Promise<AuthUserJson> {
@@ -604,8 +609,29 @@ export function createIdentityService(options: IdentityOptions) {
     async deleteUser(idToken: unknown) {
       const { claims, row } = await proven(idToken);
       if (seconds() - claims.authTime > recentLoginSeconds) throw authError('requires-recent-login');
-      db.prepare('DELETE FROM auth_users WHERE uid = ?').run(row.uid);
+      db.transaction(() => {
+        db.prepare('DELETE FROM auth_users WHERE uid = ?').run(row.uid);
+        // Kept as long as an ID token signed before the deletion can still be valid.
+        db.prepare('DELETE FROM auth_deleted_identities WHERE deleted_at < ?').run(
+          seconds() - ID_TOKEN_SECONDS,
+        );
+        db.prepare('INSERT OR REPLACE INTO auth_deleted_identities (uid, deleted_at) VALUES (?, ?)').run(
+          row.uid,
+          seconds(),
+        );
+      })();
       options.sessionEnded?.(row.uid, undefined);
+    },
+
+    /**
+     * Whether the identity finished signing up: a password account once its address is verified
+     * (sign-in refuses it before), any other way at once, since the provider or the texted code has
+     * proved it.
+     */
+    completedSignUp(uid: string): boolean {
+      const row = userByUid.get(uid);
+      if (!row || row.disabled) return false;
+      return row.email_verified === 1 || providersOf.all(uid).some((provider) => provider !== 'password');
     },
 
     exists(uid: string) {

@@ -10,6 +10,7 @@ import type { ApiSessions } from './apiSessions.ts';
 import { createIdentityService } from './identities.ts';
 import type { IdTokens } from './idTokens.ts';
 import { registerAuthRoutes } from './routes.ts';
+import { createSignInLimits } from './signInLimits.ts';
 
 export interface AccountStandInOptions {
   db: Db;
@@ -35,7 +36,11 @@ export function registerAccountStandIns(app: FastifyInstance, options: AccountSt
       authTime === undefined ? sessions.revokeIdentity(uid) : sessions.revokeSignIn(uid, authTime),
   });
   app.decorate('accounts', { idTokens, sessions, identities });
-  registerAuthRoutes(app, identities, { choosers: settings.devRoutes });
+  registerAuthRoutes(app, identities, {
+    choosers: settings.devRoutes,
+    limits: createSignInLimits(),
+    testPhoneNumbers: settings.devRoutes,
+  });
   const truecaller = createTruecallerProvider(db);
   registerTruecallerRoutes(app, truecaller, settings.devRoutes);
   registerCreateTokenTruecaller(app, identities, truecaller);

@@ -1,7 +1,14 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AuthServiceError } from './authErrors.ts';
 import { chooserPage, resetPage, verifyPage } from './chooser.ts';
-import { IDP_PROVIDERS, type IdentityService, type IdpProvider } from './identities.ts';
+import {
+  IDP_PROVIDERS,
+  type IdentityService,
+  type IdpProvider,
+  isTestPhoneNumber,
+  normalisePhone,
+} from './identities.ts';
+import type { SignInLimits } from './signInLimits.ts';
 
 type Body = Record<string, unknown>;
 
@@ -24,25 +31,46 @@ function providerParam(value: string): IdpProvider | undefined {
   return (IDP_PROVIDERS as readonly string[]).includes(id) ? (id as IdpProvider) : undefined;
 }
 
+/** Whether a typed number is one of the fixed test numbers, which send no text message. */
+function isFreeNumber(value: unknown, testPhoneNumbers: boolean): boolean {
+  if (!testPhoneNumbers) return false;
+  try {
+    return isTestPhoneNumber(normalisePhone(value));
+  } catch {
+    return false;
+  }
+}
+
 /** The sign-in stand-in's endpoints under /auth. Every answer is JSON except the pages a person opens. */
 export function registerAuthRoutes(
   app: FastifyInstance,
   identities: IdentityService,
-  options: { choosers: boolean },
+  options: { choosers: boolean; limits: SignInLimits; testPhoneNumbers: boolean },
 ) {
-  const post = (url: string, handler: (body: Body) => unknown) =>
-    app.post(url, (request, reply) => run(reply, () => handler(bodyOf(request.body))));
+  const { limits } = options;
+  const post = (url: string, handler: (body: Body, request: FastifyRequest) => unknown) =>
+    app.post(url, (request, reply) => run(reply, () => handler(bodyOf(request.body), request)));
 
-  post('/auth/signUp', (b) => identities.signUp(b.email, b.password));
-  post('/auth/signInWithPassword', (b) => identities.signInWithPassword(b.email, b.password));
+  post('/auth/signUp', (b, request) =>
+    limits.signUp(request.ip, () => identities.signUp(b.email, b.password)),
+  );
+  post('/auth/signInWithPassword', (b, request) =>
+    limits.password(request.ip, b.email, () => identities.signInWithPassword(b.email, b.password)),
+  );
   post('/auth/sendEmailVerification', (b) => identities.sendEmailVerification(b.idToken));
   post('/auth/verifyEmail', (b) => ({ user: identities.applyVerification(b.oobCode) }));
-  post('/auth/sendPasswordReset', (b) => identities.sendPasswordReset(b.email));
+  post('/auth/sendPasswordReset', (b, request) =>
+    limits.resetMail(request.ip, b.email, () => identities.sendPasswordReset(b.email)),
+  );
   post('/auth/resetPassword', (b) => identities.resetPassword(b.oobCode, b.newPassword));
   post('/auth/lookup', async (b) => ({ user: await identities.lookup(b.idToken) }));
   post('/auth/token', (b) => identities.refresh(b.refreshToken));
   post('/auth/signOut', (b) => identities.signOut(b.refreshToken));
-  post('/auth/phone/sendCode', (b) => ({ verificationId: identities.sendPhoneCode(b.phoneNumber) }));
+  post('/auth/phone/sendCode', (b, request) =>
+    limits.phoneCode(request.ip, isFreeNumber(b.phoneNumber, options.testPhoneNumbers), () => ({
+      verificationId: identities.sendPhoneCode(b.phoneNumber),
+    })),
+  );
   post('/auth/phone/signIn', (b) => identities.signInWithPhone(b.verificationId, b.code));
   post('/auth/phone/link', (b) => identities.linkPhone(b.idToken, b.verificationId, b.code));
   post('/auth/linkEmail', (b) => identities.linkEmail(b.idToken, b.email, b.password));

@@ -1,8 +1,34 @@
-import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { reason, SettingsError } from '../settings.ts';
 
 const LOCK_FILE = 'server.lock';
+
+/**
+ * Makes a folder and the folders above it that are missing, one level at a time. Node's own recursive
+ * mkdir never returns under a folder that refuses new entries as missing ("/proc/nope" spins at full
+ * CPU); one level at a time fails there like anywhere else.
+ */
+function makeFolder(dir: string): void {
+  let stat: ReturnType<typeof statSync> | undefined;
+  try {
+    stat = statSync(dir);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  if (stat) {
+    if (!stat.isDirectory()) throw new Error(`${dir} is not a folder`);
+    return;
+  }
+  const parent = path.dirname(dir);
+  if (parent !== dir) makeFolder(parent);
+  try {
+    mkdirSync(dir);
+  } catch (error) {
+    // Made meanwhile by someone else: as good as made here.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+}
 
 /**
  * Makes sure the data folder exists and takes files, so a folder that cannot be used is named in
@@ -10,7 +36,7 @@ const LOCK_FILE = 'server.lock';
  */
 export function prepareDataFolder(dataDir: string): void {
   try {
-    mkdirSync(dataDir, { recursive: true });
+    makeFolder(dataDir);
   } catch (error) {
     throw new SettingsError(`cannot create the data folder ${dataDir}: ${reason(error)}`);
   }

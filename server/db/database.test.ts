@@ -42,6 +42,47 @@ describe('database migrations', () => {
   });
 });
 
+describe('seed steps added after a data folder was made', () => {
+  it('give that folder the Urdu language with its questions and the standing players their pictures, once', () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'quiz-seed-'));
+    dirs.push(dataDir);
+    // A folder from before the Urdu set and the pictures: neither step recorded, none of their rows.
+    const old = openDatabase({ dataDir });
+    old.exec(`
+      DELETE FROM quiz_questions WHERE language_id = '16';
+      DELETE FROM quiz_categories WHERE language_id = '16';
+      DELETE FROM languages WHERE id = '16';
+      UPDATE users SET profile = '' WHERE firebase_id LIKE 'seed-standing-%';
+      DELETE FROM seeds_applied WHERE name IN ('urdu', 'standingPictures');
+    `);
+    old.close();
+
+    const count = (db: ReturnType<typeof openDatabase>) => ({
+      languages: db.prepare("SELECT code FROM languages WHERE id = '16'").pluck().all(),
+      categories: db.prepare("SELECT COUNT(*) FROM quiz_categories WHERE language_id = '16'").pluck().get(),
+      daily: db
+        .prepare("SELECT COUNT(*) FROM quiz_questions WHERE language_id = '16' AND kind = 'daily'")
+        .pluck()
+        .get(),
+      pictureless: db
+        .prepare("SELECT COUNT(*) FROM users WHERE firebase_id LIKE 'seed-standing-%' AND profile = ''")
+        .pluck()
+        .get(),
+    });
+    const again = openDatabase({ dataDir });
+    const first = count(again);
+    again.close();
+    expect(first).toEqual({ languages: ['ur'], categories: 2, daily: 11, pictureless: 0 });
+    // Opened once more, nothing is added twice.
+    const third = openDatabase({ dataDir });
+    try {
+      expect(count(third)).toEqual(first);
+    } finally {
+      third.close();
+    }
+  });
+});
+
 describe('statements the connection keeps', () => {
   const open = () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'quiz-statements-'));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../src/platform/documentDb/documentDb.ts';
-import { checkWrite } from './accessRules.ts';
+import { checkQuery, checkWrite } from './accessRules.ts';
 
 const slot = (uid: string, extra: DocumentData = {}): DocumentData => ({
   name: uid ? `P${uid}` : '',
@@ -171,12 +171,67 @@ describe('what a hostile second client may not do to a room', () => {
       'refused',
     ],
     [
-      'the joined player deletes the room it played in',
+      'a stranger takes the third place while the second is free',
+      '9',
+      change(
+        'multiUserBattleRoom',
+        { ...group4, user2: slot(''), user3: slot(''), user4: slot('') },
+        { ...group4, user2: slot(''), user3: { ...slot(''), uid: '9', name: 'N' }, user4: slot('') },
+      ),
+      'refused',
+    ],
+    [
+      'a stranger takes the second place of a room waiting for players',
+      '9',
+      change(
+        'multiUserBattleRoom',
+        { ...group4, user2: slot(''), user3: slot(''), user4: slot('') },
+        { ...group4, user2: { ...slot(''), uid: '9', name: 'N' }, user3: slot(''), user4: slot('') },
+      ),
+      'allowed',
+    ],
+    ['the creator deletes its room', '1', change('battleRoom', room, undefined as never), 'allowed'],
+    [
+      'the joined player deletes the room the creator waits in',
       '2',
       change('battleRoom', room, undefined as never),
+      'refused',
+    ],
+    [
+      'a player deletes the group room its creator is still in',
+      '3',
+      change('multiUserBattleRoom', group4, undefined as never),
+      'refused',
+    ],
+    [
+      'the player left in a room its creator has left deletes it',
+      '2',
+      change('battleRoom', { ...room, user1: slot('', { points: 0 }) }, undefined as never),
+      'allowed',
+    ],
+    [
+      'the first player of a group room its creator has left deletes it',
+      '2',
+      change(
+        'multiUserBattleRoom',
+        {
+          ...group4,
+          user1: group4.user2 as DocumentData,
+          user2: group4.user3 as DocumentData,
+          user3: group4.user4 as DocumentData,
+          user4: slot(''),
+        },
+        undefined as never,
+      ),
       'allowed',
     ],
     ['an outsider deletes a room', '9', change('battleRoom', room, undefined as never), 'refused'],
+    [
+      'an outsider deletes a room its creator has left',
+      '9',
+      change('battleRoom', { ...room, user1: slot('', { points: 0 }) }, undefined as never),
+      'refused',
+    ],
   ])('%s: %s', (_label, uid, c, expected) => {
     expect(verdict(uid, c)).toBe(expected);
   });
@@ -198,5 +253,49 @@ describe('what a hostile second client may not do to a room', () => {
     ['editing a message', '1', change('messages', { by: '1' }, { by: '1', message: 'x' }), 'refused'],
   ])('%s', (_label, uid, c, expected) => {
     expect(verdict(uid, c)).toBe(expected);
+  });
+});
+
+describe('which queries reach rooms and messages', () => {
+  const eq = (path: string, value: string) => ({ path, op: '==' as const, value });
+  it.each([
+    [
+      'the random search',
+      'battleRoom',
+      { where: [eq('languageId', '14'), eq('categoryId', '3'), eq('roomCode', ''), eq('user2.uid', '')] },
+      'allowed',
+    ],
+    [
+      'the home screen’s newest open rooms',
+      'battleRoom',
+      {
+        where: [eq('languageId', '14'), eq('roomCode', '')],
+        orderBy: { path: 'createdAt', direction: 'desc' as const },
+        limit: 5,
+      },
+      'allowed',
+    ],
+    ['a friend room by its code', 'battleRoom', { where: [eq('roomCode', '123456')] }, 'allowed'],
+    ['a group room by its code', 'multiUserBattleRoom', { where: [eq('roomCode', '123456')] }, 'allowed'],
+    ['every room', 'battleRoom', {}, 'refused'],
+    ['every group room', 'multiUserBattleRoom', { orderBy: { path: 'createdAt' } }, 'refused'],
+    ['group rooms without a code', 'multiUserBattleRoom', { where: [eq('roomCode', '')] }, 'refused'],
+    [
+      'rooms by a range of codes',
+      'battleRoom',
+      { where: [{ path: 'roomCode', op: '>' as const, value: '' }] },
+      'refused',
+    ],
+    ['rooms of one player', 'battleRoom', { where: [eq('createdBy', '2')] }, 'refused'],
+    ['a room’s messages', 'messages', { where: [eq('roomId', 'r1'), eq('by', '1')] }, 'allowed'],
+    ['every message of a player', 'messages', { where: [eq('by', '1')] }, 'refused'],
+  ])('%s: %s', (_label, collection, query, expected) => {
+    let verdict = 'allowed';
+    try {
+      checkQuery(collection, query);
+    } catch {
+      verdict = 'refused';
+    }
+    expect(verdict).toBe(expected);
   });
 });

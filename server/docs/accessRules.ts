@@ -1,18 +1,23 @@
-import type { DocumentData, DocumentValue } from '../../src/platform/documentDb/documentDb.ts';
+import type { DocumentData, DocumentQuery, DocumentValue } from '../../src/platform/documentDb/documentDb.ts';
 import { DocumentDbError } from '../../src/platform/documentDb/documentDb.ts';
 import type { DocumentWriteChange } from '../../src/platform/documentDb/engine/engine.ts';
+import { normalizeQuery } from '../../src/platform/documentDb/engine/queries.ts';
 import { isMap, valuesEqual } from '../../src/platform/documentDb/engine/values.ts';
 
 /**
  * The stand-in's copy of `firestore.rules` at the project root: keep the two in step. Every client is a
- * signed-in player (the connection is refused otherwise) and may read everything. Writes:
+ * signed-in player (the connection is refused otherwise). Reads:
+ * - a document is read by its id, which only its players (and those given its code) learn;
+ * - rooms are queried only as the app finds them: by their code, or, for one-to-one rooms, among the
+ *   open random rooms (an empty code); messages only by their room.
+ * Writes:
  * - a room is created only by the player named in "createdBy" and "user1";
  * - a player in a room writes only its own slot's answers, points and correct answers (and those of
  *   the bot it plays against); only the creator sets "readyToPlay"; leaving empties the leaver's slot
  *   and moves later players up unchanged; "createdBy" and the room's other fields never change;
- * - a player not in the room may only take one free slot ("uid" empty) for themselves, writing just
- *   that slot's "name", "uid" and "profileUrl";
- * - only a player in the room deletes it;
+ * - a player not in the room may only take the first free slot ("uid" empty) for themselves, writing
+ *   just that slot's "name", "uid" and "profileUrl", so the places fill in order;
+ * - only the creator deletes a room, or, once the creator has left it, a player still in it;
  * - messages are created with "by" the sender, never changed, and deleted only by their sender.
  */
 
@@ -53,6 +58,15 @@ const FREE_SLOTS: Record<string, readonly string[]> = {
   multiUserBattleRoom: ['user2', 'user3', 'user4'],
 };
 
+/** Whether every slot before `slot` holds a player: a newcomer takes the first free place. */
+function earlierSlotsTaken(room: DocumentData, slot: string): boolean {
+  for (const earlier of SLOTS) {
+    if (earlier === slot) return true;
+    if (slotUid(room, earlier) === '') return false;
+  }
+  return false;
+}
+
 function joinsFreeSlot(
   collection: string,
   before: DocumentData,
@@ -68,6 +82,7 @@ function joinsFreeSlot(
   if (!isMap(oldSlot) || !isMap(newSlot)) return false;
   return (
     slotUid(before, slot) === '' &&
+    earlierSlotsTaken(before, slot) &&
     slotUid(after, slot) === uid &&
     changedKeys(oldSlot, newSlot).every((key) => JOIN_FIELDS.has(key))
   );
@@ -154,6 +169,50 @@ function checkRoomUpdate(collection: string, uid: string, before: DocumentData, 
   throw deny('a player writes only its own slot, or leaves');
 }
 
+/** Whether `uid` is in one of the room's slots. */
+function inSlot(room: DocumentData, uid: string): boolean {
+  for (const slot of SLOTS) if (slotUid(room, slot) === uid) return true;
+  return false;
+}
+
+/**
+ * The creator ends a room. A room the creator has left still has to be cleaned up by someone, and
+ * a player still in it can no longer spoil anyone's waiting room.
+ */
+export function mayDelete(room: DocumentData, uid: string): boolean {
+  if (room.createdBy === uid) return true;
+  const creator = typeof room.createdBy === 'string' ? room.createdBy : '';
+  return !inSlot(room, creator) && inSlot(room, uid);
+}
+
+/** The text value an equality filter of the query gives `path`, if it has one. */
+function equalTo(query: DocumentQuery, path: string): string | undefined {
+  for (const filter of query.where ?? []) {
+    if (filter.path === path && filter.op === '==' && typeof filter.value === 'string') return filter.value;
+  }
+  return undefined;
+}
+
+/**
+ * Throws "permission-denied" when a query could list documents the app never looks for: rooms by
+ * anything but their code (the empty code of open random rooms included), messages across rooms.
+ */
+export function checkQuery(collection: string, query: DocumentQuery): void {
+  // A query the store cannot run at all is refused as malformed first, by the store itself.
+  if (collection !== 'battleRoom' && collection !== 'multiUserBattleRoom' && collection !== 'messages')
+    return;
+  normalizeQuery(query);
+  if (collection === 'battleRoom') {
+    if (equalTo(query, 'roomCode') === undefined) throw deny('rooms are found by their code');
+    return;
+  }
+  if (collection === 'multiUserBattleRoom') {
+    if (!equalTo(query, 'roomCode')) throw deny('group rooms are found by their code');
+    return;
+  }
+  if (!equalTo(query, 'roomId')) throw deny('messages are found by their room');
+}
+
 /** Throws "permission-denied" when `uid` may not make `change`. */
 export function checkWrite(uid: string, change: DocumentWriteChange): void {
   const { collection, before, after } = change;
@@ -169,8 +228,9 @@ export function checkWrite(uid: string, change: DocumentWriteChange): void {
         throw deny('a room is created by the player in its first slot');
       }
     } else if (before && !after) {
-      // Rooms are cleaned up by whichever player is last or sees the end, not only by their creator.
-      if (!isMember(before, uid)) throw deny('only a player in the room deletes it');
+      if (!mayDelete(before, uid)) {
+        throw deny('only the creator deletes a room while in it; the others leave it');
+      }
     } else if (before && after) {
       checkRoomUpdate(collection, uid, before, after);
     }

@@ -4,9 +4,9 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { DocumentData, DocumentSnapshot } from '../../src/platform/documentDb/documentDb.ts';
-import { collect, documentDbContract } from '../../src/platform/documentDb/documentDbContract.ts';
 import { MAX_NESTING_DEPTH } from '../../src/platform/documentDb/engine/values.ts';
 import { LocalDocumentDb, type WebSocketConstructor } from '../../src/platform/documentDb/localDocumentDb.ts';
+import { collect, documentDbContract } from '../../src/platform/documentDb/testing/documentDbContract.ts';
 import { Timestamp } from '../../src/platform/documentDb/timestamp.ts';
 import { buildStandIn, type StandIn } from '../app.ts';
 import { createIdTokens } from '../auth/idTokens.ts';
@@ -459,6 +459,60 @@ describe('stand-in document store', () => {
     });
   });
 
+  it('sends a document listener the whole document, then only the fields each update changed', async () => {
+    const ann = server.open(ANN);
+    const roomId = await ann.add('battleRoom', room(ANN));
+    const raw = await rawClient(server, ANN);
+    const watch = (sid: number) => raw.send({ t: 'watch', sid, collection: 'battleRoom', id: roomId });
+    const heard = (count: number) => vi.waitFor(() => expect(raw.frames).toHaveLength(count), 10_000);
+    watch(1);
+    await heard(1);
+    const version = (frame: Record<string, unknown>) =>
+      ((frame.doc ?? frame.patch) as { version: number } | null)?.version;
+    expect(raw.frames[0]).toMatchObject({
+      t: 'doc',
+      sid: 1,
+      doc: { id: roomId, data: { readyToPlay: false } },
+    });
+
+    await ann.update('battleRoom', roomId, { 'user1.points': 3, 'user1.answers': ['a'] });
+    await ann.update('battleRoom', roomId, { readyToPlay: true });
+    await heard(3);
+    const slot = { ...(room(ANN).user1 as DocumentData), points: 3, answers: ['a'] };
+    expect(raw.frames.slice(1)).toEqual([
+      {
+        t: 'patch',
+        sid: 1,
+        patch: { version: expect.any(Number), base: version(raw.frames[0]), set: { user1: slot } },
+      },
+      {
+        t: 'patch',
+        sid: 1,
+        patch: { version: expect.any(Number), base: version(raw.frames[1]), set: { readyToPlay: true } },
+      },
+    ]);
+
+    // A new listener holds nothing yet, nor does anyone a document made again after its deletion.
+    watch(2);
+    await heard(4);
+    expect(raw.frames[3]).toMatchObject({
+      t: 'doc',
+      sid: 2,
+      doc: { data: { readyToPlay: true, user1: slot } },
+    });
+    await ann.delete('battleRoom', roomId);
+    await ann.set('battleRoom', roomId, room(ANN));
+    await heard(8);
+    expect(raw.frames.slice(4).map(({ t, sid, doc }) => [t, sid, doc === null])).toEqual([
+      ['doc', 1, true],
+      ['doc', 2, true],
+      ['doc', 1, false],
+      ['doc', 2, false],
+    ]);
+    raw.socket.close();
+    await ann.delete('battleRoom', roomId);
+  });
+
   it('answers a write it could not save (a full disk) with an error at once, and tells nobody of it', async () => {
     const ann = server.open(ANN);
     const bob = server.open(BOB);
@@ -498,7 +552,7 @@ describe('stand-in document store', () => {
         t: 'watchQuery',
         sid: 2,
         collection: 'battleRoom',
-        query: { where: [{ path: 'createdBy', op: '==', value: ANN }] },
+        query: { where: [{ path: 'roomCode', op: '==', value: '123456' }] },
       });
       await vi.waitFor(
         () => expect(raw.frames.map((frame) => frame.t).sort()).toEqual(['doc', 'doc', 'docs', 'res']),
@@ -537,7 +591,7 @@ describe('stand-in document store', () => {
     socket.terminate();
     const db = server.open(ANN);
     await expect(
-      db.query('messages', { where: [{ path: 'by', op: '==', value: ANN }] }),
+      db.query('messages', { where: [{ path: 'roomId', op: '==', value: 'r1' }] }),
     ).resolves.toBeInstanceOf(Array);
   });
 });
@@ -625,7 +679,11 @@ describe('stand-in document store per-player caps', () => {
           t: 'watchQuery',
           sid,
           collection: 'battleRoom',
-          query: { orderBy: { path: 'createdAt' }, limit: 1 },
+          query: {
+            where: [{ path: 'roomCode', op: '==', value: '' }],
+            orderBy: { path: 'createdAt' },
+            limit: 1,
+          },
         }),
       );
     for (let sid = 1; sid <= MAX_LISTENERS_PER_PLAYER; sid++) {
@@ -722,7 +780,12 @@ describe('stand-in document store connections', () => {
     const doc = collect<DocumentSnapshot>();
     const list = collect<unknown>();
     db.watchDocument('battleRoom', 'x0000000000000000000', doc.onNext, doc.onError);
-    db.watchQuery('messages', {}, list.onNext, list.onError);
+    db.watchQuery(
+      'messages',
+      { where: [{ path: 'roomId', op: '==', value: 'r1' }] },
+      list.onNext,
+      list.onError,
+    );
     await doc.until(() => true);
     await list.until(() => true);
 

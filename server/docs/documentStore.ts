@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { WebSocket, WebSocketServer } from 'ws';
 import { DocumentDbError } from '../../src/platform/documentDb/documentDb.ts';
-import type { StoredDocument } from '../../src/platform/documentDb/engine/engine.ts';
 import {
   DocumentEngine,
   type DocumentWriteChange,
+  type StoredDocument,
   type Write,
 } from '../../src/platform/documentDb/engine/engine.ts';
 import {
@@ -23,6 +23,7 @@ import {
   MAX_MESSAGE_BYTES,
   ProtocolError,
   parseClientMessage,
+  patchBody,
   type ServerMessage,
   type SnapshotKind,
   snapshotFrame,
@@ -30,10 +31,10 @@ import {
 } from '../../src/platform/documentDb/engine/protocol.ts';
 import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
-import { checkWrite } from './accessRules.ts';
+import { checkQuery, checkWrite } from './accessRules.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
 import { flushTrace, TRACE_PREFIX, traceNow, traceWrite } from './frameTrace.ts';
-import { playerIdOf } from './playerIdentity.ts';
+import { identityRefused, playerIdOf } from './playerIdentity.ts';
 import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
@@ -161,7 +162,14 @@ enum OutKind {
   Reply,
   DocSnapshot,
   DocsSnapshot,
+  PatchSnapshot,
 }
+
+const SNAPSHOT_OUT_KINDS: Record<SnapshotKind, OutKind> = {
+  doc: OutKind.DocSnapshot,
+  docs: OutKind.DocsSnapshot,
+  patch: OutKind.PatchSnapshot,
+};
 
 /** A client connection as the outbox sees it. */
 interface Recipient {
@@ -183,6 +191,8 @@ export function registerDocumentStore(
     limits?: DocumentStoreLimits;
     /** Child processes serving the sockets; 0 serves them on this thread. */
     socketProcesses?: number;
+    /** Told of every commit once applied (the battle records note who is in which room). */
+    onCommitted?: (changes: { collection: string; id: string; doc: StoredDocument | undefined }[]) => void;
   },
 ): DocumentStoreServer {
   const connectionsPerPlayer = deps.limits?.connectionsPerPlayer ?? MAX_CONNECTIONS_PER_PLAYER;
@@ -217,6 +227,9 @@ export function registerDocumentStore(
           break;
         case OutKind.DocsSnapshot:
           socket.sendSnapshot('docs', ids[i], texts[i], causes[i]);
+          break;
+        case OutKind.PatchSnapshot:
+          socket.sendSnapshot('patch', ids[i], texts[i], causes[i]);
           break;
       }
     }
@@ -274,6 +287,7 @@ export function registerDocumentStore(
 
   const engine = new DocumentEngine({
     onCommit(changes) {
+      deps.onCommitted?.(changes);
       for (const change of changes) {
         const key = `${change.collection}/${change.id}`;
         const entry = pending.get(key);
@@ -341,7 +355,7 @@ export function registerDocumentStore(
 
     snapshot(kind: SnapshotKind, sid: number, body: string) {
       if (flushScheduled) {
-        outbox.push(this, kind === 'doc' ? OutKind.DocSnapshot : OutKind.DocsSnapshot, body, sid, cause);
+        outbox.push(this, SNAPSHOT_OUT_KINDS[kind], body, sid, cause);
         return;
       }
       heldBack?.get(this)?.delete(sid);
@@ -390,14 +404,27 @@ export function registerDocumentStore(
         case 'watch': {
           const { sid, collection, id } = request;
           this.checkNewListener(sid);
-          const stop = engine.watchDocument(collection, id, (doc) => this.snapshot('doc', sid, docBody(doc)));
-          const resend = () => this.snapshot('doc', sid, docBody(engine.read(collection, id)));
+          // The version this listener was last sent (0: no document, -1: nothing it surely holds). One
+          // that holds the version a write started from hears only what the write changed.
+          let sent = -1;
+          const hear = (doc: StoredDocument | undefined) => {
+            const patch = doc?.base !== undefined && doc.base === sent ? patchBody(doc) : undefined;
+            sent = doc?.version ?? 0;
+            if (patch === undefined) this.snapshot('doc', sid, docBody(doc));
+            else this.snapshot('patch', sid, patch);
+          };
+          const stop = engine.watchDocument(collection, id, hear);
+          const resend = () => {
+            sent = -1;
+            hear(engine.read(collection, id));
+          };
           this.listeners.set(sid, { stop, resend });
           resend();
           return;
         }
         case 'watchQuery': {
           const { sid, collection, query } = request;
+          checkQuery(collection, query);
           this.checkNewListener(sid);
           const { initial, stop } = engine.watchQuery(collection, query, (docs) =>
             this.snapshot('docs', sid, sharedDocsBody(docs)),
@@ -442,6 +469,7 @@ export function registerDocumentStore(
           this.commit({ kind: 'delete', collection: request.collection, id: request.id });
           break;
         case 'query':
+          checkQuery(request.collection, request.query);
           this.reply(
             rid,
             JSON.stringify({ docs: engine.query(request.collection, request.query).map(encodeDoc) }),
@@ -489,7 +517,7 @@ export function registerDocumentStore(
       const claims = await deps.idTokens.verify(token);
       this.signingIn = false;
       if (!this.socket.open) return;
-      if (!claims) {
+      if (!claims || identityRefused(deps.db, claims.uid)) {
         this.socket.close(CLOSE_SIGN_IN_REFUSED, 'ID token refused');
         return;
       }

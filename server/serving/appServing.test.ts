@@ -16,6 +16,8 @@ function writeBuild(dist: string) {
   const files: Record<string, string> = {
     'index.html': page,
     'static/index-AbCd1234.js': script,
+    'sw.js': 'self.addEventListener("fetch", () => {});',
+    'static/index-AbCd1234.js.map': '{"version":3,"sources":["../src/app/main.tsx"]}',
     'assets/images/splash.png': 'png',
     'assets/images/splash.webp': 'webp',
     'assets/images/only.png': 'only png',
@@ -95,6 +97,7 @@ describe('cache headers', () => {
     ['/index.html', 'no-cache'],
     ['/appSettings', 'no-cache'],
     ['/assets/config/prod.json', 'no-cache'],
+    ['/sw.js', 'no-cache'],
     ['/assets/languages/en.json', 'no-cache'],
     ['/assets/images/splash.png', 'public, max-age=86400'],
   ])('%s: %s', async (url, policy) => {
@@ -105,9 +108,15 @@ describe('cache headers', () => {
 });
 
 describe('pages and misses', () => {
-  it('answers deep links with the app page, and missing files and service addresses with 404', async () => {
+  it('answers deep links with the app page; missing files, source maps and service addresses with 404', async () => {
     expect((await get('/appSettings')).body).toBe(page);
-    for (const url of ['/assets/images/missing.png', '/static/gone-12345678.js', '/Api/none', '/dev/none']) {
+    for (const url of [
+      '/assets/images/missing.png',
+      '/static/gone-12345678.js',
+      '/static/index-AbCd1234.js.map',
+      '/Api/none',
+      '/dev/none',
+    ]) {
       expect([url, (await get(url)).statusCode]).toEqual([url, 404]);
     }
   });

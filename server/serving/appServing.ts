@@ -34,7 +34,10 @@ function isPageAddress(url: string): boolean {
  */
 export function cachePolicy(urlPath: string): string {
   if (urlPath.startsWith(hashedAssetsPrefix)) return IMMUTABLE;
-  if (/\.(?:html|json|webmanifest|txt)$/i.test(urlPath) || urlPath === '/') return REVALIDATE;
+  // The service worker too: a new build is found by asking for it again.
+  if (/\.(?:html|json|webmanifest|txt)$/i.test(urlPath) || urlPath === '/' || urlPath === '/sw.js') {
+    return REVALIDATE;
+  }
   return A_DAY;
 }
 
@@ -119,7 +122,8 @@ export async function registerAppServing(app: FastifyInstance, settings: ServerS
           reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
         }
       },
-      allowedPath: (pathname) => !isServiceAddress(pathname),
+      // Source maps stay on this machine: they hold the app's source.
+      allowedPath: (pathname) => !isServiceAddress(pathname) && !pathname.endsWith('.map'),
     });
     for (const png of webpAlternatives(settings.distDir)) {
       app.get(png, (request, reply) => {

@@ -82,3 +82,11 @@ export async function registeredPlayer(fx: Fixture, label = 'player') {
     headers: { authorization: `Bearer ${token}`, fid: uid },
   };
 }
+
+/** Follows the verification link mailed to a signed-up player, as the player would. */
+export async function verifyAddress(fx: Fixture, player: { idToken: string; email: string }) {
+  await fx.auth('sendEmailVerification', { idToken: player.idToken });
+  const [mail] = await fx.mailbox(player.email);
+  const verified = await fx.auth('verifyEmail', { oobCode: mail.code });
+  if (verified.status !== 200) throw new Error(`verification failed: ${JSON.stringify(verified.body)}`);
+}

@@ -41,7 +41,7 @@ import { createAppHolders, type Provide, provide } from '../platform/bloc/holder
 import { useCubit, useCubitState, useHolderScope } from '../platform/bloc/hooks.ts';
 import { ErrorBoundary } from '../platform/crash/ErrorBoundary.tsx';
 import { platform } from '../platform/index.ts';
-import { trackLoad } from '../platform/loadOnce.ts';
+import { loadsQuietFor, trackLoad } from '../platform/loadOnce.ts';
 import { locator } from '../platform/locator/serviceLocator.ts';
 import { renderModalSurface } from '../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
@@ -61,13 +61,17 @@ import { developerLog } from '../utils/developerLog.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
-import { precacheImagesWhenReady } from './precacheImages.ts';
+import { precacheImages, whenIdle, whenSplashReady } from './precacheImages.ts';
 import { appRouteContext, Routes } from './routes.tsx';
+import { registerServiceWorker } from './serviceWorker.ts';
 
 // House ads are drawn by a view of their own chunk; it attaches to the stage as soon as it arrives.
 const HouseAdOverlay = lazy(async () => ({
   default: (await trackLoad(import('../ui/widgets/ads/HouseAdOverlay.tsx'))).HouseAdOverlay,
 }));
+
+/** How long no code may be loading before the screen after the splash counts as having its own. */
+const FIRST_SCREEN_QUIET_MS = 500;
 
 /** What the ad holders read before the configuration is in: ads off. */
 const adsOffSettings: AdSettings = {
@@ -298,10 +302,19 @@ export function MyApp({ services: given }: { services?: AppServices } = {}) {
   const [holders] = useState(() => createAppHolders(appHolderProviders(services)));
   useEffect(() => {
     const systemConfig = holders.get(SystemConfigCubit);
-    return precacheImagesWhenReady({
-      isReady: () => systemConfig.state instanceof SystemConfigFetchSuccess,
-      subscribe: (listener) => systemConfig.subscribe(listener),
-    });
+    return whenSplashReady(
+      {
+        isReady: () => systemConfig.state instanceof SystemConfigFetchSuccess,
+        subscribe: (listener) => systemConfig.subscribe(listener),
+      },
+      // The pictures and the worker's precache (the largest download of all) wait for the screen
+      // that follows the splash to have its code.
+      () =>
+        void loadsQuietFor(FIRST_SCREEN_QUIET_MS).then(() => {
+          precacheImages();
+          whenIdle(registerServiceWorker);
+        }),
+    );
   }, [holders]);
   return (
     <ChangeNotifierProvider providers={miniAppProviders()}>

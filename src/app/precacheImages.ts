@@ -24,7 +24,8 @@ function loadImage(address: string): void {
   image.src = address;
 }
 
-function whenIdle(work: () => void): void {
+/** Runs `work` when the page is idle (within two seconds at most). */
+export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
   else setTimeout(work, 0);
 }
@@ -38,28 +39,33 @@ export interface SplashReadiness {
 }
 
 /**
- * Warms the pictures once the splash has what it needs (its configuration fetched), so they never
- * compete with the first screen on a slow network. A failed fetch waits for the retry. Answers a
+ * Runs `work` once the splash has what it needs (its configuration fetched), so what it starts never
+ * competes with the first screen on a slow network. A failed fetch waits for the retry. Answers a
  * cancellation for when the app goes away first.
  */
-export function precacheImagesWhenReady(
-  readiness: SplashReadiness,
-  options: PrecacheOptions = {},
-): () => void {
+export function whenSplashReady(readiness: SplashReadiness, work: () => void): () => void {
   if (readiness.isReady()) {
-    precacheImages(options);
+    work();
     return () => {};
   }
   let stop: (() => void) | undefined = readiness.subscribe(() => {
     if (!stop || !readiness.isReady()) return;
     stop();
     stop = undefined;
-    precacheImages(options);
+    work();
   });
   return () => {
     stop?.();
     stop = undefined;
   };
+}
+
+/** Warms the pictures once the splash has what it needs (see `whenSplashReady`). */
+export function precacheImagesWhenReady(
+  readiness: SplashReadiness,
+  options: PrecacheOptions = {},
+): () => void {
+  return whenSplashReady(readiness, () => precacheImages(options));
 }
 
 /**

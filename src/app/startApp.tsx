@@ -5,6 +5,7 @@ import { handOverBootSplash } from './bootSplash.ts';
 import { initializeHostedBackend } from './hostedBackend.ts';
 import { initializeApp, type StartupOptions } from './initializeApp.tsx';
 import { StartupErrorPage } from './StartupErrorPage.tsx';
+import { takeWaitingBuild } from './serviceWorker.ts';
 
 function reportStartupFailure(error: unknown): void {
   console.error('start-up failed', error);
@@ -43,6 +44,8 @@ export async function startApp(container: HTMLElement, options: StartupOptions =
     // Page boundaries report what they catch themselves.
     onCaughtError: () => {},
   });
+  // A new build that waited for this start takes over first; the page then starts again under it.
+  if (await takeWaitingBuild()) return root;
   try {
     // The configuration asset names the hosted project (if any), so it is read before that step.
     await AppConfig.initialize(options.loadAsset);

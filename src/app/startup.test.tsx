@@ -225,7 +225,7 @@ describe('startApp', () => {
     await start(config);
     const holder = getAppHolders().get(SystemConfigCubit);
     await waitFor(() => expect(holder.state).toBeInstanceOf(SystemConfigFetchSuccess));
-    expect(holder.getSupportedLanguages().map((language) => language.code)).toEqual(['en', 'hi']);
+    expect(holder.getSupportedLanguages().map((language) => language.code)).toEqual(['en', 'hi', 'ur']);
     const pictures = [
       ...holder.defaultAvatarImages.map((name) => `assets/images/profile/${name}`),
       ...holder.getEmojis().map((name) => `assets/images/emojis/${name}`),

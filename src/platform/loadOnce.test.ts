@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadOnce, loadsSettled } from './loadOnce.ts';
+import { loadOnce, loadsQuietFor, loadsSettled } from './loadOnce.ts';
 
 function later<T>() {
   let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -58,5 +58,30 @@ describe('loadsSettled', () => {
     await waiting;
     expect(passing.current).toBe('in');
     expect(chained.current).toBe('in too');
+  });
+});
+
+describe('loadsQuietFor', () => {
+  it('waits past a load that starts in the quiet moment after the last one settled', async () => {
+    const screen = later<string>();
+    const dataLayer = later<string>();
+    const waits: (() => void)[] = [];
+    let quiet = false;
+    void loadOnce(() => screen.promise)();
+    const waiting = loadsQuietFor(100, () => new Promise<void>((resolve) => waits.push(resolve))).then(() => {
+      quiet = true;
+    });
+    screen.resolve('screen');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The screen's data layer starts loading within the quiet moment: the wait starts over.
+    void loadOnce(() => dataLayer.promise)();
+    waits.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(quiet).toBe(false);
+    dataLayer.resolve('data');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    waits.shift()!();
+    await waiting;
+    expect(quiet).toBe(true);
   });
 });

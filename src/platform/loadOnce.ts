@@ -24,6 +24,20 @@ export async function loadsSettled(): Promise<void> {
 }
 
 /**
+ * Settles once no load has been in flight for `quietMs`: a screen that has just opened starts its
+ * code's load on its first render, and its data layer's once it runs, a moment after each other.
+ */
+export async function loadsQuietFor(
+  quietMs: number,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): Promise<void> {
+  do {
+    await loadsSettled();
+    await wait(quietMs);
+  } while (inFlight.size > 0);
+}
+
+/**
  * Code fetched on first use, for the wrappers that stand in for a service until it is in. `prepare`
  * runs once on what `load` gave, before any caller sees it (a wrapper hands over what was set before
  * the code came); a failed load, or a `prepare` that throws, fails the calls waiting for it and is

@@ -69,6 +69,7 @@ describe('firebaseErrorCodeToNumber', () => {
   it.each([
     ['user-disabled', 'accountHasBeenDeactive'],
     ['provider-already-linked', 'defaultErrorMessage'],
+    ['too-many-requests', 'canNotMakeRequest'],
   ])('%s is shown as %s', (name, key) => {
     expect(convertErrorCodeToLanguageKey(firebaseErrorCodeToNumber(name))).toBe(key);
   });

@@ -88,6 +88,9 @@ const authErrorCodes: Readonly<Record<string, string>> = Object.freeze({
   'provider-already-linked': '030',
   'auth/email-already-exists': '005',
   'auth/phone-number-already-exists': '030',
+  // A lock-out after too many wrong passwords or too many mails: "you cannot make a request right now",
+  // not the default message, so the player knows to wait rather than to try again at once.
+  'too-many-requests': '127',
 });
 
 const defaultErrorMessageKey: MessageKey = 'defaultErrorMessage';

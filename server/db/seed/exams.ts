@@ -230,3 +230,15 @@ export function seedStandings(db: Database.Database, now = new Date()) {
     log.run(id, earlierThisMonth, firstOfMonth === day ? day : firstOfMonth);
   });
 }
+
+/** The standing players' pictures: the built-in avatars in turn, so the boards show faces. */
+export function seedStandingPictures(db: Database.Database) {
+  const players = db
+    .prepare("SELECT id, firebase_id FROM users WHERE firebase_id LIKE 'seed-standing-%' ORDER BY id")
+    .all() as { id: number; firebase_id: string }[];
+  const setPicture = db.prepare('UPDATE users SET profile = ? WHERE id = ?');
+  for (const player of players) {
+    const n = Number(player.firebase_id.slice('seed-standing-'.length));
+    setPicture.run(`/assets/images/profile/avatar_${((n - 1) % 8) + 1}.svg`, player.id);
+  }
+}

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { ServerSettings } from '../../settings.ts';
 import { seedBadges } from './badges.ts';
-import { seedExams, seedStandings } from './exams.ts';
+import { seedExams, seedStandingPictures, seedStandings } from './exams.ts';
 import { seedNotifications } from './notifications.ts';
-import { seedQuiz } from './quiz/index.ts';
+import { seedQuiz, seedUrdu } from './quiz/index.ts';
 import { seedSystem } from './system.ts';
 
 export interface SeedStep {
@@ -20,4 +20,6 @@ export const seedSteps: SeedStep[] = [
   { name: 'exams', run: seedExams },
   { name: 'standings', run: (db) => seedStandings(db) },
   { name: 'notifications', run: seedNotifications },
+  { name: 'urdu', run: seedUrdu },
+  { name: 'standingPictures', run: seedStandingPictures },
 ];

@@ -107,10 +107,30 @@ export const configurationDialogs = [
   },
 ];
 
-export const questionLanguages = [
+export interface QuestionLanguage {
+  id: string;
+  language: string;
+  code: string;
+  isDefault: '0' | '1';
+}
+
+/** Urdu came later than the others: its own seed step adds it to data folders made before it. */
+export const urduLanguage: QuestionLanguage = { id: '16', language: 'اردو', code: 'ur', isDefault: '0' };
+
+export const questionLanguages: QuestionLanguage[] = [
   { id: '14', language: 'English', code: 'en', isDefault: '1' },
   { id: '15', language: 'हिन्दी', code: 'hi', isDefault: '0' },
+  urduLanguage,
 ];
+
+export function insertQuestionLanguage(db: Database.Database, entry: QuestionLanguage): void {
+  db.prepare('INSERT OR REPLACE INTO languages (id, language, code, is_default) VALUES (?, ?, ?, ?)').run(
+    entry.id,
+    entry.language,
+    entry.code,
+    entry.isDefault,
+  );
+}
 
 const page = (title: string, body: string) => `<h2>${title}</h2>${body}`;
 
@@ -143,10 +163,7 @@ export function seedSystem(db: Database.Database) {
   for (const [key, value] of Object.entries(systemConfiguration)) config.run(key, value);
   config.run('dialogs', JSON.stringify(configurationDialogs));
 
-  const language = db.prepare(
-    'INSERT OR REPLACE INTO languages (id, language, code, is_default) VALUES (?, ?, ?, ?)',
-  );
-  for (const entry of questionLanguages) language.run(entry.id, entry.language, entry.code, entry.isDefault);
+  for (const entry of questionLanguages) insertQuestionLanguage(db, entry);
 
   const pages = db.prepare('INSERT OR REPLACE INTO settings_pages (type, message) VALUES (?, ?)');
   for (const [type, message] of Object.entries(settingsPages)) pages.run(type, message);

@@ -197,13 +197,41 @@ describe('stored sign-in and sign-out', () => {
 });
 
 describe('backend token in the request headers', () => {
+  it('keeps the token the sign-in just fetched when the sign-in is recorded: the next request asks for no other', async () => {
+    world.verifiedAccount();
+    await signInByEmail();
+    const uid = world.auth.currentUser?.uid ?? '';
+    new AuthCubit(world.services.authRepository).updateAuthDetails(AuthProviders.email, uid);
+    expect(world.authBox().jwtToken).toBe('api-1');
+    world.posted.length = 0;
+    await world.services.authRepository.fetchReferrals('1');
+    expect(world.methods()).not.toContain('user_signup');
+    expect(world.posted[0].headers.Authorization).toBe('Bearer api-1');
+  });
+
+  it.each([
+    [
+      'another identity is recorded',
+      (cubit: AuthCubit) => cubit.updateAuthDetails(AuthProviders.email, 'someone-else'),
+    ],
+    ['the player signs out', (cubit: AuthCubit) => cubit.signOut()],
+  ])('empties the stored token when %s', async (_case, act) => {
+    world.verifiedAccount();
+    await signInByEmail();
+    const cubit = new AuthCubit(world.services.authRepository);
+    cubit.updateAuthDetails(AuthProviders.email, world.auth.currentUser?.uid ?? '');
+    act(cubit);
+    await flushTasks();
+    expect(world.authBox().jwtToken ?? '').toBe('');
+  });
+
   it('concurrent requests with no stored token fetch one token and all use it', async () => {
     world.verifiedAccount();
     await signInByEmail();
     const uid = world.auth.currentUser?.uid ?? '';
-    // What the sign-in screen does next: record the sign-in, which empties the stored token.
     new AuthCubit(world.services.authRepository).updateAuthDetails(AuthProviders.email, uid);
-    expect(world.authBox().jwtToken).toBe('');
+    // A start that finds the sign-in but no token stored.
+    await getBoxStore().box('auth').put('jwtToken', '');
     world.posted.length = 0;
 
     const repository = world.services.authRepository;

@@ -50,6 +50,8 @@ export class AuthRepository {
   readonly #local: AuthLocalDataSource;
   readonly #remote: AuthRemoteDataSource;
   readonly #profiles: Pick<ProfileManagementRepository, 'clearUserDetailsLocally'>;
+  /** The identity whose backend token the sign-in that just finished stored, until it is recorded. */
+  #freshTokenOf: string | undefined;
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.#local = dependencies.local ?? new AuthLocalDataSource();
@@ -83,12 +85,18 @@ export class AuthRepository {
     };
   }
 
-  /** Four writes started in order, none waited for; the box shows each at once. */
+  /**
+   * Four writes started in order, none waited for; the box shows each at once. The stored token is
+   * emptied, except when this records the sign-in that has just fetched that identity's token:
+   * emptied, the next request would only fetch the same token again.
+   */
   setLocalAuthDetails(isLogin: boolean, authType: string, firebaseId: string): void {
+    const keepToken = isLogin && firebaseId !== '' && this.#freshTokenOf === firebaseId;
+    this.#freshTokenOf = undefined;
     start(() => this.#local.changeAuthStatus(isLogin));
     start(() => this.#local.setUserFirebaseId(firebaseId));
     start(() => this.#local.setAuthType(authType));
-    start(() => this.#local.setJwtToken(''));
+    if (!keepToken) start(() => this.#local.setJwtToken(''));
   }
 
   /**
@@ -171,7 +179,9 @@ export class AuthRepository {
 
   async #signInKnown(uid: string, type: string): Promise<void> {
     await this.#storeToken(await this.#remote.getJWTTokenOfUser(uid, type));
-    await this.#remote.updateFcmId(uid, false);
+    // The push registration (the device's token, then the post) never fails outward and is not
+    // the player's to wait for on the way home.
+    void this.#remote.updateFcmId(uid, false);
   }
 
   async signInUser(provider: AuthProviders, args: SignInArguments = {}): Promise<SignInResult> {
@@ -206,6 +216,7 @@ export class AuthRepository {
           isNewUser = true;
         }
       }
+      this.#freshTokenOf = user.uid;
       return { user, isNewUser };
     } catch (error) {
       const text = failureText(error);

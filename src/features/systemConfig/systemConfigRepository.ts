@@ -41,8 +41,11 @@ export class SystemConfigRepository {
 
   async getSystemConfig(): Promise<SystemConfigModel> {
     try {
+      // The dialog reader's code comes while the configuration is on its way, not after it.
+      const dialogs = readyConfigDialogs();
+      dialogs.catch(() => {});
       const data = await this.#remote.getSystemConfig();
-      await readyConfigDialogs();
+      await dialogs;
       const model = SystemConfigModel.fromJson(textKeyedObject(data, 'system configuration'));
       if (flavorValidEnumList.includes(getFlavorEnum(model.flavor))) return model;
       return model.withFlavor((await this.#packageInfo()).flavor);

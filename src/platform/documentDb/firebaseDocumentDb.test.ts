@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import type { DocumentDb } from './documentDb.ts';
-import { documentDbContract } from './documentDbContract.ts';
+import { documentDbContract } from './testing/documentDbContract.ts';
 
 // The hosted database's emulator is a separate download this project cannot fetch; the suite runs
 // wherever one is started and FIRESTORE_EMULATOR_HOST ("127.0.0.1:8181") points at it.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot } from './documentDb.ts';
-import { collect, documentDbContract } from './documentDbContract.ts';
 import { MemoryDocumentStore } from './memoryDocumentDb.ts';
+import { collect, documentDbContract } from './testing/documentDbContract.ts';
 
 documentDbContract('memory document store', async () => {
   const store = new MemoryDocumentStore();

@@ -3,9 +3,10 @@ import type { Navigator, PopGuard, RouteDefinition } from './navigator.ts';
 
 /**
  * How a modal surface lays its content out: `alert` centres a card of its own width, `general`
- * gives the content the whole width (full-width cards), `sheet` sits at the bottom edge.
+ * gives the content the whole width (full-width cards), `fullScreen` covers the whole area it
+ * opens in, `sheet` sits at the bottom edge.
  */
-export type ModalStyle = 'alert' | 'general' | 'sheet';
+export type ModalStyle = 'alert' | 'general' | 'fullScreen' | 'sheet';
 
 /** A dialog or sheet route with what its surface needs besides the navigator's fields. */
 export interface ModalRouteDefinition extends RouteDefinition {

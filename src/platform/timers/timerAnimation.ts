@@ -4,13 +4,17 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
 /**
  * A value running from 0 to 1 over `duration` milliseconds: the countdown behind every question timer.
- * Frames move the value for drawing; a timeout at the end fires completion even where frames are
- * throttled (a background tab), so time-up is never late by more than the timer's own slack.
+ * Frames move the value for drawing, and run only while a listener wants every frame; a timeout at
+ * the end fires completion even where frames are throttled (a background tab), so time-up is never
+ * late by more than the timer's own slack. A view that draws its ring with CSS and only its digits
+ * itself listens per second (`addSecondListener`), so no script runs on the frames in between.
  */
 export class TimerAnimation {
   readonly #clock: Clock;
   readonly #listeners = new Set<() => void>();
   readonly #statusListeners = new Set<(status: AnimationStatus) => void>();
+  readonly #secondListeners = new Set<() => void>();
+  #second: TimerHandle | undefined;
   #duration: number;
   #value = 0;
   #status: AnimationStatus = 'dismissed';
@@ -46,6 +50,11 @@ export class TimerAnimation {
     return this.#running;
   }
 
+  /** Where the current run started (its value, and the clock's time then); undefined while not running. */
+  get runStart(): { from: number; at: number } | undefined {
+    return this.#running ? { from: this.#from, at: this.#startedAt } : undefined;
+  }
+
   get status(): AnimationStatus {
     return this.#status;
   }
@@ -75,7 +84,8 @@ export class TimerAnimation {
     this.#setStatus('forward');
     this.#notify();
     this.#end = this.#clock.setTimeout(() => this.#tick(), left);
-    this.#scheduleFrame();
+    if (this.#listeners.size > 0) this.#scheduleFrame();
+    this.#notifySeconds();
     return done;
   }
 
@@ -88,6 +98,7 @@ export class TimerAnimation {
     this.#value = this.#current();
     this.#halt(false);
     this.#notify();
+    this.#notifySeconds();
   }
 
   /** Stops and returns the value to 0. */
@@ -96,14 +107,27 @@ export class TimerAnimation {
     const changed = this.#value !== 0;
     this.#value = 0;
     if (changed) this.#notify();
+    this.#notifySeconds();
     this.#setStatus('dismissed');
   }
 
-  /** Called on every change of the value; returns the unsubscribe function. */
+  /** Called on every change of the value (every frame while it runs); returns the unsubscribe function. */
   addListener(listener: () => void): () => void {
     this.#listeners.add(listener);
+    if (this.#running && !this.#frame) this.#scheduleFrame();
     return () => {
       this.#listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Called whenever the whole seconds left change while it runs, and on every start, stop and reset;
+   * returns the unsubscribe function.
+   */
+  addSecondListener(listener: () => void): () => void {
+    this.#secondListeners.add(listener);
+    return () => {
+      this.#secondListeners.delete(listener);
     };
   }
 
@@ -119,6 +143,7 @@ export class TimerAnimation {
     this.#disposed = true;
     this.#listeners.clear();
     this.#statusListeners.clear();
+    this.#secondListeners.clear();
   }
 
   #current(): number {
@@ -139,17 +164,35 @@ export class TimerAnimation {
     this.#notify();
     if (this.#value >= 1) {
       this.#halt(true);
+      this.#notifySeconds();
       this.#setStatus('completed');
-    } else if (!this.#frame) {
+    } else if (!this.#frame && this.#listeners.size > 0) {
       this.#scheduleFrame();
     }
+  }
+
+  /** Tells the second listeners, then waits for the next change of the whole seconds left. */
+  #notifySeconds(): void {
+    this.#second?.cancel();
+    this.#second = undefined;
+    for (const listener of [...this.#secondListeners]) listener();
+    if (!this.#running) return;
+    const leftMs = (1 - this.#current()) * this.#duration;
+    // The whole seconds shown drop just past each multiple of a second left.
+    const toNext = (leftMs % 1000) + 1;
+    this.#second = this.#clock.setTimeout(() => {
+      this.#second = undefined;
+      if (this.#running && (1 - this.#current()) * this.#duration > 0) this.#notifySeconds();
+    }, toNext);
   }
 
   #halt(completed: boolean): void {
     this.#frame?.cancel();
     this.#end?.cancel();
+    this.#second?.cancel();
     this.#frame = undefined;
     this.#end = undefined;
+    this.#second = undefined;
     const settle = this.#settle;
     this.#settle = undefined;
     this.#running = false;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { drawablePicture } from '../../utils/pictureAddress.ts';
 import { Icon } from './icons.tsx';
 import layout from './layout.module.css';
 
@@ -16,13 +17,15 @@ export interface CircularImageContainerProps {
  * circular avatar over a background colour, and shows the error icon when it fails to load.
  */
 export function CircularImageContainer({
-  imageUrl,
+  imageUrl: address,
   width,
   height,
   isSvg,
   pngBackgroundColor,
 }: CircularImageContainerProps) {
   const [failed, setFailed] = useState<string | null>(null);
+  // Another player chose the address: only one a page may load is drawn.
+  const imageUrl = drawablePicture(address);
   // No address is a picture that cannot load: an empty "src" would only ask the page itself again.
   const broken = imageUrl === '' || failed === imageUrl;
   if (isSvg) {

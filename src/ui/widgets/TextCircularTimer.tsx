@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import type { ShortSoundPlayer } from '../../platform/audio/shortSoundPlayer.ts';
 import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
 import layout from './layout.module.css';
-import { Ring } from './Ring.tsx';
-import { useAnimationTicks } from './useAnimation.ts';
+import { Ring, type RingRun } from './Ring.tsx';
 
 export const timerAlarmAsset = 'sounds/timer.mp3';
 
@@ -18,6 +17,19 @@ export function getRemainingSeconds(animation: TimerAnimation): number {
   const seconds = animation.duration / 1000;
   if (!animation.isAnimating) return Math.floor(seconds);
   return Math.floor(seconds * (1 - animation.value));
+}
+
+/** The running countdown as the ring's style sheet sweeps it; undefined while it does not run. */
+function ringRun(animation: TimerAnimation): RingRun | undefined {
+  const start = animation.runStart;
+  if (!start) return undefined;
+  return {
+    from: start.from,
+    ms: (1 - start.from) * animation.duration,
+    startedAt: start.at,
+    // A view drawn after the run began joins it where it is.
+    elapsedMs: (animation.value - start.from) * animation.duration,
+  };
 }
 
 export interface TextCircularTimerProps {
@@ -41,7 +53,10 @@ export function TextCircularTimer({
   strokeWidth = 4,
   createPlayer,
 }: TextCircularTimerProps) {
-  useAnimationTicks(animation);
+  // Redrawn once a second (the digits, the red arc) and at each start, stop and reset; the arc
+  // sweeps by itself in between.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => animation.addSecondListener(redraw), [animation]);
   const player = useRef<ShortSoundPlayer | null>(null);
   const alarm = useRef({ playing: false, starting: false });
 
@@ -64,7 +79,8 @@ export function TextCircularTimer({
         state.playing = false;
       }
     };
-    const offValue = animation.addListener(check);
+    check();
+    const offValue = animation.addSecondListener(check);
     return () => {
       offValue();
       player.current = null;
@@ -82,7 +98,14 @@ export function TextCircularTimer({
       data-remaining={remaining}
       style={{ position: 'relative', width: size, height: size }}
     >
-      <Ring size={size} strokeWidth={strokeWidth} trackColor={color} arcColor={arc} sweep={animation.value} />
+      <Ring
+        size={size}
+        strokeWidth={strokeWidth}
+        trackColor={color}
+        arcColor={arc}
+        sweep={animation.value}
+        run={ringRun(animation)}
+      />
       <span
         className={`${layout.fill} ${layout.centred}`}
         style={{ color: arcColor, fontSize: 18, fontWeight: 700, fontFamily: 'var(--font-family, Nunito)' }}

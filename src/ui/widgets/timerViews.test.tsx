@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryShortSoundPlayer } from '../../platform/audio/shortSoundPlayer.ts';
+import { realClock } from '../../platform/timers/clock.ts';
 import { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
 import { CircularTimerContainer } from './CircularTimerContainer.tsx';
 import { HorizontalLoaderBar } from './HorizontalLoaderBar.tsx';
@@ -40,7 +42,9 @@ describe('TextCircularTimer', () => {
     await advance(2500);
     expect(timer()).toHaveTextContent('7');
     expect(arc()).toHaveAttribute('stroke', 'blue');
-    expect(Number(arc()?.getAttribute('data-sweep'))).toBeCloseTo(0.25, 2);
+    // The style sheet sweeps the arc: from empty to full over the ten seconds.
+    expect(arc()).toHaveAttribute('data-sweep-from', '0.0000');
+    expect(arc()).toHaveAttribute('data-sweep-ms', '10000');
     expect(player.played).toEqual([]);
 
     await advance(3500); // 4 s left
@@ -102,6 +106,48 @@ describe('TextCircularTimer', () => {
     act(() => void animation.forward());
     await advance(9000);
     expect(player.played).toEqual([]);
+  });
+});
+
+describe('a running countdown drawn by TextCircularTimer', () => {
+  it('asks for no display frame: the digits change once a second, the arc by the style sheet', async () => {
+    const frames = vi.fn();
+    const clock = {
+      ...realClock,
+      requestFrame: (callback: (time: number) => void) => {
+        frames();
+        return realClock.requestFrame(callback);
+      },
+    };
+    const animation = new TimerAnimation(5000, clock);
+    const renders = vi.fn();
+    const view = render(
+      <Profiler id="timer" onRender={renders}>
+        <TextCircularTimer
+          animation={animation}
+          arcColor="blue"
+          color="grey"
+          createPlayer={() => new MemoryShortSoundPlayer()}
+        />
+      </Profiler>,
+    );
+    act(() => void animation.forward());
+    renders.mockClear();
+    await advance(2000);
+    expect(view.getByRole('timer')).toHaveTextContent('3');
+    expect(frames).not.toHaveBeenCalled();
+    // Two seconds: two redraws, not one per frame.
+    expect(renders.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  it('restarted for the next question, sweeps again from the start', async () => {
+    const { animation, arc } = renderTimer(10);
+    act(() => void animation.forward());
+    await advance(4000);
+    act(() => void animation.forward(0));
+    expect(arc()).toHaveAttribute('data-sweep-from', '0.0000');
+    expect(arc()).toHaveAttribute('data-sweep-ms', '10000');
+    expect(arc()?.getAttribute('style')).toContain('animation-delay: 0ms');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { drawablePicture } from '../../utils/pictureAddress.ts';
 import { CircularImageContainer } from './CircularImageContainer.tsx';
 
 export const UserUtils = {
@@ -21,7 +22,10 @@ export const UserUtils = {
   }): ReactNode {
     const isSvg = profileUrl.endsWith('.svg');
     if (isSimpleNetworkImage) {
-      return <img src={profileUrl} alt="" width={width} height={height} style={{ objectFit: 'cover' }} />;
+      const src = drawablePicture(profileUrl);
+      return src === '' ? null : (
+        <img src={src} alt="" width={width} height={height} style={{ objectFit: 'cover' }} />
+      );
     }
     return (
       <CircularImageContainer

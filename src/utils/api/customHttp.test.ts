@@ -212,6 +212,71 @@ describe('response cache through fetchViaPost', () => {
   });
 });
 
+describe('reads asked for twice at once', () => {
+  /** Posts wait until the returned function answers every one of them. */
+  const held = () => {
+    const waiting: (() => void)[] = [];
+    fetchMock.mockImplementation(
+      () =>
+        new Promise<Response>((resolve) => {
+          waiting.push(() => resolve(reply(ok)));
+        }),
+    );
+    return () => {
+      for (const answer of waiting.splice(0)) answer();
+    };
+  };
+
+  it('share one post and its reply, and the next read after it posts (or hits the cache) anew', async () => {
+    const answer = held();
+    const first = post();
+    const second = post();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    answer();
+    await expect(Promise.all([first, second])).resolves.toEqual([ok, ok]);
+    await clearApiCache();
+    fetchMock.mockImplementation(async () => reply(ok));
+    await post();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a write (never cached)', () => [post(form, 0), post(form, 0)]],
+    [
+      'another form',
+      () => [
+        post(),
+        post([
+          ['access_key', '8525'],
+          ['type', 'privacy_policy'],
+        ]),
+      ],
+    ],
+    [
+      'another player (other headers)',
+      () => [
+        new CustomHttp().fetchViaPost(url, { Authorization: 'Bearer a' }, form, 10),
+        new CustomHttp().fetchViaPost(url, { Authorization: 'Bearer b' }, form, 10),
+      ],
+    ],
+  ])('%s: each posts', async (_case, start) => {
+    const answer = held();
+    const replies = start();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    answer();
+    await Promise.all(replies);
+  });
+
+  it('a failed read fails both callers, and the next one posts again', async () => {
+    fetchMock.mockImplementationOnce(async () => reply('', { status: 500 }));
+    const both = await Promise.allSettled([post(), post()]);
+    expect(both.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await expect(post()).resolves.toEqual(ok);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('request and reply decoding', () => {
   it('posts the form url-encoded in UTF-8 with the given headers', async () => {
     await new CustomHttp().fetchViaPost(url, { fId: 'id-1' }, [['name', 'Zoë & co']], 0);

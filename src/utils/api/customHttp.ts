@@ -31,6 +31,9 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
  */
 export const requestTimeLimitMs = 30_000;
 
+/** Reads on their way to the backend, by headers, address and form. */
+const readsInFlight = new Map<string, Promise<ApiReply>>();
+
 /**
  * The one road to the backend: posts a form, optionally answering from the response cache, and
  * returns the decoded reply object. It never looks at the reply's "error"; the data sources do.
@@ -47,11 +50,28 @@ export class CustomHttp {
     cacheMinutes: number,
   ): Promise<ApiReply> {
     const cache = new ApiCacheHelper();
-    if (cacheMinutes >= 1) {
-      const cached = cache.retrieveApiResponse(url, body);
-      if (cached !== undefined) return cached;
-    }
+    if (cacheMinutes < 1) return this.#post(url, headers, body, cacheMinutes, cache);
+    const cached = cache.retrieveApiResponse(url, body);
+    if (cached !== undefined) return cached;
+    // A read the cache may answer is asked for by two screens at once (home and the sign-in both
+    // load the profile, both category lists are the same request): the second joins the first.
+    const key = JSON.stringify([url, encodeForm(body), Object.entries(headers).sort()]);
+    const running = readsInFlight.get(key);
+    if (running) return running;
+    const reply = this.#post(url, headers, body, cacheMinutes, cache);
+    readsInFlight.set(key, reply);
+    const done = () => readsInFlight.delete(key);
+    reply.then(done, done);
+    return reply;
+  }
 
+  async #post(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body: FormBody,
+    cacheMinutes: number,
+    cache: ApiCacheHelper,
+  ): Promise<ApiReply> {
     let response: Response;
     let bytes: ArrayBuffer;
     const abort = new AbortController();

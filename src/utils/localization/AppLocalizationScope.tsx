@@ -7,6 +7,9 @@ import type { MessageKey } from './messageKeys.ts';
 
 const AppLocalizationContext = createContext<AppLocalization | null>(null);
 
+/** Where index.html reads the language of the last run (the settings box stays the record). */
+export const firstLoadLanguageKey = 'zorbu.language';
+
 /**
  * The current language's table for the views below (`AppLocalization.of` of the views).
  * Throws outside an `AppLocalizationScope`, which is a wiring mistake, not a runtime condition.
@@ -85,6 +88,12 @@ export function AppLocalizationScope({
     const root = document.documentElement;
     root.lang = tag;
     root.dir = direction;
+    // A copy the page reads before any script of the app runs, to fetch this table early next time.
+    try {
+      localStorage.setItem(firstLoadLanguageKey, tag);
+    } catch {
+      // Storage refused: the page fetches the English table early, and this one when it is asked for.
+    }
     void loadFont(tag);
   }, [tag, direction, loadFont]);
 

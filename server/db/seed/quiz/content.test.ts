@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { projectRoot } from '../../../settings.ts';
 import { type CategorySeed, LETTERS, type QuestionSeed } from './build.ts';
-import { contestContent, ENGLISH, HINDI, languageContent } from './content.ts';
+import { contestContent, ENGLISH, HINDI, languageContent, URDU, urduContent } from './content.ts';
 import { pictures, sounds } from './media.ts';
 
 interface Found {
@@ -27,8 +27,9 @@ function walk(mode: string, categories: CategorySeed[], where: string, out: Foun
   }
 }
 
+const allLanguages = [...languageContent, urduContent];
 const allQuestions: Found[] = [];
-for (const language of languageContent) {
+for (const language of allLanguages) {
   const lang = language.languageId;
   walk('quizZone', language.quizZone, lang, allQuestions);
   walk('funAndLearn', language.funAndLearn, lang, allQuestions);
@@ -74,7 +75,7 @@ describe('seeded questions', () => {
       ...(question.audio ? [question.audio] : []),
       ...(question.type === '3' ? question.options : []),
     ]);
-    for (const language of languageContent) {
+    for (const language of allLanguages) {
       for (const list of [
         language.quizZone,
         language.funAndLearn,
@@ -131,8 +132,21 @@ describe('seeded content is enough to play every mode', () => {
   const [english, hindi] = languageContent;
 
   it('uses the languages table ids', () => {
-    expect(languageContent.map((language) => language.languageId)).toEqual([ENGLISH, HINDI]);
-    expect([ENGLISH, HINDI]).toEqual(['14', '15']);
+    expect(allLanguages.map((language) => language.languageId)).toEqual([ENGLISH, HINDI, URDU]);
+    expect([ENGLISH, HINDI, URDU]).toEqual(['14', '15', '16']);
+  });
+
+  it('has Urdu quiz-zone levels, true/false and picture questions, and a daily quiz, in Urdu script', () => {
+    const found: Found[] = [];
+    walk('quizZone', urduContent.quizZone, '', found);
+    expect(urduContent.quizZone.length).toBeGreaterThanOrEqual(2);
+    expect(found.some(({ question }) => question.type === '2')).toBe(true);
+    expect(found.some(({ question }) => question.type === '3' || question.image)).toBe(true);
+    expect(urduContent.daily.length).toBeGreaterThanOrEqual(10);
+    const arabicScript = /[\u0600-\u06FF]/;
+    for (const { question } of [...found, ...urduContent.daily.map((question) => ({ question }))]) {
+      expect(question.question, question.question).toMatch(arabicScript);
+    }
   });
 
   it('has six or more quiz-zone categories with levels, subcategories and premium items', () => {

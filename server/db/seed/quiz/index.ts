@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { CategorySeed, QuestionSeed } from './build.ts';
-import { contestContent, languageContent } from './content.ts';
+import { insertQuestionLanguage, urduLanguage } from '../system.ts';
+import { type CategorySeed, type LanguageSeed, picture, type QuestionSeed } from './build.ts';
+import { contestContent, languageContent, urduContent } from './content.ts';
 
 /** Which quiz_questions kind the questions of a category of each mode become. */
 const MODES = [
@@ -24,8 +25,43 @@ interface Placement {
   level?: number;
 }
 
-/** Loads the quiz content: categories of every mode in both languages, the daily pool and contests. */
+/** Loads the quiz content: categories of every mode in English and Hindi, the daily pools and contests. */
 export function seedQuiz(db: Database.Database) {
+  const { addLanguage, addQuestion } = quizWriter(db);
+  for (const language of languageContent) addLanguage(language);
+  const insertContest = db.prepare(
+    `INSERT INTO quiz_contests (name, description, image, entry, start_offset_days, end_offset_days, top_users, points, date_created)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const created = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  for (const seed of contestContent) {
+    const contest = Number(
+      insertContest.run(
+        seed.name,
+        seed.description,
+        picture(seed.image),
+        seed.entry,
+        seed.startOffsetDays,
+        seed.endOffsetDays,
+        seed.points.length,
+        JSON.stringify(seed.points),
+        created,
+      ).lastInsertRowid,
+    );
+    for (const [order, question] of seed.questions.entries()) {
+      addQuestion(question, { kind: 'contest', language: languageContent[0].languageId, contest }, order);
+    }
+  }
+}
+
+/** The Urdu question language and its questions. */
+export function seedUrdu(db: Database.Database) {
+  insertQuestionLanguage(db, urduLanguage);
+  quizWriter(db).addLanguage(urduContent);
+}
+
+/** Writes categories, subcategories, readings and questions, each mode's in its own kind. */
+function quizWriter(db: Database.Database) {
   const insertCategory = db.prepare(
     `INSERT INTO quiz_categories (language_id, type, category_name, image, row_order, is_premium, coins)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -38,18 +74,12 @@ export function seedQuiz(db: Database.Database) {
     `INSERT INTO quiz_comprehensions (category, subcategory, language_id, title, detail, row_order)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const insertContest = db.prepare(
-    `INSERT INTO quiz_contests (name, description, image, entry, start_offset_days, end_offset_days, top_users, points, date_created)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const insertQuestion = db.prepare(
     `INSERT INTO quiz_questions (kind, category, subcategory, comprehension_id, contest_id, language_id, level,
        question_type, question, image, optiona, optionb, optionc, optiond, optione, answer, note, audio, audio_type, row_order)
      VALUES (@kind, @category, @subcategory, @comprehension, @contest, @language, @level, @type, @question, @image,
        @optiona, @optionb, @optionc, @optiond, @optione, @answer, @note, @audio, @audioType, @order)`,
   );
-  const picture = (name: string) => `/assets/images/quiz/${name}.svg`;
-  const created = new Date().toISOString().slice(0, 19).replace('T', ' ');
 
   const addQuestion = (seed: StoredQuestion, at: Placement, order: number) => {
     const [optiona = '', optionb = '', optionc = '', optiond = '', optione = ''] = seed.options;
@@ -105,7 +135,7 @@ export function seedQuiz(db: Database.Database) {
     });
   };
 
-  for (const language of languageContent) {
+  const addLanguage = (language: LanguageSeed) => {
     for (const mode of MODES) {
       language[mode.key].forEach((seed, order) => {
         const category = Number(
@@ -139,24 +169,7 @@ export function seedQuiz(db: Database.Database) {
     for (const [order, question] of language.daily.entries()) {
       addQuestion(question, { kind: 'daily', language: language.languageId }, order);
     }
-  }
+  };
 
-  for (const seed of contestContent) {
-    const contest = Number(
-      insertContest.run(
-        seed.name,
-        seed.description,
-        picture(seed.image),
-        seed.entry,
-        seed.startOffsetDays,
-        seed.endOffsetDays,
-        seed.points.length,
-        JSON.stringify(seed.points),
-        created,
-      ).lastInsertRowid,
-    );
-    for (const [order, question] of seed.questions.entries()) {
-      addQuestion(question, { kind: 'contest', language: languageContent[0].languageId, contest }, order);
-    }
-  }
+  return { addLanguage, addQuestion };
 }

@@ -108,6 +108,16 @@ describe('random one-to-one battle', () => {
     expect(a.opponentLeftTheGame('1')).toBe(true);
   });
 
+  it('a waiting room deleted by someone else tells its creator, who still holds it', async () => {
+    const a = holder();
+    await search(a, alice);
+    await until(() => a.state instanceof BattleRoomCreated);
+    const roomId = a.getRoomId();
+    await store.client().delete('battleRoom', roomId);
+    await until(() => a.state instanceof BattleRoomCreated && !a.state.isRoomExist);
+    expect(a.getRoomId()).toBe(roomId);
+  });
+
   it('a waiting random room is deleted when its player has left the search screen', async () => {
     route = '/';
     const a = holder();

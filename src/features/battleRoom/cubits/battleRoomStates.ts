@@ -14,7 +14,11 @@ export class BattleRoomCreating extends BattleRoomState {}
 export class BattleRoomDeleted extends BattleRoomState {}
 
 export class BattleRoomCreated extends BattleRoomState {
-  constructor(readonly battleRoom: BattleRoom) {
+  constructor(
+    readonly battleRoom: BattleRoom,
+    /** False once the room document is gone while nobody had joined it yet. */
+    readonly isRoomExist = true,
+  ) {
     super();
   }
 }

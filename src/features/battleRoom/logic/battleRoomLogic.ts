@@ -192,6 +192,9 @@ export class BattleRoomLogic implements Disposable {
       if (!snapshot.exists) {
         if (state instanceof BattleRoomUserFound) {
           this.host.emit(new BattleRoomUserFound(state.battleRoom, true, false, state.questions));
+        } else if (state instanceof BattleRoomCreated && state.isRoomExist) {
+          // Gone before anybody came: the creator waiting for a friend must hear of it too.
+          this.host.emit(new BattleRoomCreated(state.battleRoom, false));
         }
         return;
       }

@@ -85,10 +85,15 @@ export class SystemConfigCubit extends LoadingCubit<SystemConfig, SystemConfigSt
 
   getSystemConfig(): Promise<void> {
     return this.load(async () => {
+      // The two files do not depend on the configuration: they are on their way while it is.
+      const avatars = this.#repository.getImagesFromFile(avatarImagesAsset);
+      const emojiNames = this.#repository.getImagesFromFile(emojisAsset);
+      // A failure that stops the steps early leaves them unread: it must not surface on its own.
+      for (const file of [avatars, emojiNames]) file.catch(() => {});
       const model = await this.#repository.getSystemConfig();
       overrideLocalConfig(model);
-      const defaultProfileImages = await this.#repository.getImagesFromFile(avatarImagesAsset);
-      const emojis = await this.#repository.getImagesFromFile(emojisAsset);
+      const defaultProfileImages = await avatars;
+      const emojis = await emojiNames;
       const supportedLanguages =
         model.languageMode === '1' ? await this.#repository.getSupportedQuestionLanguages() : [];
       return { systemConfigModel: model, supportedLanguages, emojis, defaultProfileImages };

@@ -33,6 +33,7 @@ import { showDialog, showModalBottomSheet } from '../../../platform/navigation/m
 import { AuthStep } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate, useTranslateText } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { drawablePicture } from '../../../utils/pictureAddress.ts';
 import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { CustomValidator } from '../../../utils/validators.ts';
 import {
@@ -238,7 +239,9 @@ export function ProfileForm({
       ),
     });
 
-  const pictureUrl = avatar ? avatarPath(avatar) : (pickedUrl ?? (profile.profileUrl || null));
+  const pictureUrl = avatar
+    ? avatarPath(avatar)
+    : (pickedUrl ?? (drawablePicture(profile.profileUrl ?? '') || null));
 
   // ---- continue ------------------------------------------------------------------------------
   const uploading = uploadState instanceof UploadProfileInProgress;

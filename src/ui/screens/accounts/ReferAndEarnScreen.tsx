@@ -158,8 +158,8 @@ function ReferAnimation() {
   const [Player, setPlayer] = useState<AnimationView | null>(null);
   useEffect(() => {
     let live = true;
-    import('lottie-react')
-      .then((module) => live && setPlayer(() => module.LottieLight as unknown as AnimationView))
+    import('../../widgets/LottieAnimation.tsx')
+      .then((module) => live && setPlayer(() => module.LottieAnimation))
       .catch((error: unknown) => developerLog(String(error), 'Refer and earn'));
     return () => {
       live = false;

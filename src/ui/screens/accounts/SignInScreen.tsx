@@ -40,6 +40,8 @@ import { OneTapOffer } from './OneTapOffer.tsx';
 export interface SignInScreenServices {
   /** Never fails outward: the sign-in service reports its own failure. */
   resetPassword(email: string): Promise<void>;
+  /** Starts fetching home's code, which a sign-in usually opens next. */
+  preloadHome?: () => void;
 }
 
 const methodText = (provider: AuthProviders) => provider;
@@ -119,6 +121,8 @@ export function SignInScreen({ services }: { services: SignInScreenServices }) {
     setErrors({ email: emailError, password: passwordKey ? tText(passwordKey) : undefined });
     if (emailError || passwordKey) return;
     setOneTapOffered(false);
+    // Home's code comes while the password is checked, not after.
+    services.preloadHome?.();
     void cubit.signInUser(AuthProviders.email, { email: email.trim(), password: password.trim() });
   };
 

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
+import { trackLoad } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
 import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
+import { homePages } from '../home/homeChunk.ts';
 import { AccountsController, type AccountsDeps } from './accountsController.ts';
 import { BadgesScreen } from './BadgesScreen.tsx';
 import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';
@@ -49,7 +51,14 @@ export function BadgesRoute() {
 
 export function SignInRoute({ services }: RouteViewProps) {
   const remote = services.authRepository.authRemoteDataSource;
-  return <SignInScreen services={{ resetPassword: (email) => remote.resetPassword(email) }} />;
+  return (
+    <SignInScreen
+      services={{
+        resetPassword: (email) => remote.resetPassword(email),
+        preloadHome: () => void trackLoad(homePages()).catch(() => {}),
+      }}
+    />
+  );
 }
 
 /** `authStep` as the route argument names it; a missing or unknown one creates. */

@@ -6,6 +6,7 @@ import { UploadProfileCubit } from '../../../features/profileManagement/cubits/u
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { withScreen } from '../../routing/appRoute.tsx';
 import { lazyScreen } from '../lazyScreen.tsx';
+import { accountScreens } from './accountsChunk.ts';
 import {
   badgesRoute,
   loginRoute,
@@ -17,7 +18,7 @@ import {
 
 // Sign-in, sign-up, the one-time code, profile set-up, refer-and-earn and badges: one chunk for the
 // whole group, since the screens lead into each other.
-const screens = () => import('./accountScreens.ts');
+const screens = accountScreens;
 const SignInRoute = lazyScreen(async () => (await screens()).SignInRoute);
 const SignUpScreen = lazyScreen(async () => (await screens()).SignUpScreen);
 const OtpRoute = lazyScreen(async () => (await screens()).OtpRoute);

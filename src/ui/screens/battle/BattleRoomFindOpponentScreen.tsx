@@ -179,7 +179,13 @@ export function BattleRoomFindOpponentScreen({
     const start = setTimeout(searchBattleRoom, 1000);
     const stopObserving = lifecycle.subscribe((next) => {
       if (next !== 'paused') return;
-      battle.deleteBattleRoom();
+      // Only its creator deletes a room: a player who had just joined someone else's leaves it.
+      const current = battle.state;
+      if (current instanceof BattleRoomUserFound && current.battleRoom.user1.uid !== userId) {
+        void battle.deleteUserFromRoom(userId);
+      } else {
+        battle.deleteBattleRoom();
+      }
       navigator.removeRoute(routeKey);
     });
     return () => {

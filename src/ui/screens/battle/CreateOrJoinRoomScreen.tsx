@@ -265,7 +265,10 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
     const creator = found.battleRoom.user1.uid === userId;
     if (!group && found.battleRoom.user2.uid === userId) setWaitHint(true);
     if (found.battleRoom.readyToPlay && !creator) enterBattle();
-    if (!found.isRoomExist && !creator && !run.destroyedShown && !run.leaving) {
+    // A room that is gone ends the sheet for everybody still in it, the creator too: it is deleted
+    // by someone else then (a creator who leaves closes the sheet first), and waiting in it is waiting
+    // for nothing.
+    if (!found.isRoomExist && !run.destroyedShown && !run.leaving && !run.started) {
       run.destroyedShown = true;
       void showDialog(navigator, {
         barrierDismissible: false,
@@ -276,7 +279,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
     }
   };
   useCubitListener(battle, (next) => {
-    if (!group && next instanceof BattleRoomUserFound) react(next);
+    if (!group && (next instanceof BattleRoomUserFound || next instanceof BattleRoomCreated)) react(next);
   });
   useCubitListener(multi, (next) => {
     if (group && next instanceof MultiUserBattleRoomSuccess) react(next);

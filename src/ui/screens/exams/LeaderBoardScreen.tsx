@@ -8,6 +8,7 @@ import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { Failed } from '../../../platform/bloc/loadStates.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { drawablePicture } from '../../../utils/pictureAddress.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import {
   useAllTimeLeaderBoard,
@@ -32,8 +33,9 @@ export function compactScore(value: unknown, missing: string): string {
   return /^-?\d+$/.test(raw) ? UiUtils.formatNumber(Number(raw)) : raw;
 }
 
-function Avatar({ profile, name, className }: { profile: string; name: string; className: string }) {
+function Avatar({ profile: address, name, className }: { profile: string; name: string; className: string }) {
   const [broken, setBroken] = useState(false);
+  const profile = drawablePicture(address);
   if (profile === '' || broken) {
     return (
       <span className={`${className} ${styles.initial}`} aria-hidden="true">

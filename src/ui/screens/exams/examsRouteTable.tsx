@@ -1,11 +1,12 @@
 import { withScreen } from '../../routing/appRoute.tsx';
 import { lazyScreen } from '../lazyScreen.tsx';
+import { examsScreens } from './examsChunk.ts';
 import { examRoute, examsRoute, leaderBoardRoute, statisticsRoute } from './examsRoutes.tsx';
 
 // Each page brings its route's holders with it (see examsPages.tsx), so neither they nor the
 // screens load before the first of them opens.
 
-const screens = () => import('./examsScreens.ts');
+const screens = examsScreens;
 const ExamsPage = lazyScreen(async () => (await screens()).ExamsPage);
 const ExamPage = lazyScreen(async () => (await screens()).ExamPage);
 const LeaderBoardPage = lazyScreen(async () => (await screens()).LeaderBoardPage);

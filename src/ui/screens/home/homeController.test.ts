@@ -12,8 +12,11 @@ import {
 } from '../../../features/battleRoom/cubits/battleRoomCubit.ts';
 import { LiveBattleCubit } from '../../../features/home/cubits/liveBattleCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
+import { QuizoneCategoryCubit } from '../../../features/quiz/cubits/quizoneCategoryCubit.ts';
 import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
+import { Failed, Loaded } from '../../../platform/bloc/loadStates.ts';
 import type { MemoryAppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
@@ -75,7 +78,16 @@ describe('HomeController', () => {
     await vi.waitFor(() => expect(world.methods().slice(before)).toContain('get_contest'));
     const asked = world.methods().slice(before);
     expect(asked.indexOf('get_user_by_id')).toBeLessThan(asked.indexOf('get_categories'));
-    expect(asked.filter((method) => method === 'get_categories')).toHaveLength(2);
+    // The two lists ask the same read at once, which shares one post.
+    expect(asked.filter((method) => method === 'get_categories')).toHaveLength(1);
+    await vi.waitFor(() => {
+      // Both lists have the shared reply.
+      for (const state of [
+        page.holders.get(QuizCategoryCubit).state,
+        page.holders.get(QuizoneCategoryCubit).state,
+      ])
+        expect(state instanceof Loaded || state instanceof Failed).toBe(true);
+    });
     expect(controller.started).toBe(true);
   });
 

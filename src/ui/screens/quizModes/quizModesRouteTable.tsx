@@ -1,5 +1,6 @@
 import { type AnyAppRoute, type RouteContext, withScreen } from '../../routing/appRoute.tsx';
 import { lazyScreen } from '../lazyScreen.tsx';
+import { quizModesScreens } from './quizModesChunk.ts';
 import {
   categoryRoute,
   contestRoute,
@@ -13,7 +14,7 @@ import {
 // Each row hands its checked argument to the group's chunk, which picks the screen; so the screens
 // and their holders load with the group, not with the first screen.
 
-const QuizModesRoute = lazyScreen(async () => (await import('./quizModesScreens.ts')).QuizModesRoute);
+const QuizModesRoute = lazyScreen(async () => (await quizModesScreens()).QuizModesRoute);
 
 /** A row with its screen: the group's chunk picks it by the route's name. */
 const screen = (row: AnyAppRoute) =>

@@ -77,6 +77,19 @@ describe('ContestLeaderBoardScreen', () => {
     expect(screen.queryByText(englishTable.myRank as string)).toBeNull();
   });
 
+  it('draws only pictures a page may load: a player’s "javascript:" address is no picture', async () => {
+    open([
+      new ContestLeaderboard('30', '1', 'Scripted', 'javascript:alert(document.cookie)'),
+      new ContestLeaderboard('20', '2', 'Pictured', 'https://pics.test/p.png'),
+      new ContestLeaderboard('10', '3', 'Data', 'data:image/svg+xml,<svg onload="alert(1)"/>'),
+      new ContestLeaderboard('5', '4', 'Listed', ' javascript:alert(2)'),
+    ]);
+    expect(await screen.findByText('Scripted')).toBeInTheDocument();
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toContain('https://pics.test/p.png');
+    expect(sources.filter((src) => !/^https?:|^\//.test(src ?? ''))).toEqual([]);
+  });
+
   it('shows the failure with retry', async () => {
     open(new Error('boom'));
     expect(await screen.findByRole('button', { name: englishTable.retryLbl })).toBeInTheDocument();

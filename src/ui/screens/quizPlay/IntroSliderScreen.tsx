@@ -7,6 +7,19 @@ import { guestQuizArguments } from './quizArguments.ts';
  * The first start: a short quiz on built-in questions that a visitor plays before having an
  * account. Its result screen's continue button ends the onboarding for good.
  */
-export function IntroSliderScreen({ createSoundPlayer }: { createSoundPlayer: () => ShortSoundPlayer }) {
-  return <QuizScreen args={guestQuizArguments(QuizTypes.guestQuiz)} createSoundPlayer={createSoundPlayer} />;
+export function IntroSliderScreen({
+  createSoundPlayer,
+  openedAt,
+}: {
+  createSoundPlayer: () => ShortSoundPlayer;
+  /** When the route opened (`performance.now()`): the guest's loading pause runs from then. */
+  openedAt?: number;
+}) {
+  return (
+    <QuizScreen
+      args={guestQuizArguments(QuizTypes.guestQuiz)}
+      createSoundPlayer={createSoundPlayer}
+      guestPauseSince={openedAt}
+    />
+  );
 }

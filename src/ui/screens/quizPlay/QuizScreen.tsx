@@ -85,16 +85,25 @@ function FunAndLearnTime({ timer }: { timer: TimerAnimation }) {
   return <span className={styles.funTime}>{`${pad(Math.trunc(left / 60) % 60)}:${pad(left % 60)}`}</span>;
 }
 
+/** How long a guest quiz shows its loading view before the first question. */
+const GUEST_LOADING_PAUSE_MS = 1500;
+
 /** One quiz of an option mode, each question against a countdown, ending on the result screen. */
 export function QuizScreen({
   args,
   createSoundPlayer,
   analytics = new FirebaseService(),
+  guestPauseSince,
 }: {
   args: QuizArguments;
   /** Makes the countdown alarm's player. */
   createSoundPlayer: () => ShortSoundPlayer;
   analytics?: FirebaseService;
+  /**
+   * When the guest's loading pause began (`performance.now()`): the moment its route opened, so the
+   * screen's own code arrives during the pause instead of before it. Now, when not given.
+   */
+  guestPauseSince?: number;
 }) {
   const { quizType } = args;
   const t = useTranslate();
@@ -225,7 +234,11 @@ export function QuizScreen({
     // Ready before the player can run short of coins for a lifeline.
     const ads = setTimeout(() => void rewardedAd.createRewardedAd(), 0);
     const load = setTimeout(() => getQuestions(), 0);
-    const area = setTimeout(() => setQuestionAreaLoading(false), isGuest ? 1500 : 0);
+    const paused = guestPauseSince === undefined ? 0 : performance.now() - guestPauseSince;
+    const area = setTimeout(
+      () => setQuestionAreaLoading(false),
+      isGuest ? Math.max(0, GUEST_LOADING_PAUSE_MS - paused) : 0,
+    );
     const offStatus = timer.addStatusListener((status) => {
       if (status === 'completed') submitRef.current(timedOutAnswerId);
       if (status === 'forward' && quizType === QuizTypes.audioQuestions) setShowOptionsButton(false);

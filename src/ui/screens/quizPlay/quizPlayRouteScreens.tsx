@@ -28,10 +28,10 @@ const quizHolders = (services: AppServices) => [
   provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(services.bookmarkRepository)),
 ];
 
-export function IntroSliderPage({ services }: { services: AppServices }) {
+export function IntroSliderPage({ services, openedAt }: { services: AppServices; openedAt?: number }) {
   return (
     <CubitScope providers={quizHolders(services)} name="introSlider">
-      <IntroSliderScreen createSoundPlayer={services.platform.createSoundPlayer} />
+      <IntroSliderScreen createSoundPlayer={services.platform.createSoundPlayer} openedAt={openedAt} />
     </CubitScope>
   );
 }

@@ -2,7 +2,7 @@ import type { Comprehension } from '../../../features/quiz/models/comprehension.
 import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
-import { bool, int, list, mapArgs, model, noArgs, real, text } from '../../routing/routeArgs.ts';
+import { bool, int, list, mapArgs, model, real, single, text } from '../../routing/routeArgs.ts';
 
 // The quiz play group's rows: the quiz itself, its result, the answer review, the contest
 // leaderboard and the first-start guest quiz. Model arguments are checked for form only; the
@@ -11,7 +11,8 @@ import { bool, int, list, mapArgs, model, noArgs, real, text } from '../../routi
 
 export const introSliderRoute = defineRoute({
   name: 'introSlider',
-  args: noArgs,
+  // When the app began loading for the guest quiz (`performance.now()`), if not at the route's opening.
+  args: single(real(undefined)),
 });
 
 export const quizRoute = defineRoute({

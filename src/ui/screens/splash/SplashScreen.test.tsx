@@ -122,12 +122,13 @@ async function startApp({
 
 describe('SplashScreen', () => {
   it.each([
-    ['fresh install, no sign-in', false, signedOut, ['introSlider', undefined]],
+    // The guest quiz's loading pause runs from the page's start (0) on a first start.
+    ['fresh install, no sign-in', false, signedOut, ['introSlider', 0]],
     [
       'fresh install with a stored sign-in: the intro quiz still comes first',
       false,
       signedIn,
-      ['introSlider', undefined],
+      ['introSlider', 0],
     ],
     ['intro seen, signed in: home as a player', true, signedIn, ['/', false]],
     ['intro seen, not signed in: sign-in', true, signedOut, ['login', undefined]],
@@ -191,14 +192,18 @@ describe('SplashScreen', () => {
     const bar = screen.getByRole('progressbar', { hidden: true });
     expect(Number(bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.75, 2);
 
+    const retried = performance.now();
     await userEvent.click(screen.getByRole('button', { name: englishTable.retryLbl }));
     await waitFor(() => expect(Routes.currentRoute).toBe('introSlider'));
     expect(fetches).toBe(2);
     expect(ads.googleMobileAds.calls).toHaveLength(2);
-    expect(stack()).toEqual([['introSlider', undefined]]);
+    // After a retry the guest quiz's loading pause runs from the tap, not from the page's start.
+    const [[route, loadingSince]] = stack() as [string, number][];
+    expect(route).toBe('introSlider');
+    expect(loadingSince).toBeGreaterThanOrEqual(retried);
   });
 
-  it('shows the picture and the loading bar while it works', async () => {
+  it('shows the picture and the loading bar while it works, fetching while the ads start, and leaves once both are done', async () => {
     let release!: () => void;
     ads.googleMobileAds.script.initGate = new Promise<void>((resolve) => {
       release = resolve;
@@ -209,8 +214,9 @@ describe('SplashScreen', () => {
       'src',
       '/assets/images/splash-screen.png',
     );
-    await waitFor(() => expect(Number(bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.15, 2));
-    expect(fetches).toBe(0);
+    await waitFor(() => expect(fetches).toBe(1));
+    await waitFor(() => expect(Number(bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.4, 2));
+    expect(Routes.currentRoute).toBe('splash');
     await act(async () => release());
     await waitFor(() => expect(Routes.currentRoute).toBe('login'));
   });

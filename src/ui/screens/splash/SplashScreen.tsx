@@ -20,6 +20,19 @@ import styles from './SplashScreen.module.css';
 
 export const splashPicturePath = '/assets/images/splash-screen.png';
 
+/** The weights of the app's typeface that the first screens draw their text in. */
+const firstScreenFaces = ['400 16px Nunito', '600 16px Nunito', '700 16px Nunito'];
+
+function warmTextFaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return;
+  for (const face of firstScreenFaces) fonts.load(face).catch(() => {});
+}
+
+/** The routes the splash screen can open in its place. */
+export const splashNextRoutes = { introSlider: 'introSlider', home: '/', login: 'login' } as const;
+export type SplashNextRoute = (typeof splashNextRoutes)[keyof typeof splashNextRoutes];
+
 export interface SplashScreenProps {
   /** The advertising networks the splash starts. */
   ads: AdNetworks;
@@ -27,6 +40,8 @@ export interface SplashScreenProps {
   appLovinSdkKey: string;
   /** Whether a sign-in is stored (the sign-in state holder says authenticated). */
   isAuthenticated: (holders: HolderScope) => boolean;
+  /** Starts fetching the code of the screen that will follow, while the splash works. */
+  preloadNext?: (route: SplashNextRoute) => void;
 }
 
 /**
@@ -46,7 +61,7 @@ async function start(network: AdNetwork, options?: AdInitOptions): Promise<void>
  * itself with the intro quiz, home or sign-in. A failed fetch shows the error view; retry runs the
  * whole sequence again, the progress adding on to where it was.
  */
-export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated }: SplashScreenProps) {
+export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated, preloadNext }: SplashScreenProps) {
   const navigator = useNavigator();
   const holders = useHolderScope();
   const [systemConfigCubit, state] = useSystemConfig();
@@ -63,6 +78,7 @@ export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated }: SplashScr
   const navigateToNextScreen = async () => {
     if (!loaded.current || left.current) return;
     left.current = true;
+    await adsStarted.current;
     const adsType = systemConfigCubit.adsType();
     if (adsType === 3) {
       await start(ads.unityAds, { gameId: systemConfigCubit.androidGameID(), testMode: false });
@@ -70,25 +86,47 @@ export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated }: SplashScr
       await start(ads.metaAudienceNetwork, { advertiserTracking: false });
     }
     add(0.25);
-    const settings = settingsCubit.getSettings();
-    if (settings.showIntroSlider) {
-      void replaceRoute(navigator, introSliderRoute);
-    } else if (isAuthenticated(holders)) {
-      void replaceRoute(navigator, homeRoute, false);
-    } else {
-      void replaceRoute(navigator, loginRoute);
-    }
+    // The next screen's text faces are asked for now: a loading view with no text would not.
+    warmTextFaces();
+    const next = nextRoute();
+    if (next === splashNextRoutes.home) void replaceRoute(navigator, homeRoute, false);
+    else if (next === splashNextRoutes.introSlider)
+      void replaceRoute(navigator, introSliderRoute, loadingSince.current);
+    else void replaceRoute(navigator, loginRoute);
+  };
+
+  /** The intro slider first, whether or not a sign-in is stored; then home or sign-in. */
+  const nextRoute = (): SplashNextRoute => {
+    if (settingsCubit.getSettings().showIntroSlider) return splashNextRoutes.introSlider;
+    return isAuthenticated(holders) ? splashNextRoutes.home : splashNextRoutes.login;
   };
 
   const latestNext = useRef(navigateToNextScreen);
   latestNext.current = navigateToNextScreen;
 
+  // The networks start while the configuration is fetched (neither needs the other); the next
+  // screen opens once both are done.
+  const adsStarted = useRef<Promise<void>>(Promise.resolve());
+  const sequences = useRef(0);
+  const loadingSince = useRef(0);
+
   const loadingSequence = async () => {
+    // The guest quiz's loading pause runs from here: from the page's start the first time (its own
+    // splash has shown the loading bar since), from the tap on retry after a failure.
+    loadingSince.current = sequences.current++ === 0 ? 0 : performance.now();
     add(0.15);
-    await Promise.all([start(ads.appLovinMax, { sdkKey: appLovinSdkKey }), start(ads.googleMobileAds)]);
-    add(0.35);
-    await systemConfigCubit.getSystemConfig();
-    add(0.25);
+    // What comes next rarely changes while the splash works; fetching its code now saves a round
+    // trip after the configuration (a wrong guess only costs a chunk fetched early). Not the guest
+    // quiz's: it loads during the quiz's own loading pause, and fetched now it would only slow the
+    // configuration's answer on a slow line.
+    const next = nextRoute();
+    if (next !== splashNextRoutes.introSlider) preloadNext?.(next);
+    const started = Promise.all([
+      start(ads.appLovinMax, { sdkKey: appLovinSdkKey }),
+      start(ads.googleMobileAds),
+    ]).then(() => add(0.35));
+    adsStarted.current = started;
+    await Promise.all([started, systemConfigCubit.getSystemConfig().then(() => add(0.25))]);
   };
 
   const latestSequence = useRef(loadingSequence);

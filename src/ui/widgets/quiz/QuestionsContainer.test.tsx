@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Question } from '../../../features/quiz/models/question.ts';
@@ -163,8 +163,9 @@ describe('QuestionsContainer pages', () => {
       quizType: QuizTypes.mathMania,
       lifeLines: {},
     });
+    // KaTeX comes with the first formula: the timer waits for it to be drawn.
+    await waitFor(() => expect(document.querySelector('.katex')).not.toBeNull());
     expect(pages.timer.isAnimating).toBe(true);
-    expect(document.querySelector('.katex')).not.toBeNull();
     pages.timer.dispose();
   });
 

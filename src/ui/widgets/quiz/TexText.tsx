@@ -1,6 +1,5 @@
-import katex from 'katex';
-import 'katex/dist/katex.min.css';
-import { type CSSProperties, useLayoutEffect } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
+import { loadOnce } from '../../../platform/loadOnce.ts';
 
 /** A run of a maths text: plain words, or a formula between "$" (inline) or "$$" (display) marks. */
 export type TexSegment = { kind: 'text'; text: string } | { kind: 'tex'; tex: string; display: boolean };
@@ -32,22 +31,32 @@ export function texSegments(source: string): TexSegment[] {
   return segments;
 }
 
-/**
- * KaTeX's markup for one formula. Links and other trusted commands stay off, and a malformed
- * formula comes back as its source in the error colour instead of throwing into the view.
- */
-export function texMarkup(tex: string, display: boolean): string {
-  return katex.renderToString(tex, {
-    trust: false,
-    throwOnError: false,
-    displayMode: display,
-    output: 'htmlAndMathml',
-  });
+/** KaTeX and its styles, fetched with the first formula shown. */
+const texRenderer = loadOnce(() => import('./texMarkup.ts'));
+
+/** The formula renderer once it is in; undefined while `needed` is false or it is on its way. */
+function useTexRenderer(needed: boolean): typeof texRenderer.current {
+  const [renderer, setRenderer] = useState(texRenderer.current);
+  useEffect(() => {
+    if (!needed || renderer) return;
+    let current = true;
+    texRenderer().then(
+      (loaded) => {
+        if (current) setRenderer(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [needed, renderer]);
+  return renderer;
 }
 
 /**
- * A question, option or note drawn as maths. KaTeX draws synchronously, so `onRendered` runs right
- * after the formula is on the page (the maths question's timer starts from it).
+ * A question, option or note drawn as maths. A text without a formula is drawn at once; one with a
+ * formula waits for KaTeX (its code comes with the first formula), then draws synchronously, so
+ * `onRendered` runs right after the formula is on the page (the maths question's timer starts from it).
  */
 export function TexText({
   text,
@@ -62,13 +71,17 @@ export function TexText({
   style?: CSSProperties;
   onRendered?: () => void;
 }) {
+  const segments = texSegments(text);
+  const hasFormula = segments.some((segment) => segment.kind === 'tex');
+  const renderer = useTexRenderer(hasFormula);
+  const drawn = !hasFormula || renderer !== undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per text shown, not per redraw
   useLayoutEffect(() => {
-    onRendered?.();
-  }, [text]);
+    if (drawn) onRendered?.();
+  }, [text, drawn]);
   return (
-    <span className={className} style={{ fontSize, ...style }} data-tex="true">
-      {texSegments(text).map((segment, index) =>
+    <span className={className} style={{ fontSize, ...style }} data-tex="true" aria-busy={!drawn}>
+      {segments.map((segment, index) =>
         segment.kind === 'text' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: segments of one fixed text
           <span key={index}>{segment.text}</span>
@@ -77,7 +90,9 @@ export function TexText({
             // biome-ignore lint/suspicious/noArrayIndexKey: segments of one fixed text
             key={index}
             // biome-ignore lint/security/noDangerouslySetInnerHtml: KaTeX escapes the source and runs untrusted
-            dangerouslySetInnerHTML={{ __html: texMarkup(segment.tex, segment.display) }}
+            dangerouslySetInnerHTML={{
+              __html: renderer ? renderer.texMarkup(segment.tex, segment.display) : '',
+            }}
           />
         ),
       )}

@@ -139,6 +139,26 @@ describe('the mini-app shell', () => {
     expect(app.inner().top.arguments).toEqual([expect.objectContaining({ folder: 'imgYellow/' }), 3]);
   });
 
+  it('is English and left to right inside a right-to-left host, its dialogs and toasts with it', () => {
+    document.documentElement.dir = 'rtl';
+    document.documentElement.lang = 'ur';
+    try {
+      const app = start({ coins: 0 });
+      const root = document.querySelector('[data-screen="maths"]');
+      expect(root).toHaveAttribute('dir', 'ltr');
+      expect(root).toHaveAttribute('lang', 'en');
+      openCalculator(app);
+      app.tap('Hint');
+      app.tap(/Use 10 coin/);
+      for (const shown of [screen.getByRole('dialog', { name: /Hint/ }), screen.getByRole('status')]) {
+        expect(shown.closest('[dir]')).toBe(root);
+      }
+    } finally {
+      document.documentElement.dir = '';
+      document.documentElement.lang = '';
+    }
+  });
+
   it('the settings switches persist, and the next game’s keys obey them', () => {
     const app = start();
     app.wait(2000);

@@ -82,10 +82,12 @@ export function MinorMathApp({ env }: { env: MathAppEnv }) {
   useEffect(() => () => navigator.dispose(), [navigator]);
 
   const sizing = { '--h': `${size.h / 100}px`, '--w': `${size.w / 100}px` } as CSSProperties;
+  // Its texts are English whatever the host's language, so it is drawn left to right throughout,
+  // its dialogs and sheets with it (they open inside this element), also in a right-to-left host.
   return (
     <MathAppEnvContext.Provider value={env}>
       <MathSizeContext.Provider value={size}>
-        <div ref={root} className={styles.app} style={sizing} data-screen="maths">
+        <div ref={root} className={styles.app} style={sizing} dir="ltr" lang="en" data-screen="maths">
           <NavigatorView navigator={navigator} renderModal={renderModalSurface} />
           <ToastHost env={env} />
         </div>

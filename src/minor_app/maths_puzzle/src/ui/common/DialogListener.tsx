@@ -53,7 +53,7 @@ export function DialogListener({
       label: string,
       render: (close: (r?: unknown) => void) => ReactNode,
       finish: (result: unknown) => void,
-      modalStyle?: 'general',
+      modalStyle?: 'fullScreen',
     ) => {
       let finished = false;
       const once = (result: unknown) => {
@@ -96,8 +96,8 @@ export function DialogListener({
             if (result === true) provider.startGame(level);
             else leave();
           },
-          // The two-player result fills the screen, for both players to read.
-          'general',
+          // The two-player result covers the whole screen, the game's bar too, for both players.
+          'fullScreen',
         );
         return;
       }

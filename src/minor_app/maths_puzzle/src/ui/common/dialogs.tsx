@@ -234,7 +234,7 @@ export function HintSheet({
   const { primary } = colours(args);
   const answer = String((provider.currentState as { answer?: unknown } | undefined)?.answer ?? '');
   return (
-    <div className={styles.sheet}>
+    <div className={`${styles.sheet} ${styles.hintSheet}`}>
       <CloseIcon args={args} onTap={() => close()} />
       <h2 className={styles.heading}>{shown ? '' : 'Hint'}</h2>
       {shown ? (

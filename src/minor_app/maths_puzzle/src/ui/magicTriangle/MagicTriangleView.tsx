@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { GameRouteArgs } from '../../core/gradientModel.ts';
 import { cssColor, GameCategoryType, KeyUtil } from '../../core/keyUtil.ts';
 import { Constants } from '../../utility/constants.ts';
@@ -13,6 +14,47 @@ import { MagicTriangleProvider } from './magicTriangleProvider.ts';
 const sixRows: (number | null)[][] = [[0], [null, 1, null, 2, null], [3, 4, 5]];
 const nineRows: (number | null)[][] = [[0], [null, 1, null, 2, null], [3, null, null, 4], [5, 6, 7, 8]];
 
+/** The circles at the triangle's corners: the top one and the two ends of the bottom row. */
+const cornerCircles = (rows: (number | null)[][]): number[] => {
+  const bottom = rows[rows.length - 1];
+  return [rows[0][0], bottom[0], bottom[bottom.length - 1]].filter((n): n is number => n !== null);
+};
+
+/**
+ * The triangle's three sides, drawn behind the circles from corner to corner. The corners are
+ * measured where the layout put them, so the sides meet the circles' centres at any screen size.
+ */
+function TriangleSides({ corners, color, width }: { corners: number[]; color: string; width: number }) {
+  const sides = useRef<SVGSVGElement>(null);
+  const [points, setPoints] = useState('');
+  const key = corners.join(' ');
+  useLayoutEffect(() => {
+    const element = sides.current?.parentElement;
+    if (!element) return;
+    const measure = () => {
+      const origin = element.getBoundingClientRect();
+      const centres = key.split(' ').map((index) => {
+        const box = element.querySelector(`[data-circle="${index}"]`)?.getBoundingClientRect();
+        return box
+          ? `${box.left - origin.left + box.width / 2},${box.top - origin.top + box.height / 2}`
+          : '';
+      });
+      setPoints(centres.every(Boolean) ? centres.join(' ') : '');
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [key]);
+  return (
+    <svg ref={sides} className={styles.sides} aria-hidden="true" data-testid="triangle-sides">
+      {points ? (
+        <polygon points={points} fill="none" stroke={color} strokeWidth={width} strokeLinejoin="round" />
+      ) : null}
+    </svg>
+  );
+}
+
 function Triangle({ provider, args }: { provider: MagicTriangleProvider; args: GameRouteArgs }) {
   const { w, h } = useScreenSize();
   const player = useAudioPlayer();
@@ -24,6 +66,11 @@ function Triangle({ provider, args }: { provider: MagicTriangleProvider; args: G
   const rows = puzzle.is3x3 ? sixRows : nineRows;
   return (
     <div className={styles.triangle} data-testid="triangle">
+      <TriangleSides
+        corners={cornerCircles(rows)}
+        color={cssColor(Constants.darken(primary))}
+        width={Math.max(2, d * 0.07)}
+      />
       {rows.map((row, r) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
@@ -42,6 +89,7 @@ function Triangle({ provider, args }: { provider: MagicTriangleProvider; args: G
                 <button
                   type="button"
                   className={styles.circle}
+                  data-circle={index}
                   aria-label={filled ? `Circle ${index + 1}: ${circle.value}` : `Circle ${index + 1}: empty`}
                   aria-pressed={circle.isActive}
                   style={{

@@ -1,15 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_DOCUMENT_BYTES } from './collections.ts';
+import { MAX_DOCUMENT_BYTES } from '../collections.ts';
 import {
   type DocumentData,
   type DocumentDb,
   DocumentDbError,
   type DocumentSnapshot,
+  type DocumentValue,
   type QuerySnapshot,
   TRANSACTION_MAX_ATTEMPTS,
-} from './documentDb.ts';
-import { MAX_NESTING_DEPTH } from './engine/values.ts';
-import { Timestamp } from './timestamp.ts';
+} from '../documentDb.ts';
+import { MAX_NESTING_DEPTH } from '../engine/values.ts';
+import { Timestamp } from '../timestamp.ts';
 
 /** `levels` maps, each holding the next under "a". */
 function nestedMaps(levels: number): DocumentData {
@@ -342,6 +343,7 @@ export function documentDbContract(
         const early = await bob.query('battleRoom', {
           where: [
             { path: 'languageId', op: '==', value: lang },
+            { path: 'roomCode', op: '==', value: '' },
             { path: 'createdAt', op: '<=', value: Timestamp.fromMillis(base + 1000) },
           ],
           orderBy: { path: 'createdAt' },
@@ -409,6 +411,24 @@ export function documentDbContract(
         await heard.until((s) => (s.data!.user1 as DocumentData).points === 20);
         const points = heard.values.map((s) => (s.data!.user1 as DocumentData).points as number);
         expect(points).toEqual([...points].sort((a, b) => a - b));
+        // Each snapshot is the whole document, as a read finds it.
+        expect(heard.values.at(-1)).toEqual(await bob.get('battleRoom', id));
+        stop();
+      });
+
+      it('hands every listener a snapshot of its own: what one does to it changes no later snapshot', async () => {
+        const id = await ann.add('battleRoom', room(ANN));
+        const heard = collect<DocumentSnapshot>();
+        const stop = bob.watchDocument('battleRoom', id, heard.onNext, heard.onError);
+        const first = await heard.until((s) => s.exists);
+        const slot = first.data!.user1 as DocumentData;
+        slot.points = 99;
+        (slot.answers as DocumentValue[]).push('not written');
+        delete first.data!.roomCode;
+        await joinRoom(bob, id, BOB, 'Bob');
+        const joined = await heard.until((s) => (s.data?.user2 as DocumentData)?.uid === BOB);
+        expect(joined).toEqual(await bob.get('battleRoom', id));
+        expect(joined.data!.user1).toMatchObject({ points: 0, answers: [] });
         stop();
       });
     });
