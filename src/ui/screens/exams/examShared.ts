@@ -1,26 +1,3 @@
-import { useEffect, useRef } from 'react';
-import { useHolderScope } from '../../../platform/bloc/hooks.ts';
-import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
-
-/** The code of an account in use on another device: the screens sign the player out on it. */
-export const alreadyLoggedInCode = '129';
-
-/** Runs the already-logged-in flow once each time `code` turns "129". */
-export function useSignOutOnAlreadyLoggedIn(code: string | undefined): void {
-  const navigator = useNavigator();
-  const snackBars = useSnackBarMessenger();
-  const holders = useHolderScope();
-  const last = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (code === alreadyLoggedInCode && last.current !== code) {
-      void UiUtils.showAlreadyLoggedInDialog({ navigator, snackBars, holders });
-    }
-    last.current = code;
-  }, [code, navigator, snackBars, holders]);
-}
-
 /**
  * A backend date ("2024-03-05" or a date-time) as "5 Mar, 2024", with the locale's digits and month
  * names ("5 مارچ, 2024"). A text that is no date is shown as it came, rather than failing the whole
