@@ -69,8 +69,8 @@ export function HouseAdOverlay({ stage }: { stage: AdStage }) {
   useEffect(() => {
     if (!showing) return;
     const button = closeButton.current;
-    if (button && !button.disabled) button.focus();
-    else overlay.current?.focus();
+    if (button && !button.disabled) button.focus({ preventScroll: true });
+    else overlay.current?.focus({ preventScroll: true });
   }, [showing, closable]);
 
   useEffect(() => {
@@ -80,7 +80,7 @@ export function HouseAdOverlay({ stage }: { stage: AdStage }) {
         // Close is the ad's one control: Tab stays on it (on the ad while Close waits).
         event.preventDefault();
         const button = closeButton.current;
-        (button && !button.disabled ? button : overlay.current)?.focus();
+        (button && !button.disabled ? button : overlay.current)?.focus({ preventScroll: true });
       } else if (event.key === 'Escape' && done) {
         event.preventDefault();
         event.stopPropagation();
