@@ -133,9 +133,14 @@ export async function finishGuestQuiz(page: Page): Promise<void> {
 /**
  * From the sign-in page: a new e-mail account through the sign-up page, its verification link from
  * the stand-in's mailbox, the first sign-in and the profile set-up as `name`, ending on home.
- * Answers the account's e-mail.
+ * `atProfileSetUp` looks at the set-up page as it first shows. Answers the account's e-mail.
  */
-export async function signUpFromLogin(page: Page, request: APIRequestContext, name: string): Promise<string> {
+export async function signUpFromLogin(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  atProfileSetUp?: (setUp: Locator) => Promise<void>,
+): Promise<string> {
   const email = freshEmail('player');
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
   const signUp = await seeScreen(page, 'signUp');
@@ -154,6 +159,7 @@ export async function signUpFromLogin(page: Page, request: APIRequestContext, na
   await login.getByPlaceholder('Password*', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
   const setUp = await seeScreen(page, 'selectProfile');
+  await atProfileSetUp?.(setUp);
   await setUp.getByRole('button', { name: 'Avatar 2' }).click();
   await setUp.getByPlaceholder('Enter your name').fill(name);
   const uploaded = page.waitForResponse((reply) => reply.url().endsWith('/Api/upload_profile_image'));

@@ -164,7 +164,7 @@ export function RewardsScreen({ coins, userId }: { coins: CoinsAccount; userId: 
       name="rewards"
       title={t('rewardsLbl')}
       bottom={
-        <div className={styles.band} aria-live="polite">
+        <div className={styles.band} aria-live="polite" data-band>
           <p className={styles.total}>
             {badges.getRewardedCoins()} {t('coinsLbl')}
           </p>
