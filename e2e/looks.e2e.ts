@@ -143,6 +143,8 @@ test('a quiz-zone level from home: the timer, a lifeline and its snack bar, the 
   await home(page).locator('[data-key="quizZone"]').getByText('Geography').click();
   const levels = await seeScreen(page, 'levels');
   await levels.getByRole('button', { name: /^Geography/ }).click();
+  await expect(levels.locator('[data-state="unlocked"]').first()).toBeVisible();
+  await look(page, 'levels');
   await levels.locator('[data-state="unlocked"]').first().click();
   await expectRoutes(page, ['/', '/levels', '/quiz']);
   const quiz = page.locator('[data-screen="quiz"][data-state="play"]');
@@ -208,7 +210,7 @@ test('audio questions from home: the coin chip beside the progress dots, not ove
   await leaveStartedQuiz(page, page.getByRole('dialog').getByRole('button', { name: 'Yes' }));
 });
 
-test('the menu: the wallet in dark and its coins, rewards with its total inside its band', async ({
+test('the menu: the wallet in dark and its coins, rewards with its total inside its band, an empty referral history', async ({
   page,
   request,
 }) => {
@@ -225,6 +227,12 @@ test('the menu: the wallet in dark and its coins, rewards with its total inside 
   await closePromotion(page, { expected: true });
   await home(page).getByRole('button', { name: /Asha/ }).first().click();
   const menu = await seeScreen(page, 'menu');
+  await look(page, 'menu');
+
+  await menu.locator('[data-entry="settingLbl"]').click();
+  await seeScreen(page, 'settings');
+  await look(page, 'settings');
+  await page.goBack();
 
   await menu.locator('[data-entry="wallet"]').click();
   const wallet = await seeScreen(page, 'wallet');
@@ -241,4 +249,13 @@ test('the menu: the wallet in dark and its coins, rewards with its total inside 
   expectInside(await box(rewards.getByText('Total rewards earned')), band, 'caption');
   await expectTextFits(rewards.locator('[data-band]'), 'rewards band');
   await look(page, 'rewards');
+  await page.goBack();
+
+  // Refer-and-earn with nobody referred yet: the history below the panel says so.
+  await menu.locator('[data-entry="inviteFriendsLbl"]').click();
+  const refer = await seeScreen(page, 'referAndEarn');
+  const empty = refer.getByText('You have not referred any friends yet.');
+  await expect(empty).toBeVisible();
+  await expect(refer.locator('[data-key="referral"]')).toHaveCount(0);
+  await look(page, 'refer-and-earn-empty');
 });

@@ -10,6 +10,7 @@ import { useReferAndEarn, useUserDetails } from '../../holders/accountHolders.ts
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { EmptyState } from '../../kit/StateViews.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
 import { ZBackButton } from '../../widgets/ZAppBar.tsx';
@@ -125,6 +126,9 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
           <div className={styles.loading}>
             <CircularProgressContainer whiteLoader={false} size={40} />
           </div>
+        ) : null}
+        {state instanceof ReferralFetchSuccess && list.length === 0 ? (
+          <EmptyState messageKey="noReferralsYet" />
         ) : null}
         <ol className={styles.list}>
           {list.map((referral, index) => {
