@@ -86,12 +86,17 @@ test('first start: the guest quiz inside its card, the set-up avatars whole and 
   const card = shownCard(page);
   await expect(card.locator('button[data-option]').first()).toBeVisible();
   await settled(page);
-  // The welcome heading, the question and every answer lie inside the card the player reads.
+  // The shown question draws its own card, opaque over the next one waiting behind it; the welcome
+  // heading, the question and every answer lie inside it, clear of its edges.
+  const fill = await card.evaluate((element) => getComputedStyle(element).backgroundColor);
+  // Opaque: a colour with no alpha (color-mix() answers in the color() form).
+  expect(fill, 'an opaque card').toMatch(/^(rgb\(|color\(srgb [\d.]+ [\d.]+ [\d.]+\)$)/);
   const frame = await box(card);
-  expectInside(await box(card.getByText("Let's Get Started")), frame, 'welcome heading');
-  expectInside(await box(card.locator('h2')), frame, 'question');
+  const inset = { x: frame.x + 8, y: frame.y + 8, width: frame.width - 16, height: frame.height - 16 };
+  expectInside(await box(card.getByText("Let's Get Started")), inset, 'welcome heading');
+  expectInside(await box(card.locator('h2')), inset, 'question');
   for (const option of await card.locator('button[data-option]').all())
-    expectInside(await box(option), frame, 'answer');
+    expectInside(await box(option), inset, 'answer');
   await look(page, 'guest-quiz');
 
   await finishGuestQuiz(page);
