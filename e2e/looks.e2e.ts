@@ -154,6 +154,10 @@ test('a quiz-zone level from home: the timer, a lifeline and its snack bar, the 
   await expectRoutes(page, ['/', '/levels', '/quiz']);
   const quiz = page.locator('[data-screen="quiz"][data-state="play"]');
   await expect(quiz.locator('[data-lifeline]').first()).toBeVisible();
+  // The countdown ring's stroke straddles its box: the title it sits in leaves room for it.
+  const ring = await box(quiz.getByRole('timer'));
+  const stroke = { x: ring.x - 2, y: ring.y - 2, width: ring.width + 4, height: ring.height + 4 };
+  expectInside(stroke, await box(quiz.getByRole('timer').locator('..')), 'countdown ring');
   await look(page, 'quiz');
 
   // A lifeline's price shows in a snack bar at the bottom edge: the lifeline row rises above it.
@@ -263,4 +267,29 @@ test('the menu: the wallet in dark and its coins, rewards with its total inside 
   await expect(empty).toBeVisible();
   await expect(refer.locator('[data-key="referral"]')).toHaveCount(0);
   await look(page, 'refer-and-earn-empty');
+});
+
+test('home, a mode list and guess the word in dark: the primary-coloured texts read on the dark page', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await setConfig(request, { guess_the_word_question: '1', in_app_ads_mode: '0' });
+  await openApp(page);
+  await signInOnPage(page, request, freshEmail('looks'), {
+    name: 'Asha Player',
+    profile: '/assets/images/profile/avatar_1.svg',
+    coins: '100',
+  });
+  await expectRoutes(page, ['/']);
+  await closePromotion(page);
+  await look(page, 'home');
+  await home(page).getByRole('button', { name: 'Guess the Word', exact: true }).click();
+  const category = await seeScreen(page, 'category');
+  await expect(category.getByRole('button', { name: /^Animals/ })).toBeVisible();
+  await look(page, 'guess-the-word-categories');
+  await category.getByRole('button', { name: /^Animals/ }).click();
+  const game = await seeScreen(page, 'guessTheWord');
+  await expect(game.locator('[data-question] h2')).not.toBeEmpty();
+  await look(page, 'guess-the-word');
 });
