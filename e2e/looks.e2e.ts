@@ -1,6 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
 import {
+  type Box,
+  box,
   closePromotion,
   expectRoutes,
   finishGuestQuiz,
@@ -8,6 +10,7 @@ import {
   leaveStartedQuiz,
   noSeriousAxeFindings,
   openApp,
+  overlaps,
   screenshots,
   seeScreen,
   setConfig,
@@ -20,17 +23,6 @@ import {
  * of the screen's edge, cards as high as what they hold; each screen checked with axe in light and
  * dark (colour contrast included) and photographed in light, dark and Urdu.
  */
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  expect(found, 'the element is laid out').not.toBeNull();
-  return found!;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** `inner` lies wholly inside `outer` (half a pixel of rounding allowed). */
 function expectInside(inner: Box, outer: Box, what: string): void {
@@ -71,6 +63,18 @@ async function look(page: Page, name: string, include?: string): Promise<void> {
   await noSeriousAxeFindings(page, { what: `${name}, dark`, include });
   await setTheme(page, 'light');
   await screenshots(page, `looks-${name}`);
+}
+
+/** A signed-in player with a profile and 100 coins, on home as the app starts again. */
+async function returningPlayer(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page);
+  await signInOnPage(page, request, freshEmail('looks'), {
+    name: 'Asha Player',
+    profile: '/assets/images/profile/avatar_1.svg',
+    coins: '100',
+  });
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expectRoutes(page, ['/']);
 }
 
 const viewport = (page: Page): Box => ({ x: 0, y: 0, ...page.viewportSize()! });
@@ -121,14 +125,7 @@ test('a quiz-zone level from home: the timer, a lifeline and its snack bar, the 
   request,
 }) => {
   test.setTimeout(120_000);
-  await openApp(page);
-  await signInOnPage(page, request, freshEmail('looks'), {
-    name: 'Asha Player',
-    profile: '/assets/images/profile/avatar_1.svg',
-    coins: '100',
-  });
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await expectRoutes(page, ['/']);
+  await returningPlayer(page, request);
 
   // Home greets the returning player: the banner under the dialog's button keeps off the card's edges.
   const dialog = page.getByRole('dialog');
@@ -196,13 +193,7 @@ test('audio questions from home: the coin chip beside the progress dots, not ove
   request,
 }) => {
   test.setTimeout(90_000);
-  await openApp(page);
-  await signInOnPage(page, request, freshEmail('looks'), {
-    name: 'Asha Player',
-    profile: '/assets/images/profile/avatar_1.svg',
-    coins: '100',
-  });
-  await expectRoutes(page, ['/']);
+  await returningPlayer(page, request);
   await closePromotion(page, { expected: true });
   await home(page).getByRole('button', { name: 'Audio Questions', exact: true }).click();
   const category = await seeScreen(page, 'category');
@@ -226,13 +217,7 @@ test('the menu: the wallet in dark and its coins, rewards with its total inside 
   test.setTimeout(90_000);
   // No interstitials between the menu's pages: this walk looks at the pages themselves.
   await setConfig(request, { in_app_ads_mode: '0' });
-  await openApp(page);
-  await signInOnPage(page, request, freshEmail('looks'), {
-    name: 'Asha Player',
-    profile: '/assets/images/profile/avatar_1.svg',
-    coins: '100',
-  });
-  await expectRoutes(page, ['/']);
+  await returningPlayer(page, request);
   await closePromotion(page, { expected: true });
   await home(page).getByRole('button', { name: /Asha/ }).first().click();
   const menu = await seeScreen(page, 'menu');
@@ -275,13 +260,7 @@ test('home, a mode list and guess the word in dark: the primary-coloured texts r
 }) => {
   test.setTimeout(90_000);
   await setConfig(request, { guess_the_word_question: '1', in_app_ads_mode: '0' });
-  await openApp(page);
-  await signInOnPage(page, request, freshEmail('looks'), {
-    name: 'Asha Player',
-    profile: '/assets/images/profile/avatar_1.svg',
-    coins: '100',
-  });
-  await expectRoutes(page, ['/']);
+  await returningPlayer(page, request);
   await closePromotion(page);
   await look(page, 'home');
   await home(page).getByRole('button', { name: 'Guess the Word', exact: true }).click();

@@ -3,6 +3,20 @@ import { type APIRequestContext, expect, type Locator, type Page } from '@playwr
 
 /** Helpers the browser walks share: accounts and settings made through the stand-in, and the app's routes. */
 
+/** Where an element is drawn on the page, in CSS pixels. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The box `locator` is drawn in; a failure when it is not laid out. */
+export async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found, 'the element is laid out').not.toBeNull();
+  return found!;
+}
+
+/** Whether two boxes share any area. */
+export const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 /** The password of every account the walks make (at least six characters). */
 export const password = 'secret-pass-1';
 
