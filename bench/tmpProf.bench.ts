@@ -1,0 +1,166 @@
+// Battle update latency: one player's answer until the other player hears it. One pair plays through
+// the app's own battle repository; then 1, 100, 500 and 1,000 rooms of light clients (bare WebSockets
+// speaking the store's frames) answer all at once, round after round. The stand-in runs on cores of
+// its own and the clients on others (where the machine has enough); per scale it prints the times at
+// the client, the server's time from an answer's frame in to its last frame out, and its main
+// thread's CPU per answer.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { startStandInProcess } from '../server/testing/standInProcess.ts';
+import { startBenchThread } from './benchThread.ts';
+import { pinning } from './pinning.ts';
+import { roomOpeners } from './roomOpeners.ts';
+import { openClients } from './roomTraffic.ts';
+
+const PAIR_UPDATES = 1000;
+const SCALES = [500];
+const ROOMS = Math.max(...SCALES);
+const CLIENT_THREADS = 8;
+/** Rounds per scale after two of warm-up; fewer rooms play more rounds, for as many answers. */
+const roundsFor = (rooms: number) => Number(process.env.ROUNDS ?? 20);
+const GOALS: Record<number, { client?: number; server?: number; mainUs?: number }> = {
+  500: { client: 30, server: 25, mainUs: 25 },
+  1000: { client: 60 },
+};
+const PAIR_GOAL_MS = 1.3;
+/** The whole benchmark stops by itself after this, whatever state it is in. */
+const DEADLINE_MS = 280_000;
+
+/** CPU time a thread has used, in ms, from the scheduler's own count (Linux only). */
+function threadCpuMs(pid: number | undefined, thread = pid): number {
+  const file = `/proc/${pid}/task/${thread}/schedstat`;
+  if (pid === undefined || !existsSync(file)) return Number.NaN;
+  return Number(readFileSync(file, 'utf8').split(' ')[0]) / 1e6;
+}
+
+/** CPU time of the stand-in's socket processes together, in ms. */
+function socketProcessesCpuMs(pid: number | undefined): number {
+  const file = `/proc/${pid}/task/${pid}/children`;
+  if (!existsSync(file)) return Number.NaN;
+  const children = readFileSync(file, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+  return children.reduce((sum, child) => sum + threadCpuMs(child), 0);
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const figures = (samples: number[]) => {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return { p50: percentile(sorted, 50), p95: percentile(sorted, 95), max: sorted.at(-1) ?? Number.NaN };
+};
+
+const verdict = (value: number, goal: number | undefined) =>
+  goal === undefined ? '' : ` (goal <= ${goal}: ${value <= goal ? 'within' : 'ABOVE'})`;
+
+function startThread(port: number, dataDir: string, first: number, count: number) {
+  return startBenchThread<{ rooms: number; points: number }>(
+    new URL('./lightRooms.worker.ts', import.meta.url),
+    { port, dataDir, first, count },
+  );
+}
+
+/** Server-side times per answer: its frame read, to the last frame it caused written, from the trace files. */
+function serverTimes(traceDir: string, from: number, to: number): number[] {
+  const last = new Map<number, number>();
+  for (const file of readdirSync(traceDir)) {
+    for (const line of readFileSync(path.join(traceDir, file), 'utf8').split('\n')) {
+      if (line === '') continue;
+      const [cause, out] = line.split(' ').map(Number);
+      if (cause < from || cause > to) continue;
+      if (out > (last.get(cause) ?? 0)) last.set(cause, out);
+    }
+  }
+  return [...last].map(([cause, out]) => out - cause);
+}
+
+export async function run(): Promise<void> {
+  const pins = pinning({ serverCores: 4 });
+  console.log(pins.note);
+  const traceDir = mkdtempSync(path.join(tmpdir(), 'quiz-battle-trace-'));
+  const standIn = await startStandInProcess('battle-bench', {
+    devRoutes: false,
+    timeoutMs: 30_000,
+    runUnder: process.env.PROF ? [...(pins.server ?? []), '/tmp/b3/wrap.sh'] : pins.server,
+    env: { QUIZ_DOCUMENT_TRACE: path.join(traceDir, 'frames') },
+  });
+  const { child } = standIn;
+  const deadline = setTimeout(() => {
+    console.log('battle bench: deadline reached, stopping');
+    child.kill('SIGKILL');
+    process.exit(1);
+  }, DEADLINE_MS);
+  pins.pinSelf();
+  const { open, closeAll } = await openClients(standIn.port, standIn.dataDir);
+  const threads: ReturnType<typeof startThread>[] = [];
+  const windows: {
+    rooms: number;
+    from: number;
+    to: number;
+    client: number[];
+    mainUs: number;
+    socketsUs: number;
+  }[] = [];
+  const clock = () => performance.timeOrigin + performance.now();
+  try {
+    const pair = await roomOpeners.battle(open, 0);
+    for (let i = 1; i <= 50; i++) await pair.update(i % 2 ? 'user1' : 'user2', i); // warm-up
+    const single: number[] = [];
+    for (let i = 51; i <= 50 + PAIR_UPDATES; i++)
+      single.push(await pair.update(i % 2 ? 'user1' : 'user2', i));
+    const pairFigures = figures(single);
+    console.log(
+      `one pair, the app's battle repository, ${single.length} answers one after another: ` +
+        `median ${pairFigures.p50.toFixed(2)} ms, p95 ${pairFigures.p95.toFixed(2)} ms${verdict(pairFigures.p95, PAIR_GOAL_MS)}`,
+    );
+
+    const perThread = ROOMS / CLIENT_THREADS;
+    for (let k = 0; k < CLIENT_THREADS; k++)
+      threads.push(startThread(standIn.port, standIn.dataDir, 1 + k * perThread, perThread));
+    await Promise.all(threads.map((thread) => thread.ready));
+    let points = 1000;
+    for (const rooms of SCALES) {
+      // The rooms are spread over the threads as evenly as they go.
+      const share = (k: number) => Math.floor(rooms / CLIENT_THREADS) + (k < rooms % CLIENT_THREADS ? 1 : 0);
+      const round = async () =>
+        (
+          await Promise.all(
+            threads.map((thread, k) => (share(k) ? thread.round({ rooms: share(k), points: ++points }) : [])),
+          )
+        ).flat();
+      await round();
+      await round(); // warm-up
+      const rounds = roundsFor(rooms);
+      const client: number[] = [];
+      const mainBefore = threadCpuMs(child.pid);
+      const socketsBefore = socketProcessesCpuMs(child.pid);
+      const from = clock();
+      for (let r = 0; r < rounds; r++) client.push(...(await round()));
+      const to = clock();
+      const perAnswer = (ms: number) => (ms / (rounds * rooms * 2)) * 1000;
+      const mainUs = perAnswer(threadCpuMs(child.pid) - mainBefore);
+      const socketsUs = perAnswer(socketProcessesCpuMs(child.pid) - socketsBefore);
+      windows.push({ rooms, from, to, client, mainUs, socketsUs });
+    }
+  } finally {
+    clearTimeout(deadline);
+    await Promise.all(threads.map((thread) => thread.close()));
+    await closeAll();
+    await standIn.stop();
+  }
+  for (const { rooms, from, to, client, mainUs, socketsUs } of windows) {
+    const goals = GOALS[rooms] ?? {};
+    const atClient = figures(client);
+    const server = figures(serverTimes(traceDir, from, to));
+    console.log(
+      `${rooms} room${rooms === 1 ? '' : 's'} x 2 light players, everyone answering at once (${client.length} answers):\n` +
+        `  at the client: median ${atClient.p50.toFixed(2)} ms, p95 ${atClient.p95.toFixed(2)} ms, max ${atClient.max.toFixed(1)} ms${verdict(atClient.p95, goals.client)}\n` +
+        `  server side, frame in to last frame out: median ${server.p50.toFixed(2)} ms, p95 ${server.p95.toFixed(2)} ms${verdict(server.p95, goals.server)}\n` +
+        `  main thread: ${mainUs.toFixed(1)} µs per answer${verdict(mainUs, goals.mainUs)}; ` +
+        `socket processes: ${socketsUs.toFixed(1)} µs per answer`,
+    );
+  }
+  rmSync(traceDir, { recursive: true, force: true });
+}

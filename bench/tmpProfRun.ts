@@ -1,0 +1,3 @@
+import { run } from './tmpProf.bench.ts';
+await run();
+export {};
