@@ -62,6 +62,8 @@ const UNSAVED_REPLY = `"error":${JSON.stringify({
   kind: 'unavailable',
   message: 'the document store could not save; nothing was changed',
 })}}`;
+/** Documents a batch holds before it is saved without waiting for the end of the event loop's turn. */
+const TURN_BATCH_DOCUMENTS = 64;
 /** setTimeout cannot wait longer than this. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -205,6 +207,9 @@ export function registerDocumentStore(
   let pending = new Map<string, PendingSave>();
   let outbox = new Outbox();
   let flushScheduled = false;
+  /** The save due at the end of the event loop's turn, unless a large batch is saved before it. */
+  let flushAtTurnEnd: NodeJS.Immediate | undefined;
+  let flushSoon = false;
   /** Listeners whose snapshots a failed save held back, while the undone documents are announced. */
   let heldBack: Map<Recipient, Set<number>> | undefined;
 
@@ -267,6 +272,9 @@ export function registerDocumentStore(
 
   const flush = () => {
     flushScheduled = false;
+    flushSoon = false;
+    if (flushAtTurnEnd) clearImmediate(flushAtTurnEnd);
+    flushAtTurnEnd = undefined;
     const batch = pending;
     const out = outbox;
     pending = new Map();
@@ -300,11 +308,16 @@ export function registerDocumentStore(
             saved: change.before,
           });
       }
+      // Saved at the end of the event loop's turn, once the frames every socket process sent in it are
+      // handled: the players of a room are often on different processes, and their answers of one moment
+      // become one row and one socket write each instead of two. A batch that is already large is saved
+      // as soon as the frames read with it are handled, so the first replies of a burst do not wait for
+      // the whole turn.
       if (!flushScheduled) {
         flushScheduled = true;
-        // Saved once the frames read together have been handled, not at the end of the event loop's
-        // turn: under load a turn reads from every socket process, and the first writes' replies would
-        // wait for all of them.
+        flushAtTurnEnd = setImmediate(flush);
+      } else if (!flushSoon && pending.size >= TURN_BATCH_DOCUMENTS) {
+        flushSoon = true;
         queueMicrotask(flush);
       }
     },
