@@ -1,3 +1,0 @@
-import { run } from './tmpProf.bench.ts';
-await run();
-export {};
