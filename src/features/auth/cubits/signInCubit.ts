@@ -4,7 +4,7 @@ import { failureText } from '../../../utils/api/featureException.ts';
 import { AuthStep } from '../../../utils/constants.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import type { ProfileManagementRepository } from '../../profileManagement/profileManagementRepository.ts';
-import { googleChooserClosedText, type SignInArguments } from '../authRemoteDataSource.ts';
+import { googleChooserClosedText, type SignInArguments } from '../authRemoteSupport.ts';
 import type { AuthRepository } from '../authRepository.ts';
 import { type AuthProviders, authProviderEnumText } from '../models/authProviders.ts';
 import { reportableMeta } from '../signInMeta.ts';

@@ -1,9 +1,15 @@
+import type { ReactNode } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
+import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
+import { provide } from '../../../platform/bloc/holderScope.ts';
 import { trackLoad } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
-import { homePages } from '../home/homeRoutes.tsx';
+import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
+import { homePages } from '../home/homeChunk.ts';
+import { AccountsController, type AccountsDeps } from './accountsController.ts';
+import { BadgesScreen } from './BadgesScreen.tsx';
 import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';
 import { OtpScreen } from './OtpScreen.tsx';
 import { ReferAndEarnScreen } from './ReferAndEarnScreen.tsx';
@@ -15,6 +21,32 @@ import { SignInScreen } from './SignInScreen.tsx';
 
 interface RouteViewProps {
   services: AppServices;
+}
+
+/** A page of the group with the group's controller, made in the page's own scope. */
+function AccountsPage({ deps = {}, children }: { deps?: Omit<AccountsDeps, 'ui'>; children: ReactNode }) {
+  const ui = useUiContext();
+  return (
+    <CubitScope
+      name="accounts"
+      providers={[
+        provide(
+          AccountsController,
+          (holders) => new AccountsController({ ...deps, ui: withHolders(ui, holders) }),
+        ),
+      ]}
+    >
+      {children}
+    </CubitScope>
+  );
+}
+
+export function BadgesRoute() {
+  return (
+    <AccountsPage>
+      <BadgesScreen />
+    </AccountsPage>
+  );
 }
 
 export function SignInRoute({ services }: RouteViewProps) {
@@ -55,19 +87,21 @@ export function OtpRoute({ services, authStep }: RouteViewProps & { authStep: st
 export function ProfileRoute({ services, isNewUser }: RouteViewProps & { isNewUser: boolean }) {
   const local = services.profileManagementRepository.localDataSource;
   return (
-    <CreateOrEditProfileScreen
-      isNewUser={isNewUser}
-      services={{
-        stored: {
-          authType: services.authRepository.authLocalDataSource.getAuthType(),
-          email: local.getEmail(),
-          mobile: local.getMobileNumber(),
-          name: local.getName(),
-        },
-        pickImage: (source) => services.platform.imagePicker.pickImage(source),
-        avatarFile: (name) => avatarAsPicture(name),
-      }}
-    />
+    <AccountsPage>
+      <CreateOrEditProfileScreen
+        isNewUser={isNewUser}
+        services={{
+          stored: {
+            authType: services.authRepository.authLocalDataSource.getAuthType(),
+            email: local.getEmail(),
+            mobile: local.getMobileNumber(),
+            name: local.getName(),
+          },
+          pickImage: (source) => services.platform.imagePicker.pickImage(source),
+          avatarFile: (name) => avatarAsPicture(name),
+        }}
+      />
+    </AccountsPage>
   );
 }
 
@@ -108,11 +142,13 @@ async function avatarAsPicture(name: string): Promise<File> {
 
 export function ReferAndEarnRoute({ services }: RouteViewProps) {
   return (
-    <ReferAndEarnScreen
-      services={{
-        copy: (value) => services.platform.clipboard.writeText(value),
-        share: (value, source) => CustomShare.share(value, source),
-      }}
-    />
+    <AccountsPage>
+      <ReferAndEarnScreen
+        services={{
+          copy: (value) => services.platform.clipboard.writeText(value),
+          share: (value, source) => CustomShare.share(value, source),
+        }}
+      />
+    </AccountsPage>
   );
 }
