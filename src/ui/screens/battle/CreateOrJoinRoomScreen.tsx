@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { RewardedAdCubit } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import {
   BattleRoomCreated,
   BattleRoomCubit,
@@ -15,11 +14,9 @@ import {
   MultiUserBattleRoomSuccess,
 } from '../../../features/battleRoom/cubits/multiUserBattleRoomCubit.ts';
 import type { BattleRoom } from '../../../features/battleRoom/models/battleRoom.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitListener } from '../../../platform/bloc/hooks.ts';
 import type { WakeLock } from '../../../platform/device/deviceServices.ts';
 import { showDialog, showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
@@ -28,6 +25,7 @@ import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.t
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useController } from '../../kit/useController.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
@@ -36,9 +34,10 @@ import { Icon } from '../../widgets/icons.tsx';
 import { UserUtils } from '../../widgets/userUtils.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
+import { BattleController } from './battleController.ts';
 import { battleRoomQuizRoute, multiUserBattleRoomQuizRoute } from './battleRoutes.tsx';
 import styles from './CreateOrJoinRoomScreen.module.css';
-import { CreateRoomSheet, JoinRoomSheet } from './RoomSheets.tsx';
+import { CreateRoomSheet, JoinRoomSheet, useRoomHolders } from './RoomSheets.tsx';
 
 const shareTexts = {
   battle:
@@ -73,32 +72,13 @@ export function CreateOrJoinRoomScreen({
   const { navigator } = ui;
   const group = quizType !== QuizTypes.battle;
   const config = useCubit(SystemConfigCubit);
-  const userDetails = useCubit(UserDetailsCubit);
-  const categories = useCubit(QuizCategoryCubit);
   const battle = useCubit(BattleRoomCubit);
   const multi = useCubit(MultiUserBattleRoomCubit);
-  const rewardedAd = useCubit(RewardedAdCubit);
-  const categoriesOn =
-    (group ? config.getIsCategoryEnableForGroupBattle() : config.getIsCategoryEnableForBattle()) === '1';
   const [minEntryCoins] = useState(() => (group ? 5 : config.getRandomBattleEntryCoins()));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per screen
-  useEffect(() => {
-    void wakeLock.enable();
-    const first = setTimeout(() => {
-      void rewardedAd.createRewardedAd();
-      if (categoriesOn)
-        void categories.getQuizCategoryWithUserId(
-          UiUtils.getCurrentQuestionLanguageId(ui),
-          '1',
-          userDetails.userId(),
-        );
-    }, 0);
-    return () => {
-      clearTimeout(first);
-      void wakeLock.disable();
-    };
-  }, []);
+  const lobby = useController((context) => new BattleController({ ui: context }));
+  const categoriesOn = lobby.categoriesOn(group);
+  useEffect(() => lobby.openLobby({ wakeLock, group }), [lobby, wakeLock, group]);
 
   const openWaitingSheet = () => {
     void analytics.logEventWithDefaults('show_invite_to_room', { quizType }).catch(() => {});
@@ -240,11 +220,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
   const t = useTranslate();
   const ui = useUiContext();
   const { navigator } = ui;
-  const userDetails = useCubit(UserDetailsCubit);
-  const battle = useCubit(BattleRoomCubit);
-  const multi = useCubit(MultiUserBattleRoomCubit);
-  const battleState = useCubitState(battle);
-  const multiState = useCubitState(multi);
+  const { userDetails, battle, multi, battleState, multiState } = useRoomHolders();
   const state = group ? multiState : battleState;
   const room = roomOf(group, state);
   const userId = userDetails.getUserProfile().userId ?? userDetails.userId();

@@ -19,7 +19,6 @@ import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.t
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useController } from '../../kit/useController.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
@@ -85,12 +84,7 @@ export function RandomBattleScreen({
   const selection = useRef(selected);
   selection.current = selected;
 
-  const fetchCategories = () =>
-    void categories.getQuizCategoryWithUserId(
-      UiUtils.getCurrentQuestionLanguageId(uiContext),
-      '1',
-      userDetails.userId(),
-    );
+  const fetchCategories = () => battle.fetchCategories();
 
   // A new list selects its first entry; other redraws keep the player's choice.
   useEffect(() => {

@@ -208,15 +208,21 @@ export function CreateRoomSheet({
   );
 }
 
-export function JoinRoomSheet({ group, onJoined }: { group: boolean; onJoined: () => void }) {
-  const t = useTranslate();
-  const ui = useUiContext();
-  const { navigator } = ui;
+/** What a room sheet reads: the player, and both room holders with their states (one-to-one and group). */
+export function useRoomHolders() {
   const userDetails = useCubit(UserDetailsCubit);
   const battle = useCubit(BattleRoomCubit);
   const multi = useCubit(MultiUserBattleRoomCubit);
   const battleState = useCubitState(battle);
   const multiState = useCubitState(multi);
+  return { userDetails, battle, multi, battleState, multiState };
+}
+
+export function JoinRoomSheet({ group, onJoined }: { group: boolean; onJoined: () => void }) {
+  const t = useTranslate();
+  const ui = useUiContext();
+  const { navigator } = ui;
+  const { userDetails, battle, multi, battleState, multiState } = useRoomHolders();
   const [code, setCode] = useState('');
   const joining = group
     ? multiState instanceof MultiUserBattleRoomInProgress

@@ -1,12 +1,16 @@
+import { RewardedAdCubit } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import type { BattleRoom, UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
 import { claimRoomPrize as claimPrizeOnce } from '../../../features/battleRoom/roomPrizeGuard.ts';
 import { coinsAccountIn } from '../../../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { Cubit } from '../../../platform/bloc/cubit.ts';
+import type { WakeLock } from '../../../platform/device/deviceServices.ts';
 import { TaxHelper } from '../../../utils/taxHelper.ts';
+import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { ScreenController } from '../../kit/screenController.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import {
@@ -38,6 +42,43 @@ export function everyoneLeftCredit(entryFee: number, playersAtStart: number): nu
 export class BattleController extends ScreenController {
   constructor({ ui }: { ui: UiContext }) {
     super(ui);
+  }
+
+  /** The quiz categories a battle is played in: the question language's, marked for the player. */
+  fetchCategories(): void {
+    void this.holders
+      .get(QuizCategoryCubit)
+      .getQuizCategoryWithUserId(
+        UiUtils.getCurrentQuestionLanguageId(this.ui),
+        '1',
+        this.holders.get(UserDetailsCubit).userId(),
+      );
+  }
+
+  /** Whether the configuration lets the player pick a category: for group rooms or one-to-one ones. */
+  categoriesOn(group: boolean): boolean {
+    const config = this.holders.get(SystemConfigCubit);
+    return (
+      (group ? config.getIsCategoryEnableForGroupBattle() : config.getIsCategoryEnableForBattle()) === '1'
+    );
+  }
+
+  /**
+   * A room lobby with friends opened: the device stays awake while it is open, and a turn later the
+   * rewarded ad is made ready and, where the rooms have categories, they are asked for. Answers the
+   * tear-down.
+   */
+  openLobby({ wakeLock, group }: { wakeLock: WakeLock; group: boolean }): () => void {
+    void wakeLock.enable();
+    const categoriesOn = this.categoriesOn(group);
+    const first = setTimeout(() => {
+      void this.holders.get(RewardedAdCubit).createRewardedAd();
+      if (categoriesOn) this.fetchCategories();
+    }, 0);
+    return this.keep(() => {
+      clearTimeout(first);
+      void wakeLock.disable();
+    });
   }
 
   get #platformFee(): number {

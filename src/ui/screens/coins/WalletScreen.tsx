@@ -15,6 +15,7 @@ import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
+import { TabBar } from '../../kit/TabBar.tsx';
 import { CoinsController } from './coinsController.ts';
 import styles from './WalletScreen.module.css';
 import { amountForCoins, amountText, CURRENCY_SIGN, payoutsAvailable } from './walletRules.ts';
@@ -87,7 +88,6 @@ export function WalletScreen({ initialIndex }: { initialIndex: number }) {
   useCubitState(useCubit(SystemConfigCubit));
   const [tab, setTab] = useState(initialIndex === 1 ? 1 : 0);
   const [amount, setAmount] = useState('');
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   void userState;
 
   const rates = wallet.payoutRates();
@@ -200,32 +200,13 @@ export function WalletScreen({ initialIndex }: { initialIndex: number }) {
 
   const tabLabels = [t('request'), t('transaction')];
   const tabBar = (
-    <div className={styles.tabs} role="tablist">
-      {tabLabels.map((label, index) => (
-        <button
-          key={label}
-          ref={(element) => {
-            tabs.current[index] = element;
-          }}
-          type="button"
-          role="tab"
-          id={`wallet-tab-${index}`}
-          aria-selected={tab === index}
-          aria-controls={`wallet-panel-${index}`}
-          tabIndex={tab === index ? 0 : -1}
-          className={tab === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-          onClick={() => setTab(index)}
-          onKeyDown={(event) => {
-            if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
-            const next = tab === 0 ? 1 : 0;
-            setTab(next);
-            tabs.current[next]?.focus();
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      labels={tabLabels}
+      selected={tab}
+      onSelect={setTab}
+      idPrefix="wallet"
+      looks={{ bar: styles.tabs, tab: styles.tab, selected: styles.selected }}
+    />
   );
 
   return (

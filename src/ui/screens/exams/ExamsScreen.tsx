@@ -13,10 +13,10 @@ import { useCompletedExams, useTodaysExams } from '../../holders/examHolders.ts'
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { ErrorState, LoadingState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
+import { TabBar } from '../../kit/TabBar.tsx';
 import styles from './ExamsScreen.module.css';
 import { formatExamDate } from './examShared.ts';
 import { ExamsController } from './examsController.ts';
-import { TabBar } from './TabBar.tsx';
 
 /** A failure view; the two "nothing there" codes have no retry. */
 function Failure({ code, onRetry, noRetryCode }: { code: string; onRetry: () => void; noRetryCode: string }) {

@@ -19,9 +19,9 @@ import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { EmptyState, ErrorState, LoadingState } from '../../kit/StateViews.tsx';
+import { TabBar } from '../../kit/TabBar.tsx';
 import { ExamsController } from './examsController.ts';
 import styles from './LeaderBoardScreen.module.css';
-import { TabBar } from './TabBar.tsx';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;

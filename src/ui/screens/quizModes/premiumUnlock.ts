@@ -14,7 +14,7 @@ import { Controller } from '../../../platform/bloc/controller.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { wholeOrZero } from './categoryChoice.ts';
-import { NotEnoughCoinsDialog, UnlockDialog } from './modeWidgets.tsx';
+import { NotEnoughCoinsDialog, UnlockDialog, type UnlockDialogActions } from './UnlockDialogs.tsx';
 
 export interface UnlockArgs {
   categoryId: string;
@@ -33,7 +33,7 @@ export type OpenUnlockDialog = (context: UiUtilsContext, args: UnlockArgs) => vo
  * of coins is told so without asking the backend, and the coins are taken only once the backend has
  * opened it; the lists that show it then show it open.
  */
-export class PremiumUnlock extends Controller {
+export class PremiumUnlock extends Controller implements UnlockDialogActions {
   readonly #context: UiUtilsContext;
   readonly #coins: CoinsAccount;
   readonly args: UnlockArgs;

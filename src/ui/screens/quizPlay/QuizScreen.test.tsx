@@ -76,8 +76,11 @@ const bookmarkRepository = {
 async function openQuiz(args: QuizArguments, questions: Question[]) {
   const bookmarkCubit = new BookmarkCubit(bookmarkRepository);
   await bookmarkCubit.getBookmark('7');
-  const repository = { getQuestions: async () => questions } as unknown as QuizRepository;
-  const levels = { fetchUnlockLevel: async () => {} } as unknown as UnlockedLevelCubit;
+  const repository = {
+    getQuestions: async () => questions,
+    getUnlockedLevel: async () => 1,
+  } as unknown as QuizRepository;
+  const levels = new UnlockedLevelCubit(repository);
   const shell = renderShell({
     routes: {
       home: () => ({
@@ -350,6 +353,7 @@ describe('QuizScreen', () => {
       const args = quizZone({ quizType });
       const repository = {
         getQuestions: () => new Promise<Question[]>(() => {}),
+        getUnlockedLevel: async () => 1,
       } as unknown as QuizRepository;
       const shell = renderShell({
         routes: {
@@ -367,10 +371,7 @@ describe('QuizScreen', () => {
         providers: worldProviders(world, [
           provide(QuestionsCubit, () => new QuestionsCubit(repository)),
           provide(SystemConfigCubit, config),
-          provide(
-            UnlockedLevelCubit,
-            () => ({ fetchUnlockLevel: async () => {} }) as unknown as UnlockedLevelCubit,
-          ),
+          provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(repository)),
         ]),
       });
       await screen.findByText('home');

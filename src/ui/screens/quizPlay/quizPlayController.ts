@@ -4,6 +4,7 @@ import { coinsAccountIn } from '../../../features/profileManagement/coinsAccount
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ComprehensionCubit } from '../../../features/quiz/cubits/comprehensionCubit.ts';
+import { GetContestLeaderboardCubit } from '../../../features/quiz/cubits/getContestLeaderboardCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
@@ -50,6 +51,13 @@ export interface QuizPlayDeps {
 export class QuizPlayController extends ScreenController {
   constructor({ ui }: QuizPlayDeps) {
     super(ui);
+  }
+
+  /** Asks for a contest's leaderboard, with the player's own rank. */
+  loadContestLeaderboard(contestId: string): void {
+    void this.holders
+      .get(GetContestLeaderboardCubit)
+      .getContestLeaderboard(contestId, this.holders.get(UserDetailsCubit).userId());
   }
 
   /** The quiz's holders that meet "129": its questions and its coin charges. */
