@@ -419,7 +419,7 @@ export function QuizScreen({
             ) : (
               <TextCircularTimer
                 animation={timer}
-                arcColor="var(--primary-color)"
+                arcColor="var(--primary-text-color)"
                 color="var(--color-on-surface)"
                 createPlayer={createSoundPlayer}
               />
