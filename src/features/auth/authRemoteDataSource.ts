@@ -28,14 +28,11 @@ import { firebaseErrorCodeToNumber } from '../../utils/errorMessageKeys.ts';
 import { FirebaseService, type ReasonMap } from '../../utils/firebaseService.ts';
 import { CustomValidator } from '../../utils/validators.ts';
 import { ProfileManagementLocalDataSource } from '../profileManagement/profileManagementLocalDataSource.ts';
-import { AuthException } from './authException.ts';
+import { AuthException, googleChooserClosedText } from './authException.ts';
 import { AuthProviders } from './models/authProviders.ts';
 import { reportableMeta, type SignInMeta } from './signInMeta.ts';
 
 export { reportableMeta, type SignInMeta };
-
-/** The text a closed or backed-out Google account chooser fails with. */
-export const googleChooserClosedText = 'GoogleSignInAccount is null, may be user press back';
 
 export interface SignInArguments {
   authStep?: AuthStep;
