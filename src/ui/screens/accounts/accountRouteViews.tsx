@@ -1,9 +1,8 @@
 import type { AppServices } from '../../../app/appServices.ts';
-import { trackLoad } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
-import { homePages } from '../home/homeRoutes.tsx';
+import { preloadHome } from '../home/homeRoutes.tsx';
 import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';
 import { OtpScreen } from './OtpScreen.tsx';
 import { ReferAndEarnScreen } from './ReferAndEarnScreen.tsx';
@@ -23,7 +22,7 @@ export function SignInRoute({ services }: RouteViewProps) {
     <SignInScreen
       services={{
         resetPassword: (email) => remote.resetPassword(email),
-        preloadHome: () => void trackLoad(homePages()).catch(() => {}),
+        preloadHome: () => void preloadHome().catch(() => {}),
       }}
     />
   );

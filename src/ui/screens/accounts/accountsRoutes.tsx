@@ -10,15 +10,16 @@ import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
 
 // Sign-in, sign-up, the one-time code, profile set-up, refer-and-earn and badges: one chunk for the
 // whole group, since the screens lead into each other.
-/** The chunk of these screens; the splash fetches it early when sign-in comes next. */
-export const accountScreens = () => import('./accountScreens.ts');
-const screens = accountScreens;
+const screens = () => import('./accountScreens.ts');
 const SignInRoute = lazyScreen(async () => (await screens()).SignInRoute);
 const SignUpScreen = lazyScreen(async () => (await screens()).SignUpScreen);
 const OtpRoute = lazyScreen(async () => (await screens()).OtpRoute);
 const ProfileRoute = lazyScreen(async () => (await screens()).ProfileRoute);
 const ReferAndEarnRoute = lazyScreen(async () => (await screens()).ReferAndEarnRoute);
 const BadgesScreen = lazyScreen(async () => (await screens()).BadgesScreen);
+
+/** Fetches the sign-in page's code; the splash does while it works when sign-in comes next. */
+export const preloadSignIn = () => SignInRoute.preload();
 
 export const loginRoute = defineRoute({
   name: 'login',

@@ -10,12 +10,13 @@ import { quizModesScreens } from '../quizModes/quizModesRoutes.tsx';
 
 // Home, its menu and the settings page: one chunk, which also brings the pages' own holders.
 
-/** The chunk of these pages, fetched early by the screens that open home. */
-export const homePages = () => import('./homePages.tsx');
-const pages = homePages;
+const pages = () => import('./homePages.tsx');
 const HomePage = lazyScreen(async () => (await pages()).HomePage);
 const MenuPage = lazyScreen(async () => (await pages()).MenuPage);
 const SettingsPage = lazyScreen(async () => (await pages()).SettingsPage);
+
+/** Fetches home's code, as the screens that open home do ahead. */
+export const preloadHome = () => HomePage.preload();
 
 /** How long no code may be loading before home counts as settled. */
 const HOME_SETTLED_QUIET_MS = 1000;

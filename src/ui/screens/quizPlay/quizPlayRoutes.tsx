@@ -11,14 +11,15 @@ import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
 // guest quiz. Model arguments are checked for form only; the screen builds the default model
 // (one from an empty map) when one is absent.
 
-/** The chunk of these screens; the splash fetches it early when the guest quiz comes next. */
-export const quizPlayScreens = () => import('./quizPlayScreens.ts');
-const screens = quizPlayScreens;
+const screens = () => import('./quizPlayScreens.ts');
 const QuizPage = lazyScreen(async () => (await screens()).QuizPage);
 const IntroSliderPage = lazyScreen(async () => (await screens()).IntroSliderPage);
 const ResultPage = lazyScreen(async () => (await screens()).ResultPage);
 const ReviewAnswersPage = lazyScreen(async () => (await screens()).ReviewAnswersPage);
 const ContestLeaderboardPage = lazyScreen(async () => (await screens()).ContestLeaderboardPage);
+
+/** Fetches the guest quiz's code; the splash does while it works when the guest quiz comes next. */
+export const preloadGuestQuiz = () => IntroSliderPage.preload();
 
 /**
  * The guest quiz's route. Its loading pause runs from `loadingSince` (when the app began loading for

@@ -2,14 +2,13 @@ import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubi
 import { AppSettingsCubit } from '../../../features/systemConfig/cubits/appSettingsCubit.ts';
 import type { HolderScope } from '../../../platform/bloc/holderScope.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
-import { trackLoad } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { defineRoute } from '../../routing/appRoute.tsx';
 import { noArgs, single, text } from '../../routing/routeArgs.ts';
-import { accountScreens } from '../accounts/accountsRoutes.tsx';
-import { homePages } from '../home/homeRoutes.tsx';
+import { preloadSignIn } from '../accounts/accountsRoutes.tsx';
+import { preloadHome } from '../home/homeRoutes.tsx';
 import { lazyScreen } from '../lazyScreen.tsx';
-import { quizPlayScreens } from '../quizPlay/quizPlayRoutes.tsx';
+import { preloadGuestQuiz } from '../quizPlay/quizPlayRoutes.tsx';
 // The first screen comes with the first chunk: waiting for a lazy one would hold up the first paint.
 import { type SplashNextRoute, SplashScreen } from '../splash/SplashScreen.tsx';
 
@@ -22,11 +21,11 @@ function isAuthenticated(holders: HolderScope): boolean {
   return holders.get(AuthCubit).state instanceof Authenticated;
 }
 
-/** The chunk of each screen the splash may open, fetched while it works. */
-const nextScreens: Record<SplashNextRoute, () => Promise<unknown>> = {
-  introSlider: quizPlayScreens,
-  '/': homePages,
-  login: accountScreens,
+/** The code of each screen the splash may open, fetched while it works. */
+const nextScreens: Record<SplashNextRoute, () => Promise<void>> = {
+  introSlider: preloadGuestQuiz,
+  '/': preloadHome,
+  login: preloadSignIn,
 };
 
 export const splashRoute = defineRoute({
@@ -37,7 +36,7 @@ export const splashRoute = defineRoute({
       ads={services.platform.ads}
       appLovinSdkKey={AppConfig.getAppLovinSdkKey()}
       isAuthenticated={isAuthenticated}
-      preloadNext={(route) => void trackLoad(nextScreens[route]()).catch(() => {})}
+      preloadNext={(route) => void nextScreens[route]().catch(() => {})}
     />
   ),
 });
