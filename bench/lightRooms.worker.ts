@@ -23,8 +23,10 @@ type Frame = {
   result?: { id?: string };
   error?: unknown;
   doc?: WireDoc;
+  patch?: { version: number; base: number; set: WireData };
 };
-type WireDoc = { data: Record<string, { points?: number }> } | null;
+type WireData = Record<string, { points?: number }>;
+type WireDoc = { version: number; data: WireData } | null;
 
 /** One player's connection: requests by id, and the room's snapshots to its listener. */
 class Player {
@@ -54,8 +56,20 @@ class Player {
     else if (frame.t === 'res') {
       this.replies.get(frame.rid!)?.(frame);
       this.replies.delete(frame.rid!);
-    } else if (frame.t === 'doc') this.onSnapshot(frame.doc ?? null);
+    } else if (frame.t === 'doc') {
+      this.doc = frame.doc ?? null;
+      this.onSnapshot(this.doc);
+    } else if (frame.t === 'patch') {
+      // As the app's client does: the changed fields over the version they were made from.
+      const { version, base, set } = frame.patch!;
+      if (this.doc?.version !== base) throw new Error(`a change to version ${base}, not the one held`);
+      this.doc = { version, data: { ...this.doc.data, ...set } };
+      this.onSnapshot(this.doc);
+    }
   }
+
+  /** The room as this player last heard it. */
+  private doc: WireDoc = null;
 
   async signIn() {
     await this.opened;

@@ -1,6 +1,5 @@
 import { type Browser, expect, type Page } from '@playwright/test';
-import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
-import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
+import { answerBySeed } from './seedSupport.ts';
 import { test } from './standInTest.ts';
 import {
   closePromotion,
@@ -87,34 +86,6 @@ const shownQuestion = (page: Page) => battle(page).locator('[data-question-index
 
 async function answerFirstOption(page: Page): Promise<void> {
   await battle(page).locator('[data-turn="shown"] button[data-option]').first().click();
-}
-
-/** The right option's text of every seeded English quiz-zone question, by question text. */
-function rightAnswers(
-  categories: readonly CategorySeed[],
-  into = new Map<string, string>(),
-): Map<string, string> {
-  for (const category of categories) {
-    for (const question of [...(category.levels ?? []).flat(), ...(category.questions ?? [])]) {
-      const option = question.options['abcde'.indexOf(question.answer)];
-      if (option !== undefined) into.set(question.question, option);
-    }
-    rightAnswers(category.subcategories ?? [], into);
-  }
-  return into;
-}
-const seededAnswers = rightAnswers(englishQuizZone);
-
-/** Answers the shown question rightly or wrongly by the seed; the first option when it is not known. */
-async function answerBySeed(page: Page, right: boolean): Promise<void> {
-  const shown = battle(page).locator('[data-turn="shown"]');
-  const text = (await shownQuestion(page).locator('h2').first().innerText()).trim();
-  const correct = seededAnswers.get(text);
-  const options = shown.locator('button[data-option]');
-  const titles = (await options.allInnerTexts()).map((title) => title.trim());
-  const index =
-    correct === undefined ? 0 : right ? titles.indexOf(correct) : titles.findIndex((t) => t !== correct);
-  await options.nth(Math.max(index, 0)).click();
 }
 
 /** The page as the browser shows it when the app goes to the background, and back. */
@@ -208,7 +179,7 @@ test('two players meet, play with questions that wait for both, message each oth
       [ben, false],
     ] as const) {
       await expect(shownQuestion(page)).toHaveAttribute('data-question-index', String(index));
-      await answerBySeed(page, right);
+      await answerBySeed(battle(page), right);
     }
   }
   for (const page of [ann, ben]) {

@@ -301,6 +301,8 @@ test('the promotional dialog waits for a later visit, and what it showed is stor
 });
 
 test('the menu, its settings page and sign-out', async ({ page, request }) => {
+  // Two reloads and a sign-out: about 20 s alone, and half as long again on a busy machine.
+  test.setTimeout(60_000);
   const email = freshEmail('home');
   await setConfig(request, { payment_mode: '0' });
   await signInAndOpenHome(page, request, email);

@@ -5,9 +5,11 @@ import {
   dismissOneTap,
   expectRoutes,
   expectTopRoute,
+  finishGuestQuiz,
   noSeriousAxeFindings,
-  routeNames,
+  openApp,
   seeScreen,
+  signUpFromLogin,
 } from './support.ts';
 
 /**
@@ -23,14 +25,6 @@ const looks: Look[] = [
   { theme: 'light', language: 'ur' },
 ];
 const lookName = ({ theme, language }: Look) => (language === 'en' ? theme : `${language}-${theme}`);
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__zorbuE2E = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-}
 
 async function setLook(page: Page, look: Look): Promise<void> {
   await page.evaluate(({ theme, language }) => {
@@ -111,65 +105,12 @@ const geographyLevelOne: Record<string, string> = {
   'What is the capital of Canada?': 'Ottawa',
 };
 
-let accounts = 0;
-
-/**
- * From the sign-in page: a new e-mail account through the sign-up page, its verification link from
- * the stand-in's mailbox, the first sign-in and the profile set-up, ending on the home route.
- */
-async function signUpAndSignIn(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `player${Date.now()}${accounts++}@zorbu.example`;
-  const password = 'correct horse 42';
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  const signUp = await seeScreen(page, 'signUp');
-  await signUp.getByPlaceholder('Email address*').fill(email);
-  await signUp.getByPlaceholder('Password*', { exact: true }).fill(password);
-  await signUp.getByPlaceholder('Confirm password*').fill(password);
-  await signUp.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await expect(page.locator('[data-screen="signUp"]')).toHaveCount(0);
-  await expect
-    .poll(
-      async () =>
-        (await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json()).messages.length,
-    )
-    .toBeGreaterThan(0);
-  const mail = (await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json()).messages[0];
-  const code = new URL((mail.link as string).replace('#', '?')).searchParams.get('oobCode');
-  await request.post('/auth/verifyEmail', { data: { oobCode: code } });
-  const login = await seeScreen(page, 'login');
-  await login.getByPlaceholder('Email address*').fill(email);
-  await login.getByPlaceholder('Password*', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const setUp = await seeScreen(page, 'selectProfile');
-  await setUp.getByRole('button', { name: 'Avatar 2' }).click();
-  await setUp.getByPlaceholder('Enter your name').fill('Asha Player');
-  const uploaded = page.waitForResponse((reply) => reply.url().endsWith('/Api/upload_profile_image'));
-  await setUp.getByRole('button', { name: 'Continue' }).click();
-  expect((await (await uploaded).json()).error).toBe(false);
-  await expect(page.locator('.nav-page[data-route="/"]')).toBeAttached();
-  // Home may still open profile editing for a profile read before its picture was stored; the
-  // player goes back to home from it.
-  await page.waitForTimeout(1500);
-  if ((await routeNames(page)).includes('selectProfile')) await page.goBack();
-  await expectRoutes(page, ['/']);
-}
-
 async function backend(request: APIRequestContext, method: string, form: Record<string, string> = {}) {
   return (await request.post(`/Api/${method}`, { form: { access_key: accessKey, ...form } })).json();
 }
 
 const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const shownQuestion = (page: Page) => topPage(page, '/quiz').locator('[data-turn="shown"]');
-
-/** The first start's guest quiz, answered with first options, to its continue button and sign-in. */
-async function finishGuestQuiz(page: Page): Promise<void> {
-  for (let question = 0; question < 2; question++) {
-    await expect(page.locator(`[data-question-index="${question}"] [data-turn="shown"]`)).toBeAttached();
-    await page.locator('[data-turn="shown"] button[data-option]').first().click();
-  }
-  await page.locator('[data-screen="result"] [data-result="guest"]').getByRole('button').click();
-  await expectRoutes(page, ['login']);
-}
 
 /** Answers the question on screen: its right option, or another one when `right` is false. */
 async function answer(page: Page, right: boolean): Promise<void> {
@@ -192,7 +133,7 @@ for (const look of looks) {
     const config = (await backend(request, 'get_system_configurations')).data;
     await openApp(page);
     await finishGuestQuiz(page);
-    await signUpAndSignIn(page, request);
+    await signUpFromLogin(page, request, 'Asha Player');
     // The seed has geography in English only: the questions load in English, then the app turns.
     await setLook(page, { ...look, language: 'en' });
     await page.evaluate(() =>
@@ -286,7 +227,7 @@ test('a contest: charged on the first open and left early to its result, then on
   test.setTimeout(60_000);
   await openApp(page);
   await finishGuestQuiz(page);
-  await signUpAndSignIn(page, request);
+  await signUpFromLogin(page, request, 'Asha Player');
   const charges: string[] = [];
   page.on('request', (sent) => {
     if (sent.url().endsWith('/Api/set_user_coin_score')) charges.push(sent.postData() ?? '');
@@ -334,7 +275,7 @@ test('the quiz offline and with a reply it cannot read: its offline and error vi
 }) => {
   await openApp(page);
   await finishGuestQuiz(page);
-  await signUpAndSignIn(page, request);
+  await signUpFromLogin(page, request, 'Asha Player');
   let reply: 'offline' | 'garbled' | 'real' = 'offline';
   await page.route('**/Api/get_questions_by_level', async (route) => {
     if (reply === 'offline') await route.abort('internetdisconnected');
@@ -379,7 +320,7 @@ test('an audio question from the seed plays, then shows its options; a maths que
   test.setTimeout(60_000);
   await openApp(page);
   await finishGuestQuiz(page);
-  await signUpAndSignIn(page, request);
+  await signUpFromLogin(page, request, 'Asha Player');
   // The seed's first English audio and maths categories, whatever ids the seed gave them.
   const firstCategory = async (type: string) =>
     String(

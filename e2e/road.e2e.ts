@@ -1,8 +1,16 @@
-import { type APIRequestContext, type Browser, expect, type Page } from '@playwright/test';
-import type { CategorySeed } from '../server/db/seed/quiz/build.ts';
-import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
+import { type Browser, expect, type Locator, type Page } from '@playwright/test';
+import { answerBySeed } from './seedSupport.ts';
 import { test } from './standInTest.ts';
-import { closePromotion, noSeriousAxeFindings, routeNames, screenshots, signedInPlayer } from './support.ts';
+import {
+  closePromotion,
+  finishGuestQuiz,
+  noSeriousAxeFindings,
+  openApp,
+  routeNames,
+  screenshots,
+  signedInPlayer,
+  signUpFromLogin,
+} from './support.ts';
 
 /**
  * The player's road back home: a won quiz-zone level and battles end on home through their result's
@@ -44,80 +52,6 @@ async function onHomeWith(page: Page, coins: string): Promise<void> {
   await expect(shownCoins(page)).toHaveText(coins);
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__zorbuE2E = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-}
-
-/** The first start's guest quiz, answered with first options, to its continue button and sign-in. */
-async function finishGuestQuiz(page: Page): Promise<void> {
-  for (let question = 0; question < 2; question++) {
-    await expect(page.locator(`[data-question-index="${question}"] [data-turn="shown"]`)).toBeAttached();
-    await page.locator('[data-turn="shown"] button[data-option]').first().click();
-  }
-  await page.locator('[data-screen="result"] [data-result="guest"]').getByRole('button').click();
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
-}
-
-/** A new e-mail account through the sign-up page and its mailed link, signed in and set up, on home. */
-async function signUp(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `road${Date.now()}@zorbu.example`;
-  const password = 'correct horse 42';
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  const form = page.locator('[data-screen="signUp"]');
-  await form.getByPlaceholder('Email address*').fill(email);
-  await form.getByPlaceholder('Password*', { exact: true }).fill(password);
-  await form.getByPlaceholder('Confirm password*').fill(password);
-  await form.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  const mailbox = async () =>
-    (await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json()).messages;
-  await expect.poll(async () => (await mailbox()).length).toBeGreaterThan(0);
-  const code = new URL(((await mailbox())[0].link as string).replace('#', '?')).searchParams.get('oobCode');
-  await request.post('/auth/verifyEmail', { data: { oobCode: code } });
-  const login = page.locator('[data-screen="login"]');
-  await login.getByPlaceholder('Email address*').fill(email);
-  await login.getByPlaceholder('Password*', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const setUp = page.locator('[data-screen="selectProfile"]');
-  await setUp.getByRole('button', { name: 'Avatar 2' }).click();
-  await setUp.getByPlaceholder('Enter your name').fill('Road Player');
-  await setUp.getByRole('button', { name: 'Continue' }).click();
-  await expect(homePage(page)).toBeVisible();
-  // Home may open profile editing once for a profile read before its picture was stored.
-  await page.waitForTimeout(1500);
-  if ((await routeNames(page)).includes('selectProfile')) await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
-}
-
-/** The right option of every seeded English quiz-zone question, by its text. */
-function rightAnswers(categories: readonly CategorySeed[], into = new Map<string, string>()) {
-  for (const category of categories) {
-    for (const question of [...(category.levels ?? []).flat(), ...(category.questions ?? [])]) {
-      const option = question.options['abcde'.indexOf(question.answer)];
-      if (option !== undefined) into.set(question.question, option);
-    }
-    rightAnswers(category.subcategories ?? [], into);
-  }
-  return into;
-}
-const seededAnswers = rightAnswers(englishQuizZone);
-
-/** Answers the question shown in `screen` by the seed: rightly, or with another option. */
-async function answer(page: Page, screen: string, right: boolean): Promise<void> {
-  const shown = page.locator(`[data-screen="${screen}"] [data-turn="shown"]`);
-  const text = (await shown.locator('h2').first().innerText()).trim();
-  const correct = seededAnswers.get(text);
-  const options = shown.locator('button[data-option]');
-  const titles = (await options.allInnerTexts()).map((title) => title.trim());
-  const index =
-    correct === undefined ? 0 : right ? titles.indexOf(correct) : titles.findIndex((t) => t !== correct);
-  await options.nth(Math.max(index, 0)).click();
-}
-
 /** From home: Geography, its level 1, eight of ten answered rightly, to the won result. */
 async function winGeographyLevelOne(page: Page): Promise<void> {
   await homePage(page)
@@ -132,12 +66,44 @@ async function winGeographyLevelOne(page: Page): Promise<void> {
   await expect(quiz).toBeVisible();
   for (let index = 0; index < 10; index++) {
     await expect(quiz.locator(`[data-question-index="${index}"] [data-turn="shown"]`)).toBeAttached();
-    await answer(page, 'quiz', index < 8);
+    await answerBySeed(quiz, index < 8);
   }
   await expect(page.locator('[data-screen="result"] [data-key="resultCard"]')).toHaveAttribute(
     'data-winner',
     'true',
   );
+}
+
+/**
+ * Home opened by a start of the app, with the promotion it may greet a returning player with
+ * closed: that comes a couple of seconds after home opens, later on a busy machine.
+ */
+async function homeAfterStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await expect(homePage(page)).toBeVisible();
+  await closePromotion(page, { waitMs: 5000 });
+}
+
+/** Home after the app starts again on the page, showing `coins`. */
+async function onHomeAfterReload(page: Page, coins: string): Promise<void> {
+  await page.reload();
+  await homeAfterStart(page);
+  await onHomeWith(page, coins);
+}
+
+/** Home shows `coins` after a reload, and in another browser on the same storage (sign-in, boxes, response cache). */
+async function keptAfterReloadAndInNewBrowser(browser: Browser, page: Page, coins: string): Promise<void> {
+  await onHomeAfterReload(page, coins);
+  const storageState = await page.context().storageState({ indexedDB: true });
+  const context = await browser.newContext({ storageState });
+  try {
+    const again = await context.newPage();
+    await openApp(again);
+    await homeAfterStart(again);
+    await onHomeWith(again, coins);
+  } finally {
+    await context.close();
+  }
 }
 
 const resultHome = (page: Page) => topPage(page, '/result').getByRole('button', { name: 'Home' });
@@ -149,7 +115,7 @@ test('a fresh player wins a quiz-zone level, reviews it and goes Home to the new
 }) => {
   await openApp(page);
   await finishGuestQuiz(page);
-  await signUp(page, request);
+  await signUpFromLogin(page, request, 'Road Player');
   const balances = backendBalances(page);
 
   await winGeographyLevelOne(page);
@@ -173,33 +139,8 @@ test('a fresh player wins a quiz-zone level, reviews it and goes Home to the new
   await screenshots(page, 'road-home-after-result');
 
   // A reload reads the profile again (from the backend, or from a reply cached after the last move).
-  await page.reload();
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await closePromotion(page);
-  await onHomeWith(page, backendCoins);
-
-  await inNewBrowser(browser, page, async (again) => {
-    await closePromotion(again);
-    await onHomeWith(again, backendCoins);
-  });
+  await keptAfterReloadAndInNewBrowser(browser, page, backendCoins);
 });
-
-/** The same storage (sign-in, boxes, response cache) in another browser context. */
-async function inNewBrowser(browser: Browser, page: Page, walk: (again: Page) => Promise<void>) {
-  const storageState = await page.context().storageState({ indexedDB: true });
-  const context = await browser.newContext({ storageState });
-  try {
-    const again = await context.newPage();
-    await again.addInitScript(() => {
-      window.__zorbuE2E = true;
-    });
-    await again.goto('/');
-    await again.waitForFunction(() => window.__zorbuTest !== undefined);
-    await walk(again);
-  } finally {
-    await context.close();
-  }
-}
 
 test('coins spent on an unlock and won on a level show as the backend holds them after a restart; the next unlock is refused for too few coins', async ({
   page,
@@ -226,10 +167,7 @@ test('coins spent on an unlock and won on a level show as the backend holds them
   await onHomeWith(page, won);
 
   // A restart well inside the minute the first profile reply is cached for.
-  await page.reload();
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
-  await closePromotion(page);
-  await onHomeWith(page, won);
+  await onHomeAfterReload(page, won);
 
   // Chemistry costs 30: too many for the coins won, so the device refuses it without asking.
   await homePage(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
@@ -252,16 +190,22 @@ test('coins spent on an unlock and won on a level show as the backend holds them
   await screenshots(page, 'road-not-enough-coins');
 });
 
-test('a battle against the bot ends on home through its result', async ({ page, request }) => {
-  test.setTimeout(180_000);
-  await signedInPlayer(page, request, '40', 'roadbot');
-  const balances = backendBalances(page);
+/** Home's one-to-one battle button, to the random battle screen with its categories loaded. */
+async function openRandomBattle(page: Page): Promise<Locator> {
   await homePage(page)
     .getByRole('region', { name: 'Play Zone' })
     .getByRole('button', { name: '1 vs 1 Battle', exact: true })
     .click();
   const random = page.locator('[data-screen="randomBattle"]');
   await expect(random.locator('#battle-category option').first()).not.toHaveText('Select category');
+  return random;
+}
+
+test('a battle against the bot ends on home through its result', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await signedInPlayer(page, request, '40', 'roadbot');
+  const balances = backendBalances(page);
+  const random = await openRandomBattle(page);
   await random.getByRole('button', { name: "Let's play" }).click();
   const search = page.locator('[data-screen="battleRoomFindOpponent"]');
   await expect(search).toHaveAttribute('data-view', 'userNotFound', { timeout: 45_000 });
@@ -273,7 +217,7 @@ test('a battle against the bot ends on home through its result', async ({ page, 
       'data-question-index',
       String(index),
     );
-    await answer(page, 'battleRoomQuiz', true);
+    await answerBySeed(battle, true);
   }
   await expect(topPage(page, '/result').locator('[data-screen="result"]')).toBeVisible({ timeout: 15_000 });
   await screenshots(page, 'road-bot-result');
@@ -282,4 +226,117 @@ test('a battle against the bot ends on home through its result', async ({ page, 
   // The bot plays for nothing: no coin moves, the balance stays.
   expect(await balances()).toEqual([]);
   await onHomeWith(page, '40');
+});
+
+test('a random battle won against another player ends on home with the fee paid and the prize won, kept after a reload and in a new browser', async ({
+  page,
+  request,
+  browser,
+  storedCoins,
+}) => {
+  test.setTimeout(240_000);
+  await openApp(page);
+  await finishGuestQuiz(page);
+  const email = await signUpFromLogin(page, request, 'Road Winner');
+  const start = Number(await shownCoins(page).innerText());
+  expect(start, 'a new player has the coins for an entry fee').toBeGreaterThanOrEqual(6);
+  const balances = backendBalances(page);
+  const rivalContext = await browser.newContext();
+  const rival = await rivalContext.newPage();
+  const rivalEmail = await signedInPlayer(rival, request, '30', 'roadrival');
+
+  // Both choose the last category, which the bot battle's search leaves alone.
+  const screens = [await openRandomBattle(page), await openRandomBattle(rival)];
+  for (const random of screens) {
+    await expect(random.locator('[data-key="entryFee"]')).toHaveText('5 Coins');
+    const options = random.locator('#battle-category option');
+    await random.locator('#battle-category').selectOption({ index: (await options.count()) - 1 });
+  }
+  expect(await screens[0]!.locator('#battle-category').inputValue()).toBe(
+    await screens[1]!.locator('#battle-category').inputValue(),
+  );
+  await expect(screens[0]!.locator('[data-key="currentCoins"]')).toHaveText(`${start} Coins`);
+
+  // The prize's post is held back until the player has gone Home, as on a slow network: home must
+  // not read the balance the backend holds before it.
+  let releasePrize = () => {};
+  const prizeHeld = new Promise<void>((resolve) => {
+    releasePrize = resolve;
+  });
+  await page.route('**/Api/set_user_coin_score', async (route) => {
+    if (Number(new URLSearchParams(route.request().postData() ?? '').get('coins')) > 0) await prizeHeld;
+    await route.fallback();
+  });
+  const profileReplies: Promise<string>[] = [];
+
+  // The winner's search finds no room and opens one; the rival's, a moment later, joins it.
+  await screens[0]!.getByRole('button', { name: "Let's play" }).click();
+  const search = page.locator('[data-screen="battleRoomFindOpponent"]');
+  await expect(search.locator('[data-key="findingOpponentLbl"]')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await screens[1]!.getByRole('button', { name: "Let's play" }).click();
+  await expect(search).toHaveAttribute('data-view', 'userFound', { timeout: 15_000 });
+  await expect(search.getByText('Asha')).toBeVisible();
+  const battles = [page, rival].map((player) => player.locator('[data-screen="battleRoomQuiz"]'));
+  for (const battle of battles)
+    await expect(battle).toHaveAttribute('data-bot', 'false', { timeout: 15_000 });
+  await expect(battles[0]!.locator('[data-player="opponent"]')).toContainText('Asha');
+  await expect(battles[1]!.locator('[data-player="opponent"]')).toContainText('Road Winner');
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/battleRoomQuiz']);
+
+  // Every question: the winner rightly, then the rival wrongly; the next comes when both answered.
+  for (let index = 0; index < 10; index++) {
+    for (const [battle, right] of [
+      [battles[0]!, true],
+      [battles[1]!, false],
+    ] as const) {
+      await expect(battle.locator('[data-question-index]')).toHaveAttribute(
+        'data-question-index',
+        String(index),
+      );
+      expect(await answerBySeed(battle, right), 'the seed knows the battle question').toBeDefined();
+    }
+  }
+  const results = [page, rival].map((player) => topPage(player, '/result').locator('[data-result="battle"]'));
+  for (const [player, result] of [
+    [page, results[0]!],
+    [rival, results[1]!],
+  ] as const) {
+    await expect(result).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => routeNames(player)).toEqual(['/', '/result']);
+  }
+  await expect(results[0]!.getByRole('heading')).toContainText('Victory!');
+  await expect(results[0]!.locator('[data-key="youWin"]')).toHaveText('You win 10 Coins');
+  await expect(results[1]!.getByRole('heading')).toContainText('Defeat');
+  await expect(results[1]!.locator('[data-key="youLossLbl"]')).toHaveText('You lose 5 Coins');
+
+  // The entry fee of 5 with the 20 % platform fee costs each 6 coins; the winner gets twice the fee.
+  const won = String(start - 6 + 10);
+  expect(await lastBackendBalance(balances, 1)).toBe(String(start - 6));
+  await screenshots(page, 'road-battle-result');
+  await noSeriousAxeFindings(page, { what: 'won battle result', afterSnackBars: true });
+
+  page.on('response', (reply) => {
+    if (reply.url().endsWith('/Api/get_user_by_id'))
+      profileReplies.push(reply.json().then((body: { data?: { coins?: string } }) => body.data?.coins ?? ''));
+  });
+  await resultHome(page).click();
+  await expect(homePage(page)).toBeVisible();
+  // Home's profile read is out by now.
+  await page.waitForTimeout(1000);
+  releasePrize();
+  expect(await lastBackendBalance(balances, 2)).toBe(won);
+  await expect.poll(() => profileReplies.length).toBeGreaterThan(0);
+  expect(await Promise.all(profileReplies)).toEqual(profileReplies.map(() => won));
+  await onHomeWith(page, won);
+  await noSeriousAxeFindings(page, { what: 'home after the won battle', afterSnackBars: true });
+  await screenshots(page, 'road-home-after-battle');
+  expect(storedCoins(email)).toBe(won);
+  await resultHome(rival).click();
+  await onHomeWith(rival, '24');
+  expect(storedCoins(rivalEmail)).toBe('24');
+  await rivalContext.close();
+
+  await keptAfterReloadAndInNewBrowser(browser, page, won);
+  expect(storedCoins(email)).toBe(won);
 });

@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { test as base } from '@playwright/test';
+import Database from 'better-sqlite3';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 import { type Breakage, BreakageWatch } from './breakage.ts';
 
@@ -15,7 +17,14 @@ interface StandIns {
  * Every walk fails on what a player would see as broken, in any of its browser contexts (see
  * `Breakage`); a walk that means to cause one says so with `breakage.expect`.
  */
-export const test = base.extend<{ breakage: Breakage }, { standIns: StandIns }>({
+export const test = base.extend<
+  {
+    breakage: Breakage;
+    /** The coins the stand-in's database holds for the player of an e-mail, read as the backend would. */
+    storedCoins: (email: string) => string;
+  },
+  { standIns: StandIns }
+>({
   standIns: [
     // biome-ignore lint/correctness/noEmptyPattern: the test runner reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
@@ -39,6 +48,22 @@ export const test = base.extend<{ breakage: Breakage }, { standIns: StandIns }>(
   ],
   baseURL: async ({ standIns }, use, testInfo) => {
     await use((await standIns.forFile(testInfo.file)).baseUrl);
+  },
+  storedCoins: async ({ standIns }, use, testInfo) => {
+    const { dataDir } = await standIns.forFile(testInfo.file);
+    await use((email) => {
+      const db = new Database(path.join(dataDir, 'quiz.sqlite'), { readonly: true, fileMustExist: true });
+      try {
+        const coins = db
+          .prepare('SELECT coins FROM users WHERE lower(email) = ?')
+          .pluck()
+          .get(email.toLowerCase());
+        if (coins === undefined) throw new Error(`the stand-in holds no player ${email}`);
+        return String(coins);
+      } finally {
+        db.close();
+      }
+    });
   },
   breakage: [
     async ({ browser, baseURL }, use) => {

@@ -111,6 +111,63 @@ export function freshEmail(tag: string): string {
   return `${tag}-${Date.now()}-${++serial}@example.test`;
 }
 
+/** Opens the app as a browser test: its test hooks offered, the start-up done. */
+export async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__zorbuE2E = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+}
+
+/** The first start's guest quiz, answered with first options, to its continue button and sign-in. */
+export async function finishGuestQuiz(page: Page): Promise<void> {
+  for (let question = 0; question < 2; question++) {
+    await expect(page.locator(`[data-question-index="${question}"] [data-turn="shown"]`)).toBeAttached();
+    await page.locator('[data-turn="shown"] button[data-option]').first().click();
+  }
+  await page.locator('[data-screen="result"] [data-result="guest"]').getByRole('button').click();
+  await expectRoutes(page, ['login']);
+}
+
+/**
+ * From the sign-in page: a new e-mail account through the sign-up page, its verification link from
+ * the stand-in's mailbox, the first sign-in and the profile set-up as `name`, ending on home.
+ * Answers the account's e-mail.
+ */
+export async function signUpFromLogin(page: Page, request: APIRequestContext, name: string): Promise<string> {
+  const email = freshEmail('player');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  const signUp = await seeScreen(page, 'signUp');
+  await signUp.getByPlaceholder('Email address*').fill(email);
+  await signUp.getByPlaceholder('Password*', { exact: true }).fill(password);
+  await signUp.getByPlaceholder('Confirm password*').fill(password);
+  await signUp.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(page.locator('[data-screen="signUp"]')).toHaveCount(0);
+  const mailbox = async () =>
+    (await (await request.get(`/dev/mailbox?to=${encodeURIComponent(email)}`)).json()).messages;
+  await expect.poll(async () => (await mailbox()).length).toBeGreaterThan(0);
+  const code = new URL(((await mailbox())[0].link as string).replace('#', '?')).searchParams.get('oobCode');
+  await request.post('/auth/verifyEmail', { data: { oobCode: code } });
+  const login = await seeScreen(page, 'login');
+  await login.getByPlaceholder('Email address*').fill(email);
+  await login.getByPlaceholder('Password*', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const setUp = await seeScreen(page, 'selectProfile');
+  await setUp.getByRole('button', { name: 'Avatar 2' }).click();
+  await setUp.getByPlaceholder('Enter your name').fill(name);
+  const uploaded = page.waitForResponse((reply) => reply.url().endsWith('/Api/upload_profile_image'));
+  await setUp.getByRole('button', { name: 'Continue' }).click();
+  expect((await (await uploaded).json()).error).toBe(false);
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeAttached();
+  // Home may still open profile editing for a profile read before its picture was stored; the
+  // player goes back to home from it.
+  await page.waitForTimeout(1500);
+  if ((await routeNames(page)).includes('selectProfile')) await page.goBack();
+  await expectRoutes(page, ['/']);
+  return email;
+}
+
 /** A profile that needs no set-up. */
 export const completeProfile = { name: 'Asha', profile: '/assets/images/profile/avatar_1.svg' };
 
@@ -146,11 +203,7 @@ export async function signedInPlayer(
   tag: string,
 ): Promise<string> {
   const email = freshEmail(tag);
-  await page.addInitScript(() => {
-    window.__zorbuE2E = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__zorbuTest !== undefined);
+  await openApp(page);
   await signInOnPage(page, request, email, { ...completeProfile, coins });
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
   await expect.poll(() => routeNames(page)).toEqual(['/']);

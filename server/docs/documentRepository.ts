@@ -1,5 +1,5 @@
 import type { DocumentEngine, StoredDocument } from '../../src/platform/documentDb/engine/engine.ts';
-import { decodeData } from '../../src/platform/documentDb/engine/values.ts';
+import { decodeData, documentText } from '../../src/platform/documentDb/engine/values.ts';
 import type { Db } from '../db/database.ts';
 
 export interface PendingWrite {
@@ -21,7 +21,7 @@ export function createDocumentRepository(db: Db) {
   );
   const saveAll = db.transaction((writes: Iterable<PendingWrite>, sequence: number) => {
     for (const write of writes) {
-      if (write.doc) upsert.run(write.collection, write.id, write.doc.json, write.doc.version);
+      if (write.doc) upsert.run(write.collection, write.id, documentText(write.doc), write.doc.version);
       else remove.run(write.collection, write.id);
     }
     saveSequence.run(sequence);

@@ -459,6 +459,60 @@ describe('stand-in document store', () => {
     });
   });
 
+  it('sends a document listener the whole document, then only the fields each update changed', async () => {
+    const ann = server.open(ANN);
+    const roomId = await ann.add('battleRoom', room(ANN));
+    const raw = await rawClient(server, ANN);
+    const watch = (sid: number) => raw.send({ t: 'watch', sid, collection: 'battleRoom', id: roomId });
+    const heard = (count: number) => vi.waitFor(() => expect(raw.frames).toHaveLength(count), 10_000);
+    watch(1);
+    await heard(1);
+    const version = (frame: Record<string, unknown>) =>
+      ((frame.doc ?? frame.patch) as { version: number } | null)?.version;
+    expect(raw.frames[0]).toMatchObject({
+      t: 'doc',
+      sid: 1,
+      doc: { id: roomId, data: { readyToPlay: false } },
+    });
+
+    await ann.update('battleRoom', roomId, { 'user1.points': 3, 'user1.answers': ['a'] });
+    await ann.update('battleRoom', roomId, { readyToPlay: true });
+    await heard(3);
+    const slot = { ...(room(ANN).user1 as DocumentData), points: 3, answers: ['a'] };
+    expect(raw.frames.slice(1)).toEqual([
+      {
+        t: 'patch',
+        sid: 1,
+        patch: { version: expect.any(Number), base: version(raw.frames[0]), set: { user1: slot } },
+      },
+      {
+        t: 'patch',
+        sid: 1,
+        patch: { version: expect.any(Number), base: version(raw.frames[1]), set: { readyToPlay: true } },
+      },
+    ]);
+
+    // A new listener holds nothing yet, nor does anyone a document made again after its deletion.
+    watch(2);
+    await heard(4);
+    expect(raw.frames[3]).toMatchObject({
+      t: 'doc',
+      sid: 2,
+      doc: { data: { readyToPlay: true, user1: slot } },
+    });
+    await ann.delete('battleRoom', roomId);
+    await ann.set('battleRoom', roomId, room(ANN));
+    await heard(8);
+    expect(raw.frames.slice(4).map(({ t, sid, doc }) => [t, sid, doc === null])).toEqual([
+      ['doc', 1, true],
+      ['doc', 2, true],
+      ['doc', 1, false],
+      ['doc', 2, false],
+    ]);
+    raw.socket.close();
+    await ann.delete('battleRoom', roomId);
+  });
+
   it('answers a write it could not save (a full disk) with an error at once, and tells nobody of it', async () => {
     const ann = server.open(ANN);
     const bob = server.open(BOB);

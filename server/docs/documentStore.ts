@@ -23,6 +23,7 @@ import {
   MAX_MESSAGE_BYTES,
   ProtocolError,
   parseClientMessage,
+  patchBody,
   type ServerMessage,
   type SnapshotKind,
   snapshotFrame,
@@ -161,7 +162,14 @@ enum OutKind {
   Reply,
   DocSnapshot,
   DocsSnapshot,
+  PatchSnapshot,
 }
+
+const SNAPSHOT_OUT_KINDS: Record<SnapshotKind, OutKind> = {
+  doc: OutKind.DocSnapshot,
+  docs: OutKind.DocsSnapshot,
+  patch: OutKind.PatchSnapshot,
+};
 
 /** A client connection as the outbox sees it. */
 interface Recipient {
@@ -219,6 +227,9 @@ export function registerDocumentStore(
           break;
         case OutKind.DocsSnapshot:
           socket.sendSnapshot('docs', ids[i], texts[i], causes[i]);
+          break;
+        case OutKind.PatchSnapshot:
+          socket.sendSnapshot('patch', ids[i], texts[i], causes[i]);
           break;
       }
     }
@@ -344,7 +355,7 @@ export function registerDocumentStore(
 
     snapshot(kind: SnapshotKind, sid: number, body: string) {
       if (flushScheduled) {
-        outbox.push(this, kind === 'doc' ? OutKind.DocSnapshot : OutKind.DocsSnapshot, body, sid, cause);
+        outbox.push(this, SNAPSHOT_OUT_KINDS[kind], body, sid, cause);
         return;
       }
       heldBack?.get(this)?.delete(sid);
@@ -393,8 +404,20 @@ export function registerDocumentStore(
         case 'watch': {
           const { sid, collection, id } = request;
           this.checkNewListener(sid);
-          const stop = engine.watchDocument(collection, id, (doc) => this.snapshot('doc', sid, docBody(doc)));
-          const resend = () => this.snapshot('doc', sid, docBody(engine.read(collection, id)));
+          // The version this listener was last sent (0: no document, -1: nothing it surely holds). One
+          // that holds the version a write started from hears only what the write changed.
+          let sent = -1;
+          const hear = (doc: StoredDocument | undefined) => {
+            const patch = doc?.base !== undefined && doc.base === sent ? patchBody(doc) : undefined;
+            sent = doc?.version ?? 0;
+            if (patch === undefined) this.snapshot('doc', sid, docBody(doc));
+            else this.snapshot('patch', sid, patch);
+          };
+          const stop = engine.watchDocument(collection, id, hear);
+          const resend = () => {
+            sent = -1;
+            hear(engine.read(collection, id));
+          };
           this.listeners.set(sid, { stop, resend });
           resend();
           return;

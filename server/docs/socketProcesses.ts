@@ -202,6 +202,13 @@ class SocketProcess {
     this.schedule();
   }
 
+  /** A frame for one socket: the bulk of the operations, queued without a list of its own. */
+  enqueueFrame(id: number, text: string, cause: number) {
+    this.ops.push(0, id, text, cause);
+    this.lastBody = undefined;
+    this.schedule();
+  }
+
   /** A snapshot for one listener; the listeners of one version that follow each other share its body. */
   enqueueSnapshot(id: number, kind: SnapshotKind, sid: number, body: string, cause: number) {
     const ops = this.ops;
@@ -263,7 +270,7 @@ class RemoteSocket implements ClientSocket {
   ) {}
 
   send(text: string, cause: number) {
-    if (this.open) this.owner.enqueue(0, this.id, text, cause);
+    if (this.open) this.owner.enqueueFrame(this.id, text, cause);
   }
 
   sendSnapshot(kind: SnapshotKind, sid: number, body: string, cause: number) {

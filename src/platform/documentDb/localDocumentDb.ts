@@ -12,6 +12,7 @@ import {
 } from './documentDb.ts';
 import type { StoredDocument, Write } from './engine/engine.ts';
 import {
+  applyPatch,
   CLOSE_SIGN_IN_REFUSED,
   CLOSE_TOKEN_EXPIRED,
   decodeDoc,
@@ -284,6 +285,7 @@ export class LocalDocumentDb implements DocumentDb {
           return;
         }
         case 'doc':
+        case 'patch':
         case 'docs':
           this.listeners.get(message.sid)?.receive(message);
           return;
@@ -414,16 +416,22 @@ export class LocalDocumentDb implements DocumentDb {
   ): Unsubscribe {
     // Version 0 stands for "does not exist"; a re-subscription that finds the same version is silent.
     let lastVersion: number | undefined;
+    // What the next change applies to: the listener's own, never handed out, so nothing a caller does
+    // to a snapshot can leak into the next one.
+    let last: StoredDocument | undefined;
     return this.listen(
       { t: 'watch', collection, id },
       {
         receive: (message) => {
-          if (message.t !== 'doc') return;
-          const doc = message.doc ? decodeDoc(message.doc) : undefined;
+          let doc: StoredDocument | undefined;
+          if (message.t === 'doc') doc = message.doc ? decodeDoc(message.doc) : undefined;
+          else if (message.t === 'patch') doc = applyPatch(last, message.patch);
+          else return;
           const version = doc?.version ?? 0;
           if (version === lastVersion) return;
           lastVersion = version;
-          const snapshot = toSnapshot(id, doc, false);
+          last = doc;
+          const snapshot = toSnapshot(id, doc);
           callSafely(() => onNext(snapshot));
         },
         fail: (error) => callSafely(() => onError(error)),

@@ -8,7 +8,7 @@ import {
   normalizeQuery,
   type StoredDocument,
 } from './queries.ts';
-import { applyUpdate, checkDocumentSize, documentJson, sanitizeData } from './values.ts';
+import { applyUpdate, checkDocumentSize, documentFields, sanitizeData } from './values.ts';
 
 export type { NormalizedQuery, StoredDocument } from './queries.ts';
 
@@ -89,7 +89,8 @@ function checkDocumentId(id: unknown): string {
 interface StagedChange extends DocumentWriteChange {
   /** What the document was before the commit. */
   current: StoredDocument | undefined;
-  json?: string;
+  fields?: string[];
+  changed?: number[];
 }
 
 interface DocListener {
@@ -100,20 +101,27 @@ interface DocListener {
 
 export class DocumentEngine {
   private readonly collections: Map<string, Map<string, StoredDocument>> = new Map();
-  private readonly docListeners = new Map<string, Set<DocListener>>();
+  /** By collection, then id. */
+  private readonly docListeners = new Map<string, Map<string, Set<DocListener>>>();
   private readonly liveQueries = new Map<string, CollectionQueries>();
   private readonly generateId: () => string;
   private readonly onCommit: EngineOptions['onCommit'];
   private sequence = 0;
 
   constructor(options: EngineOptions = {}) {
-    for (const name of options.collections ?? DOCUMENT_COLLECTIONS) this.collections.set(name, new Map());
+    for (const name of options.collections ?? DOCUMENT_COLLECTIONS) {
+      this.collections.set(name, new Map());
+      this.docListeners.set(name, new Map());
+    }
     this.generateId = options.generateId ?? generateDocumentId;
     this.onCommit = options.onCommit;
   }
 
-  /** Puts back a persisted document (start-up only; listeners are not told). */
-  load(collection: string, id: string, data: DocumentData, version: number, json = documentJson(data)): void {
+  /**
+   * Puts back a persisted document (start-up only; listeners are not told); `json` is its wire form as
+   * it was saved.
+   */
+  load(collection: string, id: string, data: DocumentData, version: number, json?: string): void {
     this.collectionOf(collection).set(id, { id, data, version, json });
     if (version > this.sequence) this.sequence = version;
   }
@@ -207,8 +215,10 @@ export class DocumentEngine {
     }
     for (const entry of staged) {
       if (entry.after === undefined) continue;
-      entry.json = documentJson(entry.after, entry.before);
-      checkDocumentSize(entry.json);
+      const encoded = documentFields(entry.after, entry.current);
+      checkDocumentSize(encoded.fields);
+      entry.fields = encoded.fields;
+      entry.changed = encoded.changed;
     }
     if (options.authorize) for (const change of staged) options.authorize(change);
     if (staged.length === 0) return this.sequence;
@@ -221,7 +231,14 @@ export class DocumentEngine {
       if (change.after === undefined) {
         docs.delete(change.id);
       } else {
-        doc = { id: change.id, data: change.after, version, json: change.json! };
+        doc = {
+          id: change.id,
+          data: change.after,
+          version,
+          fields: change.fields,
+          base: change.changed && change.current?.version,
+          changed: change.changed,
+        };
         docs.set(change.id, doc);
       }
       applied.push({ collection: change.collection, id: change.id, doc, before: change.current });
@@ -255,7 +272,7 @@ export class DocumentEngine {
       const before = change.before;
       // A missing document deleted again changes nothing a listener could see.
       if (before === undefined && change.doc === undefined) continue;
-      const listeners = this.docListeners.get(`${change.collection}/${change.id}`);
+      const listeners = this.docListeners.get(change.collection)?.get(change.id);
       if (listeners) for (const entry of listeners) entry.listener(change.doc);
       const queries = this.liveQueries.get(change.collection);
       if (!queries || queries.size === 0) continue;
@@ -282,17 +299,18 @@ export class DocumentEngine {
     listener: (doc: StoredDocument | undefined) => void,
   ): () => void {
     this.collectionOf(collection);
-    const key = `${collection}/${checkDocumentId(id)}`;
+    checkDocumentId(id);
+    const byId = this.docListeners.get(collection)!;
     const entry: DocListener = { collection, id, listener };
-    let set = this.docListeners.get(key);
+    let set = byId.get(id);
     if (!set) {
       set = new Set();
-      this.docListeners.set(key, set);
+      byId.set(id, set);
     }
     set.add(entry);
     return () => {
       set.delete(entry);
-      if (set.size === 0 && this.docListeners.get(key) === set) this.docListeners.delete(key);
+      if (set.size === 0 && byId.get(id) === set) byId.delete(id);
     };
   }
 

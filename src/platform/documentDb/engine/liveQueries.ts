@@ -31,7 +31,7 @@ interface Group {
   inWindow: Map<string, StoredDocument>;
   listeners: Set<QueryListener>;
   /** The equality filter it is found by: path and value key. */
-  route: { path: string; segments: string[]; value: string } | undefined;
+  route: { path: string; segments: readonly string[]; value: string } | undefined;
   /** The ordered index it walks, when it has a limit. */
   order: string | undefined;
   dirty: boolean;
@@ -42,7 +42,7 @@ class OrderedIndex {
   readonly docs: StoredDocument[] = [];
   users = 0;
 
-  constructor(readonly segments: string[] | undefined) {}
+  constructor(readonly segments: readonly string[] | undefined) {}
 
   has(doc: StoredDocument) {
     return this.segments === undefined || getPath(doc.data, this.segments) !== undefined;
@@ -76,7 +76,7 @@ class EqualityIndex {
   readonly ids = new Map<string, Set<string>>();
   users = 0;
 
-  constructor(readonly segments: string[]) {}
+  constructor(readonly segments: readonly string[]) {}
 
   private keyOf(doc: StoredDocument) {
     return equalityKey(getPath(doc.data, this.segments));

@@ -5,7 +5,15 @@ import {
   type DocumentQuery,
 } from '../documentDb.ts';
 import type { ReadVersion, StoredDocument, Write } from './engine.ts';
-import { decodeData, decodeValue, encodeData, encodeValue, type WireData, type WireValue } from './values.ts';
+import {
+  decodeData,
+  decodeValue,
+  documentText,
+  encodeData,
+  encodeValue,
+  type WireData,
+  type WireValue,
+} from './values.ts';
 
 /**
  * The stand-in document store's wire protocol: JSON text frames over one WebSocket per client.
@@ -13,6 +21,11 @@ import { decodeData, decodeValue, encodeData, encodeValue, type WireData, type W
  * Requests carry a number "rid" echoed by their reply; listeners carry a number "sid" chosen by the
  * client, kept across reconnections so a client can re-subscribe under the same ids. The server may
  * send several messages in one frame as a JSON list, to be handled in list order.
+ *
+ * A document listener first hears the whole document ("doc"); after an update, a listener that holds
+ * the version it started from hears only the top-level fields it changed ("patch", with that version
+ * as "base"), and the whole document again whenever it may not hold that version (a rewrite, a
+ * re-subscription, a write undone).
  */
 
 /** Close codes the server uses, so the client can tell a lost connection from a refusal. */
@@ -32,6 +45,13 @@ export interface WireDoc {
   id: string;
   data: WireData;
   version: number;
+}
+
+/** The top-level fields an update changed (or added), to apply to the version `base`. */
+export interface WirePatch {
+  version: number;
+  base: number;
+  set: WireData;
 }
 
 export interface WireFilter {
@@ -60,6 +80,7 @@ export type ServerMessage =
   | { t: 'ready'; uid: string }
   | { t: 'res'; rid: number; result?: unknown; error?: WireError }
   | { t: 'doc'; sid: number; doc: WireDoc | null }
+  | { t: 'patch'; sid: number; patch: WirePatch }
   | { t: 'docs'; sid: number; docs: WireDoc[] }
   | { t: 'watchError'; sid: number; error: WireError }
   | { t: 'error'; error: WireError };
@@ -101,7 +122,7 @@ export class ProtocolError extends DocumentDbError {
  */
 export function docBody(doc: StoredDocument | undefined): string {
   if (!doc) return 'null';
-  doc.wire ??= `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${doc.json}}`;
+  doc.wire ??= `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${documentText(doc)}}`;
   return doc.wire;
 }
 
@@ -109,7 +130,41 @@ export function docsBody(docs: readonly StoredDocument[]): string {
   return `[${docs.map(docBody).join(',')}]`;
 }
 
-export type SnapshotKind = 'doc' | 'docs';
+/**
+ * What an update changed in wire form, for the listeners that hold the version it was made from: made
+ * once per version, and much shorter than the document. Undefined when the version was not an update
+ * keeping its keys in place.
+ */
+export function patchBody(doc: StoredDocument): string | undefined {
+  const { base, changed, fields } = doc;
+  if (doc.patch === undefined && base !== undefined && changed && fields) {
+    let set = '';
+    for (let i = 0; i < changed.length; i++) set += i === 0 ? fields[changed[i]] : `,${fields[changed[i]]}`;
+    doc.patch = `{"version":${doc.version},"base":${base},"set":{${set}}}`;
+  }
+  return doc.patch;
+}
+
+/**
+ * The version a patch makes of `doc`, which must be its base: the changed fields in their places, new
+ * ones last, as the update left them.
+ */
+export function applyPatch(doc: StoredDocument | undefined, value: unknown): StoredDocument {
+  const patch = value as WirePatch;
+  if (
+    typeof patch !== 'object' ||
+    patch === null ||
+    !Number.isInteger(patch.version) ||
+    !doc ||
+    patch.base !== doc.version
+  ) {
+    throw new DocumentDbError('internal', 'a change to a document version this client does not hold');
+  }
+  const set = decodeData(patch.set, 'document', { saved: true });
+  return { id: doc.id, data: { ...doc.data, ...set }, version: patch.version };
+}
+
+export type SnapshotKind = 'doc' | 'docs' | 'patch';
 
 /** A snapshot frame for one listener, around a body of `docBody` or `docsBody`. */
 export function snapshotFrame(kind: SnapshotKind, sid: number, body: string): string {
@@ -135,7 +190,6 @@ export function decodeDoc(value: unknown): StoredDocument {
     id: doc.id,
     data: decodeData(doc.data, 'document', { saved: true }),
     version: doc.version,
-    json: '',
   };
 }
 

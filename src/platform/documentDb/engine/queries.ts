@@ -14,15 +14,28 @@ export interface StoredDocument {
   /** Never mutated after it is stored: readers must copy before handing it out. */
   data: DocumentData;
   version: number;
-  /** `data` in wire form as JSON text. */
-  json: string;
+  /**
+   * `data`'s top-level fields in wire form (see `documentFields`); a document read from storage has
+   * only `json` until it is written.
+   */
+  fields?: readonly string[];
+  /** `data` in wire form as JSON text, made the first time it is saved or sent. */
+  json?: string;
   /** The whole document in wire form (id, version, data), made the first time it is sent. */
   wire?: string;
+  /**
+   * The version this one was updated from, and the positions in `fields` the update changed: what a
+   * listener holding that version needs to hear. Undefined when the keys did not stay in place.
+   */
+  base?: number;
+  changed?: readonly number[];
+  /** That change in wire form, made the first time it is sent. */
+  patch?: string;
 }
 
 export interface NormalizedQuery {
-  where: { segments: string[]; path: string; op: QueryFilter['op']; value: DocumentValue }[];
-  orderBy: { segments: string[]; path: string; direction: 'asc' | 'desc' } | undefined;
+  where: { segments: readonly string[]; path: string; op: QueryFilter['op']; value: DocumentValue }[];
+  orderBy: { segments: readonly string[]; path: string; direction: 'asc' | 'desc' } | undefined;
   limit: number | undefined;
 }
 

@@ -1,13 +1,16 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { MAX_DOCUMENT_BYTES } from '../collections.ts';
 import type { DocumentData, DocumentValue } from '../documentDb.ts';
 import { Timestamp } from '../timestamp.ts';
 import {
   applyUpdate,
+  checkDocumentSize,
   compareValues,
   decodeData,
-  documentJson,
+  documentFields,
   encodeData,
+  fieldsJson,
   isMap,
   sanitizeUpdate,
   valuesEqual,
@@ -15,7 +18,10 @@ import {
 
 const stamp = Timestamp.fromMillis(1_700_000_000_123);
 
-describe('documentJson', () => {
+const wireText = (data: DocumentData, previous?: { data: DocumentData; fields?: readonly string[] }) =>
+  fieldsJson(documentFields(data, previous).fields);
+
+describe('documentFields', () => {
   it.each<[string, DocumentData]>([
     ['plain values only', { a: 1, b: 'x', c: null, d: true, list: [1, 'two'], map: { e: { f: 0 } } }],
     ['a timestamp at the top and deep inside', { at: stamp, deep: { list: [{ when: stamp }, stamp] } }],
@@ -30,39 +36,83 @@ describe('documentJson', () => {
     ],
     ['an empty document', {}],
   ])('gives the wire form as encoded one value at a time: %s', (_label, data) => {
-    const json = documentJson(data);
+    const json = wireText(data);
     expect(json).toBe(JSON.stringify(encodeData(data)));
     expect(decodeData(JSON.parse(json))).toEqual(data);
   });
 
-  it('encodes each version of an updated document whole, though versions share what an update left alone', () => {
-    let data: DocumentData = {
-      at: stamp,
-      user1: { points: 0, answers: ['a'] },
-      user2: { points: 0, answers: [] },
-    };
-    documentJson(data);
-    for (const fields of [
-      { 'user1.points': 5 },
-      { 'user2.answers': ['b'] },
-      { at: null },
-      { added: 'new key, last' },
-      { 'user1.points': 6, added: 2 },
-    ]) {
-      const previous = data;
-      data = applyUpdate(previous, fields);
-      expect(documentJson(data, previous)).toBe(JSON.stringify(encodeData(data)));
-    }
-    // A rewrite that shares values with the version before but lists its keys in another order.
-    const reordered: DocumentData = { user2: data.user2, at: data.at, user1: data.user1 };
-    expect(documentJson(reordered, data)).toBe(JSON.stringify(encodeData(reordered)));
+  const room: DocumentData = {
+    at: stamp,
+    user1: { points: 0, answers: ['a'] },
+    user2: { points: 0, answers: [] },
+  };
+
+  it.each<[string, (data: DocumentData) => DocumentData, number[] | undefined]>([
+    ['an update of one slot', (data) => applyUpdate(data, { 'user1.points': 5 }), [1]],
+    ['an update of two', (data) => applyUpdate(data, { 'user2.answers': ['b'], at: null }), [0, 2]],
+    ['an update that adds a key', (data) => applyUpdate(data, { added: 'new key, last' }), [3]],
+    ['an update that changes nothing', (data) => applyUpdate(data, { 'user1.points': 0 }), [1]],
+    ['a rewrite sharing every value', (data) => ({ ...data }), []],
+    [
+      'a rewrite that lists the keys in another order',
+      (data) => ({ user2: data.user2, at: data.at, user1: data.user1 }),
+      undefined,
+    ],
+    ['a rewrite without a key', ({ at, user1 }) => ({ at, user1 }), undefined],
+    ['a rewrite with another key in its place', ({ at, user1 }) => ({ at, other: user1 }), undefined],
+  ])('encodes a new version whole, and says which fields changed: %s', (_label, change, changed) => {
+    const previous = { data: room, fields: documentFields(room).fields };
+    const data = change(room);
+    const encoded = documentFields(data, previous);
+    expect(fieldsJson(encoded.fields)).toBe(JSON.stringify(encodeData(data)));
+    expect(encoded.changed).toEqual(changed);
+    // A version read from storage has no fields of its own to share: the same text, the same changes.
+    expect(documentFields(data, { data: room })).toEqual(encoded);
   });
 
   it('leaves the document it encodes as it was', () => {
     const data: DocumentData = { at: stamp, list: [stamp], lookalike: { __ts: [1, 2] } };
-    documentJson(data);
+    wireText(data);
     expect(data).toEqual({ at: stamp, list: [stamp], lookalike: { __ts: [1, 2] } });
     expect(data.at).toBeInstanceOf(Timestamp);
+  });
+});
+
+describe('decodeData', () => {
+  it('reads a saved document as it was saved: a "__proto__" field stays a field, timestamps inside included', () => {
+    const data = decodeData(
+      JSON.parse(
+        '{"__proto__":{"__ts":[1,2]},"map":{"__proto__":{"at":{"__ts":[3,4]}}},"list":[{"__ts":[5,6]}]}',
+      ),
+      'document',
+      { saved: true },
+    );
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual(new Timestamp(1, 2));
+    const map = data.map as DocumentData;
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(map, '__proto__')?.value).toEqual({ at: new Timestamp(3, 4) });
+    expect(data.list).toEqual([new Timestamp(5, 6)]);
+  });
+});
+
+describe('checkDocumentSize', () => {
+  // "あ" is one UTF-16 unit and three UTF-8 bytes: measured by its length, a document this size would
+  // look three times smaller than it is. Two fields, so that the comma counts too.
+  const document = (bytes: number) => {
+    const frame = '{"a":"","b":1}'.length;
+    return { a: 'あ'.repeat(Math.floor((bytes - frame) / 3)) + 'x'.repeat((bytes - frame) % 3), b: 1 };
+  };
+
+  it.each([
+    [MAX_DOCUMENT_BYTES, true],
+    [MAX_DOCUMENT_BYTES + 1, false],
+  ])('measures the wire form in UTF-8 bytes: %i bytes kept: %s', (bytes, kept) => {
+    const data = document(bytes);
+    expect(new TextEncoder().encode(JSON.stringify(data)).length).toBe(bytes);
+    const check = () => checkDocumentSize(documentFields(data).fields);
+    if (kept) expect(check).not.toThrow();
+    else expect(check).toThrow(expect.objectContaining({ kind: 'invalid-argument' }));
   });
 });
 
@@ -99,6 +149,7 @@ describe('applyUpdate', () => {
   it.each([
     ['no fields', {}],
     ['overlapping paths', { user1: {}, 'user1.points': 1 }],
+    ['overlapping paths with another path between them when sorted', { a: 1, 'a-b': 2, 'a.b': 3 }],
     ['an empty path segment', { 'user1..points': 1 }],
     ['a value the store cannot keep', { 'user1.points': Number.NaN }],
   ])('refuses %s, and so does the check made before an update is sent', (_label, fields) => {

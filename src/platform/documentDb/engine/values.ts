@@ -14,7 +14,14 @@ export const MAX_NESTING_DEPTH = 20;
  * Field names of the form "__…__" are reserved, as in the hosted database. Refusing them also keeps
  * "__proto__" from being taken as an object's prototype: that write was acknowledged but stored nothing.
  */
-export const isReservedFieldName = (name: string) => name.length >= 4 && /^__.*__$/s.test(name);
+export const isReservedFieldName = (name: string) =>
+  name.length >= 4 &&
+  name.charCodeAt(0) === UNDERSCORE &&
+  name.charCodeAt(1) === UNDERSCORE &&
+  name.charCodeAt(name.length - 1) === UNDERSCORE &&
+  name.charCodeAt(name.length - 2) === UNDERSCORE;
+
+const UNDERSCORE = 95;
 
 function checkFieldName(name: string, where: string) {
   if (name === '') throw invalid(`${where}: empty field name`);
@@ -32,6 +39,18 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * Texts, booleans, null and finite numbers: the values kept as they are. Lists and maps hold mostly
+ * these, and checking them in place spares each a call and the text saying where it is, which only an
+ * error needs.
+ */
+function isPlainScalar(value: unknown): boolean {
+  const type = typeof value;
+  return (
+    type === 'string' || type === 'boolean' || value === null || (type === 'number' && Number.isFinite(value))
+  );
+}
+
 /** Checks a value written by a caller and returns a private deep copy (Dates become timestamps). */
 export function sanitizeValue(value: unknown, where: string, depth = 1): DocumentValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
@@ -46,10 +65,14 @@ export function sanitizeValue(value: unknown, where: string, depth = 1): Documen
   }
   if (Array.isArray(value)) {
     checkDepth(depth, where);
-    return value.map((item, index) => {
-      if (Array.isArray(item)) throw invalid(`${where}[${index}]: arrays cannot hold arrays`);
-      return sanitizeValue(item, `${where}[${index}]`, depth + 1);
-    });
+    const out: DocumentValue[] = value.slice();
+    for (let i = 0; i < out.length; i++) {
+      const item: unknown = out[i];
+      if (isPlainScalar(item)) continue;
+      if (Array.isArray(item)) throw invalid(`${where}[${i}]: arrays cannot hold arrays`);
+      out[i] = sanitizeValue(item, `${where}[${i}]`, depth + 1);
+    }
+    return out;
   }
   if (typeof value === 'object' && isPlainObject(value)) {
     checkDepth(depth, where);
@@ -62,10 +85,14 @@ function sanitizeMap(data: object, where: string, depth: number): DocumentData {
   if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
     throw invalid(`${where}: expected a map`);
   }
+  const record = data as Record<string, unknown>;
   const out: DocumentData = {};
-  for (const [key, value] of Object.entries(data)) {
+  for (const key of Object.keys(record)) {
     checkFieldName(key, where);
-    out[key] = sanitizeValue(value, where === 'document' ? key : `${where}.${key}`, depth + 1);
+    const value = record[key];
+    out[key] = isPlainScalar(value)
+      ? (value as DocumentValue)
+      : sanitizeValue(value, where === 'document' ? key : `${where}.${key}`, depth + 1);
   }
   return out;
 }
@@ -75,15 +102,24 @@ export function sanitizeData(data: unknown, where = 'document'): DocumentData {
   return sanitizeMap(data, where, 0);
 }
 
+/** Paths read before: a room's few paths come with every answer, and each is split and checked once. */
+const parsedPaths = new Map<string, readonly string[]>();
+const PARSED_PATHS_KEPT = 1000;
+
 /** Splits a dotted field path, refusing empty segments ("a..b", ".a") and reserved names ("a.__proto__"). */
-export function parsePath(path: unknown): string[] {
+export function parsePath(path: unknown): readonly string[] {
   if (typeof path !== 'string' || path === '') throw invalid('field path must be a non-empty text');
+  const known = parsedPaths.get(path);
+  if (known) return known;
   const segments = path.split('.');
-  if (segments.some((segment) => segment === '')) throw invalid(`field path "${path}" has an empty segment`);
   if (segments.length > MAX_NESTING_DEPTH) throw invalid(`field path "${path.slice(0, 100)}" is too deep`);
   for (const segment of segments) {
+    if (segment === '') throw invalid(`field path "${path}" has an empty segment`);
     if (isReservedFieldName(segment)) throw invalid(`field path "${path}": "${segment}" is reserved`);
   }
+  // Bounded, so that a client writing ever new paths cannot fill the memory.
+  if (parsedPaths.size >= PARSED_PATHS_KEPT) parsedPaths.clear();
+  parsedPaths.set(path, segments);
   return segments;
 }
 
@@ -154,12 +190,12 @@ function updatePaths(fields: Record<string, unknown>): string[] {
     throw invalid('update needs a map');
   const paths = Object.keys(fields);
   if (paths.length === 0) throw invalid('update needs at least one field');
-  if (paths.length > 1) {
-    const sorted = [...paths].sort();
-    for (let i = 1; i < sorted.length; i++) {
-      if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-        throw invalid(`field paths "${sorted[i - 1]}" and "${sorted[i]}" overlap`);
-      }
+  // Each path's own prefixes are looked up among the fields: sorted, a path and one leading into it
+  // need not be neighbours ("a", "a-b", "a.b").
+  for (const path of paths) {
+    for (let dot = path.indexOf('.'); dot > 0; dot = path.indexOf('.', dot + 1)) {
+      const prefix = path.slice(0, dot);
+      if (Object.hasOwn(fields, prefix)) throw invalid(`field paths "${prefix}" and "${path}" overlap`);
     }
   }
   return paths;
@@ -306,6 +342,11 @@ export interface DecodeOptions {
   saved?: boolean;
 }
 
+/**
+ * Reads a value in wire form as JSON.parse made it, in place: its lists and maps become the value's
+ * own, and only timestamps and escaped maps are replaced, so a frame is not copied once more on its way
+ * in. Whatever is passed in must be freshly parsed and nobody else's.
+ */
 export function decodeValue(
   value: unknown,
   where = 'value',
@@ -319,7 +360,11 @@ export function decodeValue(
   }
   if (Array.isArray(value)) {
     if (!options.saved) checkDepth(depth, where);
-    return value.map((item, i) => decodeValue(item, `${where}[${i}]`, options, depth + 1));
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (!isPlainScalar(item)) value[i] = decodeValue(item, `${where}[${i}]`, options, depth + 1);
+    }
+    return value;
   }
   if (typeof value === 'object') {
     const record = value as Record<string, unknown>;
@@ -343,28 +388,31 @@ export function decodeValue(
 function decodeMap(value: unknown, where: string, options: DecodeOptions, depth: number): DocumentData {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw invalid(`${where}: expected a map`);
-  const out: DocumentData = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
     if (options.saved) {
       if (key === '') throw invalid(`${where}: empty field name`);
     } else {
       checkFieldName(key, where);
     }
+    const item = record[key];
+    if (isPlainScalar(item)) continue;
     const decoded = decodeValue(item, key, options, depth + 1);
-    // A saved "__proto__" must stay a field, never become the map's prototype. Only that key takes the
-    // slow way: maps built by plain assignment stay on the engine's fast paths (copies, JSON).
+    if (decoded === item) continue;
+    // A saved "__proto__" (JSON.parse makes it a field) must stay a field, never become the map's
+    // prototype.
     if (key === '__proto__') {
-      Object.defineProperty(out, key, {
+      Object.defineProperty(record, key, {
         value: decoded,
         enumerable: true,
         writable: true,
         configurable: true,
       });
     } else {
-      out[key] = decoded;
+      record[key] = decoded;
     }
   }
-  return out;
+  return record as DocumentData;
 }
 
 export function decodeData(value: unknown, where = 'document', options: DecodeOptions = {}): DocumentData {
@@ -373,41 +421,72 @@ export function decodeData(value: unknown, where = 'document', options: DecodeOp
 
 const utf8 = new TextEncoder();
 
-/**
- * Each document's wire JSON field by field (`"key":value`), in its keys' order. Stored values are never
- * changed and an update shares every value it did not touch with the version before, so a write of one
- * player's slot encodes that slot again, not the whole room.
- */
-const fieldsJson = new WeakMap<DocumentData, string[]>();
+/** A document's wire form field by field: an update encodes again only the fields it changed. */
+export interface DocumentFields {
+  /** `"key":value` in wire form for each top-level key, in the keys' order. */
+  fields: string[];
+  /**
+   * Positions in `fields` whose values differ from the version before (or were added), when every key
+   * of that version stayed where it was, as after an update; undefined otherwise.
+   */
+  changed: number[] | undefined;
+}
 
 /**
- * A document's wire form as JSON text: computed once per commit, reused for sending and saving. Given
- * the version it was made from, the fields it shares with that version are not encoded again.
+ * `data`'s top-level fields in wire form. Stored values are never changed and an update shares every
+ * value it did not touch with the version before, so given that version, a write of one player's slot
+ * encodes that slot again, not the whole room. The fields are joined only where a whole text is needed
+ * (`fieldsJson`): a document written twice before it is saved is joined once.
  */
-export function documentJson(data: DocumentData, previous?: DocumentData): string {
+export function documentFields(
+  data: DocumentData,
+  previous?: { data: DocumentData; fields?: readonly string[] },
+): DocumentFields {
   const keys = Object.keys(data);
-  const old = previous ?? {};
-  const before = previous && fieldsJson.get(previous);
-  const oldKeys = before ? Object.keys(old) : [];
+  const old = previous?.data;
+  const before = previous?.fields;
+  const oldKeys = old ? Object.keys(old) : [];
+  // An update keeps the keys' order and adds new keys at the end: same place, same value, same text.
+  let changed: number[] | undefined = old && oldKeys.length <= keys.length ? [] : undefined;
   const fields: string[] = new Array(keys.length);
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const value = data[key];
-    // An update keeps the keys' order and adds new keys at the end: same place, same value, same text.
-    fields[i] =
-      before && oldKeys[i] === key && old[key] === value
-        ? before[i]
-        : `${JSON.stringify(key)}:${JSON.stringify(sharedWireValue(value))}`;
+    const inPlace = i < oldKeys.length && oldKeys[i] === key;
+    if (inPlace && old![key] === value) {
+      fields[i] = before ? before[i] : fieldJson(key, value);
+      continue;
+    }
+    fields[i] = fieldJson(key, value);
+    if (!inPlace && i < oldKeys.length) changed = undefined;
+    changed?.push(i);
   }
-  fieldsJson.set(data, fields);
+  return { fields, changed };
+}
+
+function fieldJson(key: string, value: DocumentValue): string {
+  return `${JSON.stringify(key)}:${JSON.stringify(sharedWireValue(value))}`;
+}
+
+/** The document's wire form as one JSON text. */
+export function fieldsJson(fields: readonly string[]): string {
   return `{${fields.join(',')}}`;
 }
 
+/** A stored document's wire form as JSON text, joined once per version, when first saved or sent. */
+export function documentText(doc: { data: DocumentData; fields?: readonly string[]; json?: string }): string {
+  doc.json ??= fieldsJson(doc.fields ?? documentFields(doc.data).fields);
+  return doc.json;
+}
+
 /** Refuses a document whose wire form is above the size limit (measured in UTF-8 bytes). */
-export function checkDocumentSize(json: string): void {
-  // A UTF-16 unit is at most three UTF-8 bytes: most documents need no encoding to be measured.
-  if (json.length * 3 <= MAX_DOCUMENT_BYTES) return;
-  const bytes = utf8.encode(json).length;
+export function checkDocumentSize(fields: readonly string[]): void {
+  // Braces and commas, then the fields. A UTF-16 unit is at most three UTF-8 bytes: most documents
+  // need no text of their own to be measured.
+  let length = 2 + Math.max(0, fields.length - 1);
+  for (const field of fields) length += field.length;
+  if (length * 3 <= MAX_DOCUMENT_BYTES) return;
+  const bytes = utf8.encode(fieldsJson(fields)).length;
   if (bytes > MAX_DOCUMENT_BYTES) {
     throw invalid(`document of ${bytes} bytes is larger than the ${MAX_DOCUMENT_BYTES}-byte limit`);
   }

@@ -5,6 +5,7 @@ import {
   type DocumentDb,
   DocumentDbError,
   type DocumentSnapshot,
+  type DocumentValue,
   type QuerySnapshot,
   TRANSACTION_MAX_ATTEMPTS,
 } from '../documentDb.ts';
@@ -410,6 +411,24 @@ export function documentDbContract(
         await heard.until((s) => (s.data!.user1 as DocumentData).points === 20);
         const points = heard.values.map((s) => (s.data!.user1 as DocumentData).points as number);
         expect(points).toEqual([...points].sort((a, b) => a - b));
+        // Each snapshot is the whole document, as a read finds it.
+        expect(heard.values.at(-1)).toEqual(await bob.get('battleRoom', id));
+        stop();
+      });
+
+      it('hands every listener a snapshot of its own: what one does to it changes no later snapshot', async () => {
+        const id = await ann.add('battleRoom', room(ANN));
+        const heard = collect<DocumentSnapshot>();
+        const stop = bob.watchDocument('battleRoom', id, heard.onNext, heard.onError);
+        const first = await heard.until((s) => s.exists);
+        const slot = first.data!.user1 as DocumentData;
+        slot.points = 99;
+        (slot.answers as DocumentValue[]).push('not written');
+        delete first.data!.roomCode;
+        await joinRoom(bob, id, BOB, 'Bob');
+        const joined = await heard.until((s) => (s.data?.user2 as DocumentData)?.uid === BOB);
+        expect(joined).toEqual(await bob.get('battleRoom', id));
+        expect(joined.data!.user1).toMatchObject({ points: 0, answers: [] });
         stop();
       });
     });
