@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
+import { preloadService } from '../../../app/deferredService.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
@@ -18,6 +20,12 @@ interface RouteViewProps {
 
 export function SignInRoute({ services }: RouteViewProps) {
   const remote = services.authRepository.authRemoteDataSource;
+  // The sign-in calls' code and home's come while the player types, not after the tap on
+  // "Sign in": on a slow line they would share it with the password check.
+  useEffect(() => {
+    preloadService(remote);
+    void preloadHome().catch(() => {});
+  }, [remote]);
   return (
     <SignInScreen
       services={{
