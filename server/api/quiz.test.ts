@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { newUid } from '../auth/identities.ts';
+import { newUid } from '../auth/identityFields.ts';
 import { decipherAnswer } from './answerCipher.ts';
 import { isEnciphered, type QuizStandIn, startQuizStandIn, type TestPlayer } from './quizTestKit.ts';
 

@@ -1,4 +1,4 @@
-import { newUid } from '../auth/identities.ts';
+import { newUid } from '../auth/identityFields.ts';
 import { documentStoreOf } from '../docs/documentStore.ts';
 import { startFixture } from '../test/accountsFixture.ts';
 import type { EncipheredAnswer } from './answerCipher.ts';

@@ -1,4 +1,4 @@
-import type { IdpProvider } from './identities.ts';
+import type { IdpProvider } from './identityFields.ts';
 
 /** Accounts the simulated choosers offer; any other address can be typed in. */
 export const TEST_ACCOUNTS: Record<IdpProvider, { email: string; name: string }[]> = {

@@ -1,56 +1,21 @@
-import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { jwtVerify, SignJWT } from 'jose';
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { deliver } from '../dev/mailbox.ts';
 import { authError } from './authErrors.ts';
+import {
+  type IdpProvider,
+  newUid,
+  normaliseEmail,
+  normalisePhone,
+  requireText,
+  sha256,
+} from './identityFields.ts';
+import type { AuthUserJson, SessionJson, TokenJson, UserRow } from './identityRecords.ts';
 import type { IdTokenClaims, IdTokens } from './idTokens.ts';
+import { createOneTimeCodes } from './oneTimeCodes.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { loadSecret } from './secrets.ts';
-
-export type IdpProvider = 'google.com' | 'facebook.com' | 'apple.com';
-export const IDP_PROVIDERS: readonly IdpProvider[] = ['google.com', 'facebook.com', 'apple.com'];
-
-/** The user object every sign-in answers, as the app's auth service hands it on. */
-export interface AuthUserJson {
-  uid: string;
-  email: string | null;
-  emailVerified: boolean;
-  phoneNumber: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  providerIds: string[];
-  creationTime: string;
-  lastSignInTime: string | null;
-}
-
-export interface SessionJson {
-  idToken: string;
-  refreshToken: string;
-  /** Seconds until the ID token expires. */
-  expiresIn: number;
-  user: AuthUserJson;
-  isNewUser: boolean;
-}
-
-/** A fresh ID token for the same sign-in (links, refreshes): the refresh token stays as it was. */
-export interface TokenJson {
-  idToken: string;
-  expiresIn: number;
-  user: AuthUserJson;
-}
-
-interface UserRow {
-  uid: string;
-  email: string | null;
-  email_verified: number;
-  password_hash: string | null;
-  phone_number: string | null;
-  display_name: string | null;
-  photo_url: string | null;
-  disabled: number;
-  created_at: string;
-  last_sign_in_at: string | null;
-}
+import { createSignedAssertions } from './signedAssertions.ts';
 
 export interface IdentityOptions {
   db: Db;
@@ -74,46 +39,7 @@ export interface IdentityOptions {
 }
 
 const ID_TOKEN_SECONDS = 60 * 60;
-const OOB_CODE_SECONDS = 24 * 60 * 60;
-const PHONE_CODE_SECONDS = 10 * 60;
-const PHONE_CODES_PER_WINDOW = 5;
-const PHONE_ATTEMPTS = 5;
 const MIN_PASSWORD_LENGTH = 6;
-const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** Test phone numbers of the dev stand-in: "+15555550100" to "+15555550109", each with code "123456". */
-export const TEST_PHONE_CODE = '123456';
-export const isTestPhoneNumber = (phone: string) => /^\+1555555010\d$/.test(phone);
-
-const CUSTOM_TOKEN_AUDIENCE = 'zorbu-local-auth-custom';
-const IDP_AUDIENCE = 'zorbu-local-idp';
-
-/** A 28-character identity id: the answer key is this id plus a 4-byte suffix, so AES-256 needs 28 bytes. */
-export function newUid(): string {
-  let uid = '';
-  for (let i = 0; i < 28; i++) uid += UID_ALPHABET[randomInt(UID_ALPHABET.length)];
-  return uid;
-}
-
-const sha256 = (text: string) => createHash('sha256').update(text).digest('base64url');
-
-export function normaliseEmail(value: unknown): string {
-  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw authError('invalid-email');
-  return email;
-}
-
-/** E.164 with "+": blanks, dashes and brackets the player typed are dropped. */
-export function normalisePhone(value: unknown): string {
-  const phone = typeof value === 'string' ? value.replace(/[\s()-]/g, '') : '';
-  if (!/^\+[1-9]\d{6,14}$/.test(phone)) throw authError('invalid-phone-number');
-  return phone;
-}
-
-function requireText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw authError('missing-fields');
-  return value;
-}
 
 export type IdentityService = ReturnType<typeof createIdentityService>;
 
@@ -123,11 +49,17 @@ export function createIdentityService(options: IdentityOptions) {
   const seconds = () => Math.floor(now() / 1000);
   const iso = () => new Date(now()).toISOString();
   const recentLoginSeconds = options.recentLoginSeconds ?? 5 * 60;
-  const phoneKey = loadSecret(options.dataDir, 'phone-code');
-  const customTokenKey = new Uint8Array(loadSecret(options.dataDir, 'custom-token'));
-  const idpKey = new Uint8Array(loadSecret(options.dataDir, 'idp-assertion'));
-  const codeMac = (verificationId: string, code: string) =>
-    createHmac('sha256', phoneKey).update(`${verificationId}:${code}`).digest();
+  const codes = createOneTimeCodes({
+    db,
+    seconds,
+    phoneKey: loadSecret(options.dataDir, 'phone-code'),
+    testPhoneNumbers: options.testPhoneNumbers,
+  });
+  const assertions = createSignedAssertions({
+    idpKey: new Uint8Array(loadSecret(options.dataDir, 'idp-assertion')),
+    customTokenKey: new Uint8Array(loadSecret(options.dataDir, 'custom-token')),
+    now,
+  });
 
   const userByUid = db.prepare<[string], UserRow>('SELECT * FROM auth_users WHERE uid = ?');
   const userByEmail = db.prepare<[string], UserRow>('SELECT * FROM auth_users WHERE email = ?');
@@ -245,78 +177,6 @@ export function createIdentityService(options: IdentityOptions) {
     return { claims, row };
   }
 
-  function mailCode(uid: string, kind: 'verifyEmail' | 'resetPassword', email: string): string {
-    const code = randomBytes(24).toString('base64url');
-    db.prepare(
-      'INSERT INTO auth_oob_codes (code_hash, uid, kind, email, expires_at, used) VALUES (?, ?, ?, ?, ?, 0)',
-    ).run(sha256(code), uid, kind, email, seconds() + OOB_CODE_SECONDS);
-    return code;
-  }
-
-  function takeCode(code: unknown, kind: string) {
-    if (typeof code !== 'string' || code === '') throw authError('invalid-action-code');
-    const row = db
-      .prepare<[string, string], { uid: string; email: string; expires_at: number; used: number }>(
-        'SELECT uid, email, expires_at, used FROM auth_oob_codes WHERE code_hash = ? AND kind = ?',
-      )
-      .get(sha256(code), kind);
-    if (!row || row.used || row.expires_at < seconds()) throw authError('invalid-action-code');
-    db.prepare('UPDATE auth_oob_codes SET used = 1 WHERE code_hash = ?').run(sha256(code));
-    return row;
-  }
-
-  async function takePhoneCode(verificationId: unknown, code: unknown): Promise<string> {
-    const id = requireText(verificationId);
-    const given = typeof code === 'string' ? code.trim() : '';
-    const row = db
-      .prepare<
-        [string],
-        { phone_number: string; code_mac: string; expires_at: number; attempts: number; used: number }
-      >(
-        'SELECT phone_number, code_mac, expires_at, attempts, used FROM auth_phone_verifications WHERE id = ?',
-      )
-      .get(id);
-    if (!row || row.used || row.expires_at < seconds()) throw authError('session-expired');
-    if (row.attempts >= PHONE_ATTEMPTS) throw authError('too-many-requests');
-    const expected = Buffer.from(row.code_mac, 'base64url');
-    const actual = codeMac(id, given);
-    if (!/^\d{6}$/.test(given) || !timingSafeEqual(expected, actual)) {
-      db.prepare('UPDATE auth_phone_verifications SET attempts = attempts + 1 WHERE id = ?').run(id);
-      throw authError('invalid-verification-code');
-    }
-    db.prepare('UPDATE auth_phone_verifications SET used = 1 WHERE id = ?').run(id);
-    return row.phone_number;
-  }
-
-  interface IdpAssertion {
-    provider: IdpProvider;
-    providerUid: string;
-    email: string;
-    name: string;
-    picture: string;
-  }
-
-  async function readAssertion(credential: unknown): Promise<IdpAssertion> {
-    try {
-      const { payload } = await jwtVerify(requireText(credential), idpKey, {
-        audience: IDP_AUDIENCE,
-        currentDate: new Date(now()),
-      });
-      const provider = payload.provider as IdpProvider;
-      if (!IDP_PROVIDERS.includes(provider) || typeof payload.sub !== 'string')
-        throw new Error('bad assertion');
-      return {
-        provider,
-        providerUid: payload.sub,
-        email: String(payload.email ?? ''),
-        name: String(payload.name ?? ''),
-        picture: String(payload.picture ?? ''),
-      };
-    } catch {
-      throw authError('invalid-credential');
-    }
-  }
-
   const service = {
     async signUp(emailValue: unknown, password: unknown): Promise<SessionJson> {
       const email = normaliseEmail(emailValue);
@@ -349,7 +209,7 @@ export function createIdentityService(options: IdentityOptions) {
     async sendEmailVerification(idToken: unknown) {
       const { row } = await proven(idToken);
       if (!row.email) throw authError('invalid-email');
-      const code = mailCode(row.uid, 'verifyEmail', row.email);
+      const code = codes.mailCode(row.uid, 'verifyEmail', row.email);
       // The code rides in the fragment: it never reaches a server log as part of a requested URL.
       const link = `${options.publicBaseUrl()}/auth/verify#oobCode=${code}`;
       deliver(db, {
@@ -364,7 +224,7 @@ export function createIdentityService(options: IdentityOptions) {
 
     /** Follows a verification link: the address it was sent to becomes verified. */
     applyVerification(code: unknown) {
-      const row = takeCode(code, 'verifyEmail');
+      const row = codes.takeCode(code, 'verifyEmail');
       const user = mustGet(row.uid);
       if (user.email !== row.email) throw authError('invalid-action-code');
       db.prepare('UPDATE auth_users SET email_verified = 1 WHERE uid = ?').run(row.uid);
@@ -376,7 +236,7 @@ export function createIdentityService(options: IdentityOptions) {
       const email = normaliseEmail(emailValue);
       const row = userByEmail.get(email);
       if (!row || row.disabled) return;
-      const code = mailCode(row.uid, 'resetPassword', email);
+      const code = codes.mailCode(row.uid, 'resetPassword', email);
       const link = `${options.publicBaseUrl()}/auth/reset#oobCode=${code}`;
       deliver(db, {
         channel: 'email',
@@ -391,7 +251,7 @@ export function createIdentityService(options: IdentityOptions) {
     async resetPassword(code: unknown, newPassword: unknown) {
       if (typeof newPassword !== 'string' || newPassword.length < MIN_PASSWORD_LENGTH)
         throw authError('weak-password');
-      const row = takeCode(code, 'resetPassword');
+      const row = codes.takeCode(code, 'resetPassword');
       const passwordHash = await hashPassword(newPassword);
       db.transaction(() => {
         db.prepare('UPDATE auth_users SET password_hash = ? WHERE uid = ?').run(passwordHash, row.uid);
@@ -441,27 +301,11 @@ export function createIdentityService(options: IdentityOptions) {
 
     /** Sends a six-digit code by text message (the dev mailbox) and answers the verification id. */
     sendPhoneCode(phoneValue: unknown): string {
-      const phone = normalisePhone(phoneValue);
-      const windowStart = seconds() - PHONE_CODE_SECONDS;
-      const recent = db
-        .prepare<[string, number], number>(
-          'SELECT COUNT(*) FROM auth_phone_verifications WHERE phone_number = ? AND created_at > ?',
-        )
-        .pluck()
-        .get(phone, windowStart);
-      if ((recent ?? 0) >= PHONE_CODES_PER_WINDOW) throw authError('too-many-requests');
-      const testNumber = options.testPhoneNumbers && isTestPhoneNumber(phone);
-      const code = testNumber ? TEST_PHONE_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const id = randomBytes(24).toString('base64url');
-      db.prepare(
-        'INSERT INTO auth_phone_verifications (id, phone_number, code_mac, expires_at, attempts, used, created_at) VALUES (?, ?, ?, ?, 0, 0, ?)',
-      ).run(id, phone, codeMac(id, code).toString('base64url'), seconds() + PHONE_CODE_SECONDS, seconds());
-      deliver(db, { channel: 'sms', to: phone, subject: 'Sign-in code', body: `Your code is ${code}`, code });
-      return id;
+      return codes.sendPhoneCode(normalisePhone(phoneValue));
     },
 
     async signInWithPhone(verificationId: unknown, code: unknown): Promise<SessionJson> {
-      const phone = await takePhoneCode(verificationId, code);
+      const phone = codes.takePhoneCode(verificationId, code);
       const existing = userByPhone.get(phone);
       const row = existing ?? createUser({ phoneNumber: phone });
       addProvider.run(row.uid, 'phone', phone);
@@ -470,7 +314,7 @@ export function createIdentityService(options: IdentityOptions) {
 
     async linkPhone(idToken: unknown, verificationId: unknown, code: unknown): Promise<TokenJson> {
       const { claims, row } = await proven(idToken);
-      const phone = await takePhoneCode(verificationId, code);
+      const phone = codes.takePhoneCode(verificationId, code);
       const owner = userByPhone.get(phone);
       if (owner && owner.uid !== row.uid) throw authError('credential-already-in-use');
       if (row.phone_number && row.phone_number !== phone) throw authError('provider-already-linked');
@@ -503,17 +347,11 @@ export function createIdentityService(options: IdentityOptions) {
     async chooseAccount(provider: IdpProvider, emailValue: unknown, name: unknown): Promise<string> {
       const email = normaliseEmail(emailValue);
       const displayName = typeof name === 'string' && name.trim() !== '' ? name.trim() : email.split('@')[0];
-      return new SignJWT({ provider, email, name: displayName, picture: '' })
-        .setProtectedHeader({ alg: 'HS256' })
-        .setSubject(`${provider}:${email}`)
-        .setAudience(IDP_AUDIENCE)
-        .setIssuedAt(seconds())
-        .setExpirationTime(seconds() + 10 * 60)
-        .sign(idpKey);
+      return assertions.signAccountChoice(provider, email, displayName);
     },
 
     async signInWithIdp(credential: unknown): Promise<SessionJson> {
-      const assertion = await readAssertion(credential);
+      const assertion = await assertions.readAccountChoice(credential);
       const ownerUid = providerOwner.get(assertion.provider, assertion.providerUid);
       if (ownerUid) return startSession(mustGet(ownerUid), assertion.provider, false);
       // One account per e-mail address: the address already signs in another way.
@@ -531,7 +369,7 @@ export function createIdentityService(options: IdentityOptions) {
 
     async linkIdp(idToken: unknown, credential: unknown): Promise<TokenJson> {
       const { claims, row } = await proven(idToken);
-      const assertion = await readAssertion(credential);
+      const assertion = await assertions.readAccountChoice(credential);
       const ownerUid = providerOwner.get(assertion.provider, assertion.providerUid);
       if (ownerUid && ownerUid !== row.uid) throw authError('credential-already-in-use');
       if (!ownerUid && providersOf.all(row.uid).includes(assertion.provider))
@@ -550,27 +388,11 @@ export function createIdentityService(options: IdentityOptions) {
 
     async createCustomToken(uid: string): Promise<string> {
       mustGet(uid);
-      return new SignJWT({})
-        .setProtectedHeader({ alg: 'HS256' })
-        .setSubject(uid)
-        .setAudience(CUSTOM_TOKEN_AUDIENCE)
-        .setIssuedAt(seconds())
-        .setExpirationTime(seconds() + 60 * 60)
-        .sign(customTokenKey);
+      return assertions.signCustomToken(uid);
     },
 
     async signInWithCustomToken(token: unknown): Promise<SessionJson> {
-      let uid: string;
-      try {
-        const { payload } = await jwtVerify(requireText(token), customTokenKey, {
-          audience: CUSTOM_TOKEN_AUDIENCE,
-          currentDate: new Date(now()),
-        });
-        if (typeof payload.sub !== 'string') throw new Error('no subject');
-        uid = payload.sub;
-      } catch {
-        throw authError('invalid-custom-token');
-      }
+      const uid = await assertions.readCustomToken(token);
       const row = userByUid.get(uid);
       if (!row) throw authError('user-not-found');
       return startSession(row, 'custom', row.last_sign_in_at === null);

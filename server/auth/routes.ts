@@ -1,13 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AuthServiceError } from './authErrors.ts';
 import { chooserPage, resetPage, verifyPage } from './chooser.ts';
-import {
-  IDP_PROVIDERS,
-  type IdentityService,
-  type IdpProvider,
-  isTestPhoneNumber,
-  normalisePhone,
-} from './identities.ts';
+import type { IdentityService } from './identities.ts';
+import { IDP_PROVIDERS, type IdpProvider, isTestPhoneNumber, normalisePhone } from './identityFields.ts';
 import type { SignInLimits } from './signInLimits.ts';
 
 type Body = Record<string, unknown>;

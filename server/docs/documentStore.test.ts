@@ -13,10 +13,10 @@ import { createIdTokens } from '../auth/idTokens.ts';
 import { loadSettings, type ServerSettings } from '../settings.ts';
 import {
   type DocumentStoreLimits,
-  documentStoreOf,
   MAX_CONNECTIONS_PER_PLAYER,
   MAX_LISTENERS_PER_PLAYER,
-} from './documentStore.ts';
+} from './connectionLimits.ts';
+import { documentStoreOf } from './documentStore.ts';
 
 /**
  * A stand-in listening on a free loopback port, restartable on the same data folder and port. Its

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
-import { WebSocket, WebSocketServer } from 'ws';
+import { WebSocketServer } from 'ws';
 import { DocumentDbError } from '../../src/platform/documentDb/documentDb.ts';
 import {
   DocumentEngine,
@@ -26,42 +26,29 @@ import {
   patchBody,
   type ServerMessage,
   type SnapshotKind,
-  snapshotFrame,
   toWireError,
 } from '../../src/platform/documentDb/engine/protocol.ts';
 import type { IdTokens } from '../auth/idTokens.ts';
 import type { Db } from '../db/database.ts';
 import { checkQuery, checkWrite } from './accessRules.ts';
+import {
+  CONNECTIONS_ON_THREAD,
+  type DocumentStoreLimits,
+  MAX_CONNECTIONS_PER_PLAYER,
+  MAX_LISTENERS_PER_CONNECTION,
+  MAX_LISTENERS_PER_PLAYER,
+  SIGN_IN_TIMEOUT_MS,
+} from './connectionLimits.ts';
 import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
-import { flushTrace, TRACE_PREFIX, traceNow, traceWrite } from './frameTrace.ts';
+import { flushTrace, TRACE_PREFIX, traceNow } from './frameTrace.ts';
+import { localSocket, MAX_BUFFERED_BYTES } from './localSocket.ts';
+import { Outbox, OutKind, type Recipient, SNAPSHOT_OUT_KINDS } from './outbox.ts';
 import { identityRefused, playerIdOf } from './playerIdentity.ts';
 import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
 export const DOCUMENT_STORE_PATH = '/docs';
 
-/** A client that signs in later than this after connecting is dropped. */
-const SIGN_IN_TIMEOUT_MS = 10_000;
-/** Live listeners one connection may hold; the battle screens need three or four. */
-const MAX_LISTENERS_PER_CONNECTION = 100;
-/**
- * What one player may hold across all their connections (a few devices or tabs), so that nobody can
- * make every write of everyone else pay for a crowd of listeners.
- */
-export const MAX_CONNECTIONS_PER_PLAYER = 5;
-export const MAX_LISTENERS_PER_PLAYER = 100;
-/** A client that does not read its snapshots is dropped before it fills the server's memory. */
-const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
-/**
- * Connections served on the server's own thread before the socket processes take the rest: a few
- * players pay no hop through another process, and a crowd's frames still leave this thread.
- */
-const CONNECTIONS_ON_THREAD = 16;
-/** What a request hears when the batch holding its write could not be saved. */
-const UNSAVED_REPLY = `"error":${JSON.stringify({
-  kind: 'unavailable',
-  message: 'the document store could not save; nothing was changed',
-})}}`;
 /** setTimeout cannot wait longer than this. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -81,6 +68,11 @@ export function documentStoreOf(app: FastifyInstance): DocumentStoreServer | und
   return servers.get(app);
 }
 
+interface PendingSave extends PendingWrite {
+  /** The document as saved before this batch. */
+  saved: StoredDocument | undefined;
+}
+
 /**
  * Mounts the live document store on the stand-in's HTTP server at `/docs` (WebSocket). Documents live
  * in memory and in SQLite; each batch of commits is saved before any reply or snapshot about it is sent,
@@ -91,98 +83,6 @@ export function documentStoreOf(app: FastifyInstance): DocumentStoreServer | und
  * token and re-subscribes, the same way it recovers from any dropped connection. That keeps the
  * protocol free of a second sign-in path and means no connection outlives its token.
  */
-export interface DocumentStoreLimits {
-  connectionsPerPlayer?: number;
-  listenersPerPlayer?: number;
-  /** Connections served on the server's own thread while there are socket processes. */
-  connectionsOnThread?: number;
-}
-
-/**
- * A client socket served on this thread. Frames sent in one turn go out as one (a JSON list): one
- * socket write, not one per frame.
- */
-function localSocket(ws: WebSocket): ClientSocket {
-  let texts: string[] = [];
-  let causes: number[] = [];
-  const write = () => {
-    if (texts.length === 0) return;
-    const frame = texts.length === 1 ? texts[0] : `[${texts.join(',')}]`;
-    const written = causes;
-    texts = [];
-    causes = [];
-    if (ws.readyState !== WebSocket.OPEN) return;
-    if (ws.bufferedAmount > MAX_BUFFERED_BYTES) ws.close(CLOSE_TOO_SLOW, 'too far behind');
-    else ws.send(frame);
-    traceWrite(written);
-  };
-  const send = (text: string, cause: number) => {
-    causes.push(cause);
-    if (texts.push(text) === 1) queueMicrotask(write);
-  };
-  return {
-    get open() {
-      return ws.readyState === WebSocket.OPEN;
-    },
-    send,
-    sendSnapshot: (kind, sid, body, cause) => send(snapshotFrame(kind, sid, body), cause),
-    close: (code, reason) => {
-      // What was sent before the close goes first, as from a socket process.
-      if (texts.length > 0) write();
-      ws.close(code, reason);
-    },
-    terminate: () => ws.terminate(),
-  };
-}
-
-/** Frames made while a save is due wait for it, in the order they were made (parallel lists, no objects). */
-class Outbox {
-  readonly to: Recipient[] = [];
-  /** A frame's text, a success reply's result, or a snapshot's body. */
-  readonly texts: string[] = [];
-  readonly kinds: OutKind[] = [];
-  /** A reply's request id or a snapshot's listener id. */
-  readonly ids: number[] = [];
-  /** When the client frame each answers was read (frameTrace.ts), or 0. */
-  readonly causes: number[] = [];
-
-  push(to: Recipient, kind: OutKind, text: string, id: number, cause: number) {
-    this.to.push(to);
-    this.kinds.push(kind);
-    this.texts.push(text);
-    this.ids.push(id);
-    this.causes.push(cause);
-  }
-}
-
-enum OutKind {
-  /** A frame as it stands. */
-  Frame,
-  /** A request's success reply: what it says depends on the save. */
-  Reply,
-  DocSnapshot,
-  DocsSnapshot,
-  PatchSnapshot,
-}
-
-const SNAPSHOT_OUT_KINDS: Record<SnapshotKind, OutKind> = {
-  doc: OutKind.DocSnapshot,
-  docs: OutKind.DocsSnapshot,
-  patch: OutKind.PatchSnapshot,
-};
-
-/** A client connection as the outbox sees it. */
-interface Recipient {
-  readonly socket: ClientSocket;
-  /** Sends the listener's current state again (its frame was held back by a failed save). */
-  resend(sid: number): void;
-}
-
-interface PendingSave extends PendingWrite {
-  /** The document as saved before this batch. */
-  saved: StoredDocument | undefined;
-}
-
 export function registerDocumentStore(
   app: FastifyInstance,
   deps: {
@@ -211,49 +111,13 @@ export function registerDocumentStore(
   /** When the client frame being handled was read: what it causes carries this (frameTrace.ts). */
   let cause = 0;
 
-  const deliver = (out: Outbox) => {
-    const { to, kinds, texts, ids, causes } = out;
-    for (let i = 0; i < to.length; i++) {
-      const { socket } = to[i];
-      switch (kinds[i]) {
-        case OutKind.Frame:
-          socket.send(texts[i], causes[i]);
-          break;
-        case OutKind.Reply:
-          socket.send(`{"t":"res","rid":${ids[i]},"result":${texts[i]}}`, causes[i]);
-          break;
-        case OutKind.DocSnapshot:
-          socket.sendSnapshot('doc', ids[i], texts[i], causes[i]);
-          break;
-        case OutKind.DocsSnapshot:
-          socket.sendSnapshot('docs', ids[i], texts[i], causes[i]);
-          break;
-        case OutKind.PatchSnapshot:
-          socket.sendSnapshot('patch', ids[i], texts[i], causes[i]);
-          break;
-      }
-    }
-  };
-
   /**
    * A batch that could not be saved (a full disk, say) is undone: its documents go back to what was
    * saved, every request answered from it hears an error at once, and its listeners hear the saved
    * state again instead of what was never kept. Frames that say nothing of the batch go out as made.
    */
   const undo = (batch: Map<string, PendingSave>, out: Outbox) => {
-    const { to, kinds, texts, ids, causes } = out;
-    const held = new Map<Recipient, Set<number>>();
-    for (let i = 0; i < to.length; i++) {
-      const kind = kinds[i];
-      if (kind === OutKind.Frame) to[i].socket.send(texts[i], causes[i]);
-      else if (kind === OutKind.Reply)
-        to[i].socket.send(`{"t":"res","rid":${ids[i]},${UNSAVED_REPLY}`, causes[i]);
-      else {
-        const sids = held.get(to[i]);
-        if (sids) sids.add(ids[i]);
-        else held.set(to[i], new Set([ids[i]]));
-      }
-    }
+    const held = out.deliverUnsaved();
     heldBack = held;
     try {
       engine.restore(
@@ -282,7 +146,7 @@ export function registerDocumentStore(
         return;
       }
     }
-    deliver(out);
+    out.deliver();
   };
 
   const engine = new DocumentEngine({

@@ -2,7 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { AuthServiceError } from '../auth/authErrors.ts';
-import { normalisePhone } from '../auth/identities.ts';
+import { normalisePhone } from '../auth/identityFields.ts';
 import type { Db } from '../db/database.ts';
 import { configAssetPath } from '../settings.ts';
 

@@ -6,7 +6,9 @@ import type { AdSettings } from '../features/ads/adSettings.ts';
 import { AppOpenAdCubit } from '../features/ads/cubits/appOpenAdCubit.ts';
 import { InterstitialAdCubit } from '../features/ads/cubits/interstitialAdCubit.ts';
 import { RewardedAdCubit } from '../features/ads/cubits/rewardedAdCubit.ts';
+import { resetAccountHolders } from '../features/auth/accountResets.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
+import { SessionCubit } from '../features/auth/cubits/sessionCubit.ts';
 import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
 import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
 import { BattleRoomCubit } from '../features/battleRoom/cubits/battleRoomCubit.ts';
@@ -50,9 +52,12 @@ import { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { ChangeNotifierProvider } from '../platform/notifier/ChangeNotifierProvider.tsx';
 import type { ChangeNotifier } from '../platform/notifier/changeNotifier.ts';
 import '../ui/styles/shell.css';
+import { showDialogWhenSignedInElsewhere } from '../ui/screens/accounts/sessionDialog.tsx';
 import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { AdNetworksContext } from '../ui/widgets/ads/adsContext.ts';
+import { clearApiCache } from '../utils/api/apiCacheHelper.ts';
+import { developerLog } from '../utils/developerLog.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { AppLocalizationScope, useAppLocalization } from '../utils/localization/AppLocalizationScope.tsx';
 import { type AppServices, createAppServices } from './appServices.ts';
@@ -182,6 +187,18 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     provide(SubCategoryCubit, () => new SubCategoryCubit(quizRepository)),
     // 25
     provide(UnlockPremiumCategoryCubit, () => new UnlockPremiumCategoryCubit(quizRepository)),
+    // The one answer to "signed in elsewhere", for every screen that meets it.
+    provide(
+      SessionCubit,
+      (holders) =>
+        new SessionCubit({
+          clearUserDetails: () => holders.get(UserDetailsCubit).clearUserDetails(),
+          signOut: () => holders.get(AuthCubit).signOut(),
+          resetAccountHolders,
+          clearApiCache,
+          log: (error) => developerLog(String(error), 'Api cache'),
+        }),
+    ),
   ];
 }
 
@@ -229,6 +246,11 @@ function AppView({ services }: { services: AppServices }) {
   const holders = useHolderScope();
 
   useEffect(() => () => navigator.dispose(), [navigator]);
+
+  useEffect(
+    () => showDialogWhenSignedInElsewhere(holders.get(SessionCubit), navigator),
+    [holders, navigator],
+  );
 
   useEffect(() => {
     // Only a browser test asks for the hooks (before start-up): their code stays out of the first load.

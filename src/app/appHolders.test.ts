@@ -30,6 +30,7 @@ const declaredOrder = [
   'UnlockedLevelCubit',
   'SubCategoryCubit',
   'UnlockPremiumCategoryCubit',
+  'SessionCubit',
 ];
 
 describe('app-wide holders', () => {

@@ -1,16 +1,17 @@
 import type { Analytics } from '../platform/analytics/analytics.ts';
 import type { RouteDefinition } from '../platform/navigation/navigator.ts';
 import { buildRoute, EmptyPage, type RouteContext, routeTable } from '../ui/routing/appRoute.tsx';
-import { accountsRoutes } from '../ui/screens/accounts/accountsRoutes.tsx';
-import { battleRoutes } from '../ui/screens/battle/battleRoutes.tsx';
-import { coinsRoutes } from '../ui/screens/coins/coinsRoutes.tsx';
-import { examsRoutes } from '../ui/screens/exams/examsRoutes.tsx';
-import { homeRoutes } from '../ui/screens/home/homeRoutes.tsx';
-import { mathsPuzzleRoutes } from '../ui/screens/mathsPuzzle/mathsPuzzleRoutes.tsx';
-import { practiceRoutes } from '../ui/screens/practice/practiceRoutes.tsx';
-import { quizModesRoutes } from '../ui/screens/quizModes/quizModesRoutes.tsx';
-import { quizPlayRoutes } from '../ui/screens/quizPlay/quizPlayRoutes.tsx';
-import { shellRoutes } from '../ui/screens/shell/shellRoutes.tsx';
+import { currentRoute } from '../ui/routing/currentRoute.ts';
+import { accountsRouteTable } from '../ui/screens/accounts/accountsRouteTable.tsx';
+import { battleRouteTable } from '../ui/screens/battle/battleRouteTable.tsx';
+import { coinsRouteTable } from '../ui/screens/coins/coinsRouteTable.tsx';
+import { examsRouteTable } from '../ui/screens/exams/examsRouteTable.tsx';
+import { homeRouteTable } from '../ui/screens/home/homeRouteTable.tsx';
+import { mathsPuzzleRouteTable } from '../ui/screens/mathsPuzzle/mathsPuzzleRouteTable.tsx';
+import { practiceRouteTable } from '../ui/screens/practice/practiceRouteTable.tsx';
+import { quizModesRouteTable } from '../ui/screens/quizModes/quizModesRouteTable.tsx';
+import { quizPlayRouteTable } from '../ui/screens/quizPlay/quizPlayRouteTable.tsx';
+import { shellRouteTable } from '../ui/screens/shell/shellRouteTable.tsx';
 import { developerLog } from '../utils/developerLog.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 
@@ -20,16 +21,16 @@ import { FirebaseService } from '../utils/firebaseService.ts';
  * empty page.
  */
 export const appRouteTable = routeTable(
-  shellRoutes,
-  accountsRoutes,
-  homeRoutes,
-  quizPlayRoutes,
-  quizModesRoutes,
-  practiceRoutes,
-  examsRoutes,
-  coinsRoutes,
-  battleRoutes,
-  mathsPuzzleRoutes,
+  shellRouteTable,
+  accountsRouteTable,
+  homeRouteTable,
+  quizPlayRouteTable,
+  quizModesRouteTable,
+  practiceRouteTable,
+  examsRouteTable,
+  coinsRouteTable,
+  battleRouteTable,
+  mathsPuzzleRouteTable,
 );
 
 function reportScreen(analytics: Analytics | undefined, name: string): void {
@@ -102,7 +103,12 @@ export const Routes = {
   mathsPuzzle: '/mathsPuzzle',
 
   /** "splash" until the first route is generated. */
-  currentRoute: 'splash',
+  get currentRoute(): string {
+    return currentRoute.name;
+  },
+  set currentRoute(name: string) {
+    currentRoute.name = name;
+  },
 
   /**
    * The application's route generator: records and reports the name, then builds the page of the

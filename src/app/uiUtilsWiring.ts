@@ -1,7 +1,5 @@
 import { createElement } from 'react';
 import { RewardedAdCubit, RewardedAdFullWatched } from '../features/ads/cubits/rewardedAdCubit.ts';
-import { resetAccountHolders } from '../features/auth/accountResets.ts';
-import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { BadgesCubit, BadgesFetchSuccess } from '../features/badges/cubits/badgesCubit.ts';
 import {
   AudioQuestionBookmarkCubit,
@@ -17,10 +15,9 @@ import { AppLocalizationCubit } from '../features/localization/cubits/appLocaliz
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { setConfigDialogsReaderLoader } from '../features/systemConfig/model/systemConfigModel.ts';
-import { renderAlreadyLoggedInDialog } from '../ui/screens/accounts/accountsRoutes.tsx';
 import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
-import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.tsx';
+import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.ts';
 
 /** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
 const bookmarkLists: BookmarkListPort[] = [
@@ -49,10 +46,6 @@ const bookmarkLists: BookmarkListPort[] = [
  */
 export function wireUiUtils(): void {
   setUiUtilsPorts({
-    clearUserDetails: (holders) => holders.get(UserDetailsCubit).clearUserDetails(),
-    signOut: (holders) => holders.get(AuthCubit).signOut(),
-    resetAccountHolders: () => resetAccountHolders(),
-    renderAlreadyLoggedInDialog,
     bookmarkLists,
     addCoinsLocally: (holders, coins) => holders.get(UserDetailsCubit).updateCoins(true, coins),
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wireUiUtils } from '../app/uiUtilsWiring.ts';
@@ -12,7 +12,7 @@ import { MemoryAnalytics } from '../platform/analytics/analytics.ts';
 import { HolderScope, provide } from '../platform/bloc/holderScope.ts';
 import { memoryPlatform, setPlatformForTests } from '../platform/index.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
-import { englishTable, page, renderShell } from '../ui/testing/shellHarness.tsx';
+import { page, renderShell } from '../ui/testing/shellHarness.tsx';
 import { localeFromLanguageCode } from './localization/appLocale.ts';
 import { needToUpdateBadgesLocally, resetUiUtilsForTests, setUiUtilsPorts, UiUtils } from './uiUtils.tsx';
 
@@ -267,39 +267,6 @@ describe('fetchBookmarkAndBadges', () => {
 });
 
 describe('messages and dialogs', () => {
-  it('already logged in: forgets the profile, signs out, resets the lists, then a dialog only its button leaves, for sign-in', async () => {
-    setUiUtilsPorts({
-      clearUserDetails: () => calls.push('clear'),
-      signOut: async () => {
-        calls.push('signOut');
-      },
-      resetAccountHolders: () => calls.push('reset'),
-    });
-    const harness = renderShell({ routes: { home: page(<p>home</p>), login: page(<p>sign in</p>) } });
-    await act(() => UiUtils.showAlreadyLoggedInDialog(harness));
-    expect(calls).toEqual(['clear', 'signOut', 'reset']);
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveAccessibleName(englishTable.alreadyLoggedIn);
-    fireEvent.keyDown(dialog, { key: 'Escape' });
-    fireEvent.click(screen.getByTestId('modal-barrier'));
-    act(() => void harness.navigator.maybePop());
-    expect(screen.getByRole('dialog')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: englishTable.okayLbl }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(harness.navigator.entries.map((entry) => entry.name)).toEqual(['home', 'login']);
-  });
-
-  it('the error dialog shows the message and a tap outside closes it', async () => {
-    const harness = renderShell({ routes: { home: page(<p>home</p>) } });
-    let closed!: Promise<unknown>;
-    act(() => {
-      closed = UiUtils.errorMessageDialog(harness, 'Something broke');
-    });
-    expect(await screen.findByRole('dialog')).toHaveTextContent('Something broke');
-    fireEvent.click(screen.getByTestId('modal-barrier'));
-    await expect(closed).resolves.toBeUndefined();
-  });
-
   it('snack bars: retry runs its action, any other type offers Cancel, none without showAction', async () => {
     const harness = renderShell({ routes: { home: page(<p>home</p>) } });
     const retry = vi.fn();

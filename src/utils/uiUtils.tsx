@@ -1,20 +1,16 @@
 import type { HolderScope } from '../platform/bloc/holderScope.ts';
 import type { PackageInfo } from '../platform/device/packageInfo.ts';
 import { platform } from '../platform/index.ts';
-import { showDialog } from '../platform/navigation/modalRoutes.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
 import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
-import { ErrorMessageDialog } from '../ui/widgets/ErrorMessageDialog.tsx';
-import { clearApiCache } from './api/apiCacheHelper.ts';
 import { guessTheWordMaxWinningCoins } from './appCoinAmounts.ts';
 import { getPackageInfo } from './constants.ts';
-import { developerLog } from './developerLog.ts';
 import { FirebaseService } from './firebaseService.ts';
 import { type AppLocale, localeFromLanguageCode, sameLocale } from './localization/appLocale.ts';
 import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';
 import snackBarStyles from './uiUtils.module.css';
-import { resetUiUtilsPorts, setUiUtilsPorts, uiUtilsPorts } from './uiUtilsPorts.tsx';
+import { resetUiUtilsPorts, setUiUtilsPorts, uiUtilsPorts } from './uiUtilsPorts.ts';
 
 /** What the helpers need of the calling view: its navigator, the snack bars and the holders it sees. */
 export interface UiUtilsContext {
@@ -23,7 +19,7 @@ export interface UiUtilsContext {
   readonly holders: HolderScope;
 }
 
-export type { BookmarkListPort, QuestionLanguages, UiUtilsPorts } from './uiUtilsPorts.tsx';
+export type { BookmarkListPort, QuestionLanguages, UiUtilsPorts } from './uiUtilsPorts.ts';
 export { setUiUtilsPorts };
 
 /** Badge types unlocked by a push message and not yet applied to the badge holder. */
@@ -117,31 +113,6 @@ export const UiUtils = {
       </div>
     );
     void messenger.show(content, { durationMs: duration });
-  },
-
-  /** The message in a plain dialog that a tap outside or back closes. */
-  errorMessageDialog(context: Pick<UiUtilsContext, 'navigator'>, message: string): Promise<unknown> {
-    return showDialog(context.navigator, {
-      render: () => <ErrorMessageDialog errorMessage={message} />,
-      barrierDismissible: true,
-    });
-  },
-
-  /**
-   * The account is signed in on another device ("129"): forget the profile, sign out, put the
-   * per-account lists back and drop the cached replies of this account, then show the dialog that
-   * only its own button leaves.
-   */
-  async showAlreadyLoggedInDialog(context: UiUtilsContext): Promise<void> {
-    uiUtilsPorts().clearUserDetails(context.holders);
-    await uiUtilsPorts().signOut(context.holders);
-    uiUtilsPorts().resetAccountHolders(context.holders);
-    await clearApiCache().catch((error: unknown) => developerLog(String(error), 'Api cache'));
-    void showDialog(context.navigator, {
-      render: () => uiUtilsPorts().renderAlreadyLoggedInDialog(),
-      barrierDismissible: false,
-      canPop: false,
-    });
   },
 
   // ---- rules and conversions ---------------------------------------------------------------

@@ -6,6 +6,3 @@ import { FeatureException } from '../../utils/api/featureException.ts';
  * wrapping one in another keeps the text.
  */
 export class AuthException extends FeatureException {}
-
-/** The text a closed or backed-out Google account chooser fails with. */
-export const googleChooserClosedText = 'GoogleSignInAccount is null, may be user press back';

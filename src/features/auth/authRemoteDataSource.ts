@@ -1,7 +1,6 @@
 import {
   AuthError,
   type AuthService,
-  type AuthUser,
   CHOOSER_CLOSED,
   NETWORK_FAILED,
   NO_CURRENT_USER,
@@ -14,7 +13,6 @@ import { ApiUtils } from '../../utils/api/apiUtils.ts';
 import { CustomHttp } from '../../utils/api/customHttp.ts';
 import { failureText } from '../../utils/api/featureException.ts';
 import { encodeForm } from '../../utils/api/formBody.ts';
-import { SocketException } from '../../utils/api/httpErrors.ts';
 import {
   postForm,
   postForReply,
@@ -25,106 +23,32 @@ import {
 import { AppConfig } from '../../utils/appConfig.ts';
 import { AuthStep, apiUrls } from '../../utils/constants.ts';
 import { firebaseErrorCodeToNumber } from '../../utils/errorMessageKeys.ts';
-import { FirebaseService, type ReasonMap } from '../../utils/firebaseService.ts';
+import type { ReasonMap } from '../../utils/firebaseService.ts';
 import { CustomValidator } from '../../utils/validators.ts';
 import { ProfileManagementLocalDataSource } from '../profileManagement/profileManagementLocalDataSource.ts';
-import { AuthException, googleChooserClosedText } from './authException.ts';
+import { AuthException } from './authException.ts';
 import { AuthProviders } from './models/authProviders.ts';
 import { reportableMeta, type SignInMeta } from './signInMeta.ts';
 
 export { reportableMeta, type SignInMeta };
 
-export interface SignInArguments {
-  authStep?: AuthStep;
-  email?: string;
-  password?: string;
-  phoneNumber?: string;
-  smsCode?: string;
-  verificationId?: string;
-  meta?: SignInMeta;
-}
+import {
+  type AddUserArguments,
+  type AuthRemoteDependencies,
+  accountCall,
+  describeResponse,
+  describeUser,
+  googleChooserClosedText,
+  isNetworkFailure,
+  type LinkCredential,
+  report,
+  type SignInArguments,
+  type TruecallerUserInfo,
+  text,
+} from './authRemoteSupport.ts';
 
-export interface AddUserArguments {
-  email?: string;
-  firebaseId: string;
-  isNewUser: boolean;
-  mobile?: string;
-  name: string;
-  profile?: string;
-  type: string;
-  friendCode?: string;
-}
-
-/** A further credential for the player already signed in. */
-export type LinkCredential =
-  | { kind: 'email'; email: string; password: string }
-  | { kind: 'phone'; verificationId: string; code: string }
-  | { kind: 'google' };
-
-/** The phone identity provider's player details, plus the access token that proves them. */
-export interface TruecallerUserInfo {
-  name: string;
-  phone: string;
-  phoneNumber: string;
-  imgUrl: string;
-  email: string;
-  /** For the cloud function, which reads the number from the provider itself; never reported. */
-  accessToken: string;
-  [key: string]: string;
-}
-
-export interface AuthRemoteDependencies {
-  auth?: AuthService;
-  pushMessaging?: PushMessaging;
-  phoneIdentity?: PhoneIdentityProvider;
-  fetch?: typeof fetch;
-  profileLocal?: ProfileManagementLocalDataSource;
-}
-
-function report(error: unknown, reason?: ReasonMap): void {
-  void FirebaseService.sendErrorTraceToCrashlytics(
-    error,
-    error instanceof Error ? error.stack : undefined,
-    reason,
-  );
-}
-
-function isNetworkFailure(error: unknown): boolean {
-  return error instanceof SocketException || (error instanceof AuthError && error.code === NETWORK_FAILED);
-}
-
-/** Registration, token and existence calls: "000" offline, own codes pass, anything else reported and "122". */
-async function accountCall<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (isNetworkFailure(error)) throw new AuthException('000');
-    if (error instanceof AuthException) throw error;
-    report(error);
-    throw new AuthException('122');
-  }
-}
-
-/** Who a report is about, without the tokens a serialised user object would carry. */
-function describeUser(user: AuthUser | null): string {
-  if (!user) return 'none';
-  return JSON.stringify({
-    uid: user.uid,
-    email: user.email,
-    phoneNumber: user.phoneNumber,
-    providerIds: user.providerIds,
-  });
-}
-
-async function describeResponse(response: Response): Promise<string> {
-  const body = await response.text().catch(() => '');
-  const headers = Object.fromEntries(response.headers.entries());
-  return `{statusCode: ${response.status}, body: ${body}, headers: ${JSON.stringify(headers)}}`;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+export type { AddUserArguments, AuthRemoteDependencies, LinkCredential, SignInArguments, TruecallerUserInfo };
+export { googleChooserClosedText };
 
 /**
  * The sign-in side of the app: the hosted authentication service through its platform port, the

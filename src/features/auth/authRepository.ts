@@ -7,7 +7,8 @@ import type { ProfileManagementRepository } from '../profileManagement/profileMa
 import { resetAccountHolders } from './accountResets.ts';
 import { AuthException } from './authException.ts';
 import { AuthLocalDataSource } from './authLocalDataSource.ts';
-import type { AuthRemoteDataSource, SignInArguments } from './authRemoteDataSource.ts';
+import type { AuthRemoteDataSource } from './authRemoteDataSource.ts';
+import type { SignInArguments } from './authRemoteSupport.ts';
 import { AuthProviders, isAuthProvider } from './models/authProviders.ts';
 import { ReferralModel } from './models/referralModel.ts';
 

@@ -1,5 +1,6 @@
-import type { UpdateScoreAndCoinsCubit } from './cubits/updateScoreAndCoinsCubit.ts';
-import type { UserDetailsCubit } from './cubits/userDetailsCubit.ts';
+import type { HolderScope } from '../../platform/bloc/holderScope.ts';
+import { UpdateScoreAndCoinsCubit } from './cubits/updateScoreAndCoinsCubit.ts';
+import { UserDetailsCubit } from './cubits/userDetailsCubit.ts';
 
 /** Posts coin and score changes: a screen's own `UpdateScoreAndCoinsCubit`, whose states it watches. */
 export type CoinPoster = Pick<
@@ -92,4 +93,12 @@ export class CoinsAccount {
     this.#shown.updateCoins(addCoin, move.coins);
     return posted;
   }
+}
+
+/**
+ * The coins account of a page whose scope offers its own coin poster (`UpdateScoreAndCoinsCubit`),
+ * shown on the app-wide profile. The holders are looked up when the account is made.
+ */
+export function coinsAccountIn(holders: HolderScope): CoinsAccount {
+  return new CoinsAccount(holders.get(UpdateScoreAndCoinsCubit), holders.get(UserDetailsCubit));
 }

@@ -4,11 +4,17 @@ export interface TypeKey<T> {
   readonly name: string;
 }
 
+/**
+ * How an entry is made: handed the scope it is made in, so a controller can look up (at first use)
+ * the holders that scope and the ones above it offer.
+ */
+export type Create<T> = (scope: HolderScope) => T;
+
 /** One lazily created entry: the class it is found by, and how to make it. */
-export type Provide<T = unknown> = readonly [TypeKey<T>, () => T];
+export type Provide<T = unknown> = readonly [TypeKey<T>, Create<T>];
 
 /** `provide(AuthCubit, () => new AuthCubit(repo))`: a typed pair for a provider list. */
-export function provide<T>(type: TypeKey<T>, create: () => T): Provide<T> {
+export function provide<T>(type: TypeKey<T>, create: Create<T>): Provide<T> {
   return [type, create];
 }
 
@@ -37,7 +43,7 @@ async function release(value: unknown): Promise<void> {
  * goes to the parent, so a screen-local `SignInCubit` hides the app-wide one only inside that screen.
  */
 export class HolderScope {
-  readonly #factories = new Map<TypeKey<unknown>, () => unknown>();
+  readonly #factories = new Map<TypeKey<unknown>, Create<unknown>>();
   readonly #created = new Map<TypeKey<unknown>, unknown>();
   readonly #creating = new Set<TypeKey<unknown>>();
   #closed = false;
@@ -81,7 +87,7 @@ export class HolderScope {
     if (this.#creating.has(type)) throw new Error(`${type.name} asks for itself while being created`);
     this.#creating.add(type);
     try {
-      const value = create();
+      const value = create(this);
       this.#created.set(type, value);
       return value as T;
     } finally {

@@ -15,11 +15,19 @@ import { LoadGate } from './loadGate.ts';
  * Views test states with `instanceof`, against the holder's own classes or these bases (the kit's
  * holder view draws any `Loading`, `Failed` and `Loaded` alike).
  */
-export abstract class Idle {}
+// Each base carries a stage mark that exists for the type checker only: it keeps the four apart, and
+// keeps any other object (a state of another kind of holder) from passing for one of them.
 
-export abstract class Loading {}
+export abstract class Idle {
+  declare private readonly stage: 'idle';
+}
+
+export abstract class Loading {
+  declare private readonly stage: 'loading';
+}
 
 export abstract class Loaded<T> {
+  declare private readonly stage: 'loaded';
   constructor(readonly data: T) {}
 }
 
@@ -28,6 +36,7 @@ export abstract class Loaded<T> {
  * the code-to-text table takes it; `retry` runs the same load again, where the holder can.
  */
 export abstract class Failed {
+  declare private readonly stage: 'failed';
   constructor(
     readonly errorMessage: string,
     readonly retry?: () => void,

@@ -91,3 +91,16 @@ describe('HolderView', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('HolderView state type', () => {
+  it('takes only load states whose value is the one its children draw', () => {
+    class OtherSuccess extends Loaded<number> {}
+    const stateOfNames = (state: HolderViewProps<string[]>['state']) => state;
+    // A state of another kind of holder, or a plain object, is refused by the type checker.
+    // @ts-expect-error not a load state
+    stateOfNames({ data: ['x'] });
+    // @ts-expect-error a loaded number is not a list of names
+    stateOfNames(new OtherSuccess(1));
+    expect(stateOfNames(new NamesSuccess(['x']))).toBeInstanceOf(Loaded);
+  });
+});

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Failed, Loaded } from '../../platform/bloc/loadStates.ts';
+import { Failed, Loaded, type LoadState } from '../../platform/bloc/loadStates.ts';
 import { EmptyState, ErrorState, LoadingState, noInternetCode, OfflineState } from './StateViews.tsx';
 
 export interface HolderViewProps<T> {
-  /** A holder's current state; any `Loading`, `Failed` or `Loaded` of the loading-holder base. */
-  state: unknown;
+  /**
+   * A holder's current state: one of the loading-holder base's four. `Idle`, and `undefined` for a
+   * load this visit has not asked for yet, draw as loading.
+   */
+  state: LoadState<T> | undefined;
   /** What a loaded value looks like. */
   children: (data: T) => ReactNode;
   /** Retry in place of the failure's own `retry` (e.g. a load that needs the screen's arguments). */
@@ -52,7 +55,7 @@ export function HolderView<T>({
     return <ErrorState code={state.errorCode} onRetry={retry} />;
   }
   if (state instanceof Loaded) {
-    const data = state.data as T;
+    const data = state.data;
     if (isEmpty(data)) return <>{empty ?? <EmptyState />}</>;
     return <>{children(data)}</>;
   }

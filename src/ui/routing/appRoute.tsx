@@ -55,6 +55,27 @@ export function defineRoute<R extends ArgsReader<unknown, unknown>>(row: {
   return row as AppRoute<ArgsIn<R>, ArgsOut<R>>;
 }
 
+/** What the app's table adds to a row: the row's screen-local holders and its screen. */
+export interface RouteScreen<Out> {
+  readonly holders?: (context: RouteContext, args: Out) => readonly Provide<unknown>[];
+  readonly render: (args: Out, context: RouteContext) => ReactNode;
+}
+
+/**
+ * A row with its screen, for the app's table. Rows live apart from their screens, so a screen
+ * opens another group's route through its row without importing that group's screens:
+ *
+ * ```tsx
+ * // contestRoutes.tsx: the row, what call sites import
+ * export const contestRoute = defineRoute({ name: '/contest', args: noArgs });
+ * // contestRouteTable.tsx: imported by the app's table only
+ * export const contestRouteTable = [withScreen(contestRoute, { render: () => <ContestPage /> })];
+ * ```
+ */
+export function withScreen<In, Out>(row: AppRoute<In, Out>, screen: RouteScreen<Out>): AppRoute<In, Out> {
+  return { ...row, holders: screen.holders, render: screen.render };
+}
+
 /** The page of a name the table does not know (and of a row whose screen is not built yet). */
 export function EmptyPage() {
   return <div data-page="empty" style={{ minHeight: '100%' }} />;

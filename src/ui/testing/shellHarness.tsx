@@ -2,15 +2,21 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { resetAccountHolders } from '../../features/auth/accountResets.ts';
+import { AuthCubit } from '../../features/auth/cubits/authCubit.ts';
+import { SessionCubit } from '../../features/auth/cubits/sessionCubit.ts';
+import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { HolderProvider } from '../../platform/bloc/CubitScope.tsx';
-import { HolderScope, type Provide } from '../../platform/bloc/holderScope.ts';
+import { HolderScope, type Provide, provide } from '../../platform/bloc/holderScope.ts';
 import { renderModalSurface } from '../../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { Navigator, type RouteDefinition, type RouteGenerator } from '../../platform/navigation/navigator.ts';
 import { SnackBarHost, SnackBarProvider } from '../../platform/navigation/SnackBarHost.tsx';
 import { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
+import { clearApiCache } from '../../utils/api/apiCacheHelper.ts';
 import { AppLocalizationScope } from '../../utils/localization/AppLocalizationScope.tsx';
 import { localeFromLanguageCode } from '../../utils/localization/appLocale.ts';
+import { showDialogWhenSignedInElsewhere } from '../screens/accounts/sessionDialog.tsx';
 
 /** A real language table ("en", "en-GB", "hi", "ur"), read from the public assets. */
 export function languageTable(tag: string): Record<string, string> {
@@ -47,7 +53,7 @@ export function renderShell({
   /** The language the screens are drawn in, with its real table. */
   language?: string;
 }): ShellHarness & { unmount: () => void; container: HTMLElement } {
-  const holders = new HolderScope(providers, null, 'test-app');
+  const holders = new HolderScope(withSession(providers), null, 'test-app');
   const navigator = new Navigator({
     browser: null,
     initialRoute: initial,
@@ -60,6 +66,8 @@ export function renderShell({
       }),
   });
   const snackBars = new SnackBarMessenger();
+  // As the app does: the end of a session signed in elsewhere is told in its dialog.
+  showDialogWhenSignedInElsewhere(holders.get(SessionCubit), navigator);
   const view = render(
     <HolderProvider scope={holders}>
       <AppLocalizationScope
@@ -74,6 +82,29 @@ export function renderShell({
     </HolderProvider>,
   );
   return { navigator, snackBars, holders, unmount: view.unmount, container: view.container };
+}
+
+/**
+ * The app's session holder, as the app-wide list has it, unless the test brings its own: it signs
+ * out through whichever of the profile and sign-in holders the test provides.
+ */
+function withSession(providers: readonly Provide<unknown>[]): readonly Provide<unknown>[] {
+  if (providers.some(([type]) => type === SessionCubit)) return providers;
+  return [
+    ...providers,
+    provide(
+      SessionCubit,
+      (holders) =>
+        new SessionCubit({
+          clearUserDetails: () => {
+            if (holders.has(UserDetailsCubit)) holders.get(UserDetailsCubit).clearUserDetails();
+          },
+          signOut: () => (holders.has(AuthCubit) ? holders.get(AuthCubit).signOut() : undefined),
+          resetAccountHolders,
+          clearApiCache,
+        }),
+    ),
+  ];
 }
 
 /** A page route rendering `node`. */

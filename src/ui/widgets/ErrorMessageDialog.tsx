@@ -1,3 +1,5 @@
+import { showDialog } from '../../platform/navigation/modalRoutes.ts';
+import type { Navigator } from '../../platform/navigation/navigator.ts';
 import styles from './alertDialog.module.css';
 
 /** A plain message in an alert card: no buttons, no shadow. A tap outside or back closes it. */
@@ -9,4 +11,15 @@ export function ErrorMessageDialog({ errorMessage }: { errorMessage: string }) {
       </p>
     </div>
   );
+}
+
+/** The message in a plain dialog that a tap outside or back closes. */
+export function showErrorMessageDialog(
+  context: { readonly navigator: Navigator },
+  message: string,
+): Promise<unknown> {
+  return showDialog(context.navigator, {
+    render: () => <ErrorMessageDialog errorMessage={message} />,
+    barrierDismissible: true,
+  });
 }

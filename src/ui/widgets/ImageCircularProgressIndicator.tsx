@@ -1,9 +1,9 @@
 import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
-import { UserUtils } from '../../utils/userUtils.tsx';
 import layout from './layout.module.css';
 import badge from './playerBadge.module.css';
 import { Ring } from './Ring.tsx';
 import { useAnimationTicks } from './useAnimation.ts';
+import { UserUtils } from './userUtils.tsx';
 
 /** What the indicator reads of a battle player's slot. */
 export interface BattlePlayerSlot {

@@ -1,9 +1,9 @@
 import type { TimerAnimation } from '../../platform/timers/timerAnimation.ts';
 import { developerLog } from '../../utils/developerLog.ts';
-import { UserUtils } from '../../utils/userUtils.tsx';
 import { CircularTimerContainer } from './CircularTimerContainer.tsx';
 import layout from './layout.module.css';
 import badge from './playerBadge.module.css';
+import { UserUtils } from './userUtils.tsx';
 
 export interface UserDetailsWithTimerContainerProps {
   profileUrl: string;

@@ -7,6 +7,7 @@ import {
   UserDetailsFetchSuccess,
 } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { UserProfile } from '../../features/profileManagement/models/userProfile.ts';
+import { signedInProfile } from '../../features/profileManagement/testing/signedInProfile.ts';
 import { GuessTheWordQuestion } from '../../features/quiz/models/guessTheWordQuestion.ts';
 import { Question } from '../../features/quiz/models/question.ts';
 import { HolderProvider } from '../../platform/bloc/CubitScope.tsx';
@@ -26,12 +27,7 @@ beforeAll(async () => {
 
 const context = (identityId = uid) => ({
   holders: new HolderScope(
-    [
-      provide(
-        UserDetailsCubit,
-        () => ({ getUserFirebaseId: () => identityId }) as unknown as UserDetailsCubit,
-      ),
-    ],
+    [provide(UserDetailsCubit, () => signedInProfile({ id: '7', firebase_id: identityId }))],
     null,
     'test',
   ),

@@ -1,12 +1,9 @@
 import { useMemo } from 'react';
-import { CoinsAccount } from '../../features/profileManagement/coinsAccount.ts';
-import { UpdateScoreAndCoinsCubit } from '../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
-import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { useCubit } from '../../platform/bloc/hooks.ts';
+import { type CoinsAccount, coinsAccountIn } from '../../features/profileManagement/coinsAccount.ts';
+import { useHolderScope } from '../../platform/bloc/hooks.ts';
 
-/** The player's coins for a screen whose route provides its own coin poster (`UpdateScoreAndCoinsCubit`). */
+/** The player's coins for a view whose route provides its own coin poster (`UpdateScoreAndCoinsCubit`). */
 export function useCoinsAccount(): CoinsAccount {
-  const poster = useCubit(UpdateScoreAndCoinsCubit);
-  const shown = useCubit(UserDetailsCubit);
-  return useMemo(() => new CoinsAccount(poster, shown), [poster, shown]);
+  const holders = useHolderScope();
+  return useMemo(() => coinsAccountIn(holders), [holders]);
 }

@@ -1,13 +1,7 @@
 import type { AdNetworks } from '../../../platform/ads/adNetwork.ts';
 import type { AdSettings } from '../adSettings.ts';
+import { AppOpenAdInitial, type AppOpenAdState } from './appOpenAdStates.ts';
 import { LazyLogicCubit } from './lazyLogicCubit.ts';
-
-export abstract class AppOpenAdState {}
-export class AppOpenAdInitial extends AppOpenAdState {}
-export class AppOpenAdLoadInProgress extends AppOpenAdState {}
-export class AppOpenAdLoaded extends AppOpenAdState {}
-export class AppOpenAdLoadedAndShowing extends AppOpenAdState {}
-export class AppOpenAdFailure extends AppOpenAdState {}
 
 type Logic = import('../logic/appOpenAdLogic.ts').AppOpenAdLogic;
 
@@ -38,3 +32,12 @@ export class AppOpenAdCubit extends LazyLogicCubit<AppOpenAdState, Logic> {
     return fresh;
   }
 }
+
+export {
+  AppOpenAdFailure,
+  AppOpenAdInitial,
+  AppOpenAdLoaded,
+  AppOpenAdLoadedAndShowing,
+  AppOpenAdLoadInProgress,
+  AppOpenAdState,
+} from './appOpenAdStates.ts';

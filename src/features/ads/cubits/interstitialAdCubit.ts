@@ -1,12 +1,7 @@
 import type { AdNetworks } from '../../../platform/ads/adNetwork.ts';
 import type { AdSettings } from '../adSettings.ts';
+import { InterstitialAdInitial, type InterstitialAdState } from './interstitialAdStates.ts';
 import { LazyLogicCubit } from './lazyLogicCubit.ts';
-
-export abstract class InterstitialAdState {}
-export class InterstitialAdInitial extends InterstitialAdState {}
-export class InterstitialAdLoadInProgress extends InterstitialAdState {}
-export class InterstitialAdLoaded extends InterstitialAdState {}
-export class InterstitialAdFailToLoad extends InterstitialAdState {}
 
 type Logic = import('../logic/interstitialAdLogic.ts').InterstitialAdLogic;
 
@@ -28,3 +23,11 @@ export class InterstitialAdCubit extends LazyLogicCubit<InterstitialAdState, Log
     return this.withLogic((logic) => logic.showAd(placement));
   }
 }
+
+export {
+  InterstitialAdFailToLoad,
+  InterstitialAdInitial,
+  InterstitialAdLoaded,
+  InterstitialAdLoadInProgress,
+  InterstitialAdState,
+} from './interstitialAdStates.ts';

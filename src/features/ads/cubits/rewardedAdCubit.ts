@@ -1,15 +1,6 @@
 import type { RewardedAdDeps } from '../logic/rewardedAdLogic.ts';
 import { LazyLogicCubit, type LogicHost } from './lazyLogicCubit.ts';
-
-export abstract class RewardedAdState {}
-export class RewardedAdInitial extends RewardedAdState {}
-export class RewardedAdLoadInProgress extends RewardedAdState {}
-export class RewardedAdLoaded extends RewardedAdState {}
-export class RewardedAdFailure extends RewardedAdState {}
-/** The reward was credited. */
-export class RewardedAdFullWatched extends RewardedAdState {}
-/** The ad was closed after the reward was credited: time to tell the player. */
-export class RewardAdInformUser extends RewardedAdState {}
+import { RewardedAdInitial, type RewardedAdState } from './rewardedAdStates.ts';
 
 type Logic = import('../logic/rewardedAdLogic.ts').RewardedAdLogic;
 
@@ -34,4 +25,13 @@ export class RewardedAdCubit extends LazyLogicCubit<RewardedAdState, Logic> {
   }
 }
 
+export {
+  RewardAdInformUser,
+  RewardedAdFailure,
+  RewardedAdFullWatched,
+  RewardedAdInitial,
+  RewardedAdLoaded,
+  RewardedAdLoadInProgress,
+  RewardedAdState,
+} from './rewardedAdStates.ts';
 export type { RewardedAdDeps };

@@ -8,7 +8,7 @@ import {
   AppOpenAdLoadedAndShowing,
   AppOpenAdLoadInProgress,
   type AppOpenAdState,
-} from '../cubits/appOpenAdCubit.ts';
+} from '../cubits/appOpenAdStates.ts';
 import type { Disposable, LogicHost } from '../cubits/lazyLogicCubit.ts';
 
 /** The ad shown when the app comes back to the front; always the first network's, kept four hours. */

@@ -10,7 +10,7 @@ import {
   InterstitialAdLoaded,
   InterstitialAdLoadInProgress,
   type InterstitialAdState,
-} from '../cubits/interstitialAdCubit.ts';
+} from '../cubits/interstitialAdStates.ts';
 import type { Disposable, LogicHost } from '../cubits/lazyLogicCubit.ts';
 
 /** The full-screen ad some screens show as they open. */

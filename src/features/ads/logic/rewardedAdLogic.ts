@@ -9,7 +9,7 @@ import {
   RewardedAdLoaded,
   RewardedAdLoadInProgress,
   type RewardedAdState,
-} from '../cubits/rewardedAdCubit.ts';
+} from '../cubits/rewardedAdStates.ts';
 
 export interface RewardedAdDeps {
   networks: AdNetworks;

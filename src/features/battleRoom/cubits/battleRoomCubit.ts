@@ -1,71 +1,22 @@
-import type { RandomSource } from '../../../utils/randomSource.ts';
 import { LazyLogicCubit, type LogicHost } from '../../ads/cubits/lazyLogicCubit.ts';
 import type { Question } from '../../quiz/models/question.ts';
 import { codeNotFetched } from '../battleRoomException.ts';
 import type { BattleRoomRepository } from '../battleRoomRepository.ts';
 import { type BattleRoom, UserBattleRoomDetails } from '../models/battleRoom.ts';
-
-export abstract class BattleRoomState {}
-export class BattleRoomInitial extends BattleRoomState {}
-export class BattleRoomSearchInProgress extends BattleRoomState {}
-export class BattleRoomJoining extends BattleRoomState {}
-export class BattleRoomCreating extends BattleRoomState {}
-export class BattleRoomDeleted extends BattleRoomState {}
-
-export class BattleRoomCreated extends BattleRoomState {
-  constructor(
-    readonly battleRoom: BattleRoom,
-    /** False once the room document is gone while nobody had joined it yet. */
-    readonly isRoomExist = true,
-  ) {
-    super();
-  }
-}
-
-export class BattleRoomUserFound extends BattleRoomState {
-  constructor(
-    readonly battleRoom: BattleRoom,
-    readonly hasLeft: boolean,
-    readonly isRoomExist: boolean,
-    readonly questions: readonly Question[],
-  ) {
-    super();
-  }
-}
-
-export class BattleRoomFailure extends BattleRoomState {
-  constructor(readonly errorMessageCode: string) {
-    super();
-  }
-}
-
-export interface BattleRoomCubitDeps {
-  repository: BattleRoomRepository;
-  /** The random-battle entry fee of the configuration. */
-  randomBattleEntryCoins: () => number;
-  /** The bot's picture of the configuration ("" before it is loaded). */
-  botImage: () => string;
-  /** The name of the route on top, which decides whether a waiting random room is still wanted. */
-  currentRoute: () => string;
-  random?: RandomSource;
-}
-
-export interface BattlePlayer {
-  name: string;
-  profileUrl: string;
-  userId: string;
-}
-
-export interface RoomRequest {
-  categoryId: string;
-  entryFee: number;
-  name: string;
-  profileUrl: string;
-  languageId: string;
-  userId: string;
-  shouldGenerateRoomCode: boolean;
-  currentScore?: number;
-}
+import {
+  type BattlePlayer,
+  BattleRoomCreated,
+  BattleRoomCreating,
+  type BattleRoomCubitDeps,
+  BattleRoomDeleted,
+  BattleRoomFailure,
+  BattleRoomInitial,
+  BattleRoomJoining,
+  BattleRoomSearchInProgress,
+  type BattleRoomState,
+  BattleRoomUserFound,
+  type RoomRequest,
+} from './battleRoomStates.ts';
 
 type Logic = import('../logic/battleRoomLogic.ts').BattleRoomLogic;
 type LoadLogic = (
@@ -247,3 +198,15 @@ export class BattleRoomCubit extends LazyLogicCubit<BattleRoomState, Logic> {
     return this.getCurrentUserDetails(userId).answers.length !== state.questions.length;
   }
 }
+
+export type { BattlePlayer, BattleRoomCubitDeps, BattleRoomState, RoomRequest };
+export {
+  BattleRoomCreated,
+  BattleRoomCreating,
+  BattleRoomDeleted,
+  BattleRoomFailure,
+  BattleRoomInitial,
+  BattleRoomJoining,
+  BattleRoomSearchInProgress,
+  BattleRoomUserFound,
+};

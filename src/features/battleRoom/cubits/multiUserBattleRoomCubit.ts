@@ -3,28 +3,15 @@ import { LazyLogicCubit, type LogicHost } from '../../ads/cubits/lazyLogicCubit.
 import type { Question } from '../../quiz/models/question.ts';
 import { codeNotFetched } from '../battleRoomException.ts';
 import type { BattleRoomRepository } from '../battleRoomRepository.ts';
-import type { BattleRoom, UserBattleRoomDetails } from '../models/battleRoom.ts';
-import type { BattlePlayer } from './battleRoomCubit.ts';
-
-export abstract class MultiUserBattleRoomState {}
-export class MultiUserBattleRoomInitial extends MultiUserBattleRoomState {}
-export class MultiUserBattleRoomInProgress extends MultiUserBattleRoomState {}
-
-export class MultiUserBattleRoomSuccess extends MultiUserBattleRoomState {
-  constructor(
-    readonly battleRoom: BattleRoom,
-    readonly isRoomExist: boolean,
-    readonly questions: readonly Question[],
-  ) {
-    super();
-  }
-}
-
-export class MultiUserBattleRoomFailure extends MultiUserBattleRoomState {
-  constructor(readonly errorMessageCode: string) {
-    super();
-  }
-}
+import type { UserBattleRoomDetails } from '../models/battleRoom.ts';
+import type { BattlePlayer } from './battleRoomStates.ts';
+import {
+  MultiUserBattleRoomFailure,
+  MultiUserBattleRoomInitial,
+  MultiUserBattleRoomInProgress,
+  type MultiUserBattleRoomState,
+  MultiUserBattleRoomSuccess,
+} from './multiUserBattleRoomStates.ts';
 
 type Logic = import('../logic/multiUserBattleRoomLogic.ts').MultiUserBattleRoomLogic;
 type LoadLogic = (
@@ -146,3 +133,11 @@ export class MultiUserBattleRoomCubit extends LazyLogicCubit<MultiUserBattleRoom
     return this.getUsers().filter((user) => user.uid !== uid);
   }
 }
+
+export type { MultiUserBattleRoomState };
+export {
+  MultiUserBattleRoomFailure,
+  MultiUserBattleRoomInitial,
+  MultiUserBattleRoomInProgress,
+  MultiUserBattleRoomSuccess,
+};

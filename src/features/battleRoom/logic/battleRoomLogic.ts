@@ -14,7 +14,7 @@ import {
   type BattleRoomState,
   BattleRoomUserFound,
   type RoomRequest,
-} from '../cubits/battleRoomCubit.ts';
+} from '../cubits/battleRoomStates.ts';
 import { BattleRoom } from '../models/battleRoom.ts';
 import { generateRoomCode } from '../roomCode.ts';
 import { roomCodeJoin, roomQuestions } from './roomRequests.ts';

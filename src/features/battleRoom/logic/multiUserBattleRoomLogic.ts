@@ -4,13 +4,13 @@ import { type RandomSource, secureRandom } from '../../../utils/randomSource.ts'
 import type { Disposable, LogicHost } from '../../ads/cubits/lazyLogicCubit.ts';
 import type { Question } from '../../quiz/models/question.ts';
 import type { BattleRoomRepository } from '../battleRoomRepository.ts';
-import type { BattlePlayer } from '../cubits/battleRoomCubit.ts';
+import type { BattlePlayer } from '../cubits/battleRoomStates.ts';
 import {
   MultiUserBattleRoomFailure,
   MultiUserBattleRoomInProgress,
   type MultiUserBattleRoomState,
   MultiUserBattleRoomSuccess,
-} from '../cubits/multiUserBattleRoomCubit.ts';
+} from '../cubits/multiUserBattleRoomStates.ts';
 import { BattleRoom, SLOT_KEYS } from '../models/battleRoom.ts';
 import { generateRoomCode } from '../roomCode.ts';
 import { roomCodeJoin, roomQuestions } from './roomRequests.ts';

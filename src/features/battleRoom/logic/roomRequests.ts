@@ -1,5 +1,5 @@
 import type { QuestionRequest, RoomCodeJoin } from '../battleRoomRepository.ts';
-import type { BattlePlayer } from '../cubits/battleRoomCubit.ts';
+import type { BattlePlayer } from '../cubits/battleRoomStates.ts';
 
 /** A join by code as the holders are asked for it: coins that do not read as a number count as none. */
 export function roomCodeJoin(

@@ -1,80 +1,35 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  BadgesFetchFailure,
-  BadgesInitial,
-  type BadgesState,
-} from '../../../features/badges/cubits/badgesCubit.ts';
 import type { Badges } from '../../../features/badges/models/badges.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { useCubitListener } from '../../../platform/bloc/hooks.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { showGeneralDialog } from '../../../platform/navigation/modalRoutes.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import { useAppLocalization } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useBadges } from '../../holders/accountHolders.ts';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { PullToRefresh } from '../../kit/PullToRefresh.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
-import { AccountIcon, useScreenContext } from './accountViews.tsx';
+import { AccountsController, type CorrectAnswers } from './accountsController.ts';
+import { AccountIcon } from './accountViews.tsx';
 import styles from './BadgesScreen.module.css';
 import { answersStillNeeded, orderBadges } from './badgeRules.ts';
 
-/** The player's correct answers in all, for the "big_thing" line; null when they cannot be read. */
-export type CorrectAnswersReader = (userId: string) => Promise<string | null>;
-
-type Statistic = { kind: 'loading' } | { kind: 'loaded'; correctAnswers: string } | { kind: 'none' };
-
-export interface BadgesScreenServices {
-  readCorrectAnswers?: CorrectAnswersReader;
-  /** The interstitial advertisement of the "/badges" placement, when one is loaded and ads are on. */
-  showInterstitialAd?: (placement: string) => void;
-}
-
 type Lookup = (key: string) => string;
 
-export function BadgesScreen({ services = {} }: { services?: BadgesScreenServices }) {
+export function BadgesScreen() {
   const localization = useAppLocalization();
   const localisedValueOf: Lookup = (key) => localization.getTranslatedValues(key);
-  const context = useScreenContext();
-  const [cubit, state] = useBadges();
-  const [userId] = useState(() => context.holders.get(UserDetailsCubit).userId());
-  const [statistic, setStatistic] = useState<Statistic>({ kind: 'loading' });
+  const context = useUiContext();
+  const [, state] = useBadges();
+  const badges = useCubit(AccountsController);
+  const [statistic, setStatistic] = useState<CorrectAnswers>({ kind: 'loading' });
   const statisticRef = useRef(statistic);
   statisticRef.current = statistic;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on the turn after the page starts
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      // Nothing loaded them yet (no screen before this one did): a spinner without end helps no one.
-      if (cubit.state instanceof BadgesInitial && userId !== '') void cubit.getBadges(userId);
-      UiUtils.updateBadgesLocally(context);
-      const read = services.readCorrectAnswers;
-      if (!read) setStatistic({ kind: 'none' });
-      else
-        read(userId)
-          .then(
-            (count) =>
-              live &&
-              setStatistic(count === null ? { kind: 'none' } : { kind: 'loaded', correctAnswers: count }),
-          )
-          .catch(() => live && setStatistic({ kind: 'none' }));
-      services.showInterstitialAd?.('/badges');
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => badges.openBadges(setStatistic), [badges]);
 
-  useCubitListener(cubit, (next: BadgesState) => {
-    if (next instanceof BadgesFetchFailure && next.errorMessage === '129') {
-      void UiUtils.showAlreadyLoggedInDialog(context);
-    }
-  });
-
-  const refresh = () => cubit.getBadges(userId, { refreshBadges: true });
+  const refresh = () => badges.refreshBadges();
 
   return (
     <Page name="badges" title={localisedValueOf('badges')} raised>
@@ -146,7 +101,7 @@ export function showBadgeDetails(
   navigator: Navigator,
   badge: Badges,
   localisedValueOf: Lookup,
-  statistic: () => Statistic,
+  statistic: () => CorrectAnswers,
 ): void {
   void showGeneralDialog(navigator, {
     barrierDismissible: true,
@@ -164,9 +119,9 @@ export function BadgeDetailsDialog({
 }: {
   badge: Badges;
   localisedValueOf: Lookup;
-  statistic: Statistic;
+  statistic: CorrectAnswers;
 }) {
-  const { navigator } = useScreenContext();
+  const { navigator } = useUiContext();
   const locked = badge.status === '0';
   let needMore: React.ReactNode = null;
   if (locked && badge.type === 'big_thing') {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appHolderProviders } from '../../../app/MyApp.tsx';
+import { appRouteTable } from '../../../app/routes.tsx';
 import {
   type AccountsWorld,
   freshAccountsWorldPerTest,
@@ -35,7 +36,9 @@ async function openOtp(args?: unknown) {
   };
   renderShell({
     providers: appHolderProviders(world.services),
-    routes: { home: (raw) => buildRoute(otpScreenRoute, raw, { services: world.services }) },
+    routes: {
+      home: (raw) => buildRoute(appRouteTable.get(otpScreenRoute.name)!, raw, { services: world.services }),
+    },
     initialArgs: args,
   });
   // The language table and the lazy screen come in on real promises.

@@ -23,6 +23,7 @@ import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn, useUpdateUserDetail } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRouteAndRemoveUntil, replaceRoute } from '../../routing/appRoute.tsx';
 import { AppTheme } from '../../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../../styles/theme/themeCubit.ts';
@@ -41,7 +42,6 @@ import {
   showSnack,
   TermsAndCondition,
   TopBackArrow,
-  useScreenContext,
 } from './accountViews.tsx';
 import styles from './OtpScreen.module.css';
 import { ResendOtpTimerContainer, type ResendOtpTimerHandle } from './ResendOtpTimerContainer.tsx';
@@ -83,7 +83,7 @@ export function phoneDigits(text: string): string {
 export function OtpScreen({ authStep, services }: { authStep: AuthStep; services: OtpScreenServices }) {
   const t = useTranslate();
   const tText = useTranslateText();
-  const context = useScreenContext();
+  const context = useUiContext();
   const [cubit, state] = useSignIn();
   const [updateCubit] = useUpdateUserDetail();
   const [countryCode, setCountryCode] = useState<string>('IN');

@@ -3,6 +3,7 @@ import {
   ReferralFetchInitial,
   ReferralFetchSuccess,
 } from '../../../features/auth/cubits/referAndEarnCubit.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
@@ -10,10 +11,12 @@ import { useReferAndEarn, useUserDetails } from '../../holders/accountHolders.ts
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
 import { ZBackButton } from '../../widgets/ZAppBar.tsx';
-import { report, reportError, showSnack, useScreenContext } from './accountViews.tsx';
+import { AccountsController } from './accountsController.ts';
+import { report, reportError, showSnack } from './accountViews.tsx';
 import styles from './ReferAndEarnScreen.module.css';
 import { formatReferral } from './referralDisplay.ts';
 
@@ -27,8 +30,8 @@ const steps = [1, 2, 3] as const;
 
 export function ReferAndEarnScreen({ services }: { services: ReferAndEarnServices }) {
   const t = useTranslate();
-  const context = useScreenContext();
-  const [cubit, state] = useReferAndEarn();
+  const context = useUiContext();
+  const [_cubit, state] = useReferAndEarn();
   const [config] = useSystemConfig();
   const [details] = useUserDetails();
   // Read once: later profile changes do not reach this screen.
@@ -37,15 +40,8 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
   const userId = profile.userId ?? '';
   const referralText = config.getReferralText(code);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one fetch when the screen starts
-  useEffect(() => {
-    try {
-      if (userId === '') throw new Error('no user id to fetch referrals for');
-      void cubit.fetchReferralData(userId);
-    } catch (error) {
-      developerLog(String(error), 'Refer and earn');
-    }
-  }, []);
+  const accounts = useCubit(AccountsController);
+  useEffect(() => accounts.openReferAndEarn(), [accounts]);
 
   const copyCode = async () => {
     try {

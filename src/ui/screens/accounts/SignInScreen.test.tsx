@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appHolderProviders } from '../../../app/MyApp.tsx';
+import { appRouteTable } from '../../../app/routes.tsx';
 import {
   type AccountsWorld,
   freshAccountsWorldPerTest,
@@ -10,6 +11,8 @@ import { buildRoute } from '../../routing/appRoute.tsx';
 import { renderShell } from '../../testing/shellHarness.tsx';
 // The group's chunk, loaded up front so the lazy screen is there on the first fake tick.
 import './accountScreens.ts';
+// The sign-in calls come with the first of them; loaded up front, they are there on the first fake tick.
+import '../../../features/auth/authRemoteDataSource.ts';
 import { loginRoute } from './accountsRoutes.tsx';
 
 let world: AccountsWorld;
@@ -36,7 +39,7 @@ async function openSignIn() {
   renderShell({
     providers: appHolderProviders(world.services),
     routes: {
-      home: (raw) => buildRoute(loginRoute, raw, { services: world.services }),
+      home: (raw) => buildRoute(appRouteTable.get(loginRoute.name)!, raw, { services: world.services }),
       '/': () => ({ render: () => <p>Home</p> }),
     },
   });

@@ -16,6 +16,7 @@ import type { UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { useSignIn } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { homeRoute } from '../home/homeRoutes.tsx';
@@ -30,7 +31,6 @@ import {
   showSnack,
   accountStyles as styles,
   TermsAndCondition,
-  useScreenContext,
   validateEmailField,
   validatePassword,
 } from './accountViews.tsx';
@@ -68,7 +68,7 @@ export function finishSignIn(context: UiUtilsContext, state: SignInSuccess): voi
 export function SignInScreen({ services }: { services: SignInScreenServices }) {
   const t = useTranslate();
   const tText = useTranslateText();
-  const context = useScreenContext();
+  const context = useUiContext();
   const [cubit, state] = useSignIn();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -11,6 +11,7 @@ import { useTranslate, useTranslateText } from '../../../utils/localization/AppL
 import { useSignUp } from '../../holders/accountHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import {
   AnimatedHeading,
   EmailTextField,
@@ -20,7 +21,6 @@ import {
   accountStyles as styles,
   TermsAndCondition,
   TopBackArrow,
-  useScreenContext,
   validateEmailField,
   validatePassword,
 } from './accountViews.tsx';
@@ -42,7 +42,7 @@ interface Errors {
 export function SignUpScreen() {
   const t = useTranslate();
   const tText = useTranslateText();
-  const context = useScreenContext();
+  const context = useUiContext();
   const [cubit, state] = useSignUp();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

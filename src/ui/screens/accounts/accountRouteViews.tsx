@@ -1,10 +1,14 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
-import { preloadService } from '../../../app/deferredService.ts';
+import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
+import { provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
-import { preloadHome } from '../home/homeRoutes.tsx';
+import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
+import { preloadHome } from '../home/homeRouteTable.tsx';
+import { AccountsController, type AccountsDeps } from './accountsController.ts';
+import { BadgesScreen } from './BadgesScreen.tsx';
 import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';
 import { OtpScreen } from './OtpScreen.tsx';
 import { ReferAndEarnScreen } from './ReferAndEarnScreen.tsx';
@@ -18,14 +22,40 @@ interface RouteViewProps {
   services: AppServices;
 }
 
+/** A page of the group with the group's controller, made in the page's own scope. */
+function AccountsPage({ deps = {}, children }: { deps?: Omit<AccountsDeps, 'ui'>; children: ReactNode }) {
+  const ui = useUiContext();
+  return (
+    <CubitScope
+      name="accounts"
+      providers={[
+        provide(
+          AccountsController,
+          (holders) => new AccountsController({ ...deps, ui: withHolders(ui, holders) }),
+        ),
+      ]}
+    >
+      {children}
+    </CubitScope>
+  );
+}
+
+export function BadgesRoute() {
+  return (
+    <AccountsPage>
+      <BadgesScreen />
+    </AccountsPage>
+  );
+}
+
 export function SignInRoute({ services }: RouteViewProps) {
   const remote = services.authRepository.authRemoteDataSource;
   // The sign-in calls' code and home's come while the player types, not after the tap on
   // "Sign in": on a slow line they would share it with the password check.
   useEffect(() => {
-    preloadService(remote);
+    services.preloadSignInCalls();
     void preloadHome().catch(() => {});
-  }, [remote]);
+  }, [services]);
   return (
     <SignInScreen
       services={{
@@ -62,19 +92,21 @@ export function OtpRoute({ services, authStep }: RouteViewProps & { authStep: st
 export function ProfileRoute({ services, isNewUser }: RouteViewProps & { isNewUser: boolean }) {
   const local = services.profileManagementRepository.localDataSource;
   return (
-    <CreateOrEditProfileScreen
-      isNewUser={isNewUser}
-      services={{
-        stored: {
-          authType: services.authRepository.authLocalDataSource.getAuthType(),
-          email: local.getEmail(),
-          mobile: local.getMobileNumber(),
-          name: local.getName(),
-        },
-        pickImage: (source) => services.platform.imagePicker.pickImage(source),
-        avatarFile: (name) => avatarAsPicture(name),
-      }}
-    />
+    <AccountsPage>
+      <CreateOrEditProfileScreen
+        isNewUser={isNewUser}
+        services={{
+          stored: {
+            authType: services.authRepository.authLocalDataSource.getAuthType(),
+            email: local.getEmail(),
+            mobile: local.getMobileNumber(),
+            name: local.getName(),
+          },
+          pickImage: (source) => services.platform.imagePicker.pickImage(source),
+          avatarFile: (name) => avatarAsPicture(name),
+        }}
+      />
+    </AccountsPage>
   );
 }
 
@@ -115,11 +147,13 @@ async function avatarAsPicture(name: string): Promise<File> {
 
 export function ReferAndEarnRoute({ services }: RouteViewProps) {
   return (
-    <ReferAndEarnScreen
-      services={{
-        copy: (value) => services.platform.clipboard.writeText(value),
-        share: (value, source) => CustomShare.share(value, source),
-      }}
-    />
+    <AccountsPage>
+      <ReferAndEarnScreen
+        services={{
+          copy: (value) => services.platform.clipboard.writeText(value),
+          share: (value, source) => CustomShare.share(value, source),
+        }}
+      />
+    </AccountsPage>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ReferralModel } from '../../../features/auth/models/referralModel.ts';
 import { Badges } from '../../../features/badges/models/badges.ts';
 import { answersStillNeeded, orderBadges } from './badgeRules.ts';
-import { birthDateRange, continueRefusal, editableFlags } from './CreateOrEditProfileScreen.tsx';
+import { birthDateRange, continueRefusal, editableFlags } from './profileRules.ts';
 import { getTime } from './ResendOtpTimerContainer.tsx';
 import { formatReferral } from './referralDisplay.ts';
 import { validateConfirmation } from './SignUpScreen.tsx';

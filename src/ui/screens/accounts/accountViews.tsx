@@ -1,7 +1,5 @@
 import { type ReactNode, useId, useState } from 'react';
-import { useHolderScope } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
@@ -58,11 +56,6 @@ export function AccountIcon({
       <path d={iconPaths[name]} />
     </svg>
   );
-}
-
-/** The navigator, snack bars and holders of the calling screen, as the shared UI helpers take them. */
-export function useScreenContext(): UiUtilsContext {
-  return { navigator: useNavigator(), snackBars: useSnackBarMessenger(), holders: useHolderScope() };
 }
 
 /** A snack bar with a text that is already translated, no action. */

@@ -41,8 +41,11 @@ export function AppSettingsScreen({ title, urlLauncher }: { title: string; urlLa
     setTimeout(() => void cubit.getAppSetting(settingType), 0);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the page is created
-  useEffect(fetch, []);
+  // Asked once the page is created (the holder and the page's setting do not change while it is open).
+  useEffect(() => {
+    const first = setTimeout(() => void cubit.getAppSetting(settingType), 0);
+    return () => clearTimeout(first);
+  }, [cubit, settingType]);
 
   return (
     <Page name="appSettings" title={localization.getTranslatedValues(title)}>

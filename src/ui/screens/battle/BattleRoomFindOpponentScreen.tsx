@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Routes } from '../../../app/routes.tsx';
 import {
   BattleRoomCreated,
   BattleRoomCubit,
@@ -8,24 +7,27 @@ import {
 } from '../../../features/battleRoom/cubits/battleRoomCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
 import type { WakeLock } from '../../../platform/device/deviceServices.ts';
 import type { AppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard, useRoute } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
+import { currentRoute } from '../../routing/currentRoute.ts';
 import { ErrorContainer } from '../../widgets/ErrorContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import styles from './BattleRoomFindOpponentScreen.module.css';
 import { BattlePlayerBadge, FindingOpponentAnimation, UserFoundMapContainer } from './BattleViews.tsx';
+import { BattleController } from './battleController.ts';
 import { battleRoomQuizRoute } from './battleRoutes.tsx';
 import { foundPauseMs, opponentWaitSeconds, startCountdownMs, startCountdownNumber } from './battleRules.ts';
 
@@ -48,8 +50,7 @@ export function BattleRoomFindOpponentScreen({
   const t = useTranslate();
   const navigator = useNavigator();
   const { key: routeKey } = useRoute();
-  const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
+  const ui = useUiContext();
   const battle = useCubit(BattleRoomCubit);
   const state = useCubitState(battle);
   const userDetails = useCubit(UserDetailsCubit);
@@ -67,7 +68,7 @@ export function BattleRoomFindOpponentScreen({
     mounted: true,
     playWithBot: false,
   });
-  const uiContext = { navigator, holders, snackBars };
+  const session = useController((ui) => new BattleController({ ui }));
 
   const profile = userDetails.getUserProfile();
   const userId = userDetails.userId();
@@ -79,7 +80,7 @@ export function BattleRoomFindOpponentScreen({
       name: profile.name ?? '',
       profileUrl: profile.profileUrl ?? '',
       userId,
-      languageId: UiUtils.getCurrentQuestionLanguageId({ holders }),
+      languageId: UiUtils.getCurrentQuestionLanguageId(ui),
     });
   };
 
@@ -131,7 +132,7 @@ export function BattleRoomFindOpponentScreen({
       name: profile.name ?? '',
       profileUrl: profile.profileUrl ?? '',
       userId,
-      languageId: UiUtils.getCurrentQuestionLanguageId({ holders }),
+      languageId: UiUtils.getCurrentQuestionLanguageId(ui),
     });
   };
 
@@ -163,10 +164,10 @@ export function BattleRoomFindOpponentScreen({
       if (!live.current.waitTimerMade) setWaitForOpponentTimer();
     } else if (next instanceof BattleRoomUserFound) {
       handOver();
-    } else if (next instanceof BattleRoomFailure && next.errorMessageCode === '129') {
-      void UiUtils.showAlreadyLoggedInDialog(uiContext);
     }
   });
+  // A "129" of the search is the session's.
+  useEffect(() => session.followSession([battle]), [session, battle]);
 
   // Set-up: the device stays awake, the search starts a second later; tear-down lets it sleep
   // again unless the battle took over.
@@ -192,8 +193,8 @@ export function BattleRoomFindOpponentScreen({
       clearTimeout(start);
       cancelWaitTimer();
       stopObserving();
-      if (!run.handedOver && Routes.currentRoute === findOpponentRoute) {
-        Routes.currentRoute = '/';
+      if (!run.handedOver && currentRoute.name === findOpponentRoute) {
+        currentRoute.name = '/';
         void wakeLock.disable();
       }
     };

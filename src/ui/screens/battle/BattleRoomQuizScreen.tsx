@@ -5,10 +5,6 @@ import {
   BattleRoomUserFound,
 } from '../../../features/battleRoom/cubits/battleRoomCubit.ts';
 import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
-import {
-  UpdateScoreAndCoinsCubit,
-  UpdateScoreAndCoinsFailure,
-} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
@@ -20,26 +16,18 @@ import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { type RandomSource, secureRandom } from '../../../utils/randomSource.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { useUiContext } from '../../kit/useUiContext.ts';
+import { useController } from '../../kit/useController.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { UserDetailsWithTimerContainer } from '../../widgets/UserDetailsWithTimerContainer.tsx';
-import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { resultRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
 import styles from './BattleRoomQuizScreen.module.css';
+import { BattleController } from './battleController.ts';
 import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
 import { type RoomMessageSource, useMessageBubbles, useRoomMessages } from './battleRoomChat.ts';
-import {
-  answerScoringDelayMs,
-  battleEntryCharge,
-  entryFeeNote,
-  isCorrectAnswer,
-  opponentLeftCredit,
-  opponentLeftNote,
-  roomStep,
-} from './battleRules.ts';
+import { answerScoringDelayMs, isCorrectAnswer, roomStep } from './battleRules.ts';
 
 /**
  * A one-to-one battle: both players answer the same questions against their own countdown rings;
@@ -60,12 +48,10 @@ export function BattleRoomQuizScreen({
   random?: RandomSource;
 }) {
   const navigator = useNavigator();
-  const uiContext = useUiContext();
+  const play = useController((ui) => new BattleController({ ui }));
   const battle = useCubit(BattleRoomCubit);
   const state = useCubitState(battle);
   const messages = useRoomMessages(messageSource);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
-  const coins = useCoinsAccount();
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);
   const bookmarks = useCubit(BookmarkCubit);
@@ -82,7 +68,6 @@ export function BattleRoomQuizScreen({
     feeCharged: false,
     ended: false,
     leftTheGame: false,
-    alreadyLoggedIn: false,
   });
   live.current.leftTheGame = leftTheGame;
 
@@ -114,9 +99,7 @@ export function BattleRoomQuizScreen({
     if (run.feeCharged) return;
     run.feeCharged = true;
     if (playWithBot) return;
-    const fee = battle.getEntryFee();
-    const charged = battleEntryCharge(config.getPlatformFee(), fee);
-    void coins.spend({ userId, coins: charged, title: 'battleEntryFee', note: entryFeeNote(fee, charged) });
+    play.chargeBattleEntry(userId, battle.getEntryFee());
   };
 
   const navigateToResult = (found: BattleRoomUserFound) => {
@@ -205,14 +188,15 @@ export function BattleRoomQuizScreen({
     if (playWithBot) submitRobotAnswer();
   };
 
-  useCubitListener(updateScoreAndCoins, (next) => {
-    const run = live.current;
-    if (next instanceof UpdateScoreAndCoinsFailure && next.errorMessage === '129' && !run.alreadyLoggedIn) {
-      run.alreadyLoggedIn = true;
-      stopTimers();
-      void UiUtils.showAlreadyLoggedInDialog(uiContext);
-    }
-  });
+  // A "129" of a coin charge ends the session, and both countdowns with it (once).
+  useEffect(
+    () =>
+      play.followSession([play.coinPoster()], () => {
+        myTimer.stop();
+        opponentTimer.stop();
+      }),
+    [play, myTimer, opponentTimer],
+  );
 
   // Going to the background gives the battle up.
   useBattleLifecycle(wakeLock, lifecycle, {
@@ -256,14 +240,11 @@ export function BattleRoomQuizScreen({
   const takeOpponentLeftCredit = () => {
     deleteMessages();
     const found = battle.state;
-    const fee = battle.getEntryFee();
-    const credit = opponentLeftCredit(config.getPlatformFee(), fee);
-    void coins.earn({
+    play.creditOpponentLeft(
       userId,
-      coins: credit,
-      title: 'wonBattle',
-      note: found instanceof BattleRoomUserFound ? opponentLeftNote(found.battleRoom) : '',
-    });
+      battle.getEntryFee(),
+      found instanceof BattleRoomUserFound ? found.battleRoom : undefined,
+    );
     exit.closeScreen();
   };
 

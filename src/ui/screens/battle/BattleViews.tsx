@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } f
 import { BATTLE_TEXT_MESSAGES, type Message } from '../../../features/battleRoom/models/message.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { UserUtils } from '../../../utils/userUtils.tsx';
+import { UserUtils } from '../../widgets/userUtils.tsx';
 import styles from './BattleViews.module.css';
 import { bubblePath } from './battleRules.ts';
 

@@ -1,61 +1,49 @@
 import { useEffect, useRef, useState } from 'react';
-import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import {
   BattleRoomCreated,
-  BattleRoomCreating,
   BattleRoomCubit,
   BattleRoomFailure,
   BattleRoomInitial,
-  BattleRoomJoining,
   type BattleRoomState,
   BattleRoomUserFound,
 } from '../../../features/battleRoom/cubits/battleRoomCubit.ts';
 import {
   MultiUserBattleRoomCubit,
-  MultiUserBattleRoomFailure,
   MultiUserBattleRoomInitial,
-  MultiUserBattleRoomInProgress,
   type MultiUserBattleRoomState,
   MultiUserBattleRoomSuccess,
 } from '../../../features/battleRoom/cubits/multiUserBattleRoomCubit.ts';
 import type { BattleRoom } from '../../../features/battleRoom/models/battleRoom.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { QuizCategoryCubit, QuizCategorySuccess } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitListener } from '../../../platform/bloc/hooks.ts';
 import type { WakeLock } from '../../../platform/device/deviceServices.ts';
 import { showDialog, showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { CustomShare } from '../../../utils/customShare.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { UserUtils } from '../../../utils/userUtils.tsx';
+import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
-import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
-import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
+import { showErrorMessageDialog } from '../../widgets/ErrorMessageDialog.tsx';
 import { Icon } from '../../widgets/icons.tsx';
+import { UserUtils } from '../../widgets/userUtils.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
-import { BattleCategorySelect, battleCategoryItems } from './BattleCategorySelect.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
+import { BattleController } from './battleController.ts';
 import { battleRoomQuizRoute, multiUserBattleRoomQuizRoute } from './battleRoutes.tsx';
-import { feeFromText, maxRoomEntryFee, roomFeeRefusal } from './battleRules.ts';
 import styles from './CreateOrJoinRoomScreen.module.css';
+import { CreateRoomSheet, JoinRoomSheet, useRoomHolders } from './RoomSheets.tsx';
 
 const shareTexts = {
   battle:
     'Hello, Join a 1 vs 1 battle in Zorbu app. Go to 1 vs 1 battle in the app and join using the code : ',
   group: 'Hello, Join a group battle in Zorbu app. Go to group battle in the app and join using the code : ',
 };
-
-function useUiContext() {
-  return { navigator: useNavigator(), holders: useHolderScope(), snackBars: useSnackBarMessenger() };
-}
 
 /** The room of the kind's current state, when it has one the sheets show. */
 function roomOf(group: boolean, state: BattleRoomState | MultiUserBattleRoomState): BattleRoom | undefined {
@@ -81,35 +69,16 @@ export function CreateOrJoinRoomScreen({
 }) {
   const t = useTranslate();
   const ui = useUiContext();
-  const { navigator, holders } = ui;
+  const { navigator } = ui;
   const group = quizType !== QuizTypes.battle;
   const config = useCubit(SystemConfigCubit);
-  const userDetails = useCubit(UserDetailsCubit);
-  const categories = useCubit(QuizCategoryCubit);
   const battle = useCubit(BattleRoomCubit);
   const multi = useCubit(MultiUserBattleRoomCubit);
-  const rewardedAd = useCubit(RewardedAdCubit);
-  const categoriesOn =
-    (group ? config.getIsCategoryEnableForGroupBattle() : config.getIsCategoryEnableForBattle()) === '1';
   const [minEntryCoins] = useState(() => (group ? 5 : config.getRandomBattleEntryCoins()));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per screen
-  useEffect(() => {
-    void wakeLock.enable();
-    const first = setTimeout(() => {
-      void rewardedAd.createRewardedAd();
-      if (categoriesOn)
-        void categories.getQuizCategoryWithUserId(
-          UiUtils.getCurrentQuestionLanguageId({ holders }),
-          '1',
-          userDetails.userId(),
-        );
-    }, 0);
-    return () => {
-      clearTimeout(first);
-      void wakeLock.disable();
-    };
-  }, []);
+  const lobby = useController((context) => new BattleController({ ui: context }));
+  const categoriesOn = lobby.categoriesOn(group);
+  useEffect(() => lobby.openLobby({ wakeLock, group }), [lobby, wakeLock, group]);
 
   const openWaitingSheet = () => {
     void analytics.logEventWithDefaults('show_invite_to_room', { quizType }).catch(() => {});
@@ -178,262 +147,6 @@ export function CreateOrJoinRoomScreen({
         {t('joinRoom')}
       </button>
     </BattleEntryStage>
-  );
-}
-
-function CreateRoomSheet({
-  group,
-  quizType,
-  analytics,
-  source,
-  categoriesOn,
-  entryFees,
-  onCreated,
-}: {
-  group: boolean;
-  quizType: QuizTypes;
-  analytics: FirebaseService;
-  source: string;
-  categoriesOn: boolean;
-  entryFees: number[];
-  onCreated: () => void;
-}) {
-  const t = useTranslate();
-  const ui = useUiContext();
-  const config = useCubit(SystemConfigCubit);
-  const userDetails = useCubit(UserDetailsCubit);
-  const categories = useCubit(QuizCategoryCubit);
-  const categoryState = useCubitState(categories);
-  const battle = useCubit(BattleRoomCubit);
-  const multi = useCubit(MultiUserBattleRoomCubit);
-  const rewardedAd = useCubit(RewardedAdCubit);
-  // Drawn again on each profile change: coins paid for a video show in "yourCoins" at once.
-  useCubitState(userDetails);
-  useRewardNotice(
-    ui,
-    () => config.getRewardCoin(),
-    () => !group,
-  );
-  const [feeText, setFeeText] = useState(String(entryFees[0] ?? 0));
-  const entryFee = feeFromText(feeText);
-  const items = battleCategoryItems(categoryState);
-  const [selectedId, setSelectedId] = useState(items[0]?.id ?? '0');
-  useEffect(() => {
-    setSelectedId(battleCategoryItems(categoryState)[0]?.id ?? '0');
-  }, [categoryState]);
-
-  const onFailure = (code: string) => {
-    if (code === '129') void UiUtils.showAlreadyLoggedInDialog(ui);
-    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey(code)));
-  };
-  useCubitListener(multi, (next) => {
-    if (!group) return;
-    if (next instanceof MultiUserBattleRoomFailure) onFailure(next.errorMessageCode);
-    else if (next instanceof MultiUserBattleRoomSuccess) onCreated();
-  });
-  const created = useRef(false);
-  useCubitListener(battle, (next) => {
-    if (group) return;
-    if (next instanceof BattleRoomFailure) onFailure(next.errorMessageCode);
-    else if (next instanceof BattleRoomCreated && !created.current) {
-      created.current = true;
-      onCreated();
-    }
-  });
-
-  /** Too few coins for the fee: a video for coins when one is loaded, else why not. */
-  const showAdDialog = () => {
-    void analytics
-      .logEventWithDefaults('less_coin_request_reward', {
-        userId: userDetails.userId(),
-        page: 'battle/create_or_join',
-        quizType,
-      })
-      .catch(() => {});
-    if (rewardedAd.state instanceof RewardedAdLoaded) void showRewardDialog(ui, t('notEnoughCoins'));
-    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('010')));
-  };
-
-  const create = () => {
-    if (
-      group
-        ? multi.state instanceof MultiUserBattleRoomInProgress
-        : battle.state instanceof BattleRoomCreating
-    )
-      return;
-    const profile = userDetails.getUserProfile();
-    const refusal = roomFeeRefusal(entryFee, parseWholeOrZero(profile.coins ?? ''));
-    if (refusal === 'highEntryFee') {
-      void UiUtils.errorMessageDialog(ui, `${t('highEntryFee')}${maxRoomEntryFee}`);
-      return;
-    }
-    if (refusal === 'notEnoughCoins') {
-      showAdDialog();
-      return;
-    }
-    if (refusal) {
-      void UiUtils.errorMessageDialog(ui, t(refusal));
-      return;
-    }
-    const request = {
-      categoryId: categoriesOn ? selectedId : '0',
-      entryFee,
-      name: profile.name ?? '',
-      profileUrl: profile.profileUrl ?? '',
-      languageId: UiUtils.getCurrentQuestionLanguageId(ui),
-      userId: userDetails.userId(),
-    };
-    if (group) void multi.createRoom(request);
-    else void battle.createRoom({ ...request, shouldGenerateRoomCode: true });
-  };
-
-  const loaded = categoryState instanceof QuizCategorySuccess;
-  return (
-    <div className={styles.sheet} style={{ minBlockSize: '70vh' }} data-sheet="createRoom">
-      <h2 className={styles.sheetTitle}>{`${t('creatingLbl')} ${source}`}</h2>
-      <hr className={styles.rule} />
-      {categoriesOn && (
-        <BattleCategorySelect
-          id="room-category"
-          items={items}
-          value={selectedId}
-          loaded={loaded}
-          onSelect={setSelectedId}
-          classes={styles}
-        />
-      )}
-      <p className={styles.label}>{t('entryCoinsForBattle')}</p>
-      <div className={styles.coinCards}>
-        {entryFees.map((fee) => (
-          <button
-            key={fee}
-            type="button"
-            className={styles.coinCard}
-            aria-pressed={fee === entryFee}
-            onClick={() => setFeeText(String(fee))}
-          >
-            <span>{fee}</span>
-            <img src="/assets/images/coin.svg" alt="" width={24} height={24} />
-          </button>
-        ))}
-      </div>
-      <input
-        className={styles.feeField}
-        inputMode="numeric"
-        aria-label={t('plsEnterTheCoins')}
-        placeholder={t('plsEnterTheCoins')}
-        value={feeText}
-        onChange={(event) => setFeeText(event.target.value)}
-      />
-      {!/^-?\d+$/.test(feeText.trim()) && (
-        <p className={styles.fieldError} role="alert">
-          {t('incorrect')}
-        </p>
-      )}
-      <p className={styles.small}>
-        Platform Fee: {config.getPlatformFeeInCoins(entryFee)}
-        <img src="/assets/images/coin.svg" alt="" width={14} height={14} />
-      </p>
-      <p className={styles.small}>
-        {t('yourCoins')}
-        <br />
-        <strong>{`${userDetails.getCoins()} ${t('coinsLbl')}`}</strong>
-      </p>
-      <button type="button" className={styles.action} onClick={create}>
-        {t('createRoom')}
-      </button>
-    </div>
-  );
-}
-
-function JoinRoomSheet({ group, onJoined }: { group: boolean; onJoined: () => void }) {
-  const t = useTranslate();
-  const ui = useUiContext();
-  const { navigator } = ui;
-  const userDetails = useCubit(UserDetailsCubit);
-  const battle = useCubit(BattleRoomCubit);
-  const multi = useCubit(MultiUserBattleRoomCubit);
-  const battleState = useCubitState(battle);
-  const multiState = useCubitState(multi);
-  const [code, setCode] = useState('');
-  const joining = group
-    ? multiState instanceof MultiUserBattleRoomInProgress
-    : battleState instanceof BattleRoomJoining;
-
-  const onFailure = (failure: string) => {
-    if (failure === '129') void UiUtils.showAlreadyLoggedInDialog(ui);
-    else void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey(failure)));
-  };
-  const joined = useRef(false);
-  const onSuccess = () => {
-    if (joined.current) return;
-    joined.current = true;
-    onJoined();
-  };
-  useCubitListener(multi, (next) => {
-    if (!group) return;
-    if (next instanceof MultiUserBattleRoomFailure) onFailure(next.errorMessageCode);
-    else if (next instanceof MultiUserBattleRoomSuccess) onSuccess();
-  });
-  useCubitListener(battle, (next) => {
-    if (group) return;
-    if (next instanceof BattleRoomFailure) onFailure(next.errorMessageCode);
-    else if (next instanceof BattleRoomUserFound) onSuccess();
-  });
-
-  const back = () => {
-    if (!joining) navigator.pop();
-  };
-  usePopGuard(false, (didPop) => {
-    if (!didPop) back();
-  });
-
-  const join = () => {
-    const roomCode = code.trim();
-    if (roomCode === '') {
-      navigator.pop(true);
-      return;
-    }
-    const profile = userDetails.getUserProfile();
-    const request = {
-      currentCoin: profile.coins ?? '0',
-      name: profile.name ?? '',
-      profileUrl: profile.profileUrl ?? '',
-      roomCode,
-      userId: userDetails.userId(),
-    };
-    if (group) void multi.joinRoom(request);
-    else void battle.joinRoom(request);
-  };
-
-  return (
-    <div className={styles.sheet} style={{ minBlockSize: '70vh' }} data-sheet="joinRoom">
-      <div className={styles.sheetHeader}>
-        <CustomBackButton onTap={back} />
-        <h2 className={styles.sheetTitle}>{t('joinRoom')}</h2>
-        <span />
-      </div>
-      <hr className={styles.rule} />
-      <label className={styles.label} htmlFor="room-code">
-        {t('enterRoomCodeHere')}
-      </label>
-      <input
-        id="room-code"
-        className={styles.codeField}
-        inputMode="numeric"
-        autoComplete="off"
-        maxLength={6}
-        value={code}
-        onChange={(event) => setCode(event.target.value)}
-      />
-      {joining ? (
-        <CentredProgress />
-      ) : (
-        <button type="button" className={styles.action} onClick={join}>
-          {t('joinRoom')}
-        </button>
-      )}
-    </div>
   );
 }
 
@@ -507,11 +220,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
   const t = useTranslate();
   const ui = useUiContext();
   const { navigator } = ui;
-  const userDetails = useCubit(UserDetailsCubit);
-  const battle = useCubit(BattleRoomCubit);
-  const multi = useCubit(MultiUserBattleRoomCubit);
-  const battleState = useCubitState(battle);
-  const multiState = useCubitState(multi);
+  const { userDetails, battle, multi, battleState, multiState } = useRoomHolders();
   const state = group ? multiState : battleState;
   const room = roomOf(group, state);
   const userId = userDetails.getUserProfile().userId ?? userDetails.userId();
@@ -591,7 +300,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
     const current = roomOf(group, group ? multi.state : battle.state);
     if (!current) return;
     if (current.user2.uid === '') {
-      void UiUtils.errorMessageDialog(ui, t(convertErrorCodeToLanguageKey('013')));
+      void showErrorMessageDialog(ui, t(convertErrorCodeToLanguageKey('013')));
       return;
     }
     if (group) {

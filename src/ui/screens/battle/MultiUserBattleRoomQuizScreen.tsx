@@ -4,10 +4,6 @@ import {
   type MultiUserBattleRoomState,
   MultiUserBattleRoomSuccess,
 } from '../../../features/battleRoom/cubits/multiUserBattleRoomCubit.ts';
-import {
-  UpdateScoreAndCoinsCubit,
-  UpdateScoreAndCoinsFailure,
-} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
@@ -18,27 +14,20 @@ import { useNavigator } from '../../../platform/navigation/navigationContext.ts'
 import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { TaxHelper } from '../../../utils/taxHelper.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { useUiContext } from '../../kit/useUiContext.ts';
+import { useController } from '../../kit/useController.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { ImageCircularProgressIndicator } from '../../widgets/ImageCircularProgressIndicator.tsx';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
-import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BattleNotice, ChatToggleButton, MessageBubbleSlot, RoomMessageBox } from './BattleQuizViews.tsx';
+import { BattleController } from './battleController.ts';
 import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
 import { type RoomMessageSource, useMessageBubbles, useRoomMessages } from './battleRoomChat.ts';
 import { multiUserBattleRoomQuizResultRoute } from './battleRoutes.tsx';
-import { answerScoringDelayMs, battleEntryCharge, everyoneFinished, isCorrectAnswer } from './battleRules.ts';
+import { answerScoringDelayMs, everyoneFinished, isCorrectAnswer } from './battleRules.ts';
 import styles from './MultiUserBattleRoomQuizScreen.module.css';
 
 const corners = ['self', 'opponent0', 'opponent1', 'opponent2'] as const;
-
-/** What the player left alone gets: the fee of every player at the start, plus a fixed fifth. */
-export function everyoneLeftCredit(entryFee: number, playersAtStart: number): number {
-  return Math.floor(TaxHelper.calculatePlatformFee(20, entryFee * playersAtStart));
-}
 
 /**
  * A group battle: every player answers the same questions at their own pace against one countdown
@@ -56,12 +45,10 @@ export function MultiUserBattleRoomQuizScreen({
 }) {
   const t = useTranslate();
   const navigator = useNavigator();
-  const uiContext = useUiContext();
+  const battle = useController((ui) => new BattleController({ ui }));
   const multi = useCubit(MultiUserBattleRoomCubit);
   const state = useCubitState(multi);
   const messages = useRoomMessages(messageSource);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
-  const coins = useCoinsAccount();
   const userDetails = useCubit(UserDetailsCubit);
   const config = useCubit(SystemConfigCubit);
   const [userId] = useState(() => userDetails.userId());
@@ -152,12 +139,7 @@ export function MultiUserBattleRoomQuizScreen({
     void timer.forward(0);
   };
 
-  useCubitListener(updateScoreAndCoins, (next) => {
-    if (next instanceof UpdateScoreAndCoinsFailure && next.errorMessage === '129') {
-      timer.stop();
-      void UiUtils.showAlreadyLoggedInDialog(uiContext);
-    }
-  });
+  useEffect(() => battle.followSession([battle.coinPoster()], () => timer.stop()), [battle, timer]);
 
   // Going to the background leaves the room, unless nobody else is in it.
   useBattleLifecycle(wakeLock, lifecycle, {
@@ -177,9 +159,9 @@ export function MultiUserBattleRoomQuizScreen({
   useEffect(() => {
     const run = live.current;
     run.mounted = true;
-    const fee = battleEntryCharge(config.getPlatformFee(), multi.getEntryFee());
+    const entryFee = multi.getEntryFee();
     const start = setTimeout(() => {
-      void coins.spend({ userId, coins: fee, title: 'playedGroupBattleFee' });
+      battle.chargeGroupEntry(userId, entryFee);
       messages.subscribeToMessages(multi.getRoomId());
     }, 0);
     const removeStatus = timer.addStatusListener((status) => {
@@ -203,13 +185,7 @@ export function MultiUserBattleRoomQuizScreen({
 
   const takeEveryoneLeftCredit = () => {
     deleteMessages();
-    const credit = everyoneLeftCredit(multi.getEntryFee(), userLength);
-    void coins.earn({
-      userId,
-      coins: credit,
-      title: 'wonGroupBattle',
-      note: 'wonGroupBattle as Rest of users left',
-    });
+    battle.creditEveryoneLeft(userId, multi.getEntryFee(), userLength);
     multi.deleteMultiUserBattleRoom();
     exit.closeScreen();
   };

@@ -1,29 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import { UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
-import { claimRoomPrize as claimPrizeOnce } from '../../../features/battleRoom/roomPrizeGuard.ts';
-import {
-  UpdateScoreAndCoinsCubit,
-  UpdateScoreAndCoinsFailure,
-} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { useCubit, useCubitListener, useHolderScope } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { UserUtils } from '../../../utils/userUtils.tsx';
-import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
+import { useController } from '../../kit/useController.ts';
+import { UserUtils } from '../../widgets/userUtils.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
-import { rankPlayers, winnerShare } from './battleRules.ts';
+import { BattleController } from './battleController.ts';
+import { rankPlayers } from './battleRules.ts';
 import styles from './MultiUserBattleRoomResultScreen.module.css';
-
-const creditedRoomsKey = 'groupBattleCreditedRooms';
-
-/** Whether this group room's prize may still be paid on this device (each room pays once). */
-export function claimRoomPrize(roomId: string): Promise<boolean> {
-  return claimPrizeOnce(creditedRoomsKey, roomId);
-}
 
 function toSlot(value: unknown): UserBattleRoomDetails {
   if (value instanceof UserBattleRoomDetails) return value;
@@ -46,36 +30,21 @@ export function MultiUserBattleRoomResultScreen({
 }) {
   const t = useTranslate();
   const navigator = useNavigator();
-  const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
-  const userDetails = useCubit(UserDetailsCubit);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
-  const coins = useCoinsAccount();
-  const badges = useCubit(BadgesCubit);
+  const battle = useController((ui) => new BattleController({ ui }));
   const [ranked] = useState(() => rankPlayers(user.map(toSlot)));
+  // Paid once per screen, on the turn after it opens: what it pays is fixed when it is created.
+  const [pay] = useState(() => () => void battle.payGroupPrize(ranked, entryFee, roomId));
   const paid = useRef(false);
 
-  useCubitListener(updateScoreAndCoins, (next) => {
-    if (next instanceof UpdateScoreAndCoinsFailure && next.errorMessage === '129')
-      void UiUtils.showAlreadyLoggedInDialog({ navigator, holders, snackBars });
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: pays once per screen
+  useEffect(() => battle.followSession([battle.coinPoster()]), [battle]);
   useEffect(() => {
-    const timer = setTimeout(async () => {
+    const timer = setTimeout(() => {
       if (paid.current) return;
       paid.current = true;
-      const userId = userDetails.userId();
-      const own = ranked.find(({ user: slot }) => slot.uid === userId);
-      const winners = ranked.filter(({ rank }) => rank === 1).length;
-      if (own?.rank !== 1) return;
-      if (!(await claimRoomPrize(roomId))) return;
-      if (badges.isBadgeLocked('clash_winner')) badges.setBadge('clash_winner', userId);
-      const share = winnerShare(entryFee, ranked.length, winners);
-      void coins.earn({ userId, coins: share, title: 'wonGroupBattle' });
+      pay();
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [pay]);
 
   const [first, ...rest] = ranked;
   const counts = (slot: UserBattleRoomDetails) => `${slot.correctAnswers}/${totalQuestions}`;

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
-import {
-  UpdateScoreAndCoinsCubit,
-  UpdateScoreAndCoinsFailure,
-} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
+import { signedInElsewhereCode } from '../../../features/auth/cubits/sessionCubit.ts';
 import {
   UserDetailsCubit,
   UserDetailsFetchSuccess,
@@ -14,19 +11,20 @@ import {
   QuizCategorySuccess,
 } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import type { RouteDefinition } from '../../../platform/navigation/navigator.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
+import { showErrorMessageDialog } from '../../widgets/ErrorMessageDialog.tsx';
 import {
   BattleCategorySelect,
   battleCategoryItems,
@@ -34,6 +32,7 @@ import {
   categoryPlaceholder,
 } from './BattleCategorySelect.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
+import { BattleController } from './battleController.ts';
 import { battleRoomFindOpponentRoute } from './battleRoutes.tsx';
 import styles from './RandomBattleScreen.module.css';
 
@@ -69,16 +68,14 @@ export function RandomBattleScreen({
 }) {
   const t = useTranslate();
   const navigator = useNavigator();
-  const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
+  const uiContext = useUiContext();
+  const battle = useController((ui) => new BattleController({ ui }));
   const userDetails = useCubit(UserDetailsCubit);
   const userState = useCubitState(userDetails);
   const config = useCubit(SystemConfigCubit);
   const categories = useCubit(QuizCategoryCubit);
   const categoryState = useCubitState(categories);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const rewardedAd = useCubit(RewardedAdCubit);
-  const uiContext = { navigator, holders, snackBars };
   useRewardNotice(uiContext, () => config.getRewardCoin());
   const categoriesOn = config.getIsCategoryEnableForBattle() === '1';
   const entryCoins = config.getRandomBattleEntryCoins();
@@ -87,12 +84,7 @@ export function RandomBattleScreen({
   const selection = useRef(selected);
   selection.current = selected;
 
-  const fetchCategories = () =>
-    void categories.getQuizCategoryWithUserId(
-      UiUtils.getCurrentQuestionLanguageId({ holders }),
-      '1',
-      userDetails.userId(),
-    );
+  const fetchCategories = () => battle.fetchCategories();
 
   // A new list selects its first entry; other redraws keep the player's choice.
   useEffect(() => {
@@ -100,23 +92,16 @@ export function RandomBattleScreen({
     setSelected(first);
   }, [categoryState]);
 
+  // A "129" of the categories or of a coin charge is the session's.
+  useEffect(() => battle.followSession([categories, battle.coinPoster()]), [battle, categories]);
   useCubitListener(categories, (next) => {
-    if (!(next instanceof QuizCategoryFailure)) return;
-    if (next.errorMessage === '129') {
-      void UiUtils.showAlreadyLoggedInDialog(uiContext);
-      return;
-    }
+    if (!(next instanceof QuizCategoryFailure) || next.errorMessage === signedInElsewhereCode) return;
     void showDialog<boolean>(navigator, {
       label: t('retryLbl'),
       render: () => <RetryDialog message={t(convertErrorCodeToLanguageKey(next.errorMessage))} />,
     }).then((retry) => {
       if (retry === true) fetchCategories();
     });
-  });
-
-  useCubitListener(updateScoreAndCoins, (next) => {
-    if (next instanceof UpdateScoreAndCoinsFailure && next.errorMessage === '129')
-      void UiUtils.showAlreadyLoggedInDialog(uiContext);
   });
 
   const letsPlayAction = () => {
@@ -131,13 +116,13 @@ export function RandomBattleScreen({
           .catch(() => {});
         void showRewardDialog(uiContext, t('notEnoughCoins'));
       } else {
-        void UiUtils.errorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
+        void showErrorMessageDialog(uiContext, t(convertErrorCodeToLanguageKey('010')));
       }
       return;
     }
     const current = selection.current;
     if (current.name === 'selectCategory' && categoriesOn) {
-      void UiUtils.errorMessageDialog(uiContext, t('pleaseSelectCategory'));
+      void showErrorMessageDialog(uiContext, t('pleaseSelectCategory'));
       return;
     }
     void analytics.logEventWithDefaults('one_vs_one_battle', { quizType: 'find_opponent' }).catch(() => {});

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setBoxStore } from '../../../platform/storage/boxes.ts';
 import { MemoryBoxStore } from '../../../platform/storage/memoryBox.ts';
-import { claimRoomPrize } from './MultiUserBattleRoomResultScreen.tsx';
+import { claimRoomPrize } from './battleController.ts';
 
 describe('group battle prize, once per room', () => {
   beforeEach(async () => {

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { type CoinHistory, extractCategory } from '../../../features/coinHistory/coinHistory.ts';
 import {
   CoinHistoryFetchFailure,
@@ -9,12 +8,12 @@ import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { DateTimeUtils } from '../../../utils/dateTimeUtils.ts';
 import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { useCoinHistory, useUserDetails } from '../../holders/coinsHolders.ts';
+import { useCoinHistory } from '../../holders/coinsHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { EmptyState, ErrorState, LoadingState } from '../../kit/StateViews.tsx';
-import { useUiContext } from '../../kit/useUiContext.ts';
 import styles from './CoinHistoryScreen.module.css';
+import { CoinsController } from './coinsController.ts';
 
 /** "2024-03-05 14:20:00" as "5 Mar, 2024"; a text that is no date stays as it is. */
 function shownDate(date: string): string {
@@ -50,24 +49,10 @@ function CoinHistoryRow({ entry }: { entry: CoinHistory }) {
 /** The player's coin ledger, fifteen entries a page, newest first. */
 export function CoinHistoryScreen() {
   const t = useTranslate();
-  const [cubit, state] = useCoinHistory();
-  const [user] = useUserDetails();
-  const context = useUiContext();
-  const interstitial = useCubit(InterstitialAdCubit);
-
-  const load = () => void cubit.getCoinHistory(user.userId());
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once, after the first frame
-  useEffect(() => {
-    void interstitial.showAd('/coinHistory');
-    const timer = setTimeout(load, 0);
-    return () => clearTimeout(timer);
-  }, []);
-
-  useEffect(() => {
-    if (state instanceof CoinHistoryFetchFailure && state.errorMessageCode === '129') {
-      void UiUtils.showAlreadyLoggedInDialog(context);
-    }
-  }, [state, context]);
+  const [, state] = useCoinHistory();
+  const coins = useCubit(CoinsController);
+  useEffect(() => coins.openCoinHistory(), [coins]);
+  const load = () => coins.loadCoinHistory();
 
   let body = <LoadingState />;
   if (state instanceof CoinHistoryFetchFailure)
@@ -86,7 +71,7 @@ export function CoinHistoryScreen() {
           label={t('coinHistory')}
           hasMore={state.hasMore}
           loadMoreFailed={state.hasMoreFetchError}
-          onLoadMore={() => cubit.getMoreCoinHistory(user.userId())}
+          onLoadMore={() => coins.loadMoreCoinHistory()}
         />
       );
   }

@@ -1,35 +1,43 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { AdSettings } from '../../../features/ads/adSettings.ts';
-import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
-import { NotificationCubit } from '../../../features/notification/cubits/notificationCubit.ts';
-import type { NotificationRemoteDataSource } from '../../../features/notification/notificationRemoteDataSource.ts';
-import { houseAdNetworks } from '../../../platform/ads/houseAdNetwork.ts';
-import { provide } from '../../../platform/bloc/holderScope.ts';
+import { appHolderProviders } from '../../../app/MyApp.tsx';
+import {
+  type AccountsWorld,
+  freshAccountsWorldPerTest,
+} from '../../../features/auth/testing/accountsWorld.ts';
 import { page, renderShell } from '../../testing/shellHarness.tsx';
-import { NotificationScreen } from './NotificationScreen.tsx';
+import { NotificationPage } from './coinsScreens.tsx';
 
-const adsOff = { isAdsEnable: () => false } as AdSettings;
+let world: AccountsWorld;
+freshAccountsWorldPerTest((fresh) => {
+  world = fresh;
+});
 
-function showNotification(language: string, dateSent: string) {
-  const remote = {
-    fetchNotifications: async () => ({
-      error: false,
-      message: '',
-      data: [
-        { title: 'New questions', message: 'Fresh levels to play', date_sent: dateSent, type: 'default' },
-      ],
-      total: 1,
-    }),
-  } as unknown as NotificationRemoteDataSource;
-  renderShell({
+/** The notifications page of the app over a backend that sent one notification at `dateSent`. */
+function showNotification(language: string, dateSent: string, extra: Record<string, string> = {}) {
+  world.handlers.get_notifications = () => ({
+    error: false,
+    message: '',
+    data: [
+      {
+        title: 'New questions',
+        message: 'Fresh levels to play',
+        date_sent: dateSent,
+        type: 'default',
+        ...extra,
+      },
+    ],
+    total: '1',
+  });
+  return renderShell({
     language,
     initial: 'notifications',
-    providers: [
-      provide(NotificationCubit, () => new NotificationCubit(remote)),
-      provide(InterstitialAdCubit, () => new InterstitialAdCubit(houseAdNetworks(), () => adsOff)),
-    ],
-    routes: { notifications: page(<NotificationScreen openCategory={() => {}} />) },
+    providers: appHolderProviders(world.services),
+    routes: {
+      notifications: page(<NotificationPage services={world.services} />),
+      '/category': page(<p>categories</p>),
+    },
   });
 }
 
@@ -46,5 +54,15 @@ describe('NotificationScreen', () => {
   it('shows a date it cannot read as it came', async () => {
     showNotification('en', 'yesterday');
     expect(await screen.findByText('yesterday')).toBeInTheDocument();
+  });
+
+  it('a category notification opens its category of the quiz zone', async () => {
+    const shell = showNotification('en', 'yesterday', { type: 'category', type_id: '31' });
+    await userEvent.click(await screen.findByRole('button', { name: /New questions/ }));
+    await act(async () => {});
+    expect(shell.navigator.entries.map((entry) => [entry.name, entry.arguments])).toEqual([
+      ['notifications', undefined],
+      ['/category', { quizType: 'quizZone', type: 'category', typeId: '31' }],
+    ]);
   });
 });

@@ -1,5 +1,4 @@
 import { type SyntheticEvent, useEffect } from 'react';
-import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import {
   NotificationFailure,
   type NotificationRecord,
@@ -12,6 +11,7 @@ import { useNotifications } from '../../holders/coinsHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { EmptyState, ErrorState, LoadingState } from '../../kit/StateViews.tsx';
+import { CoinsController } from './coinsController.ts';
 import styles from './NotificationScreen.module.css';
 
 const FALLBACK_PICTURE = 'assets/images/ic_launcher.png';
@@ -72,15 +72,12 @@ function NotificationCard({
 }
 
 /** The notifications sent to every player, twenty a page. */
-export function NotificationScreen({ openCategory }: { openCategory: (typeId: string) => void }) {
+export function NotificationScreen() {
   const t = useTranslate();
   const [cubit, state] = useNotifications();
-  const interstitial = useCubit(InterstitialAdCubit);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once
-  useEffect(() => {
-    void cubit.fetchNotifications();
-    void interstitial.showAd('/notification');
-  }, []);
+  const coins = useCubit(CoinsController);
+  useEffect(() => coins.openNotifications(), [coins]);
+  const openCategory = (typeId: string) => coins.openCategory(typeId);
 
   let body = <LoadingState />;
   if (state instanceof NotificationFailure)

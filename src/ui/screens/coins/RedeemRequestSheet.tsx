@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { signedInElsewhereCode } from '../../../features/auth/cubits/sessionCubit.ts';
 import {
   type PaymentRequestCubit,
   PaymentRequestFailure,
@@ -10,10 +11,8 @@ import { useNavigator } from '../../../platform/navigation/navigationContext.ts'
 import { payoutMethods } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUserDetails } from '../../holders/coinsHolders.ts';
 import { Button } from '../../kit/Button.tsx';
-import { useUiContext } from '../../kit/useUiContext.ts';
 import styles from './RedeemRequestSheet.module.css';
 import { amountText, CURRENCY_SIGN, checkPayoutFields } from './walletRules.ts';
 
@@ -32,7 +31,6 @@ export function RedeemRequestSheet({
   const t = useTranslate();
   const localization = useAppLocalization();
   const navigator = useNavigator();
-  const context = useUiContext();
   const [user] = useUserDetails();
   const state = useCubitState(paymentRequestCubit);
   const [method, setMethod] = useState(0);
@@ -44,9 +42,9 @@ export function RedeemRequestSheet({
   useEffect(() => {
     if (seen.current === state) return;
     seen.current = state;
+    // "129" is the session's: the wallet's controller follows this holder.
     if (state instanceof PaymentRequestFailure) {
-      if (state.errorMessageCode === '129') void UiUtils.showAlreadyLoggedInDialog(context);
-      else
+      if (state.errorMessageCode !== signedInElsewhereCode)
         setErrorMessage(
           localization.getTranslatedValues(convertErrorCodeToLanguageKey(state.errorMessageCode)),
         );
@@ -54,7 +52,7 @@ export function RedeemRequestSheet({
       // No coin update is posted: the backend took the cost with the request.
       user.updateCoins(false, deductedCoins);
     }
-  }, [state, context, localization, user, deductedCoins]);
+  }, [state, localization, user, deductedCoins]);
 
   const chosen = payoutMethods[method]!;
   const choose = (index: number) => {

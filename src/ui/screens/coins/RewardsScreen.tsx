@@ -5,7 +5,6 @@ import {
   BadgesFetchSuccess,
 } from '../../../features/badges/cubits/badgesCubit.ts';
 import type { Badges } from '../../../features/badges/models/badges.ts';
-import type { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
 import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showGeneralDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
@@ -13,6 +12,7 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
 import { ScratchCard, type ScratchCardHandle } from '../../widgets/ScratchCard.tsx';
+import { CoinsController } from './coinsController.ts';
 import styles from './RewardsScreen.module.css';
 
 const COVER = 'assets/images/scratchCardCover.png';
@@ -32,28 +32,11 @@ export function UnlockedRewardContent({ reward, increaseFont }: { reward: Badges
   );
 }
 
-/**
- * Claims a scratched card: once only (a second report of the whole card finds it claimed), then the
- * credit is posted and added to the profile on the device.
- */
-export function useUnlockReward(reward: Badges, coins: CoinsAccount) {
-  const badges = useCubit(BadgesCubit);
-  return () => {
-    if (badges.isRewardUnlocked(reward.type)) return;
-    const amount = Number.parseInt(reward.badgeReward, 10);
-    badges.unlockReward(reward.type);
-    // A reward that is not a whole number claims the card but credits nothing.
-    if (!Number.isFinite(amount)) return;
-    void coins.earn({ coins: amount, title: 'rewardByScratchingCard', type: reward.type });
-  };
-}
-
-export function ScratchRewardScreen({ reward, coins }: { reward: Badges; coins: CoinsAccount }) {
+export function ScratchRewardScreen({ reward, onClaim }: { reward: Badges; onClaim: () => void }) {
   const t = useTranslate();
   const navigator = useNavigator();
   const card = useRef<ScratchCardHandle>(null);
   const [showScratchHere, setShowScratchHere] = useState(true);
-  const unlockReward = useUnlockReward(reward, coins);
 
   const [scratched, setScratched] = useState(false);
   const [finished, setFinished] = useState(false);
@@ -95,7 +78,7 @@ export function ScratchRewardScreen({ reward, coins }: { reward: Badges; coins: 
             }
             if (percentage === 100) {
               setFinished(true);
-              unlockReward();
+              onClaim();
             }
           }}
           onThreshold={() => card.current?.reveal(0)}
@@ -109,27 +92,23 @@ export function ScratchRewardScreen({ reward, coins }: { reward: Badges; coins: 
 }
 
 /** The claimed rewards' total and one card per unlocked badge; covered cards are scratched open. */
-export function RewardsScreen({ coins, userId }: { coins: CoinsAccount; userId: () => string }) {
+export function RewardsScreen() {
   const t = useTranslate();
   const navigator = useNavigator();
   const badges = useCubit(BadgesCubit);
   const state = useCubitState(badges);
+  const coins = useCubit(CoinsController);
 
   const open = (reward: Badges) =>
     void showGeneralDialog(navigator, {
       label: t('scratchHere'),
       barrierDismissible: false,
-      render: () => <ScratchRewardScreen reward={reward} coins={coins} />,
+      render: () => <ScratchRewardScreen reward={reward} onClaim={() => coins.claimReward(reward)} />,
     });
 
   let body = <LoadingState />;
   if (state instanceof BadgesFetchFailure) {
-    body = (
-      <ErrorState
-        code={state.errorCode}
-        onRetry={() => void badges.getBadges(userId(), { refreshBadges: true })}
-      />
-    );
+    body = <ErrorState code={state.errorCode} onRetry={() => coins.loadRewards()} />;
   } else if (state instanceof BadgesFetchSuccess) {
     const rewards = badges.getRewards();
     body =

@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { PaymentRequestCubit } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
 import {
   TransactionsFetchFailure,
   TransactionsFetchSuccess,
 } from '../../../features/wallet/cubits/transactionsCubit.ts';
 import { type PaymentRequest, parseDetails } from '../../../features/wallet/paymentRequest.ts';
 import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
-import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import { payoutRequestNotes } from '../../../utils/constants.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
@@ -18,17 +15,10 @@ import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
-import { useUiContext } from '../../kit/useUiContext.ts';
-import { RedeemRequestSheet } from './RedeemRequestSheet.tsx';
+import { TabBar } from '../../kit/TabBar.tsx';
+import { CoinsController } from './coinsController.ts';
 import styles from './WalletScreen.module.css';
-import {
-  amountForCoins,
-  amountText,
-  CURRENCY_SIGN,
-  checkRedeem,
-  type PayoutRates,
-  payoutsAvailable,
-} from './walletRules.ts';
+import { amountForCoins, amountText, CURRENCY_SIGN, payoutsAvailable } from './walletRules.ts';
 
 const STATUS: Record<string, { title: MessageKey; label: MessageKey; tone: string }> = {
   '0': { title: 'paymentPending', label: 'pending', tone: 'pending' },
@@ -89,107 +79,35 @@ function TransactionRow({
   );
 }
 
-export interface WalletScreenProps {
-  initialIndex: number;
-  openHowToPlay: () => void;
-  openPhoneVerification: () => void;
-  openProfileEditing: () => void;
-  copyText: (text: string) => Promise<void>;
-  openUrl: (url: string) => Promise<boolean>;
-}
-
 /** How much the coins are worth, a payout request, and the requests sent so far. */
-export function WalletScreen(props: WalletScreenProps) {
+export function WalletScreen({ initialIndex }: { initialIndex: number }) {
   const t = useTranslate();
-  const context = useUiContext();
   const [user, userState] = useUserDetails();
   const [transactions, transactionsState] = useTransactions();
-  const paymentRequest = useCubit(PaymentRequestCubit);
-  const interstitial = useCubit(InterstitialAdCubit);
-  const systemConfig = useCubit(SystemConfigCubit);
-  useCubitState(systemConfig);
-  const [tab, setTab] = useState(props.initialIndex === 1 ? 1 : 0);
+  const wallet = useCubit(CoinsController);
+  useCubitState(useCubit(SystemConfigCubit));
+  const [tab, setTab] = useState(initialIndex === 1 ? 1 : 0);
   const [amount, setAmount] = useState('');
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   void userState;
 
-  const rates: PayoutRates = {
-    coinAmount: systemConfig.coinAmount(),
-    perCoin: systemConfig.perCoin(),
-    minimumCoinLimit: systemConfig.minimumCoinLimit(),
-  };
+  const rates = wallet.payoutRates();
   const available = payoutsAvailable(rates);
   const coins = Math.trunc(Number.parseFloat(user.getCoins()) || 0);
   const present = available ? amountForCoins(rates, coins) : 0;
   const minimum = available ? amountForCoins(rates, rates.minimumCoinLimit) : 0;
   const readOnly = !available || present < minimum;
 
-  const fetchTransactions = (cacheInMinutes = 10) =>
-    void transactions.getTransactions(user.userId(), cacheInMinutes);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once, after the first frame
-  useEffect(() => {
-    let adTimer: ReturnType<typeof setTimeout> | undefined;
-    const timer = setTimeout(() => {
-      fetchTransactions();
-      if (available && present >= minimum) setAmount(amountText(present));
-      adTimer = setTimeout(() => void interstitial.showAd('/wallet'), 0);
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(adTimer);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (
-      transactionsState instanceof TransactionsFetchFailure &&
-      transactionsState.errorMessageCode === '129'
-    ) {
-      void UiUtils.showAlreadyLoggedInDialog(context);
-    }
-  }, [transactionsState, context]);
-
-  const snack = (message: string, action?: { label: string; run: () => void }) =>
-    UiUtils.setSnackbar(
-      message,
-      context,
-      action !== undefined,
-      action ? { actionLabel: action.label, onPressedAction: action.run } : {},
-    );
+  // The amount the coins are worth is filled in with the first frame, from the balance shown then.
+  const prefill = useRef(() => {});
+  prefill.current = () => {
+    if (available && present >= minimum) setAmount(amountText(present));
+  };
+  useEffect(() => wallet.openWallet(() => prefill.current()), [wallet]);
 
   const redeem = async () => {
-    const check = checkRedeem(amount, rates, {
-      coins: user.getCoins(),
-      mobile: user.getUserMobile(),
-      email: user.getUserEmail(),
-    });
-    switch (check.kind) {
-      case 'unavailable':
-        return snack(t('payoutsUnavailable'));
-      case 'belowMinimum':
-        return snack(`${t('minimumRedeemableCoin')} ${rates.minimumCoinLimit}`);
-      case 'notEnoughCoins':
-        return snack(t('notEnoughCoinsToRedeemAmount'));
-      case 'verifyMobile':
-        return snack(t('verifyMobMsg'), { label: 'Verify', run: props.openPhoneVerification });
-      case 'verifyEmail':
-        return snack(t('verifyEmail'), { label: 'Verify', run: props.openProfileEditing });
-    }
-    const result = await showModalBottomSheet<boolean>(context.navigator, {
-      label: t('payoutMethod'),
-      render: () => (
-        <RedeemRequestSheet
-          redeemableAmount={check.amount}
-          deductedCoins={check.coins}
-          paymentRequestCubit={paymentRequest}
-        />
-      ),
-    });
-    if (result !== true) return;
-    fetchTransactions(0);
-    const now = Math.trunc(Number.parseFloat(user.getCoins()) || 0);
-    setAmount(amountText(amountForCoins(rates, now)));
+    const left = await wallet.redeem(amount);
+    if (left === undefined) return;
+    setAmount(amountText(left));
     setTab(1);
   };
 
@@ -227,7 +145,7 @@ export function WalletScreen(props: WalletScreenProps) {
               {note.includes('How to Play') ? (
                 <>
                   For more, Check{' '}
-                  <button type="button" className={styles.link} onClick={props.openHowToPlay}>
+                  <button type="button" className={styles.link} onClick={() => wallet.openHowToPlay()}>
                     How to Play
                   </button>{' '}
                   Section.
@@ -246,7 +164,7 @@ export function WalletScreen(props: WalletScreenProps) {
   let transactionsTab = <LoadingState />;
   if (transactionsState instanceof TransactionsFetchFailure) {
     transactionsTab = (
-      <ErrorState code={transactionsState.errorMessageCode} onRetry={() => fetchTransactions()} />
+      <ErrorState code={transactionsState.errorMessageCode} onRetry={() => wallet.fetchTransactions()} />
     );
   } else if (transactionsState instanceof TransactionsFetchSuccess) {
     const shown = transactionsState.hasMore
@@ -267,20 +185,12 @@ export function WalletScreen(props: WalletScreenProps) {
           padded={false}
           hasMore={transactionsState.hasMore}
           loadMoreFailed={transactionsState.hasMoreFetchError}
-          onLoadMore={() => transactions.getMoreTransactions(user.userId())}
+          onLoadMore={() => wallet.loadMoreTransactions()}
           renderItem={(request) => (
             <TransactionRow
               request={request}
-              onCopy={(code) =>
-                void props
-                  .copyText(code)
-                  .then(() => snack(`${request.paymentType} Code copied to clipboard!`))
-              }
-              onOpen={(url) =>
-                void props.openUrl(url).then((opened) => {
-                  if (!opened) snack('Could not launch URL');
-                })
-              }
+              onCopy={(code) => wallet.copyGiftCode(request.paymentType, code)}
+              onOpen={(url) => wallet.openGiftPage(url)}
             />
           )}
         />
@@ -290,32 +200,13 @@ export function WalletScreen(props: WalletScreenProps) {
 
   const tabLabels = [t('request'), t('transaction')];
   const tabBar = (
-    <div className={styles.tabs} role="tablist">
-      {tabLabels.map((label, index) => (
-        <button
-          key={label}
-          ref={(element) => {
-            tabs.current[index] = element;
-          }}
-          type="button"
-          role="tab"
-          id={`wallet-tab-${index}`}
-          aria-selected={tab === index}
-          aria-controls={`wallet-panel-${index}`}
-          tabIndex={tab === index ? 0 : -1}
-          className={tab === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-          onClick={() => setTab(index)}
-          onKeyDown={(event) => {
-            if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
-            const next = tab === 0 ? 1 : 0;
-            setTab(next);
-            tabs.current[next]?.focus();
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      labels={tabLabels}
+      selected={tab}
+      onSelect={setTab}
+      idPrefix="wallet"
+      looks={{ bar: styles.tabs, tab: styles.tab, selected: styles.selected }}
+    />
   );
 
   return (

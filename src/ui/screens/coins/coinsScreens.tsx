@@ -1,81 +1,104 @@
-import { useEffect, useMemo, useState } from 'react';
 // The coins group's screens with their screen-local holders, one chunk loaded when the first opens.
+import type { ReactNode } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
 import { CoinHistoryCubit } from '../../../features/coinHistory/cubits/coinHistoryCubit.ts';
 import { NotificationCubit } from '../../../features/notification/cubits/notificationCubit.ts';
-import { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { PaymentRequestCubit } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
 import { TransactionsCubit } from '../../../features/wallet/cubits/transactionsCubit.ts';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
-import { provide } from '../../../platform/bloc/holderScope.ts';
-import { useCubit } from '../../../platform/bloc/hooks.ts';
-import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
-import { openRoute } from '../../routing/appRoute.tsx';
-import { otpScreenRoute, selectProfileRoute } from '../accounts/accountsRoutes.tsx';
-import { categoryRoute } from '../quizModes/quizModesRoutes.tsx';
-import { appSettingsRoute } from '../shell/shellRoutes.tsx';
+import { type Provide, provide } from '../../../platform/bloc/holderScope.ts';
+import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
 import { CoinHistoryScreen } from './CoinHistoryScreen.tsx';
+import { CoinsController } from './coinsController.ts';
 import { NotificationScreen } from './NotificationScreen.tsx';
 import { RewardsScreen } from './RewardsScreen.tsx';
-import { WalletScreen, type WalletScreenProps } from './WalletScreen.tsx';
+import { WalletScreen } from './WalletScreen.tsx';
+
+/** A page of the group: its holders and the group's controller in one scope, closed with the page. */
+function CoinsPage({
+  name,
+  services,
+  holders = [],
+  children,
+}: {
+  name: string;
+  services: AppServices;
+  holders?: readonly Provide<unknown>[];
+  children: ReactNode;
+}) {
+  const ui = useUiContext();
+  const { clipboard, urlLauncher } = services.platform;
+  return (
+    <CubitScope
+      name={name}
+      providers={[
+        ...holders,
+        provide(
+          CoinsController,
+          (scope) => new CoinsController({ ui: withHolders(ui, scope), clipboard, urlLauncher }),
+        ),
+      ]}
+    >
+      {children}
+    </CubitScope>
+  );
+}
 
 export function CoinHistoryPage({ services }: { services: AppServices }) {
   return (
-    <CubitScope
+    <CoinsPage
       name="coinHistory"
-      providers={[provide(CoinHistoryCubit, () => new CoinHistoryCubit(services.coinHistoryRepository))]}
+      services={services}
+      holders={[provide(CoinHistoryCubit, () => new CoinHistoryCubit(services.coinHistoryRepository))]}
     >
       <CoinHistoryScreen />
-    </CubitScope>
+    </CoinsPage>
   );
 }
 
 export function WalletPage({ services, initialIndex }: { services: AppServices; initialIndex: number }) {
-  const navigator = useNavigator();
-  const { clipboard, urlLauncher } = services.platform;
-  const props: WalletScreenProps = {
-    initialIndex,
-    openHowToPlay: () => void openRoute(navigator, appSettingsRoute, 'howToPlayLbl'),
-    openPhoneVerification: () => void openRoute(navigator, otpScreenRoute, { authStep: 'verify' }),
-    openProfileEditing: () => void openRoute(navigator, selectProfileRoute, false),
-    copyText: (text) => clipboard.writeText(text),
-    openUrl: async (url) => urlLauncher.canLaunch(url) && (await urlLauncher.launch(url)),
-  };
   return (
-    <CubitScope
+    <CoinsPage
       name="wallet"
-      providers={[
+      services={services}
+      holders={[
         provide(PaymentRequestCubit, () => new PaymentRequestCubit(services.walletRepository)),
         provide(TransactionsCubit, () => new TransactionsCubit(services.walletRepository)),
       ]}
     >
-      <WalletScreen {...props} />
-    </CubitScope>
+      <WalletScreen initialIndex={initialIndex} />
+    </CoinsPage>
   );
 }
 
 export function NotificationPage({ services }: { services: AppServices }) {
-  const navigator = useNavigator();
-  const openCategory = (typeId: string) =>
-    void openRoute(navigator, categoryRoute, { quizType: 'quizZone', type: 'category', typeId });
   return (
-    <CubitScope
+    <CoinsPage
       name="notification"
-      providers={[
+      services={services}
+      holders={[
         provide(NotificationCubit, () => new NotificationCubit(services.notificationRemoteDataSource)),
       ]}
     >
-      <NotificationScreen openCategory={openCategory} />
-    </CubitScope>
+      <NotificationScreen />
+    </CoinsPage>
   );
 }
 
 export function RewardsPage({ services }: { services: AppServices }) {
-  const user = useCubit(UserDetailsCubit);
-  const [poster] = useState(() => new UpdateScoreAndCoinsCubit(services.profileManagementRepository));
-  useEffect(() => () => void poster.close(), [poster]);
-  const coins = useMemo(() => new CoinsAccount(poster, user), [poster, user]);
-  return <RewardsScreen coins={coins} userId={() => user.userId()} />;
+  return (
+    <CoinsPage
+      name="rewards"
+      services={services}
+      holders={[
+        provide(
+          UpdateScoreAndCoinsCubit,
+          () => new UpdateScoreAndCoinsCubit(services.profileManagementRepository),
+        ),
+      ]}
+    >
+      <RewardsScreen />
+    </CoinsPage>
+  );
 }

@@ -5,6 +5,7 @@ import type { ExamSubmission } from '../../../features/exam/examRemoteDataSource
 import type { ExamRepository } from '../../../features/exam/examRepository.ts';
 import { Exam } from '../../../features/exam/models/exam.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { Question } from '../../../features/quiz/models/question.ts';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
@@ -48,10 +49,7 @@ async function startedExam(duration = '1') {
   const shell = renderShell({
     providers: [
       provide(ExamCubit, () => cubit),
-      provide(
-        UserDetailsCubit,
-        () => ({ userId: () => '7', getUserFirebaseId: () => 'uid-7' }) as unknown as UserDetailsCubit,
-      ),
+      provide(UserDetailsCubit, () => signedInProfile({ id: '7', firebase_id: 'uid-7' })),
       provide(SettingsCubit, () => world.settings),
     ],
     routes: {

@@ -6,24 +6,17 @@ import {
 import { ExamsFetchFailure, ExamsFetchSuccess } from '../../../features/exam/cubits/examsCubit.ts';
 import type { Exam } from '../../../features/exam/models/exam.ts';
 import type { ExamResult } from '../../../features/exam/models/examResult.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { useCubit, useHolderScope } from '../../../platform/bloc/hooks.ts';
-import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
-import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useCompletedExams, useTodaysExams } from '../../holders/examHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { ErrorState, LoadingState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
-import { openRoute } from '../../routing/appRoute.tsx';
-import { ExamKeyBottomSheetContainer } from './ExamKeyBottomSheetContainer.tsx';
-import { ExamResultScreen } from './ExamResultScreen.tsx';
+import { TabBar } from '../../kit/TabBar.tsx';
 import styles from './ExamsScreen.module.css';
-import { formatExamDate, useSignOutOnAlreadyLoggedIn } from './examShared.ts';
-import { examRoute } from './examsRoutes.tsx';
-import { TabBar } from './TabBar.tsx';
+import { formatExamDate } from './examShared.ts';
+import { ExamsController } from './examsController.ts';
 
 /** A failure view; the two "nothing there" codes have no retry. */
 function Failure({ code, onRetry, noRetryCode }: { code: string; onRetry: () => void; noRetryCode: string }) {
@@ -38,64 +31,19 @@ function Failure({ code, onRetry, noRetryCode }: { code: string; onRetry: () => 
 }
 
 /** Today's exams and the player's completed results, in two tabs. */
-export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => void }) {
+export function ExamsScreen() {
   const t = useTranslate();
-  const navigator = useNavigator();
-  const holders = useHolderScope();
-  const userDetails = useCubit(UserDetailsCubit);
-  const [examsCubit, examsState] = useTodaysExams();
-  const [completedCubit, completedState] = useCompletedExams();
+  const exams = useCubit(ExamsController);
+  const [, examsState] = useTodaysExams();
+  const [, completedState] = useCompletedExams();
   const [tab, setTab] = useState(0);
-  // Fixed when the screen is created.
-  const [{ userId, languageId }] = useState(() => ({
-    userId: userDetails.userId(),
-    languageId: UiUtils.getCurrentQuestionLanguageId({ holders }),
-  }));
 
-  const getExams = (fresh = false) => void examsCubit.getExams(languageId, userId, fresh);
-  const getCompletedExams = (fresh = false) =>
-    void completedCubit.getCompletedExams(languageId, userId, fresh);
+  useEffect(() => exams.openExams(), [exams]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both lists are asked for once, when the screen opens
-  useEffect(() => {
-    const first = setTimeout(() => getExams(), 0);
-    const second = setTimeout(() => getCompletedExams(), 0);
-    return () => {
-      clearTimeout(first);
-      clearTimeout(second);
-    };
-  }, []);
-
-  useSignOutOnAlreadyLoggedIn(examsState instanceof ExamsFetchFailure ? examsState.errorCode : undefined);
-  useSignOutOnAlreadyLoggedIn(
-    completedState instanceof CompletedExamsFetchFailure ? completedState.errorMessage : undefined,
-  );
-
-  const navigateToExamScreen = () => {
-    navigator.pop();
-    void openRoute(navigator, examRoute).then(() => {
-      setTimeout(() => {
-        if (examsCubit.isClosed) return;
-        developerLog('Fetch exam details again', 'Exams');
-        // A reply cached before the exam would still offer it as open.
-        getExams(true);
-        getCompletedExams(true);
-      }, 100);
-    });
-  };
-
-  const showExamKeyBottomSheet = (exam: Exam) => {
-    void showModalBottomSheet(navigator, {
-      barrierDismissible: false,
-      label: t('enterExamLbl'),
-      render: () => <ExamKeyBottomSheetContainer exam={exam} navigateToExamScreen={navigateToExamScreen} />,
-    });
-  };
-
-  const openResult = (result: ExamResult) => {
-    reportScreen('/exams/examResult');
-    void navigator.push({ kind: 'page', render: () => <ExamResultScreen result={result} /> });
-  };
+  const getExams = () => exams.getExams();
+  const getCompletedExams = () => exams.getCompletedExams();
+  const showExamKeyBottomSheet = (exam: Exam) => exams.enterExam(exam);
+  const openResult = (result: ExamResult) => exams.openResult(result);
 
   const today = () => {
     if (examsState instanceof ExamsFetchFailure) {
@@ -156,7 +104,7 @@ export function ExamsScreen({ reportScreen }: { reportScreen: (name: string) => 
         keyOf={(result, index) => `${result.id}-${index}`}
         hasMore={completedState.hasMore}
         loadMoreFailed={completedState.hasMoreFetchError}
-        onLoadMore={() => completedCubit.getMoreResult(languageId, userId)}
+        onLoadMore={() => exams.loadMoreResults()}
         renderItem={(result) => (
           <button
             type="button"

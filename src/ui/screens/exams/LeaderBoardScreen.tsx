@@ -4,7 +4,6 @@ import type {
   LeaderBoardRow,
 } from '../../../features/leaderBoard/cubit/leaderBoardCubit.ts';
 import { LeaderBoardSuccessBase } from '../../../features/leaderBoard/cubit/leaderBoardCubit.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { Failed } from '../../../platform/bloc/loadStates.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
@@ -20,9 +19,9 @@ import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { PagedList } from '../../kit/PagedList.tsx';
 import { EmptyState, ErrorState, LoadingState } from '../../kit/StateViews.tsx';
-import { useSignOutOnAlreadyLoggedIn } from './examShared.ts';
+import { TabBar } from '../../kit/TabBar.tsx';
+import { ExamsController } from './examsController.ts';
 import styles from './LeaderBoardScreen.module.css';
-import { TabBar } from './TabBar.tsx';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -137,7 +136,6 @@ function BoardTab({
 }) {
   const t = useTranslate();
   const reload = () => void cubit.fetchLeaderBoard(userId);
-  useSignOutOnAlreadyLoggedIn(state instanceof Failed ? state.errorMessage : undefined);
   if (state instanceof Failed) {
     return <ErrorState code={state.errorMessage} onRetry={reload} messageColor="var(--primary-text-color)" />;
   }
@@ -197,26 +195,14 @@ function BoardTab({
 /** The all-time, monthly and daily boards, each with its podium, list and the player's own rank. */
 export function LeaderBoardScreen() {
   const t = useTranslate();
-  const userDetails = useCubit(UserDetailsCubit);
-  const [userId] = useState(() => userDetails.userId());
+  const controller = useCubit(ExamsController);
+  const { userId } = controller;
   const [allTime, allTimeState] = useAllTimeLeaderBoard();
   const [monthly, monthlyState] = useMonthlyLeaderBoard();
   const [daily, dailyState] = useDailyLeaderBoard();
   const [tab, setTab] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the boards are asked for once, when the screen opens
-  useEffect(() => {
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const first = setTimeout(() => {
-      void allTime.fetchLeaderBoard(userId);
-      void monthly.fetchLeaderBoard(userId);
-      later = setTimeout(() => void daily.fetchLeaderBoard(userId), 100);
-    }, 0);
-    return () => {
-      clearTimeout(first);
-      if (later !== undefined) clearTimeout(later);
-    };
-  }, []);
+  useEffect(() => controller.openLeaderBoards(), [controller]);
 
   const boards = [
     [allTime, allTimeState],

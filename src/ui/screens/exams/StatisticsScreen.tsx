@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { BadgesCubit, BadgesFetchSuccess } from '../../../features/badges/cubits/badgesCubit.ts';
 import type { Badges } from '../../../features/badges/models/badges.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import {
   StatisticFetchFailure,
@@ -18,7 +17,7 @@ import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
 import { badgesRoute } from '../accounts/accountsRoutes.tsx';
 import { homeRoute } from '../home/homeRoutes.tsx';
 import { categoryRoute } from '../quizModes/quizModesRoutes.tsx';
-import { useSignOutOnAlreadyLoggedIn } from './examShared.ts';
+import { ExamsController } from './examsController.ts';
 import { type Sector, StatisticsPieChart } from './StatisticsPieChart.tsx';
 import styles from './StatisticsScreen.module.css';
 
@@ -183,16 +182,9 @@ function NoStatistics() {
 /** The player's collected badges, question statistics and battle statistics. */
 export function StatisticsScreen() {
   const t = useTranslate();
-  const userDetails = useCubit(UserDetailsCubit);
-  const [cubit, state] = useStatistics();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the screen opens
-  useEffect(() => {
-    const timer = setTimeout(() => void cubit.getStatisticWithBattle(userDetails.userId()), 0);
-    return () => clearTimeout(timer);
-  }, []);
-
-  useSignOutOnAlreadyLoggedIn(state instanceof StatisticFetchFailure ? state.errorMessage : undefined);
+  const [, state] = useStatistics();
+  const statistics = useCubit(ExamsController);
+  useEffect(() => statistics.openStatistics(), [statistics]);
 
   let body: ReactNode;
   if (state instanceof StatisticFetchSuccess) {

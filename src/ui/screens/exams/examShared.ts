@@ -1,26 +1,3 @@
-import { useEffect, useRef } from 'react';
-import { useHolderScope } from '../../../platform/bloc/hooks.ts';
-import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
-
-/** The code of an account in use on another device: the screens sign the player out on it. */
-export const alreadyLoggedInCode = '129';
-
-/** Runs the already-logged-in flow once each time `code` turns "129". */
-export function useSignOutOnAlreadyLoggedIn(code: string | undefined): void {
-  const navigator = useNavigator();
-  const snackBars = useSnackBarMessenger();
-  const holders = useHolderScope();
-  const last = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (code === alreadyLoggedInCode && last.current !== code) {
-      void UiUtils.showAlreadyLoggedInDialog({ navigator, snackBars, holders });
-    }
-    last.current = code;
-  }, [code, navigator, snackBars, holders]);
-}
-
 const monthFormat = new Intl.DateTimeFormat('en-GB', { month: 'short', timeZone: 'UTC' });
 
 /**

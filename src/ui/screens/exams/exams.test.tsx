@@ -12,6 +12,7 @@ import { ExamException } from '../../../features/exam/examException.ts';
 import type { ExamRepository } from '../../../features/exam/examRepository.ts';
 import { Exam } from '../../../features/exam/models/exam.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { renderShell } from '../../testing/shellHarness.tsx';
 import { ExamKeyBottomSheetContainer } from './ExamKeyBottomSheetContainer.tsx';
@@ -154,7 +155,7 @@ describe('exam key sheet', () => {
     renderShell({
       providers: [
         provide(ExamCubit, () => cubit),
-        provide(UserDetailsCubit, () => ({ userId: () => '7' }) as unknown as UserDetailsCubit),
+        provide(UserDetailsCubit, () => signedInProfile({ id: '7' })),
       ],
       routes: {
         home: () => ({

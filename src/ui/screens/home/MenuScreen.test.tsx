@@ -9,14 +9,12 @@ import {
   type AccountsWorld,
   freshAccountsWorldPerTest,
 } from '../../../features/auth/testing/accountsWorld.ts';
-import { DeleteAccountCubit } from '../../../features/profileManagement/cubits/deleteAccountCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { provide } from '../../../platform/bloc/holderScope.ts';
 import { MemoryUrlLauncher } from '../../../platform/device/memoryDevice.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
-import { MenuScreen } from './MenuScreen.tsx';
+import { MenuPage } from './homePages.tsx';
 
 let world: AccountsWorld;
 freshAccountsWorldPerTest((fresh) => {
@@ -35,18 +33,15 @@ async function openMenu() {
     routes: {
       '/': () => ({ render: () => <div data-page="home" /> }),
       '/menuScreen': () => ({
-        providers: [
-          provide(
-            DeleteAccountCubit,
-            () => new DeleteAccountCubit(world.services.profileManagementRepository),
-          ),
-        ],
         render: () => (
-          <MenuScreen
+          <MenuPage
             isGuest={false}
+            services={{
+              ...world.services,
+              platform: { ...world.services.platform, urlLauncher: new MemoryUrlLauncher() },
+            }}
             environment="dev"
             supportEmail="help@zorbu.example"
-            urlLauncher={new MemoryUrlLauncher()}
           />
         ),
       }),

@@ -19,12 +19,15 @@ import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
+import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
 import { BannerAdContainer } from '../../widgets/ads/BannerAdContainer.tsx';
-import { createOrJoinRoomPage } from '../battle/battleRoutes.tsx';
-import { unlockDialogOpener } from '../quizModes/modeWidgets.tsx';
-import { type HomeNotificationActions, HomeScreen } from './HomeScreen.tsx';
+import { createOrJoinRoomPage } from '../battle/battleScreenParts.tsx';
+import { unlockDialogOpener } from '../quizModes/premiumUnlock.ts';
+import { HomeScreen } from './HomeScreen.tsx';
+import { HomeController, type HomeNotificationActions } from './homeController.ts';
 import { defaultHomePorts, type HomePorts } from './homePorts.ts';
 import { MenuScreen } from './MenuScreen.tsx';
+import { MenuController } from './menuController.ts';
 import { SettingScreen } from './SettingScreen.tsx';
 
 // The pages of the home group with their screen-local holders. The holders are listed here, in
@@ -79,6 +82,7 @@ function reportError(error: unknown): void {
 export function HomePage({ isGuest, services }: { isGuest: boolean; services: AppServices }) {
   const local = services.profileManagementRepository.localDataSource;
   const [ports] = useState(() => appHomePorts(services));
+  const ui = useUiContext();
   return (
     <CubitScope
       name="/"
@@ -93,45 +97,57 @@ export function HomePage({ isGuest, services }: { isGuest: boolean; services: Ap
           () => new UpdateUserDetailCubit(services.profileManagementRepository, services.authRepository),
         ),
         provide(LiveBattleCubit, () => new LiveBattleCubit(() => services.platform.documentDb, reportError)),
+        provide(
+          HomeController,
+          (holders) =>
+            new HomeController({
+              ui: withHolders(ui, holders),
+              isGuest,
+              ports,
+              createPushNotifications: pushNotificationsFor(services),
+              lifecycle: services.platform.lifecycle,
+              storedUserId: () => local.getUserUID(),
+              clearReservedCoins: () => local.updateReversedCoins(0),
+              reportScreen: (name) => void services.platform.analytics.logScreenView(name).catch(reportError),
+            }),
+        ),
       ]}
     >
-      <HomeScreen
-        isGuest={isGuest}
-        ports={ports}
-        createPushNotifications={pushNotificationsFor(services)}
-        lifecycle={services.platform.lifecycle}
-        storedUserId={() => local.getUserUID()}
-        clearReservedCoins={() => local.updateReversedCoins(0)}
-        reportScreen={(name) => void services.platform.analytics.logScreenView(name).catch(reportError)}
-      />
+      <HomeScreen ports={ports} />
     </CubitScope>
   );
 }
 
 export function MenuPage({
-  isGuest,
   services,
   environment,
   supportEmail,
 }: {
+  /** Taken from the route; nothing here acts on it. */
   isGuest: boolean;
   services: AppServices;
   environment: string;
   supportEmail: string;
 }) {
+  const ui = useUiContext();
   return (
     <CubitScope
       name="/menuScreen"
       providers={[
         provide(DeleteAccountCubit, () => new DeleteAccountCubit(services.profileManagementRepository)),
+        provide(
+          MenuController,
+          (holders) =>
+            new MenuController({
+              ui: withHolders(ui, holders),
+              environment,
+              supportEmail,
+              urlLauncher: services.platform.urlLauncher,
+            }),
+        ),
       ]}
     >
-      <MenuScreen
-        isGuest={isGuest}
-        environment={environment}
-        supportEmail={supportEmail}
-        urlLauncher={services.platform.urlLauncher}
-      />
+      <MenuScreen />
     </CubitScope>
   );
 }

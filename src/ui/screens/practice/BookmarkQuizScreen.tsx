@@ -17,7 +17,7 @@ import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { LoadingState } from '../../kit/StateViews.tsx';
-import { useUiContext } from '../../uiContext.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { OptionList } from './OptionList.tsx';
 import styles from './practice.module.css';

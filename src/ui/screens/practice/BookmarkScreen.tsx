@@ -22,8 +22,8 @@ import { useAppLocalization, useTranslate } from '../../../utils/localization/Ap
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { Icon } from '../../widgets/icons.tsx';
 import styles from './practice.module.css';
 import { bookmarkQuizRoute } from './practiceRoutes.tsx';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { signedInElsewhereCode } from '../../../features/auth/cubits/sessionCubit.ts';
 import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
@@ -18,7 +19,6 @@ import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
-import { Failed } from '../../../platform/bloc/loadStates.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
@@ -27,12 +27,14 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { EmptyState } from '../../kit/StateViews.tsx';
+import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
 import { resultRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import styles from './practice.module.css';
+import { PracticeController } from './practiceController.ts';
 import { WordBoard } from './WordBoard.tsx';
 
 export interface GuessTheWordQuizProps {
@@ -67,7 +69,7 @@ export function GuessTheWordQuizScreen(props: GuessTheWordQuizProps) {
   const finished = useRef(false);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const started = useRef(false);
-  const alreadyLoggedIn = useRef(false);
+  const practice = useController((context) => new PracticeController({ ui: context }));
 
   const load = () =>
     void words.getQuestion(UiUtils.getCurrentQuestionLanguageId(ui), props.type, props.typeId);
@@ -134,12 +136,11 @@ export function GuessTheWordQuizScreen(props: GuessTheWordQuizProps) {
     };
   }, []);
 
-  // A failed load of an account signed in elsewhere gets the shared dialog, once.
-  useEffect(() => {
-    if (!(state instanceof Failed) || state.errorCode !== '129' || alreadyLoggedIn.current) return;
-    alreadyLoggedIn.current = true;
-    void UiUtils.showAlreadyLoggedInDialog(ui);
-  }, [state, ui]);
+  // A "129" of the words or of a bookmark change ends the session, and stops the clock first.
+  useEffect(
+    () => practice.followSession([words, updateBookmark], () => countdown.stop()),
+    [practice, words, updateBookmark, countdown],
+  );
 
   // The first list starts the first countdown; later lists (one per answer) change nothing here.
   useEffect(() => {
@@ -161,14 +162,7 @@ export function GuessTheWordQuizScreen(props: GuessTheWordQuizProps) {
   const pendingBookmark = useRef<{ question: GuessTheWordQuestion; added: boolean } | undefined>(undefined);
   useCubitListener(updateBookmark, (next) => {
     if (!(next instanceof UpdateBookmarkFailure)) return;
-    if (next.errorCode === '129') {
-      countdown.stop();
-      if (!alreadyLoggedIn.current) {
-        alreadyLoggedIn.current = true;
-        void UiUtils.showAlreadyLoggedInDialog(ui);
-      }
-      return;
-    }
+    if (next.errorCode === signedInElsewhereCode) return;
     const change = pendingBookmark.current;
     if (change) {
       if (change.added) bookmarks.removeBookmarkQuestion(change.question.id, userDetails.userId());

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { signedInElsewhereCode } from '../../../features/auth/cubits/sessionCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import {
   QuizCategoryCubit,
@@ -19,17 +20,18 @@ import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.t
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { useController } from '../../kit/useController.ts';
 import { useHolder } from '../../kit/useHolder.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import styles from './practice.module.css';
+import { PracticeController } from './practiceController.ts';
 import { selfChallengeQuestionsRoute } from './practiceRoutes.tsx';
 
 const categoryPlaceholder = 'selectCategory';
 const subcategoryPlaceholder = 'selectSubCategory';
 /** The subcategory failure that means "this category has none". */
 const noSubcategories = '102';
-const signedInElsewhere = '129';
 
 /** The question counts on offer: 5 to 50 in steps of 5. */
 export const questionCounts = Array.from({ length: 10 }, (_, i) => (i + 1) * 5);
@@ -55,7 +57,7 @@ export function SelfChallengeScreen() {
   const [questions, setQuestions] = useState<number>();
   const [minutes, setMinutes] = useState<number>();
   const userId = () => userDetails.userId();
-  const alreadyLoggedIn = useRef(false);
+  const practice = useController((context) => new PracticeController({ ui: context }));
 
   const dropSnackBar = () => ui.snackBars.removeCurrentSnackBar();
 
@@ -83,11 +85,8 @@ export function SelfChallengeScreen() {
 
   /** A failure that stays until its retry, a choice, a failed start or leaving the screen. */
   const failed = (code: string, retry: () => void) => {
-    if (code === signedInElsewhere) {
-      if (!alreadyLoggedIn.current) {
-        alreadyLoggedIn.current = true;
-        void UiUtils.showAlreadyLoggedInDialog(ui);
-      }
+    if (code === signedInElsewhereCode) {
+      practice.signedInElsewhere();
       return;
     }
     UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey(code)), ui, true, {

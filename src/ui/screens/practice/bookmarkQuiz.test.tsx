@@ -11,12 +11,8 @@ import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
 } from '../../../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
-import {
-  UserDetailsCubit,
-  UserDetailsFetchSuccess,
-} from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { UserProfile } from '../../../features/profileManagement/models/userProfile.ts';
-import type { ProfileManagementRepository } from '../../../features/profileManagement/profileManagementRepository.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { GuessTheWordQuizCubit } from '../../../features/quiz/cubits/guessTheWordQuizCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
 import { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
@@ -24,6 +20,7 @@ import { Question } from '../../../features/quiz/models/question.ts';
 import type { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -39,14 +36,8 @@ beforeAll(async () => {
   );
 });
 
-class Player extends UserDetailsCubit {
-  constructor() {
-    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
-      updateFcmId: async () => {},
-    });
-    this.emit(new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: identity })));
-  }
-}
+/** The signed-in player of these tests. */
+const player = () => signedInProfile({ id: '7', firebase_id: identity });
 
 const option = (id: string, extra: Record<string, unknown> = {}) =>
   Question.fromJson({
@@ -116,11 +107,8 @@ function open(quizType: QuizTypes) {
     },
     initial: 'bookmark',
     providers: [
-      provide(UserDetailsCubit, () => new Player()),
-      provide(
-        SystemConfigCubit,
-        () => ({ getQuizTime: () => 10, getPlayScore: () => 4 }) as unknown as SystemConfigCubit,
-      ),
+      provide(UserDetailsCubit, () => player()),
+      provide(SystemConfigCubit, () => loadedSystemConfig({ quiz_zone_duration: '10', score: '4' })),
       provide(BookmarkCubit, () => bookmarks),
       provide(AudioQuestionBookmarkCubit, () => audio),
       provide(GuessTheWordBookmarkCubit, () => words),

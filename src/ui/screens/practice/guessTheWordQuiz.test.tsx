@@ -8,29 +8,20 @@ import {
   GuessTheWordBookmarkFetchSuccess,
 } from '../../../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
-import {
-  UserDetailsCubit,
-  UserDetailsFetchSuccess,
-} from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { UserProfile } from '../../../features/profileManagement/models/userProfile.ts';
-import type { ProfileManagementRepository } from '../../../features/profileManagement/profileManagementRepository.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { GuessTheWordQuizCubit } from '../../../features/quiz/cubits/guessTheWordQuizCubit.ts';
 import { GuessTheWordQuestion } from '../../../features/quiz/models/guessTheWordQuestion.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { MemoryShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
 import { GuessTheWordQuizScreen } from './GuessTheWordQuizScreen.tsx';
 
-class Player extends UserDetailsCubit {
-  constructor() {
-    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
-      updateFcmId: async () => {},
-    });
-    this.emit(new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: 'f7' })));
-  }
-}
+/** The signed-in player of these tests. */
+const player = () => signedInProfile({ id: '7', firebase_id: 'f7' });
 
 const word = (id: string, answer: string) =>
   GuessTheWordQuestion.fromBookmarkJson({
@@ -88,8 +79,8 @@ function open(bookmarksLoaded = true) {
     },
     initial: 'list',
     providers: [
-      provide(UserDetailsCubit, () => new Player()),
-      provide(SystemConfigCubit, () => ({ getGuessTheWordTime: () => 20 }) as unknown as SystemConfigCubit),
+      provide(UserDetailsCubit, () => player()),
+      provide(SystemConfigCubit, () => loadedSystemConfig({ guess_the_word_seconds: '20' })),
       provide(GuessTheWordBookmarkCubit, () => bookmarks),
     ],
   });

@@ -13,12 +13,8 @@ import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
 } from '../../../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
-import {
-  UserDetailsCubit,
-  UserDetailsFetchSuccess,
-} from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { UserProfile } from '../../../features/profileManagement/models/userProfile.ts';
-import type { ProfileManagementRepository } from '../../../features/profileManagement/profileManagementRepository.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import { SubCategoryCubit } from '../../../features/quiz/cubits/subCategoryCubit.ts';
 import { Category } from '../../../features/quiz/models/category.ts';
@@ -28,6 +24,7 @@ import { Subcategory } from '../../../features/quiz/models/subcategory.ts';
 import { QuizException } from '../../../features/quiz/quizException.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -44,16 +41,8 @@ beforeAll(async () => {
   );
 });
 
-class Player extends UserDetailsCubit {
-  constructor() {
-    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
-      updateFcmId: async () => {},
-    });
-    this.emit(
-      new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: identity, coins: '5' })),
-    );
-  }
-}
+/** The signed-in player of these tests. */
+const player = () => signedInProfile({ id: '7', firebase_id: identity, coins: '5' });
 
 /** The backend's answer to each removal, in order (an Error refuses it). */
 let removals: (Error | undefined)[];
@@ -100,7 +89,7 @@ async function openBookmarks(lists: { quiz?: unknown; words?: unknown; audio?: u
       }),
     },
     providers: [
-      provide(UserDetailsCubit, () => new Player()),
+      provide(UserDetailsCubit, () => player()),
       provide(BookmarkCubit, () => quiz),
       provide(GuessTheWordBookmarkCubit, () => words),
       provide(AudioQuestionBookmarkCubit, () => audio),
@@ -270,14 +259,9 @@ describe('SelfChallengeScreen', () => {
     return renderShell({
       routes: { home: () => ({ render: () => <SelfChallengeScreen /> }) },
       providers: [
-        provide(UserDetailsCubit, () => new Player()),
-        provide(
-          SystemConfigCubit,
-          () =>
-            ({
-              getCacheInMinute: () => 5,
-              getSelfChallengeTime: () => maxMinutes,
-            }) as unknown as SystemConfigCubit,
+        provide(UserDetailsCubit, () => player()),
+        provide(SystemConfigCubit, () =>
+          loadedSystemConfig({ cacheInMinutes: '5', self_challange_max_minutes: String(maxMinutes) }),
         ),
         provide(QuizCategoryCubit, () => new QuizCategoryCubit(quizRepository)),
         provide(SubCategoryCubit, () => new SubCategoryCubit(quizRepository)),

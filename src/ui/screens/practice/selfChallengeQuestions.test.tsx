@@ -1,17 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  UserDetailsCubit,
-  UserDetailsFetchSuccess,
-} from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { UserProfile } from '../../../features/profileManagement/models/userProfile.ts';
-import type { ProfileManagementRepository } from '../../../features/profileManagement/profileManagementRepository.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
 import { Question } from '../../../features/quiz/models/question.ts';
 import { QuizException } from '../../../features/quiz/quizException.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -28,14 +25,8 @@ beforeAll(async () => {
   );
 });
 
-class Player extends UserDetailsCubit {
-  constructor() {
-    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
-      updateFcmId: async () => {},
-    });
-    this.emit(new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: identity })));
-  }
-}
+/** The signed-in player of these tests. */
+const player = () => signedInProfile({ id: '7', firebase_id: identity });
 
 const question = (id: string) =>
   Question.fromJson({
@@ -88,8 +79,8 @@ function open() {
     },
     initial: 'setUp',
     providers: [
-      provide(UserDetailsCubit, () => new Player()),
-      provide(SystemConfigCubit, () => ({ getPlayScore: () => 4 }) as unknown as SystemConfigCubit),
+      provide(UserDetailsCubit, () => player()),
+      provide(SystemConfigCubit, () => loadedSystemConfig({ score: '4' })),
     ],
   });
   act(() => void harness.navigator.pushNamed('play'));

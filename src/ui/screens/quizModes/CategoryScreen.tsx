@@ -8,11 +8,12 @@ import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRouteCall } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { categoryTitleKey, chooseCategory, isLocked, quizTypeCode } from './categoryChoice.ts';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
-import { type OpenUnlockDialog, PremiumBadge } from './modeWidgets.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
+import { PremiumBadge } from './modeWidgets.tsx';
+import type { OpenUnlockDialog } from './premiumUnlock.ts';
 import styles from './quizModes.module.css';
 
 export function ChevronIcon({ turn = 0 }: { turn?: number }) {
@@ -69,7 +70,7 @@ export function CategoryScreen({
 
   // Asked again at every visit: the list shows the loading state until the new reply is in.
   const asked = useRequestOnOpen(load);
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   const onTap = (category: Category) => {
     const choice = chooseCategory(quizType, category);

@@ -10,11 +10,11 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { wholeOrZero } from './categoryChoice.ts';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
 import { BannerSlot } from './modeWidgets.tsx';
 import { NetworkImage } from './NetworkImage.tsx';
 import styles from './quizModes.module.css';
@@ -46,7 +46,7 @@ export function ContestScreen({
   const [tab, setTab] = useState(Math.min(Math.max(initialIndex, 0), 2));
   const load = () => void cubit.getContest(playerId());
   const asked = useRequestOnOpen(load);
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   const tabs = (
     <div className={styles.tabs} role="tablist">

@@ -8,12 +8,12 @@ import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute, replaceRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { sanitizeHtml } from '../../widgets/HtmlView.tsx';
 import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
 import styles from './quizModes.module.css';
 import { funAndLearnRoute } from './quizModesRoutes.tsx';
 
@@ -33,7 +33,7 @@ export function FunAndLearnTitleScreen({
   const load = () =>
     void cubit.getComprehension(UiUtils.getCurrentQuestionLanguageId(ui), type, typeId, playerId());
   const asked = useRequestOnOpen(load, { nextTurn: true });
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   return (
     <Page name="funAndLearnTitle" title={title}>

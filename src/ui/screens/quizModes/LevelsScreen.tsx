@@ -6,14 +6,14 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { Icon } from '../../widgets/icons.tsx';
 import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';
 import { wholeOrZero } from './categoryChoice.ts';
 import { LevelSection } from './LevelSection.tsx';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
 import { BannerSlot } from './modeWidgets.tsx';
 import styles from './quizModes.module.css';
 
@@ -29,7 +29,7 @@ export function LevelsScreen({ category }: { category: Category }) {
 
   const load = () => void cubit.fetchUnlockLevel(playerId(), id, '0');
   const asked = useRequestOnOpen(load, { nextTurn: true });
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   const onLevel = (level: number, unlockedLevel: number) => {
     if (unlockedLevel < level) {

@@ -2,11 +2,14 @@ import type { AppServices } from '../../../app/appServices.ts';
 import type { Category } from '../../../features/quiz/models/category.ts';
 import type { Comprehension } from '../../../features/quiz/models/comprehension.ts';
 import type { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
+import { provide } from '../../../platform/bloc/holderScope.ts';
 import { CategoryScreen } from './CategoryScreen.tsx';
 import { ContestScreen } from './ContestScreen.tsx';
 import { FunAndLearnScreen, FunAndLearnTitleScreen } from './FunAndLearnScreens.tsx';
 import { LevelsScreen } from './LevelsScreen.tsx';
-import { unlockDialogOpener } from './modeWidgets.tsx';
+import { unlockDialogOpener } from './premiumUnlock.ts';
+import { QuizModesController } from './quizModesController.ts';
 import { SubCategoryAndLevelScreen } from './SubCategoryAndLevelScreen.tsx';
 import { SubCategoryScreen } from './SubCategoryScreen.tsx';
 
@@ -20,6 +23,17 @@ export function QuizModesRoute({
   args: unknown;
   services: AppServices;
 }) {
+  return (
+    <CubitScope
+      name={name}
+      providers={[provide(QuizModesController, (holders) => new QuizModesController(holders))]}
+    >
+      <ModeScreen name={name} args={args} services={services} />
+    </CubitScope>
+  );
+}
+
+function ModeScreen({ name, args, services }: { name: string; args: unknown; services: AppServices }) {
   const openUnlockDialog = unlockDialogOpener(services.profileManagementRepository);
   switch (name) {
     case '/category': {

@@ -14,16 +14,17 @@ import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { showInteractionDialog } from '../../widgets/interactionDialog/InteractionDialog.tsx';
 import { quizRoute } from '../quizPlay/quizPlayRoutes.tsx';
 import { ChevronIcon } from './CategoryScreen.tsx';
 import { isLocked, wholeOrZero } from './categoryChoice.ts';
 import { LevelSection } from './LevelSection.tsx';
 import { CategoryPicture } from './LevelsScreen.tsx';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
-import { BannerSlot, type OpenUnlockDialog, PremiumBadge } from './modeWidgets.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
+import { BannerSlot, PremiumBadge } from './modeWidgets.tsx';
+import type { OpenUnlockDialog } from './premiumUnlock.ts';
 import styles from './quizModes.module.css';
 
 /** The rules shown before a level starts, word for word. */
@@ -51,7 +52,7 @@ export function SubCategoryAndLevelScreen(props: SubCategoryAndLevelProps) {
   const [cubit, state] = useHolder(SubCategoryCubit);
   const load = () => void cubit.fetchSubCategory(categoryId, playerId(), config.getCacheInMinute());
   const asked = useRequestOnOpen(load);
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   return (
     <Page name="subcategoryAndLevel" title={categoryName}>
@@ -112,7 +113,7 @@ function SubcategoryCard({
 
   const load = () => void levels.fetchUnlockLevel(playerId(), categoryId, id);
   useRequestOnOpen(load, { nextTurn: true });
-  useAlreadyLoggedIn(state);
+  useSessionFollows(levels);
   useCloseOnUnmount(levels);
 
   const onHeader = () => {

@@ -7,12 +7,13 @@ import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';
 import { useHolder } from '../../kit/useHolder.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRouteCall } from '../../routing/appRoute.tsx';
-import { useUiContext } from '../../uiContext.ts';
 import { ChevronIcon, ListPicture } from './CategoryScreen.tsx';
 import { chooseSubcategory, isLocked, quizTypeCode } from './categoryChoice.ts';
-import { useAlreadyLoggedIn, usePlayerId, useRequestOnOpen } from './modeScreenKit.tsx';
-import { type OpenUnlockDialog, PremiumBadge } from './modeWidgets.tsx';
+import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKit.tsx';
+import { PremiumBadge } from './modeWidgets.tsx';
+import type { OpenUnlockDialog } from './premiumUnlock.ts';
 import styles from './quizModes.module.css';
 
 /** The subcategories of a main category in the modes other than the quiz zone. */
@@ -36,7 +37,7 @@ export function SubCategoryScreen({
 
   const load = () => void cubit.fetchSubCategory(categoryId, playerId(), config.getCacheInMinute());
   const asked = useRequestOnOpen(load);
-  useAlreadyLoggedIn(state);
+  useSessionFollows(cubit);
 
   const onTap = (subcategory: Subcategory) => {
     const choice = chooseSubcategory(quizType, subcategory, categoryName, isPremiumCategory);

@@ -1,26 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import type { Cubit } from '../../../platform/bloc/cubit.ts';
 import { useCubit } from '../../../platform/bloc/hooks.ts';
-import { Failed } from '../../../platform/bloc/loadStates.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { useUiContext } from '../../uiContext.ts';
+import { QuizModesController } from './quizModesController.ts';
 
-/** The code of a failure that means the account was signed in on another device. */
-export const signedInElsewhereCode = '129';
-
-/**
- * Answers a "signed in elsewhere" failure of any of `states` with the shared dialog, at most once
- * for the life of the screen.
- */
-export function useAlreadyLoggedIn(...states: unknown[]): void {
-  const ui = useUiContext();
-  const shown = useRef(false);
-  const hit = states.some((state) => state instanceof Failed && state.errorCode === signedInElsewhereCode);
-  useEffect(() => {
-    if (!hit || shown.current) return;
-    shown.current = true;
-    void UiUtils.showAlreadyLoggedInDialog(ui);
-  }, [hit, ui]);
+/** Hands a "129" of `holder` to the session while the screen is open. */
+export function useSessionFollows<S>(holder: Pick<Cubit<S>, 'subscribe'>): void {
+  const modes = useCubit(QuizModesController);
+  useEffect(() => modes.follow(holder), [modes, holder]);
 }
 
 /** The signed-in player's id, read when asked (the profile can arrive after the screen opened). */

@@ -1,28 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { AppServices } from '../../../app/appServices.ts';
-import { CoinsAccount } from '../../../features/profileManagement/coinsAccount.ts';
-import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
-import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
-import { QuizoneCategoryCubit } from '../../../features/quiz/cubits/quizoneCategoryCubit.ts';
-import { SubCategoryCubit } from '../../../features/quiz/cubits/subCategoryCubit.ts';
-import {
-  UnlockPremiumCategoryCubit,
-  UnlockPremiumCategoryFailure,
-  UnlockPremiumCategoryInProgress,
-  UnlockPremiumCategorySuccess,
-} from '../../../features/quiz/cubits/unlockPremiumCategoryCubit.ts';
-import { useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
-import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
-import alert from '../../widgets/alertDialog.module.css';
-import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
-import { wholeOrZero } from './categoryChoice.ts';
 import styles from './quizModes.module.css';
 
-// The small views the mode lists share: the banner slot, the level chip, the premium mark and the
-// unlock dialog. Kept in one place so that the play views' own versions can take their place.
+// The small views the mode lists share: the banner slot, the level chip and the premium mark (the
+// unlock dialogs are in UnlockDialogs.tsx). Kept in one place so that the play views' own versions can take their place.
 
 /** Where a banner advertisement goes; an empty box until the ads are in. */
 export function BannerSlot({ placement }: { placement: string }) {
@@ -93,126 +74,5 @@ export function PremiumBadge({ locked }: { locked: boolean }) {
       alt={t('premiumLbl')}
       data-premium="locked"
     />
-  );
-}
-
-export interface UnlockArgs {
-  categoryId: string;
-  categoryName: string;
-  requiredCoins: number;
-  /** The mode's type code ("1" to "5"). */
-  type: string;
-  subcategoryId?: string;
-}
-
-/** Opens the premium unlock dialog; the coin holder it posts the charge through lives as long as it. */
-export type OpenUnlockDialog = (context: UiUtilsContext, args: UnlockArgs) => void;
-
-/** The unlock dialog over the app's profile repository (the charge is posted through it). */
-export function unlockDialogOpener(profiles: AppServices['profileManagementRepository']): OpenUnlockDialog {
-  return (context, args) => {
-    const poster = new UpdateScoreAndCoinsCubit(profiles);
-    const coins = new CoinsAccount(poster, context.holders.get(UserDetailsCubit));
-    void showDialog(context.navigator, {
-      barrierDismissible: false,
-      canPop: false,
-      render: () => <UnlockDialog context={context} args={args} coins={coins} />,
-    }).finally(() => void poster.close());
-  };
-}
-
-function UnlockDialog({
-  context,
-  args,
-  coins,
-}: {
-  context: UiUtilsContext;
-  args: UnlockArgs;
-  coins: CoinsAccount;
-}) {
-  const t = useTranslate();
-  const { navigator, holders } = context;
-  const unlock = holders.get(UnlockPremiumCategoryCubit);
-  const userDetails = holders.get(UserDetailsCubit);
-  const state = useCubitState(unlock);
-
-  const close = () => {
-    navigator.pop();
-    unlock.reset();
-  };
-
-  useCubitListener(unlock, (next) => {
-    if (!(next instanceof UnlockPremiumCategorySuccess)) return;
-    const subcategoryId = args.subcategoryId ?? '';
-    if (subcategoryId !== '')
-      holders.get(SubCategoryCubit).unlockPremiumSubCategory(args.categoryId, subcategoryId);
-    else {
-      // A quiz-zone category shows in the home list and in this mode's list: both open at once.
-      if (args.type === '1') holders.get(QuizoneCategoryCubit).unlockPremiumCategory(args.categoryId);
-      holders.get(QuizCategoryCubit).unlockPremiumCategory(args.categoryId);
-    }
-    const unlocked = `${t('unlockedLbl')} ${args.categoryName}`;
-    // The charge is taken only now that the backend has opened the category.
-    void coins.spend({ coins: args.requiredCoins, title: unlocked });
-    UiUtils.setSnackbar(unlocked, context, false);
-    close();
-  });
-
-  const onUnlock = () => {
-    if (wholeOrZero(userDetails.getCoins()) < args.requiredCoins) {
-      close();
-      void showDialog(navigator, {
-        render: () => (
-          <div className={alert.dialog} role="alertdialog" aria-label={t('notEnoughCoins')}>
-            <h2 className={alert.title}>{t('notEnoughCoins')}</h2>
-            <div className={alert.actions}>
-              <button type="button" className={alert.button} onClick={() => navigator.pop()}>
-                {t('close')}
-              </button>
-            </div>
-          </div>
-        ),
-      });
-      return;
-    }
-    void unlock.unlockPremiumCategory(
-      args.categoryId,
-      UiUtils.getCurrentQuestionLanguageId(context),
-      args.subcategoryId,
-      args.type,
-      userDetails.userId(),
-    );
-  };
-
-  if (state instanceof UnlockPremiumCategoryInProgress || state instanceof UnlockPremiumCategorySuccess)
-    return (
-      <div className={alert.dialog} aria-busy="true" data-dialog="unlock">
-        <CircularProgressContainer whiteLoader={false} size={40} />
-      </div>
-    );
-  if (state instanceof UnlockPremiumCategoryFailure)
-    return (
-      <div className={alert.dialog} role="alertdialog" data-dialog="unlock">
-        <p className={alert.content}>{t('defaultErrorMessage')}</p>
-        <div className={alert.actions}>
-          <button type="button" className={alert.button} onClick={close}>
-            {t('close')}
-          </button>
-        </div>
-      </div>
-    );
-  return (
-    <div className={alert.dialog} data-dialog="unlock">
-      <h2 className={alert.title}>{`${t('unlockLbl')} ${args.categoryName}`}</h2>
-      <p className={alert.content}>{t('unlockPremiumDescription')}</p>
-      <div className={alert.actions}>
-        <button type="button" className={alert.button} onClick={close}>
-          {t('close')}
-        </button>
-        <button type="button" className={alert.button} onClick={onUnlock}>
-          {`${t('useLbl')} ${args.requiredCoins} ${t('coinsLbl')}`}
-        </button>
-      </div>
-    </div>
   );
 }

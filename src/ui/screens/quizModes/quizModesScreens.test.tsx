@@ -1,12 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  UserDetailsCubit,
-  UserDetailsFetchSuccess,
-} from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { UserProfile } from '../../../features/profileManagement/models/userProfile.ts';
-import type { ProfileManagementRepository } from '../../../features/profileManagement/profileManagementRepository.ts';
+import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { ComprehensionCubit } from '../../../features/quiz/cubits/comprehensionCubit.ts';
 import { ContestCubit } from '../../../features/quiz/cubits/contestCubit.ts';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
@@ -18,8 +14,8 @@ import { Contests } from '../../../features/quiz/models/contest.ts';
 import { Subcategory } from '../../../features/quiz/models/subcategory.ts';
 import { QuizException } from '../../../features/quiz/quizException.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
-import type { SystemConfigCubit as SystemConfigType } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { MemoryAnalytics } from '../../../platform/analytics/analytics.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { memoryPlatform, setPlatformForTests } from '../../../platform/index.ts';
@@ -28,20 +24,13 @@ import { CategoryScreen } from './CategoryScreen.tsx';
 import { ContestScreen } from './ContestScreen.tsx';
 import { FunAndLearnScreen, FunAndLearnTitleScreen } from './FunAndLearnScreens.tsx';
 import { LevelsScreen } from './LevelsScreen.tsx';
-import type { OpenUnlockDialog, UnlockArgs } from './modeWidgets.tsx';
+import type { OpenUnlockDialog, UnlockArgs } from './premiumUnlock.ts';
+import { QuizModesController } from './quizModesController.ts';
 import { SubCategoryAndLevelScreen } from './SubCategoryAndLevelScreen.tsx';
 
 /** A profile the test fills directly. */
-class Player extends UserDetailsCubit {
-  constructor(coins: string) {
-    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
-      updateFcmId: async () => {},
-    });
-    this.emit(
-      new UserDetailsFetchSuccess(UserProfile.fromJson({ id: '7', firebase_id: 'f7', coins, name: 'Asha' })),
-    );
-  }
-}
+/** The signed-in player of these tests. */
+const player = (coins: string) => signedInProfile({ id: '7', firebase_id: 'f7', coins, name: 'Asha' });
 
 /** Each backend read answers from its queue (an Error fails it); calls are recorded. */
 let replies: Record<string, unknown[]>;
@@ -76,13 +65,14 @@ function open(node: React.ReactNode, coins = '20') {
   return renderShell({
     routes: { home: () => ({ render: () => node }) },
     providers: [
-      provide(UserDetailsCubit, () => new Player(coins)),
-      provide(SystemConfigCubit, () => ({ getCacheInMinute: () => 5 }) as unknown as SystemConfigType),
+      provide(UserDetailsCubit, () => player(coins)),
+      provide(SystemConfigCubit, () => loadedSystemConfig({ cacheInMinutes: '5' })),
       provide(QuizCategoryCubit, () => new QuizCategoryCubit(repository)),
       provide(SubCategoryCubit, () => new SubCategoryCubit(repository)),
       provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(repository)),
       provide(ComprehensionCubit, () => new ComprehensionCubit(repository)),
       provide(ContestCubit, () => new ContestCubit(repository)),
+      provide(QuizModesController, (holders) => new QuizModesController(holders)),
     ],
   });
 }

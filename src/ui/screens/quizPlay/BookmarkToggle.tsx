@@ -8,10 +8,10 @@ import type { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { Loaded } from '../../../platform/bloc/loadStates.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import styles from './QuizScreen.module.css';
 
 /** Whether a mode offers the bookmark toggle, and with which bookmark type. */
@@ -37,7 +37,7 @@ export function BookmarkToggle({
   onAlreadyLoggedIn: () => void;
 }) {
   const t = useTranslate();
-  const snackBars = useSnackBarMessenger();
+  const ui = useUiContext();
   const holder = useCubit<BookmarkCubit | AudioQuestionBookmarkCubit>(
     type === '1' ? BookmarkCubit : AudioQuestionBookmarkCubit,
   );
@@ -54,7 +54,7 @@ export function BookmarkToggle({
     }
     if (next.failedStatus === '0') holder.addBookmarkQuestion(question, userId);
     else holder.removeBookmarkQuestion(id, userId);
-    UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('008')), { snackBars }, false);
+    UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('008')), ui, false);
   });
 
   if (!(state instanceof Loaded)) return null;

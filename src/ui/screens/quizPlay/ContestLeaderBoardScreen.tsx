@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { GetContestLeaderboardCubit } from '../../../features/quiz/cubits/getContestLeaderboardCubit.ts';
 import type { ContestLeaderboard } from '../../../features/quiz/models/contest.ts';
@@ -8,8 +8,10 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { HolderView, Page } from '../../kit/index.ts';
+import { useController } from '../../kit/useController.ts';
 import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
 import styles from './ContestLeaderBoardScreen.module.css';
+import { QuizPlayController } from './quizPlayController.ts';
 
 /** A strict whole number, or undefined (a rank of "3a" is no rank). */
 function wholeOrUndefined(text: string | undefined): number | undefined {
@@ -54,10 +56,9 @@ export function ContestLeaderBoardScreen({ contestId }: { contestId: string }) {
   const cubit = useCubit(GetContestLeaderboardCubit);
   const userDetails = useCubit(UserDetailsCubit);
   const state = useCubitState(cubit);
-  const [userId] = useState(() => userDetails.userId());
-  const load = () => void cubit.getContestLeaderboard(contestId, userId);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the screen opens
-  useEffect(load, []);
+  const quiz = useController((ui) => new QuizPlayController({ ui }));
+  const load = () => quiz.loadContestLeaderboard(contestId);
+  useEffect(() => quiz.loadContestLeaderboard(contestId), [quiz, contestId]);
 
   return (
     <Page name="contestLeaderboard" title={t('contestLeaderBoardLbl')} onBack={() => navigator.pop()}>

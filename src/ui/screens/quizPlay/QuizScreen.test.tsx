@@ -17,6 +17,7 @@ import {
   resetAppCoinAmountsForTests,
 } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { box, getBoxStore } from '../../../platform/storage/boxes.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
@@ -26,22 +27,25 @@ import {
   playViewWorld,
   worldProviders,
 } from '../../widgets/quiz/testing/playViewKit.tsx';
-import { contestPlayedKey, QuizScreen } from './QuizScreen.tsx';
+import { QuizScreen } from './QuizScreen.tsx';
 import { guestQuizArguments, type QuizArguments } from './quizArguments.ts';
+import { contestPlayedKey } from './quizPlayController.ts';
 
 let world: PlayViewWorld;
 let opened: { name: string; args: unknown }[];
 
 let quizSeconds = 30;
-const config = {
-  getQuizTime: () => quizSeconds,
-  getMathsQuizTime: () => 30,
-  getFunAndLearnTime: () => 30,
-  getAudioTimer: () => 30,
-  getPlayScore: () => 4,
-  getShowCorrectAnswerMode: () => false,
-  getCacheInMinute: () => 0,
-} as unknown as SystemConfigCubit;
+/** The configuration of these quizzes: 30-second questions (unless a test says otherwise), 4 points each. */
+const config = () =>
+  loadedSystemConfig({
+    quiz_zone_duration: String(quizSeconds),
+    maths_quiz_seconds: '30',
+    fun_and_learn_time_in_seconds: '30',
+    audio_seconds: '30',
+    score: '4',
+    answer_mode: '0',
+    cacheInMinutes: '0',
+  });
 
 const quizZone = (changes: Partial<QuizArguments> = {}): QuizArguments => ({
   ...guestQuizArguments(QuizTypes.quizZone),
@@ -72,8 +76,11 @@ const bookmarkRepository = {
 async function openQuiz(args: QuizArguments, questions: Question[]) {
   const bookmarkCubit = new BookmarkCubit(bookmarkRepository);
   await bookmarkCubit.getBookmark('7');
-  const repository = { getQuestions: async () => questions } as unknown as QuizRepository;
-  const levels = { fetchUnlockLevel: async () => {} } as unknown as UnlockedLevelCubit;
+  const repository = {
+    getQuestions: async () => questions,
+    getUnlockedLevel: async () => 1,
+  } as unknown as QuizRepository;
+  const levels = new UnlockedLevelCubit(repository);
   const shell = renderShell({
     routes: {
       home: () => ({
@@ -92,7 +99,7 @@ async function openQuiz(args: QuizArguments, questions: Question[]) {
     },
     providers: worldProviders(world, [
       provide(QuestionsCubit, () => new QuestionsCubit(repository)),
-      provide(SystemConfigCubit, () => config),
+      provide(SystemConfigCubit, config),
       provide(UnlockedLevelCubit, () => levels),
       provide(SubCategoryCubit, () => ({}) as SubCategoryCubit),
       provide(BookmarkCubit, () => bookmarkCubit),
@@ -346,6 +353,7 @@ describe('QuizScreen', () => {
       const args = quizZone({ quizType });
       const repository = {
         getQuestions: () => new Promise<Question[]>(() => {}),
+        getUnlockedLevel: async () => 1,
       } as unknown as QuizRepository;
       const shell = renderShell({
         routes: {
@@ -362,11 +370,8 @@ describe('QuizScreen', () => {
         },
         providers: worldProviders(world, [
           provide(QuestionsCubit, () => new QuestionsCubit(repository)),
-          provide(SystemConfigCubit, () => config),
-          provide(
-            UnlockedLevelCubit,
-            () => ({ fetchUnlockLevel: async () => {} }) as unknown as UnlockedLevelCubit,
-          ),
+          provide(SystemConfigCubit, config),
+          provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(repository)),
         ]),
       });
       await screen.findByText('home');

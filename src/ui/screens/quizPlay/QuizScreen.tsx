@@ -2,10 +2,6 @@ import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
 import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
-import {
-  UpdateScoreAndCoinsCubit,
-  UpdateScoreAndCoinsFailure,
-} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import {
   QuestionsCubit,
@@ -21,11 +17,9 @@ import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { lifelineDeductCoins } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
-import { useCubit, useCubitListener, useCubitState, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
-import { box } from '../../../platform/storage/boxes.ts';
 import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
@@ -34,6 +28,8 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
+import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { showWatchRewardAdDialog } from '../../widgets/ads/rewardOffer.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
@@ -41,7 +37,6 @@ import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
-import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
 import { BookmarkToggle, bookmarkTypeOf } from './BookmarkToggle.tsx';
 import { LifelineRow } from './LifelineRow.tsx';
@@ -57,7 +52,8 @@ import {
 } from './lifelines.ts';
 import styles from './QuizScreen.module.css';
 import { type QuizArguments, type QuizRouteValues, quizArguments } from './quizArguments.ts';
-import { contestLeaderboardRoute, resultRoute } from './quizPlayRoutes.tsx';
+import { QuizPlayController } from './quizPlayController.ts';
+import { resultRoute } from './quizPlayRoutes.tsx';
 
 /** Seconds each question of a mode may take, from the configuration. */
 function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): number {
@@ -78,9 +74,6 @@ const withLifelines = (quizType: QuizTypes) =>
 /** The modes whose exit dialog scores the quiz as far as it went. */
 const scoredOnExit = (quizType: QuizTypes) =>
   quizType === QuizTypes.contest || quizType === QuizTypes.quizZone || quizType === QuizTypes.dailyQuiz;
-
-export const contestPlayedKey = (userId: string, contestId: string) =>
-  `ContestId:${userId}:${contestId}:isPlayed`;
 
 /** "mm:ss" of the time left on a running countdown, "" while it is not running. */
 function FunAndLearnTime({ timer }: { timer: TimerAnimation }) {
@@ -115,12 +108,11 @@ export function QuizScreen({
   const { quizType } = args;
   const t = useTranslate();
   const navigator = useNavigator();
-  const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
+  const ui = useUiContext();
+  const { holders } = ui;
+  const quiz = useController((ui) => new QuizPlayController({ ui }));
   const questionsCubit = useCubit(QuestionsCubit);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
   const userDetails = useCubit(UserDetailsCubit);
-  const coins = useCoinsAccount();
   const config = useCubit(SystemConfigCubit);
   const rewardedAd = useCubit(RewardedAdCubit);
   const state = useCubitState(questionsCubit);
@@ -141,12 +133,10 @@ export function QuizScreen({
     started: false,
     ended: false,
     exitDialogOpen: false,
-    alreadyLoggedIn: false,
     mounted: true,
   });
   live.current.index = currentQuestionIndex;
   live.current.lifelines = lifelines;
-  const uiContext = { navigator, holders, snackBars };
 
   const questions = (): Question[] => questionsCubit.questions();
 
@@ -253,7 +243,7 @@ export function QuizScreen({
       if (status === 'completed') submitRef.current(timedOutAnswerId);
       if (status === 'forward' && quizType === QuizTypes.audioQuestions) setShowOptionsButton(false);
     });
-    if (quizType === QuizTypes.contest) isGamePrePlayed();
+    if (quizType === QuizTypes.contest) quiz.enterContest(userId, args.contestDetails);
     return () => {
       run.mounted = false;
       clearTimeout(ads);
@@ -268,7 +258,7 @@ export function QuizScreen({
     void questionsCubit.getQuestions(
       quizType,
       args.categoryId,
-      UiUtils.getCurrentQuestionLanguageId({ holders }),
+      UiUtils.getCurrentQuestionLanguageId(ui),
       args.subcategoryId,
       {
         userId,
@@ -279,35 +269,12 @@ export function QuizScreen({
     );
   };
 
-  const isGamePrePlayed = () => {
-    const contestId = args.contestDetails.id ?? '';
-    const key = contestPlayedKey(userId, contestId);
-    const status = box('quizStatus');
-    if (status.get(key) === true) {
-      UiUtils.setSnackbar(t('contestAlreadyPlayed'), { snackBars }, false);
-      setTimeout(() => {
-        if (live.current.mounted) void replaceRoute(navigator, contestLeaderboardRoute, { contestId });
-      }, 1000);
-      return;
-    }
-    const fee = parseWholeOrZero(args.contestDetails.entry);
-    void coins.spend({ userId, coins: fee, title: t('contestEntryFee'), note: `Contest Id: ${contestId}` });
-    void status.put(key, true);
-  };
-
+  // A "129" of the questions or of a coin charge ends the session, and the countdown with it.
+  useEffect(() => quiz.followSession(quiz.quizHolders(), () => timer.stop()), [quiz, timer]);
   const showAlreadyLoggedIn = () => {
-    if (live.current.alreadyLoggedIn) return;
-    live.current.alreadyLoggedIn = true;
     timer.stop();
-    void UiUtils.showAlreadyLoggedInDialog(uiContext);
+    quiz.signedInElsewhere();
   };
-
-  useCubitListener(updateScoreAndCoins, (next) => {
-    if (next instanceof UpdateScoreAndCoinsFailure && next.errorMessage === '129') showAlreadyLoggedIn();
-  });
-  useCubitListener(questionsCubit, (next) => {
-    if (next instanceof QuestionsFetchFailure && next.errorMessage === '129') showAlreadyLoggedIn();
-  });
 
   // Start of play: once, when the first question has arrived unanswered.
   useEffect(() => {
@@ -363,7 +330,7 @@ export function QuizScreen({
   const showAdDialog = () => {
     void analytics.logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
     if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), ui, false);
       return;
     }
     timer.stop();
@@ -388,22 +355,21 @@ export function QuizScreen({
       return;
     }
     if (refusal) {
-      UiUtils.setSnackbar(t(refusal), { snackBars }, false);
+      UiUtils.setSnackbar(t(refusal), ui, false);
       return;
     }
-    void coins.spend({
+    quiz.chargeLifeline(
       userId,
-      coins: lifelineDeductCoins,
-      title: lifelineTitles[name],
-      note: formatQuizNote(quizType, args.categoryName, args.subcategoryName),
-    });
+      lifelineTitles[name],
+      lifelineDeductCoins,
+      formatQuizNote(quizType, args.categoryName, args.subcategoryName),
+    );
     setLifelines((current) => ({ ...current, [name]: LifelineStatus.using }));
     live.current.lifelines = { ...live.current.lifelines, [name]: LifelineStatus.using };
     if (name === 'resetTime') {
       timer.reset();
       void timer.forward(0);
     }
-    UiUtils.setSnackbar(`${t(lifelineTitles[name])}: -${lifelineDeductCoins} coins`, { snackBars }, false);
     if (name === 'skip') submitAnswer(skippedAnswerId);
   };
 

@@ -18,6 +18,7 @@ import {
   resetAppCoinAmountsForTests,
 } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
+import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { MemoryShare } from '../../../platform/device/memoryDevice.ts';
 import { buildRoute } from '../../routing/appRoute.tsx';
@@ -38,12 +39,12 @@ let world: PlayViewWorld;
 let opened: { name: string; args: unknown }[];
 let backendPosts: string[];
 
-const config = {
-  getMaxWinningCoins: () => 10,
-  getMaxPercentageWinning: () => 100,
-  getCacheInMinute: () => 0,
-  getAppUrl: () => 'https://zorbu.example/app',
-} as unknown as SystemConfigCubit;
+const config = loadedSystemConfig({
+  maximum_winning_coins: '10',
+  maximum_coins_winning_percentage: '100',
+  cacheInMinutes: '0',
+  app_link: 'https://zorbu.example/app',
+});
 
 const post =
   (name: string) =>

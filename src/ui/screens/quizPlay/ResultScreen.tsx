@@ -1,56 +1,35 @@
 import { toBlob } from 'html-to-image';
 import { useEffect, useRef, useState } from 'react';
 import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubit.ts';
-import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import type { UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
-import { claimRoomPrize } from '../../../features/battleRoom/roomPrizeGuard.ts';
-import {
-  UpdateScoreAndCoinsCubit,
-  UpdateScoreAndCoinsFailure,
-} from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { ComprehensionCubit } from '../../../features/quiz/cubits/comprehensionCubit.ts';
-import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
-import { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
-import {
-  SetContestLeaderboardCubit,
-  SetContestLeaderboardFailure,
-} from '../../../features/quiz/cubits/setContestLeaderboardCubit.ts';
-import { SubCategoryCubit } from '../../../features/quiz/cubits/subCategoryCubit.ts';
-import { UnlockedLevelCubit } from '../../../features/quiz/cubits/unlockedLevelCubit.ts';
-import { UpdateLevelCubit } from '../../../features/quiz/cubits/updateLevelCubit.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
-import {
-  UpdateStatisticCubit,
-  UpdateStatisticFailure,
-} from '../../../features/statistic/cubits/updateStatisticCubit.ts';
 import {
   reviewAnswersDeductCoins,
   welcomeBonusCoins,
 } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
-import { useCubit, useCubitListener, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import type { Share } from '../../../platform/device/deviceServices.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { getPackageInfo } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
-import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { UserUtils } from '../../../utils/userUtils.tsx';
 import { Button, Page } from '../../kit/index.ts';
+import { useController } from '../../kit/useController.ts';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { openRoute, openRouteAndRemoveUntil, replaceRoute } from '../../routing/appRoute.tsx';
 import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
 import { RadialPercentageResultContainer } from '../../widgets/quiz/RadialPercentageResultContainer.tsx';
-import { useCoinsAccount } from '../../widgets/useCoinsAccount.ts';
+import { UserUtils } from '../../widgets/userUtils.tsx';
 import { loginRoute } from '../accounts/accountsRoutes.tsx';
-import { homeRoute } from '../home/homeRoutes.tsx';
 import { guessTheWordRoute } from '../practice/practiceRoutes.tsx';
+import { QuizPlayController } from './quizPlayController.ts';
 import { contestLeaderboardRoute, quizRoute, reviewAnswersRoute } from './quizPlayRoutes.tsx';
 import styles from './ResultScreen.module.css';
 import {
@@ -67,7 +46,7 @@ import {
   totalQuestions,
   winPercentage,
 } from './resultOutcome.ts';
-import { fetchUpdateUserDetails, startResultRewards } from './resultRewards.ts';
+import { fetchUpdateUserDetails } from './resultRewards.ts';
 
 const appBarTitles: Partial<Record<QuizTypes, MessageKey>> = {
   selfChallenge: 'selfChallengeResult',
@@ -108,7 +87,6 @@ function ResultBox({ icon, text, label }: { icon: string; text: string; label: s
 }
 
 /** The "settings" entry that remembers the one-to-one rooms already paid on this device. */
-const battleCreditedRoomsKey = 'battleCreditedRooms';
 
 function BattlePlayer({ slot, t }: { slot: UserBattleRoomDetails; t: (key: MessageKey) => string }) {
   return (
@@ -130,20 +108,13 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
   const [args] = useState<ResultArguments>(() => resultArguments(values));
   const t = useTranslate();
   const navigator = useNavigator();
-  const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
+  const ui = useUiContext();
   const userDetails = useCubit(UserDetailsCubit);
   const auth = useCubit(AuthCubit);
   const config = useCubit(SystemConfigCubit);
-  const updateScoreAndCoins = useCubit(UpdateScoreAndCoinsCubit);
-  const coins = useCoinsAccount();
-  const updateStatistic = useCubit(UpdateStatisticCubit);
-  const setContestLeaderboard = useCubit(SetContestLeaderboardCubit);
-  const updateLevel = useCubit(UpdateLevelCubit);
-  const setCategoryPlayed = useCubit(SetCategoryPlayed);
+  const result = useController((ui) => new QuizPlayController({ ui }));
   const card = useRef<HTMLDivElement>(null);
   const reviewPaid = useRef(false);
-  const loggedInDialogShown = useRef(false);
   const isGuest = args.quizType === QuizTypes.guestQuiz;
 
   const userId = userDetails.userId();
@@ -181,109 +152,13 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
     };
   });
 
-  const refreshQuizZone = () => {
-    if (args.subcategoryId === '') {
-      void holders.get(UnlockedLevelCubit).fetchUnlockLevel(userId, args.categoryId, '0');
-    } else {
-      void holders.get(SubCategoryCubit).fetchSubCategory(args.categoryId, userId, config.getCacheInMinute());
-    }
-  };
+  // The rewards run once per result: what they read is fixed when the screen is created.
+  const [begin] = useState(() => () => result.startResult(args, outcome, userId));
+  useEffect(() => begin(), [begin]);
+  useEffect(() => result.followSession(result.resultHolders()), [result]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rewards run once per result
-  useEffect(() => {
-    const analytics = new FirebaseService();
-    const event = setTimeout(() => {
-      void analytics
-        .sendAnalyticsEvent('time_taken_to_complete_quiz', {
-          quizType: args.quizType,
-          timeTakenToCompleteQuiz: args.timeTakenToCompleteQuiz,
-        })
-        .catch(() => {});
-    }, 0);
-    const stop = startResultRewards(args, outcome, userId, {
-      userDetails,
-      coins,
-      updateLevel,
-      setContestLeaderboard,
-      setCategoryPlayed,
-      updateStatistic,
-      badges: holders.get(BadgesCubit),
-      refreshQuizZone,
-      reportError: (error) => void FirebaseService.sendErrorTraceToCrashlytics(error, undefined),
-      claimBattlePrize: (roomId) => claimRoomPrize(battleCreditedRoomsKey, roomId),
-    });
-    return () => {
-      clearTimeout(event);
-      stop();
-    };
-  }, []);
-
-  const onAlreadyLoggedIn = (code: string) => {
-    if (code !== '129' || loggedInDialogShown.current) return;
-    loggedInDialogShown.current = true;
-    void UiUtils.showAlreadyLoggedInDialog({ navigator, holders, snackBars });
-  };
-  useCubitListener(updateScoreAndCoins, (state) => {
-    if (state instanceof UpdateScoreAndCoinsFailure) onAlreadyLoggedIn(state.errorMessage);
-  });
-  useCubitListener(updateStatistic, (state) => {
-    if (state instanceof UpdateStatisticFailure) onAlreadyLoggedIn(state.errorMessage);
-  });
-  useCubitListener(setContestLeaderboard, (state) => {
-    if (state instanceof SetContestLeaderboardFailure) onAlreadyLoggedIn(state.errorMessage);
-  });
-
-  /** Refreshes the list the player goes back to, then the profile. */
-  const onPageBackCalls = () => {
-    const first: { category?: string; subcategory?: string } | undefined =
-      args.quizType === QuizTypes.guessTheWord ? args.guessTheWordQuestions[0] : args.questions[0];
-    const language = UiUtils.getCurrentQuestionLanguageId({ holders });
-    const firstWin = outcome.isWinner && !args.isPlayed;
-    const categoryOrSubcategory = (type: string) => {
-      if (!first) return;
-      if ((first.subcategory ?? '0') === '0') {
-        void holders.get(QuizCategoryCubit).getQuizCategoryWithUserId(language, type, userId);
-      } else {
-        void holders
-          .get(SubCategoryCubit)
-          .fetchSubCategory(first.category ?? '', userId, config.getCacheInMinute());
-      }
-    };
-    switch (args.quizType) {
-      case QuizTypes.funAndLearn:
-        if (outcome.isWinner && !args.comprehension.isPlayed && first) {
-          const bySubcategory = (first.subcategory ?? '0') !== '0';
-          void holders
-            .get(ComprehensionCubit)
-            .getComprehension(
-              language,
-              bySubcategory ? 'subcategory' : 'category',
-              (bySubcategory ? first.subcategory : first.category) ?? '',
-              userId,
-            );
-        }
-        break;
-      case QuizTypes.audioQuestions:
-        if (firstWin) categoryOrSubcategory('4');
-        break;
-      case QuizTypes.guessTheWord:
-        if (firstWin) categoryOrSubcategory('3');
-        break;
-      case QuizTypes.mathMania:
-        if (firstWin) categoryOrSubcategory('5');
-        break;
-      case QuizTypes.quizZone:
-        refreshQuizZone();
-        break;
-    }
-    fetchUpdateUserDetails(args, userDetails);
-  };
-  usePopGuard(true, onPageBackCalls);
-
-  const goHome = () => {
-    fetchUpdateUserDetails(args, userDetails);
-    void openRouteAndRemoveUntil(navigator, homeRoute, () => false, false);
-  };
+  usePopGuard(true, () => result.leaveResult(args, outcome.isWinner, userId));
+  const goHome = () => result.goHome(args);
 
   const openReview = () =>
     void openRoute(navigator, reviewAnswersRoute, {
@@ -310,14 +185,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
             <Button
               variant="text"
               onClick={() => {
-                if (parseWholeOrZero(userDetails.getCoins()) < cost) {
-                  void UiUtils.errorMessageDialog({ navigator }, t('notEnoughCoins'));
-                  return;
-                }
-                let note = `Type: ${args.quizType}, Cat: ${args.categoryName ?? ''}, SubCat: ${args.subcategoryName ?? ''}`;
-                const first = args.questions[0];
-                if (first) note += `Level: ${first.level ?? ''}`;
-                void coins.spend({ userId, coins: cost, title: 'reviewAnswerLbl', note });
+                if (!result.payForReview(userId, args)) return;
                 reviewPaid.current = true;
                 navigator.pop();
                 openReview();
@@ -348,12 +216,12 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
       if (outcomeOfShare === 'failed') throw new Error('the share sheet could not open');
       await new FirebaseService().sendShareReport('result_score', 'result_screen');
     } catch {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('122')), { snackBars }, false);
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('122')), ui, false);
     }
   };
 
   const onTapContinue = () => {
-    holders.get(SettingsCubit).changeShowIntroSlider();
+    ui.holders.get(SettingsCubit).changeShowIntroSlider();
     void new FirebaseService()
       .sendAnalyticsEvent('intro_quiz_complete', { quizType: 'guestQuiz' })
       .catch(() => {});

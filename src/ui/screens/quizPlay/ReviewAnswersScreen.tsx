@@ -5,17 +5,16 @@ import type { GuessTheWordQuestion } from '../../../features/quiz/models/guessTh
 import type { Question } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { ReportQuestionCubit } from '../../../features/reportQuestion/cubits/reportQuestionCubit.ts';
-import { showReportQuestionBottomSheet } from '../../../features/reportQuestion/ReportQuestionBottomSheet.tsx';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
-import { useCubit, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { PlayAudio } from '../../../utils/playAudio.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { EmptyState, Page } from '../../kit/index.ts';
+import { useController } from '../../kit/useController.ts';
 import { Icon } from '../../widgets/icons.tsx';
 import {
   MusicPlayerContainer,
@@ -23,6 +22,8 @@ import {
 } from '../../widgets/quiz/MusicPlayerContainer.tsx';
 import { QuestionContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TexText } from '../../widgets/quiz/TexText.tsx';
+import { QuizPlayController } from './quizPlayController.ts';
+import { showReportQuestionBottomSheet } from './ReportQuestionBottomSheet.tsx';
 import styles from './ReviewAnswersScreen.module.css';
 
 const reportable = new Set<string>([
@@ -132,8 +133,7 @@ function GuessTheWordPage({ word }: { word: GuessTheWordQuestion }) {
 export function ReviewAnswersScreen({ values }: { values: ReviewRouteValues }) {
   const t = useTranslate();
   const navigator = useNavigator();
-  const holders = useHolderScope();
-  const snackBars = useSnackBarMessenger();
+  const review = useController((ui) => new QuizPlayController({ ui }));
   const userDetails = useCubit(UserDetailsCubit);
   const reportCubit = useCubit(ReportQuestionCubit);
   const quizType = values.quizType as QuizTypes;
@@ -199,8 +199,7 @@ export function ReviewAnswersScreen({ values }: { values: ReviewRouteValues }) {
                 {
                   navigator,
                   userId: userDetails.userId(),
-                  showAlreadyLoggedIn: () =>
-                    void UiUtils.showAlreadyLoggedInDialog({ navigator, holders, snackBars }),
+                  showAlreadyLoggedIn: () => review.signedInElsewhere(),
                 },
                 questions[currentIndex]?.id ?? '',
                 reportCubit,

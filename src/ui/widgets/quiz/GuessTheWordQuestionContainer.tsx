@@ -6,13 +6,13 @@ import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.t
 import { lifelineDeductCoins } from '../../../features/systemConfig/appCoinAmounts.ts';
 import { useCubit, useCubitListener, useHolderScope } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
-import { useSnackBarMessenger } from '../../../platform/navigation/SnackBarHost.tsx';
 import type { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { showWatchRewardAdDialog } from '../ads/rewardOffer.tsx';
 import { buildCurrentCoins } from '../CurrentCoins.tsx';
 import { questionIndex } from '../QuestionIndex.tsx';
@@ -60,7 +60,7 @@ export const GuessTheWordQuestionContainer = forwardRef<
   const letters = [...question.answer];
   const holders = useHolderScope();
   const t = useTranslate();
-  const snackBars = useSnackBarMessenger();
+  const ui = useUiContext();
   const settings = useCubit(SettingsCubit);
   const userDetails = useCubit(UserDetailsCubit);
   const rewardedAd = useCubit(RewardedAdCubit);
@@ -109,7 +109,7 @@ export const GuessTheWordQuestionContainer = forwardRef<
   /** Short of coins for a hint: a video for coins when one is loaded, else why not. */
   const showAdDialog = () => {
     if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), { snackBars }, false);
+      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), ui, false);
       return;
     }
     timerAnimationController.stop();
@@ -136,7 +136,7 @@ export const GuessTheWordQuestionContainer = forwardRef<
       title: 'usedHintLifeline',
       note: `Type: guessTheWord, Cat: ${question.category}, SubCat: ${question.subcategory} QuesId: ${question.id}`,
     });
-    UiUtils.setSnackbar(`${t('usedHintLifeline')}: -${cost} coins`, { snackBars }, false);
+    UiUtils.setSnackbar(`${t('usedHintLifeline')}: -${cost} coins`, ui, false);
     setBoard((current) => {
       const submitted = [...current.submitted];
       submitted[hint.box] = hint.keyIndex;

@@ -5,11 +5,12 @@ import type { AnswerOption, Question } from '../../../features/quiz/models/quest
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { SettingsCubit } from '../../../features/settings/cubits/settingsCubit.ts';
 import { welcomeBonusCoins } from '../../../features/systemConfig/appCoinAmounts.ts';
-import { useCubit, useCubitListener, useHolderScope } from '../../../platform/bloc/hooks.ts';
+import { useCubit, useCubitListener } from '../../../platform/bloc/hooks.ts';
 import type { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { LifeLineOptions, LifelineStatus } from '../../../utils/lifeLineOptions.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { useUiContext } from '../../kit/useUiContext.ts';
 import { buildCurrentCoins } from '../CurrentCoins.tsx';
 import { questionIndex } from '../QuestionIndex.tsx';
 import { AudioQuestionContainer, type AudioQuestionContainerHandle } from './AudioQuestionContainer.tsx';
@@ -123,7 +124,7 @@ export function QuestionsContainer(props: QuestionsContainerProps) {
     timerAnimationController,
     pageTurn = 'shown',
   } = props;
-  const holders = useHolderScope();
+  const context = useUiContext();
   const settings = useCubit(SettingsCubit);
   const userDetails = useCubit(UserDetailsCubit);
   const [textSize, setTextSize] = useState(() =>
@@ -177,7 +178,6 @@ export function QuestionsContainer(props: QuestionsContainerProps) {
           : '';
     const view = lifelineView(question, lifeLines, correctAnswerId, kept.current);
     kept.current = view.kept;
-    const context = { holders };
     let index: ReactNode = null;
     if (quizType === QuizTypes.battle) {
       index = questionIndex.buildCurrentQuestionIndexText(context, currentQuestionIndex, questions.length);

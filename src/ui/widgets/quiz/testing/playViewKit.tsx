@@ -9,7 +9,7 @@ import {
   UserDetailsFetchSuccess,
 } from '../../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { UserProfile } from '../../../../features/profileManagement/models/userProfile.ts';
-import type { ProfileManagementRepository } from '../../../../features/profileManagement/profileManagementRepository.ts';
+import { ProfileManagementRepository } from '../../../../features/profileManagement/profileManagementRepository.ts';
 import { AnswerOption, CorrectAnswer, Question } from '../../../../features/quiz/models/question.ts';
 import { SettingsCubit } from '../../../../features/settings/cubits/settingsCubit.ts';
 import { SettingsRepository } from '../../../../features/settings/settingsRepository.ts';
@@ -36,9 +36,7 @@ export async function configureAnswerKey(): Promise<void> {
 /** A profile holder the test fills directly (the backend is outside the test). */
 export class TestUserDetails extends UserDetailsCubit {
   constructor(fields: Record<string, string> = {}) {
-    super({ noteCoinsMoved: () => {} } as unknown as ProfileManagementRepository, {
-      updateFcmId: async () => {},
-    });
+    super(new ProfileManagementRepository({ forgetSignIn: () => {} }), { updateFcmId: async () => {} });
     this.emit(
       new UserDetailsFetchSuccess(
         UserProfile.fromJson({ id: '7', firebase_id: identityId, coins: '20', name: 'Asha Rao', ...fields }),

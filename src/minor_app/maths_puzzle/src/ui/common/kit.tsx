@@ -1,7 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../../../platform/navigation/navigationContext.ts';
 import { type MathAppEnv, useMathEnv, useSelected } from '../app/mathAppEnv.tsx';
-import { SettingScreen } from '../settings/SettingScreen.tsx';
 import styles from './kit.module.css';
 
 /** The URL of an asset named as the app names it ("assets/images/coin.svg"). */
@@ -37,27 +35,6 @@ export function CoinDisplay({ isCenter = false }: { isCenter?: boolean }) {
       <img src={asset('assets/images/coin.svg')} alt="Coins" />
       <span aria-live="polite">{coin}</span>
     </span>
-  );
-}
-
-/** The gear that opens the settings page; `onClosed` runs when that page is closed. */
-export function SettingsGear({ onClosed }: { onClosed?: () => void }) {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label="Settings"
-      onClick={() => {
-        void navigator.push({ render: () => <SettingScreen /> }).then(() => onClosed?.());
-      }}
-    >
-      <img
-        src={asset('assets/images/setting.svg')}
-        alt=""
-        style={{ width: 'calc(var(--h) * 100 * 60 / 1920)' }}
-      />
-    </button>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useNavigator } from '../../../../../platform/navigation/navigationContext.ts';
 import { openRouteAndRemoveUntil } from '../../../../../ui/routing/appRoute.tsx';
 import { type Dashboard, KeyUtil } from '../../core/keyUtil.ts';
-import { asset, CoinDisplay, Header, kitStyles, SettingsGear, TabAnimation } from '../common/kit.tsx';
+import { asset, CoinDisplay, Header, kitStyles, TabAnimation } from '../common/kit.tsx';
 import { mathsHomeRow } from '../mathRouteRows.ts';
+import { SettingsGear } from '../settings/SettingsGear.tsx';
 import styles from './DashboardView.module.css';
 
 function getItem(index: number): Dashboard {

@@ -12,16 +12,9 @@ import {
   KeyUtil,
 } from '../../core/keyUtil.ts';
 import { useMathEnv, useNotified } from '../app/mathAppEnv.tsx';
-import {
-  asset,
-  CoinDisplay,
-  Header,
-  IconButton,
-  kitStyles,
-  SettingsGear,
-  TabAnimation,
-} from '../common/kit.tsx';
+import { asset, CoinDisplay, Header, IconButton, kitStyles, TabAnimation } from '../common/kit.tsx';
 import { dualGameRow, mathsLevelRow } from '../mathRouteRows.ts';
+import { SettingsGear } from '../settings/SettingsGear.tsx';
 import styles from './HomeView.module.css';
 
 const difficulties = [

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import type { HolderScope } from '../platform/bloc/holderScope.ts';
-import { SignInAgainDialog } from '../ui/widgets/SignInAgainDialog.tsx';
 import { type AppLocale, localeFromLanguageCode } from './localization/appLocale.ts';
 
 // The ports the shared UI helpers drive, apart from the helpers themselves: the app wires them at
@@ -19,17 +17,6 @@ export interface BookmarkListPort {
  * feature fills in its part when it is built (`setUiUtilsPorts`); until then nothing is loaded.
  */
 export interface UiUtilsPorts {
-  /** `UserDetailsCubit.clearUserDetails`. */
-  clearUserDetails(holders: HolderScope): void;
-  /** `AuthCubit.signOut`. */
-  signOut(holders: HolderScope): void | Promise<void>;
-  /**
-   * Puts every per-account holder (bookmark lists, badges) back to its initial state, so the next
-   * account on the device does not see this one's lists.
-   */
-  resetAccountHolders(holders: HolderScope): void;
-  /** The already-logged-in dialog; its own button is the only way out. */
-  renderAlreadyLoggedInDialog(): ReactNode;
   /** `UserDetailsCubit.updateCoins` with the add flag. */
   addCoinsLocally(holders: HolderScope, coins: number): void;
   /** Quiz zone, guess-the-word and audio bookmark lists, in that order. */
@@ -52,11 +39,6 @@ export interface QuestionLanguages {
 }
 
 const unwired: UiUtilsPorts = {
-  clearUserDetails: () => {},
-  signOut: () => {},
-  resetAccountHolders: () => {},
-  // Until the accounts screens bring their own, a plain one that still leads to sign-in.
-  renderAlreadyLoggedInDialog: () => <SignInAgainDialog />,
   addCoinsLocally: () => {},
   bookmarkLists: [],
   badgesLoaded: () => true,

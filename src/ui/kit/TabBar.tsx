@@ -8,10 +8,14 @@ export interface TabBarProps {
   onSelect: (index: number) => void;
   /** Prefix of the tab and panel ids, unique on the page. */
   idPrefix: string;
+  /** A screen's own looks for the bar, a tab and the selected tab, in place of the filled pills. */
+  looks?: { bar: string; tab: string; selected: string };
 }
 
 /** The tabs under an app bar title: arrow keys move between them, the selected one is a filled pill. */
-export function TabBar({ labels, selected, onSelect, idPrefix }: TabBarProps) {
+const pills = { bar: styles.bar!, tab: styles.tab!, selected: styles.selected! };
+
+export function TabBar({ labels, selected, onSelect, idPrefix, looks = pills }: TabBarProps) {
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const onKeyDown = (event: KeyboardEvent) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
@@ -24,7 +28,7 @@ export function TabBar({ labels, selected, onSelect, idPrefix }: TabBarProps) {
     event.preventDefault();
   };
   return (
-    <div className={styles.bar} role="tablist" onKeyDown={onKeyDown}>
+    <div className={looks.bar} role="tablist" onKeyDown={onKeyDown}>
       {labels.map((label, index) => (
         <button
           key={label}
@@ -37,7 +41,7 @@ export function TabBar({ labels, selected, onSelect, idPrefix }: TabBarProps) {
           aria-controls={`${idPrefix}-panel-${index}`}
           aria-selected={index === selected}
           tabIndex={index === selected ? 0 : -1}
-          className={index === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+          className={index === selected ? `${looks.tab} ${looks.selected}` : looks.tab}
           onClick={() => onSelect(index)}
         >
           {label}

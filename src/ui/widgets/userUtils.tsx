@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CircularImageContainer } from '../ui/widgets/CircularImageContainer.tsx';
-import { drawablePicture } from './pictureAddress.ts';
+import { drawablePicture } from '../../utils/pictureAddress.ts';
+import { CircularImageContainer } from './CircularImageContainer.tsx';
 
 export const UserUtils = {
   /**

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { useCubitListener, useCubitState } from '../../platform/bloc/hooks.ts';
-import { showModalBottomSheet } from '../../platform/navigation/modalRoutes.ts';
-import { useNavigator, usePopGuard } from '../../platform/navigation/navigationContext.ts';
-import type { Navigator } from '../../platform/navigation/navigator.ts';
-import { CustomRoundedButton } from '../../ui/widgets/CustomRoundedButton.tsx';
-import { Icon } from '../../ui/widgets/icons.tsx';
-import { convertErrorCodeToLanguageKey } from '../../utils/errorMessageKeys.ts';
-import { useTranslate } from '../../utils/localization/AppLocalizationScope.tsx';
 import {
   type ReportQuestionCubit,
   ReportQuestionFailure,
   ReportQuestionInProgress,
   ReportQuestionSuccess,
-} from './cubits/reportQuestionCubit.ts';
+} from '../../../features/reportQuestion/cubits/reportQuestionCubit.ts';
+import { REPORT_MESSAGE_MAX_LENGTH } from '../../../features/reportQuestion/reportQuestionLimits.ts';
+import { useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
+import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
+import type { Navigator } from '../../../platform/navigation/navigator.ts';
+import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { CustomRoundedButton } from '../../widgets/CustomRoundedButton.tsx';
+import { Icon } from '../../widgets/icons.tsx';
 import styles from './ReportQuestionBottomSheet.module.css';
-import { REPORT_MESSAGE_MAX_LENGTH } from './reportQuestionLimits.ts';
 
 /** What the sheet needs from the screen that opens it. */
 export interface ReportSheetContext {

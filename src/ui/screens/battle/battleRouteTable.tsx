@@ -1,0 +1,80 @@
+import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
+import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { provide } from '../../../platform/bloc/holderScope.ts';
+import { withScreen } from '../../routing/appRoute.tsx';
+import { lazyScreen } from '../lazyScreen.tsx';
+import {
+  battleRoomFindOpponentRoute,
+  battleRoomQuizRoute,
+  multiUserBattleRoomQuizResultRoute,
+  multiUserBattleRoomQuizRoute,
+  randomBattleRoute,
+} from './battleRoutes.tsx';
+import { coinUpdates, createOrJoinRoomPage, battleScreens as screens } from './battleScreenParts.tsx';
+
+const BattleRoomQuizScreen = lazyScreen(async () => (await screens()).BattleRoomQuizScreen);
+const BattleRoomFindOpponentScreen = lazyScreen(async () => (await screens()).BattleRoomFindOpponentScreen);
+const RandomBattleScreen = lazyScreen(async () => (await screens()).RandomBattleScreen);
+const MultiUserBattleRoomQuizScreen = lazyScreen(async () => (await screens()).MultiUserBattleRoomQuizScreen);
+const MultiUserBattleRoomResultScreen = lazyScreen(
+  async () => (await screens()).MultiUserBattleRoomResultScreen,
+);
+
+export const battleRouteTable = [
+  withScreen(battleRoomQuizRoute, {
+    holders: (context) => [
+      provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(context.services.bookmarkRepository)),
+      coinUpdates(context),
+    ],
+    render: ({ play_with_bot }, { services }) => (
+      <BattleRoomQuizScreen
+        playWithBot={play_with_bot}
+        wakeLock={services.platform.wakeLock}
+        lifecycle={services.platform.lifecycle}
+        messageSource={services.battleRoomRepository}
+      />
+    ),
+  }),
+  withScreen(battleRoomFindOpponentRoute, {
+    render: (categoryId, { services }) => (
+      <BattleRoomFindOpponentScreen
+        categoryId={categoryId}
+        wakeLock={services.platform.wakeLock}
+        lifecycle={services.platform.lifecycle}
+      />
+    ),
+  }),
+  withScreen(randomBattleRoute, {
+    holders: (context) => [coinUpdates(context)],
+    render: ({ requestToJoinLive }, context) => (
+      <RandomBattleScreen
+        requestToJoinLive={requestToJoinLive === true}
+        createOrJoinRoomPage={(title) => createOrJoinRoomPage(context, QuizTypes.battle, title)}
+      />
+    ),
+  }),
+  withScreen(multiUserBattleRoomQuizRoute, {
+    holders: (context) => [
+      coinUpdates(context),
+      provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(context.services.bookmarkRepository)),
+    ],
+    render: (_args, { services }) => (
+      <MultiUserBattleRoomQuizScreen
+        wakeLock={services.platform.wakeLock}
+        lifecycle={services.platform.lifecycle}
+        messageSource={services.battleRoomRepository}
+      />
+    ),
+  }),
+  withScreen(multiUserBattleRoomQuizResultRoute, {
+    holders: (context) => [coinUpdates(context)],
+    render: ({ user, entryFee, totalQuestions, roomId }) => (
+      <MultiUserBattleRoomResultScreen
+        user={user}
+        entryFee={entryFee}
+        totalQuestions={totalQuestions}
+        roomId={roomId ?? ''}
+      />
+    ),
+  }),
+];

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import type { AppServices } from '../../../app/appServices.ts';
+import { withScreen } from '../../routing/appRoute.tsx';
+import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
+import { quizPlayScreens } from './quizPlayChunk.ts';
+import {
+  contestLeaderboardRoute,
+  introSliderRoute,
+  quizRoute,
+  resultRoute,
+  reviewAnswersRoute,
+} from './quizPlayRoutes.tsx';
+
+const screens = quizPlayScreens;
+const QuizPage = lazyScreen(async () => (await screens()).QuizPage);
+const IntroSliderPage = lazyScreen(async () => (await screens()).IntroSliderPage);
+const ResultPage = lazyScreen(async () => (await screens()).ResultPage);
+const ReviewAnswersPage = lazyScreen(async () => (await screens()).ReviewAnswersPage);
+const ContestLeaderboardPage = lazyScreen(async () => (await screens()).ContestLeaderboardPage);
+
+/** Fetches the guest quiz's code; the splash does while it works when the guest quiz comes next. */
+export const preloadGuestQuiz = () => IntroSliderPage.preload();
+
+/**
+ * The guest quiz's route. Its loading pause runs from `loadingSince` (when the app began loading for
+ * it), or from the route's opening: its code and the start-up requests load during the pause.
+ */
+function GuestQuizRoute({ services, loadingSince }: { services: AppServices; loadingSince?: number }) {
+  const [openedAt] = useState(() => loadingSince ?? performance.now());
+  // Its own loading boundary, below the moment kept: a boundary above would drop it while the code loads.
+  return (
+    <ScreenLoading>
+      <IntroSliderPage services={services} openedAt={openedAt} />
+    </ScreenLoading>
+  );
+}
+
+export const quizPlayRouteTable = [
+  withScreen(introSliderRoute, {
+    render: (loadingSince, { services }) => (
+      <GuestQuizRoute services={services} loadingSince={loadingSince} />
+    ),
+  }),
+  withScreen(quizRoute, { render: (args, { services }) => <QuizPage values={args} services={services} /> }),
+  withScreen(resultRoute, {
+    render: (args, { services }) => <ResultPage values={args} services={services} />,
+  }),
+  withScreen(reviewAnswersRoute, {
+    render: (args, { services }) => <ReviewAnswersPage values={args} services={services} />,
+  }),
+  withScreen(contestLeaderboardRoute, {
+    render: ({ contestId }, { services }) => (
+      <ContestLeaderboardPage contestId={contestId} services={services} />
+    ),
+  }),
+];
