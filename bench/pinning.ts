@@ -8,6 +8,8 @@ const ENOUGH_CORES = 8;
 export interface Pinning {
   /** What the stand-in runs under (a `taskset` command), or nothing. */
   server: string[] | undefined;
+  /** The cores the stand-in runs on, when it has its own. */
+  serverCores: number[] | undefined;
   /** Moves this process (every thread, and threads started later) to the clients' cores. */
   pinSelf(): void;
   note: string;
@@ -25,6 +27,7 @@ export function pinning({
   if (cores < ENOUGH_CORES || cores <= serverCores) {
     return {
       server: undefined,
+      serverCores: undefined,
       pinSelf: () => {},
       note: `clients share the stand-in's cores: this machine has ${cores}, fewer than ${ENOUGH_CORES}`,
     };
@@ -34,6 +37,7 @@ export function pinning({
   const clientList = `${serverCores}-${last}`;
   return {
     server: ['taskset', '-c', serverList],
+    serverCores: Array.from({ length: serverCores }, (_, core) => core),
     pinSelf: () => {
       execFileSync('taskset', ['-a', '-p', '-c', clientList, String(process.pid)], { stdio: 'ignore' });
     },

@@ -313,12 +313,19 @@ test('a friend room: the code and the empty place, no early start, join errors, 
   await expect(fay.getByText('The entry fee must be more than zero coins')).toBeVisible();
   await closeDialog(fay, 'The entry fee must be more than zero coins');
   await create.getByLabel('Enter the coins').fill('5');
+  // The sheet names the kind of battle it creates, as the one-to-one room's source label reads.
+  await expect(create.getByRole('heading', { level: 2 })).toHaveText('Creating Random battle');
   await capture(fay, 'createRoom');
   await create.getByRole('button', { name: 'Create room' }).click();
   const waiting = fay.locator('[data-sheet="waitingRoom"]');
   const code = (await waiting.locator('[data-key="roomCode"]').textContent()) ?? '';
   expect(code).toMatch(/^\d{6}$/);
   await expect(waiting.getByText('Player 2')).toBeVisible();
+  // One heading for creator and joiner; the players' cards as high as what they hold, not the sheet.
+  await expect(waiting.getByRole('heading', { level: 2 })).toHaveText('Join room');
+  const area = (await waiting.getByRole('list').boundingBox())!;
+  for (const card of await waiting.getByRole('listitem').all())
+    expect((await card.boundingBox())!.height, 'a player card').toBeLessThan(area.height / 2);
   await capture(fay, 'waitingRoom');
   await waiting.getByRole('button', { name: 'Start' }).click();
   await expect(fay.getByText('The game cannot be started.')).toBeVisible();
@@ -473,6 +480,11 @@ test('a group battle of four: places in order, a fifth refused, the fee, time-up
     expect(names.at(-1)).toBe('/multiUserBattleRoomQuizResult');
   }
   await capture(hal, 'groupResult');
+  // Every player's picture is round: as high as it is wide, the winner's on the podium too.
+  for (const picture of await results[0]!.locator('section[data-rank] img').all()) {
+    const shown = (await picture.boundingBox())!;
+    expect(Math.abs(shown.width - shown.height), 'a round picture').toBeLessThanOrEqual(1);
+  }
   const ranks = await results[0]!
     .locator('section[data-rank]')
     .evaluateAll((sections) => sections.map((section) => Number(section.getAttribute('data-rank'))));

@@ -1,6 +1,13 @@
 import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { expectTopRoute, noSeriousAxeFindings, password, routeNames, seeScreen } from './support.ts';
+import {
+  expectTopRoute,
+  noSeriousAxeFindings,
+  password,
+  routeNames,
+  screenshots,
+  seeScreen,
+} from './support.ts';
 
 /**
  * Exams, leaderboards and statistics in a phone against the stand-ins. A player signs up on the
@@ -245,6 +252,14 @@ test('exams: today and completed tabs, the key sheet, an exam run to its result'
   await exam.getByRole('button', { name: 'Total Questions' }).click();
   await status.getByRole('button', { name: 'Submit' }).click();
   await expectTopRoute(page, '/result');
+  // The result's ring holds the minutes the exam took under its percentage.
+  await expect(
+    page.locator('[data-screen="result"]').getByRole('img', { name: /^\d+%, 1 min$/ }),
+  ).toBeVisible();
+  await screenshots(page, 'exams-result-ring');
+  await page.evaluate(() => window.__zorbuTest!.setTheme('dark'));
+  await noSeriousAxeFindings(page, { what: 'exam result ring, dark' });
+  await page.evaluate(() => window.__zorbuTest!.setTheme('light'));
   await expect.poll(async () => (await routeNames(page)).slice(-2)).toEqual(['/exams', '/result']);
   await expect.poll(() => posts.length).toBe(1);
   const sent = new URLSearchParams(posts[0].postData() ?? '');
@@ -410,6 +425,16 @@ test('leaderboards: three periods, podium, paging and the own rank', async ({ pa
   await page.evaluate(() => window.__zorbuTest!.setTheme('dark'));
   await noSeriousAxeFindings(page, { what: 'monthly board, dark' });
   await shot(page, 'leaderboard-dark');
+  // The podium's pictures (or initials) are circles in dark and in Urdu as in light.
+  for (const language of ['en', 'ur']) {
+    await page.evaluate((which) => window.__zorbuTest!.setLanguage(which), language);
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
+    for (const picture of await board.locator('[data-place] > span:first-child > :first-child').all()) {
+      const shown = (await picture.boundingBox())!;
+      expect(Math.abs(shown.width - shown.height), `a round podium picture (${language})`).toBeLessThan(1);
+    }
+  }
+  await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
 });
 
 test('statistics: rings of the counts, a grey ring for none, and the failure view with its two buttons', async ({

@@ -1,11 +1,13 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { BADGE_DEFINITIONS } from '../server/db/seed/badges.ts';
 import { urduDaily, urduQuizZone } from '../server/db/seed/quiz/urdu.ts';
 import { evaluate } from './mathsSupport.ts';
 import { test } from './standInTest.ts';
 import {
+  box,
   leaveStartedQuiz,
   noSeriousAxeFindings,
+  overlaps,
   routeNames,
   screenshots,
   setPlayer,
@@ -18,17 +20,6 @@ import {
  * two-player result); then the badges, refer-and-earn and leaderboard pictures. Every screen is
  * checked with axe and photographed in light and dark, the Urdu ones in Urdu.
  */
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  expect(found, 'the element is laid out').not.toBeNull();
-  return found!;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** axe, then the page in light and dark in the language it is in now (the Urdu walk's own). */
 async function shoot(page: Page, name: string, include?: string): Promise<void> {

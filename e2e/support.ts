@@ -3,6 +3,20 @@ import { type APIRequestContext, expect, type Locator, type Page } from '@playwr
 
 /** Helpers the browser walks share: accounts and settings made through the stand-in, and the app's routes. */
 
+/** Where an element is drawn on the page, in CSS pixels. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The box `locator` is drawn in; a failure when it is not laid out. */
+export async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found, 'the element is laid out').not.toBeNull();
+  return found!;
+}
+
+/** Whether two boxes share any area. */
+export const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 /** The password of every account the walks make (at least six characters). */
 export const password = 'secret-pass-1';
 
@@ -133,9 +147,14 @@ export async function finishGuestQuiz(page: Page): Promise<void> {
 /**
  * From the sign-in page: a new e-mail account through the sign-up page, its verification link from
  * the stand-in's mailbox, the first sign-in and the profile set-up as `name`, ending on home.
- * Answers the account's e-mail.
+ * `atProfileSetUp` looks at the set-up page as it first shows. Answers the account's e-mail.
  */
-export async function signUpFromLogin(page: Page, request: APIRequestContext, name: string): Promise<string> {
+export async function signUpFromLogin(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  atProfileSetUp?: (setUp: Locator) => Promise<void>,
+): Promise<string> {
   const email = freshEmail('player');
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
   const signUp = await seeScreen(page, 'signUp');
@@ -154,6 +173,7 @@ export async function signUpFromLogin(page: Page, request: APIRequestContext, na
   await login.getByPlaceholder('Password*', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
   const setUp = await seeScreen(page, 'selectProfile');
+  await atProfileSetUp?.(setUp);
   await setUp.getByRole('button', { name: 'Avatar 2' }).click();
   await setUp.getByPlaceholder('Enter your name').fill(name);
   const uploaded = page.waitForResponse((reply) => reply.url().endsWith('/Api/upload_profile_image'));

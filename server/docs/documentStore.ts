@@ -39,16 +39,19 @@ import {
   MAX_LISTENERS_PER_PLAYER,
   SIGN_IN_TIMEOUT_MS,
 } from './connectionLimits.ts';
-import { createDocumentRepository, type PendingWrite } from './documentRepository.ts';
+import { createDocumentRepository } from './documentRepository.ts';
 import { flushTrace, TRACE_PREFIX, traceNow } from './frameTrace.ts';
 import { localSocket, MAX_BUFFERED_BYTES } from './localSocket.ts';
 import { Outbox, OutKind, type Recipient, SNAPSHOT_OUT_KINDS } from './outbox.ts';
+import { addCommitted, type PendingSaves } from './pendingSaves.ts';
 import { identityRefused, playerIdOf } from './playerIdentity.ts';
 import { type ClientSocket, type SocketProcesses, startSocketProcesses } from './socketProcesses.ts';
 import { startWalCheckpointer } from './walCheckpointer.ts';
 
 export const DOCUMENT_STORE_PATH = '/docs';
 
+/** Documents a batch holds before it is saved without waiting for the end of the event loop's turn. */
+const TURN_BATCH_DOCUMENTS = 64;
 /** setTimeout cannot wait longer than this. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -66,11 +69,6 @@ const servers = new WeakMap<FastifyInstance, DocumentStoreServer>();
 /** The document store mounted on a stand-in, for tests that need to reach into it. */
 export function documentStoreOf(app: FastifyInstance): DocumentStoreServer | undefined {
   return servers.get(app);
-}
-
-interface PendingSave extends PendingWrite {
-  /** The document as saved before this batch. */
-  saved: StoredDocument | undefined;
 }
 
 /**
@@ -102,9 +100,12 @@ export function registerDocumentStore(
   const connectionsOnThread = deps.socketProcesses
     ? (deps.limits?.connectionsOnThread ?? CONNECTIONS_ON_THREAD)
     : 0;
-  let pending = new Map<string, PendingSave>();
+  let pending: PendingSaves = new Map();
   let outbox = new Outbox();
   let flushScheduled = false;
+  /** The save due at the end of the event loop's turn, unless a large batch is saved before it. */
+  let flushAtTurnEnd: NodeJS.Immediate | undefined;
+  let flushSoon = false;
   /** Listeners whose snapshots a failed save held back, while the undone documents are announced. */
   let heldBack: Map<Recipient, Set<number>> | undefined;
 
@@ -116,7 +117,7 @@ export function registerDocumentStore(
    * saved, every request answered from it hears an error at once, and its listeners hear the saved
    * state again instead of what was never kept. Frames that say nothing of the batch go out as made.
    */
-  const undo = (batch: Map<string, PendingSave>, out: Outbox) => {
+  const undo = (batch: PendingSaves, out: Outbox) => {
     const held = out.deliverUnsaved();
     heldBack = held;
     try {
@@ -131,6 +132,9 @@ export function registerDocumentStore(
 
   const flush = () => {
     flushScheduled = false;
+    flushSoon = false;
+    if (flushAtTurnEnd) clearImmediate(flushAtTurnEnd);
+    flushAtTurnEnd = undefined;
     const batch = pending;
     const out = outbox;
     pending = new Map();
@@ -152,23 +156,17 @@ export function registerDocumentStore(
   const engine = new DocumentEngine({
     onCommit(changes) {
       deps.onCommitted?.(changes);
-      for (const change of changes) {
-        const key = `${change.collection}/${change.id}`;
-        const entry = pending.get(key);
-        if (entry) entry.doc = change.doc;
-        else
-          pending.set(key, {
-            collection: change.collection,
-            id: change.id,
-            doc: change.doc,
-            saved: change.before,
-          });
-      }
+      addCommitted(pending, changes);
+      // Saved at the end of the event loop's turn, once the frames every socket process sent in it are
+      // handled: the players of a room are often on different processes, and their answers of one moment
+      // become one row and one socket write each instead of two. A batch that is already large is saved
+      // as soon as the frames read with it are handled, so the first replies of a burst do not wait for
+      // the whole turn.
       if (!flushScheduled) {
         flushScheduled = true;
-        // Saved once the frames read together have been handled, not at the end of the event loop's
-        // turn: under load a turn reads from every socket process, and the first writes' replies would
-        // wait for all of them.
+        flushAtTurnEnd = setImmediate(flush);
+      } else if (!flushSoon && pending.size >= TURN_BATCH_DOCUMENTS) {
+        flushSoon = true;
         queueMicrotask(flush);
       }
     },

@@ -3,8 +3,9 @@
 // server's own thread spends its time on documents while reading, framing and writing sockets runs on
 // other cores. Plain JavaScript: it starts in a few milliseconds, with no TypeScript loader.
 //
-// IPC, both ways a flat list per message (one message per turn of the event loop, not one per frame):
-//   server -> here  {t:'upgrade', id, request:{method,url,headers}, head} with the socket as handle
+// IPC in JSON, both ways a flat list per message (one message per turn of the event loop, not one per
+// frame):
+//   server -> here  {t:'upgrade', id, request:{method,url,headers}, head (base64)} with the socket as handle
 //                   {t:'out', ops}: 0,id,text,cause send | 1,id,code,reason close | 2,id cut | 3 cut all |
 //                   4,kind,body,n,id1,sid1,cause1,...,idn,sidn,causen one snapshot body for n listeners
 //   here -> server  {t:'in', events}: 0,id,text,at text frame | 1,id binary frame | 2,id closed | 3,id open
@@ -151,7 +152,7 @@ process.on('message', (message, handle) => {
     handle.once('close', () => {
       if (!upgraded) emit(2, message.id);
     });
-    wss.handleUpgrade(message.request, handle, Buffer.from(message.head), (ws) => {
+    wss.handleUpgrade(message.request, handle, Buffer.from(message.head, 'base64'), (ws) => {
       upgraded = true;
       opened(message.id, ws);
     });

@@ -30,6 +30,7 @@ export const messageKeys = [
   'haveNotCompletedExam',
   'requires-recent-login',
   'noTransactions',
+  'noReferralsYet',
   'invalid-email',
   'user-not-found',
   'wrong-password',

@@ -11,6 +11,7 @@ import { useReferAndEarn, useUserDetails } from '../../holders/accountHolders.ts
 import { useSystemConfig } from '../../holders/systemConfigHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import { Page } from '../../kit/Page.tsx';
+import { EmptyState } from '../../kit/StateViews.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
 import { LeftHeading } from '../../widgets/DashedLineWithOr.tsx';
@@ -121,6 +122,9 @@ export function ReferAndEarnScreen({ services }: { services: ReferAndEarnService
           <div className={styles.loading}>
             <CircularProgressContainer whiteLoader={false} size={40} />
           </div>
+        ) : null}
+        {state instanceof ReferralFetchSuccess && list.length === 0 ? (
+          <EmptyState messageKey="noReferralsYet" />
         ) : null}
         <ol className={styles.list}>
           {list.map((referral, index) => {

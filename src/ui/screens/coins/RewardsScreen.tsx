@@ -143,7 +143,7 @@ export function RewardsScreen() {
       name="rewards"
       title={t('rewardsLbl')}
       bottom={
-        <div className={styles.band} aria-live="polite">
+        <div className={styles.band} aria-live="polite" data-band>
           <p className={styles.total}>
             {badges.getRewardedCoins()} {t('coinsLbl')}
           </p>

@@ -411,7 +411,7 @@ export function QuizScreen({
             ) : (
               <TextCircularTimer
                 animation={timer}
-                arcColor="var(--primary-color)"
+                arcColor="var(--primary-text-color)"
                 color="var(--color-on-surface)"
                 createPlayer={createSoundPlayer}
               />

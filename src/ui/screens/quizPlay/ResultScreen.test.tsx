@@ -153,6 +153,22 @@ describe('ResultScreen', () => {
     expect(world.coins.posts).toEqual([]);
   });
 
+  it.each([
+    ['12 minutes', 12, '12 min'],
+    ['under a minute', 0, '0 min'],
+  ])('an exam done in %s shows its minutes in the ring beside the percentage', async (_, minutes, text) => {
+    openResult(
+      values({
+        quizType: QuizTypes.exam,
+        exam: { title: 'Maths', totalMarks: '20' },
+        obtainedMarks: 15,
+        examCompletedInMinutes: minutes,
+      }),
+    );
+    const ring = await screen.findByRole('img', { name: `75%, ${text}` });
+    expect(ring).toHaveTextContent(`75%${text}`);
+  });
+
   it('charges the review once: coins equal to the cost are enough, the second opening is free', async () => {
     const questions = [answered(makeQuestion({ id: '1', correct: 'a' }), 'b')];
     const shell = openResult(values({ questions }));

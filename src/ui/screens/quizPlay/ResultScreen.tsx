@@ -397,7 +397,11 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
               {greeting}
               {args.quizType === QuizTypes.exam ? (
                 <div className={styles.ring}>
-                  <RadialPercentageResultContainer size={120} percentage={outcome.percentage} />
+                  <RadialPercentageResultContainer
+                    size={120}
+                    percentage={outcome.percentage}
+                    timeText={`${args.examCompletedInMinutes} ${t('minLbl')}`}
+                  />
                   <p>
                     {args.obtainedMarks}/{args.exam.totalMarks} {t('mark')}
                   </p>

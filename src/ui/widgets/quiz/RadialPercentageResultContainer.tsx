@@ -22,10 +22,13 @@ export function RadialPercentageResultContainer({
   circleStrokeWidth = 8,
   arcStrokeWidth = 8,
   radiusPercentage = 0.27,
+  timeText,
 }: {
   size: number;
   percentage: number;
   timeTakenToCompleteQuiz?: number;
+  /** The time already written out, in place of `timeTakenToCompleteQuiz`'s seconds (an exam's minutes). */
+  timeText?: string;
   circleStrokeWidth?: number;
   arcStrokeWidth?: number;
   radiusPercentage?: number;
@@ -47,7 +50,7 @@ export function RadialPercentageResultContainer({
   const radius = size * radiusPercentage;
   const centre = size / 2;
   const circumference = 2 * Math.PI * radius;
-  const time = timeInMinutesAndSeconds(timeTakenToCompleteQuiz);
+  const time = timeText ?? timeInMinutesAndSeconds(timeTakenToCompleteQuiz);
   return (
     <div
       className={styles.ring}
