@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartupChunks } from './scripts/preloadStartupChunks.ts';
+import { routeChunks } from './scripts/routeChunks.ts';
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 // The configuration asset too: the server hands out the access key and answer-key suffix it uses.
@@ -74,5 +75,29 @@ export default defineConfig({
     // The hosted database SDK is one large chunk, loaded only when a project is configured; the first
     // load is watched by the bundle benchmark instead.
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The guest quiz a new player lands on: its screens and the data layer they ask for
+              // at once, in two chunks rather than two dozen.
+              name: routeChunks(import.meta.dirname, {
+                name: 'guestQuiz',
+                screens: ['src/ui/screens/quizPlay/quizPlayScreens.ts'],
+                alsoNeeds: [
+                  'src/features/quiz/quizRepository.ts',
+                  'src/features/quiz/quizRemoteDataSource.ts',
+                  'src/features/ads/logic/rewardedAdLogic.ts',
+                ],
+              }),
+              // Each module is placed by the plan alone: taking its imports along would move the
+              // entry's own code into the route's chunks.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 });

@@ -8,6 +8,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const FIRST_SCREEN_SCRIPT_BUDGET_KB = 120;
 /** Code the first screen never needs: each must come in a later chunk (by source path, as the maps name it). */
 const LATER_CODE: readonly [string, RegExp][] = [
+  ['sign-in calls', /src\/features\/auth\/authRemoteDataSource\.ts$/],
   ['answer deciphering', /node_modules\/@noble\/ciphers\/|src\/utils\/answerEncryption\.ts$/],
   ['quiz data layer', /src\/features\/quiz\/(quizRepository|quizRemoteDataSource|guestQuestions)\.ts$/],
   ['question models', /src\/features\/quiz\/models\/(question|guessTheWordQuestion)\.ts$/],

@@ -3,6 +3,7 @@
 const benches: [string, () => Promise<{ run: () => Promise<void> }>][] = [
   ['app bundle', () => import('./bundle.bench.ts')],
   ['first screen on a slow phone', () => import('./firstScreen.bench.ts')],
+  ['Lighthouse mobile performance', () => import('./lighthouse.bench.ts')],
   ['backend client cache', () => import('./http.bench.ts')],
   ['maths question generators, one game each', () => import('./maths.bench.ts')],
   ['live document store latency', () => import('./documentDb.bench.ts')],

@@ -29,7 +29,7 @@ import type { PlatformServices } from '../platform/index.ts';
 import { setHeaderCredentials } from '../utils/api/apiUtils.ts';
 import { developerLog } from '../utils/developerLog.ts';
 import { setTopicSubscription } from '../utils/firebaseService.ts';
-import { deferredService } from './deferredService.ts';
+import { deferredService, preloadService } from './deferredService.ts';
 
 /**
  * Every repository of the app, each built once by `createAppServices`. Holder factories (the
@@ -39,6 +39,8 @@ import { deferredService } from './deferredService.ts';
 export interface AppServices {
   readonly platform: PlatformServices;
   readonly authRepository: AuthRepository;
+  /** Starts fetching the sign-in calls' code ahead of the first of them; a failure is left to it. */
+  readonly preloadSignInCalls: () => void;
   readonly badgesRepository: BadgesRepository;
   readonly battleRoomRepository: BattleRoomRepository;
   readonly coinHistoryRepository: CoinHistoryRepository;
@@ -93,6 +95,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
   return {
     platform,
     authRepository,
+    preloadSignInCalls: () => preloadService(authRemote),
     badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
     // The battle data layer comes with the first battle call: a room is followed only after a
     // create or join has brought the code in, and should it still be missing, the room's or the

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferredService } from './deferredService.ts';
+import { deferredService, preloadService } from './deferredService.ts';
 
 class Counter {
   count = 0;
@@ -43,6 +43,22 @@ describe('a service loaded on first use', () => {
     expect(await service.add(1)).toBe(1);
     await expect(service.fail()).rejects.toThrow('refused');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the load on a preload, whose failure stays quiet and is tried again by the first call', async () => {
+    const load = vi
+      .fn<() => Promise<Counter>>()
+      .mockRejectedValueOnce(new TypeError('chunk missing'))
+      .mockImplementation(async () => new Counter());
+    const service = deferredService<CounterService>(load);
+    preloadService(service);
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(load.mock.results[0].value).rejects.toThrow('chunk missing');
+    await expect(service.add(1)).resolves.toBe(1);
+    preloadService(service);
+    expect(load).toHaveBeenCalledTimes(2);
+    // Anything that is not a deferred service is left alone.
+    expect(() => preloadService(new Counter())).not.toThrow();
   });
 
   it('is not taken for a promise, and a spy set on it wins over the loaded method', async () => {

@@ -20,6 +20,16 @@ export interface DeferredServiceOptions<T> {
   readonly streams?: { readonly [K in StreamKeys<T>]: (args: ArgsOf<T[K]>, error: unknown) => void };
 }
 
+const preloadKey = Symbol('preload');
+
+/**
+ * Starts fetching a deferred service's code ahead of its first call, which then waits less; a
+ * failed fetch is left for that call to try again and report. Any other service is left alone.
+ */
+export function preloadService(service: object): void {
+  (service as { [preloadKey]?: () => void })[preloadKey]?.();
+}
+
 /**
  * A service whose code is fetched on its first use rather than with the first screen. Every call
  * waits for `load` (started once, by the first call) and then runs on the one instance it gave; a
@@ -63,6 +73,7 @@ export function deferredService<T extends DeferrableService<T>>(
     get(target, name, receiver) {
       // Whatever was set on the stand-in itself (a test's spy) wins; it is never taken for a promise.
       if (Reflect.has(target, name)) return Reflect.get(target, name, receiver);
+      if (name === preloadKey) return () => void ready().catch(() => {});
       if (typeof name === 'symbol' || name === 'then') return undefined;
       let method = methods.get(name);
       if (!method) {

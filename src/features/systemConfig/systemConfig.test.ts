@@ -295,6 +295,29 @@ describe('SystemConfigCubit fetch', () => {
     expect(posted()).toEqual(['get_system_configurations']);
   });
 
+  it('asks for the configuration before the two files, which start-up waits for less', async () => {
+    const asked: string[] = [];
+    const holder = new SystemConfigCubit(
+      new SystemConfigRepository({
+        loadAsset: async (path) => {
+          asked.push(path);
+          return assets[path];
+        },
+      }),
+      { environment: () => 'prod', reporter },
+    );
+    fetchMock.mockImplementationOnce(async (address) => {
+      asked.push(String(address).split('/').at(-1)!);
+      return Response.json({ error: false, data: config });
+    });
+    await holder.getSystemConfig();
+    expect(asked).toEqual([
+      'get_system_configurations',
+      'assets/files/defaultProfileImages.json',
+      'assets/files/emojis.json',
+    ]);
+  });
+
   it('fetches the question languages only in language mode "1"', async () => {
     const holder = await loaded({ language_mode: '1' });
     expect(holder.getSupportedLanguages().map((l) => l.code)).toEqual(['hi', 'en']);

@@ -85,12 +85,15 @@ export class SystemConfigCubit extends LoadingCubit<SystemConfig, SystemConfigSt
 
   getSystemConfig(): Promise<void> {
     return this.load(async () => {
-      // The two files do not depend on the configuration: they are on their way while it is.
+      // The configuration is asked for first: the rest of start-up waits for it, and on a slow
+      // line each request waits for a free connection. The two files do not depend on it: they are
+      // on their way while it is.
+      const config = this.#repository.getSystemConfig();
       const avatars = this.#repository.getImagesFromFile(avatarImagesAsset);
       const emojiNames = this.#repository.getImagesFromFile(emojisAsset);
       // A failure that stops the steps early leaves them unread: it must not surface on its own.
       for (const file of [avatars, emojiNames]) file.catch(() => {});
-      const model = await this.#repository.getSystemConfig();
+      const model = await config;
       overrideLocalConfig(model);
       const defaultProfileImages = await avatars;
       const emojis = await emojiNames;

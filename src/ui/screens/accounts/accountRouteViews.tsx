@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
-import { trackLoad } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
 import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
-import { homePages } from '../home/homeChunk.ts';
+import { preloadHome } from '../home/homeRouteTable.tsx';
 import { AccountsController, type AccountsDeps } from './accountsController.ts';
 import { BadgesScreen } from './BadgesScreen.tsx';
 import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';
@@ -51,11 +50,17 @@ export function BadgesRoute() {
 
 export function SignInRoute({ services }: RouteViewProps) {
   const remote = services.authRepository.authRemoteDataSource;
+  // The sign-in calls' code and home's come while the player types, not after the tap on
+  // "Sign in": on a slow line they would share it with the password check.
+  useEffect(() => {
+    services.preloadSignInCalls();
+    void preloadHome().catch(() => {});
+  }, [services]);
   return (
     <SignInScreen
       services={{
         resetPassword: (email) => remote.resetPassword(email),
-        preloadHome: () => void trackLoad(homePages()).catch(() => {}),
+        preloadHome: () => void preloadHome().catch(() => {}),
       }}
     />
   );

@@ -26,6 +26,9 @@ const ProfileRoute = lazyScreen(async () => (await screens()).ProfileRoute);
 const ReferAndEarnRoute = lazyScreen(async () => (await screens()).ReferAndEarnRoute);
 const BadgesRoute = lazyScreen(async () => (await screens()).BadgesRoute);
 
+/** Fetches the sign-in page's code; the splash does while it works when sign-in comes next. */
+export const preloadSignIn = () => SignInRoute.preload();
+
 export const accountsRouteTable = [
   withScreen(loginRoute, {
     holders: ({ services }) => [

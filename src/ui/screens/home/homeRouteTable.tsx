@@ -14,6 +14,9 @@ const HomePage = lazyScreen(async () => (await pages()).HomePage);
 const MenuPage = lazyScreen(async () => (await pages()).MenuPage);
 const SettingsPage = lazyScreen(async () => (await pages()).SettingsPage);
 
+/** Fetches home's code, as the screens that open home do ahead; home then draws with its route. */
+export const preloadHome = () => HomePage.preload();
+
 /** How long no code may be loading before home counts as settled. */
 const HOME_SETTLED_QUIET_MS = 1000;
 

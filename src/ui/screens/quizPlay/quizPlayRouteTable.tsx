@@ -18,6 +18,9 @@ const ResultPage = lazyScreen(async () => (await screens()).ResultPage);
 const ReviewAnswersPage = lazyScreen(async () => (await screens()).ReviewAnswersPage);
 const ContestLeaderboardPage = lazyScreen(async () => (await screens()).ContestLeaderboardPage);
 
+/** Fetches the guest quiz's code; the splash does while it works when the guest quiz comes next. */
+export const preloadGuestQuiz = () => IntroSliderPage.preload();
+
 /**
  * The guest quiz's route. Its loading pause runs from `loadingSince` (when the app began loading for
  * it), or from the route's opening: its code and the start-up requests load during the pause.

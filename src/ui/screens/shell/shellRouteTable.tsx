@@ -2,13 +2,12 @@ import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubi
 import { AppSettingsCubit } from '../../../features/systemConfig/cubits/appSettingsCubit.ts';
 import type { HolderScope } from '../../../platform/bloc/holderScope.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
-import { trackLoad } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { withScreen } from '../../routing/appRoute.tsx';
-import { accountScreens } from '../accounts/accountsChunk.ts';
-import { homePages } from '../home/homeChunk.ts';
+import { preloadSignIn } from '../accounts/accountsRouteTable.tsx';
+import { preloadHome } from '../home/homeRouteTable.tsx';
 import { lazyScreen } from '../lazyScreen.tsx';
-import { quizPlayScreens } from '../quizPlay/quizPlayChunk.ts';
+import { preloadGuestQuiz } from '../quizPlay/quizPlayRouteTable.tsx';
 // The first screen comes with the first chunk: waiting for a lazy one would hold up the first paint.
 import { type SplashNextRoute, SplashScreen } from '../splash/SplashScreen.tsx';
 import { aboutAppRoute, appSettingsRoute, splashRoute } from './shellRoutes.tsx';
@@ -22,11 +21,11 @@ function isAuthenticated(holders: HolderScope): boolean {
   return holders.get(AuthCubit).state instanceof Authenticated;
 }
 
-/** The chunk of each screen the splash may open, fetched while it works. */
-const nextScreens: Record<SplashNextRoute, () => Promise<unknown>> = {
-  introSlider: quizPlayScreens,
-  '/': homePages,
-  login: accountScreens,
+/** The code of each screen the splash may open, fetched while it works. */
+const nextScreens: Record<SplashNextRoute, () => Promise<void>> = {
+  introSlider: preloadGuestQuiz,
+  '/': preloadHome,
+  login: preloadSignIn,
 };
 
 export const shellRouteTable = [
@@ -36,7 +35,7 @@ export const shellRouteTable = [
         ads={services.platform.ads}
         appLovinSdkKey={AppConfig.getAppLovinSdkKey()}
         isAuthenticated={isAuthenticated}
-        preloadNext={(route) => void trackLoad(nextScreens[route]()).catch(() => {})}
+        preloadNext={(route) => void nextScreens[route]().catch(() => {})}
       />
     ),
   }),

@@ -115,18 +115,18 @@ export function SplashScreen({ ads, appLovinSdkKey, isAuthenticated, preloadNext
     // splash has shown the loading bar since), from the tap on retry after a failure.
     loadingSince.current = sequences.current++ === 0 ? 0 : performance.now();
     add(0.15);
+    // The configuration is asked for first: everything after the splash waits for it.
+    const config = systemConfigCubit.getSystemConfig().then(() => add(0.25));
     // What comes next rarely changes while the splash works; fetching its code now saves a round
-    // trip after the configuration (a wrong guess only costs a chunk fetched early). Not the guest
-    // quiz's: it loads during the quiz's own loading pause, and fetched now it would only slow the
-    // configuration's answer on a slow line.
-    const next = nextRoute();
-    if (next !== splashNextRoutes.introSlider) preloadNext?.(next);
+    // trip after the configuration (a wrong guess only costs a chunk fetched early). Each next
+    // screen's code comes in a few requests, so the configuration's own still find a connection.
+    preloadNext?.(nextRoute());
     const started = Promise.all([
       start(ads.appLovinMax, { sdkKey: appLovinSdkKey }),
       start(ads.googleMobileAds),
     ]).then(() => add(0.35));
     adsStarted.current = started;
-    await Promise.all([started, systemConfigCubit.getSystemConfig().then(() => add(0.25))]);
+    await Promise.all([started, config]);
   };
 
   const latestSequence = useRef(loadingSequence);
