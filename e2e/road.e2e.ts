@@ -2,6 +2,7 @@ import { type Browser, expect, type Locator, type Page } from '@playwright/test'
 import { answerBySeed } from './seedSupport.ts';
 import { test } from './standInTest.ts';
 import {
+  closeInterstitial,
   closePromotion,
   finishGuestQuiz,
   noSeriousAxeFindings,
@@ -72,6 +73,7 @@ async function winGeographyLevelOne(page: Page): Promise<void> {
     'data-winner',
     'true',
   );
+  await closeInterstitial(page, { screen: 'the result' });
 }
 
 /**
@@ -220,6 +222,7 @@ test('a battle against the bot ends on home through its result', async ({ page, 
     await answerBySeed(battle, true);
   }
   await expect(topPage(page, '/result').locator('[data-screen="result"]')).toBeVisible({ timeout: 15_000 });
+  await closeInterstitial(page, { screen: 'the bot battle result' });
   await screenshots(page, 'road-bot-result');
   await noSeriousAxeFindings(page, { what: 'bot battle result', afterSnackBars: true });
   await resultHome(page).click();
@@ -304,6 +307,7 @@ test('a random battle won against another player ends on home with the fee paid 
   ] as const) {
     await expect(result).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => routeNames(player)).toEqual(['/', '/result']);
+    await closeInterstitial(player, { screen: 'the battle result' });
   }
   await expect(results[0]!.getByRole('heading')).toContainText('Victory!');
   await expect(results[0]!.locator('[data-key="youWin"]')).toHaveText('You win 10 Coins');
