@@ -155,6 +155,7 @@ test('coins spent on an unlock and won on a level show as the backend holds them
   // History costs all 50 coins.
   await homePage(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
   const list = page.locator('[data-screen="category"]');
+  await closeInterstitial(page, { screen: 'the category list' });
   await list.getByRole('button', { name: /^History/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Use 50 coins' }).click();
   await expect(page.getByText('Unlocked History')).toBeVisible();
@@ -173,6 +174,7 @@ test('coins spent on an unlock and won on a level show as the backend holds them
 
   // Chemistry costs 30: too many for the coins won, so the device refuses it without asking.
   await homePage(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
+  await closeInterstitial(page, { screen: 'the category list' });
   await list.getByRole('button', { name: /^Science/ }).click();
   const subcategories = page.locator('[data-screen="subcategoryAndLevel"]');
   await subcategories.getByRole('button', { name: /^Chemistry/ }).click();
