@@ -2,6 +2,7 @@ import { type Browser, expect, type Page } from '@playwright/test';
 import { answerBySeed } from './seedSupport.ts';
 import { test } from './standInTest.ts';
 import {
+  closeInterstitial,
   closePromotion,
   dismissOneTap,
   expectRoutes,
@@ -185,6 +186,7 @@ test('two players meet, play with questions that wait for both, message each oth
   for (const page of [ann, ben]) {
     await expect(page.locator('[data-screen="result"]')).toBeVisible({ timeout: 15_000 });
     await expectRoutes(page, ['/', '/result']);
+    await closeInterstitial(page, { screen: 'the battle result' });
   }
 
   // The battle card: Ann won and stands first on both devices; the coin line names twice the fee to
@@ -241,6 +243,7 @@ test('nobody comes: the room is given up, the bot plays without fee or messages'
     await answerFirstOption(cai);
   }
   await expect(cai.locator('[data-screen="result"]')).toBeVisible({ timeout: 15_000 });
+  await closeInterstitial(cai, { screen: 'the battle result' });
   await cai.goBack().catch(() => {});
   await expectRoutes(cai, ['/']);
   await openRandomBattle(cai);
@@ -473,6 +476,7 @@ test('a group battle of four: places in order, a fifth refused, the fee, time-up
     page.locator('[data-screen="multiUserBattleRoomQuizResult"]'),
   );
   for (const result of results) await expect(result).toBeVisible({ timeout: 45_000 });
+  for (const page of [hal, ida, jon, kim]) await closeInterstitial(page, { screen: 'the group result' });
   await hal.waitForTimeout(2000);
   for (const page of [hal, ida, jon, kim]) {
     const names = await routeNames(page);

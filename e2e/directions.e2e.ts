@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
 import {
   expectRoutes,
+  leaveStartedQuiz,
   noSeriousAxeFindings,
   routeNames,
   screenshots,
@@ -14,7 +15,8 @@ import {
  * Right to left, and the house ads' pace. A player turns the app to Urdu through the menu's
  * language sheet; English texts inside Urdu screens (a backend question, the house ads) keep their
  * punctuation at their end, counters read "1 / 10", exam dates use Urdu month names. Browsing the
- * menu's coin screens shows one interstitial per opening of a screen that asks for one, never more.
+ * menu's coin screens, a category list and a result shows one interstitial per opening of a screen
+ * that asks for one, never more.
  */
 
 test.setTimeout(150_000);
@@ -159,7 +161,7 @@ test('menu browsing: one interstitial for each opening of a screen that asks for
   const ad = page.locator('[data-house-ad="interstitial"]');
   const closeAd = async (screen: string) => {
     await expect(ad, `${screen} opens under an interstitial`).toBeVisible({ timeout: 10_000 });
-    shown.push(screen);
+    shown.push(`${screen} ${await ad.getAttribute('data-placement')}`);
     await expect(ad.getByRole('button', { name: 'Close', exact: true })).toBeEnabled({ timeout: 10_000 });
     await page.keyboard.press('Escape');
     await expect(ad).toHaveCount(0);
@@ -192,5 +194,31 @@ test('menu browsing: one interstitial for each opening of a screen that asks for
   await page.goBack();
   await expectRoutes(page, ['/']);
   await noAd('home');
-  expect(shown).toEqual(['wallet', 'coinHistory', 'notification']);
+
+  // The category list and a quiz's result open under one each; the quiz between them, and the
+  // list below the result on the way back, under none.
+  await home(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
+  const list = await seeScreen(page, 'category');
+  await closeAd('category');
+  await noAd('the category list after its ad');
+  await list.getByRole('button', { name: /^General Knowledge/ }).click();
+  await expectRoutes(page, ['/', '/category', '/quiz']);
+  await expect(page.locator('[data-question-index="0"] [data-turn="shown"]')).toBeAttached();
+  await noAd('the quiz');
+  await page.goBack();
+  // Quiz zone scores a quiz left early: its result takes the quiz's place.
+  await leaveStartedQuiz(page, page.getByRole('dialog').getByRole('button', { name: 'Yes' }));
+  await expectRoutes(page, ['/', '/category', '/result']);
+  await closeAd('result');
+  await noAd('the result after its ad');
+  await page.locator('[data-screen="result"]').getByRole('button', { name: 'Back' }).first().click();
+  await expectRoutes(page, ['/', '/category']);
+  await noAd('the category list again');
+  expect(shown).toEqual([
+    'wallet /wallet',
+    'coinHistory /coinHistory',
+    'notification /notification',
+    'category /category',
+    'result /result/quizZone',
+  ]);
 });

@@ -1,7 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seededAnswer } from './seedSupport.ts';
 import { test } from './standInTest.ts';
-import { expectRoutes, noSeriousAxeFindings, openApp, password, routeNames, screenshots } from './support.ts';
+import {
+  closeInterstitial,
+  expectRoutes,
+  noSeriousAxeFindings,
+  openApp,
+  password,
+  routeNames,
+  screenshots,
+} from './support.ts';
 
 /**
  * The main road by keyboard alone, as a player who cannot use a pointer: first start, the guest
@@ -175,6 +183,9 @@ test('the main road by keyboard only, focus always on the screen the player sees
   const result = topPage(page, '/result').locator('[data-screen="result"]');
   await expect(result.locator('[data-key="resultCard"]')).toHaveAttribute('data-winner', 'true');
   await expectFocusOnScreen(page, 'the result opens');
+  // The result opens under an interstitial, closed from the keyboard.
+  await closeInterstitial(page, { screen: 'the result', byKeyboard: true });
+  await expectFocusOnScreen(page, 'the result under the closed ad');
   await activate(page, result.getByRole('button', { name: /review/i }), 'review answers');
   const pay = page.getByRole('dialog');
   await expect(pay).toBeVisible();

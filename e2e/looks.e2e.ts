@@ -3,6 +3,7 @@ import { test } from './standInTest.ts';
 import {
   type Box,
   box,
+  closeInterstitial,
   closePromotion,
   expectRoutes,
   finishGuestQuiz,
@@ -172,6 +173,7 @@ test('a quiz-zone level from home: the timer, a lifeline and its snack bar, the 
     await page.locator('[data-turn="shown"] button[data-option]').first().click();
   }
   const result = await seeScreen(page, 'result');
+  await closeInterstitial(page, { screen: 'the result' });
   await expect(result.locator('[data-key="resultCard"]')).toBeVisible();
   await look(page, 'result');
 
@@ -197,6 +199,7 @@ test('audio questions from home: the coin chip beside the progress dots, not ove
   await closePromotion(page, { expected: true });
   await home(page).getByRole('button', { name: 'Audio Questions', exact: true }).click();
   const category = await seeScreen(page, 'category');
+  await closeInterstitial(page, { screen: 'the category list' });
   await category.locator('[data-category-id], li button, li a').first().click();
   const quiz = page.locator('[data-screen="quiz"][data-state="play"]');
   await expect(quiz.getByTestId('current-coins')).toBeVisible({ timeout: 10_000 });

@@ -5,6 +5,7 @@ import { evaluate } from './mathsSupport.ts';
 import { test } from './standInTest.ts';
 import {
   box,
+  closeInterstitial,
   leaveStartedQuiz,
   noSeriousAxeFindings,
   overlaps,
@@ -84,7 +85,10 @@ test('Urdu from the language sheet: Urdu questions, and the maths mini-app left 
   await shoot(page, 'quiz-ur');
   await page.goBack();
   const leave = page.getByRole('dialog').getByRole('button', { name: 'ہاں' });
-  if ((await leaveStartedQuiz(page, leave)) === '/result') await page.goBack();
+  if ((await leaveStartedQuiz(page, leave)) === '/result') {
+    await closeInterstitial(page, { screen: 'the result' });
+    await page.goBack();
+  }
   await expect.poll(() => routeNames(page)).toEqual(['/', '/levels']);
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/']);

@@ -15,6 +15,8 @@ const modesOn = {
   audio_mode_question: '1',
   maths_quiz_mode: '1',
   self_challenge_mode: '1',
+  // The lists and results open under an interstitial with ads on; the directions walk covers those.
+  in_app_ads_mode: '0',
 };
 
 test.beforeEach(async ({ request }) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
 import {
+  closeInterstitial,
   dismissOneTap,
   expectRoutes,
   expectTopRoute,
@@ -180,6 +181,7 @@ for (const look of looks) {
     await expect
       .poll(async () => (await page.evaluate(() => window.__zorbuTest!.currentRouteNames())).at(-1))
       .toBe('/result');
+    await closeInterstitial(page, { screen: 'the result' });
     await shot(page, `result-${lookName(look)}`);
     await noSeriousAxeFindings(page, { what: 'result', afterSnackBars: true });
 
@@ -212,6 +214,7 @@ for (const look of looks) {
       await nextQuiz.locator('[data-turn="shown"] button[data-option]').first().click();
       await page.goBack();
       await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+      await closeInterstitial(page, { screen: 'the result' });
       await topPage(page, '/result').getByRole('button', { name: 'Home' }).click();
     } else {
       await page.goBack();
@@ -255,6 +258,7 @@ test('a contest: charged on the first open and left early to its result, then on
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   const result = topPage(page, '/result').locator('[data-screen="result"]');
   await expect(result.locator('[data-key="resultCard"]')).toBeVisible();
+  await closeInterstitial(page, { screen: 'the result' });
   await result.getByRole('button', { name: 'Leaderboard rank' }).click();
   const board = topPage(page, '/contestLeaderboard').locator('[data-screen="contestLeaderboard"]');
   await expect(board.locator('[data-place="1"]')).toContainText(/\d/);

@@ -2,6 +2,7 @@ import { type Browser, expect, type Locator, type Page } from '@playwright/test'
 import { answerBySeed } from './seedSupport.ts';
 import { test } from './standInTest.ts';
 import {
+  closeInterstitial,
   closePromotion,
   finishGuestQuiz,
   noSeriousAxeFindings,
@@ -72,6 +73,7 @@ async function winGeographyLevelOne(page: Page): Promise<void> {
     'data-winner',
     'true',
   );
+  await closeInterstitial(page, { screen: 'the result' });
 }
 
 /**
@@ -153,6 +155,7 @@ test('coins spent on an unlock and won on a level show as the backend holds them
   // History costs all 50 coins.
   await homePage(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
   const list = page.locator('[data-screen="category"]');
+  await closeInterstitial(page, { screen: 'the category list' });
   await list.getByRole('button', { name: /^History/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Use 50 coins' }).click();
   await expect(page.getByText('Unlocked History')).toBeVisible();
@@ -171,6 +174,7 @@ test('coins spent on an unlock and won on a level show as the backend holds them
 
   // Chemistry costs 30: too many for the coins won, so the device refuses it without asking.
   await homePage(page).locator('[data-key="quizZone"]').getByRole('button', { name: 'Quiz Zone' }).click();
+  await closeInterstitial(page, { screen: 'the category list' });
   await list.getByRole('button', { name: /^Science/ }).click();
   const subcategories = page.locator('[data-screen="subcategoryAndLevel"]');
   await subcategories.getByRole('button', { name: /^Chemistry/ }).click();
@@ -220,6 +224,7 @@ test('a battle against the bot ends on home through its result', async ({ page, 
     await answerBySeed(battle, true);
   }
   await expect(topPage(page, '/result').locator('[data-screen="result"]')).toBeVisible({ timeout: 15_000 });
+  await closeInterstitial(page, { screen: 'the bot battle result' });
   await screenshots(page, 'road-bot-result');
   await noSeriousAxeFindings(page, { what: 'bot battle result', afterSnackBars: true });
   await resultHome(page).click();
@@ -304,6 +309,7 @@ test('a random battle won against another player ends on home with the fee paid 
   ] as const) {
     await expect(result).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => routeNames(player)).toEqual(['/', '/result']);
+    await closeInterstitial(player, { screen: 'the battle result' });
   }
   await expect(results[0]!.getByRole('heading')).toContainText('Victory!');
   await expect(results[0]!.locator('[data-key="youWin"]')).toHaveText('You win 10 Coins');

@@ -118,6 +118,30 @@ export async function closePromotion(
   await expect(dialog).toHaveCount(0);
 }
 
+/**
+ * The full-screen house interstitial a screen opens under (with ads on), closed as a player closes
+ * it once its countdown lets them: a tap on Close, or (`byKeyboard`) Escape with focus on Close.
+ * Answers the ad's placement.
+ */
+export async function closeInterstitial(
+  page: Page,
+  { screen = 'the screen', byKeyboard = false }: { screen?: string; byKeyboard?: boolean } = {},
+): Promise<string> {
+  const ad = page.locator('[data-house-ad="interstitial"]');
+  await expect(ad, `${screen} opens under an interstitial`).toBeVisible({ timeout: 10_000 });
+  const placement = (await ad.getAttribute('data-placement')) ?? '';
+  const close = ad.getByRole('button', { name: 'Close', exact: true });
+  if (byKeyboard) {
+    await expect(close, 'focus moves to Close once it can be pressed').toBeFocused({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+  } else {
+    await expect(close).toBeEnabled({ timeout: 10_000 });
+    await close.click();
+  }
+  await expect(ad).toHaveCount(0);
+  return placement;
+}
+
 let serial = 0;
 
 /** An address nobody has used yet, named after the walk. */

@@ -37,14 +37,15 @@ export function MultiUserBattleRoomResultScreen({
   const paid = useRef(false);
 
   useEffect(() => battle.followSession([battle.coinPoster()]), [battle]);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (paid.current) return;
-      paid.current = true;
-      pay();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [pay]);
+  useEffect(
+    () =>
+      battle.openGroupResult(() => {
+        if (paid.current) return;
+        paid.current = true;
+        pay();
+      }),
+    [battle, pay],
+  );
 
   const [first, ...rest] = ranked;
   const counts = (slot: UserBattleRoomDetails) => `${slot.correctAnswers}/${totalQuestions}`;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wireUiUtils } from '../../../app/uiUtilsWiring.ts';
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { RewardedAdCubit } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { SessionCubit, SessionSignedInElsewhere } from '../../../features/auth/cubits/sessionCubit.ts';
 import {
@@ -125,6 +126,26 @@ describe('BattleController', () => {
     // The badge is asked of the backend, once.
     const badgeAsks = world.posted.filter((request) => request.method === 'set_badges');
     expect(badgeAsks.filter((request) => request.form.type === 'clash_winner')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'asks for its interstitial once on the next turn, then pays',
+      false,
+      ['ad /multiUserBattleRoomQuiz', 'pay'],
+    ],
+    ['closed before its first turn, asks for nothing and pays nothing', true, []],
+  ])('a group result opened %s', async (_case, closedAtOnce, expected) => {
+    const battle = await battlePage();
+    const steps: string[] = [];
+    vi.spyOn(page.app.get(InterstitialAdCubit), 'showAd').mockImplementation(async (placement) => {
+      steps.push(`ad ${placement}`);
+    });
+    const close = battle.openGroupResult(() => steps.push('pay'));
+    expect(steps).toEqual([]);
+    if (closedAtOnce) close();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(steps).toEqual(expected);
   });
 
   it('a "129" of a coin charge ends the session and stops the battle once', async () => {

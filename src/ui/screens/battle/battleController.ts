@@ -1,3 +1,4 @@
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { RewardedAdCubit } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import type { BattleRoom, UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
@@ -124,6 +125,22 @@ export class BattleController extends ScreenController {
       coins: everyoneLeftCredit(entryFee, playersAtStart),
       title: 'wonGroupBattle',
       note: 'wonGroupBattle as Rest of users left',
+    });
+  }
+
+  /**
+   * A group battle's result opened: on the next turn its interstitial is asked for, then `pay` runs
+   * (the prize, see `payGroupPrize`). Returns the screen's clean-up, which drops both if not yet run.
+   */
+  openGroupResult(pay: () => void): () => void {
+    const ad = setTimeout(
+      () => void this.holders.get(InterstitialAdCubit).showAd('/multiUserBattleRoomQuiz'),
+      0,
+    );
+    const payment = setTimeout(pay, 0);
+    return this.keep(() => {
+      clearTimeout(ad);
+      clearTimeout(payment);
     });
   }
 

@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { QuizCategoryCubit } from '../../../features/quiz/cubits/quizCategoryCubit.ts';
 import type { Category } from '../../../features/quiz/models/category.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { HolderView } from '../../kit/HolderView.tsx';
@@ -15,6 +16,7 @@ import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKi
 import { PremiumBadge } from './modeWidgets.tsx';
 import type { OpenUnlockDialog } from './premiumUnlock.ts';
 import styles from './quizModes.module.css';
+import { QuizModesController } from './quizModesController.ts';
 
 export function ChevronIcon({ turn = 0 }: { turn?: number }) {
   return (
@@ -63,13 +65,14 @@ export function CategoryScreen({
   const ui = useUiContext();
   const playerId = usePlayerId();
   const [cubit, state] = useHolder(QuizCategoryCubit);
+  const modes = useCubit(QuizModesController);
   const typeCode = quizTypeCode(quizType);
 
   const load = () =>
     void cubit.getQuizCategoryWithUserId(UiUtils.getCurrentQuestionLanguageId(ui), typeCode, playerId());
 
   // Asked again at every visit: the list shows the loading state until the new reply is in.
-  const asked = useRequestOnOpen(load);
+  const asked = useRequestOnOpen(load, { open: (send) => modes.openCategory(send) });
   useSessionFollows(cubit);
 
   const onTap = (category: Category) => {

@@ -19,16 +19,22 @@ export function usePlayerId(): () => string {
 /**
  * Sends the screen's request once when it opens. Until it has gone out the screen draws its
  * loading state, so an older reply in an app-wide holder never shows as this visit's list.
+ * `open`, when given, is the controller's start-up that sends it (and answers its clean-up).
  */
-export function useRequestOnOpen(request: () => void, { nextTurn = false } = {}): boolean {
+export function useRequestOnOpen(
+  request: () => void,
+  { nextTurn = false, open }: { nextTurn?: boolean; open?: (send: () => void) => () => void } = {},
+): boolean {
   const [asked, setAsked] = useState(false);
   const latest = useRef(request);
   latest.current = request;
+  const start = useRef(open);
   useEffect(() => {
     const send = () => {
       latest.current();
       setAsked(true);
     };
+    if (start.current) return start.current(send);
     if (!nextTurn) {
       send();
       return;

@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AdSettings } from '../../../features/ads/adSettings.ts';
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { signedInProfile } from '../../../features/profileManagement/testing/signedInProfile.ts';
 import { ComprehensionCubit } from '../../../features/quiz/cubits/comprehensionCubit.ts';
@@ -16,6 +18,7 @@ import { QuizException } from '../../../features/quiz/quizException.ts';
 import type { QuizRepository } from '../../../features/quiz/quizRepository.ts';
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import { loadedSystemConfig } from '../../../features/systemConfig/testing/loadedSystemConfig.ts';
+import { houseAdNetworks } from '../../../platform/ads/houseAdNetwork.ts';
 import { MemoryAnalytics } from '../../../platform/analytics/analytics.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { memoryPlatform, setPlatformForTests } from '../../../platform/index.ts';
@@ -52,6 +55,7 @@ const repository = {
 let unlocks: UnlockArgs[];
 const openUnlockDialog: OpenUnlockDialog = (_context, args) => void unlocks.push(args);
 let analytics: MemoryAnalytics;
+const adsOff = { isAdsEnable: () => false } as unknown as AdSettings;
 
 beforeEach(() => {
   replies = {};
@@ -73,6 +77,7 @@ function open(node: React.ReactNode, coins = '20') {
       provide(ComprehensionCubit, () => new ComprehensionCubit(repository)),
       provide(ContestCubit, () => new ContestCubit(repository)),
       provide(QuizModesController, (holders) => new QuizModesController(holders)),
+      provide(InterstitialAdCubit, () => new InterstitialAdCubit(houseAdNetworks({}), () => adsOff)),
     ],
   });
 }

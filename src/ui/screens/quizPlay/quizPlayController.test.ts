@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { SessionCubit, SessionSignedInElsewhere } from '../../../features/auth/cubits/sessionCubit.ts';
 import {
   type AccountsWorld,
@@ -8,8 +9,12 @@ import {
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
+import { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
+import { SetContestLeaderboardCubit } from '../../../features/quiz/cubits/setContestLeaderboardCubit.ts';
+import { UpdateLevelCubit } from '../../../features/quiz/cubits/updateLevelCubit.ts';
 import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { UpdateStatisticCubit } from '../../../features/statistic/cubits/updateStatisticCubit.ts';
 import {
   overrideLocalConfig,
   resetAppCoinAmountsForTests,
@@ -44,6 +49,13 @@ async function quizPage(coins = '20') {
         () => new UpdateScoreAndCoinsCubit(world.services.profileManagementRepository),
       ),
       provide(QuestionsCubit, () => new QuestionsCubit(world.services.quizRepository)),
+      provide(UpdateLevelCubit, () => new UpdateLevelCubit(world.services.quizRepository)),
+      provide(
+        SetContestLeaderboardCubit,
+        () => new SetContestLeaderboardCubit(world.services.quizRepository),
+      ),
+      provide(SetCategoryPlayed, () => new SetCategoryPlayed(world.services.quizRepository)),
+      provide(UpdateStatisticCubit, () => new UpdateStatisticCubit(world.services.statisticRepository)),
     ],
     { coins },
   );
@@ -108,6 +120,41 @@ describe('QuizPlayController', () => {
     await flushTasks();
     expect(coinPosts().map((post) => post.title)).toEqual(paid ? ['reviewAnswerLbl'] : []);
     expect(page.opened().map((route) => route.kind)).toEqual(paid ? [] : ['dialog']);
+  });
+
+  describe('the result opened', () => {
+    /** Records the result's interstitial and its last queued step (the statistics) in their order. */
+    async function openedResult() {
+      const quiz = await quizPage();
+      const steps: string[] = [];
+      vi.spyOn(page.app.get(InterstitialAdCubit), 'showAd').mockImplementation(async (placement) => {
+        steps.push(`ad ${placement}`);
+      });
+      vi.spyOn(page.holders.get(UpdateStatisticCubit), 'updateStatistic').mockImplementation(async () => {
+        steps.push('statistics');
+      });
+      const args = resultArguments({
+        quizType: QuizTypes.dailyQuiz,
+        questions: [],
+      } as unknown as ResultRouteValues);
+      const stop = quiz.startResult(args, { isWinner: true, earnedCoins: 0, correct: 0 }, userId());
+      return { steps, stop };
+    }
+
+    it('asks for its interstitial once, on the next turn, ahead of the queued rewards and records', async () => {
+      const { steps } = await openedResult();
+      expect(steps).toEqual([]);
+      await vi.waitFor(() => expect(steps).toContain('statistics'));
+      await flushTasks();
+      expect(steps).toEqual(['ad /result/dailyQuiz', 'statistics']);
+    });
+
+    it('closed before its first turn, asks for no interstitial', async () => {
+      const { steps, stop } = await openedResult();
+      stop();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(steps).toEqual([]);
+    });
   });
 
   it('a "129" of the questions ends the session and stops the play once', async () => {

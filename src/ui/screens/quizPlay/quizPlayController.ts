@@ -1,3 +1,4 @@
+import { InterstitialAdCubit } from '../../../features/ads/cubits/interstitialAdCubit.ts';
 import { BadgesCubit } from '../../../features/badges/cubits/badgesCubit.ts';
 import { claimRoomPrize } from '../../../features/battleRoom/roomPrizeGuard.ts';
 import { coinsAccountIn } from '../../../features/profileManagement/coinsAccount.ts';
@@ -126,12 +127,14 @@ export class QuizPlayController extends ScreenController {
   }
 
   /**
-   * The result opened: the time taken is reported, and the rewards, records and badges of the play
-   * are posted in their order (see `startResultRewards`). Returns what stops the ones not started.
+   * The result opened: on the next turn its interstitial is asked for and the time taken reported,
+   * ahead of the rewards, records and badges of the play, which are posted in their order (see
+   * `startResultRewards`). Returns what stops the ones not started.
    */
   startResult(args: ResultArguments, outcome: ResultOutcome, userId: string): () => void {
     const holders = this.holders;
     const analytics = new FirebaseService();
+    const ad = setTimeout(() => void holders.get(InterstitialAdCubit).showAd(`/result/${args.quizType}`), 0);
     const event = setTimeout(() => {
       void analytics
         .sendAnalyticsEvent('time_taken_to_complete_quiz', {
@@ -152,7 +155,10 @@ export class QuizPlayController extends ScreenController {
       reportError: (error) => void FirebaseService.sendErrorTraceToCrashlytics(error, undefined),
       claimBattlePrize: (roomId) => claimRoomPrize(battleCreditedRoomsKey, roomId),
     });
-    return this.keepAll(() => clearTimeout(event), stop);
+    return this.keepAll(() => {
+      clearTimeout(ad);
+      clearTimeout(event);
+    }, stop);
   }
 
   /** Reloads what the player goes back to from a quiz-zone result: the levels, or the subcategories. */

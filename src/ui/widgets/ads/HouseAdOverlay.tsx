@@ -106,6 +106,7 @@ export function HouseAdOverlay({ stage }: { stage: AdStage }) {
       dir="ltr"
       tabIndex={-1}
       data-house-ad={showing.ad.format}
+      data-placement={showing.ad.placement}
     >
       <span className={styles.tag}>Ad</span>
       <button

@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AdSettings } from '../../../../features/ads/adSettings.ts';
+import { InterstitialAdCubit } from '../../../../features/ads/cubits/interstitialAdCubit.ts';
 import { RewardedAdCubit } from '../../../../features/ads/cubits/rewardedAdCubit.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import {
@@ -78,6 +79,8 @@ export interface PlayViewWorld {
   ads: { enabled: boolean };
   /** The app's rewarded video over house networks; a reward is credited to the profile and posted. */
   rewardedAd: RewardedAdCubit;
+  /** The full-screen ad of the screens that open with one, under the same switch. */
+  interstitialAd: InterstitialAdCubit;
 }
 
 /** Starts the house networks and a rewarded-ad holder that pays 4 coins per video watched through. */
@@ -101,7 +104,8 @@ async function rewardedAdWorld(userDetails: TestUserDetails, coins: CoinPosts) {
       coins.posts.push({ kind: 'reward', userId, coins: amount });
     },
   });
-  return { adScript, ads, rewardedAd };
+  const interstitialAd = new InterstitialAdCubit(networks, () => settings);
+  return { adScript, ads, rewardedAd, interstitialAd };
 }
 
 /** Fresh device settings, memory players and vibration, and a signed-in profile with 20 coins. */
@@ -134,6 +138,7 @@ export function worldProviders(
     provide(UserDetailsCubit, () => world.userDetails),
     provide(UpdateScoreAndCoinsCubit, () => new UpdateScoreAndCoinsCubit(world.coins.repository())),
     provide(RewardedAdCubit, () => world.rewardedAd),
+    provide(InterstitialAdCubit, () => world.interstitialAd),
     ...extra,
   ];
 }
