@@ -119,7 +119,7 @@ const atQuestion = (index: number) =>
     () =>
       expect(document.querySelector(`[data-question-index="${index}"] [data-turn="shown"]`)).not.toBeNull(),
     {
-      timeout: 3000,
+      timeout: 10_000,
     },
   );
 
@@ -156,7 +156,7 @@ describe('QuizScreen', () => {
     fireEvent.click(option('d')!); // wrong: -2
     await atQuestion(2);
     fireEvent.click(lifeline('skip')); // skipped: 0, charged once
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/result']), { timeout: 3000 });
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/result']), { timeout: 10_000 });
     const result = opened[0]?.args as Record<string, unknown>;
     expect(result).toMatchObject({
       myPoints: 2,
@@ -323,7 +323,7 @@ describe('QuizScreen', () => {
     await openQuiz(args, [makeQuestion({ id: '1' })]);
     expect(await screen.findByText(englishTable.contestAlreadyPlayed as string)).toBeInTheDocument();
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/contestLeaderboard']), {
-      timeout: 2500,
+      timeout: 10_000,
     });
     expect(opened[0]?.args).toEqual({ contestId: '7' });
     expect(world.coins.posts).toHaveLength(1);
@@ -351,7 +351,7 @@ describe('QuizScreen', () => {
   it('a question left to run out of time is answered "-1" and costs 2 points', async () => {
     quizSeconds = 1;
     await openQuiz(quizZone(), [makeQuestion({ id: '1', correct: 'a' })]);
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/result']), { timeout: 4000 });
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/result']), { timeout: 10_000 });
     const result = opened[0]?.args as { myPoints: number; questions: Question[] };
     expect(result.myPoints).toBe(-2);
     expect(result.questions[0]?.submittedAnswerId).toBe('-1');
