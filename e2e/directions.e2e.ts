@@ -4,6 +4,7 @@ import {
   expectRoutes,
   leaveStartedQuiz,
   noSeriousAxeFindings,
+  openGeographyLevelOne,
   routeNames,
   screenshots,
   seeScreen,
@@ -72,19 +73,7 @@ test('Urdu: embedded English, counters and dates read in their own direction; th
 
   // A backend question in English inside the Urdu quiz: its "?" stays at its end, and the heading
   // counts "1 / 10" left to right. (The seed has Geography in English only: it loads in English.)
-  await page.evaluate(() =>
-    window.__zorbuTest!.pushNamed('/quiz', {
-      numberOfPlayer: 1,
-      quizType: 'quizZone',
-      categoryId: '1',
-      subcategoryId: '',
-      level: '1',
-      unlockedLevel: 1,
-      subcategoryMaxLevel: '3',
-      categoryName: 'Geography',
-      isPlayed: false,
-    }),
-  );
+  await openGeographyLevelOne(page);
   const quiz = topPage(page, '/quiz').locator('[data-screen="quiz"][data-state="play"]');
   const question = quiz.locator('[data-turn="shown"] h2').first();
   await expect(question).toBeVisible();

@@ -9,6 +9,7 @@ import {
   finishGuestQuiz,
   noSeriousAxeFindings,
   openApp,
+  openGeographyLevelOne,
   seeScreen,
   signUpFromLogin,
 } from './support.ts';
@@ -137,19 +138,7 @@ for (const look of looks) {
     await signUpFromLogin(page, request, 'Asha Player');
     // The seed has geography in English only: the questions load in English, then the app turns.
     await setLook(page, { ...look, language: 'en' });
-    await page.evaluate(() =>
-      window.__zorbuTest!.pushNamed('/quiz', {
-        numberOfPlayer: 1,
-        quizType: 'quizZone',
-        categoryId: '1',
-        subcategoryId: '',
-        level: '1',
-        unlockedLevel: 1,
-        subcategoryMaxLevel: '3',
-        categoryName: 'Geography',
-        isPlayed: false,
-      }),
-    );
+    await openGeographyLevelOne(page);
     const quiz = page.locator('.nav-page[data-route="/quiz"] [data-screen="quiz"][data-state="play"]');
     await expect(quiz.locator('[data-lifeline]').first()).toBeVisible();
     await setLook(page, look);

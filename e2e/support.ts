@@ -159,6 +159,23 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** The first start's guest quiz, answered with first options, to its continue button and sign-in. */
+/** Geography's first quiz-zone level, opened straight on its quiz (the seed's English questions). */
+export async function openGeographyLevelOne(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.__zorbuTest!.pushNamed('/quiz', {
+      numberOfPlayer: 1,
+      quizType: 'quizZone',
+      categoryId: '1',
+      subcategoryId: '',
+      level: '1',
+      unlockedLevel: 1,
+      subcategoryMaxLevel: '3',
+      categoryName: 'Geography',
+      isPlayed: false,
+    }),
+  );
+}
+
 export async function finishGuestQuiz(page: Page): Promise<void> {
   for (let question = 0; question < 2; question++) {
     await expect(page.locator(`[data-question-index="${question}"] [data-turn="shown"]`)).toBeAttached();
