@@ -64,26 +64,66 @@ interface GuestRun {
   scripts: number;
 }
 
+/** tsx names inner functions through a `__name` helper, which the page lacks when their source is sent. */
+const pageHelpers = 'var __name = (fn) => fn;';
+
+/**
+ * Records, in the page, the first animation frame at which `holds` is true, as `window[name]`.
+ * Playwright's own waits poll with growing pauses (up to half a second), which would add their
+ * pause to the figure; a check every frame sees the moment the player could.
+ */
+function watchFirstFrame(name: string, holds: () => boolean, armed = () => true): void {
+  const page = window as unknown as Record<string, number | undefined>;
+  const check = () => {
+    if (armed() && holds()) {
+      page[name] = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** True once the guest quiz shows an option that takes a tap. */
+function guestOptionTappable(): boolean {
+  const option = document.querySelector<HTMLButtonElement>(
+    '[data-screen="quiz"][data-state="play"] [data-turn="shown"] button[data-option]',
+  );
+  if (option === null || option.disabled) return false;
+  const box = option.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && getComputedStyle(option).visibility === 'visible';
+}
+
+/** True once home greets the bench's player with its play zone and no loading view. */
+function homeUsable(): boolean {
+  const home = document.querySelector('[data-screen="home"]');
+  if (home === null || !home.textContent?.includes('Hello Asha')) return false;
+  if (home.querySelector('[data-page="loading"]') !== null) return false;
+  const zone = home.querySelector('section[aria-label="Play Zone"]');
+  const button = zone?.querySelector('button');
+  return button != null && button.getBoundingClientRect().height > 0;
+}
+
 /** A first visit to the guest quiz: paints, the moment its options take a tap, the script before it. */
 async function guestQuiz(browser: Browser, baseUrl: string): Promise<GuestRun> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
+  await page.addInitScript({
+    content: `${pageHelpers}(${watchFirstFrame})('__benchOptionsAt', ${guestOptionTappable})`,
+  });
   await throttled(context, page);
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  const options = page.locator('[data-screen="quiz"][data-state="play"] button[data-option]').first();
-  await options.waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForFunction(
-    () => {
-      const option = document.querySelector<HTMLButtonElement>('[data-turn="shown"] button[data-option]');
-      return option !== null && !option.disabled;
-    },
+    () => (window as unknown as { __benchOptionsAt?: number }).__benchOptionsAt,
     null,
-    { polling: 'raf', timeout: 60_000 },
+    {
+      timeout: 60_000,
+    },
   );
   const run = await page.evaluate(
     () =>
       new Promise<{ fcp: number; lcp: number; options: number; scripts: string[] }>((resolve) => {
-        const options = performance.now();
+        const options = (window as unknown as { __benchOptionsAt: number }).__benchOptionsAt;
         const scripts = performance
           .getEntriesByType('resource')
           .filter(
@@ -176,15 +216,20 @@ async function signInToHome(browser: Browser, baseUrl: string, email: string) {
     const method = /\/Api\/([a-z_]+)/.exec(request.url())?.[1];
     if (method) posted.push(method);
   });
-  const start = await page.evaluate(() => performance.now());
+  // The tap starts at the finger's press; home counts from the first frame it is usable after it.
+  await page.evaluate(`${pageHelpers}
+    document.addEventListener('pointerdown', (event) => { window.__benchTapAt ??= event.timeStamp; },
+      { capture: true, once: true });
+    (${watchFirstFrame})('__benchHomeAt', ${homeUsable}, () => window.__benchTapAt !== undefined);
+  `);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const home = page.locator('[data-screen="home"]');
-  await home.getByText('Hello Asha').waitFor({ state: 'visible', timeout: 60_000 });
-  await home.getByRole('region', { name: 'Play Zone' }).getByRole('button').first().waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[data-screen="home"] [data-page="loading"]') === null,
-  );
-  const end = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => (window as unknown as { __benchHomeAt?: number }).__benchHomeAt, null, {
+    timeout: 60_000,
+  });
+  const [start, end] = await page.evaluate(() => {
+    const page = window as unknown as { __benchTapAt: number; __benchHomeAt: number };
+    return [page.__benchTapAt, page.__benchHomeAt];
+  });
   await context.close();
   return { seconds: (end - start) / 1000, posted };
 }
