@@ -83,7 +83,7 @@ export class TimerAnimation {
     });
     this.#setStatus('forward');
     this.#notify();
-    this.#end = this.#clock.setTimeout(() => this.#tick(), left);
+    this.#armEnd(left);
     if (this.#listeners.size > 0) this.#scheduleFrame();
     this.#notifySeconds();
     return done;
@@ -149,6 +149,21 @@ export class TimerAnimation {
   #current(): number {
     if (this.#duration <= 0) return 1;
     return clamp(this.#from + (this.#clock.now() - this.#startedAt) / this.#duration);
+  }
+
+  /**
+   * The end is what completes the run. Timers count on a monotonic base read early in the turn while
+   * `now()` is the wall clock, so a timeout may fire a little before the value reaches 1: it is then
+   * armed again for what is left, or the run would stay short of 1 for good wherever no frame comes.
+   */
+  #armEnd(ms: number): void {
+    this.#end = this.#clock.setTimeout(() => {
+      this.#end = undefined;
+      if (!this.#running) return;
+      const left = (1 - this.#current()) * this.#duration;
+      if (left > 0) this.#armEnd(Math.max(1, Math.ceil(left)));
+      else this.#tick();
+    }, ms);
   }
 
   #scheduleFrame(): void {

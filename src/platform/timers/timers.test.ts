@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAX_TIMER_DELAY, realClock } from './clock.ts';
+import { type Clock, MAX_TIMER_DELAY, realClock } from './clock.ts';
 import { type AnimationStatus, TimerAnimation } from './timerAnimation.ts';
 
 beforeEach(() => {
@@ -83,6 +83,27 @@ describe('TimerAnimation', () => {
     vi.advanceTimersByTime(3000);
     await expect(done).resolves.toBe(true);
     expect(animation.status).toBe('completed');
+  });
+
+  it.each([
+    ['on the last frame while frames are drawn', true],
+    ['with only per-second listeners (a ring swept by CSS)', false],
+  ])('completes %s when its timeouts fire before its clock says they are due', async (_, perFrame) => {
+    // Timers run on a monotonic base taken early in the turn, the clock reads the wall time: a timeout
+    // may fire a millisecond or more before `now()` reaches its due time.
+    const early: Clock = {
+      ...realClock,
+      setTimeout: (callback, ms) => realClock.setTimeout(callback, Math.max(1, ms - 5)),
+    };
+    const animation = new TimerAnimation(1000, early);
+    if (perFrame) animation.addListener(() => {});
+    animation.addSecondListener(() => {});
+    const done = animation.forward();
+    vi.advanceTimersByTime(995);
+    expect(animation.status).toBe('forward');
+    vi.advanceTimersByTime(5);
+    expect([animation.status, animation.value]).toEqual(['completed', 1]);
+    await expect(done).resolves.toBe(true);
   });
 
   it('restarting or disposing resolves the running forward with false', async () => {
