@@ -11,8 +11,7 @@ export interface RingRun {
   elapsedMs?: number;
 }
 
-/** The arc of a running countdown, swept by the style sheet; drawn anew for each run. */
-/** How an arc is drawn, running or not. */
+/** How a still arc is drawn. */
 interface ArcLook {
   radius: number;
   color: string;
@@ -35,32 +34,60 @@ function arcAttributes(look: ArcLook) {
   } as const;
 }
 
-function SweepingArc({ run, circumference, look }: { run: RingRun; circumference: number; look: ArcLook }) {
+/**
+ * The arc of a running countdown, swept by the compositor: two half rings turning on their own
+ * layers, the first through the right half (12 to 6 o'clock), the second through the left. A swept
+ * stroke or dash offset would be restyled and repainted on the main thread at every frame, and the
+ * player's taps wait behind those frames.
+ */
+function SweepingArc({
+  run,
+  color,
+  strokeWidth,
+  counterClockwise,
+}: {
+  run: RingRun;
+  color: string;
+  strokeWidth: number;
+  counterClockwise: boolean;
+}) {
   // Where the run stood when this arc was first drawn: later redraws must not move the sweep.
   const [elapsedMs] = useState(() => Math.max(0, run.elapsedMs ?? 0));
   const from = Math.min(1, Math.max(0, run.from));
+  const left = Math.max(0, run.ms);
+  // Both halves run the whole circle's timeline, entered where the run starts.
+  const circleMs = from < 1 && left > 0 ? left / (1 - from) : 0;
+  const style = {
+    '--ring-color': color,
+    '--ring-width': `${strokeWidth}px`,
+    '--ring-ms': `${circleMs}ms`,
+    '--ring-delay': `${-(from * circleMs + elapsedMs)}ms`,
+  } as CSSProperties;
   return (
-    <circle
-      {...arcAttributes(look)}
-      className={styles.sweeping}
-      strokeDasharray={`${circumference} ${circumference}`}
-      style={
-        {
-          '--ring-from': `${circumference * (1 - from)}px`,
-          animationDuration: `${Math.max(0, run.ms)}ms`,
-          animationDelay: `${-elapsedMs}ms`,
-        } as CSSProperties
-      }
+    <span
+      className={styles.sweep}
+      style={style}
+      data-part="arc"
+      data-color={color}
+      data-direction={counterClockwise ? 'counterClockwise' : 'clockwise'}
       data-sweep-from={from.toFixed(4)}
-      data-sweep-ms={Math.round(run.ms)}
-    />
+      data-sweep-ms={Math.round(left)}
+    >
+      <span className={styles.half} data-half="first">
+        <span className={styles.turn} data-full={circleMs === 0} />
+      </span>
+      <span className={styles.half} data-half="second">
+        <span className={styles.turn} data-full={circleMs === 0} />
+      </span>
+    </span>
   );
 }
 
 /**
  * A countdown ring: a full track circle and an arc from twelve o'clock. `sweep` is the arc's share
  * of the circle (0 to 1); `counterClockwise` runs it the other way round. With `run`, the style sheet
- * sweeps the arc itself, so a running countdown costs no script on its frames.
+ * sweeps the arc itself, so a running countdown costs no script on its frames; a swept arc has square
+ * ends whatever `roundCaps` says.
  */
 export function Ring({
   size,
@@ -89,7 +116,7 @@ export function Ring({
     ? `rotate(-90 ${radius} ${radius}) translate(0 ${size}) scale(1 -1)`
     : `rotate(-90 ${radius} ${radius})`;
   const look: ArcLook = { radius, color: arcColor, strokeWidth, roundCaps, transform };
-  return (
+  const ring = (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} overflow="visible" aria-hidden="true">
       <circle
         cx={radius}
@@ -100,17 +127,26 @@ export function Ring({
         strokeWidth={strokeWidth}
         data-part="track"
       />
-      {run ? (
-        <SweepingArc key={run.startedAt} run={run} circumference={circumference} look={look} />
-      ) : (
-        share > 0 && (
-          <circle
-            {...arcAttributes(look)}
-            strokeDasharray={`${circumference * share} ${circumference}`}
-            data-sweep={share.toFixed(4)}
-          />
-        )
+      {!run && share > 0 && (
+        <circle
+          {...arcAttributes(look)}
+          strokeDasharray={`${circumference * share} ${circumference}`}
+          data-sweep={share.toFixed(4)}
+        />
       )}
     </svg>
+  );
+  if (!run) return ring;
+  return (
+    <span className={styles.box} style={{ width: size, height: size }}>
+      {ring}
+      <SweepingArc
+        key={run.startedAt}
+        run={run}
+        color={arcColor}
+        strokeWidth={strokeWidth}
+        counterClockwise={counterClockwise}
+      />
+    </span>
   );
 }

@@ -41,7 +41,7 @@ describe('TextCircularTimer', () => {
     act(() => void animation.forward());
     await advance(2500);
     expect(timer()).toHaveTextContent('7');
-    expect(arc()).toHaveAttribute('stroke', 'blue');
+    expect(arc()).toHaveAttribute('data-color', 'blue');
     // The style sheet sweeps the arc: from empty to full over the ten seconds.
     expect(arc()).toHaveAttribute('data-sweep-from', '0.0000');
     expect(arc()).toHaveAttribute('data-sweep-ms', '10000');
@@ -49,16 +49,16 @@ describe('TextCircularTimer', () => {
 
     await advance(3500); // 4 s left
     expect(timer()).toHaveTextContent('4');
-    expect(arc()).toHaveAttribute('stroke', 'blue');
+    expect(arc()).toHaveAttribute('data-color', 'blue');
 
     await advance(1000); // 3 s left
     expect(timer()).toHaveTextContent('3');
-    expect(arc()).toHaveAttribute('stroke', 'red');
+    expect(arc()).toHaveAttribute('data-color', 'red');
     expect(player.played).toEqual(['sounds/timer.mp3']);
 
     await advance(2500);
     expect(timer()).toHaveTextContent('0');
-    expect(arc()).toHaveAttribute('stroke', 'red');
+    expect(arc()).toHaveAttribute('data-color', 'red');
     expect(player.played).toHaveLength(1);
   });
 
@@ -85,7 +85,7 @@ describe('TextCircularTimer', () => {
     expect(player.playing).toBe(false);
     expect(player.stops).toBeGreaterThanOrEqual(1);
     expect(timer()).toHaveTextContent('9');
-    expect(arc()).toHaveAttribute('stroke', 'blue');
+    expect(arc()).toHaveAttribute('data-color', 'blue');
 
     // The next question's end sounds the alarm again.
     await advance(7000);
@@ -161,7 +161,7 @@ describe('a running countdown drawn by TextCircularTimer', () => {
     act(() => void animation.forward(0));
     expect(arc()).toHaveAttribute('data-sweep-from', '0.0000');
     expect(arc()).toHaveAttribute('data-sweep-ms', '10000');
-    expect(arc()?.getAttribute('style')).toContain('animation-delay: 0ms');
+    expect(arc()?.getAttribute('style')).toContain('--ring-delay: 0ms');
   });
 });
 
