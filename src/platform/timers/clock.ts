@@ -74,3 +74,35 @@ export const realClock: Clock = {
     return realClock.setTimeout(() => callback(Date.now()), 16);
   },
 };
+
+/** How long `afterNextPaint` waits for a frame before running its callback anyway. */
+export const AFTER_PAINT_FALLBACK_MS = 100;
+
+/**
+ * Runs `callback` once the next frame is painted: for work that the frame showing the player's input
+ * must not wait for. Frame callbacks run just before their frame's paint, so the callback is posted
+ * from one as a task of its own; where no frame comes (a hidden page), it runs after a short wait.
+ */
+export function afterNextPaint(callback: () => void, clock: Clock = realClock): TimerHandle {
+  let done = false;
+  let posted: TimerHandle | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    frame.cancel();
+    fallback.cancel();
+    callback();
+  };
+  const frame = clock.requestFrame(() => {
+    posted = clock.setTimeout(run, 0);
+  });
+  const fallback = clock.setTimeout(run, AFTER_PAINT_FALLBACK_MS);
+  return {
+    cancel() {
+      done = true;
+      frame.cancel();
+      fallback.cancel();
+      posted?.cancel();
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Clock, MAX_TIMER_DELAY, realClock } from './clock.ts';
+import { AFTER_PAINT_FALLBACK_MS, afterNextPaint, type Clock, MAX_TIMER_DELAY, realClock } from './clock.ts';
 import { type AnimationStatus, TimerAnimation } from './timerAnimation.ts';
 
 beforeEach(() => {
@@ -30,6 +30,58 @@ describe('realClock', () => {
     vi.advanceTimersByTime(5000);
     expect(ticks).toEqual([1, 2, 3]);
     expect(never).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterNextPaint', () => {
+  /** A clock whose frames come only when the test draws one. */
+  function framedClock() {
+    const frames: ((time: number) => void)[] = [];
+    const clock: Clock = {
+      ...realClock,
+      requestFrame(callback) {
+        frames.push(callback);
+        return {
+          cancel() {
+            const at = frames.indexOf(callback);
+            if (at >= 0) frames.splice(at, 1);
+          },
+        };
+      },
+    };
+    const drawFrame = () => {
+      for (const callback of frames.splice(0)) callback(Date.now());
+    };
+    return { clock, drawFrame };
+  }
+
+  it('runs once, in a task of its own after the next frame, never inside it', () => {
+    const { clock, drawFrame } = framedClock();
+    const ran = vi.fn();
+    afterNextPaint(ran, clock);
+    vi.advanceTimersByTime(10);
+    expect(ran).not.toHaveBeenCalled();
+    drawFrame();
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(ran).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(AFTER_PAINT_FALLBACK_MS);
+    drawFrame();
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs where no frame comes (a hidden page) after a short wait; cancelled, never', () => {
+    const { clock } = framedClock();
+    const ran = vi.fn();
+    const cancelled = vi.fn();
+    afterNextPaint(ran, clock);
+    afterNextPaint(cancelled, clock).cancel();
+    vi.advanceTimersByTime(AFTER_PAINT_FALLBACK_MS - 1);
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ran).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(AFTER_PAINT_FALLBACK_MS);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });
 

@@ -21,6 +21,7 @@ import { loadedSystemConfig } from '../../../features/systemConfig/testing/loade
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { box, getBoxStore } from '../../../platform/storage/boxes.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
+import { rightAnswerSound, wrongAnswerSound } from '../../widgets/quiz/playFeedback.ts';
 import {
   makeQuestion,
   type PlayViewWorld,
@@ -35,7 +36,11 @@ let world: PlayViewWorld;
 let opened: { name: string; args: unknown }[];
 
 let quizSeconds = 30;
-/** The configuration of these quizzes: 30-second questions (unless a test says otherwise), 4 points each. */
+let answerMode = '0';
+/**
+ * The configuration of these quizzes: 30-second questions, 4 points each, answers not marked right or
+ * wrong (unless a test says otherwise).
+ */
 const config = () =>
   loadedSystemConfig({
     quiz_zone_duration: String(quizSeconds),
@@ -43,7 +48,7 @@ const config = () =>
     fun_and_learn_time_in_seconds: '30',
     audio_seconds: '30',
     score: '4',
-    answer_mode: '0',
+    answer_mode: answerMode,
     cacheInMinutes: '0',
   });
 
@@ -128,6 +133,7 @@ beforeEach(async () => {
   opened = [];
   bookmarks = [];
   quizSeconds = 30;
+  answerMode = '0';
   bookmarkPosts = [];
   bookmarkFailure = null;
   await getBoxStore().openBox('quizStatus');
@@ -346,6 +352,28 @@ describe('QuizScreen', () => {
     await waitFor(() => expect(toggle).toHaveAttribute('aria-pressed', pressed));
     if (failure)
       expect(await screen.findByText(englishTable.updateBookmarkFailure as string)).toBeInTheDocument();
+  });
+
+  it('marking answers right or wrong, keeps the tapped answer against a second tap and a skip in the same moment', async () => {
+    answerMode = '1';
+    const questions = [makeQuestion({ id: '1', correct: 'b' }), makeQuestion({ id: '2', correct: 'a' })];
+    await openQuiz(quizZone(), questions);
+    await atQuestion(0);
+    const tappedAt = performance.now();
+    fireEvent.click(option('b')!); // right: +4
+    expect(option('b')).toHaveAttribute('data-mark', 'right');
+    fireEvent.click(option('a')!);
+    fireEvent.click(lifeline('skip'));
+    expect(option('a')).not.toHaveAttribute('data-mark');
+    await atQuestion(1);
+    // The next question still comes a second after the tap, then its page turn.
+    expect(performance.now() - tappedAt).toBeGreaterThanOrEqual(1000 + 525);
+    fireEvent.click(option('c')!); // wrong: -2
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/result']), { timeout: 10_000 });
+    const result = opened[0]?.args as { myPoints: number; questions: Question[] };
+    expect(result.questions.map((q) => q.submittedAnswerId)).toEqual(['b', 'c']);
+    expect(result.myPoints).toBe(2);
+    expect(world.audio.sounds).toEqual([rightAnswerSound, wrongAnswerSound]);
   });
 
   it('a question left to run out of time is answered "-1" and costs 2 points', async () => {

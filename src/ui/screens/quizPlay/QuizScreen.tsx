@@ -20,6 +20,7 @@ import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.
 import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
+import { afterNextPaint } from '../../../platform/timers/clock.ts';
 import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
@@ -136,6 +137,7 @@ export function QuizScreen({
     ended: false,
     exitDialogOpen: false,
     mounted: true,
+    tapped: false,
   });
   live.current.index = currentQuestionIndex;
   live.current.lifelines = lifelines;
@@ -180,11 +182,45 @@ export function QuizScreen({
     }, 525);
   };
 
-  const submitAnswer = (answerId: string) => {
-    const run = live.current;
-    const position = timer.value;
+  /** An answer came: the countdown goes back to 0 whether or not the answer counts. */
+  const answerCame = () => {
     timer.reset();
     if (isGuest) void analytics.sendAnalyticsEvent('intro_quiz_intract', { quizType: 'guestQuiz' });
+  };
+
+  const submitAnswer = (answerId: string) => {
+    const position = timer.value;
+    answerCame();
+    // A tapped option's answer is on its way: the question is answered.
+    if (live.current.tapped) return;
+    recordAnswer(answerId, position, isGuest ? 0 : 1000);
+  };
+
+  /**
+   * An option's tap, where the tile marks itself right or wrong: the frame of the tap paints only that
+   * mark, and the screen's share (the countdown's reset, the record, the redraw of the screen) follows
+   * once it is on screen. Meanwhile the question counts as answered, so neither a second tap nor the
+   * countdown's end takes it; the answer keeps the countdown's position and the time of the tap.
+   */
+  const submitTappedAnswer = (answerId: string) => {
+    const run = live.current;
+    const position = timer.value;
+    const tappedAt = performance.now();
+    run.tapped = true;
+    afterNextPaint(() => {
+      run.tapped = false;
+      if (!run.mounted) return;
+      answerCame();
+      recordAnswer(answerId, position, isGuest ? 0 : 1000 - (performance.now() - tappedAt));
+    });
+  };
+
+  /**
+   * Records an answer to the question on screen, `position` being where the countdown stood when it
+   * came; the next question (or the result) follows `waitMs` later.
+   */
+  const recordAnswer = (answerId: string, position: number, waitMs: number) => {
+    const run = live.current;
     const question = questions()[run.index];
     if (!question || question.attempted || run.ended) return;
     questionsCubit.updateQuestionWithAnswerAndLifeline(
@@ -209,8 +245,8 @@ export function QuizScreen({
         void timer.forward(0);
       }
     };
-    if (isGuest) next();
-    else setTimeout(next, 1000);
+    if (waitMs <= 0) next();
+    else setTimeout(next, waitMs);
   };
 
   /** A bookmarked question keeps the answer given to it, for the bookmark quiz. */
@@ -403,6 +439,7 @@ export function QuizScreen({
   const current = list[currentQuestionIndex];
   const lifeLineMap = withLifelines(quizType) ? lifelines : {};
   const bookmarkType = bookmarkTypeOf(quizType);
+  const showAnswerCorrectness = isGuest ? true : config.getShowCorrectAnswerMode();
   return (
     <div className={styles.page} data-screen="quiz" data-state="play" data-guest={isGuest}>
       {/* The bar's title is the countdown: the screen's heading says which question this is. */}
@@ -450,10 +487,13 @@ export function QuizScreen({
             quizType={quizType}
             questions={list}
             currentQuestionIndex={currentQuestionIndex}
-            hasSubmittedAnswerForCurrentQuestion={() => list[live.current.index]?.attempted ?? false}
-            submitAnswer={(id) => submitAnswer(id)}
+            hasSubmittedAnswerForCurrentQuestion={() =>
+              live.current.tapped || (questions()[live.current.index]?.attempted ?? false)
+            }
+            // Where the tiles mark their own answer, the screen's share waits for that mark's frame.
+            submitAnswer={(id) => (showAnswerCorrectness ? submitTappedAnswer(id) : submitAnswer(id))}
             lifeLines={lifeLineMap}
-            showAnswerCorrectness={isGuest ? true : config.getShowCorrectAnswerMode()}
+            showAnswerCorrectness={showAnswerCorrectness}
             timerAnimationController={timer}
             audioQuestionContainerKeys={audioKeys.current}
             pageTurn={pageTurn}
