@@ -125,7 +125,6 @@ export function OptionContainer(props: OptionContainerProps) {
   } = props;
   const feedback = usePlayFeedback();
   const [marked, setMarked] = useState(false);
-  const [pressed, setPressed] = useState(false);
   const isPicture = questionType === pictureOptionsType;
   const isMath = quizType === QuizTypes.mathMania;
 
@@ -141,7 +140,6 @@ export function OptionContainer(props: OptionContainerProps) {
     !showAnswerCorrectness && hasSubmittedAnswerForCurrentQuestion() && submittedAnswerId === answerOption.id;
 
   const tap = () => {
-    setPressed(false);
     if (onTapOption(props, feedback) && showAnswerCorrectness) setMarked(true);
   };
 
@@ -160,11 +158,7 @@ export function OptionContainer(props: OptionContainerProps) {
         height: isPicture ? '100%' : undefined,
         borderRadius: isPicture ? 30 : 60,
         paddingBlock: lines >= 3 ? 7.5 : 0,
-        transform: pressed ? 'scale(0.9)' : 'scale(1)',
       }}
-      onPointerDown={() => setPressed(true)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
       onClick={tap}
     >
       {isMath ? (
