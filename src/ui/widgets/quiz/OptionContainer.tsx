@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type SyntheticEvent, useEffect, useState } from 'react';
 import type { AnswerOption } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
@@ -108,6 +108,17 @@ export function onTapOption(props: OptionContainerProps, feedback: PlayFeedback)
   return true;
 }
 
+/**
+ * The press: a mark the pointer puts on the face itself and the style sheet draws, so a touch costs no
+ * render; it is let go when the pointer leaves or is cancelled, and when the tap lands.
+ */
+const press = (event: SyntheticEvent<HTMLElement>) => {
+  event.currentTarget.dataset.pressed = '';
+};
+const release = (event: SyntheticEvent<HTMLElement>) => {
+  delete event.currentTarget.dataset.pressed;
+};
+
 /** The tile of one answer option, with its press animation and, where shown, its right/wrong mark. */
 export function OptionContainer(props: OptionContainerProps) {
   const {
@@ -139,7 +150,8 @@ export function OptionContainer(props: OptionContainerProps) {
   const chosen =
     !showAnswerCorrectness && hasSubmittedAnswerForCurrentQuestion() && submittedAnswerId === answerOption.id;
 
-  const tap = () => {
+  const tap = (event: SyntheticEvent<HTMLButtonElement>) => {
+    release(event);
     if (onTapOption(props, feedback) && showAnswerCorrectness) setMarked(true);
   };
 
@@ -159,6 +171,9 @@ export function OptionContainer(props: OptionContainerProps) {
         borderRadius: isPicture ? 30 : 60,
         paddingBlock: lines >= 3 ? 7.5 : 0,
       }}
+      onPointerDown={press}
+      onPointerLeave={release}
+      onPointerCancel={release}
       onClick={tap}
     >
       {isMath ? (
