@@ -98,6 +98,21 @@ describe('OptionContainer without answer correctness', () => {
   });
 });
 
+describe('OptionContainer press', () => {
+  it.each([
+    ['the tap lands', (face: HTMLElement) => fireEvent.click(face)],
+    ['the pointer leaves', (face: HTMLElement) => fireEvent.pointerLeave(face)],
+    ['the touch is cancelled', (face: HTMLElement) => fireEvent.pointerCancel(face)],
+  ])('holds from the pointer going down until %s', async (_, end) => {
+    await renderQuestion();
+    const face = tile('Paris');
+    fireEvent.pointerDown(face);
+    expect(face).toHaveAttribute('data-pressed');
+    end(face);
+    expect(face).not.toHaveAttribute('data-pressed');
+  });
+});
+
 describe('optionContainerHeight', () => {
   const page = { maxWidth: 360, maxHeight: 1000 };
   it.each([
