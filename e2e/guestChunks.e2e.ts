@@ -108,8 +108,15 @@ test('a flaky network: the result fetches its code again, and its error state’
   breakage,
 }) => {
   breakage.expect(/not loaded script \/static\/quizResultScreens-/, 'the walk drops the result’s code');
-  let offline = true;
-  await page.route(resultCode, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  let mode: 'offline' | 'held' | 'online' = 'offline';
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(resultCode, async (route) => {
+    if (mode === 'held') await released;
+    return mode === 'online' ? route.fallback() : route.abort('internetdisconnected');
+  });
   await openApp(page);
   await expect(
     page.locator('[data-screen="quiz"] [data-turn="shown"] button[data-option]').first(),
@@ -117,16 +124,21 @@ test('a flaky network: the result fetches its code again, and its error state’
   // The idle fetch fails first.
   await expect.poll(async () => (await scriptsBy(page)).some((script) => resultCode.test(script))).toBe(true);
   await answerGuestQuestion(page, 0);
+  mode = 'held';
   await answerGuestQuestion(page, 1);
 
-  // The result's own fetch fails too: its page says so and offers to try again.
-  const failed = page.locator('.nav-page[data-route="/result"] [data-state="error"]');
+  // The result's own fetch: its page says the result is on its way, then that it did not come.
+  const resultPage = page.locator('.nav-page[data-route="/result"]');
+  await expect(resultPage.locator('[data-state="loading"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/guestChunks-result-code-loading.png', animations: 'disabled' });
+  release();
+  const failed = resultPage.locator('[data-state="error"]');
   await expect(failed).toBeVisible();
   await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
   await screenshots(page, 'guestChunks-result-code-failed');
   await noSeriousAxeFindings(page, { what: 'result whose code did not come' });
 
-  offline = false;
+  mode = 'online';
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(page.locator('[data-screen="result"] [data-result="guest"]')).toBeVisible();
   await screenshots(page, 'guestChunks-guest-result');

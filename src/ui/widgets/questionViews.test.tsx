@@ -44,9 +44,10 @@ const answered = (correct: string, submitted: string) =>
 
 /** One of the guest quiz's built-in questions (correct "b", in plain), answered `submitted`. */
 const guestAnswered = (submitted: string) =>
-  Question.fromJson(guestQuestionRows.find((row) => row.id === '9001'), false).updateQuestionWithAnswer(
-    submitted,
-  );
+  Question.fromJson(
+    guestQuestionRows.find((row) => row.id === '9001'),
+    false,
+  ).updateQuestionWithAnswer(submitted);
 
 const word = (answer: string, letters: string[]) =>
   new GuessTheWordQuestion({

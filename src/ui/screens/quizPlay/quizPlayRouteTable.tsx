@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
+import { LoadingState } from '../../kit/StateViews.tsx';
 import { withScreen } from '../../routing/appRoute.tsx';
 import { lazyScreen, ScreenLoading } from '../lazyScreen.tsx';
 import { quizPlayScreens, quizResultScreens } from './quizPlayChunk.ts';
@@ -24,6 +25,14 @@ export const preloadGuestQuiz = () => IntroSliderPage.preload();
 const preloadQuizResult = async () => {
   await Promise.all([ResultPage.preload(), ReviewAnswersPage.preload(), ContestLeaderboardPage.preload()]);
 };
+
+/**
+ * The pages a quiz ends on, when their code was not fetched ahead (a flaky network): the loading
+ * state says it is on its way, rather than a blank page.
+ */
+function ResultLoading({ children }: { children: ReactNode }) {
+  return <ScreenLoading fallback={<LoadingState />}>{children}</ScreenLoading>;
+}
 
 /**
  * The guest quiz's route. Its loading pause runs from `loadingSince` (when the app began loading for
@@ -51,14 +60,24 @@ export const quizPlayRouteTable = [
     ),
   }),
   withScreen(resultRoute, {
-    render: (args, { services }) => <ResultPage values={args} services={services} />,
+    render: (args, { services }) => (
+      <ResultLoading>
+        <ResultPage values={args} services={services} />
+      </ResultLoading>
+    ),
   }),
   withScreen(reviewAnswersRoute, {
-    render: (args, { services }) => <ReviewAnswersPage values={args} services={services} />,
+    render: (args, { services }) => (
+      <ResultLoading>
+        <ReviewAnswersPage values={args} services={services} />
+      </ResultLoading>
+    ),
   }),
   withScreen(contestLeaderboardRoute, {
     render: ({ contestId }, { services }) => (
-      <ContestLeaderboardPage contestId={contestId} services={services} />
+      <ResultLoading>
+        <ContestLeaderboardPage contestId={contestId} services={services} />
+      </ResultLoading>
     ),
   }),
 ];
