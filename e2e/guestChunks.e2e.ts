@@ -129,7 +129,7 @@ test('a flaky network: the result fetches its code again, and its error state’
 
   // The result's own fetch: its page says the result is on its way, then that it did not come.
   const resultPage = page.locator('.nav-page[data-route="/result"]');
-  await expect(resultPage.locator('[data-state="loading"]')).toBeVisible();
+  await expect(resultPage.locator('[data-page="loading"] [data-state="loading"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/guestChunks-result-code-loading.png', animations: 'disabled' });
   release();
   const failed = resultPage.locator('[data-state="error"]');

@@ -31,7 +31,17 @@ const preloadQuizResult = async () => {
  * state says it is on its way, rather than a blank page.
  */
 function ResultLoading({ children }: { children: ReactNode }) {
-  return <ScreenLoading fallback={<LoadingState />}>{children}</ScreenLoading>;
+  return (
+    <ScreenLoading
+      fallback={
+        <div data-page="loading" style={{ minHeight: '100%' }}>
+          <LoadingState />
+        </div>
+      }
+    >
+      {children}
+    </ScreenLoading>
+  );
 }
 
 /**
