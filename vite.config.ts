@@ -66,6 +66,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Browsers without module preloading still load every chunk, only later; the polyfill would
+    // weigh on every first load for the few of them.
+    modulePreload: { polyfill: false },
     // Content-hashed output has a folder of its own, so the server can let browsers keep it for
     // good; the public assets under assets/ keep their names and are revalidated.
     assetsDir: 'static',

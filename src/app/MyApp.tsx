@@ -11,25 +11,18 @@ import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { SessionCubit } from '../features/auth/cubits/sessionCubit.ts';
 import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
 import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
-import { BattleRoomCubit } from '../features/battleRoom/cubits/battleRoomCubit.ts';
-import { MultiUserBattleRoomCubit } from '../features/battleRoom/cubits/multiUserBattleRoomCubit.ts';
 import { AudioQuestionBookmarkCubit } from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
 import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
 import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
-import { ExamCubit } from '../features/exam/cubits/examCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { CoinsAccount } from '../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
-import { ContestCubit } from '../features/quiz/cubits/contestCubit.ts';
 import { QuizCategoryCubit } from '../features/quiz/cubits/quizCategoryCubit.ts';
-import { QuizoneCategoryCubit } from '../features/quiz/cubits/quizoneCategoryCubit.ts';
 import { SubCategoryCubit } from '../features/quiz/cubits/subCategoryCubit.ts';
 import { UnlockedLevelCubit } from '../features/quiz/cubits/unlockedLevelCubit.ts';
-import { UnlockPremiumCategoryCubit } from '../features/quiz/cubits/unlockPremiumCategoryCubit.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
-import { StatisticCubit } from '../features/statistic/cubits/statisticCubit.ts';
 import {
   SystemConfigCubit,
   SystemConfigFetchSuccess,
@@ -52,6 +45,7 @@ import { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { ChangeNotifierProvider } from '../platform/notifier/ChangeNotifierProvider.tsx';
 import type { ChangeNotifier } from '../platform/notifier/changeNotifier.ts';
 import '../ui/styles/shell.css';
+import { AppServicesHolder } from '../ui/holders/appServicesHolder.ts';
 import { showDialogWhenSignedInElsewhere } from '../ui/screens/accounts/sessionDialog.tsx';
 import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
@@ -89,27 +83,27 @@ const adsOffSettings: AdSettings = {
 /**
  * The app-wide state holders, in their declaration order, each built from the app's services. Each
  * is created at its first lookup and lives as long as the app. The numbered comments are the slots
- * of the holders still to come: each goes in at its number, so the order stays the declared one.
+ * of the declared order; the missing numbers (the battle rooms, statistics, the running exam, the
+ * contest and quiz-zone lists, the premium unlock) are app-wide too, but offered by their screen
+ * groups' code (`offerAppWide` in src/ui/holders/), so the first screen loads without them.
  */
 export function appHolderProviders(services: AppServices): Provide<unknown>[] {
   const {
     authRepository,
     badgesRepository,
     bookmarkRepository,
-    examRepository,
     profileManagementRepository,
     quizRepository,
     settingsRepository,
-    statisticRepository,
     systemConfigRepository,
-    battleRoomRepository,
   } = services;
-  // The battle holder reads the loaded configuration when it needs it, not when it is made.
   let systemConfig: SystemConfigCubit | undefined;
   let userDetails: UserDetailsCubit | undefined;
   // The ad holders read the loaded configuration afresh at each call; none loaded yet means ads off.
   const adSettings = () => systemConfig ?? adsOffSettings;
   return [
+    // What the holders offered by screen groups are built from.
+    provide(AppServicesHolder, () => new AppServicesHolder(services)),
     // 1
     provide(ThemeCubit, () => new ThemeCubit(settingsRepository)),
     // 2
@@ -131,19 +125,6 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     provide(GuessTheWordBookmarkCubit, () => new GuessTheWordBookmarkCubit(bookmarkRepository)),
     // 9
     provide(AudioQuestionBookmarkCubit, () => new AudioQuestionBookmarkCubit(bookmarkRepository)),
-    // 10
-    provide(MultiUserBattleRoomCubit, () => new MultiUserBattleRoomCubit(battleRoomRepository)),
-    // 11
-    provide(
-      BattleRoomCubit,
-      () =>
-        new BattleRoomCubit({
-          repository: battleRoomRepository,
-          randomBattleEntryCoins: () => systemConfig?.getRandomBattleEntryCoins() ?? 0,
-          botImage: () => systemConfig?.botImage ?? '',
-          currentRoute: () => Routes.currentRoute,
-        }),
-    ),
     // 12
     provide(SystemConfigCubit, () => {
       systemConfig = new SystemConfigCubit(systemConfigRepository);
@@ -151,8 +132,6 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     }),
     // 13
     provide(BadgesCubit, () => new BadgesCubit(badgesRepository)),
-    // 14
-    provide(StatisticCubit, () => new StatisticCubit(statisticRepository)),
     // 15
     provide(InterstitialAdCubit, () => new InterstitialAdCubit(services.platform.ads, adSettings)),
     // 16
@@ -171,22 +150,14 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
         credit: (userId, amount) => void coins.earn({ userId, coins: amount, title: 'watchedRewardAd' }),
       });
     }),
-    // 18
-    provide(ExamCubit, () => new ExamCubit(examRepository)),
     // 19
     provide(ComprehensionCubit, () => new ComprehensionCubit(quizRepository)),
-    // 20
-    provide(ContestCubit, () => new ContestCubit(quizRepository)),
     // 21
     provide(QuizCategoryCubit, () => new QuizCategoryCubit(quizRepository)),
-    // 22
-    provide(QuizoneCategoryCubit, () => new QuizoneCategoryCubit(quizRepository)),
     // 23
     provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(quizRepository)),
     // 24
     provide(SubCategoryCubit, () => new SubCategoryCubit(quizRepository)),
-    // 25
-    provide(UnlockPremiumCategoryCubit, () => new UnlockPremiumCategoryCubit(quizRepository)),
     // The one answer to "signed in elsewhere", for every screen that meets it.
     provide(
       SessionCubit,

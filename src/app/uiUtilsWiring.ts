@@ -10,11 +10,11 @@ import {
   GuessTheWordBookmarkCubit,
   GuessTheWordBookmarkFetchSuccess,
 } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
-import { ExamCubit } from '../features/exam/cubits/examCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { setConfigDialogsReaderLoader } from '../features/systemConfig/model/systemConfigModel.ts';
+import { AppServicesHolder } from '../ui/holders/appServicesHolder.ts';
 import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.ts';
@@ -51,7 +51,9 @@ export function wireUiUtils(): void {
     badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,
     loadBadges: (holders, userId) => void holders.get(BadgesCubit).getBadges(userId),
     unlockBadge: (holders, badgeType) => holders.get(BadgesCubit).unlockBadge(badgeType),
-    completePendingExams: (holders, userId) => holders.get(ExamCubit).completePendingExams(userId),
+    // Through the repository, as the running exam's holder does: its code comes with the exam screens.
+    completePendingExams: (holders, userId) =>
+      void holders.get(AppServicesHolder).services.examRepository.completePendingExams(userId),
     questionLanguages: (holders) => {
       const config = holders.get(SystemConfigCubit);
       return {

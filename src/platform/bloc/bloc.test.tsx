@@ -7,6 +7,7 @@ import {
   createAppHolders,
   getAppHolders,
   HolderScope,
+  offerAppWide,
   ProviderNotFoundError,
   provide,
   resetAppHoldersForTests,
@@ -101,6 +102,36 @@ describe('HolderScope', () => {
     expect(() => scope.get(OtherCubit)).toThrow(ProviderNotFoundError);
     expect(() => scope.get(OtherCubit)).toThrow(/OtherCubit/);
     expect(() => scope.get(CounterCubit)).toThrow(/asks for itself/);
+  });
+
+  it('a holder a group offers is made once in the top scope, found from below it, closed with it', async () => {
+    class OfferedCubit extends Cubit<string> {
+      constructor(readonly madeIn: string) {
+        super('offered');
+      }
+    }
+    const top = HolderScope.appWide([provide(CounterCubit, () => new CounterCubit('top'))], 'top');
+    const page = new HolderScope([], top, 'page');
+    expect(page.has(OfferedCubit)).toBe(false);
+    expect(() => page.get(OfferedCubit)).toThrow(ProviderNotFoundError);
+    offerAppWide([
+      provide(OfferedCubit, (holders) => new OfferedCubit(holders.get(CounterCubit).label)),
+      // A class the top scope already offers keeps the top scope's own.
+      provide(CounterCubit, () => new CounterCubit('group')),
+    ]);
+    // A second offer of the same class (another chunk importing the group) changes nothing.
+    offerAppWide([provide(OfferedCubit, () => new OfferedCubit('second offer'))]);
+    const offered = page.get(OfferedCubit);
+    expect(offered.madeIn).toBe('top');
+    expect(top.get(OfferedCubit)).toBe(offered);
+    expect(top.get(CounterCubit).label).toBe('top');
+    // Only an app-wide scope makes them: a page's lookups go up, another top scope has none.
+    expect(page.isCreated(OfferedCubit)).toBe(false);
+    expect(new HolderScope([], null, 'notifiers').has(OfferedCubit)).toBe(false);
+    await page.close();
+    expect(offered.isClosed).toBe(false);
+    await top.close();
+    expect(offered.isClosed).toBe(true);
   });
 
   it('the app-wide scope is reachable outside views and resets for tests', async () => {

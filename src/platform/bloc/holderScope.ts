@@ -39,6 +39,21 @@ async function release(value: unknown): Promise<void> {
 }
 
 /**
+ * App-wide holders a screen group brings with its own code, by class: an app-wide scope
+ * (`HolderScope.appWide`) makes one of these at its first lookup as if it were in its own list. The
+ * first offer of a class is kept; the scope's own list goes before them.
+ */
+const groupOffers = new Map<TypeKey<unknown>, Create<unknown>>();
+
+/**
+ * Offers app-wide holders from a group's module, so their classes and wiring load with the group
+ * rather than with the first screen. Call it at the top of the module that exports the lookups.
+ */
+export function offerAppWide(providers: readonly Provide<unknown>[]): void {
+  for (const [type, create] of providers) if (!groupOffers.has(type)) groupOffers.set(type, create);
+}
+
+/**
  * A set of holders found by their class, created at first lookup. A lookup the scope does not offer
  * goes to the parent, so a screen-local `SignInCubit` hides the app-wide one only inside that screen.
  */
@@ -47,6 +62,14 @@ export class HolderScope {
   readonly #created = new Map<TypeKey<unknown>, unknown>();
   readonly #creating = new Set<TypeKey<unknown>>();
   #closed = false;
+  #takesGroupOffers = false;
+
+  /** The top scope of the app-wide holders: it also makes the ones screen groups offer. */
+  static appWide(providers: readonly Provide<unknown>[], name = 'app'): HolderScope {
+    const scope = new HolderScope(providers, null, name);
+    scope.#takesGroupOffers = true;
+    return scope;
+  }
 
   constructor(
     providers: readonly Provide<unknown>[],
@@ -65,7 +88,11 @@ export class HolderScope {
 
   /** Whether this scope or one above it offers `type`. */
   has(type: TypeKey<unknown>): boolean {
-    return this.#factories.has(type) || (this.parent?.has(type) ?? false);
+    return this.#factory(type) !== undefined || (this.parent?.has(type) ?? false);
+  }
+
+  #factory(type: TypeKey<unknown>): Create<unknown> | undefined {
+    return this.#factories.get(type) ?? (this.#takesGroupOffers ? groupOffers.get(type) : undefined);
   }
 
   /** Whether this scope itself has already created its `type` (not looking upwards). */
@@ -75,7 +102,7 @@ export class HolderScope {
 
   /** The holder of `type` from the nearest scope offering it, created there on first lookup. */
   get<T>(type: TypeKey<T>): T {
-    const create = this.#factories.get(type);
+    const create = this.#factory(type);
     if (!create) {
       if (this.parent) return this.parent.get(type);
       throw new ProviderNotFoundError(type, this.name);
@@ -117,7 +144,7 @@ let appHolders: HolderScope | null = null;
 
 /** Creates the process-wide scope of app-wide holders (the composition root calls this once). */
 export function createAppHolders(providers: readonly Provide<unknown>[]): HolderScope {
-  appHolders = new HolderScope(providers, null, 'app');
+  appHolders = HolderScope.appWide(providers);
   return appHolders;
 }
 

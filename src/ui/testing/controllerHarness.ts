@@ -35,7 +35,7 @@ function textOf(node: ReactNode): string {
  * ```
  */
 export async function controllerPage(services: AppServices, providers: readonly Provide<unknown>[] = []) {
-  const app = new HolderScope(appHolderProviders(services), null, 'test-app');
+  const app = HolderScope.appWide(appHolderProviders(services), 'test-app');
   const holders = new HolderScope(providers, app, 'test-page');
   const navigator = new Navigator({
     browser: null,

@@ -53,7 +53,7 @@ export function renderShell({
   /** The language the screens are drawn in, with its real table. */
   language?: string;
 }): ShellHarness & { unmount: () => void; container: HTMLElement } {
-  const holders = new HolderScope(withSession(providers), null, 'test-app');
+  const holders = HolderScope.appWide(withSession(providers), 'test-app');
   const navigator = new Navigator({
     browser: null,
     initialRoute: initial,

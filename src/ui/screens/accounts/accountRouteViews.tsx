@@ -1,7 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
+import { ReferAndEarnCubit } from '../../../features/auth/cubits/referAndEarnCubit.ts';
+import { SignInCubit } from '../../../features/auth/cubits/signInCubit.ts';
+import { SignUpCubit } from '../../../features/auth/cubits/signUpCubit.ts';
+import { UpdateUserDetailCubit } from '../../../features/profileManagement/cubits/updateUserDetailCubit.ts';
+import { UploadProfileCubit } from '../../../features/profileManagement/cubits/uploadProfileCubit.ts';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
-import { provide } from '../../../platform/bloc/holderScope.ts';
+import { type Provide, provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
@@ -13,6 +18,7 @@ import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';
 import { OtpScreen } from './OtpScreen.tsx';
 import { ReferAndEarnScreen } from './ReferAndEarnScreen.tsx';
 import { SignInScreen } from './SignInScreen.tsx';
+import { SignUpScreen } from './SignUpScreen.tsx';
 
 // What the route rows hand each screen besides its holders: the sign-in service's mail and code
 // steps, the device's stored sign-in, the picture chooser, clipboard and share. Built here, in the
@@ -22,17 +28,43 @@ interface RouteViewProps {
   services: AppServices;
 }
 
-/** A page of the group with the group's controller, made in the page's own scope. */
-function AccountsPage({ deps = {}, children }: { deps?: Omit<AccountsDeps, 'ui'>; children: ReactNode }) {
+// Each page's own holders: made in the page's scope at their first lookup, closed with the page.
+const signIn = ({ authRepository, profileManagementRepository }: AppServices) =>
+  provide(SignInCubit, () => new SignInCubit(authRepository, profileManagementRepository));
+const updateUserDetail = ({ authRepository, profileManagementRepository }: AppServices) =>
+  provide(
+    UpdateUserDetailCubit,
+    () => new UpdateUserDetailCubit(profileManagementRepository, authRepository),
+  );
+const referAndEarn = ({ authRepository }: AppServices) =>
+  provide(ReferAndEarnCubit, () => new ReferAndEarnCubit(authRepository));
+
+/** A page of the group: its own holders, and the group's controller where its screen has one. */
+function AccountsPage({
+  holders = [],
+  controller = true,
+  deps = {},
+  children,
+}: {
+  holders?: readonly Provide<unknown>[];
+  controller?: boolean;
+  deps?: Omit<AccountsDeps, 'ui'>;
+  children: ReactNode;
+}) {
   const ui = useUiContext();
   return (
     <CubitScope
       name="accounts"
       providers={[
-        provide(
-          AccountsController,
-          (holders) => new AccountsController({ ...deps, ui: withHolders(ui, holders) }),
-        ),
+        ...holders,
+        ...(controller
+          ? [
+              provide(
+                AccountsController,
+                (scope) => new AccountsController({ ...deps, ui: withHolders(ui, scope) }),
+              ),
+            ]
+          : []),
       ]}
     >
       {children}
@@ -57,12 +89,25 @@ export function SignInRoute({ services }: RouteViewProps) {
     void preloadHome().catch(() => {});
   }, [services]);
   return (
-    <SignInScreen
-      services={{
-        resetPassword: (email) => remote.resetPassword(email),
-        preloadHome: () => void preloadHome().catch(() => {}),
-      }}
-    />
+    <AccountsPage holders={[signIn(services)]} controller={false}>
+      <SignInScreen
+        services={{
+          resetPassword: (email) => remote.resetPassword(email),
+          preloadHome: () => void preloadHome().catch(() => {}),
+        }}
+      />
+    </AccountsPage>
+  );
+}
+
+export function SignUpRoute({ services }: RouteViewProps) {
+  return (
+    <AccountsPage
+      holders={[provide(SignUpCubit, () => new SignUpCubit(services.authRepository))]}
+      controller={false}
+    >
+      <SignUpScreen />
+    </AccountsPage>
   );
 }
 
@@ -70,29 +115,38 @@ export function SignInRoute({ services }: RouteViewProps) {
 export function OtpRoute({ services, authStep }: RouteViewProps & { authStep: string | undefined }) {
   const step: AuthStep = getAuthTypeEnum(authStep);
   return (
-    <OtpScreen
-      authStep={step}
-      services={{
-        verifyPhoneNumber: (phoneNumber) => services.platform.auth.verifyPhoneNumber(phoneNumber),
-        phoneIdentity: services.platform.phoneIdentity,
-        // View tests open the route without the configuration asset; the app has it from the start.
-        truecallerClientId: AppConfig.isInitialized ? AppConfig.getTruecallerClientId() : '',
-        fetchTruecallerUserInfo: async (code, clientId, verifier) => ({
-          ...(await services.authRepository.authRemoteDataSource.fetchTruecallerUserInfo(
-            code,
-            clientId,
-            verifier,
-          )),
-        }),
-      }}
-    />
+    <AccountsPage holders={[signIn(services), updateUserDetail(services)]} controller={false}>
+      <OtpScreen
+        authStep={step}
+        services={{
+          verifyPhoneNumber: (phoneNumber) => services.platform.auth.verifyPhoneNumber(phoneNumber),
+          phoneIdentity: services.platform.phoneIdentity,
+          // View tests open the route without the configuration asset; the app has it from the start.
+          truecallerClientId: AppConfig.isInitialized ? AppConfig.getTruecallerClientId() : '',
+          fetchTruecallerUserInfo: async (code, clientId, verifier) => ({
+            ...(await services.authRepository.authRemoteDataSource.fetchTruecallerUserInfo(
+              code,
+              clientId,
+              verifier,
+            )),
+          }),
+        }}
+      />
+    </AccountsPage>
   );
 }
 
 export function ProfileRoute({ services, isNewUser }: RouteViewProps & { isNewUser: boolean }) {
   const local = services.profileManagementRepository.localDataSource;
   return (
-    <AccountsPage>
+    <AccountsPage
+      holders={[
+        signIn(services),
+        provide(UploadProfileCubit, () => new UploadProfileCubit(services.profileManagementRepository)),
+        referAndEarn(services),
+        updateUserDetail(services),
+      ]}
+    >
       <CreateOrEditProfileScreen
         isNewUser={isNewUser}
         services={{
@@ -147,7 +201,7 @@ async function avatarAsPicture(name: string): Promise<File> {
 
 export function ReferAndEarnRoute({ services }: RouteViewProps) {
   return (
-    <AccountsPage>
+    <AccountsPage holders={[referAndEarn(services)]}>
       <ReferAndEarnScreen
         services={{
           copy: (value) => services.platform.clipboard.writeText(value),

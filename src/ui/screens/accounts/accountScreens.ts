@@ -5,5 +5,5 @@ export {
   ProfileRoute,
   ReferAndEarnRoute,
   SignInRoute,
+  SignUpRoute,
 } from './accountRouteViews.tsx';
-export { SignUpScreen } from './SignUpScreen.tsx';

@@ -30,6 +30,7 @@ import { BattlePlayerBadge, FindingOpponentAnimation, UserFoundMapContainer } fr
 import { BattleController } from './battleController.ts';
 import { battleRoomQuizRoute } from './battleRoutes.tsx';
 import { foundPauseMs, opponentWaitSeconds, startCountdownMs, startCountdownNumber } from './battleRules.ts';
+import '../../holders/battleHolders.ts';
 
 const findOpponentRoute = '/battleRoomFindOpponent';
 

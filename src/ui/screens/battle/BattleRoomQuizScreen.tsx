@@ -28,6 +28,7 @@ import { BattleController } from './battleController.ts';
 import { useBattleExit, useBattleLifecycle, useOfflineDialog, useQuestionTurn } from './battleQuizHooks.tsx';
 import { type RoomMessageSource, useMessageBubbles, useRoomMessages } from './battleRoomChat.ts';
 import { answerScoringDelayMs, isCorrectAnswer, roomStep } from './battleRules.ts';
+import '../../holders/battleHolders.ts';
 
 /**
  * A one-to-one battle: both players answer the same questions against their own countdown rings;

@@ -38,6 +38,7 @@ import { BattleController } from './battleController.ts';
 import { battleRoomQuizRoute, multiUserBattleRoomQuizRoute } from './battleRoutes.tsx';
 import styles from './CreateOrJoinRoomScreen.module.css';
 import { CreateRoomSheet, JoinRoomSheet, useRoomHolders } from './RoomSheets.tsx';
+import '../../holders/battleHolders.ts';
 
 const shareTexts = {
   battle:

@@ -26,6 +26,7 @@ import { type RoomMessageSource, useMessageBubbles, useRoomMessages } from './ba
 import { multiUserBattleRoomQuizResultRoute } from './battleRoutes.tsx';
 import { answerScoringDelayMs, everyoneFinished, isCorrectAnswer } from './battleRules.ts';
 import styles from './MultiUserBattleRoomQuizScreen.module.css';
+import '../../holders/battleHolders.ts';
 
 const corners = ['self', 'opponent0', 'opponent1', 'opponent2'] as const;
 

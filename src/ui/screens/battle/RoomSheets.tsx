@@ -36,6 +36,7 @@ import { BattleCategorySelect, battleCategoryItems } from './BattleCategorySelec
 import { BattleController } from './battleController.ts';
 import { feeFromText, maxRoomEntryFee, roomFeeRefusal } from './battleRules.ts';
 import styles from './CreateOrJoinRoomScreen.module.css';
+import '../../holders/battleHolders.ts';
 
 // The create-or-join screen's two sheets: a room made with its category and entry fee, and a room
 // joined by its code.

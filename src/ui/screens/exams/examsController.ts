@@ -18,6 +18,7 @@ import { openRoute } from '../../routing/appRoute.tsx';
 import { ExamKeyBottomSheetContainer } from './ExamKeyBottomSheetContainer.tsx';
 import { ExamResultScreen } from './ExamResultScreen.tsx';
 import { examRoute } from './examsRoutes.tsx';
+import '../../holders/statisticHolders.ts';
 
 export interface ExamsDeps {
   /** The page's view, over the page's own holders. */

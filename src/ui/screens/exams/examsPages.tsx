@@ -13,6 +13,7 @@ import { ExamsScreen } from './ExamsScreen.tsx';
 import { ExamsController } from './examsController.ts';
 import { LeaderBoardScreen } from './LeaderBoardScreen.tsx';
 import { StatisticsScreen } from './StatisticsScreen.tsx';
+import '../../holders/statisticHolders.ts';
 
 // Each page with the holders of its route, created at their first lookup and closed with the page.
 // They live here, in the group's chunk, so their code does not come with the first screen.

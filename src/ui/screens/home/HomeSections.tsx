@@ -18,6 +18,7 @@ import styles from './HomeScreen.module.css';
 import { contestEndsLine, quizZoneLayout } from './homeRules.ts';
 import { LiveBattleButton } from './LiveBattleButton.tsx';
 import { HomeIcon } from './widgets/HomeIcons.tsx';
+import '../../holders/quizListHolders.ts';
 
 // The home screen's parts: the header, the quiz zone, the live contest, the live-battle button and
 // the pull to refresh.

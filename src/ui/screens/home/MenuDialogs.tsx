@@ -12,6 +12,7 @@ import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import styles from './MenuScreen.module.css';
+import '../../holders/quizListHolders.ts';
 
 // The menu's dialog and sheet: the sign-out and deletion confirmation, and the language sheet.
 

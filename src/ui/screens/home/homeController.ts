@@ -62,6 +62,8 @@ import {
   quizZoneRowTarget,
 } from './homeRules.ts';
 import { AppUnderMaintenanceDialog } from './widgets/HomeWidgets.tsx';
+import '../../holders/battleHolders.ts';
+import '../../holders/quizListHolders.ts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

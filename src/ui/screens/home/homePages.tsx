@@ -29,6 +29,7 @@ import { defaultHomePorts, type HomePorts } from './homePorts.ts';
 import { MenuScreen } from './MenuScreen.tsx';
 import { MenuController } from './menuController.ts';
 import { SettingScreen } from './SettingScreen.tsx';
+import '../../holders/examHolders.ts';
 
 // The pages of the home group with their screen-local holders. The holders are listed here, in
 // the group's own chunk, rather than in the route rows: their classes would otherwise load with

@@ -18,6 +18,7 @@ import { usePlayerId, useRequestOnOpen, useSessionFollows } from './modeScreenKi
 import { BannerSlot } from './modeWidgets.tsx';
 import { NetworkImage } from './NetworkImage.tsx';
 import styles from './quizModes.module.css';
+import '../../holders/quizListHolders.ts';
 
 const tabKeys = ['pastLbl', 'liveLbl', 'upcomingLbl'] as const;
 

@@ -10,6 +10,7 @@ import { useNavigator } from '../../../platform/navigation/navigationContext.ts'
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import alert from '../../widgets/alertDialog.module.css';
 import { CircularProgressContainer } from '../../widgets/CircularProgressContainer.tsx';
+import '../../holders/quizListHolders.ts';
 
 // The premium unlock's two dialogs. They draw what the unlock use-case (PremiumUnlock) offers them,
 // named here by what they need of it, so that the use-case can open them without a cycle.
