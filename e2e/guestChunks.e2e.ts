@@ -21,7 +21,7 @@ test.use({ serviceWorkers: 'block' });
 
 /** Code the first question never needs, by the chunks' names. */
 const laterCode =
-  /\/static\/(quizResultScreens|answerCipher|AudioQuestionContainer|GuessTheWordQuestionContainer|rewardOffer)-/;
+  /\/static\/(quizResultScreens|answerCipher|AudioQuestionContainer|GuessTheWordQuestionContainer|rewardOffer|dialogTypeModel)-/;
 const resultCode = /\/static\/quizResultScreens-[^/]*\.js$/;
 
 /**
@@ -73,7 +73,8 @@ async function answerGuestQuestion(page: Page, index: number): Promise<void> {
 
 test('the guest quiz: its first question without the later code, its result at once', async ({ page }) => {
   await watchGuestQuiz(page);
-  await openApp(page);
+  // As a player opens it: without the walks' test hooks, which bring code of their own.
+  await page.goto('/');
   const quiz = page.locator('[data-screen="quiz"][data-state="play"]');
   await expect(quiz.locator('[data-turn="shown"] button[data-option]').first()).toBeVisible();
   const optionsAt = await page.evaluate(() => (window as unknown as { __optionsAt: number }).__optionsAt);
