@@ -311,7 +311,6 @@ export class SystemConfigModel {
     return new SystemConfigModel(json);
   }
 
-  /** The same configuration with the build flavour repaired. */
   /**
    * The promotional dialogs, as the dialog store picks them: read from the configuration at the
    * first use once the store's code is in (see `readyConfigDialogs`), the same list from then on.
@@ -326,6 +325,7 @@ export class SystemConfigModel {
     return source.read;
   }
 
+  /** The same configuration with the build flavour repaired. */
   withFlavor(flavor: string): SystemConfigModel {
     const copy = Object.assign(Object.create(SystemConfigModel.prototype) as SystemConfigModel, this, {
       flavor,
