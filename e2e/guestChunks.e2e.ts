@@ -146,18 +146,8 @@ test('a flaky network: the result fetches its code again, and its error state’
   await noSeriousAxeFindings(page, { what: 'guest result' });
 });
 
-test('the result’s share draws the card with code fetched at the tap', async ({
-  page,
-  request,
-  breakage,
-}) => {
+test('the result’s share draws the card with code fetched at the tap', async ({ page, request }) => {
   test.setTimeout(60_000);
-  // The drawing library sets a base address in the copy of the page it draws, which the app's
-  // content policy refuses; the card is drawn all the same.
-  breakage.allow(
-    /violates the following Content Security Policy directive: "base-uri 'none'"/,
-    'the card drawing',
-  );
   await page.addInitScript(() => {
     const shared: { text: string; files: number }[] = [];
     (window as unknown as { __shared: typeof shared }).__shared = shared;
