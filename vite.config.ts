@@ -84,10 +84,17 @@ export default defineConfig({
           groups: [
             {
               // The guest quiz a new player lands on: its screens and the data layer they ask for
-              // at once, in two chunks rather than two dozen.
+              // at once, in two chunks rather than two dozen. What its first question does not need
+              // stays out, each in a chunk the bundler makes for its own import(): the pages the
+              // quiz ends on (quizResultScreens.tsx, fetched once the first question is drawn), the
+              // pages of the other question types (questionTypeViews.ts), the answer cipher (which
+              // the data layer fetches beside the first enciphered questions), the reward offer,
+              // and the result's picture drawing (at the share tap).
               name: routeChunks(import.meta.dirname, {
                 name: 'guestQuiz',
                 screens: ['src/ui/screens/quizPlay/quizPlayScreens.ts'],
+                // The built-in questions come from the quiz repository, and the quiz asks for a
+                // rewarded ad as it sets up.
                 alsoNeeds: [
                   'src/features/quiz/quizRepository.ts',
                   'src/features/quiz/quizRemoteDataSource.ts',

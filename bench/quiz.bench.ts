@@ -60,6 +60,8 @@ export async function run(): Promise<void> {
   await AppConfig.initialize(async () =>
     JSON.stringify({ apiUrl: '', env: 'prod', accessKey: '0000', answerKeySuffix: suffix }),
   );
+  // The cipher's code, which the data layer fetches before it hands out enciphered answers.
+  await AnswerEncryption.ready();
   const answer = CorrectAnswer.fromJson(encipherAnswer('c', identityId, suffix));
   if (AnswerEncryption.decryptCorrectAnswer(answer, identityId) !== 'c') throw new Error('bench set-up');
   const decipher = time(decipherRounds, () => AnswerEncryption.decryptCorrectAnswer(answer, identityId));

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './standInTest.ts';
 import {
+  closeInterstitial,
   expectRoutes,
   leaveStartedQuiz,
   noSeriousAxeFindings,
@@ -90,8 +91,11 @@ test('Urdu: embedded English, counters and dates read in their own direction; th
   await expect
     .poll(async () => (await page.evaluate(() => window.__zorbuTest!.currentRouteNames())).includes('/quiz'))
     .toBe(false);
-  // A quiz left early is scored: its result goes back home.
-  if ((await routeNames(page)).at(-1) === '/result') await page.goBack();
+  // A quiz left early is scored: its result, under its interstitial, goes back home.
+  if ((await routeNames(page)).at(-1) === '/result') {
+    await closeInterstitial(page, { screen: 'the result' });
+    await page.goBack();
+  }
   await expectRoutes(page, ['/']);
 
   // The exams (of the English question language): the date in Urdu month names, the minutes beside

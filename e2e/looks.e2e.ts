@@ -181,6 +181,8 @@ test('a quiz-zone level from home: the timer, a lifeline and its snack bar, the 
   await result.getByRole('button', { name: /review/i }).click();
   await page.getByRole('dialog').getByRole('button').first().click();
   const review = await seeScreen(page, 'reviewAnswers');
+  // Measured once the page has slid in (it draws at once: its code came with the result's).
+  await settled(page);
   const report = await box(review.getByRole('button', { name: 'Report question' }));
   expectInside(report, viewport(page), 'report button');
   expect(

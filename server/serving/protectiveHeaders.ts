@@ -80,7 +80,9 @@ export function contentSecurityPolicy(sources: PolicySources, scriptHashes: stri
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
-    ['base-uri', ["'none'"]],
+    // The result's share draws its card in a copy of the page with a base address of this origin
+    // (to resolve the fonts' addresses); a base elsewhere stays refused.
+    ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
     ['frame-ancestors', ["'self'"]],
   ];

@@ -38,6 +38,30 @@ export async function loadsQuietFor(
 }
 
 /**
+ * Fetches code ahead without competing with what a screen loads for itself: once no load has been
+ * in flight for `quietMs`, at the page's next idle moment (at the latest after `idleTimeoutMs`). A
+ * failed fetch is left for the code's first use to try again. Answers the cancellation.
+ */
+export function prefetchWhenIdle(
+  loads: readonly (() => Promise<unknown>)[],
+  { quietMs, idleTimeoutMs }: { quietMs: number; idleTimeoutMs: number },
+): () => void {
+  let cancelled = false;
+  void loadsQuietFor(quietMs).then(() => {
+    if (cancelled) return;
+    const fetchThem = () => {
+      if (cancelled) return;
+      for (const load of loads) void trackLoad(load()).catch(() => {});
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThem, { timeout: idleTimeoutMs });
+    else setTimeout(fetchThem, 0);
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+/**
  * Code fetched on first use, for the wrappers that stand in for a service until it is in. `prepare`
  * runs once on what `load` gave, before any caller sees it (a wrapper hands over what was set before
  * the code came); a failed load, or a `prepare` that throws, fails the calls waiting for it and is

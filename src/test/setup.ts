@@ -2,8 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure, getConfig } from '@testing-library/react';
 import { unstable_NormalPriority, unstable_scheduleCallback } from 'scheduler';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { loadsSettled } from '../platform/loadOnce.ts';
+import { AnswerEncryption } from '../utils/answerEncryption.ts';
 
 // A page that appears outside `act` (after a table or a chunk loaded) has its effects run later, in
 // React's own task queue; on a busy machine a `findBy…` could return before they did, and a test
@@ -34,6 +35,11 @@ configure({
 });
 
 afterEach(() => cleanup());
+
+// The app's data layer fetches the answer cipher's code before it hands out an enciphered question
+// (answerCipherGate.test.ts holds it to that); the tests that build such questions themselves have
+// it in from the start.
+beforeAll(() => AnswerEncryption.ready());
 
 // A screen may start fetching a data layer's code just before its test ends; that code must arrive
 // before the environment is torn down. A load that never settles (a test's own hanging stand-in)

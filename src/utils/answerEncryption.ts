@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js';
+import { loadOnce } from '../platform/loadOnce.ts';
 import { AppConfig } from './appConfig.ts';
 
 /** The enciphered correct answer as a question row carries it (see `CorrectAnswer`). */
@@ -32,15 +32,31 @@ const utf8 = new TextEncoder();
 // fatal: false — a malformed sequence becomes U+FFFD, the result then simply matches no option.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: false });
 
+// The cipher, most of the deciphering's code, comes in a chunk of its own. The data layer fetches it
+// alongside the first enciphered questions it builds (`ready`), so it is in before any such answer
+// can be asked for; a screen that never holds one (the guest quiz: its answers are in plain) never
+// loads it.
+const aes = loadOnce(() => import('./answerCipher.ts'));
+
 /**
  * Deciphers correct answers on the device. Synchronous on purpose: model building and option
  * colouring call it inside rendering. Nothing is cached and the key lives only for one call.
  */
 export const AnswerEncryption = {
   /**
+   * Fetches the cipher's code. Every repository that builds questions with enciphered answers waits
+   * for it, beside its request, before it hands them out.
+   */
+  async ready(): Promise<void> {
+    await aes();
+  },
+
+  /**
    * The plaintext of `correctAnswer` for the player with identity id `userId`, or "" when anything
    * fails (wrong player, malformed iv or Base64, a key length AES does not take, bad padding, no
-   * configuration). Never throws: "" matches no option, so such a question scores every answer wrong.
+   * configuration, the cipher's code not in: only the guest's built-in questions, whose answers
+   * are in plain, exist before it). Never throws: "" matches no option, so such a question scores
+   * every answer wrong.
    */
   decryptCorrectAnswer(correctAnswer: EncipheredAnswer, userId: string): string {
     try {
@@ -51,7 +67,9 @@ export const AnswerEncryption = {
       if (iv === undefined || iv.length !== 16) return '';
       const cipherBytes = strictBase64(String(correctAnswer.cipherText ?? ''));
       if (cipherBytes === undefined || cipherBytes.length === 0 || cipherBytes.length % 16 !== 0) return '';
-      const plain = cbc(key, iv).decrypt(cipherBytes);
+      const cipher = aes.current;
+      if (cipher === undefined) return '';
+      const plain = cipher.cbc(key, iv).decrypt(cipherBytes);
       return utf8Decoder.decode(plain);
     } catch {
       return '';

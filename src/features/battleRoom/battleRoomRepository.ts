@@ -6,6 +6,7 @@ import type {
   QueryDocumentSnapshot,
   Unsubscribe,
 } from '../../platform/documentDb/documentDb.ts';
+import { AnswerEncryption } from '../../utils/answerEncryption.ts';
 import { ordinaryRandom, type RandomSource, shuffleInPlace } from '../../utils/randomSource.ts';
 import { Question } from '../quiz/models/question.ts';
 import { BattleRoomException } from './battleRoomException.ts';
@@ -176,14 +177,17 @@ export class BattleRoomRepository {
   /** The battle's questions, each device in its own order. */
   async getQuestions(request: QuestionRequest): Promise<Question[]> {
     try {
-      const data = request.forMultiUser
-        ? await this.#remote.getMultiUserBattleQuestions(request.matchId)
-        : await this.#remote.getQuestions(
-            request.categoryId,
-            request.destroyBattleRoom,
-            request.languageId,
-            request.matchId,
-          );
+      const [data] = await Promise.all([
+        request.forMultiUser
+          ? this.#remote.getMultiUserBattleQuestions(request.matchId)
+          : this.#remote.getQuestions(
+              request.categoryId,
+              request.destroyBattleRoom,
+              request.languageId,
+              request.matchId,
+            ),
+        AnswerEncryption.ready(),
+      ]);
       if (!Array.isArray(data)) throw new BattleRoomException('122');
       return shuffleInPlace(
         data.map((row) => Question.fromJson(row)),

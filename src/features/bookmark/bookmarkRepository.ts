@@ -41,12 +41,16 @@ export class BookmarkRepository {
       const rows = await this.#remote.getBookmark(userId, type);
       developerLog(JSON.stringify(rows), 'Bookmark');
       // The question models come with the quiz code, fetched when a list is first read rather than
-      // with the first screen.
+      // with the first screen; the questions' enciphered answers need the cipher in as well.
       if (type === BookmarkKind.guessTheWord) {
         const { GuessTheWordQuestion } = await import('../quiz/models/guessTheWordQuestion.ts');
         return rows.map((row) => GuessTheWordQuestion.fromBookmarkJson(row));
       }
-      const { Question } = await import('../quiz/models/question.ts');
+      const [{ Question }, { AnswerEncryption }] = await Promise.all([
+        import('../quiz/models/question.ts'),
+        import('../../utils/answerEncryption.ts'),
+      ]);
+      await AnswerEncryption.ready();
       return rows.map((row) => Question.fromBookmarkJson(row));
     } catch (error) {
       throw asBookmarkException(error);

@@ -1,3 +1,4 @@
+import { AnswerEncryption } from '../../utils/answerEncryption.ts';
 import { failureText } from '../../utils/api/featureException.ts';
 import { developerLog } from '../../utils/developerLog.ts';
 import { isJsonObject } from '../../utils/jsonObject.ts';
@@ -71,7 +72,10 @@ export class ExamRepository {
 
   getExamMouduleQuestions(examModuleId: string): Promise<Question[]> {
     return guarded(async () => {
-      const rows = await this.#remote.getQuestionForExam(examModuleId);
+      const [rows] = await Promise.all([
+        this.#remote.getQuestionForExam(examModuleId),
+        AnswerEncryption.ready(),
+      ]);
       return rows.map((row) => Question.fromJson(isJsonObject(row) ? { ...row } : row, true, this.#random));
     });
   }

@@ -1,3 +1,4 @@
+import { AnswerEncryption } from '../../utils/answerEncryption.ts';
 import { developerLog } from '../../utils/developerLog.ts';
 import { AuthLocalDataSource } from '../auth/authLocalDataSource.ts';
 import { guestQuestionRows } from './guestQuestions.ts';
@@ -117,7 +118,7 @@ export class QuizRepository {
     return guarded(async () => {
       const { quizType } = request;
       if (quizType === QuizTypes.guestQuiz) return this.#guestQuestions();
-      const list = await this.#fetchQuestions(request);
+      const [list] = await Promise.all([this.#fetchQuestions(request), AnswerEncryption.ready()]);
       if (list === undefined) return [];
       return list.map((row) => Question.fromJson(row, true, this.#random));
     });
@@ -180,7 +181,10 @@ export class QuizRepository {
     typeId: string,
   ): Promise<GuessTheWordQuestion[]> {
     return guarded(async () => {
-      const rows = await this.#remote.getGuessTheWordQuestions(languageId, type, typeId);
+      const [rows] = await Promise.all([
+        this.#remote.getGuessTheWordQuestions(languageId, type, typeId),
+        AnswerEncryption.ready(),
+      ]);
       const identityId = this.#authLocal.getUserFirebaseId();
       return rows.map((row) => GuessTheWordQuestion.fromJson(row, identityId, this.#random));
     });

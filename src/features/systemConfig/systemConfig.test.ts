@@ -15,7 +15,11 @@ import {
   type SystemConfigState,
 } from './cubits/systemConfigCubit.ts';
 import { SupportedLanguage } from './model/supportedLanguage.ts';
-import { setConfigDialogsReader, setConfigDialogsReaderLoader } from './model/systemConfigModel.ts';
+import {
+  readyConfigDialogs,
+  setConfigDialogsReader,
+  setConfigDialogsReaderLoader,
+} from './model/systemConfigModel.ts';
 import { SystemConfigException } from './systemConfigException.ts';
 import { SystemConfigRepository } from './systemConfigRepository.ts';
 
@@ -181,16 +185,21 @@ describe('SystemConfigRepository', () => {
     expect(log).toHaveBeenCalledWith('System Config Exception', text);
   });
 
-  it('brings in a dialogs reader registered to load later before parsing, and a failed load fails the fetch until retried', async () => {
+  it('fetches without a dialogs reader registered to load later; the dialogs are read once it is in, a failed load tried again', async () => {
     const load = vi
       .fn<() => Promise<(json: Readonly<Record<string, unknown>>) => { id: string }[]>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue((json) => [{ id: String(json.score) }]);
     setConfigDialogsReaderLoader(load);
     try {
-      expect(await failureOf(repository().getSystemConfig())).toMatch(/Failed to fetch/);
-      expect((await repository().getSystemConfig()).dialogs).toEqual([{ id: config.score }]);
-      await repository().getSystemConfig();
+      const model = (await repository().getSystemConfig()).withFlavor('prod');
+      expect(load).not.toHaveBeenCalled();
+      await expect(readyConfigDialogs()).rejects.toThrow(/Failed to fetch/);
+      expect(model.dialogs).toEqual([]);
+      await readyConfigDialogs();
+      // One list from then on, which the dialog store changes in place.
+      expect(model.dialogs).toEqual([{ id: config.score }]);
+      expect(model.dialogs).toBe(model.dialogs);
       expect(load).toHaveBeenCalledTimes(2);
     } finally {
       setConfigDialogsReader(undefined);

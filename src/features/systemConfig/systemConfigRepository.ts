@@ -8,7 +8,7 @@ import {
 import { developerLog } from '../../utils/developerLog.ts';
 import { isJsonObject } from '../../utils/jsonObject.ts';
 import { SupportedLanguage } from './model/supportedLanguage.ts';
-import { readyConfigDialogs, SystemConfigModel } from './model/systemConfigModel.ts';
+import { SystemConfigModel } from './model/systemConfigModel.ts';
 import { SystemConfigException } from './systemConfigException.ts';
 import { SystemConfigRemoteDataSource } from './systemConfigRemoteDataSource.ts';
 
@@ -41,11 +41,7 @@ export class SystemConfigRepository {
 
   async getSystemConfig(): Promise<SystemConfigModel> {
     try {
-      // The dialog reader's code comes while the configuration is on its way, not after it.
-      const dialogs = readyConfigDialogs();
-      dialogs.catch(() => {});
       const data = await this.#remote.getSystemConfig();
-      await dialogs;
       const model = SystemConfigModel.fromJson(textKeyedObject(data, 'system configuration'));
       if (flavorValidEnumList.includes(getFlavorEnum(model.flavor))) return model;
       return model.withFlavor((await this.#packageInfo()).flavor);

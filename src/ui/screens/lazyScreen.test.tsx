@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderShell } from '../testing/shellHarness.tsx';
 import { lazyScreen, ScreenLoading } from './lazyScreen.tsx';
 
 function Counter({ label }: { label: string }) {
@@ -74,6 +75,31 @@ describe('lazyScreen', () => {
     const retried = Screen.preload();
     module.arrive();
     await retried;
+    expect(module.fetches).toBe(2);
+  });
+
+  it('shows the error state when the code does not come, and its retry fetches it again', async () => {
+    const { module, load } = deferredModule();
+    const Screen = lazyScreen(load);
+    renderShell({
+      routes: {
+        home: () => ({
+          render: () => (
+            <ScreenLoading>
+              <Screen label="Result" />
+            </ScreenLoading>
+          ),
+        }),
+      },
+    });
+    await waitFor(() => expect(loadingView()).not.toBeNull());
+    await act(async () => module.fail(new Error('offline')));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(document.querySelector('[data-state="error"]')).not.toBeNull();
+    await act(async () => retry.click());
+    expect(loadingView()).not.toBeNull();
+    await act(async () => module.arrive());
+    expect(await screen.findByRole('button', { name: 'Result 0' })).toBeInTheDocument();
     expect(module.fetches).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { trackLoad } from '../../platform/loadOnce.ts';
+import { ErrorState, OfflineState } from '../kit/StateViews.tsx';
 
 /** A screen whose code is fetched on first use; `preload` fetches it ahead. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -32,7 +33,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return loading;
   };
-  const Suspended = lazy(async () => ({ default: await start() }));
+  // A lazy view keeps a failed load for good: the failure carries the way to a fresh one, which the
+  // loading boundary's retry takes, so the retry fetches the code again.
+  const suspended = (): ComponentType<P> => {
+    const view = lazy(async () => {
+      try {
+        return { default: await start() };
+      } catch (error) {
+        throw new ScreenCodeError(error, () => {
+          if (Suspended === view) Suspended = suspended();
+        });
+      }
+    });
+    return view;
+  };
+  let Suspended = suspended();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at a module's top, as lazy() is
   function Screen(props: P) {
     // The view library takes a lazy view that resolved to `loaded` for `loaded` itself: a screen
@@ -46,7 +61,51 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Screen;
 }
 
-/** Shows a blank page while a lazy screen's module is on its way. */
-export function ScreenLoading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<div data-page="loading" style={{ minHeight: '100%' }} />}>{children}</Suspense>;
+/** The code of a lazily loaded screen did not come (a dropped or flaky connection). */
+export class ScreenCodeError extends Error {
+  constructor(
+    cause: unknown,
+    /** Makes the next drawing of the screen fetch its code again. */
+    readonly retry: () => void,
+  ) {
+    super('the screen’s code did not load', { cause });
+    this.name = 'ScreenCodeError';
+  }
+}
+
+/**
+ * Draws a screen whose code did not come as the error state with a retry that fetches it again;
+ * any other failure goes on to the page's own boundary.
+ */
+class ScreenCodeBoundary extends Component<{ children: ReactNode }, { failure: unknown }> {
+  override state: { failure: unknown } = { failure: undefined };
+
+  static getDerivedStateFromError(failure: unknown): { failure: unknown } {
+    return { failure };
+  }
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    if (failure === undefined) return this.props.children;
+    if (!(failure instanceof ScreenCodeError)) throw failure;
+    const retry = () => {
+      failure.retry();
+      this.setState({ failure: undefined });
+    };
+    return navigator.onLine ? <ErrorState code="122" onRetry={retry} /> : <OfflineState onRetry={retry} />;
+  }
+}
+
+/**
+ * Shows a blank page (or `fallback`) while a lazy screen's module is on its way, and the error state
+ * with a retry when it does not come.
+ */
+export function ScreenLoading({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
+  return (
+    <ScreenCodeBoundary>
+      <Suspense fallback={fallback ?? <div data-page="loading" style={{ minHeight: '100%' }} />}>
+        {children}
+      </Suspense>
+    </ScreenCodeBoundary>
+  );
 }

@@ -24,6 +24,11 @@ export const questionIndex = {
     if (question instanceof Question) {
       // A correct answer that cannot be deciphered reads as "": an unanswered question must not match it.
       if (!question.correctAnswer || question.submittedAnswerId === '') return false;
+      // The guest quiz's built-in questions carry their answer in plain, enciphered for nobody.
+      const guest = question.correctAnswer.meta?.guestQuiz;
+      if (typeof guest === 'object' && guest !== null) {
+        return question.submittedAnswerId === (guest as { correctAnswerId?: unknown }).correctAnswerId;
+      }
       const identityId = context.holders.get(UserDetailsCubit).getUserFirebaseId();
       return (
         question.submittedAnswerId ===

@@ -8,6 +8,7 @@ import {
 } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { UserProfile } from '../../features/profileManagement/models/userProfile.ts';
 import { signedInProfile } from '../../features/profileManagement/testing/signedInProfile.ts';
+import { guestQuestionRows } from '../../features/quiz/guestQuestions.ts';
 import { GuessTheWordQuestion } from '../../features/quiz/models/guessTheWordQuestion.ts';
 import { Question } from '../../features/quiz/models/question.ts';
 import { HolderProvider } from '../../platform/bloc/CubitScope.tsx';
@@ -41,6 +42,13 @@ const answered = (correct: string, submitted: string) =>
     answer: encipherAnswer(correct, uid, suffix),
   }).updateQuestionWithAnswer(submitted);
 
+/** One of the guest quiz's built-in questions (correct "b", in plain), answered `submitted`. */
+const guestAnswered = (submitted: string) =>
+  Question.fromJson(
+    guestQuestionRows.find((row) => row.id === '9001'),
+    false,
+  ).updateQuestionWithAnswer(submitted);
+
 const word = (answer: string, letters: string[]) =>
   new GuessTheWordQuestion({
     id: '1',
@@ -64,6 +72,10 @@ describe('questionIndex', () => {
     ['a word spelt right with an empty slot', word('CAT', ['C', '', 'A', 'T']), uid, true],
     ['a word spelt wrong', word('CAT', ['C', 'O', 'T']), uid, false],
     ['anything else', { submittedAnswerId: 'b' }, uid, false],
+    // Regression: a built-in guest question is enciphered for nobody; its dot turned red when right.
+    ['a guest question answered right, by a guest', guestAnswered('b'), '', true],
+    ['a guest question answered right, by a signed-in player', guestAnswered('b'), uid, true],
+    ['a guest question answered wrong', guestAnswered('a'), '', false],
   ])('%s: %s', (_case, question, identityId, correct) => {
     expect(questionIndex.checkQuestionCorrectAnwser(context(identityId), question)).toBe(correct);
   });

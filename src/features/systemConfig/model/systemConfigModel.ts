@@ -33,8 +33,9 @@ export function setConfigDialogsReader(reader: ConfigDialogsReader | undefined):
 }
 
 /**
- * Registers a reader whose code is fetched later: `readyConfigDialogs` brings it in before a
- * fetched configuration is parsed, so the dialog store stays out of the first screen's script.
+ * Registers a reader whose code is fetched later: `readyConfigDialogs` brings it in before the
+ * dialogs are first read (home reads them), so the dialog store stays out of the first screens'
+ * script. Until it is in, a configuration offers no dialogs.
  */
 export function setConfigDialogsReaderLoader(load: () => Promise<ConfigDialogsReader>): void {
   loadDialogsReader = load;
@@ -51,6 +52,9 @@ export async function readyConfigDialogs(): Promise<void> {
 }
 
 type Json = Readonly<Record<string, unknown>>;
+
+/** Each model's configuration object, for its dialogs, and the dialogs once read (its copies share them). */
+const dialogSources = new WeakMap<object, { json: Json; read?: readonly ConfigDialog[] }>();
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -209,8 +213,6 @@ export class SystemConfigModel {
   readonly referralText: string;
   /** "flavor": build flavour named by the backend, "uat" or "prod" after the repository's fix-up; nothing else reads it. */
   readonly flavor: string;
-  /** the promotional dialogs, as the dialog store picks them. */
-  readonly dialogs: readonly ConfigDialog[];
   /** "cacheInMinutes": lifetime of cached backend replies that several features pass to the HTTP client, minutes. */
   readonly cacheInMinutes: string;
   /** "platformFeePercent": platform fee of battles, percent. */
@@ -288,7 +290,7 @@ export class SystemConfigModel {
     this.welcomeBonusCoins = ruleA(json, 'welcome_bonus_coin', '');
     this.referralText = ruleA(json, 'referral_text', '');
     this.flavor = ruleF(json, 'flavor');
-    this.dialogs = dialogsReader(json);
+    dialogSources.set(this, { json });
     this.cacheInMinutes = ruleB(json, 'cacheInMinutes', '10');
     this.platformFeePercent = ruleB(json, 'platformFeePercent', '20');
     this.androidBannerIdApplovin = ruleB(json, 'android_banner_id_applovin', '');
@@ -309,8 +311,27 @@ export class SystemConfigModel {
     return new SystemConfigModel(json);
   }
 
+  /**
+   * The promotional dialogs, as the dialog store picks them: read from the configuration at the
+   * first use once the store's code is in (see `readyConfigDialogs`), the same list from then on.
+   */
+  get dialogs(): readonly ConfigDialog[] {
+    const source = dialogSources.get(this);
+    if (source === undefined) return [];
+    if (source.read === undefined) {
+      if (loadDialogsReader !== undefined) return [];
+      source.read = dialogsReader(source.json);
+    }
+    return source.read;
+  }
+
   /** The same configuration with the build flavour repaired. */
   withFlavor(flavor: string): SystemConfigModel {
-    return Object.assign(Object.create(SystemConfigModel.prototype) as SystemConfigModel, this, { flavor });
+    const copy = Object.assign(Object.create(SystemConfigModel.prototype) as SystemConfigModel, this, {
+      flavor,
+    });
+    const source = dialogSources.get(this);
+    if (source !== undefined) dialogSources.set(copy, source);
+    return copy;
   }
 }

@@ -30,6 +30,7 @@ import {
   type DialogShowType,
   DialogTypeModel,
 } from '../../../features/systemConfig/model/dialogTypeModel.ts';
+import { readyConfigDialogs } from '../../../features/systemConfig/model/systemConfigModel.ts';
 import { Controller } from '../../../platform/bloc/controller.ts';
 import type { AppLifecycle } from '../../../platform/lifecycle/appLifecycle.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
@@ -350,6 +351,10 @@ export class HomeController extends Controller<HomeView> {
   async #checkForDialogToShow(): Promise<void> {
     try {
       await wait(1800);
+      // The configuration's dialogs are read on every visit, a first one too: reading them stores
+      // the dialog store's list. Without the store's code (no connection) there are none this time.
+      await readyConfigDialogs().catch(() => {});
+      this.#config.getStateDialogs();
       if (this.#notificationHandled() || this.#holders.get(SettingsCubit).getUserFirstVisit()) return;
       const profile = this.#userDetails.getUserProfile();
       if ((profile.name ?? '') === '' || (profile.profileUrl ?? '') === '') return;

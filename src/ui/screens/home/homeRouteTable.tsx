@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
-import { loadsQuietFor, trackLoad } from '../../../platform/loadOnce.ts';
+import { prefetchWhenIdle } from '../../../platform/loadOnce.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { withScreen } from '../../routing/appRoute.tsx';
 import { examsScreens } from '../exams/examsChunk.ts';
@@ -25,20 +25,10 @@ const HOME_SETTLED_QUIET_MS = 1000;
  * leaderboards, statistics, exams) is fetched ahead, so opening one draws at once.
  */
 function prefetchHomeTargets(): () => void {
-  let cancelled = false;
-  void loadsQuietFor(HOME_SETTLED_QUIET_MS).then(() => {
-    if (cancelled) return;
-    const fetchThem = () => {
-      if (cancelled) return;
-      const targets: (() => Promise<unknown>)[] = [quizModesScreens, examsScreens];
-      for (const load of targets) void trackLoad(load()).catch(() => {});
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThem, { timeout: 5000 });
-    else setTimeout(fetchThem, 0);
+  return prefetchWhenIdle([quizModesScreens, examsScreens], {
+    quietMs: HOME_SETTLED_QUIET_MS,
+    idleTimeoutMs: 5000,
   });
-  return () => {
-    cancelled = true;
-  };
 }
 
 function HomeRoute({ isGuest, services }: { isGuest: boolean; services: AppServices }) {

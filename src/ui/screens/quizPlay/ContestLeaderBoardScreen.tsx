@@ -11,7 +11,7 @@ import { HolderView, Page } from '../../kit/index.ts';
 import { useController } from '../../kit/useController.ts';
 import { CircularImageContainer } from '../../widgets/CircularImageContainer.tsx';
 import styles from './ContestLeaderBoardScreen.module.css';
-import { QuizPlayController } from './quizPlayController.ts';
+import { QuizResultController } from './quizResultController.ts';
 
 /** A strict whole number, or undefined (a rank of "3a" is no rank). */
 function wholeOrUndefined(text: string | undefined): number | undefined {
@@ -56,7 +56,7 @@ export function ContestLeaderBoardScreen({ contestId }: { contestId: string }) {
   const cubit = useCubit(GetContestLeaderboardCubit);
   const userDetails = useCubit(UserDetailsCubit);
   const state = useCubitState(cubit);
-  const quiz = useController((ui) => new QuizPlayController({ ui }));
+  const quiz = useController((ui) => new QuizResultController({ ui }));
   const load = () => quiz.loadContestLeaderboard(contestId);
   useEffect(() => quiz.loadContestLeaderboard(contestId), [quiz, contestId]);
 

@@ -10,16 +10,20 @@ import { guestQuizArguments } from './quizArguments.ts';
 export function IntroSliderScreen({
   createSoundPlayer,
   openedAt,
+  preloadResult,
 }: {
   createSoundPlayer: () => ShortSoundPlayer;
   /** When the route opened (`performance.now()`): the guest's loading pause runs from then. */
   openedAt?: number;
+  /** Fetches the result's code, which the quiz does once its first question is drawn. */
+  preloadResult?: () => Promise<void>;
 }) {
   return (
     <QuizScreen
       args={guestQuizArguments(QuizTypes.guestQuiz)}
       createSoundPlayer={createSoundPlayer}
       guestPauseSince={openedAt}
+      preloadResult={preloadResult}
     />
   );
 }

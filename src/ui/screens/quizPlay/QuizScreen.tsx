@@ -18,6 +18,7 @@ import { lifelineDeductCoins } from '../../../features/systemConfig/appCoinAmoun
 import { SystemConfigCubit } from '../../../features/systemConfig/cubits/systemConfigCubit.ts';
 import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.ts';
 import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
+import { prefetchWhenIdle } from '../../../platform/loadOnce.ts';
 import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { afterNextPaint } from '../../../platform/timers/clock.ts';
@@ -29,12 +30,12 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { documentLocale, formatCounter } from '../../../utils/localization/bidi.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/index.ts';
 import kit from '../../kit/kit.module.css';
+// From their own module: the kit's index would bring every part of the kit into the guest quiz's chunk.
+import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
 import { useController } from '../../kit/useController.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
-import { showWatchRewardAdDialog } from '../../widgets/ads/rewardOffer.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
 import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
@@ -88,6 +89,9 @@ function FunAndLearnTime({ timer }: { timer: TimerAnimation }) {
   return <span className={styles.funTime}>{`${pad(Math.trunc(left / 60) % 60)}:${pad(left % 60)}`}</span>;
 }
 
+/** The offer of a video for coins, shown only when a lifeline is short of them: fetched ahead once play has begun. */
+const loadRewardOffer = () => import('../../widgets/ads/rewardOffer.tsx');
+
 /** How long a guest quiz shows its loading view before the first question. */
 const GUEST_LOADING_PAUSE_MS = 1500;
 
@@ -97,6 +101,7 @@ export function QuizScreen({
   createSoundPlayer,
   analytics = new FirebaseService(),
   guestPauseSince,
+  preloadResult,
 }: {
   args: QuizArguments;
   /** Makes the countdown alarm's player. */
@@ -107,6 +112,8 @@ export function QuizScreen({
    * screen's own code arrives during the pause instead of before it. Now, when not given.
    */
   guestPauseSince?: number;
+  /** Fetches the code of the result the quiz ends on: once the first question is drawn and the phone is idle. */
+  preloadResult?: () => Promise<void>;
 }) {
   const { quizType } = args;
   const t = useTranslate();
@@ -328,6 +335,17 @@ export function QuizScreen({
     }
   }, [state, quizType, timer]);
 
+  // Not before: the question's own code and data come first, and the guest's first question does not wait on it.
+  const questionsShown = !isQuestionAreaLoading && state instanceof QuestionsFetchSuccess;
+  useEffect(() => {
+    if (!questionsShown) return;
+    const ahead = [
+      ...(preloadResult ? [preloadResult] : []),
+      ...(withLifelines(quizType) ? [loadRewardOffer] : []),
+    ];
+    return prefetchWhenIdle(ahead, { quietMs: 0, idleTimeoutMs: 1000 });
+  }, [questionsShown, preloadResult, quizType]);
+
   const onTapBackButton = () => {
     if (isGuest) return;
     const run = live.current;
@@ -371,13 +389,19 @@ export function QuizScreen({
       UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), ui, false);
       return;
     }
-    timer.stop();
-    void showWatchRewardAdDialog(navigator, () => void rewardedAd.showAd(`/quiz/${quizType}`)).then(
-      (runOn) => {
-        // After a video (or a dismissal) the countdown waits for the answer, then the next question.
+    void loadRewardOffer().then(
+      async ({ showWatchRewardAdDialog }) => {
         const run = live.current;
+        if (!run.mounted || run.ended) return;
+        timer.stop();
+        const runOn = await showWatchRewardAdDialog(
+          navigator,
+          () => void rewardedAd.showAd(`/quiz/${quizType}`),
+        );
+        // After a video (or a dismissal) the countdown waits for the answer, then the next question.
         if (runOn === true && run.mounted && !run.ended) void timer.forward();
       },
+      () => UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey(noInternetCode)), ui, false),
     );
   };
 
@@ -510,8 +534,11 @@ export function QuizScreen({
           data-visible={showOptionsButton}
           hidden={!showOptionsButton}
           onClick={() => {
+            // Nothing to show before the audio question's page has come in.
+            const audio = audioKeys.current[currentQuestionIndex]?.current;
+            if (!audio) return;
             setShowOptionsButton(false);
-            audioKeys.current[currentQuestionIndex]?.current?.changeShowOption();
+            audio.changeShowOption();
             void timer.forward(0);
           }}
         >
@@ -526,10 +553,12 @@ export function QuizScreen({
 export function QuizRouteScreen({
   values,
   createSoundPlayer,
+  preloadResult,
 }: {
   values: QuizRouteValues;
   createSoundPlayer: () => ShortSoundPlayer;
+  preloadResult?: () => Promise<void>;
 }) {
   const [args] = useState(() => quizArguments(values));
-  return <QuizScreen args={args} createSoundPlayer={createSoundPlayer} />;
+  return <QuizScreen args={args} createSoundPlayer={createSoundPlayer} preloadResult={preloadResult} />;
 }

@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { useEffect, useRef, useState } from 'react';
 import { AuthCubit, Authenticated } from '../../../features/auth/cubits/authCubit.ts';
 import type { UserBattleRoomDetails } from '../../../features/battleRoom/models/battleRoom.ts';
@@ -29,8 +28,8 @@ import { RadialPercentageResultContainer } from '../../widgets/quiz/RadialPercen
 import { UserUtils } from '../../widgets/userUtils.tsx';
 import { loginRoute } from '../accounts/accountsRoutes.tsx';
 import { guessTheWordRoute } from '../practice/practiceRoutes.tsx';
-import { QuizPlayController } from './quizPlayController.ts';
 import { contestLeaderboardRoute, quizRoute, reviewAnswersRoute } from './quizPlayRoutes.tsx';
+import { QuizResultController } from './quizResultController.ts';
 import styles from './ResultScreen.module.css';
 import {
   battleCoinLine,
@@ -112,7 +111,7 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
   const userDetails = useCubit(UserDetailsCubit);
   const auth = useCubit(AuthCubit);
   const config = useCubit(SystemConfigCubit);
-  const result = useController((ui) => new QuizPlayController({ ui }));
+  const result = useController((ui) => new QuizResultController({ ui }));
   const card = useRef<HTMLDivElement>(null);
   const reviewPaid = useRef(false);
   const isGuest = args.quizType === QuizTypes.guestQuiz;
@@ -206,6 +205,8 @@ export function ResultScreen({ values, share }: { values: ResultRouteValues; sha
     try {
       const node = card.current;
       if (!node) throw new Error('no result card to capture');
+      // Only the share draws the card as a picture: its drawing code comes at the tap.
+      const { toBlob } = await import('html-to-image');
       const blob = await toBlob(node, { cacheBust: true });
       if (!blob) throw new Error('the result card could not be captured');
       const file = new File([blob], `${Date.now() * 1000}.png`, { type: 'image/png' });

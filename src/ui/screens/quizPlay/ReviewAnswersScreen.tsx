@@ -23,7 +23,7 @@ import {
 } from '../../widgets/quiz/MusicPlayerContainer.tsx';
 import { QuestionContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TexText } from '../../widgets/quiz/TexText.tsx';
-import { QuizPlayController } from './quizPlayController.ts';
+import { QuizResultController } from './quizResultController.ts';
 import { showReportQuestionBottomSheet } from './ReportQuestionBottomSheet.tsx';
 import styles from './ReviewAnswersScreen.module.css';
 
@@ -134,7 +134,7 @@ function GuessTheWordPage({ word }: { word: GuessTheWordQuestion }) {
 export function ReviewAnswersScreen({ values }: { values: ReviewRouteValues }) {
   const t = useTranslate();
   const navigator = useNavigator();
-  const review = useController((ui) => new QuizPlayController({ ui }));
+  const review = useController((ui) => new QuizResultController({ ui }));
   const userDetails = useCubit(UserDetailsCubit);
   const reportCubit = useCubit(ReportQuestionCubit);
   const quizType = values.quizType as QuizTypes;

@@ -24,6 +24,7 @@ import { box, getBoxStore } from '../../../platform/storage/boxes.ts';
 import { type ControllerPage, signedInPage } from '../../testing/controllerHarness.ts';
 import { englishTable } from '../../testing/shellHarness.tsx';
 import { contestPlayedKey, QuizPlayController } from './quizPlayController.ts';
+import { QuizResultController } from './quizResultController.ts';
 import { type ResultRouteValues, resultArguments } from './resultOutcome.ts';
 
 let world: AccountsWorld;
@@ -39,7 +40,7 @@ afterEach(() => {
   return page?.close();
 });
 
-/** A signed-in player with `coins`, on a page of the quiz play group. */
+/** A signed-in player with `coins`, on a page of the quiz play group (the quiz's controller). */
 async function quizPage(coins = '20') {
   page = await signedInPage(
     world,
@@ -111,12 +112,13 @@ describe('QuizPlayController', () => {
       lifelineDeductCoins: '0',
       welcomeBonusCoins: '0',
     });
-    const quiz = await quizPage(coins);
+    await quizPage(coins);
+    const result = new QuizResultController({ ui: page.ui });
     const args = resultArguments({
       quizType: QuizTypes.quizZone,
       categoryName: 'Space',
     } as ResultRouteValues);
-    expect(quiz.payForReview(userId(), args)).toBe(paid);
+    expect(result.payForReview(userId(), args)).toBe(paid);
     await flushTasks();
     expect(coinPosts().map((post) => post.title)).toEqual(paid ? ['reviewAnswerLbl'] : []);
     expect(page.opened().map((route) => route.kind)).toEqual(paid ? [] : ['dialog']);
@@ -125,7 +127,8 @@ describe('QuizPlayController', () => {
   describe('the result opened', () => {
     /** Records the result's interstitial and its last queued step (the statistics) in their order. */
     async function openedResult() {
-      const quiz = await quizPage();
+      await quizPage();
+      const result = new QuizResultController({ ui: page.ui });
       const steps: string[] = [];
       vi.spyOn(page.app.get(InterstitialAdCubit), 'showAd').mockImplementation(async (placement) => {
         steps.push(`ad ${placement}`);
@@ -137,7 +140,7 @@ describe('QuizPlayController', () => {
         quizType: QuizTypes.dailyQuiz,
         questions: [],
       } as unknown as ResultRouteValues);
-      const stop = quiz.startResult(args, { isWinner: true, earnedCoins: 0, correct: 0 }, userId());
+      const stop = result.startResult(args, { isWinner: true, earnedCoins: 0, correct: 0 }, userId());
       return { steps, stop };
     }
 

@@ -1,25 +1,18 @@
+import { useEffect } from 'react';
 import type { AppServices } from '../../../app/appServices.ts';
 import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
-import { GetContestLeaderboardCubit } from '../../../features/quiz/cubits/getContestLeaderboardCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
-import { SetCategoryPlayed } from '../../../features/quiz/cubits/setCategoryPlayedCubit.ts';
-import { SetContestLeaderboardCubit } from '../../../features/quiz/cubits/setContestLeaderboardCubit.ts';
-import { UpdateLevelCubit } from '../../../features/quiz/cubits/updateLevelCubit.ts';
-import { ReportQuestionCubit } from '../../../features/reportQuestion/cubits/reportQuestionCubit.ts';
-import { UpdateStatisticCubit } from '../../../features/statistic/cubits/updateStatisticCubit.ts';
 import { CubitScope } from '../../../platform/bloc/CubitScope.tsx';
 import { provide } from '../../../platform/bloc/holderScope.ts';
-import { ContestLeaderBoardScreen } from './ContestLeaderBoardScreen.tsx';
+import { preloadQuestionView } from '../../widgets/quiz/questionTypeViews.ts';
 import { IntroSliderScreen } from './IntroSliderScreen.tsx';
 import { QuizRouteScreen } from './QuizScreen.tsx';
 import type { QuizRouteValues } from './quizArguments.ts';
-import { ResultScreen } from './ResultScreen.tsx';
-import { ReviewAnswersScreen, type ReviewRouteValues } from './ReviewAnswersScreen.tsx';
-import type { ResultRouteValues } from './resultOutcome.ts';
 
 // Each page's own holders, made at their first lookup and closed with the page. They are listed
 // here, inside the group's chunk, so that none of their code loads before the first quiz opens.
+// The pages a quiz ends on are in quizResultScreens.tsx, a chunk of their own.
 
 /** The three holders a quiz plays with: its questions and points, its coin charges, its bookmarks. */
 const quizHolders = (services: AppServices) => [
@@ -28,74 +21,44 @@ const quizHolders = (services: AppServices) => [
   provide(UpdateBookmarkCubit, () => new UpdateBookmarkCubit(services.bookmarkRepository)),
 ];
 
-export function IntroSliderPage({ services, openedAt }: { services: AppServices; openedAt?: number }) {
+export function IntroSliderPage({
+  services,
+  openedAt,
+  preloadResult,
+}: {
+  services: AppServices;
+  openedAt?: number;
+  preloadResult?: () => Promise<void>;
+}) {
   return (
     <CubitScope providers={quizHolders(services)} name="introSlider">
-      <IntroSliderScreen createSoundPlayer={services.platform.createSoundPlayer} openedAt={openedAt} />
+      <IntroSliderScreen
+        createSoundPlayer={services.platform.createSoundPlayer}
+        openedAt={openedAt}
+        preloadResult={preloadResult}
+      />
     </CubitScope>
   );
 }
 
-export function QuizPage({ values, services }: { values: QuizRouteValues; services: AppServices }) {
-  return (
-    <CubitScope providers={quizHolders(services)} name="/quiz">
-      <QuizRouteScreen values={values} createSoundPlayer={services.platform.createSoundPlayer} />
-    </CubitScope>
-  );
-}
-
-export function ResultPage({ values, services }: { values: ResultRouteValues; services: AppServices }) {
-  const { quizRepository, profileManagementRepository, statisticRepository } = services;
-  return (
-    <CubitScope
-      name="/result"
-      providers={[
-        provide(UpdateLevelCubit, () => new UpdateLevelCubit(quizRepository)),
-        provide(SetContestLeaderboardCubit, () => new SetContestLeaderboardCubit(quizRepository)),
-        provide(SetCategoryPlayed, () => new SetCategoryPlayed(quizRepository)),
-        provide(UpdateScoreAndCoinsCubit, () => new UpdateScoreAndCoinsCubit(profileManagementRepository)),
-        provide(UpdateStatisticCubit, () => new UpdateStatisticCubit(statisticRepository)),
-      ]}
-    >
-      <ResultScreen values={values} share={services.platform.share} />
-    </CubitScope>
-  );
-}
-
-export function ReviewAnswersPage({
+export function QuizPage({
   values,
   services,
+  preloadResult,
 }: {
-  values: ReviewRouteValues;
+  values: QuizRouteValues;
   services: AppServices;
+  preloadResult?: () => Promise<void>;
 }) {
+  // The page of its questions' type, fetched while the questions are.
+  useEffect(() => void preloadQuestionView(values.quizType).catch(() => {}), [values.quizType]);
   return (
-    <CubitScope
-      name="/reviewAnswers"
-      providers={[
-        provide(ReportQuestionCubit, () => new ReportQuestionCubit(services.reportQuestionRepository)),
-      ]}
-    >
-      <ReviewAnswersScreen values={values} />
-    </CubitScope>
-  );
-}
-
-export function ContestLeaderboardPage({
-  contestId,
-  services,
-}: {
-  contestId: string;
-  services: AppServices;
-}) {
-  return (
-    <CubitScope
-      name="/contestLeaderboard"
-      providers={[
-        provide(GetContestLeaderboardCubit, () => new GetContestLeaderboardCubit(services.quizRepository)),
-      ]}
-    >
-      <ContestLeaderBoardScreen contestId={contestId} />
+    <CubitScope providers={quizHolders(services)} name="/quiz">
+      <QuizRouteScreen
+        values={values}
+        createSoundPlayer={services.platform.createSoundPlayer}
+        preloadResult={preloadResult}
+      />
     </CubitScope>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
@@ -113,8 +113,8 @@ describe('AudioQuestionContainer', () => {
         audioQuestionContainerKeys={[handle]}
       />
     ));
-    await act(async () => {});
-    expect(handle.current).not.toBeNull();
+    // The audio page's code comes in a chunk of its own.
+    await waitFor(() => expect(handle.current).not.toBeNull());
     const player = world.audio.streams.at(-1)!;
     shell.unmount();
     expect(player.released).toBe(true);

@@ -11,17 +11,17 @@ import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { LifeLineOptions, LifelineStatus } from '../../../utils/lifeLineOptions.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
+import { ScreenLoading } from '../../screens/lazyScreen.tsx';
+import { CentredProgress } from '../CircularProgressContainer.tsx';
 import { buildCurrentCoins } from '../CurrentCoins.tsx';
 import { questionIndex } from '../QuestionIndex.tsx';
-import { AudioQuestionContainer, type AudioQuestionContainerHandle } from './AudioQuestionContainer.tsx';
-import {
-  GuessTheWordQuestionContainer,
-  type GuessTheWordQuestionContainerHandle,
-} from './GuessTheWordQuestionContainer.tsx';
+import type { AudioQuestionContainerHandle } from './AudioQuestionContainer.tsx';
+import type { GuessTheWordQuestionContainerHandle } from './GuessTheWordQuestionContainer.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import { OptionContainer, OptionType, type PageConstraints, pictureOptionsType } from './OptionContainer.tsx';
 import { usePageConstraints } from './pageConstraints.ts';
 import styles from './QuestionsContainer.module.css';
+import { AudioQuestionContainer, GuessTheWordQuestionContainer } from './questionTypeViews.ts';
 import { TexText } from './TexText.tsx';
 
 export type LifeLines = Readonly<Record<string, LifelineStatus>>;
@@ -250,7 +250,8 @@ export function QuestionsContainer(props: QuestionsContainerProps) {
         data-guest={quizType === QuizTypes.guestQuiz}
       >
         <div className={styles.content} key={currentQuestionIndex}>
-          {content}
+          {/* A question type's own page whose code is not in yet (see questionTypeViews.ts). */}
+          <ScreenLoading fallback={<CentredProgress />}>{content}</ScreenLoading>
         </div>
       </div>
       {currentQuestionIndex + 1 < pageCount && <div className={styles.nextPage} aria-hidden="true" />}
