@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
+import { openGeographyLevelOne } from '../e2e/support.ts';
 import { type StandInProcess, startStandInProcess } from '../server/testing/standInProcess.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -266,19 +267,7 @@ async function answerFeedback(browser: Browser, baseUrl: string, email: string):
       await promotion.getByRole('button', { name: 'Close' }).click();
     }
     await throttled(context, page, false);
-    await page.evaluate(() =>
-      window.__zorbuTest!.pushNamed('/quiz', {
-        numberOfPlayer: 1,
-        quizType: 'quizZone',
-        categoryId: '1',
-        subcategoryId: '',
-        level: '1',
-        unlockedLevel: 1,
-        subcategoryMaxLevel: '3',
-        categoryName: 'Geography',
-        isPlayed: false,
-      }),
-    );
+    await openGeographyLevelOne(page);
     const quiz = page.locator('.nav-page[data-route="/quiz"] [data-screen="quiz"][data-state="play"]');
     for (let question = 0; question < 10 && durations.length < ANSWER_TAPS; question++) {
       const option = quiz.locator(

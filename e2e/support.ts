@@ -158,7 +158,6 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__zorbuTest !== undefined);
 }
 
-/** The first start's guest quiz, answered with first options, to its continue button and sign-in. */
 /** Geography's first quiz-zone level, opened straight on its quiz (the seed's English questions). */
 export async function openGeographyLevelOne(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -176,6 +175,7 @@ export async function openGeographyLevelOne(page: Page): Promise<void> {
   );
 }
 
+/** The first start's guest quiz, answered with first options, to its continue button and sign-in. */
 export async function finishGuestQuiz(page: Page): Promise<void> {
   for (let question = 0; question < 2; question++) {
     await expect(page.locator(`[data-question-index="${question}"] [data-turn="shown"]`)).toBeAttached();
