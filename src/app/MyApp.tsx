@@ -10,10 +10,6 @@ import { resetAccountHolders } from '../features/auth/accountResets.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { SessionCubit } from '../features/auth/cubits/sessionCubit.ts';
 import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
-import { BadgesCubit } from '../features/badges/cubits/badgesCubit.ts';
-import { AudioQuestionBookmarkCubit } from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
-import { BookmarkCubit } from '../features/bookmark/cubits/bookmarkCubit.ts';
-import { GuessTheWordBookmarkCubit } from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { CoinsAccount } from '../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
@@ -83,15 +79,14 @@ const adsOffSettings: AdSettings = {
 /**
  * The app-wide state holders, in their declaration order, each built from the app's services. Each
  * is created at its first lookup and lives as long as the app. The numbered comments are the slots
- * of the declared order; the missing numbers (the battle rooms, statistics, the running exam, the
- * contest and quiz-zone lists, the premium unlock) are app-wide too, but offered by their screen
- * groups' code (`offerAppWide` in src/ui/holders/), so the first screen loads without them.
+ * of the declared order; the missing numbers (7-9 the bookmark lists, 10-11 the battle rooms, 13
+ * the badges, 14 statistics, 18 the running exam, 20 the contest and 22 the quiz-zone lists, 25 the
+ * premium unlock) are app-wide too, but offered by their screen groups' code (`offerAppWide` in
+ * src/ui/holders/), so the first screen loads without them.
  */
 export function appHolderProviders(services: AppServices): Provide<unknown>[] {
   const {
     authRepository,
-    badgesRepository,
-    bookmarkRepository,
     profileManagementRepository,
     quizRepository,
     settingsRepository,
@@ -119,19 +114,11 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
       userDetails = new UserDetailsCubit(profileManagementRepository, authRepository);
       return userDetails;
     }),
-    // 7
-    provide(BookmarkCubit, () => new BookmarkCubit(bookmarkRepository)),
-    // 8
-    provide(GuessTheWordBookmarkCubit, () => new GuessTheWordBookmarkCubit(bookmarkRepository)),
-    // 9
-    provide(AudioQuestionBookmarkCubit, () => new AudioQuestionBookmarkCubit(bookmarkRepository)),
     // 12
     provide(SystemConfigCubit, () => {
       systemConfig = new SystemConfigCubit(systemConfigRepository);
       return systemConfig;
     }),
-    // 13
-    provide(BadgesCubit, () => new BadgesCubit(badgesRepository)),
     // 15
     provide(InterstitialAdCubit, () => new InterstitialAdCubit(services.platform.ads, adSettings)),
     // 16

@@ -37,8 +37,12 @@ const declaredOrder = [
 
 /** App-wide holders whose code comes with the screen groups that use them. */
 const offeredByGroups = [
+  'BookmarkCubit',
+  'GuessTheWordBookmarkCubit',
+  'AudioQuestionBookmarkCubit',
   'MultiUserBattleRoomCubit',
   'BattleRoomCubit',
+  'BadgesCubit',
   'StatisticCubit',
   'ExamCubit',
   'ContestCubit',
@@ -58,14 +62,20 @@ describe('app-wide holders', () => {
   it('offered by the groups, are one app-wide instance each, built from the app services', async () => {
     // What a screen group's code brings in.
     await Promise.all([
+      import('../ui/holders/bookmarkHolders.ts'),
       import('../ui/holders/battleHolders.ts'),
+      import('../ui/holders/badgeHolders.ts'),
       import('../ui/holders/statisticHolders.ts'),
       import('../ui/holders/examHolders.ts'),
       import('../ui/holders/quizListHolders.ts'),
     ]);
     const classes = [
+      (await import('../features/bookmark/cubits/bookmarkCubit.ts')).BookmarkCubit,
+      (await import('../features/bookmark/cubits/guessTheWordBookmarkCubit.ts')).GuessTheWordBookmarkCubit,
+      (await import('../features/bookmark/cubits/audioQuestionBookmarkCubit.ts')).AudioQuestionBookmarkCubit,
       (await import('../features/battleRoom/cubits/multiUserBattleRoomCubit.ts')).MultiUserBattleRoomCubit,
       (await import('../features/battleRoom/cubits/battleRoomCubit.ts')).BattleRoomCubit,
+      (await import('../features/badges/cubits/badgesCubit.ts')).BadgesCubit,
       (await import('../features/statistic/cubits/statisticCubit.ts')).StatisticCubit,
       (await import('../features/exam/cubits/examCubit.ts')).ExamCubit,
       (await import('../features/quiz/cubits/contestCubit.ts')).ContestCubit,

@@ -1,13 +1,12 @@
 import { AuthLocalDataSource } from '../features/auth/authLocalDataSource.ts';
 import type { AuthRemoteDataSource } from '../features/auth/authRemoteDataSource.ts';
 import { AuthRepository } from '../features/auth/authRepository.ts';
-import { BadgesRemoteDataSource } from '../features/badges/badgesRemoteDataSource.ts';
-import { BadgesRepository } from '../features/badges/badgesRepository.ts';
+import { BadgesException } from '../features/badges/badgesException.ts';
+import type { BadgesRepository } from '../features/badges/badgesRepository.ts';
 import { BattleRoomException, codeNotFetched } from '../features/battleRoom/battleRoomException.ts';
 import type { BattleRoomRepository } from '../features/battleRoom/battleRoomRepository.ts';
-import { BookmarkLocalDataSource } from '../features/bookmark/bookmarkLocalDataSource.ts';
-import { BookmarkRemoteDataSource } from '../features/bookmark/bookmarkRemoteDataSource.ts';
-import { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
+import { BookmarkException } from '../features/bookmark/bookmarkException.ts';
+import type { BookmarkRepository } from '../features/bookmark/bookmarkRepository.ts';
 import type { CoinHistoryRepository } from '../features/coinHistory/coinHistoryRepository.ts';
 import type { ExamRepository } from '../features/exam/examRepository.ts';
 import type { NotificationRemoteDataSource } from '../features/notification/notificationRemoteDataSource.ts';
@@ -96,7 +95,14 @@ export function createAppServices(platform: PlatformServices): AppServices {
     platform,
     authRepository,
     preloadSignInCalls: () => preloadService(authRemote),
-    badgesRepository: new BadgesRepository(new BadgesRemoteDataSource()),
+    // The badge and bookmark data layers come with their first call; code that cannot be fetched
+    // fails that call as the feature's own "no connection".
+    badgesRepository: deferredService(async () => {
+      const { BadgesRepository } = await import('../features/badges/badgesRepository.ts').catch(() => {
+        throw new BadgesException(codeNotFetched);
+      });
+      return new BadgesRepository();
+    }),
     // The battle data layer comes with the first battle call: a room is followed only after a
     // create or join has brought the code in, and should it still be missing, the room's or the
     // messages' stream reports it as its own failure.
@@ -146,7 +152,12 @@ export function createAppServices(platform: PlatformServices): AppServices {
       );
       return new NotificationRemoteDataSource();
     }),
-    bookmarkRepository: new BookmarkRepository(new BookmarkRemoteDataSource(), new BookmarkLocalDataSource()),
+    bookmarkRepository: deferredService(async () => {
+      const { BookmarkRepository } = await import('../features/bookmark/bookmarkRepository.ts').catch(() => {
+        throw new BookmarkException(codeNotFetched);
+      });
+      return new BookmarkRepository();
+    }),
     // The exam and statistics data layers come with their screens' first request, like the quiz one.
     examRepository: deferredService(async () => (await import('./examServices.ts')).createExamRepository()),
     profileManagementRepository,

@@ -13,8 +13,13 @@ import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetai
 import { UserProfile } from '../features/profileManagement/models/userProfile.ts';
 import type { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
 import { HolderScope, provide } from '../platform/bloc/holderScope.ts';
+import { loadsSettled } from '../platform/loadOnce.ts';
+import { AppServicesHolder } from '../ui/holders/appServicesHolder.ts';
 import { interactionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
+import { FirebaseService } from '../utils/firebaseService.ts';
 import { UiUtils } from '../utils/uiUtils.tsx';
+import { uiUtilsPorts } from '../utils/uiUtilsPorts.ts';
+import type { AppServices } from './appServices.ts';
 import { wireUiUtils } from './uiUtilsWiring.ts';
 
 /** A holder double: its state, and the user ids its loads were started with. */
@@ -26,30 +31,92 @@ function holder(state: unknown) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the UI helpers wired to the app-wide holders', () => {
-  it('load each bookmark list not loaded yet, with its own log line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  /** The app-wide scope of a signed-in player: list doubles, and the exams data layer. */
+  function signedIn() {
     const quiz = holder(undefined);
     const word = holder(new GuessTheWordBookmarkFetchSuccess({ questions: [], submittedAnswers: [] }));
     const audio = holder(undefined);
-    const badges = { state: Object.create(BadgesFetchSuccess.prototype) };
+    const badges = { state: Object.create(BadgesFetchSuccess.prototype), unlocked: [] as string[] };
+    const badgesCubit = Object.assign(badges, {
+      unlockBadge: (type: string) => void badges.unlocked.push(type),
+    });
+    const completedExams: string[] = [];
+    const services = {
+      examRepository: { completePendingExams: async (userId: string) => void completedExams.push(userId) },
+    } as unknown as AppServices;
     const holders = new HolderScope([
+      provide(AppServicesHolder, () => new AppServicesHolder(services)),
       provide(BookmarkCubit, () => quiz as unknown as BookmarkCubit),
       provide(GuessTheWordBookmarkCubit, () => word as unknown as GuessTheWordBookmarkCubit),
       provide(AudioQuestionBookmarkCubit, () => audio as unknown as AudioQuestionBookmarkCubit),
-      provide(BadgesCubit, () => badges as unknown as BadgesCubit),
+      provide(BadgesCubit, () => badgesCubit as unknown as BadgesCubit),
     ]);
+    const loads = () => [quiz.loads, word.loads, audio.loads];
+    return { holders, quiz, audio, badges, completedExams, loads };
+  }
+
+  /** Lets the holders' code arrive and the loads it starts run. */
+  async function codeArrived(): Promise<void> {
+    await loadsSettled();
+    await Promise.resolve();
+  }
+
+  it('load each bookmark list not loaded yet once the code is in, with its own log line', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { holders, quiz, audio, completedExams, loads } = signedIn();
     wireUiUtils();
+    // Before the holders' code is in no list counts as loaded: each line is logged, the code fetched.
     UiUtils.fetchBookmarkAndBadges({ holders }, '42');
-    expect([quiz.loads, word.loads, audio.loads]).toEqual([['42'], [], ['42']]);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       'Fetch bookmark details',
+      'Fetch guess the word bookmark details',
       'Fetch audio question bookmark details',
+      'Fetch badges details',
     ]);
+    await codeArrived();
+    // The lists (and badges) found loaded by then are not loaded again.
+    expect(loads()).toEqual([['42'], [], ['42']]);
+    expect(completedExams).toEqual(['42']);
 
+    log.mockClear();
     quiz.state = Object.create(BookmarkFetchSuccess.prototype);
+    UiUtils.fetchBookmarkAndBadges({ holders }, '42');
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['Fetch audio question bookmark details']);
+    await codeArrived();
+    expect(loads()).toEqual([['42'], [], ['42', '42']]);
+
     audio.state = Object.create(AudioQuestionBookmarkFetchSuccess.prototype);
     UiUtils.fetchBookmarkAndBadges({ holders }, '42');
-    expect([quiz.loads, word.loads, audio.loads]).toEqual([['42'], [], ['42']]);
+    await codeArrived();
+    expect(loads()).toEqual([['42'], [], ['42', '42']]);
+    expect(completedExams).toEqual(['42']);
+  });
+
+  it('unlock a badge through the badges holder once its code is in', async () => {
+    const { holders, badges } = signedIn();
+    wireUiUtils();
+    uiUtilsPorts().unlockBadge(holders, 'streak');
+    await codeArrived();
+    expect(badges.unlocked).toEqual(['streak']);
+  });
+
+  it('report holders code that cannot be fetched, and fetch it again at the next load', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reports = vi.spyOn(FirebaseService, 'sendErrorTraceToCrashlytics').mockResolvedValue();
+    vi.doMock('../ui/holders/bookmarkHolders.ts', () => {
+      throw new Error('offline');
+    });
+    const { holders, loads } = signedIn();
+    wireUiUtils();
+    UiUtils.fetchBookmarkAndBadges({ holders }, '42');
+    await codeArrived();
+    expect(loads()).toEqual([[], [], []]);
+    expect(reports).toHaveBeenCalledTimes(3);
+
+    vi.doUnmock('../ui/holders/bookmarkHolders.ts');
+    UiUtils.fetchBookmarkAndBadges({ holders }, '42');
+    await codeArrived();
+    expect(loads()).toEqual([['42'], [], ['42']]);
   });
 
   it("give the interaction dialog the loaded profile's user id, and none before it loads", async () => {

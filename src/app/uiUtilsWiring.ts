@@ -1,44 +1,69 @@
 import { createElement } from 'react';
 import { RewardedAdCubit, RewardedAdFullWatched } from '../features/ads/cubits/rewardedAdCubit.ts';
-import { BadgesCubit, BadgesFetchSuccess } from '../features/badges/cubits/badgesCubit.ts';
-import {
-  AudioQuestionBookmarkCubit,
-  AudioQuestionBookmarkFetchSuccess,
-} from '../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
-import { BookmarkCubit, BookmarkFetchSuccess } from '../features/bookmark/cubits/bookmarkCubit.ts';
-import {
-  GuessTheWordBookmarkCubit,
-  GuessTheWordBookmarkFetchSuccess,
-} from '../features/bookmark/cubits/guessTheWordBookmarkCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { setConfigDialogsReaderLoader } from '../features/systemConfig/model/systemConfigModel.ts';
+import { loadOnce, type OnceLoaded } from '../platform/loadOnce.ts';
 import { AppServicesHolder } from '../ui/holders/appServicesHolder.ts';
 import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
-import { type BookmarkListPort, setUiUtilsPorts } from '../utils/uiUtilsPorts.ts';
+import { FirebaseService } from '../utils/firebaseService.ts';
+import { type BookmarkListPort, setUiUtilsPorts, type UiUtilsPorts } from '../utils/uiUtilsPorts.ts';
 
-/** Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start. */
-const bookmarkLists: BookmarkListPort[] = [
-  {
-    logLine: 'Fetch bookmark details',
-    isLoaded: (holders) => holders.get(BookmarkCubit).state instanceof BookmarkFetchSuccess,
-    load: (holders, userId) => void holders.get(BookmarkCubit).getBookmark(userId),
-  },
-  {
-    logLine: 'Fetch guess the word bookmark details',
-    isLoaded: (holders) =>
-      holders.get(GuessTheWordBookmarkCubit).state instanceof GuessTheWordBookmarkFetchSuccess,
-    load: (holders, userId) => void holders.get(GuessTheWordBookmarkCubit).getBookmark(userId),
-  },
-  {
-    logLine: 'Fetch audio question bookmark details',
-    isLoaded: (holders) =>
-      holders.get(AudioQuestionBookmarkCubit).state instanceof AudioQuestionBookmarkFetchSuccess,
-    load: (holders, userId) => void holders.get(AudioQuestionBookmarkCubit).getBookmark(userId),
-  },
-];
+type ListHolder = Omit<BookmarkListPort, 'logLine'>;
+
+/**
+ * Runs `use` once the code is in. A failed fetch is reported and nothing is marked loaded, so the
+ * next call (the next visit of home, say) fetches it again.
+ */
+function whenLoaded<M>(code: OnceLoaded<M>, use: (module: M) => void): void {
+  code().then(use, (error: unknown) => {
+    void FirebaseService.sendErrorTraceToCrashlytics(error, error instanceof Error ? error.stack : undefined);
+  });
+}
+
+/**
+ * A list counts as loaded only once its code is in here; its load asks again once the code is in,
+ * so a list a screen group has loaded already is not loaded twice.
+ */
+function lazyList<M>(code: OnceLoaded<M>, list: (module: M) => ListHolder): ListHolder {
+  return {
+    isLoaded: (holders) => (code.current ? list(code.current).isLoaded(holders) : false),
+    load: (holders, userId) =>
+      whenLoaded(code, (module) => {
+        if (!list(module).isLoaded(holders)) list(module).load(holders, userId);
+      }),
+  };
+}
+
+/**
+ * The bookmark lists and the badges, whose holders' code comes with their first load (or with a
+ * screen group that brought it already) rather than with the first screen.
+ */
+function bookmarkAndBadgePorts(): Pick<
+  UiUtilsPorts,
+  'bookmarkLists' | 'badgesLoaded' | 'loadBadges' | 'unlockBadge'
+> {
+  const bookmarkHolders = loadOnce(() => import('../ui/holders/bookmarkHolders.ts'));
+  const badgeHolders = loadOnce(() => import('../ui/holders/badgeHolders.ts'));
+  const badges = lazyList(badgeHolders, (module) => module.badgeListHolder);
+  return {
+    // Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start.
+    bookmarkLists: [
+      'Fetch bookmark details',
+      'Fetch guess the word bookmark details',
+      'Fetch audio question bookmark details',
+    ].map((logLine, index) => ({
+      logLine,
+      ...lazyList(bookmarkHolders, (module) => module.bookmarkListHolders[index]),
+    })),
+    badgesLoaded: badges.isLoaded,
+    loadBadges: badges.load,
+    unlockBadge: (holders, badgeType) =>
+      whenLoaded(badgeHolders, (module) => module.badgeListHolder.unlock(holders, badgeType)),
+  };
+}
 
 /**
  * Connects the shared UI helpers and the interaction dialog to the app-wide holders that exist so
@@ -46,11 +71,8 @@ const bookmarkLists: BookmarkListPort[] = [
  */
 export function wireUiUtils(): void {
   setUiUtilsPorts({
-    bookmarkLists,
+    ...bookmarkAndBadgePorts(),
     addCoinsLocally: (holders, coins) => holders.get(UserDetailsCubit).updateCoins(true, coins),
-    badgesLoaded: (holders) => holders.get(BadgesCubit).state instanceof BadgesFetchSuccess,
-    loadBadges: (holders, userId) => void holders.get(BadgesCubit).getBadges(userId),
-    unlockBadge: (holders, badgeType) => holders.get(BadgesCubit).unlockBadge(badgeType),
     // Through the repository, as the running exam's holder does: its code comes with the exam screens.
     completePendingExams: (holders, userId) =>
       void holders.get(AppServicesHolder).services.examRepository.completePendingExams(userId),

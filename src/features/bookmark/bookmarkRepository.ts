@@ -91,29 +91,34 @@ export class BookmarkRepository {
   }
 
   // Writes and deletes are started, not awaited: the holder's state changes at once, the box
-  // catches up, and a failed write reaches the app-wide unhandled-error reporting.
+  // catches up, and a failed write reaches the app-wide unhandled-error reporting. They answer the
+  // write so the repository can stand in before its code is in (every member answers a promise).
 
-  setAnswerForBookmarkedQuestion(questionId: string, answer: string, userId: string): void {
-    void this.#local.setAnswerForBookmarkedQuestion(answer, questionId, userId);
+  setAnswerForBookmarkedQuestion(questionId: string, answer: string, userId: string): Promise<void> {
+    return this.#local.setAnswerForBookmarkedQuestion(answer, questionId, userId);
   }
 
-  setAnswerForGuessTheWordBookmarkedQuestion(questionId: string, answer: string, userId: string): void {
-    void this.#local.setAnswerForGuessTheWordBookmarkedQuestion(answer, questionId, userId);
+  setAnswerForGuessTheWordBookmarkedQuestion(
+    questionId: string,
+    answer: string,
+    userId: string,
+  ): Promise<void> {
+    return this.#local.setAnswerForGuessTheWordBookmarkedQuestion(answer, questionId, userId);
   }
 
-  setAnswerForAudioBookmarkedQuestion(questionId: string, answer: string, userId: string): void {
-    void this.#local.setAnswerForAudioBookmarkedQuestion(answer, questionId, userId);
+  setAnswerForAudioBookmarkedQuestion(questionId: string, answer: string, userId: string): Promise<void> {
+    return this.#local.setAnswerForAudioBookmarkedQuestion(answer, questionId, userId);
   }
 
-  removeBookmarkedAnswer(key: string): void {
-    void this.#local.removeBookmarkedAnswer(key);
+  removeBookmarkedAnswer(key: string): Promise<void> {
+    return this.#local.removeBookmarkedAnswer(key);
   }
 
-  removeGuessTheWordBookmarkedAnswer(key: string): void {
-    void this.#local.removeGuessTheWordBookmarkedAnswer(key);
+  removeGuessTheWordBookmarkedAnswer(key: string): Promise<void> {
+    return this.#local.removeGuessTheWordBookmarkedAnswer(key);
   }
 
-  removeAudioBookmarkedAnswer(key: string): void {
-    void this.#local.removeAudioBookmarkedAnswer(key);
+  removeAudioBookmarkedAnswer(key: string): Promise<void> {
+    return this.#local.removeAudioBookmarkedAnswer(key);
   }
 }

@@ -7,6 +7,7 @@ import { UpdateUserDetailCubit } from '../../features/profileManagement/cubits/u
 import { UploadProfileCubit } from '../../features/profileManagement/cubits/uploadProfileCubit.ts';
 import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { useHolder } from '../kit/useHolder.ts';
+import './badgeHolders.ts';
 
 /** The app-wide sign-in record. */
 export const useAuth = () => useHolder(AuthCubit);

@@ -9,6 +9,7 @@ import {
 import { Controller } from '../../../platform/bloc/controller.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/badgeHolders.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 
 /** The "big_thing" badge's line: the player's correct answers in all, or none when they cannot be read. */

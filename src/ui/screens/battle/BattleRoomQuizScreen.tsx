@@ -16,6 +16,7 @@ import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { type RandomSource, secureRandom } from '../../../utils/randomSource.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/bookmarkHolders.ts';
 import { useController } from '../../kit/useController.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';

@@ -9,6 +9,7 @@ import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { showGeneralDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import '../../holders/badgeHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
 import { ScratchCard, type ScratchCardHandle } from '../../widgets/ScratchCard.tsx';

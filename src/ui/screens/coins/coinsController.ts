@@ -15,6 +15,7 @@ import type { Clipboard, UrlLauncher } from '../../../platform/device/deviceServ
 import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.ts';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/badgeHolders.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import { openRoute } from '../../routing/appRoute.tsx';
 import { otpScreenRoute, selectProfileRoute } from '../accounts/accountsRoutes.tsx';

@@ -10,6 +10,7 @@ import type { StatisticModel } from '../../../features/statistic/models/statisti
 import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import '../../holders/badgeHolders.ts';
 import { useStatistics } from '../../holders/statisticHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { LoadingState } from '../../kit/StateViews.tsx';

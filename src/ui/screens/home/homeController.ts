@@ -39,6 +39,7 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UrlHelper } from '../../../utils/urlHelper.ts';
+import '../../holders/badgeHolders.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import { openRoute, openRouteCall } from '../../routing/appRoute.tsx';
 import { badgesRoute, selectProfileRoute } from '../accounts/accountsRoutes.tsx';

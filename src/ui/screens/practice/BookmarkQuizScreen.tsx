@@ -15,6 +15,7 @@ import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import '../../holders/bookmarkHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { LoadingState } from '../../kit/StateViews.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';

@@ -20,6 +20,7 @@ import { showModalBottomSheet } from '../../../platform/navigation/modalRoutes.t
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/bookmarkHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState, LoadingState } from '../../kit/StateViews.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';

@@ -24,6 +24,7 @@ import { usePopGuard } from '../../../platform/navigation/navigationContext.ts';
 import { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/bookmarkHolders.ts';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { EmptyState } from '../../kit/StateViews.tsx';
