@@ -9,7 +9,6 @@ import { RewardedAdCubit } from '../features/ads/cubits/rewardedAdCubit.ts';
 import { resetAccountHolders } from '../features/auth/accountResets.ts';
 import { AuthCubit } from '../features/auth/cubits/authCubit.ts';
 import { SessionCubit } from '../features/auth/cubits/sessionCubit.ts';
-import { SignInCubit } from '../features/auth/cubits/signInCubit.ts';
 import { AppLocalizationCubit } from '../features/localization/cubits/appLocalizationCubit.ts';
 import { CoinsAccount } from '../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
@@ -79,10 +78,10 @@ const adsOffSettings: AdSettings = {
 /**
  * The app-wide state holders, in their declaration order, each built from the app's services. Each
  * is created at its first lookup and lives as long as the app. The numbered comments are the slots
- * of the declared order; the missing numbers (7-9 the bookmark lists, 10-11 the battle rooms, 13
- * the badges, 14 statistics, 18 the running exam, 20 the contest and 22 the quiz-zone lists, 25 the
- * premium unlock) are app-wide too, but offered by their screen groups' code (`offerAppWide` in
- * src/ui/holders/), so the first screen loads without them.
+ * of the declared order; the missing numbers (4 the sign-in, 7-9 the bookmark lists, 10-11 the
+ * battle rooms, 13 the badges, 14 statistics, 18 the running exam, 20 the contest and 22 the
+ * quiz-zone lists, 25 the premium unlock) are app-wide too, but offered by their screen groups' code
+ * (`offerAppWide` in src/ui/holders/), so the first screen loads without them.
  */
 export function appHolderProviders(services: AppServices): Provide<unknown>[] {
   const {
@@ -103,10 +102,8 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
     provide(ThemeCubit, () => new ThemeCubit(settingsRepository)),
     // 2
     provide(SettingsCubit, () => new SettingsCubit(settingsRepository)),
-    // 3 AuthCubit and 4 SignInCubit share the one AuthRepository
+    // 3 AuthCubit and 4 SignInCubit (offered by the accounts screens) share the one AuthRepository
     provide(AuthCubit, () => new AuthCubit(authRepository)),
-    // 4
-    provide(SignInCubit, () => new SignInCubit(authRepository, profileManagementRepository)),
     // 5
     provide(AppLocalizationCubit, () => new AppLocalizationCubit(settingsRepository)),
     // 6

@@ -37,6 +37,7 @@ const declaredOrder = [
 
 /** App-wide holders whose code comes with the screen groups that use them. */
 const offeredByGroups = [
+  'SignInCubit',
   'BookmarkCubit',
   'GuessTheWordBookmarkCubit',
   'AudioQuestionBookmarkCubit',
@@ -62,6 +63,7 @@ describe('app-wide holders', () => {
   it('offered by the groups, are one app-wide instance each, built from the app services', async () => {
     // What a screen group's code brings in.
     await Promise.all([
+      import('../ui/holders/accountHolders.ts'),
       import('../ui/holders/bookmarkHolders.ts'),
       import('../ui/holders/battleHolders.ts'),
       import('../ui/holders/badgeHolders.ts'),
@@ -70,6 +72,7 @@ describe('app-wide holders', () => {
       import('../ui/holders/quizListHolders.ts'),
     ]);
     const classes = [
+      (await import('../features/auth/cubits/signInCubit.ts')).SignInCubit,
       (await import('../features/bookmark/cubits/bookmarkCubit.ts')).BookmarkCubit,
       (await import('../features/bookmark/cubits/guessTheWordBookmarkCubit.ts')).GuessTheWordBookmarkCubit,
       (await import('../features/bookmark/cubits/audioQuestionBookmarkCubit.ts')).AudioQuestionBookmarkCubit,

@@ -6,8 +6,18 @@ import { BadgesCubit } from '../../features/badges/cubits/badgesCubit.ts';
 import { UpdateUserDetailCubit } from '../../features/profileManagement/cubits/updateUserDetailCubit.ts';
 import { UploadProfileCubit } from '../../features/profileManagement/cubits/uploadProfileCubit.ts';
 import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
+import { offerAppWide, provide } from '../../platform/bloc/holderScope.ts';
 import { useHolder } from '../kit/useHolder.ts';
+import { AppServicesHolder } from './appServicesHolder.ts';
 import './badgeHolders.ts';
+
+// The app-wide sign-in (each sign-in page has its own as well) comes with the accounts screens.
+offerAppWide([
+  provide(SignInCubit, (holders) => {
+    const { authRepository, profileManagementRepository } = holders.get(AppServicesHolder).services;
+    return new SignInCubit(authRepository, profileManagementRepository);
+  }),
+]);
 
 /** The app-wide sign-in record. */
 export const useAuth = () => useHolder(AuthCubit);

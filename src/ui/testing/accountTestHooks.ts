@@ -5,6 +5,8 @@ import { SettingsCubit } from '../../features/settings/cubits/settingsCubit.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import { box } from '../../platform/storage/boxes.ts';
 import { clearApiCache } from '../../utils/api/apiCacheHelper.ts';
+// The app-wide sign-in these hooks drive is offered by the accounts screens' holders.
+import '../holders/accountHolders.ts';
 
 /** The browser tests' ways to sign in and to read or reset what the device stored. */
 export interface AccountTestHooks {

@@ -12,6 +12,8 @@ import { Navigator, type RouteEntry } from '../../platform/navigation/navigator.
 import { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
 import { localeFromLanguageCode } from '../../utils/localization/appLocale.ts';
 import { appLocalizationDelegate } from '../../utils/localization/appLocalization.ts';
+// The app-wide sign-in a signed-in page starts with is offered by the accounts screens' holders.
+import '../holders/accountHolders.ts';
 import type { UiContext } from '../kit/useUiContext.ts';
 import { englishTable } from './shellHarness.tsx';
 

@@ -16,6 +16,7 @@ import type { MemoryPushMessaging } from '../../../platform/messaging/pushMessag
 import type { MemoryLocalNotifications } from '../../../platform/notifications/localNotifications.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { Preferences } from '../../../platform/storage/preferences.ts';
+import '../../holders/accountHolders.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
 
 let world: AccountsWorld;

@@ -13,6 +13,7 @@ import { UserDetailsCubit } from '../../../features/profileManagement/cubits/use
 import { MemoryUrlLauncher } from '../../../platform/device/memoryDevice.ts';
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
+import '../../holders/accountHolders.ts';
 import { englishTable, renderShell } from '../../testing/shellHarness.tsx';
 import { MenuPage } from './homePages.tsx';
 
