@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BadgesException } from '../features/badges/badgesException.ts';
 import { BookmarkException } from '../features/bookmark/bookmarkException.ts';
+import { ProfileManagementException } from '../features/profileManagement/profileManagementException.ts';
 import { memoryPlatform } from '../platform/index.ts';
 import { type AppServices, createAppServices } from './appServices.ts';
+
+const { forgetCachedProfile } = vi.hoisted(() => ({ forgetCachedProfile: vi.fn() }));
+vi.mock('../features/profileManagement/cachedProfile.ts', () => ({ forgetCachedProfile }));
 
 /** A data layer whose code comes with its first call, and one of its calls. */
 const deferredLayers = [
@@ -20,7 +24,27 @@ const deferredLayers = [
     failure: BookmarkException,
     call: (services: AppServices) => services.bookmarkRepository.getBookmark('u1', '1'),
   },
+  {
+    name: 'profile backend',
+    module: '../features/profileManagement/profileManagementRemoteDataSource.ts',
+    exportName: 'ProfileManagementRemoteDataSource',
+    failure: ProfileManagementException,
+    call: (services: AppServices) => services.profileManagementRepository.getUserDetailsById(),
+  },
 ];
+
+it("drops the cached profile reply at once, before the profile backend's code is in", () => {
+  const services = createAppServices(memoryPlatform());
+  const update = services.profileManagementRepository.updateProfile({
+    dob: '',
+    email: '',
+    mobile: '',
+    name: 'Asha',
+    userId: '1',
+  });
+  expect(forgetCachedProfile).toHaveBeenCalledTimes(1);
+  return expect(update).rejects.toBeInstanceOf(ProfileManagementException);
+});
 
 describe.each(deferredLayers)('the $name data layer', ({ module, exportName, failure, call }) => {
   afterEach(() => vi.doUnmock(module));
@@ -42,8 +66,11 @@ describe.each(deferredLayers)('the $name data layer', ({ module, exportName, fai
         async getBookmark() {
           return ['question'];
         }
+        async getUserDetailsById() {
+          return { id: '42' };
+        }
       },
     }));
-    await expect(call(services)).resolves.toHaveLength(1);
+    await expect(call(services)).resolves.toBeTruthy();
   });
 });

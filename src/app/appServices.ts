@@ -10,8 +10,10 @@ import type { BookmarkRepository } from '../features/bookmark/bookmarkRepository
 import type { CoinHistoryRepository } from '../features/coinHistory/coinHistoryRepository.ts';
 import type { ExamRepository } from '../features/exam/examRepository.ts';
 import type { NotificationRemoteDataSource } from '../features/notification/notificationRemoteDataSource.ts';
+import { forgetCachedProfile } from '../features/profileManagement/cachedProfile.ts';
+import { ProfileManagementException } from '../features/profileManagement/profileManagementException.ts';
 import { ProfileManagementLocalDataSource } from '../features/profileManagement/profileManagementLocalDataSource.ts';
-import { ProfileManagementRemoteDataSource } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
+import type { ProfileRemote } from '../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
 import type { QuizRepository } from '../features/quiz/quizRepository.ts';
 import { ordinaryRandom } from '../features/quiz/randomSource.ts';
@@ -56,6 +58,13 @@ export interface AppServices {
   readonly systemConfigRepository: SystemConfigRepository;
 }
 
+/** A data layer's code; code that cannot be fetched fails the call as the feature's "no connection". */
+function codeOf<M>(load: Promise<M>, failure: new (code: string) => Error): Promise<M> {
+  return load.catch(() => {
+    throw new failure(codeNotFetched);
+  });
+}
+
 /**
  * Builds each data source and repository once, over the chosen platform services, and points the
  * backend client's headers at the sign-in they build.
@@ -73,12 +82,24 @@ export function createAppServices(platform: PlatformServices): AppServices {
       profileLocal,
     });
   });
+  // The profile's backend calls come with the first of them (the sign-in screens fetch them ahead);
+  // dropping the cached profile reply needs none of their code and stays immediate.
+  const profileRemote: ProfileRemote = Object.assign(
+    deferredService<Omit<ProfileRemote, 'forgetCachedProfile'>>(async () => {
+      const { ProfileManagementRemoteDataSource } = await codeOf(
+        import('../features/profileManagement/profileManagementRemoteDataSource.ts'),
+        ProfileManagementException,
+      );
+      return new ProfileManagementRemoteDataSource({ auth: platform.auth });
+    }),
+    { forgetCachedProfile },
+  );
   // Deleting the account forgets the sign-in, and signing out empties the profile mirror: each
   // repository reaches the other through what is handed in here, not through an import.
   let authRepository: AuthRepository | undefined;
   const profileManagementRepository = new ProfileManagementRepository({
     local: profileLocal,
-    remote: new ProfileManagementRemoteDataSource({ auth: platform.auth }),
+    remote: profileRemote,
     forgetSignIn: () => authRepository?.clearAllLocalAuthDetails(),
   });
   authRepository = new AuthRepository({
@@ -94,13 +115,16 @@ export function createAppServices(platform: PlatformServices): AppServices {
   return {
     platform,
     authRepository,
-    preloadSignInCalls: () => preloadService(authRemote),
-    // The badge and bookmark data layers come with their first call; code that cannot be fetched
-    // fails that call as the feature's own "no connection".
+    preloadSignInCalls: () => {
+      preloadService(authRemote);
+      preloadService(profileRemote);
+    },
+    // The badge and bookmark data layers come with their first call.
     badgesRepository: deferredService(async () => {
-      const { BadgesRepository } = await import('../features/badges/badgesRepository.ts').catch(() => {
-        throw new BadgesException(codeNotFetched);
-      });
+      const { BadgesRepository } = await codeOf(
+        import('../features/badges/badgesRepository.ts'),
+        BadgesException,
+      );
       return new BadgesRepository();
     }),
     // The battle data layer comes with the first battle call: a room is followed only after a
@@ -153,9 +177,10 @@ export function createAppServices(platform: PlatformServices): AppServices {
       return new NotificationRemoteDataSource();
     }),
     bookmarkRepository: deferredService(async () => {
-      const { BookmarkRepository } = await import('../features/bookmark/bookmarkRepository.ts').catch(() => {
-        throw new BookmarkException(codeNotFetched);
-      });
+      const { BookmarkRepository } = await codeOf(
+        import('../features/bookmark/bookmarkRepository.ts'),
+        BookmarkException,
+      );
       return new BookmarkRepository();
     }),
     // The exam and statistics data layers come with their screens' first request, like the quiz one.

@@ -1,11 +1,11 @@
 import { AuthError, type AuthService, NETWORK_FAILED } from '../../platform/auth/authService.ts';
 import { platform } from '../../platform/index.ts';
-import { ApiCacheHelper } from '../../utils/api/apiCacheHelper.ts';
 import { ApiUtils } from '../../utils/api/apiUtils.ts';
 import { SocketException } from '../../utils/api/httpErrors.ts';
 import { postForm, requireObject, withAccessKey } from '../../utils/api/postForm.ts';
 import { apiUrls } from '../../utils/constants.ts';
 import { firebaseErrorCodeToNumber } from '../../utils/errorMessageKeys.ts';
+import { forgetCachedProfile } from './cachedProfile.ts';
 import { AccountDeletionIncomplete, ProfileManagementException } from './profileManagementException.ts';
 
 export interface ProfileRemoteDependencies {
@@ -35,6 +35,9 @@ export interface ProfileUpdate {
 
 const coinStatus = (coins: string) => (coins.trim().startsWith('-') ? '1' : '0');
 
+/** What the profile repository asks of the backend (a stand-in fits as well as the class). */
+export type ProfileRemote = Pick<ProfileManagementRemoteDataSource, keyof ProfileManagementRemoteDataSource>;
+
 /** The profile's backend methods; keeps nothing between calls. */
 export class ProfileManagementRemoteDataSource {
   readonly #deps: ProfileRemoteDependencies;
@@ -57,16 +60,9 @@ export class ProfileManagementRemoteDataSource {
     });
   }
 
-  /**
-   * Drops the cached profile reply once the profile is being changed: the screen that opens next
-   * (home, right after profile set-up) must not be handed the profile as it was before.
-   */
+  /** See `forgetCachedProfile`. */
   forgetCachedProfile(): void {
-    try {
-      new ApiCacheHelper().clearCacheForApiCall(apiUrls.getUserDetailsByIdUrl, withAccessKey());
-    } catch {
-      // nothing cached, or no cache open: nothing to drop
-    }
+    forgetCachedProfile();
   }
 
   async updateProfile(args: ProfileUpdate): Promise<void> {

@@ -2,14 +2,11 @@ import { failureText } from '../../utils/api/featureException.ts';
 import { UserProfile } from './models/userProfile.ts';
 import { AccountDeletionIncomplete, ProfileManagementException } from './profileManagementException.ts';
 import { ProfileManagementLocalDataSource } from './profileManagementLocalDataSource.ts';
-import {
-  ProfileManagementRemoteDataSource,
-  type ProfileUpdate,
-} from './profileManagementRemoteDataSource.ts';
+import type { ProfileRemote, ProfileUpdate } from './profileManagementRemoteDataSource.ts';
 
 export interface ProfileRepositoryDependencies {
   local?: ProfileManagementLocalDataSource;
-  remote?: ProfileManagementRemoteDataSource;
+  remote: ProfileRemote;
   /**
    * Forgets the stored sign-in (the accounts side does: the "auth" box, the response cache, the
    * per-account holders) once the account is deleted.
@@ -37,7 +34,7 @@ const profileReadsWhileCoinsMove = 3;
 /** The player's profile on the backend and its mirror on the device. Every failure leaves as `ProfileManagementException`. */
 export class ProfileManagementRepository {
   readonly #local: ProfileManagementLocalDataSource;
-  readonly #remote: ProfileManagementRemoteDataSource;
+  readonly #remote: ProfileRemote;
   readonly #forgetSignIn: () => void;
   /** Coin and score posts still on their way to the backend. */
   readonly #coinPosts = new Set<Promise<unknown>>();
@@ -46,7 +43,7 @@ export class ProfileManagementRepository {
 
   constructor(dependencies: ProfileRepositoryDependencies) {
     this.#local = dependencies.local ?? new ProfileManagementLocalDataSource();
-    this.#remote = dependencies.remote ?? new ProfileManagementRemoteDataSource();
+    this.#remote = dependencies.remote;
     this.#forgetSignIn = dependencies.forgetSignIn;
   }
 

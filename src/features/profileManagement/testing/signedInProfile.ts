@@ -1,11 +1,18 @@
 import { UserDetailsCubit, UserDetailsFetchSuccess } from '../cubits/userDetailsCubit.ts';
 import { UserProfile } from '../models/userProfile.ts';
+import { ProfileManagementRemoteDataSource } from '../profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../profileManagementRepository.ts';
 
 /** The profile holder as the app has it once the player's profile is in. */
 class SignedInProfile extends UserDetailsCubit {
   constructor(fields: Record<string, string>) {
-    super(new ProfileManagementRepository({ forgetSignIn: () => {} }), { updateFcmId: async () => {} });
+    super(
+      new ProfileManagementRepository({
+        remote: new ProfileManagementRemoteDataSource(),
+        forgetSignIn: () => {},
+      }),
+      { updateFcmId: async () => {} },
+    );
     this.emit(new UserDetailsFetchSuccess(UserProfile.fromJson(fields)));
   }
 }

@@ -10,6 +10,7 @@ import {
   UserDetailsFetchSuccess,
 } from '../../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import { UserProfile } from '../../../../features/profileManagement/models/userProfile.ts';
+import { ProfileManagementRemoteDataSource } from '../../../../features/profileManagement/profileManagementRemoteDataSource.ts';
 import { ProfileManagementRepository } from '../../../../features/profileManagement/profileManagementRepository.ts';
 import { AnswerOption, CorrectAnswer, Question } from '../../../../features/quiz/models/question.ts';
 import { SettingsCubit } from '../../../../features/settings/cubits/settingsCubit.ts';
@@ -37,7 +38,13 @@ export async function configureAnswerKey(): Promise<void> {
 /** A profile holder the test fills directly (the backend is outside the test). */
 export class TestUserDetails extends UserDetailsCubit {
   constructor(fields: Record<string, string> = {}) {
-    super(new ProfileManagementRepository({ forgetSignIn: () => {} }), { updateFcmId: async () => {} });
+    super(
+      new ProfileManagementRepository({
+        remote: new ProfileManagementRemoteDataSource(),
+        forgetSignIn: () => {},
+      }),
+      { updateFcmId: async () => {} },
+    );
     this.emit(
       new UserDetailsFetchSuccess(
         UserProfile.fromJson({ id: '7', firebase_id: identityId, coins: '20', name: 'Asha Rao', ...fields }),
