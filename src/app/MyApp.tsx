@@ -13,8 +13,6 @@ import { AppLocalizationCubit } from '../features/localization/cubits/appLocaliz
 import { CoinsAccount } from '../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
-import { ComprehensionCubit } from '../features/quiz/cubits/comprehensionCubit.ts';
-import { QuizCategoryCubit } from '../features/quiz/cubits/quizCategoryCubit.ts';
 import { SubCategoryCubit } from '../features/quiz/cubits/subCategoryCubit.ts';
 import { UnlockedLevelCubit } from '../features/quiz/cubits/unlockedLevelCubit.ts';
 import { SettingsCubit } from '../features/settings/cubits/settingsCubit.ts';
@@ -79,8 +77,8 @@ const adsOffSettings: AdSettings = {
  * The app-wide state holders, in their declaration order, each built from the app's services. Each
  * is created at its first lookup and lives as long as the app. The numbered comments are the slots
  * of the declared order; the missing numbers (4 the sign-in, 7-9 the bookmark lists, 10-11 the
- * battle rooms, 13 the badges, 14 statistics, 18 the running exam, 20 the contest and 22 the
- * quiz-zone lists, 25 the premium unlock) are app-wide too, but offered by their screen groups' code
+ * battle rooms, 13 the badges, 14 statistics, 18 the running exam, 19 the fun-and-learn, 20 the
+ * contest, 21 the category and 22 the quiz-zone lists, 25 the premium unlock) are app-wide too, but offered by their screen groups' code
  * (`offerAppWide` in src/ui/holders/), so the first screen loads without them.
  */
 export function appHolderProviders(services: AppServices): Provide<unknown>[] {
@@ -134,10 +132,6 @@ export function appHolderProviders(services: AppServices): Provide<unknown>[] {
         credit: (userId, amount) => void coins.earn({ userId, coins: amount, title: 'watchedRewardAd' }),
       });
     }),
-    // 19
-    provide(ComprehensionCubit, () => new ComprehensionCubit(quizRepository)),
-    // 21
-    provide(QuizCategoryCubit, () => new QuizCategoryCubit(quizRepository)),
     // 23
     provide(UnlockedLevelCubit, () => new UnlockedLevelCubit(quizRepository)),
     // 24

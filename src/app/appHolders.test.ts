@@ -46,7 +46,9 @@ const offeredByGroups = [
   'BadgesCubit',
   'StatisticCubit',
   'ExamCubit',
+  'ComprehensionCubit',
   'ContestCubit',
+  'QuizCategoryCubit',
   'QuizoneCategoryCubit',
   'UnlockPremiumCategoryCubit',
 ];
@@ -69,6 +71,7 @@ describe('app-wide holders', () => {
       import('../ui/holders/badgeHolders.ts'),
       import('../ui/holders/statisticHolders.ts'),
       import('../ui/holders/examHolders.ts'),
+      import('../ui/holders/quizHolders.ts'),
       import('../ui/holders/quizListHolders.ts'),
     ]);
     const classes = [
@@ -81,7 +84,9 @@ describe('app-wide holders', () => {
       (await import('../features/badges/cubits/badgesCubit.ts')).BadgesCubit,
       (await import('../features/statistic/cubits/statisticCubit.ts')).StatisticCubit,
       (await import('../features/exam/cubits/examCubit.ts')).ExamCubit,
+      (await import('../features/quiz/cubits/comprehensionCubit.ts')).ComprehensionCubit,
       (await import('../features/quiz/cubits/contestCubit.ts')).ContestCubit,
+      (await import('../features/quiz/cubits/quizCategoryCubit.ts')).QuizCategoryCubit,
       (await import('../features/quiz/cubits/quizoneCategoryCubit.ts')).QuizoneCategoryCubit,
       (await import('../features/quiz/cubits/unlockPremiumCategoryCubit.ts')).UnlockPremiumCategoryCubit,
     ];

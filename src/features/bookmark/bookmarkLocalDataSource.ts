@@ -1,17 +1,10 @@
 import type { Box, BoxStore } from '../../platform/storage/box.ts';
 import { getBoxStore } from '../../platform/storage/boxes.ts';
+import { bookmarkAnswerKey, type SubmittedAnswer } from './bookmarkKeys.ts';
 
 export const quizBookmarkBoxName = 'bookmark';
 export const guessTheWordBookmarkBoxName = 'guessTheWordBookmarkBox';
 export const audioBookmarkBoxName = 'audioBookmarkBox';
-
-/** One stored answer per asked key: {questionId: answer}, "" when nothing is stored. */
-export type SubmittedAnswer = Readonly<Record<string, string>>;
-
-/** "<userId>-<questionId>": answers of every player on the device live side by side. */
-export function bookmarkAnswerKey(userId: string, questionId: string): string {
-  return `${userId}-${questionId}`;
-}
 
 // Writes wait for nothing when their box is open: the box shows a written value to reads at once,
 // which is what lets a screen read an answer right after starting its write. Until the box is

@@ -3,16 +3,9 @@ import { developerLog } from '../../utils/developerLog.ts';
 import type { GuessTheWordQuestion } from '../quiz/models/guessTheWordQuestion.ts';
 import type { Question } from '../quiz/models/question.ts';
 import { BookmarkException } from './bookmarkException.ts';
-import {
-  BookmarkLocalDataSource,
-  bookmarkAnswerKey,
-  type SubmittedAnswer,
-} from './bookmarkLocalDataSource.ts';
+import { BookmarkKind, bookmarkAnswerKey, type SubmittedAnswer } from './bookmarkKeys.ts';
+import { BookmarkLocalDataSource } from './bookmarkLocalDataSource.ts';
 import { BookmarkRemoteDataSource } from './bookmarkRemoteDataSource.ts';
-
-/** Bookmark kinds, as the backend's "type". */
-export const BookmarkKind = { quizZone: '1', guessTheWord: '3', audio: '4' } as const;
-export type BookmarkKind = (typeof BookmarkKind)[keyof typeof BookmarkKind];
 
 /** A backend code passes through; anything else (a malformed row, say) is "122", never a raw type failure. */
 function asBookmarkException(error: unknown): BookmarkException {

@@ -1,6 +1,7 @@
 import { Failed, Idle, Loaded, Loading } from '../../../platform/bloc/loadStates.ts';
 import type { Question } from '../../quiz/models/question.ts';
-import { BookmarkKind, type BookmarkRepository } from '../bookmarkRepository.ts';
+import { BookmarkKind } from '../bookmarkKeys.ts';
+import type { BookmarkRepository } from '../bookmarkRepository.ts';
 import { type BookmarkList, QuestionBookmarkHolder } from './questionBookmarkHolder.ts';
 
 export class AudioQuestionBookmarkInitial extends Idle {}

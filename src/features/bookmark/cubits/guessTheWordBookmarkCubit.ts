@@ -2,7 +2,8 @@ import { Failed, Idle, Loaded, Loading } from '../../../platform/bloc/loadStates
 import { developerLog } from '../../../utils/developerLog.ts';
 import { joinGuessTheWordAnswer } from '../../quiz/models/guessTheWordAnswer.ts';
 import type { GuessTheWordQuestion } from '../../quiz/models/guessTheWordQuestion.ts';
-import { BookmarkKind, type BookmarkRepository } from '../bookmarkRepository.ts';
+import { BookmarkKind } from '../bookmarkKeys.ts';
+import type { BookmarkRepository } from '../bookmarkRepository.ts';
 import { answerOf, type BookmarkList, BookmarkListHolder, unAttemptedLbl } from './questionBookmarkHolder.ts';
 
 export class GuessTheWordBookmarkInitial extends Idle {}

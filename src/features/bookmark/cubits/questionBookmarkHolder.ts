@@ -4,7 +4,7 @@ import { developerLog } from '../../../utils/developerLog.ts';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { onAccountSignOut } from '../../auth/accountResets.ts';
 import type { Question } from '../../quiz/models/question.ts';
-import { bookmarkAnswerKey, type SubmittedAnswer } from '../bookmarkLocalDataSource.ts';
+import { bookmarkAnswerKey, type SubmittedAnswer } from '../bookmarkKeys.ts';
 import type { BookmarkRepository } from '../bookmarkRepository.ts';
 
 /** The message key shown for a bookmarked question the player has not answered. */

@@ -1,6 +1,7 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { Category } from '../models/category.ts';
 import type { QuizRepository } from '../quizRepository.ts';
+import { withUnlocked } from './withUnlocked.ts';
 
 export class QuizCategoryInitial extends Idle {}
 export class QuizCategoryProgress extends Loading {}
@@ -9,18 +10,6 @@ export class QuizCategoryFailure extends Failed {}
 
 export type QuizCategoryState =
   QuizCategoryInitial | QuizCategoryProgress | QuizCategorySuccess | QuizCategoryFailure;
-
-/** Replaces the first item with `id` by its unlocked copy; undefined when there is none. */
-export function withUnlocked<T extends { id: string | undefined; copyWith(): T }>(
-  items: readonly T[],
-  id: string,
-): T[] | undefined {
-  const index = items.findIndex((item) => item.id === id);
-  if (index < 0) return undefined;
-  const next = [...items];
-  next[index] = (items[index] as T).copyWith();
-  return next;
-}
 
 /** The category list of a category screen (any mode). */
 export class QuizCategoryCubit extends LoadingCubit<readonly Category[], QuizCategoryState> {

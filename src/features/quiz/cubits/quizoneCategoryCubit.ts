@@ -1,7 +1,7 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { Category } from '../models/category.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { withUnlocked } from './quizCategoryCubit.ts';
+import { withUnlocked } from './withUnlocked.ts';
 
 export class QuizoneCategoryInitial extends Idle {}
 export class QuizoneCategoryProgress extends Loading {}

@@ -1,7 +1,7 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import type { Subcategory } from '../models/subcategory.ts';
 import type { QuizRepository } from '../quizRepository.ts';
-import { withUnlocked } from './quizCategoryCubit.ts';
+import { withUnlocked } from './withUnlocked.ts';
 
 /** A category's subcategories, with the category they were listed for. */
 export interface SubCategoryList {

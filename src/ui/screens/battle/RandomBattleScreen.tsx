@@ -19,6 +19,7 @@ import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.t
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
+import '../../holders/quizHolders.ts';
 import { useController } from '../../kit/useController.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';

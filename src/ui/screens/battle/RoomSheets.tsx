@@ -26,6 +26,7 @@ import type { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/quizHolders.ts';
 import { useController } from '../../kit/useController.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { showRewardDialog, useRewardNotice } from '../../widgets/ads/rewardOffer.tsx';

@@ -13,6 +13,7 @@ import type { WakeLock } from '../../../platform/device/deviceServices.ts';
 import { TaxHelper } from '../../../utils/taxHelper.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import '../../holders/badgeHolders.ts';
+import '../../holders/quizHolders.ts';
 import { ScreenController } from '../../kit/screenController.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import {

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../platform/navigation/navigationContext.ts'
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { sameLocale } from '../../../utils/localization/appLocale.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/quizHolders.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import styles from './MenuScreen.module.css';

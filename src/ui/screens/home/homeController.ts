@@ -40,6 +40,7 @@ import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { UrlHelper } from '../../../utils/urlHelper.ts';
 import '../../holders/badgeHolders.ts';
+import '../../holders/quizHolders.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import { openRoute, openRouteCall } from '../../routing/appRoute.tsx';
 import { badgesRoute, selectProfileRoute } from '../accounts/accountsRoutes.tsx';

@@ -19,6 +19,7 @@ import { Failed } from '../../../platform/bloc/loadStates.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/quizHolders.ts';
 import { Page } from '../../kit/Page.tsx';
 import { useController } from '../../kit/useController.ts';
 import { useHolder } from '../../kit/useHolder.ts';

@@ -4,6 +4,7 @@ import type { Comprehension } from '../../../features/quiz/models/comprehension.
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+import '../../holders/quizHolders.ts';
 import { HolderView } from '../../kit/HolderView.tsx';
 import { Page } from '../../kit/Page.tsx';
 import { ErrorState } from '../../kit/StateViews.tsx';

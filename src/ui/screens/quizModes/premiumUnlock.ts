@@ -15,6 +15,7 @@ import { showDialog } from '../../../platform/navigation/modalRoutes.ts';
 import { UiUtils, type UiUtilsContext } from '../../../utils/uiUtils.tsx';
 import { wholeOrZero } from './categoryChoice.ts';
 import { NotEnoughCoinsDialog, UnlockDialog, type UnlockDialogActions } from './UnlockDialogs.tsx';
+import '../../holders/quizHolders.ts';
 import '../../holders/quizListHolders.ts';
 
 export interface UnlockArgs {

@@ -11,6 +11,7 @@ import { Loaded } from '../../../platform/bloc/loadStates.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
+// The bookmark holders this toggle (and the quiz screen's answer keeping) looks up come with it.
 import '../../holders/bookmarkHolders.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import styles from './QuizScreen.module.css';

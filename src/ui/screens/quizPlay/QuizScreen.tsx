@@ -30,7 +30,6 @@ import { useTranslate } from '../../../utils/localization/AppLocalizationScope.t
 import { documentLocale, formatCounter } from '../../../utils/localization/bidi.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
-import '../../holders/bookmarkHolders.ts';
 import kit from '../../kit/kit.module.css';
 // From their own module: the kit's index would bring every part of the kit into the guest quiz's chunk.
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';

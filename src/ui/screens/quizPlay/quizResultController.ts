@@ -21,6 +21,7 @@ import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import '../../holders/badgeHolders.ts';
+import '../../holders/quizHolders.ts';
 import { ScreenController } from '../../kit/screenController.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import { openRouteAndRemoveUntil } from '../../routing/appRoute.tsx';
