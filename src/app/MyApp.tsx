@@ -78,8 +78,9 @@ const adsOffSettings: AdSettings = {
  * is created at its first lookup and lives as long as the app. The numbered comments are the slots
  * of the declared order; the missing numbers (4 the sign-in, 7-9 the bookmark lists, 10-11 the
  * battle rooms, 13 the badges, 14 statistics, 18 the running exam, 19 the fun-and-learn, 20 the
- * contest, 21 the category and 22 the quiz-zone lists, 25 the premium unlock) are app-wide too, but offered by their screen groups' code
- * (`offerAppWide` in src/ui/holders/), so the first screen loads without them.
+ * contest, 21 the category and 22 the quiz-zone lists, 25 the premium unlock) are app-wide too,
+ * but offered by their screen groups' code (`offerAppWide` in src/ui/holders/), so the first screen
+ * loads without them.
  */
 export function appHolderProviders(services: AppServices): Provide<unknown>[] {
   const {

@@ -36,10 +36,11 @@ describe('the UI helpers wired to the app-wide holders', () => {
     const quiz = holder(undefined);
     const word = holder(new GuessTheWordBookmarkFetchSuccess({ questions: [], submittedAnswers: [] }));
     const audio = holder(undefined);
-    const badges = { state: Object.create(BadgesFetchSuccess.prototype), unlocked: [] as string[] };
-    const badgesCubit = Object.assign(badges, {
-      unlockBadge: (type: string) => void badges.unlocked.push(type),
-    });
+    const unlocked: string[] = [];
+    const badges = {
+      state: Object.create(BadgesFetchSuccess.prototype),
+      unlockBadge: (type: string) => void unlocked.push(type),
+    };
     const completedExams: string[] = [];
     const services = {
       examRepository: { completePendingExams: async (userId: string) => void completedExams.push(userId) },
@@ -49,10 +50,10 @@ describe('the UI helpers wired to the app-wide holders', () => {
       provide(BookmarkCubit, () => quiz as unknown as BookmarkCubit),
       provide(GuessTheWordBookmarkCubit, () => word as unknown as GuessTheWordBookmarkCubit),
       provide(AudioQuestionBookmarkCubit, () => audio as unknown as AudioQuestionBookmarkCubit),
-      provide(BadgesCubit, () => badgesCubit as unknown as BadgesCubit),
+      provide(BadgesCubit, () => badges as unknown as BadgesCubit),
     ]);
     const loads = () => [quiz.loads, word.loads, audio.loads];
-    return { holders, quiz, audio, badges, completedExams, loads };
+    return { holders, quiz, audio, unlocked, completedExams, loads };
   }
 
   /** Lets the holders' code arrive and the loads it starts run. */
@@ -93,11 +94,11 @@ describe('the UI helpers wired to the app-wide holders', () => {
   });
 
   it('unlock a badge through the badges holder once its code is in', async () => {
-    const { holders, badges } = signedIn();
+    const { holders, unlocked } = signedIn();
     wireUiUtils();
     uiUtilsPorts().unlockBadge(holders, 'streak');
     await codeArrived();
-    expect(badges.unlocked).toEqual(['streak']);
+    expect(unlocked).toEqual(['streak']);
   });
 
   it('report holders code that cannot be fetched, and fetch it again at the next load', async () => {
