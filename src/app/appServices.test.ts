@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BadgesException } from '../features/badges/badgesException.ts';
 import { BookmarkException } from '../features/bookmark/bookmarkException.ts';
 import { ProfileManagementException } from '../features/profileManagement/profileManagementException.ts';
+import { ReportQuestionException } from '../features/reportQuestion/reportQuestionException.ts';
 import { memoryPlatform } from '../platform/index.ts';
 import { type AppServices, createAppServices } from './appServices.ts';
 
@@ -23,6 +24,13 @@ const deferredLayers = [
     exportName: 'BookmarkRepository',
     failure: BookmarkException,
     call: (services: AppServices) => services.bookmarkRepository.getBookmark('u1', '1'),
+  },
+  {
+    name: 'question report',
+    module: '../features/reportQuestion/reportQuestionRepository.ts',
+    exportName: 'ReportQuestionRepository',
+    failure: ReportQuestionException,
+    call: (services: AppServices) => services.reportQuestionRepository.reportQuestion('wrong', 'q1', 'u1'),
   },
   {
     name: 'profile backend',
@@ -65,6 +73,9 @@ describe.each(deferredLayers)('the $name data layer', ({ module, exportName, fai
         }
         async getBookmark() {
           return ['question'];
+        }
+        async reportQuestion() {
+          return 'reported';
         }
         async getUserDetailsById() {
           return { id: '42' };

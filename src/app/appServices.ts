@@ -17,8 +17,8 @@ import type { ProfileRemote } from '../features/profileManagement/profileManagem
 import { ProfileManagementRepository } from '../features/profileManagement/profileManagementRepository.ts';
 import type { QuizRepository } from '../features/quiz/quizRepository.ts';
 import { ordinaryRandom } from '../features/quiz/randomSource.ts';
-import { ReportQuestionRemoteDataSource } from '../features/reportQuestion/reportQuestionRemoteDataSource.ts';
-import { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
+import { ReportQuestionException } from '../features/reportQuestion/reportQuestionException.ts';
+import type { ReportQuestionRepository } from '../features/reportQuestion/reportQuestionRepository.ts';
 import { SettingsLocalDataSource } from '../features/settings/settingsLocalDataSource.ts';
 import { SettingsRepository } from '../features/settings/settingsRepository.ts';
 import type { StatisticRepository } from '../features/statistic/statisticRepository.ts';
@@ -195,7 +195,14 @@ export function createAppServices(platform: PlatformServices): AppServices {
       ]);
       return new QuizRepository(new QuizRemoteDataSource(), ordinaryRandom, authLocal);
     }),
-    reportQuestionRepository: new ReportQuestionRepository(new ReportQuestionRemoteDataSource()),
+    // A question report comes from the review screen, which is far from the first one.
+    reportQuestionRepository: deferredService(async () => {
+      const { ReportQuestionRepository } = await codeOf(
+        import('../features/reportQuestion/reportQuestionRepository.ts'),
+        ReportQuestionException,
+      );
+      return new ReportQuestionRepository();
+    }),
     settingsRepository: new SettingsRepository(new SettingsLocalDataSource()),
     statisticRepository: deferredService(async () =>
       (await import('./examServices.ts')).createStatisticRepository(),
