@@ -10,7 +10,7 @@ import { AuthLocalDataSource } from './authLocalDataSource.ts';
 import type { AuthRemoteDataSource } from './authRemoteDataSource.ts';
 import type { SignInArguments } from './authRemoteSupport.ts';
 import { AuthProviders, isAuthProvider } from './models/authProviders.ts';
-import { ReferralModel } from './models/referralModel.ts';
+import type { ReferralModel } from './models/referralModel.ts';
 
 export interface AuthRepositoryDependencies {
   local?: AuthLocalDataSource;
@@ -267,7 +267,11 @@ export class AuthRepository {
 
   async fetchReferrals(userId: string): Promise<ReferralModel[]> {
     try {
-      const rows = await this.#remote.fetchReferrals(userId);
+      // The row model comes with the refer-and-earn screen's first list, not with the first screen.
+      const [rows, { ReferralModel }] = await Promise.all([
+        this.#remote.fetchReferrals(userId),
+        import('./models/referralModel.ts'),
+      ]);
       return rows.map((row) => ReferralModel.fromJson(row));
     } catch (error) {
       throw new AuthException(`Could not fetch referrals: ${failureText(error)}`);
