@@ -20,6 +20,7 @@ import { FirebaseService } from '../utils/firebaseService.ts';
 import { UiUtils } from '../utils/uiUtils.tsx';
 import { uiUtilsPorts } from '../utils/uiUtilsPorts.ts';
 import type { AppServices } from './appServices.ts';
+import { deferredService } from './deferredService.ts';
 import { wireUiUtils } from './uiUtilsWiring.ts';
 
 /** A holder double: its state, and the user ids its loads were started with. */
@@ -42,8 +43,12 @@ describe('the UI helpers wired to the app-wide holders', () => {
       unlockBadge: (type: string) => void unlocked.push(type),
     };
     const completedExams: string[] = [];
+    // The list doubles load nothing through them: only whether their code was asked for counts.
+    const dataLayerLoads = { bookmarks: vi.fn(async () => ({})), badges: vi.fn(async () => ({})) };
     const services = {
       examRepository: { completePendingExams: async (userId: string) => void completedExams.push(userId) },
+      bookmarkRepository: deferredService(dataLayerLoads.bookmarks),
+      badgesRepository: deferredService(dataLayerLoads.badges),
     } as unknown as AppServices;
     const holders = new HolderScope([
       provide(AppServicesHolder, () => new AppServicesHolder(services)),
@@ -53,7 +58,7 @@ describe('the UI helpers wired to the app-wide holders', () => {
       provide(BadgesCubit, () => badges as unknown as BadgesCubit),
     ]);
     const loads = () => [quiz.loads, word.loads, audio.loads];
-    return { holders, quiz, audio, unlocked, completedExams, loads };
+    return { holders, quiz, audio, unlocked, completedExams, loads, dataLayerLoads };
   }
 
   /** Lets the holders' code arrive and the loads it starts run. */
@@ -64,15 +69,19 @@ describe('the UI helpers wired to the app-wide holders', () => {
 
   it('load each bookmark list not loaded yet once the code is in, with its own log line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { holders, quiz, audio, completedExams, loads } = signedIn();
+    const { holders, quiz, audio, completedExams, loads, dataLayerLoads } = signedIn();
     wireUiUtils();
-    // Before the holders' code is in no list counts as loaded: each line is logged, the code fetched.
+    // Before the holders' code is in no list counts as loaded: each line is logged, the code fetched,
+    // the data layers' code along with it.
     UiUtils.fetchBookmarkAndBadges({ holders }, '42');
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       'Fetch bookmark details',
       'Fetch guess the word bookmark details',
       'Fetch audio question bookmark details',
       'Fetch badges details',
+    ]);
+    expect([dataLayerLoads.bookmarks, dataLayerLoads.badges].map((load) => load.mock.calls.length)).toEqual([
+      1, 1,
     ]);
     await codeArrived();
     // The lists (and badges) found loaded by then are not loaded again.

@@ -10,6 +10,8 @@ import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.t
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
 import { type BookmarkListPort, setUiUtilsPorts, type UiUtilsPorts } from '../utils/uiUtilsPorts.ts';
+import type { AppServices } from './appServices.ts';
+import { preloadService } from './deferredService.ts';
 
 type ListHolder = Omit<BookmarkListPort, 'logLine'>;
 
@@ -25,15 +27,22 @@ function whenLoaded<M>(code: OnceLoaded<M>, use: (module: M) => void): void {
 
 /**
  * A list counts as loaded only once its code is in here; its load asks again once the code is in,
- * so a list a screen group has loaded already is not loaded twice.
+ * so a list a screen group has loaded already is not loaded twice. The data layer's code is fetched
+ * alongside the holders' rather than after them.
  */
-function lazyList<M>(code: OnceLoaded<M>, list: (module: M) => ListHolder): ListHolder {
+function lazyList<M>(
+  code: OnceLoaded<M>,
+  list: (module: M) => ListHolder,
+  dataLayer: (services: AppServices) => object,
+): ListHolder {
   return {
     isLoaded: (holders) => (code.current ? list(code.current).isLoaded(holders) : false),
-    load: (holders, userId) =>
+    load: (holders, userId) => {
+      preloadService(dataLayer(holders.get(AppServicesHolder).services));
       whenLoaded(code, (module) => {
         if (!list(module).isLoaded(holders)) list(module).load(holders, userId);
-      }),
+      });
+    },
   };
 }
 
@@ -47,7 +56,11 @@ function bookmarkAndBadgePorts(): Pick<
 > {
   const bookmarkHolders = loadOnce(() => import('../ui/holders/bookmarkHolders.ts'));
   const badgeHolders = loadOnce(() => import('../ui/holders/badgeHolders.ts'));
-  const badges = lazyList(badgeHolders, (module) => module.badgeListHolder);
+  const badges = lazyList(
+    badgeHolders,
+    (module) => module.badgeListHolder,
+    (services) => services.badgesRepository,
+  );
   return {
     // Quiz zone, guess-the-word and audio bookmark lists, in the order their loads start.
     bookmarkLists: [
@@ -56,7 +69,11 @@ function bookmarkAndBadgePorts(): Pick<
       'Fetch audio question bookmark details',
     ].map((logLine, index) => ({
       logLine,
-      ...lazyList(bookmarkHolders, (module) => module.bookmarkListHolders[index]),
+      ...lazyList(
+        bookmarkHolders,
+        (module) => module.bookmarkListHolders[index],
+        (services) => services.bookmarkRepository,
+      ),
     })),
     badgesLoaded: badges.isLoaded,
     loadBadges: badges.load,
