@@ -92,14 +92,10 @@ export default defineConfig({
               // and the result's picture drawing (at the share tap).
               name: routeChunks(import.meta.dirname, {
                 name: 'guestQuiz',
+                // Its built-in questions come without the quiz data layer and its quiz sets up no
+                // rewarded ad, so neither is asked for at once: the signed-in quizzes fetch them
+                // beside their first request (the home has mostly fetched the data layer before).
                 screens: ['src/ui/screens/quizPlay/quizPlayScreens.ts'],
-                // The built-in questions come from the quiz repository, and the quiz asks for a
-                // rewarded ad as it sets up.
-                alsoNeeds: [
-                  'src/features/quiz/quizRepository.ts',
-                  'src/features/quiz/quizRemoteDataSource.ts',
-                  'src/features/ads/logic/rewardedAdLogic.ts',
-                ],
               }),
               // Each module is placed by the plan alone: taking its imports along would move the
               // entry's own code into the route's chunks.

@@ -276,8 +276,8 @@ export function QuizScreen({
   useEffect(() => {
     const run = live.current;
     run.mounted = true;
-    // Ready before the player can run short of coins for a lifeline.
-    const ads = setTimeout(() => void rewardedAd.createRewardedAd(), 0);
+    // Ready before the player can run short of coins for a lifeline; the guest quiz has none.
+    const ads = isGuest ? undefined : setTimeout(() => void rewardedAd.createRewardedAd(), 0);
     const load = setTimeout(() => getQuestions(), 0);
     const paused = guestPauseSince === undefined ? 0 : performance.now() - guestPauseSince;
     const area = setTimeout(
