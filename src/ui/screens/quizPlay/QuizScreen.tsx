@@ -1,7 +1,5 @@
 import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
 import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
-import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
-import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import {
   QuestionsCubit,
@@ -37,13 +35,10 @@ import { useController } from '../../kit/useController.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
-import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
-import { BookmarkToggle, bookmarkTypeOf } from './BookmarkToggle.tsx';
-import { LifelineRow } from './LifelineRow.tsx';
 import {
   checkHasUsedAnyLifeline,
   formatQuizNote,
@@ -58,6 +53,16 @@ import styles from './QuizScreen.module.css';
 import { type QuizArguments, type QuizRouteValues, quizArguments } from './quizArguments.ts';
 import { QuizPlayController } from './quizPlayController.ts';
 import { resultRoute } from './quizPlayRoutes.tsx';
+import {
+  bookmarkTypeOf,
+  keepBookmarkedAnswer,
+  LazyBookmarkToggle,
+  LazyExitGameDialog,
+  LazyLifelineRow,
+  preloadExitDialog,
+  preloadPlayParts,
+  withLifelines,
+} from './quizScreenParts.tsx';
 
 /** Seconds each question of a mode may take, from the configuration. */
 function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): number {
@@ -73,8 +78,6 @@ function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): num
   }
 }
 
-const withLifelines = (quizType: QuizTypes) =>
-  quizType === QuizTypes.quizZone || quizType === QuizTypes.dailyQuiz;
 /** The modes whose exit dialog scores the quiz as far as it went. */
 const scoredOnExit = (quizType: QuizTypes) =>
   quizType === QuizTypes.contest || quizType === QuizTypes.quizZone || quizType === QuizTypes.dailyQuiz;
@@ -260,12 +263,9 @@ export function QuizScreen({
   const updateSubmittedAnswerForBookmark = (questionId: string) => {
     const type = bookmarkTypeOf(quizType);
     if (type === null) return;
-    const holder = holders.get<BookmarkCubit | AudioQuestionBookmarkCubit>(
-      type === '1' ? BookmarkCubit : AudioQuestionBookmarkCubit,
-    );
-    if (!holder.hasQuestionBookmarked(questionId)) return;
     const answered = questions().find((question) => question.id === questionId);
-    if (answered) holder.updateSubmittedAnswerId(answered, userId);
+    // The code came with the toggle; should it still be missing, no bookmark was made with it.
+    if (answered) void keepBookmarkedAnswer(holders, type, answered, userId).catch(() => {});
   };
 
   const submitRef = useRef(submitAnswer);
@@ -276,6 +276,7 @@ export function QuizScreen({
   useEffect(() => {
     const run = live.current;
     run.mounted = true;
+    preloadPlayParts(quizType);
     // Ready before the player can run short of coins for a lifeline; the guest quiz has none.
     const ads = isGuest ? undefined : setTimeout(() => void rewardedAd.createRewardedAd(), 0);
     const load = setTimeout(() => getQuestions(), 0);
@@ -341,10 +342,11 @@ export function QuizScreen({
     if (!questionsShown) return;
     const ahead = [
       ...(preloadResult ? [preloadResult] : []),
+      ...(isGuest ? [] : [preloadExitDialog]),
       ...(withLifelines(quizType) ? [loadRewardOffer] : []),
     ];
     return prefetchWhenIdle(ahead, { quietMs: 0, idleTimeoutMs: 1000 });
-  }, [questionsShown, preloadResult, quizType]);
+  }, [questionsShown, preloadResult, quizType, isGuest]);
 
   const onTapBackButton = () => {
     if (isGuest) return;
@@ -352,7 +354,7 @@ export function QuizScreen({
     run.exitDialogOpen = true;
     void showDialog(navigator, {
       render: () => (
-        <ExitGameDialog
+        <LazyExitGameDialog
           onTapYes={
             scoredOnExit(quizType)
               ? // The end of the quiz closes the dialog itself (it is still open), then puts the
@@ -491,7 +493,7 @@ export function QuizScreen({
           onTapBackButton={onTapBackButton}
           actions={
             bookmarkType !== null && current ? (
-              <BookmarkToggle
+              <LazyBookmarkToggle
                 type={bookmarkType}
                 question={current}
                 userId={userId}
@@ -525,7 +527,11 @@ export function QuizScreen({
         )}
       </main>
       {withLifelines(quizType) && current && (
-        <LifelineRow lifelines={lifelines} optionCount={current.answerOptions.length} onTap={takeLifeline} />
+        <LazyLifelineRow
+          lifelines={lifelines}
+          optionCount={current.answerOptions.length}
+          onTap={takeLifeline}
+        />
       )}
       {quizType === QuizTypes.audioQuestions && (
         <button
