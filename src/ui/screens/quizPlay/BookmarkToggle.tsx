@@ -10,7 +10,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../platform/blo
 import { Loaded } from '../../../platform/bloc/loadStates.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { PlayUiUtils } from '../../../utils/playUiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import styles from './QuizScreen.module.css';
 
@@ -60,7 +60,7 @@ export function BookmarkToggle({
     }
     if (next.failedStatus === '0') holder.addBookmarkQuestion(question, userId);
     else holder.removeBookmarkQuestion(id, userId);
-    UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('008')), ui, false);
+    PlayUiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('008')), ui, false);
   });
 
   if (!(state instanceof Loaded)) return null;

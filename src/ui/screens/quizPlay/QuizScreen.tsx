@@ -27,7 +27,7 @@ import { LifelineStatus } from '../../../utils/lifeLineOptions.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { documentLocale, formatCounter } from '../../../utils/localization/bidi.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { PlayUiUtils } from '../../../utils/playUiUtils.tsx';
 import kit from '../../kit/kit.module.css';
 // From their own module: the kit's index would bring every part of the kit into the guest quiz's chunk.
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
@@ -304,7 +304,7 @@ export function QuizScreen({
     void questionsCubit.getQuestions(
       quizType,
       args.categoryId,
-      UiUtils.getCurrentQuestionLanguageId(ui),
+      PlayUiUtils.getCurrentQuestionLanguageId(ui),
       args.subcategoryId,
       {
         userId,
@@ -388,7 +388,7 @@ export function QuizScreen({
   const showAdDialog = () => {
     void analytics.logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
     if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), ui, false);
+      PlayUiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), ui, false);
       return;
     }
     void loadRewardOffer().then(
@@ -403,7 +403,7 @@ export function QuizScreen({
         // After a video (or a dismissal) the countdown waits for the answer, then the next question.
         if (runOn === true && run.mounted && !run.ended) void timer.forward();
       },
-      () => UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey(noInternetCode)), ui, false),
+      () => PlayUiUtils.setSnackbar(t(convertErrorCodeToLanguageKey(noInternetCode)), ui, false),
     );
   };
 
@@ -419,7 +419,7 @@ export function QuizScreen({
       return;
     }
     if (refusal) {
-      UiUtils.setSnackbar(t(refusal), ui, false);
+      PlayUiUtils.setSnackbar(t(refusal), ui, false);
       return;
     }
     quiz.chargeLifeline(
