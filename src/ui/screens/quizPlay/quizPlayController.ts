@@ -1,7 +1,7 @@
 import { coinsAccountIn } from '../../../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
-import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
+import type { ContestDetails } from '../../../features/quiz/models/contestDetails.ts';
 import type { Cubit } from '../../../platform/bloc/cubit.ts';
 import { box } from '../../../platform/storage/boxes.ts';
 import { isolate } from '../../../utils/localization/bidi.ts';
