@@ -63,16 +63,19 @@ describe('the UI helpers wired to the app-wide holders', () => {
 
   /** Lets the holders' code arrive and the loads it starts run. */
   async function codeArrived(): Promise<void> {
-    await loadsSettled();
-    await Promise.resolve();
+    // The loads wait for the ones in flight before they start theirs.
+    for (let step = 0; step < 2; step++) {
+      await loadsSettled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   it('load each bookmark list not loaded yet once the code is in, with its own log line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { holders, quiz, audio, completedExams, loads, dataLayerLoads } = signedIn();
     wireUiUtils();
-    // Before the holders' code is in no list counts as loaded: each line is logged, the code fetched,
-    // the data layers' code along with it.
+    // Before the holders' code is in no list counts as loaded: each line is logged, and the code is
+    // fetched (the data layers' along with it) once what was in flight has come.
     UiUtils.fetchBookmarkAndBadges({ holders }, '42');
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       'Fetch bookmark details',
@@ -80,10 +83,10 @@ describe('the UI helpers wired to the app-wide holders', () => {
       'Fetch audio question bookmark details',
       'Fetch badges details',
     ]);
+    await codeArrived();
     expect([dataLayerLoads.bookmarks, dataLayerLoads.badges].map((load) => load.mock.calls.length)).toEqual([
       1, 1,
     ]);
-    await codeArrived();
     // The lists (and badges) found loaded by then are not loaded again.
     expect(loads()).toEqual([['42'], [], ['42']]);
     expect(completedExams).toEqual(['42']);

@@ -4,7 +4,7 @@ import { AppLocalizationCubit } from '../features/localization/cubits/appLocaliz
 import { UserDetailsCubit } from '../features/profileManagement/cubits/userDetailsCubit.ts';
 import { SystemConfigCubit } from '../features/systemConfig/cubits/systemConfigCubit.ts';
 import { setConfigDialogsReaderLoader } from '../features/systemConfig/model/systemConfigModel.ts';
-import { loadOnce, type OnceLoaded } from '../platform/loadOnce.ts';
+import { loadOnce, loadsSettled, type OnceLoaded } from '../platform/loadOnce.ts';
 import { AppServicesHolder } from '../ui/holders/appServicesHolder.ts';
 import { LazyBannerAdContainer } from '../ui/widgets/ads/LazyBannerAdContainer.tsx';
 import { setInteractionDialogPorts } from '../ui/widgets/interactionDialog/interactionDialogPorts.ts';
@@ -37,12 +37,14 @@ function lazyList<M>(
 ): ListHolder {
   return {
     isLoaded: (holders) => (code.current ? list(code.current).isLoaded(holders) : false),
-    load: (holders, userId) => {
-      preloadService(dataLayer(holders.get(AppServicesHolder).services));
-      whenLoaded(code, (module) => {
-        if (!list(module).isLoaded(holders)) list(module).load(holders, userId);
-      });
-    },
+    // What the screen that asked (home) is fetching goes first: these lists are not shown on it.
+    load: (holders, userId) =>
+      void loadsSettled().then(() => {
+        preloadService(dataLayer(holders.get(AppServicesHolder).services));
+        whenLoaded(code, (module) => {
+          if (!list(module).isLoaded(holders)) list(module).load(holders, userId);
+        });
+      }),
   };
 }
 
