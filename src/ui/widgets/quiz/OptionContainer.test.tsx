@@ -53,6 +53,35 @@ describe('OptionContainer with answer correctness shown', () => {
     expect(world.vibration.calls.length).toBeGreaterThan(0);
   });
 
+  /** What the tile shows of its mark: the face's and the mark's own attributes. */
+  const markState = (face: HTMLElement) => {
+    const mark = face.querySelector('[data-part="mark"]');
+    return {
+      mark: face.dataset.mark,
+      pressed: face.getAttribute('aria-pressed'),
+      visible: mark?.getAttribute('data-visible'),
+      hidden: mark?.getAttribute('aria-hidden'),
+    };
+  };
+
+  it.each([
+    ['Paris', 'right', '✓'],
+    ['Rome', 'wrong', '✗'],
+  ])(
+    'draws the mark on %s in the tap itself, as the render after the paint draws it',
+    async (option, mark, line) => {
+      await renderQuestion();
+      const face = tile(option);
+      fireEvent.click(face);
+      const drawn = markState(face);
+      expect(drawn).toEqual({ mark, pressed: 'true', visible: 'true', hidden: 'false' });
+      // The line a screen reader hears comes with the render, once the tap's frame is painted.
+      expect(face).not.toHaveTextContent(line);
+      await waitFor(() => expect(face).toHaveTextContent(line));
+      expect(markState(face)).toEqual(drawn);
+    },
+  );
+
   it('refuses every later tap on the question: no answer, no sound, no vibration', async () => {
     const submit = await renderQuestion();
     fireEvent.click(tile('Rome'));

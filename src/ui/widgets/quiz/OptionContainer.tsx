@@ -1,6 +1,7 @@
-import { type SyntheticEvent, useEffect, useState } from 'react';
+import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import type { AnswerOption } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { afterNextPaint, type TimerHandle } from '../../../platform/timers/clock.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './OptionContainer.module.css';
 import {
@@ -119,6 +120,19 @@ const release = (event: SyntheticEvent<HTMLElement>) => {
   delete event.currentTarget.dataset.pressed;
 };
 
+/**
+ * The right/wrong mark drawn straight on the tile's nodes, as the tile's render draws it: the tap's
+ * frame then only restyles two nodes, and the render (which adds the line a screen reader hears)
+ * follows once that frame is on screen.
+ */
+function drawMark(face: HTMLElement, mark: HTMLElement | null, isCorrect: boolean): void {
+  face.dataset.mark = isCorrect ? 'right' : 'wrong';
+  face.setAttribute('aria-pressed', 'true');
+  if (mark === null) return;
+  mark.dataset.visible = 'true';
+  mark.setAttribute('aria-hidden', 'false');
+}
+
 /** The tile of one answer option, with its press animation and, where shown, its right/wrong mark. */
 export function OptionContainer(props: OptionContainerProps) {
   const {
@@ -136,12 +150,20 @@ export function OptionContainer(props: OptionContainerProps) {
   } = props;
   const feedback = usePlayFeedback();
   const [marked, setMarked] = useState(false);
+  const markRef = useRef<HTMLSpanElement>(null);
+  const markRender = useRef<TimerHandle | null>(null);
   const isPicture = questionType === pictureOptionsType;
   const isMath = quizType === QuizTypes.mathMania;
 
   // A new option in the same place (the next question) starts unmarked.
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on the option shown
-  useEffect(() => setMarked(false), [answerOption.id, answerOption.title]);
+  useEffect(() => {
+    setMarked(false);
+    return () => {
+      markRender.current?.cancel();
+      markRender.current = null;
+    };
+  }, [answerOption.id, answerOption.title]);
 
   const lines = isPicture ? 1 : calculateMaxLines(answerOption.title, constraints.maxWidth);
   const screenHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
@@ -152,7 +174,12 @@ export function OptionContainer(props: OptionContainerProps) {
 
   const tap = (event: SyntheticEvent<HTMLButtonElement>) => {
     release(event);
-    if (onTapOption(props, feedback) && showAnswerCorrectness) setMarked(true);
+    if (!onTapOption(props, feedback) || !showAnswerCorrectness) return;
+    drawMark(event.currentTarget, markRef.current, isCorrect);
+    markRender.current ??= afterNextPaint(() => {
+      markRender.current = null;
+      setMarked(true);
+    });
   };
 
   const face = (
@@ -193,7 +220,9 @@ export function OptionContainer(props: OptionContainerProps) {
       )}
       {showAnswerCorrectness && (
         <span
+          ref={markRef}
           className={styles.mark}
+          data-part="mark"
           data-visible={marked}
           aria-hidden={!marked}
           style={{ borderColor: isCorrect ? 'green' : 'red', borderRadius: isPicture ? 30 : 60 }}
