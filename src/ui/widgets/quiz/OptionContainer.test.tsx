@@ -132,12 +132,30 @@ describe('OptionContainer press', () => {
     ['the tap lands', (face: HTMLElement) => fireEvent.click(face)],
     ['the pointer leaves', (face: HTMLElement) => fireEvent.pointerLeave(face)],
     ['the touch is cancelled', (face: HTMLElement) => fireEvent.pointerCancel(face)],
-  ])('holds from the pointer going down until %s', async (_, end) => {
+  ])('holds from the frame after the pointer goes down until %s', async (_, end) => {
     await renderQuestion();
     const face = tile('Paris');
     fireEvent.pointerDown(face);
-    expect(face).toHaveAttribute('data-pressed');
+    await waitFor(() => expect(face).toHaveAttribute('data-pressed'));
     end(face);
+    expect(face).not.toHaveAttribute('data-pressed');
+  });
+
+  it.each([
+    ['the tap lands', (face: HTMLElement) => fireEvent.click(face)],
+    ['the pointer leaves', (face: HTMLElement) => fireEvent.pointerLeave(face)],
+  ])('never presses where %s before the next frame', async (_, end) => {
+    await renderQuestion();
+    const face = tile('Paris');
+    let restyled = 0;
+    new MutationObserver((records) => {
+      restyled += records.length;
+    }).observe(face, { attributeFilter: ['data-pressed'] });
+    fireEvent.pointerDown(face);
+    end(face);
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    // Not even for a moment: the face was never restyled for a press.
+    expect(restyled).toBe(0);
     expect(face).not.toHaveAttribute('data-pressed');
   });
 });

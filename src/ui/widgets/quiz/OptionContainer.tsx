@@ -1,7 +1,7 @@
 import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import type { AnswerOption } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
-import { afterNextPaint, type TimerHandle } from '../../../platform/timers/clock.ts';
+import { afterNextPaint, realClock, type TimerHandle } from '../../../platform/timers/clock.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './OptionContainer.module.css';
 import {
@@ -111,13 +111,27 @@ export function onTapOption(props: OptionContainerProps, feedback: PlayFeedback)
 
 /**
  * The press: a mark the pointer puts on the face itself and the style sheet draws, so a touch costs no
- * render; it is let go when the pointer leaves or is cancelled, and when the tap lands.
+ * render; it is let go when the pointer leaves or is cancelled, and when the tap lands. It goes on in
+ * the next frame, before that frame is drawn: a held finger sees it as soon, and a quick tap whose
+ * finger is up before then restyles nothing for it ahead of its answer's frame.
  */
+const pressFrames = new WeakMap<HTMLElement, TimerHandle>();
 const press = (event: SyntheticEvent<HTMLElement>) => {
-  event.currentTarget.dataset.pressed = '';
+  const face = event.currentTarget;
+  pressFrames.get(face)?.cancel();
+  pressFrames.set(
+    face,
+    realClock.requestFrame(() => {
+      pressFrames.delete(face);
+      face.dataset.pressed = '';
+    }),
+  );
 };
 const release = (event: SyntheticEvent<HTMLElement>) => {
-  delete event.currentTarget.dataset.pressed;
+  const face = event.currentTarget;
+  pressFrames.get(face)?.cancel();
+  pressFrames.delete(face);
+  delete face.dataset.pressed;
 };
 
 /**
