@@ -1,31 +1,14 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { LETTERS } from '../server/db/seed/quiz/build.ts';
 import { englishQuizZone } from '../server/db/seed/quiz/englishQuizZone.ts';
 import { test } from './standInTest.ts';
-import { openGeographyLevelOne, signedInPlayer } from './support.ts';
+import { lookName, looks, openGeographyLevelOne, setLook, signedInPlayer } from './support.ts';
 
 /**
  * The mark a tapped option shows in a signed-in quiz (which shows whether an answer is right): the
  * tapped tile alone, right or wrong, pressed for a screen reader and read out with its sign, in light,
  * dark and right to left.
  */
-
-type Look = { theme: 'light' | 'dark'; language: string };
-const looks: Look[] = [
-  { theme: 'light', language: 'en' },
-  { theme: 'dark', language: 'en' },
-  { theme: 'light', language: 'ur' },
-];
-const lookName = ({ theme, language }: Look) => (language === 'en' ? theme : `${language}-${theme}`);
-
-async function setLook(page: Page, look: Look): Promise<void> {
-  await page.evaluate(({ theme, language }) => {
-    window.__zorbuTest!.setTheme(theme);
-    window.__zorbuTest!.setLanguage(language);
-  }, look);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', look.theme);
-  if (look.language === 'ur') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-}
 
 /** Geography's first level as seeded: each question's options and its right one. */
 const levelOne = (englishQuizZone.find((category) => category.name === 'Geography')?.levels?.[0] ?? []).map(
