@@ -55,7 +55,7 @@ describe('OptionContainer with answer correctness shown', () => {
 
   /** What the tile shows of its mark: the face's and the mark's own attributes. */
   const markState = (face: HTMLElement) => {
-    const mark = face.querySelector('[data-part="mark"]');
+    const mark = face.querySelector('[aria-hidden]');
     return {
       mark: face.dataset.mark,
       pressed: face.getAttribute('aria-pressed'),

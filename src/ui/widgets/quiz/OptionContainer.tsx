@@ -1,7 +1,7 @@
 import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import type { AnswerOption } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
-import { afterNextPaint, realClock, type TimerHandle } from '../../../platform/timers/clock.ts';
+import { afterNextPaint } from '../../../platform/timers/clock.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './OptionContainer.module.css';
 import {
@@ -113,25 +113,20 @@ export function onTapOption(props: OptionContainerProps, feedback: PlayFeedback)
  * The press: a mark the pointer puts on the face itself and the style sheet draws, so a touch costs no
  * render; it is let go when the pointer leaves or is cancelled, and when the tap lands. It goes on in
  * the next frame, before that frame is drawn: a held finger sees it as soon, and a quick tap whose
- * finger is up before then restyles nothing for it ahead of its answer's frame.
+ * finger is up before then restyles nothing for it ahead of its answer's frame. One tile at a time
+ * waits for its press.
  */
-const pressFrames = new WeakMap<HTMLElement, TimerHandle>();
+let pressFrame = 0;
 const press = (event: SyntheticEvent<HTMLElement>) => {
   const face = event.currentTarget;
-  pressFrames.get(face)?.cancel();
-  pressFrames.set(
-    face,
-    realClock.requestFrame(() => {
-      pressFrames.delete(face);
-      face.dataset.pressed = '';
-    }),
-  );
+  cancelAnimationFrame(pressFrame);
+  pressFrame = requestAnimationFrame(() => {
+    face.dataset.pressed = '';
+  });
 };
 const release = (event: SyntheticEvent<HTMLElement>) => {
-  const face = event.currentTarget;
-  pressFrames.get(face)?.cancel();
-  pressFrames.delete(face);
-  delete face.dataset.pressed;
+  cancelAnimationFrame(pressFrame);
+  delete event.currentTarget.dataset.pressed;
 };
 
 /**
@@ -165,19 +160,12 @@ export function OptionContainer(props: OptionContainerProps) {
   const feedback = usePlayFeedback();
   const [marked, setMarked] = useState(false);
   const markRef = useRef<HTMLSpanElement>(null);
-  const markRender = useRef<TimerHandle | null>(null);
   const isPicture = questionType === pictureOptionsType;
   const isMath = quizType === QuizTypes.mathMania;
 
   // A new option in the same place (the next question) starts unmarked.
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on the option shown
-  useEffect(() => {
-    setMarked(false);
-    return () => {
-      markRender.current?.cancel();
-      markRender.current = null;
-    };
-  }, [answerOption.id, answerOption.title]);
+  useEffect(() => setMarked(false), [answerOption.id, answerOption.title]);
 
   const lines = isPicture ? 1 : calculateMaxLines(answerOption.title, constraints.maxWidth);
   const screenHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
@@ -190,10 +178,7 @@ export function OptionContainer(props: OptionContainerProps) {
     release(event);
     if (!onTapOption(props, feedback) || !showAnswerCorrectness) return;
     drawMark(event.currentTarget, markRef.current, isCorrect);
-    markRender.current ??= afterNextPaint(() => {
-      markRender.current = null;
-      setMarked(true);
-    });
+    afterNextPaint(() => setMarked(true));
   };
 
   const face = (
@@ -236,7 +221,6 @@ export function OptionContainer(props: OptionContainerProps) {
         <span
           ref={markRef}
           className={styles.mark}
-          data-part="mark"
           data-visible={marked}
           aria-hidden={!marked}
           style={{ borderColor: isCorrect ? 'green' : 'red', borderRadius: isPicture ? 30 : 60 }}
