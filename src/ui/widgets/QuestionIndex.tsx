@@ -5,7 +5,7 @@ import { Question } from '../../features/quiz/models/question.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import { AnswerEncryption } from '../../utils/answerEncryption.ts';
 import { documentLocale, formatInteger } from '../../utils/localization/bidi.ts';
-import { UiUtils } from '../../utils/uiUtils.tsx';
+import { PlayUiUtils } from '../../utils/playUiUtils.tsx';
 import styles from './QuestionIndex.module.css';
 
 type Context = { readonly holders: HolderScope };
@@ -36,7 +36,7 @@ export const questionIndex = {
       );
     }
     if (question instanceof GuessTheWordQuestion) {
-      return UiUtils.buildGuessTheWordQuestionAnswer(question.submittedAnswer) === question.answer;
+      return PlayUiUtils.buildGuessTheWordQuestionAnswer(question.submittedAnswer) === question.answer;
     }
     return false;
   },
