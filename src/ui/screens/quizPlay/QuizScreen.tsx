@@ -280,7 +280,8 @@ export function QuizScreen({
     const run = live.current;
     run.mounted = true;
     preloadPlayParts(quizType);
-    // Ready before the player can run short of coins for a lifeline; the guest quiz has none.
+    // Ready before the player can run short of coins for a lifeline. The guest quiz has none: its
+    // ad is set up once its first question shows (below), so the ad code is not on that question's path.
     const ads = isGuest ? undefined : setTimeout(() => void rewardedAd.createRewardedAd(), 0);
     const load = setTimeout(() => getQuestions(), 0);
     const paused = guestPauseSince === undefined ? 0 : performance.now() - guestPauseSince;
@@ -347,9 +348,10 @@ export function QuizScreen({
       ...(preloadResult ? [preloadResult] : []),
       ...(isGuest ? [] : [preloadExitDialog]),
       ...(withLifelines(quizType) ? [loadRewardOffer] : []),
+      ...(isGuest ? [() => rewardedAd.createRewardedAd()] : []),
     ];
     return prefetchWhenIdle(ahead, { quietMs: 0, idleTimeoutMs: 1000 });
-  }, [questionsShown, preloadResult, quizType, isGuest]);
+  }, [questionsShown, preloadResult, quizType, isGuest, rewardedAd]);
 
   const onTapBackButton = () => {
     if (isGuest) return;
