@@ -1,0 +1,28 @@
+import { loadOnce } from '../../../platform/loadOnce.ts';
+import { type GroupTable, lazyRoutes } from '../../routing/appRoute.tsx';
+import {
+  battleRoomFindOpponentRoute,
+  battleRoomQuizRoute,
+  multiUserBattleRoomQuizResultRoute,
+  multiUserBattleRoomQuizRoute,
+  randomBattleRoute,
+} from './battleRoutes.tsx';
+
+// The chunk of the battle group: its route table and the screens it draws. The app's table loads
+// it for the group's first route (and home's group battle for its create-or-join screen, see
+// createOrJoinRoomPage.ts).
+export const battleTable: GroupTable = loadOnce(
+  async () => (await import('./battleRouteTable.tsx')).battleRouteTable,
+);
+
+/** The group's rows for the app's table: their screens come with the chunk. */
+export const battleGroup = lazyRoutes(
+  [
+    battleRoomQuizRoute,
+    battleRoomFindOpponentRoute,
+    randomBattleRoute,
+    multiUserBattleRoomQuizRoute,
+    multiUserBattleRoomQuizResultRoute,
+  ],
+  battleTable,
+);
