@@ -227,18 +227,19 @@ describe('route arguments', () => {
   });
 });
 
+/** The holder of the late group's page: one per page, closed with it. */
+class PageCubit extends Cubit<string> {
+  constructor() {
+    super('ready');
+  }
+}
+let made: PageCubit[];
+
+function Page() {
+  return <h1>Late page {useCubit(PageCubit).state}</h1>;
+}
+
 describe('a group whose table comes with its chunk', () => {
-  class PageCubit extends Cubit<string> {
-    constructor() {
-      super('ready');
-    }
-  }
-  let made: PageCubit[];
-
-  function Page() {
-    return <h1>Late page {useCubit(PageCubit).state}</h1>;
-  }
-
   /** A table whose fetches the test settles: `fetches` lists them, the latest last. */
   function lateGroup() {
     const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
