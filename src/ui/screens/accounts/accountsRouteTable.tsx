@@ -6,7 +6,7 @@ import {
   ReferAndEarnRoute,
   SignInRoute,
   SignUpRoute,
-} from './accountScreens.ts';
+} from './accountRouteViews.tsx';
 import {
   badgesRoute,
   loginRoute,

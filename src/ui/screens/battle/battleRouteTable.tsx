@@ -2,6 +2,8 @@ import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBoo
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { withScreen } from '../../routing/appRoute.tsx';
+import { BattleRoomFindOpponentScreen } from './BattleRoomFindOpponentScreen.tsx';
+import { BattleRoomQuizScreen } from './BattleRoomQuizScreen.tsx';
 import {
   battleRoomFindOpponentRoute,
   battleRoomQuizRoute,
@@ -10,14 +12,10 @@ import {
   randomBattleRoute,
 } from './battleRoutes.tsx';
 import { coinUpdates, createOrJoinRoomPageOf } from './battleScreenParts.tsx';
-import {
-  BattleRoomFindOpponentScreen,
-  BattleRoomQuizScreen,
-  CreateOrJoinRoomScreen,
-  MultiUserBattleRoomQuizScreen,
-  MultiUserBattleRoomResultScreen,
-  RandomBattleScreen,
-} from './battleScreens.ts';
+import { CreateOrJoinRoomScreen } from './CreateOrJoinRoomScreen.tsx';
+import { MultiUserBattleRoomQuizScreen } from './MultiUserBattleRoomQuizScreen.tsx';
+import { MultiUserBattleRoomResultScreen } from './MultiUserBattleRoomResultScreen.tsx';
+import { RandomBattleScreen } from './RandomBattleScreen.tsx';
 
 // In the group's chunk (battleChunk.ts), with the create-or-join screen home opens.
 export { CreateOrJoinRoomScreen };

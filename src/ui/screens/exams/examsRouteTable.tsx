@@ -1,6 +1,6 @@
 import { withScreen } from '../../routing/appRoute.tsx';
+import { ExamPage, ExamsPage, LeaderBoardPage, StatisticsPage } from './examsPages.tsx';
 import { examRoute, examsRoute, leaderBoardRoute, statisticsRoute } from './examsRoutes.tsx';
-import { ExamPage, ExamsPage, LeaderBoardPage, StatisticsPage } from './examsScreens.ts';
 
 // In the group's chunk (examsChunk.ts); each page brings its route's holders with it (see
 // examsPages.tsx).

@@ -1,4 +1,5 @@
 import { type AnyAppRoute, type RouteContext, withScreen } from '../../routing/appRoute.tsx';
+import { PracticeRoute } from './PracticeRoute.tsx';
 import {
   bookmarkQuizRoute,
   bookmarkRoute,
@@ -6,7 +7,6 @@ import {
   selfChallengeQuestionsRoute,
   selfChallengeRoute,
 } from './practiceRoutes.tsx';
-import { PracticeRoute } from './practiceScreens.ts';
 
 // In the group's chunk (practiceChunk.ts): each row hands its checked argument to the group's
 // route view, which picks the screen and makes its holders.

@@ -1,4 +1,5 @@
 import { type AnyAppRoute, type RouteContext, withScreen } from '../../routing/appRoute.tsx';
+import { QuizModesRoute } from './QuizModesRoute.tsx';
 import {
   categoryRoute,
   contestRoute,
@@ -8,7 +9,6 @@ import {
   subCategoryRoute,
   subcategoryAndLevelRoute,
 } from './quizModesRoutes.tsx';
-import { QuizModesRoute } from './quizModesScreens.ts';
 
 // In the group's chunk (quizModesChunk.ts): each row hands its checked argument to the group's
 // route view, which picks the screen and makes its holders.
