@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './standInTest.ts';
-import { noSeriousAxeFindings, screenshots, seeScreen, signedInPlayer } from './support.ts';
+import { noSeriousAxeFindings, screenshots, seeScreen, setConfig, signedInPlayer } from './support.ts';
 
 /**
  * A screen group's route table comes with the group's chunk: the first of its routes opened waits
@@ -23,6 +23,8 @@ test('the wallet opened from the menu while its group’s chunk does not come: l
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
+  // No interstitial over the wallet: the walk looks at the page itself.
+  await setConfig(request, { in_app_ads_mode: '0' });
   await page.route(coinsChunk, async (route) => {
     if (mode === 'held') await released;
     return mode === 'online' ? route.fallback() : route.abort('internetdisconnected');
