@@ -83,23 +83,18 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              // The guest quiz a new player lands on: its screens and the data layer they ask for
-              // at once, in two chunks rather than two dozen. What its first question does not need
-              // stays out, each in a chunk the bundler makes for its own import(): the pages the
-              // quiz ends on (quizResultScreens.tsx, fetched once the first question is drawn), the
-              // pages of the other question types (questionTypeViews.ts), the answer cipher (which
-              // the data layer fetches beside the first enciphered questions), the reward offer,
-              // and the result's picture drawing (at the share tap).
+              // The guest quiz a new player lands on: its screens, in two chunks rather than two
+              // dozen. What its first question does not need stays out, each in a chunk the bundler
+              // makes for its own import(): the pages the quiz ends on (quizResultScreens.tsx,
+              // fetched once the first question is drawn), the pages of the other question types
+              // (questionTypeViews.ts), the answer cipher (which the data layer fetches beside the
+              // first enciphered questions), the reward offer, the result's picture drawing (at the
+              // share tap), the quiz screen's parts that only signed-in quizzes show
+              // (quizScreenParts.tsx), the rewarded ad and the quiz data layer: the built-in
+              // questions come without it, and a signed-in player's home has fetched it already.
               name: routeChunks(import.meta.dirname, {
                 name: 'guestQuiz',
                 screens: ['src/ui/screens/quizPlay/quizPlayScreens.ts'],
-                // The built-in questions come from the quiz repository, and the quiz asks for a
-                // rewarded ad as it sets up.
-                alsoNeeds: [
-                  'src/features/quiz/quizRepository.ts',
-                  'src/features/quiz/quizRemoteDataSource.ts',
-                  'src/features/ads/logic/rewardedAdLogic.ts',
-                ],
               }),
               // Each module is placed by the plan alone: taking its imports along would move the
               // entry's own code into the route's chunks.

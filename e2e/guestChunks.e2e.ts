@@ -19,10 +19,18 @@ import {
  */
 test.use({ serviceWorkers: 'block' });
 
-/** Code the first question never needs, by the chunks' names. */
+/**
+ * Code the first question never needs, by the chunks' names: the result, the cipher, the other
+ * question types, the reward offer, the quiz data layer, the rewarded ad, and the quiz screen's
+ * parts that only signed-in quizzes show.
+ */
 const laterCode =
-  /\/static\/(quizResultScreens|answerCipher|AudioQuestionContainer|GuessTheWordQuestionContainer|rewardOffer|dialogTypeModel)-/;
+  /\/static\/(quizResultScreens|answerCipher|AudioQuestionContainer|GuessTheWordQuestionContainer|rewardOffer|dialogTypeModel|quizRepository|quizRemoteDataSource|rewardedAdLogic|BookmarkToggle|LifelineRow|ExitGameDialog)-/;
+/** The shared helpers of the screens past the quiz, which the result may bring but the first question not. */
+const screenHelpers = /\/static\/uiUtils-/;
 const resultCode = /\/static\/quizResultScreens-[^/]*\.js$/;
+/** What comes once the first question is drawn: the result's code and the rewarded ad's set-up. */
+const idleCode = /\/static\/(quizResultScreens|rewardedAdLogic)-[^/]*\.js$/;
 
 /**
  * Notes in the page, from its start: when the guest quiz's first option first took a tap, and
@@ -78,12 +86,19 @@ test('the guest quiz: its first question without the later code, its result at o
   const quiz = page.locator('[data-screen="quiz"][data-state="play"]');
   await expect(quiz.locator('[data-turn="shown"] button[data-option]').first()).toBeVisible();
   const optionsAt = await page.evaluate(() => (window as unknown as { __optionsAt: number }).__optionsAt);
-  expect((await scriptsBy(page, optionsAt)).filter((script) => laterCode.test(script))).toEqual([]);
+  expect(
+    (await scriptsBy(page, optionsAt)).filter(
+      (script) => laterCode.test(script) || screenHelpers.test(script),
+    ),
+  ).toEqual([]);
 
-  // Once the question is drawn and the phone is idle, the result's code comes; nothing else.
-  await expect.poll(async () => (await scriptsBy(page)).some((script) => resultCode.test(script))).toBe(true);
+  // Once the question is drawn and the phone is idle, the result's code and the rewarded ad's
+  // set-up come; nothing else.
+  for (const code of [resultCode, /\/static\/rewardedAdLogic-/]) {
+    await expect.poll(async () => (await scriptsBy(page)).some((script) => code.test(script))).toBe(true);
+  }
   const later = (await scriptsBy(page)).filter((script) => laterCode.test(script));
-  expect(later.every((script) => resultCode.test(script))).toBe(true);
+  expect(later.every((script) => idleCode.test(script))).toBe(true);
 
   await answerGuestQuestion(page, 0);
   // The first question's dot says it was answered right.
@@ -100,7 +115,7 @@ test('the guest quiz: its first question without the later code, its result at o
   );
   // Neither the cipher nor the other question types were ever needed.
   expect(
-    (await scriptsBy(page)).filter((script) => laterCode.test(script) && !resultCode.test(script)),
+    (await scriptsBy(page)).filter((script) => laterCode.test(script) && !idleCode.test(script)),
   ).toEqual([]);
 });
 

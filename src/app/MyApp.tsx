@@ -1,7 +1,7 @@
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { AdSettings } from '../features/ads/adSettings.ts';
 import { AppOpenAdCubit } from '../features/ads/cubits/appOpenAdCubit.ts';
 import { InterstitialAdCubit } from '../features/ads/cubits/interstitialAdCubit.ts';
@@ -34,7 +34,7 @@ import { createAppHolders, type Provide, provide } from '../platform/bloc/holder
 import { useCubit, useCubitState, useHolderScope } from '../platform/bloc/hooks.ts';
 import { ErrorBoundary } from '../platform/crash/ErrorBoundary.tsx';
 import { platform } from '../platform/index.ts';
-import { loadsQuietFor, trackLoad } from '../platform/loadOnce.ts';
+import { loadsQuietFor } from '../platform/loadOnce.ts';
 import { locator } from '../platform/locator/serviceLocator.ts';
 import { renderModalSurface } from '../platform/navigation/ModalSurface.tsx';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
@@ -50,6 +50,7 @@ import { showDialogWhenSignedInElsewhere } from '../ui/screens/accounts/sessionD
 import { applyTheme, installThemeStyles } from '../ui/styles/theme/applyTheme.ts';
 import { ThemeCubit } from '../ui/styles/theme/themeCubit.ts';
 import { AdNetworksContext } from '../ui/widgets/ads/adsContext.ts';
+import { HouseAdSlot } from '../ui/widgets/ads/HouseAdSlot.tsx';
 import { clearApiCache } from '../utils/api/apiCacheHelper.ts';
 import { developerLog } from '../utils/developerLog.ts';
 import { FirebaseService } from '../utils/firebaseService.ts';
@@ -58,11 +59,6 @@ import { type AppServices, createAppServices } from './appServices.ts';
 import { precacheImages, whenIdle, whenSplashReady } from './precacheImages.ts';
 import { appRouteContext, Routes } from './routes.tsx';
 import { registerServiceWorker } from './serviceWorker.ts';
-
-// House ads are drawn by a view of their own chunk; it attaches to the stage as soon as it arrives.
-const HouseAdOverlay = lazy(async () => ({
-  default: (await trackLoad(import('../ui/widgets/ads/HouseAdOverlay.tsx'))).HouseAdOverlay,
-}));
 
 /** How long no code may be loading before the screen after the splash counts as having its own. */
 const FIRST_SCREEN_QUIET_MS = 500;
@@ -255,9 +251,7 @@ function AppView({ services }: { services: AppServices }) {
             />
           </AdNetworksContext.Provider>
           <SnackBarHost messenger={snackBars} />
-          <Suspense fallback={null}>
-            <HouseAdOverlay stage={services.platform.adStage} />
-          </Suspense>
+          <HouseAdSlot stage={services.platform.adStage} />
         </div>
       </SnackBarProvider>
     </AppLocalizationScope>

@@ -1,24 +1,13 @@
-import type { HolderScope } from '../platform/bloc/holderScope.ts';
 import type { PackageInfo } from '../platform/device/packageInfo.ts';
-import { platform } from '../platform/index.ts';
-import type { Navigator } from '../platform/navigation/navigator.ts';
-import type { SnackBarMessenger } from '../platform/navigation/snackBarMessenger.ts';
 import { Preferences } from '../platform/storage/preferences.ts';
 import { guessTheWordMaxWinningCoins } from './appCoinAmounts.ts';
 import { getPackageInfo } from './constants.ts';
 import { FirebaseService } from './firebaseService.ts';
-import { type AppLocale, localeFromLanguageCode, sameLocale } from './localization/appLocale.ts';
 import { parseDecimalStrict, parseWholeStrict } from './numberUtils.ts';
-import snackBarStyles from './uiUtils.module.css';
+import { PlayUiUtils, type UiUtilsContext } from './playUiUtils.tsx';
 import { resetUiUtilsPorts, setUiUtilsPorts, uiUtilsPorts } from './uiUtilsPorts.ts';
 
-/** What the helpers need of the calling view: its navigator, the snack bars and the holders it sees. */
-export interface UiUtilsContext {
-  readonly navigator: Navigator;
-  readonly snackBars: SnackBarMessenger;
-  readonly holders: HolderScope;
-}
-
+export type { SnackbarOptions, UiUtilsContext } from './playUiUtils.tsx';
 export type { BookmarkListPort, QuestionLanguages, UiUtilsPorts } from './uiUtilsPorts.ts';
 export { setUiUtilsPorts };
 
@@ -31,15 +20,6 @@ let preferences: Preferences | null = null;
 function prefs(): Preferences {
   preferences ??= new Preferences();
   return preferences;
-}
-
-export interface SnackbarOptions {
-  actionLabel?: string;
-  /** "retry": an action labelled `actionLabel` running `onPressedAction`; anything else: "Cancel". */
-  actionType?: string;
-  /** Milliseconds; default 2 seconds. */
-  duration?: number;
-  onPressedAction?: () => void;
 }
 
 /** A push message as the handler receives it. */
@@ -75,45 +55,9 @@ function requireDivisor(value: number, name: string): void {
 const compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
 
 export const UiUtils = {
-  // ---- messages and dialogs -----------------------------------------------------------------
+  // ---- snack bars, question languages, guess-the-word answers, the buzz (what a quiz calls) ----
 
-  /** One snack bar in the primary colour, queued behind any that shows. */
-  setSnackbar(
-    message: string,
-    context: Pick<UiUtilsContext, 'snackBars'>,
-    showAction: boolean,
-    { actionLabel = 'Retry', actionType = 'retry', duration = 2000, onPressedAction }: SnackbarOptions = {},
-  ): void {
-    if (showAction && actionType === 'retry' && !onPressedAction) {
-      throw new TypeError('a retry snack bar needs onPressedAction');
-    }
-    const messenger = context.snackBars;
-    const retry = actionType === 'retry';
-    const content = (
-      <div className={snackBarStyles.bar} data-elevation={2} data-snack-bar>
-        <span
-          className={`${snackBarStyles.message}${showAction ? ` ${snackBarStyles.start}` : ''}`}
-          data-snack-bar-message
-        >
-          {message}
-        </span>
-        {showAction && (
-          <button
-            type="button"
-            className={snackBarStyles.action}
-            onClick={() => {
-              // An action also takes its snack bar away, as a snack bar action does.
-              messenger.hideCurrentSnackBar();
-              if (retry) onPressedAction?.();
-            }}
-          >
-            {retry ? actionLabel : 'Cancel'}
-          </button>
-        )}
-      </div>
-    );
-    void messenger.show(content, { durationMs: duration });
-  },
+  ...PlayUiUtils,
 
   // ---- rules and conversions ---------------------------------------------------------------
 
@@ -138,20 +82,6 @@ export const UiUtils = {
     const installedNumber = parseWholeStrict(installedBuild);
     const newestNumber = parseWholeStrict(newestVersion.slice(newestVersion.lastIndexOf('+') + 1));
     return order !== 0 ? order < 0 : installedNumber < newestNumber;
-  },
-
-  /** The question language of the app language, "" without language mode, "en" when none matches. */
-  getCurrentQuestionLanguageId(context: Pick<UiUtilsContext, 'holders'>): string {
-    const { languageMode, supportedLanguages, appLocale } = uiUtilsPorts().questionLanguages(context.holders);
-    if (languageMode !== '1') return '';
-    const match = supportedLanguages.find((language) =>
-      sameLocale(UiUtils.getLocaleFromLanguageCode(language.code), appLocale),
-    );
-    return match ? match.id : 'en';
-  },
-
-  getLocaleFromLanguageCode(code: string): AppLocale {
-    return localeFromLanguageCode(code);
   },
 
   /** A winning quiz's coins: the full amount at or over the threshold, less a tenth of each point short. */
@@ -193,21 +123,6 @@ export const UiUtils = {
     return compactFormat.format(n).toLowerCase();
   },
 
-  buildGuessTheWordQuestionAnswer(letters: readonly string[]): string {
-    return letters.filter((letter) => letter !== '').join('');
-  },
-
-  /** The plain correct letter that a built-in guest question carries. */
-  getGuestQuestionCorrectAnswer(question: {
-    readonly correctAnswer?: { readonly meta: Readonly<Record<string, unknown>> | null } | undefined;
-  }): string {
-    const guest = question.correctAnswer?.meta?.guestQuiz;
-    const map = typeof guest === 'object' && guest !== null ? (guest as Record<string, unknown>) : {};
-    const id = map.correctAnswerId;
-    if (typeof id !== 'string') throw new TypeError('the guest question has no "correctAnswerId" text');
-    return id;
-  },
-
   getGuestQuizQuestionCorrectAnswer(
     questions: readonly {
       readonly submittedAnswerId: string;
@@ -232,13 +147,6 @@ export const UiUtils = {
     color = 'rgba(0, 0, 0, 0.1)',
   ): string {
     return `${offset[0]}px ${offset[1]}px ${blurRadius}px ${color}`;
-  },
-
-  /** One strong buzz, then an ordinary one. */
-  vibrate(): void {
-    const vibration = platform().vibration;
-    vibration.vibrate(100);
-    vibration.vibrate();
   },
 
   // ---- pending effects of push messages ----------------------------------------------------

@@ -1,3 +1,6 @@
+import { Question } from './models/question.ts';
+import { ordinaryRandom, type RandomSource, shuffleInPlace } from './randomSource.ts';
+
 /**
  * The built-in questions of the guest quiz, in the backend's question-row format. The correct
  * letter travels in plain under "meta" (nothing here is enciphered for anyone: a guest has no
@@ -78,4 +81,14 @@ function guestRow(
     created_at: '2024-01-01 00:00:00',
     updated_at: '2024-01-01 00:00:00',
   });
+}
+
+/**
+ * Two of the six built-in questions, options in their a–d order, without any request: the guest
+ * quiz takes them from here rather than through the quiz data layer, which it would otherwise load
+ * for nothing before its first question.
+ */
+export function guestQuizQuestions(random: RandomSource = ordinaryRandom): Question[] {
+  const questions = guestQuestionRows.map((row) => Question.fromJson(row, false));
+  return shuffleInPlace(questions, random).slice(0, 2);
 }

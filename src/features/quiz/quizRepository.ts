@@ -1,7 +1,7 @@
 import { AnswerEncryption } from '../../utils/answerEncryption.ts';
 import { developerLog } from '../../utils/developerLog.ts';
 import { AuthLocalDataSource } from '../auth/authLocalDataSource.ts';
-import { guestQuestionRows } from './guestQuestions.ts';
+import { guestQuizQuestions } from './guestQuestions.ts';
 import { Category } from './models/category.ts';
 import { Comprehension } from './models/comprehension.ts';
 import { ContestLeaderboard, Contests } from './models/contest.ts';
@@ -117,7 +117,7 @@ export class QuizRepository {
   getQuestions(request: GetQuestionsRequest): Promise<Question[]> {
     return guarded(async () => {
       const { quizType } = request;
-      if (quizType === QuizTypes.guestQuiz) return this.#guestQuestions();
+      if (quizType === QuizTypes.guestQuiz) return guestQuizQuestions(this.#random);
       const [list] = await Promise.all([this.#fetchQuestions(request), AnswerEncryption.ready()]);
       if (list === undefined) return [];
       return list.map((row) => Question.fromJson(row, true, this.#random));
@@ -167,12 +167,6 @@ export class QuizRepository {
         // guessTheWord, exam, bookmarkQuiz, battle and groupPlay load through their own holders.
         return undefined;
     }
-  }
-
-  /** Two of the six built-in questions, options in their a–d order, without any request. */
-  #guestQuestions(): Question[] {
-    const questions = guestQuestionRows.map((row) => Question.fromJson(row, false));
-    return shuffleInPlace(questions, this.#random).slice(0, 2);
   }
 
   getGuessTheWordQuestions(

@@ -79,4 +79,6 @@ export interface AdEnd {
 /** Where the app's own advertisements appear: the view that draws them attaches itself here. */
 export interface AdStage {
   attach(show: (ad: AdShowing) => Promise<AdEnd>): () => void;
+  /** How the view's code is brought in when an ad comes before it; answers the withdrawal. */
+  loadViewOnDemand(load: () => Promise<void>): () => void;
 }

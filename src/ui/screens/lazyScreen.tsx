@@ -77,7 +77,10 @@ export class ScreenCodeError extends Error {
  * Draws a screen whose code did not come as the error state with a retry that fetches it again;
  * any other failure goes on to the page's own boundary.
  */
-class ScreenCodeBoundary extends Component<{ children: ReactNode }, { failure: unknown }> {
+class ScreenCodeBoundary extends Component<
+  { children: ReactNode; failed?: (retry: () => void) => ReactNode },
+  { failure: unknown }
+> {
   override state: { failure: unknown } = { failure: undefined };
 
   static getDerivedStateFromError(failure: unknown): { failure: unknown } {
@@ -92,17 +95,27 @@ class ScreenCodeBoundary extends Component<{ children: ReactNode }, { failure: u
       failure.retry();
       this.setState({ failure: undefined });
     };
+    if (this.props.failed) return this.props.failed(retry);
     return navigator.onLine ? <ErrorState code="122" onRetry={retry} /> : <OfflineState onRetry={retry} />;
   }
 }
 
 /**
  * Shows a blank page (or `fallback`) while a lazy screen's module is on its way, and the error state
- * with a retry when it does not come.
+ * with a retry when it does not come (or what `failed` draws with that retry: a part of a screen
+ * has no room for a page's error state).
  */
-export function ScreenLoading({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
+export function ScreenLoading({
+  children,
+  fallback,
+  failed,
+}: {
+  children: ReactNode;
+  fallback?: ReactNode;
+  failed?: (retry: () => void) => ReactNode;
+}) {
   return (
-    <ScreenCodeBoundary>
+    <ScreenCodeBoundary failed={failed}>
       <Suspense fallback={fallback ?? <div data-page="loading" style={{ minHeight: '100%' }} />}>
         {children}
       </Suspense>

@@ -1,14 +1,29 @@
 import type { ReactNode } from 'react';
 import { UserDetailsCubit } from '../../features/profileManagement/cubits/userDetailsCubit.ts';
-import { GuessTheWordQuestion } from '../../features/quiz/models/guessTheWordQuestion.ts';
+import type { GuessTheWordQuestion } from '../../features/quiz/models/guessTheWordQuestion.ts';
 import { Question } from '../../features/quiz/models/question.ts';
 import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import { AnswerEncryption } from '../../utils/answerEncryption.ts';
 import { documentLocale, formatInteger } from '../../utils/localization/bidi.ts';
-import { UiUtils } from '../../utils/uiUtils.tsx';
+import { PlayUiUtils } from '../../utils/playUiUtils.tsx';
 import styles from './QuestionIndex.module.css';
 
 type Context = { readonly holders: HolderScope };
+
+/**
+ * A guess-the-word question, known by its shape: the class itself would bring the word model's
+ * code into every quiz's first load for this one check.
+ */
+function isWord(question: unknown): question is GuessTheWordQuestion {
+  const word = question as Partial<GuessTheWordQuestion> | null;
+  return (
+    typeof word === 'object' &&
+    word !== null &&
+    typeof word.answer === 'string' &&
+    Array.isArray(word.submittedAnswer) &&
+    typeof word.hasAnswered === 'boolean'
+  );
+}
 
 /** The dot colours: answered right, answered wrong (or skipped), the current one, the ones to come. */
 export const questionDotColors = {
@@ -35,8 +50,8 @@ export const questionIndex = {
         AnswerEncryption.decryptCorrectAnswer(question.correctAnswer, identityId)
       );
     }
-    if (question instanceof GuessTheWordQuestion) {
-      return UiUtils.buildGuessTheWordQuestionAnswer(question.submittedAnswer) === question.answer;
+    if (isWord(question)) {
+      return PlayUiUtils.buildGuessTheWordQuestionAnswer(question.submittedAnswer) === question.answer;
     }
     return false;
   },

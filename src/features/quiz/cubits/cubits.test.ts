@@ -144,6 +144,19 @@ describe('QuestionsCubit loading', () => {
     );
   });
 
+  it('gives the guest quiz two built-in questions without asking the repository', async () => {
+    const cubit = new QuestionsCubit(repositoryAnswering());
+    await cubit.getQuestions(QuizTypes.guestQuiz, '', '', '');
+    expect(cubit.state).toBeInstanceOf(QuestionsFetchSuccess);
+    const questions = cubit.questions();
+    expect(questions).toHaveLength(2);
+    expect(questions[0]?.id).not.toBe(questions[1]?.id);
+    expect(questions.map((question) => question.answerOptions.map((option) => option.id))).toEqual([
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b', 'c', 'd'],
+    ]);
+  });
+
   it('carries the failure code', async () => {
     const cubit = new QuestionsCubit(repositoryAnswering(Promise.reject(new QuizException('112'))));
     await cubit.getQuestions(QuizTypes.dailyQuiz, '', '', '', { userId: '7' });

@@ -1,7 +1,8 @@
 import { Failed, Idle, Loaded, Loading, LoadingCubit } from '../../../platform/bloc/loadStates.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
+import { guestQuizQuestions } from '../guestQuestions.ts';
 import type { Question } from '../models/question.ts';
-import type { QuizTypes } from '../models/quizTypes.ts';
+import { QuizTypes } from '../models/quizTypes.ts';
 import type { QuizRepository } from '../quizRepository.ts';
 
 /** The questions of one screen, the points scored on them so far, and the mode they were loaded for. */
@@ -43,7 +44,10 @@ export class QuestionsCubit extends LoadingCubit<QuestionsQuiz, QuestionsState> 
     });
   }
 
-  /** Starts the load (in progress at once); the returned promise settles when its state is out. */
+  /**
+   * Starts the load (in progress at once); the returned promise settles when its state is out. The
+   * guest quiz's built-in questions never touch the repository, so its code is not fetched for them.
+   */
   getQuestions(
     quizType: QuizTypes,
     categoryId: string | undefined,
@@ -52,13 +56,16 @@ export class QuestionsCubit extends LoadingCubit<QuestionsQuiz, QuestionsState> 
     options: QuestionsLoadOptions = {},
   ): Promise<void> {
     return this.load(async () => ({
-      questions: await this.repository.getQuestions({
-        quizType,
-        categoryId,
-        languageId,
-        subcategoryId,
-        ...options,
-      }),
+      questions:
+        quizType === QuizTypes.guestQuiz
+          ? guestQuizQuestions()
+          : await this.repository.getQuestions({
+              quizType,
+              categoryId,
+              languageId,
+              subcategoryId,
+              ...options,
+            }),
       currentPoints: 0,
       quizType,
     }));

@@ -1,5 +1,5 @@
-import { readIsPlayed } from './category.ts';
 import { asJsonMap, optionalText } from './jsonReading.ts';
+import { readIsPlayed } from './rowFlags.ts';
 
 /** A "Fun 'N'Learn" reading text, followed in play by its questions. */
 export class Comprehension {

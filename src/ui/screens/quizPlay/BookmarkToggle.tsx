@@ -5,20 +5,26 @@ import {
   UpdateBookmarkFailure,
 } from '../../../features/bookmark/cubits/updateBookmarkCubit.ts';
 import type { Question } from '../../../features/quiz/models/question.ts';
-import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import type { HolderScope } from '../../../platform/bloc/holderScope.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/hooks.ts';
 import { Loaded } from '../../../platform/bloc/loadStates.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { PlayUiUtils } from '../../../utils/playUiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import styles from './QuizScreen.module.css';
 
-/** Whether a mode offers the bookmark toggle, and with which bookmark type. */
-export function bookmarkTypeOf(quizType: QuizTypes): '1' | '4' | null {
-  if (quizType === QuizTypes.quizZone) return '1';
-  if (quizType === QuizTypes.audioQuestions) return '4';
-  return null;
+/** A bookmarked question keeps the answer given to it, for the bookmark quiz. */
+export function keepBookmarkedAnswer(
+  holders: HolderScope,
+  type: '1' | '4',
+  answered: Question,
+  userId: string,
+): void {
+  const holder = holders.get<BookmarkCubit | AudioQuestionBookmarkCubit>(
+    type === '1' ? BookmarkCubit : AudioQuestionBookmarkCubit,
+  );
+  if (holder.hasQuestionBookmarked(answered.id ?? '')) holder.updateSubmittedAnswerId(answered, userId);
 }
 
 /**
@@ -54,7 +60,7 @@ export function BookmarkToggle({
     }
     if (next.failedStatus === '0') holder.addBookmarkQuestion(question, userId);
     else holder.removeBookmarkQuestion(id, userId);
-    UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('008')), ui, false);
+    PlayUiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('008')), ui, false);
   });
 
   if (!(state instanceof Loaded)) return null;

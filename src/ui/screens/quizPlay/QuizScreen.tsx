@@ -1,7 +1,5 @@
 import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
 import { RewardedAdCubit, RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
-import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
-import { BookmarkCubit } from '../../../features/bookmark/cubits/bookmarkCubit.ts';
 import { UserDetailsCubit } from '../../../features/profileManagement/cubits/userDetailsCubit.ts';
 import {
   QuestionsCubit,
@@ -29,7 +27,7 @@ import { LifelineStatus } from '../../../utils/lifeLineOptions.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import { documentLocale, formatCounter } from '../../../utils/localization/bidi.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { PlayUiUtils } from '../../../utils/playUiUtils.tsx';
 import kit from '../../kit/kit.module.css';
 // From their own module: the kit's index would bring every part of the kit into the guest quiz's chunk.
 import { EmptyState, ErrorState, noInternetCode, OfflineState } from '../../kit/StateViews.tsx';
@@ -37,13 +35,10 @@ import { useController } from '../../kit/useController.ts';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import { CentredProgress } from '../../widgets/CircularProgressContainer.tsx';
-import { ExitGameDialog } from '../../widgets/ExitGameDialog.tsx';
 import type { AudioQuestionContainerHandle } from '../../widgets/quiz/AudioQuestionContainer.tsx';
 import { type PageTurn, QuestionsContainer } from '../../widgets/quiz/QuestionsContainer.tsx';
 import { TextCircularTimer } from '../../widgets/TextCircularTimer.tsx';
 import { ZAppBar } from '../../widgets/ZAppBar.tsx';
-import { BookmarkToggle, bookmarkTypeOf } from './BookmarkToggle.tsx';
-import { LifelineRow } from './LifelineRow.tsx';
 import {
   checkHasUsedAnyLifeline,
   formatQuizNote,
@@ -58,6 +53,16 @@ import styles from './QuizScreen.module.css';
 import { type QuizArguments, type QuizRouteValues, quizArguments } from './quizArguments.ts';
 import { QuizPlayController } from './quizPlayController.ts';
 import { resultRoute } from './quizPlayRoutes.tsx';
+import {
+  bookmarkTypeOf,
+  keepBookmarkedAnswer,
+  LazyBookmarkToggle,
+  LazyExitGameDialog,
+  LazyLifelineRow,
+  preloadExitDialog,
+  preloadPlayParts,
+  withLifelines,
+} from './quizScreenParts.tsx';
 
 /** Seconds each question of a mode may take, from the configuration. */
 function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): number {
@@ -73,8 +78,6 @@ function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): num
   }
 }
 
-const withLifelines = (quizType: QuizTypes) =>
-  quizType === QuizTypes.quizZone || quizType === QuizTypes.dailyQuiz;
 /** The modes whose exit dialog scores the quiz as far as it went. */
 const scoredOnExit = (quizType: QuizTypes) =>
   quizType === QuizTypes.contest || quizType === QuizTypes.quizZone || quizType === QuizTypes.dailyQuiz;
@@ -260,12 +263,9 @@ export function QuizScreen({
   const updateSubmittedAnswerForBookmark = (questionId: string) => {
     const type = bookmarkTypeOf(quizType);
     if (type === null) return;
-    const holder = holders.get<BookmarkCubit | AudioQuestionBookmarkCubit>(
-      type === '1' ? BookmarkCubit : AudioQuestionBookmarkCubit,
-    );
-    if (!holder.hasQuestionBookmarked(questionId)) return;
     const answered = questions().find((question) => question.id === questionId);
-    if (answered) holder.updateSubmittedAnswerId(answered, userId);
+    // The code came with the toggle; should it still be missing, no bookmark was made with it.
+    if (answered) void keepBookmarkedAnswer(holders, type, answered, userId).catch(() => {});
   };
 
   const submitRef = useRef(submitAnswer);
@@ -276,8 +276,10 @@ export function QuizScreen({
   useEffect(() => {
     const run = live.current;
     run.mounted = true;
-    // Ready before the player can run short of coins for a lifeline.
-    const ads = setTimeout(() => void rewardedAd.createRewardedAd(), 0);
+    preloadPlayParts(quizType);
+    // Ready before the player can run short of coins for a lifeline. The guest quiz has none: its
+    // ad is set up once its first question shows (below), so the ad code is not on that question's path.
+    const ads = isGuest ? undefined : setTimeout(() => void rewardedAd.createRewardedAd(), 0);
     const load = setTimeout(() => getQuestions(), 0);
     const paused = guestPauseSince === undefined ? 0 : performance.now() - guestPauseSince;
     const area = setTimeout(
@@ -303,7 +305,7 @@ export function QuizScreen({
     void questionsCubit.getQuestions(
       quizType,
       args.categoryId,
-      UiUtils.getCurrentQuestionLanguageId(ui),
+      PlayUiUtils.getCurrentQuestionLanguageId(ui),
       args.subcategoryId,
       {
         userId,
@@ -341,10 +343,12 @@ export function QuizScreen({
     if (!questionsShown) return;
     const ahead = [
       ...(preloadResult ? [preloadResult] : []),
+      ...(isGuest ? [] : [preloadExitDialog]),
       ...(withLifelines(quizType) ? [loadRewardOffer] : []),
+      ...(isGuest ? [() => rewardedAd.createRewardedAd()] : []),
     ];
     return prefetchWhenIdle(ahead, { quietMs: 0, idleTimeoutMs: 1000 });
-  }, [questionsShown, preloadResult, quizType]);
+  }, [questionsShown, preloadResult, quizType, isGuest, rewardedAd]);
 
   const onTapBackButton = () => {
     if (isGuest) return;
@@ -352,7 +356,7 @@ export function QuizScreen({
     run.exitDialogOpen = true;
     void showDialog(navigator, {
       render: () => (
-        <ExitGameDialog
+        <LazyExitGameDialog
           onTapYes={
             scoredOnExit(quizType)
               ? // The end of the quiz closes the dialog itself (it is still open), then puts the
@@ -386,7 +390,7 @@ export function QuizScreen({
   const showAdDialog = () => {
     void analytics.logEventWithDefaults('less_coin_request_reward', { userId }).catch(() => {});
     if (!(rewardedAd.state instanceof RewardedAdLoaded)) {
-      UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), ui, false);
+      PlayUiUtils.setSnackbar(t(convertErrorCodeToLanguageKey('010')), ui, false);
       return;
     }
     void loadRewardOffer().then(
@@ -401,7 +405,7 @@ export function QuizScreen({
         // After a video (or a dismissal) the countdown waits for the answer, then the next question.
         if (runOn === true && run.mounted && !run.ended) void timer.forward();
       },
-      () => UiUtils.setSnackbar(t(convertErrorCodeToLanguageKey(noInternetCode)), ui, false),
+      () => PlayUiUtils.setSnackbar(t(convertErrorCodeToLanguageKey(noInternetCode)), ui, false),
     );
   };
 
@@ -417,7 +421,7 @@ export function QuizScreen({
       return;
     }
     if (refusal) {
-      UiUtils.setSnackbar(t(refusal), ui, false);
+      PlayUiUtils.setSnackbar(t(refusal), ui, false);
       return;
     }
     quiz.chargeLifeline(
@@ -491,7 +495,7 @@ export function QuizScreen({
           onTapBackButton={onTapBackButton}
           actions={
             bookmarkType !== null && current ? (
-              <BookmarkToggle
+              <LazyBookmarkToggle
                 type={bookmarkType}
                 question={current}
                 userId={userId}
@@ -525,7 +529,11 @@ export function QuizScreen({
         )}
       </main>
       {withLifelines(quizType) && current && (
-        <LifelineRow lifelines={lifelines} optionCount={current.answerOptions.length} onTap={takeLifeline} />
+        <LazyLifelineRow
+          lifelines={lifelines}
+          optionCount={current.answerOptions.length}
+          onTap={takeLifeline}
+        />
       )}
       {quizType === QuizTypes.audioQuestions && (
         <button

@@ -1,5 +1,5 @@
 import { Comprehension } from '../../../features/quiz/models/comprehension.ts';
-import { ContestDetails } from '../../../features/quiz/models/contest.ts';
+import { ContestDetails } from '../../../features/quiz/models/contestDetails.ts';
 import type { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 
 /** The quiz screen's inputs, with the models built and every absent value at its default. */

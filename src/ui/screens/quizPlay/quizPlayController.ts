@@ -1,13 +1,13 @@
 import { coinsAccountIn } from '../../../features/profileManagement/coinsAccount.ts';
 import { UpdateScoreAndCoinsCubit } from '../../../features/profileManagement/cubits/updateScoreAndCoinsCubit.ts';
 import { QuestionsCubit } from '../../../features/quiz/cubits/questionsCubit.ts';
-import type { ContestDetails } from '../../../features/quiz/models/contest.ts';
+import type { ContestDetails } from '../../../features/quiz/models/contestDetails.ts';
 import type { Cubit } from '../../../platform/bloc/cubit.ts';
 import { box } from '../../../platform/storage/boxes.ts';
 import { isolate } from '../../../utils/localization/bidi.ts';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import { parseWholeOrZero } from '../../../utils/numberUtils.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { PlayUiUtils } from '../../../utils/playUiUtils.tsx';
 import { ScreenController } from '../../kit/screenController.ts';
 import type { UiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
@@ -46,7 +46,7 @@ export class QuizPlayController extends ScreenController {
     const key = contestPlayedKey(userId, contestId);
     const status = box('quizStatus');
     if (status.get(key) === true) {
-      UiUtils.setSnackbar(this.t('contestAlreadyPlayed'), this.ui, false);
+      PlayUiUtils.setSnackbar(this.t('contestAlreadyPlayed'), this.ui, false);
       const timer = setTimeout(() => {
         void replaceRoute(this.ui.navigator, contestLeaderboardRoute, { contestId });
       }, 1000);
@@ -67,6 +67,6 @@ export class QuizPlayController extends ScreenController {
   /** A lifeline taken: its coins are charged, and the player is told what it cost. */
   chargeLifeline(userId: string, title: MessageKey, coins: number, note: string): void {
     void coinsAccountIn(this.holders).spend({ userId, coins, title, note });
-    UiUtils.setSnackbar(`${this.t(title)}: ${isolate(`-${coins} coins`)}`, this.ui, false);
+    PlayUiUtils.setSnackbar(`${this.t(title)}: ${isolate(`-${coins} coins`)}`, this.ui, false);
   }
 }

@@ -9,7 +9,7 @@ import { useCubit, useCubitListener } from '../../../platform/bloc/hooks.ts';
 import type { TimerAnimation } from '../../../platform/timers/timerAnimation.ts';
 import { AnswerEncryption } from '../../../utils/answerEncryption.ts';
 import { LifeLineOptions, LifelineStatus } from '../../../utils/lifeLineOptions.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { PlayUiUtils } from '../../../utils/playUiUtils.tsx';
 import { useUiContext } from '../../kit/useUiContext.ts';
 import { ScreenLoading } from '../../screens/lazyScreen.tsx';
 import { CentredProgress } from '../CircularProgressContainer.tsx';
@@ -196,7 +196,7 @@ export function QuestionsContainer(props: QuestionsContainerProps) {
     const question = questions[currentQuestionIndex] as Question;
     const correctAnswerId =
       quizType === QuizTypes.guestQuiz
-        ? UiUtils.getGuestQuestionCorrectAnswer(question)
+        ? PlayUiUtils.getGuestQuestionCorrectAnswer(question)
         : question.correctAnswer
           ? AnswerEncryption.decryptCorrectAnswer(question.correctAnswer, userDetails.getUserFirebaseId())
           : '';

@@ -4,7 +4,7 @@ import type { ShortSoundPlayer } from '../../../platform/audio/shortSoundPlayer.
 import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { developerLog } from '../../../utils/developerLog.ts';
 import { PlayAudio } from '../../../utils/playAudio.ts';
-import { UiUtils } from '../../../utils/uiUtils.tsx';
+import { PlayUiUtils as UiUtils } from '../../../utils/playUiUtils.tsx';
 
 export const rightAnswerSound = 'assets/sounds/right.mp3';
 export const wrongAnswerSound = 'assets/sounds/wrong.mp3';
