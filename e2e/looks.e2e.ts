@@ -245,6 +245,8 @@ test('the menu: the wallet in dark and its coins, rewards with its total inside 
   const rewards = await seeScreen(page, 'rewards');
   const total = rewards.getByText(/^0 Coins$/);
   await expect(total).toBeVisible();
+  // The page draws as it slides in: measured once it is in place.
+  await settled(page);
   const band = await box(rewards.locator('[data-band]'));
   expectInside(await box(total), band, 'total');
   expectInside(await box(rewards.getByText('Total rewards earned')), band, 'caption');
