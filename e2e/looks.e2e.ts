@@ -108,6 +108,8 @@ test('first start: the guest quiz inside its card, the set-up avatars whole and 
   await signUpFromLogin(page, request, 'Asha Player', async (setUp) => {
     const avatars = setUp.getByRole('button', { name: /^Avatar \d+$/ });
     await expect(avatars).toHaveCount(8);
+    // The page draws as it slides in: measured once it is in place.
+    await settled(page);
     const grid = await box(setUp.getByRole('list', { name: /avatar/i }));
     // Four columns of two: all eight whole on the screen, none cut by the grid's edge.
     for (const avatar of await avatars.all()) {
@@ -243,6 +245,8 @@ test('the menu: the wallet in dark and its coins, rewards with its total inside 
   const rewards = await seeScreen(page, 'rewards');
   const total = rewards.getByText(/^0 Coins$/);
   await expect(total).toBeVisible();
+  // The page draws as it slides in: measured once it is in place.
+  await settled(page);
   const band = await box(rewards.locator('[data-band]'));
   expectInside(await box(total), band, 'total');
   expectInside(await box(rewards.getByText('Total rewards earned')), band, 'caption');

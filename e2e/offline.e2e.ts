@@ -358,7 +358,7 @@ test('a new build installs in the background and takes over at the next start; t
     // The open app goes on with its own build: a screen it loads now comes from its own precache.
     const fromOwnPrecache: boolean[] = [];
     page.on('response', (response) => {
-      if (/\/static\/MathsPuzzlePage-.*\.js$/.test(response.url())) {
+      if (/\/static\/mathsPuzzleRouteTable-.*\.js$/.test(response.url())) {
         fromOwnPrecache.push(response.fromServiceWorker());
       }
     });

@@ -7,10 +7,13 @@ import {
   expectRoutes,
   expectTopRoute,
   finishGuestQuiz,
+  lookName,
+  looks,
   noSeriousAxeFindings,
   openApp,
   openGeographyLevelOne,
   seeScreen,
+  setLook,
   signUpFromLogin,
 } from './support.ts';
 
@@ -19,23 +22,6 @@ import {
  * quiz and ends on sign-in for good; a signed-in player plays a quiz-zone level to its result,
  * reviews the answers and plays again; the quiz's error and offline states.
  */
-
-type Look = { theme: 'light' | 'dark'; language: string };
-const looks: Look[] = [
-  { theme: 'light', language: 'en' },
-  { theme: 'dark', language: 'en' },
-  { theme: 'light', language: 'ur' },
-];
-const lookName = ({ theme, language }: Look) => (language === 'en' ? theme : `${language}-${theme}`);
-
-async function setLook(page: Page, look: Look): Promise<void> {
-  await page.evaluate(({ theme, language }) => {
-    window.__zorbuTest!.setTheme(theme);
-    window.__zorbuTest!.setLanguage(language);
-  }, look);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', look.theme);
-  if (look.language === 'ur') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/quizPlay-${name}.png`, animations: 'disabled' });

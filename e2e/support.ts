@@ -319,3 +319,23 @@ export async function screenshots(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.__zorbuTest!.setLanguage('en'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 }
+
+/** A theme and a language the walks look at a screen in. */
+export type Look = { theme: 'light' | 'dark'; language: string };
+/** Light, dark, and right to left. */
+export const looks: Look[] = [
+  { theme: 'light', language: 'en' },
+  { theme: 'dark', language: 'en' },
+  { theme: 'light', language: 'ur' },
+];
+export const lookName = ({ theme, language }: Look) => (language === 'en' ? theme : `${language}-${theme}`);
+
+/** Switches the app to `look` and waits until the page shows it. */
+export async function setLook(page: Page, look: Look): Promise<void> {
+  await page.evaluate(({ theme, language }) => {
+    window.__zorbuTest!.setTheme(theme);
+    window.__zorbuTest!.setLanguage(language);
+  }, look);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', look.theme);
+  if (look.language === 'ur') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}

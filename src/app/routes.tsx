@@ -2,14 +2,14 @@ import type { Analytics } from '../platform/analytics/analytics.ts';
 import type { RouteDefinition } from '../platform/navigation/navigator.ts';
 import { buildRoute, EmptyPage, type RouteContext, routeTable } from '../ui/routing/appRoute.tsx';
 import { currentRoute } from '../ui/routing/currentRoute.ts';
-import { accountsRouteTable } from '../ui/screens/accounts/accountsRouteTable.tsx';
-import { battleRouteTable } from '../ui/screens/battle/battleRouteTable.tsx';
-import { coinsRouteTable } from '../ui/screens/coins/coinsRouteTable.tsx';
-import { examsRouteTable } from '../ui/screens/exams/examsRouteTable.tsx';
-import { homeRouteTable } from '../ui/screens/home/homeRouteTable.tsx';
-import { mathsPuzzleRouteTable } from '../ui/screens/mathsPuzzle/mathsPuzzleRouteTable.tsx';
-import { practiceRouteTable } from '../ui/screens/practice/practiceRouteTable.tsx';
-import { quizModesRouteTable } from '../ui/screens/quizModes/quizModesRouteTable.tsx';
+import { accountsGroup } from '../ui/screens/accounts/accountsChunk.ts';
+import { battleGroup } from '../ui/screens/battle/battleChunk.ts';
+import { coinsGroup } from '../ui/screens/coins/coinsChunk.ts';
+import { examsGroup } from '../ui/screens/exams/examsChunk.ts';
+import { homeGroup } from '../ui/screens/home/homeChunk.ts';
+import { mathsPuzzleGroup } from '../ui/screens/mathsPuzzle/mathsPuzzleChunk.ts';
+import { practiceGroup } from '../ui/screens/practice/practiceChunk.ts';
+import { quizModesGroup } from '../ui/screens/quizModes/quizModesChunk.ts';
 import { quizPlayRouteTable } from '../ui/screens/quizPlay/quizPlayRouteTable.tsx';
 import { shellRouteTable } from '../ui/screens/shell/shellRouteTable.tsx';
 import { developerLog } from '../utils/developerLog.ts';
@@ -17,20 +17,22 @@ import { FirebaseService } from '../utils/firebaseService.ts';
 
 /**
  * Every named route of the app, by name: each screen group keeps its rows in its own file and
- * loads its screens as one chunk. A name without a row, and a row without a screen, show the
- * empty page.
+ * loads its screens as one chunk. The first screens' groups (the splash's, the guest quiz's) keep
+ * their tables here, so nothing waits for a table before the guest quiz; every other group's table
+ * comes with its chunk (see `lazyRoutes`). A name without a row, and a row without a screen, show
+ * the empty page.
  */
 export const appRouteTable = routeTable(
   shellRouteTable,
-  accountsRouteTable,
-  homeRouteTable,
+  accountsGroup,
+  homeGroup,
   quizPlayRouteTable,
-  quizModesRouteTable,
-  practiceRouteTable,
-  examsRouteTable,
-  coinsRouteTable,
-  battleRouteTable,
-  mathsPuzzleRouteTable,
+  quizModesGroup,
+  practiceGroup,
+  examsGroup,
+  coinsGroup,
+  battleGroup,
+  mathsPuzzleGroup,
 );
 
 function reportScreen(analytics: Analytics | undefined, name: string): void {

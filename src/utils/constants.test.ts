@@ -8,9 +8,9 @@ import {
   getAuthTypeEnum,
   getFlavorEnum,
   getPackageInfo,
-  payoutRequestNotes,
   setPackageInfoSource,
 } from './constants.ts';
+import { payoutRequestNotes } from './payoutMethods.ts';
 
 const asset = {
   apiUrl: 'https://quiz.example',

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import type { AppServices } from '../../app/appServices.ts';
+import { CubitScope } from '../../platform/bloc/CubitScope.tsx';
 import type { Provide } from '../../platform/bloc/holderScope.ts';
+import type { OnceLoaded } from '../../platform/loadOnce.ts';
 import type {
   Navigator,
   RouteDefinition,
   RouteEntry,
   RouteKind,
 } from '../../platform/navigation/navigator.ts';
-import { ScreenLoading } from '../screens/lazyScreen.tsx';
+import { type LazyScreen, lazyScreen, ScreenLoading } from '../screens/lazyScreen.tsx';
 import { RouteFailurePage } from './RouteFailurePage.tsx';
 import { type ArgsIn, type ArgsOut, type ArgsReader, RouteArgumentError } from './routeArgs.ts';
 
@@ -27,6 +29,8 @@ export interface AppRoute<In, Out> {
   /** The screen (a lazily loaded one); absent until the screen is built, which shows the empty page. */
   readonly render?: (args: Out, context: RouteContext) => ReactNode;
   readonly kind?: RouteKind;
+  /** Where the screen is, for a row whose table comes with its group's chunk (see `lazyRoutes`). */
+  readonly group?: RouteGroup;
 }
 
 /** Any row, whatever its argument types (for the tables). */
@@ -76,6 +80,59 @@ export function withScreen<In, Out>(row: AppRoute<In, Out>, screen: RouteScreen<
   return { ...row, holders: screen.holders, render: screen.render };
 }
 
+/** A screen group's table (its rows with their screens), loaded with the group's chunk. */
+export type GroupTable = OnceLoaded<readonly AnyAppRoute[]>;
+
+interface GroupPageProps {
+  readonly row: AnyAppRoute;
+  readonly args: unknown;
+  readonly context: RouteContext;
+}
+
+interface RouteGroup {
+  readonly table: GroupTable;
+  /** A row's page drawn once the table is in: the loading view until then, the error with a retry if it does not come. */
+  readonly Page: LazyScreen<GroupPageProps>;
+}
+
+/** The row of `table` with the name of `row` (undefined when the table has none). */
+const screenOf = (table: readonly AnyAppRoute[], row: AnyAppRoute) =>
+  table.find((each) => each.name === row.name);
+
+/**
+ * The rows of a screen group whose table comes with its screens, in the group's chunk: the entry
+ * keeps only the rows (a wrong argument still gives the failure page at once). A route of the group
+ * opened once the table is in opens as any other; before, its page shows the loading view, then
+ * draws with its screen-local holders in a scope of its own, of the page's life.
+ *
+ * ```tsx
+ * // contestChunk.ts: the group's chunk, which the home screen may fetch ahead too
+ * export const contestTable = loadOnce(async () => (await import('./contestRouteTable.tsx')).contestRouteTable);
+ * // routes.tsx
+ * routeTable(lazyRoutes([contestRoute], contestTable));
+ * ```
+ */
+export function lazyRoutes(rows: readonly AnyAppRoute[], table: GroupTable): AnyAppRoute[] {
+  const Page = lazyScreen(async () => {
+    await table();
+    return GroupPage;
+  });
+  const group: RouteGroup = { table, Page };
+  return rows.map((row) => ({ ...row, group }));
+}
+
+/** A row's page drawn from its group's table, once that is in. */
+function GroupPage({ row, args, context }: GroupPageProps) {
+  const table = row.group?.table.current;
+  const screen = table && screenOf(table, row);
+  if (!screen?.render) return <EmptyPage />;
+  return (
+    <CubitScope providers={screen.holders?.(context, args) ?? []} name={row.name}>
+      {screen.render(args, context)}
+    </CubitScope>
+  );
+}
+
 /** The page of a name the table does not know (and of a row whose screen is not built yet). */
 export function EmptyPage() {
   return <div data-page="empty" style={{ minHeight: '100%' }} />;
@@ -98,10 +155,24 @@ export function buildRoute(
     context.reportArgumentError?.(error, row.name);
     return { kind: row.kind, render: () => <RouteFailurePage route={row.name} error={error} /> };
   }
-  const render = row.render;
+  const { group } = row;
+  const table = group?.table.current;
+  if (group && !table) {
+    const { Page } = group;
+    return {
+      kind: row.kind,
+      render: () => (
+        <ScreenLoading>
+          <Page row={row} args={args} context={context} />
+        </ScreenLoading>
+      ),
+    };
+  }
+  const screen = table ? screenOf(table, row) : row;
+  const render = screen?.render;
   return {
     kind: row.kind,
-    providers: row.holders?.(context, args),
+    providers: screen?.holders?.(context, args),
     render: render ? () => <ScreenLoading>{render(args, context)}</ScreenLoading> : () => <EmptyPage />,
   };
 }

@@ -6,7 +6,7 @@ import type { HolderScope } from '../../platform/bloc/holderScope.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
 import type { SnackBarMessenger } from '../../platform/navigation/snackBarMessenger.ts';
 import type { RouteContext } from '../routing/appRoute.tsx';
-import { createOrJoinRoomPage } from '../screens/battle/battleScreenParts.tsx';
+import { createOrJoinRoomPage } from '../screens/battle/battleChunk.ts';
 import { AppTheme } from '../styles/theme/appTheme.ts';
 import { ThemeCubit } from '../styles/theme/themeCubit.ts';
 

@@ -9,8 +9,9 @@ import {
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { buildRoute } from '../../routing/appRoute.tsx';
 import { renderShell } from '../../testing/shellHarness.tsx';
-// The group's chunk, loaded up front so the lazy screen is there on the first fake tick.
-import './accountScreens.ts';
+// The group's chunk (its route table and screens), loaded up front so the page is there on the
+// first fake tick.
+import { accountsTable } from './accountsChunk.ts';
 import { otpScreenRoute } from './accountsRoutes.tsx';
 
 let world: AccountsWorld;
@@ -26,6 +27,7 @@ afterEach(() => {
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function openOtp(args?: unknown) {
+  await accountsTable();
   await getBoxStore().openBox('settings');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const asked: string[] = [];

@@ -9,8 +9,9 @@ import {
 import { getBoxStore } from '../../../platform/storage/boxes.ts';
 import { buildRoute } from '../../routing/appRoute.tsx';
 import { renderShell } from '../../testing/shellHarness.tsx';
-// The group's chunk, loaded up front so the lazy screen is there on the first fake tick.
-import './accountScreens.ts';
+// The group's chunk (its route table and screens), loaded up front so the page is there on the
+// first fake tick.
+import { accountsTable } from './accountsChunk.ts';
 // The sign-in calls come with the first of them; loaded up front, they are there on the first fake tick.
 import '../../../features/auth/authRemoteDataSource.ts';
 import { loginRoute } from './accountsRoutes.tsx';
@@ -28,6 +29,7 @@ const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** The sign-in screen, opened as splash opens it, with its one-tap offer on show. */
 async function openSignIn() {
+  await accountsTable();
   await getBoxStore().openBox('settings');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   let chooserOpened = 0;

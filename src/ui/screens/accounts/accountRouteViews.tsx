@@ -11,7 +11,7 @@ import { AppConfig } from '../../../utils/appConfig.ts';
 import { type AuthStep, getAuthTypeEnum } from '../../../utils/constants.ts';
 import { CustomShare } from '../../../utils/customShare.ts';
 import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
-import { preloadHome } from '../home/homeRouteTable.tsx';
+import { preloadHome } from '../home/homeChunk.ts';
 import { AccountsController, type AccountsDeps } from './accountsController.ts';
 import { BadgesScreen } from './BadgesScreen.tsx';
 import { CreateOrEditProfileScreen } from './CreateOrEditProfileScreen.tsx';

@@ -5,9 +5,9 @@ import { useCubit } from '../../../platform/bloc/hooks.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
 import dialogStyles from '../../widgets/alertDialog.module.css';
-import { Icon } from '../../widgets/icons.tsx';
 import styles from './BattleQuizViews.module.css';
 import { MessageBoxContainer, MessageBubble, MessageContent } from './BattleViews.tsx';
+import { BattleIcon } from './battleIcons.tsx';
 
 /** The chat button of a battle's bar; it opens and closes the room's message box. */
 export function ChatToggleButton({ open, onToggle }: { open: boolean; onToggle: () => void }) {
@@ -20,7 +20,7 @@ export function ChatToggleButton({ open, onToggle }: { open: boolean; onToggle: 
       aria-expanded={open}
       onClick={onToggle}
     >
-      <Icon name="chat" size={20} color="var(--primary-text-color)" />
+      <BattleIcon name="chat" size={20} color="var(--primary-text-color)" />
     </button>
   );
 }

@@ -30,11 +30,11 @@ import { useUiContext } from '../../kit/useUiContext.ts';
 import { replaceRoute } from '../../routing/appRoute.tsx';
 import dialogStyles from '../../widgets/alertDialog.module.css';
 import { showErrorMessageDialog } from '../../widgets/ErrorMessageDialog.tsx';
-import { Icon } from '../../widgets/icons.tsx';
 import { UserUtils } from '../../widgets/userUtils.tsx';
 import { CustomBackButton } from '../../widgets/ZAppBar.tsx';
 import { BattleEntryStage } from './BattleEntryStage.tsx';
 import { BattleController } from './battleController.ts';
+import { BattleIcon } from './battleIcons.tsx';
 import { battleRoomQuizRoute, multiUserBattleRoomQuizRoute } from './battleRoutes.tsx';
 import styles from './CreateOrJoinRoomScreen.module.css';
 import { CreateRoomSheet, JoinRoomSheet, useRoomHolders } from './RoomSheets.tsx';
@@ -347,7 +347,7 @@ export function RoomWaitingSheet({ group }: { group: boolean }) {
             aria-label={t('shareNowLbl')}
             onClick={() => void share()}
           >
-            <Icon name="share" size={22} />
+            <BattleIcon name="share" size={22} />
           </button>
         ) : (
           <span />

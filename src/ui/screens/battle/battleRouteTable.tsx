@@ -2,7 +2,8 @@ import { UpdateBookmarkCubit } from '../../../features/bookmark/cubits/updateBoo
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { withScreen } from '../../routing/appRoute.tsx';
-import { lazyScreen } from '../lazyScreen.tsx';
+import { BattleRoomFindOpponentScreen } from './BattleRoomFindOpponentScreen.tsx';
+import { BattleRoomQuizScreen } from './BattleRoomQuizScreen.tsx';
 import {
   battleRoomFindOpponentRoute,
   battleRoomQuizRoute,
@@ -10,15 +11,17 @@ import {
   multiUserBattleRoomQuizRoute,
   randomBattleRoute,
 } from './battleRoutes.tsx';
-import { coinUpdates, createOrJoinRoomPage, battleScreens as screens } from './battleScreenParts.tsx';
+import { coinUpdates, createOrJoinRoomPageOf } from './battleScreenParts.tsx';
+import { CreateOrJoinRoomScreen } from './CreateOrJoinRoomScreen.tsx';
+import { MultiUserBattleRoomQuizScreen } from './MultiUserBattleRoomQuizScreen.tsx';
+import { MultiUserBattleRoomResultScreen } from './MultiUserBattleRoomResultScreen.tsx';
+import { RandomBattleScreen } from './RandomBattleScreen.tsx';
 
-const BattleRoomQuizScreen = lazyScreen(async () => (await screens()).BattleRoomQuizScreen);
-const BattleRoomFindOpponentScreen = lazyScreen(async () => (await screens()).BattleRoomFindOpponentScreen);
-const RandomBattleScreen = lazyScreen(async () => (await screens()).RandomBattleScreen);
-const MultiUserBattleRoomQuizScreen = lazyScreen(async () => (await screens()).MultiUserBattleRoomQuizScreen);
-const MultiUserBattleRoomResultScreen = lazyScreen(
-  async () => (await screens()).MultiUserBattleRoomResultScreen,
-);
+// In the group's chunk (battleChunk.ts), with the create-or-join screen home opens.
+export { CreateOrJoinRoomScreen };
+
+/** The create-or-join page of one-to-one rooms, as the random battle opens it. */
+const createOrJoinRoomPage = createOrJoinRoomPageOf(CreateOrJoinRoomScreen);
 
 export const battleRouteTable = [
   withScreen(battleRoomQuizRoute, {

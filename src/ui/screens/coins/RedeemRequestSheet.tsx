@@ -8,9 +8,9 @@ import {
 } from '../../../features/wallet/cubits/paymentRequestCubit.ts';
 import { useCubitState } from '../../../platform/bloc/hooks.ts';
 import { useNavigator } from '../../../platform/navigation/navigationContext.ts';
-import { payoutMethods } from '../../../utils/constants.ts';
 import { convertErrorCodeToLanguageKey } from '../../../utils/errorMessageKeys.ts';
 import { useAppLocalization, useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
+import { payoutMethods } from '../../../utils/payoutMethods.ts';
 import { useUserDetails } from '../../holders/coinsHolders.ts';
 import { Button } from '../../kit/Button.tsx';
 import styles from './RedeemRequestSheet.module.css';

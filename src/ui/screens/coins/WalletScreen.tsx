@@ -6,9 +6,9 @@ import {
 } from '../../../features/wallet/cubits/transactionsCubit.ts';
 import { type PaymentRequest, parseDetails } from '../../../features/wallet/paymentRequest.ts';
 import { useCubit, useCubitState } from '../../../platform/bloc/hooks.ts';
-import { payoutRequestNotes } from '../../../utils/constants.ts';
 import { useTranslate } from '../../../utils/localization/AppLocalizationScope.tsx';
 import type { MessageKey } from '../../../utils/localization/messageKeys.ts';
+import { payoutRequestNotes } from '../../../utils/payoutMethods.ts';
 import { UiUtils } from '../../../utils/uiUtils.tsx';
 import { useTransactions, useUserDetails } from '../../holders/coinsHolders.ts';
 import { Button } from '../../kit/Button.tsx';

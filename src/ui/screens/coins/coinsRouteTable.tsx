@@ -1,15 +1,8 @@
 import { withScreen } from '../../routing/appRoute.tsx';
-import { lazyScreen } from '../lazyScreen.tsx';
 import { coinHistoryRoute, notificationRoute, rewardsRoute, walletRoute } from './coinsRoutes.tsx';
+import { CoinHistoryPage, NotificationPage, RewardsPage, WalletPage } from './coinsScreens.tsx';
 
-// Their holders come with the group's chunk.
-
-const screens = () => import('./coinsScreens.tsx');
-const CoinHistoryPage = lazyScreen(async () => (await screens()).CoinHistoryPage);
-const WalletPage = lazyScreen(async () => (await screens()).WalletPage);
-const NotificationPage = lazyScreen(async () => (await screens()).NotificationPage);
-const RewardsPage = lazyScreen(async () => (await screens()).RewardsPage);
-
+// In the group's chunk (coinsChunk.ts).
 export const coinsRouteTable = [
   withScreen(walletRoute, {
     render: ({ initialIndex }, { services }) => (

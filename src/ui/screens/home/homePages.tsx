@@ -21,7 +21,7 @@ import { Preferences } from '../../../platform/storage/preferences.ts';
 import { FirebaseService } from '../../../utils/firebaseService.ts';
 import { useUiContext, withHolders } from '../../kit/useUiContext.ts';
 import { BannerAdContainer } from '../../widgets/ads/BannerAdContainer.tsx';
-import { createOrJoinRoomPage } from '../battle/battleScreenParts.tsx';
+import { createOrJoinRoomPage } from '../battle/battleChunk.ts';
 import { unlockDialogOpener } from '../quizModes/premiumUnlock.ts';
 import { HomeScreen } from './HomeScreen.tsx';
 import { HomeController, type HomeNotificationActions } from './homeController.ts';

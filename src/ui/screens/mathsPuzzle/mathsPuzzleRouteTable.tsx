@@ -1,10 +1,9 @@
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { withScreen } from '../../routing/appRoute.tsx';
-import { lazyScreen } from '../lazyScreen.tsx';
+import { MathsPuzzlePage } from './MathsPuzzlePage.tsx';
 import { mathsPuzzleRoute } from './mathsPuzzleRoutes.tsx';
 
-const MathsPuzzlePage = lazyScreen(async () => (await import('./MathsPuzzlePage.tsx')).MathsPuzzlePage);
-
+// In the page's chunk (mathsPuzzleChunk.ts).
 export const mathsPuzzleRouteTable = [
   withScreen(mathsPuzzleRoute, {
     render: (_args, { services }) => (

@@ -1,5 +1,5 @@
 import { type AnyAppRoute, type RouteContext, withScreen } from '../../routing/appRoute.tsx';
-import { lazyScreen } from '../lazyScreen.tsx';
+import { PracticeRoute } from './PracticeRoute.tsx';
 import {
   bookmarkQuizRoute,
   bookmarkRoute,
@@ -8,12 +8,10 @@ import {
   selfChallengeRoute,
 } from './practiceRoutes.tsx';
 
-// Each row hands its checked argument to the group's chunk, which picks the screen and makes its
-// holders there.
+// In the group's chunk (practiceChunk.ts): each row hands its checked argument to the group's
+// route view, which picks the screen and makes its holders.
 
-const PracticeRoute = lazyScreen(async () => (await import('./practiceScreens.ts')).PracticeRoute);
-
-/** A row with its screen: the group's chunk picks it by the route's name. */
+/** A row with its screen: the group's route view picks it by the route's name. */
 const screen = (row: AnyAppRoute) =>
   withScreen(row, {
     render: (args: unknown, { services }: RouteContext) => (

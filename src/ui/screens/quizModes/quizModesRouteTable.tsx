@@ -1,6 +1,5 @@
 import { type AnyAppRoute, type RouteContext, withScreen } from '../../routing/appRoute.tsx';
-import { lazyScreen } from '../lazyScreen.tsx';
-import { quizModesScreens } from './quizModesChunk.ts';
+import { QuizModesRoute } from './QuizModesRoute.tsx';
 import {
   categoryRoute,
   contestRoute,
@@ -11,12 +10,10 @@ import {
   subcategoryAndLevelRoute,
 } from './quizModesRoutes.tsx';
 
-// Each row hands its checked argument to the group's chunk, which picks the screen; so the screens
-// and their holders load with the group, not with the first screen.
+// In the group's chunk (quizModesChunk.ts): each row hands its checked argument to the group's
+// route view, which picks the screen and makes its holders.
 
-const QuizModesRoute = lazyScreen(async () => (await quizModesScreens()).QuizModesRoute);
-
-/** A row with its screen: the group's chunk picks it by the route's name. */
+/** A row with its screen: the group's route view picks it by the route's name. */
 const screen = (row: AnyAppRoute) =>
   withScreen(row, {
     render: (args: unknown, { services }: RouteContext) => (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RewardedAdLoaded } from '../../../features/ads/cubits/rewardedAdCubit.ts';
 import type { BookmarkRepository } from '../../../features/bookmark/bookmarkRepository.ts';
 import { AudioQuestionBookmarkCubit } from '../../../features/bookmark/cubits/audioQuestionBookmarkCubit.ts';
@@ -383,6 +383,18 @@ describe('QuizScreen', () => {
     const result = opened[0]?.args as { myPoints: number; questions: Question[] };
     expect(result.myPoints).toBe(-2);
     expect(result.questions[0]?.submittedAnswerId).toBe('-1');
+  });
+
+  it("Fun 'N' Learn's clock counts down the whole seconds without a frame of script in between", async () => {
+    await openQuiz(quizZone({ quizType: QuizTypes.funAndLearn }), [makeQuestion({ id: '1', correct: 'a' })]);
+    await atQuestion(0);
+    await waitFor(() => expect(document.querySelector('header')).toHaveTextContent('00:30'));
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await waitFor(() => expect(document.querySelector('header')).toHaveTextContent('00:29'), {
+      timeout: 2000,
+    });
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
   });
 
   it.each([

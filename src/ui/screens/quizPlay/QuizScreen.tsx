@@ -82,10 +82,13 @@ function secondsPerQuestion(config: SystemConfigCubit, quizType: QuizTypes): num
 const scoredOnExit = (quizType: QuizTypes) =>
   quizType === QuizTypes.contest || quizType === QuizTypes.quizZone || quizType === QuizTypes.dailyQuiz;
 
-/** "mm:ss" of the time left on a running countdown, "" while it is not running. */
+/**
+ * "mm:ss" of the time left on a running countdown, "" while it is not running: redrawn as the whole
+ * seconds change and at each start, stop and reset, never on the frames in between.
+ */
 function FunAndLearnTime({ timer }: { timer: TimerAnimation }) {
   const [, setTick] = useState(0);
-  useEffect(() => timer.addListener(() => setTick((tick) => tick + 1)), [timer]);
+  useEffect(() => timer.addSecondListener(() => setTick((tick) => tick + 1)), [timer]);
   if (!timer.isAnimating) return <span className={styles.funTime} />;
   const left = Math.max(0, Math.ceil((timer.duration * (1 - timer.value)) / 1000));
   const pad = (value: number) => String(value).padStart(2, '0');

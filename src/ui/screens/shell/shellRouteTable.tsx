@@ -4,8 +4,8 @@ import type { HolderScope } from '../../../platform/bloc/holderScope.ts';
 import { provide } from '../../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../../utils/appConfig.ts';
 import { withScreen } from '../../routing/appRoute.tsx';
-import { preloadSignIn } from '../accounts/accountsRouteTable.tsx';
-import { preloadHome } from '../home/homeRouteTable.tsx';
+import { preloadSignIn } from '../accounts/accountsChunk.ts';
+import { preloadHome } from '../home/homeChunk.ts';
 import { lazyScreen } from '../lazyScreen.tsx';
 import { preloadGuestQuiz } from '../quizPlay/quizPlayRouteTable.tsx';
 // The first screen comes with the first chunk: waiting for a lazy one would hold up the first paint.

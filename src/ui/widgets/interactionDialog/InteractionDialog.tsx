@@ -14,14 +14,25 @@ import { openRouteCall, type RouteCall, routeCall } from '../../routing/appRoute
 import { referAndEarnRoute } from '../../screens/accounts/accountsRoutes.tsx';
 import { leaderBoardRoute, statisticsRoute } from '../../screens/exams/examsRoutes.tsx';
 import { appSettingsRoute } from '../../screens/shell/shellRoutes.tsx';
-import { Icon, type IconName } from '../icons.tsx';
+import { Icon, LineIcon } from '../icons.tsx';
 import layout from '../layout.module.css';
 import styles from './InteractionDialog.module.css';
 import { interactionDialogPorts } from './interactionDialogPorts.ts';
 
 const indigo = '#3f51b5';
 
-const badgeIcons: Record<DialogShowType, { name: IconName; color: string }> = {
+/** The badges' drawings, on the shared icons' grid. */
+const badgePaths = {
+  trophy:
+    'M8 4h8v5a4 4 0 0 1-8 0zM8 6H5v1.5A3 3 0 0 0 8 10.5M16 6h3v1.5A3 3 0 0 1 16 10.5M12 13v4M8.5 20h7M10 17h4v3h-4z',
+  inbox: 'M4 13v6h16v-6M4 13l2.5-8h11l2.5 8M4 13h4.5a3.5 3.5 0 0 0 7 0H20M12 4v6M9.5 7.5 12 10l2.5-2.5',
+  trendingUp: 'M3 17l6-6 4 4 8-8M15 7h6v6',
+  leaderboard: 'M3 20h18M5 20v-7h4v7M10 20V8h4v12M15 20v-10h4v10',
+  starClass: 'M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6L12 16.4 6.7 19.4l1.2-6L3.4 9.3l6-.7zM4 21h16',
+  snowflake: 'M12 2v20M3.3 7l17.4 10M3.3 17 20.7 7M9 3.5 12 6l3-2.5M9 20.5 12 18l3 2.5',
+};
+
+const badgeIcons: Record<DialogShowType, { name: keyof typeof badgePaths; color: string }> = {
   RewardAd: { name: 'trophy', color: 'orange' },
   Info: { name: 'trophy', color: 'orange' },
   InviteFriend: { name: 'inbox', color: 'red' },
@@ -34,7 +45,7 @@ const badgeIcons: Record<DialogShowType, { name: IconName; color: string }> = {
 /** The badge icon of a show type, size 40. */
 export function getIconFromShowType(showType: DialogShowType): ReactNode {
   const icon = badgeIcons[showType];
-  return <Icon name={icon.name} color={icon.color} size={40} />;
+  return <LineIcon name={icon.name} path={badgePaths[icon.name]} color={icon.color} size={40} />;
 }
 
 /** The card's height: 446 for the reward card, 306 otherwise, 30 more per description line after the first. */

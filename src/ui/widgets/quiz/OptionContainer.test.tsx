@@ -53,6 +53,35 @@ describe('OptionContainer with answer correctness shown', () => {
     expect(world.vibration.calls.length).toBeGreaterThan(0);
   });
 
+  /** What the tile shows of its mark: the face's and the mark's own attributes. */
+  const markState = (face: HTMLElement) => {
+    const mark = face.querySelector('[aria-hidden]');
+    return {
+      mark: face.dataset.mark,
+      pressed: face.getAttribute('aria-pressed'),
+      visible: mark?.getAttribute('data-visible'),
+      hidden: mark?.getAttribute('aria-hidden'),
+    };
+  };
+
+  it.each([
+    ['Paris', 'right', '✓'],
+    ['Rome', 'wrong', '✗'],
+  ])(
+    'draws the mark on %s in the tap itself, as the render after the paint draws it',
+    async (option, mark, line) => {
+      await renderQuestion();
+      const face = tile(option);
+      fireEvent.click(face);
+      const drawn = markState(face);
+      expect(drawn).toEqual({ mark, pressed: 'true', visible: 'true', hidden: 'false' });
+      // The line a screen reader hears comes with the render, once the tap's frame is painted.
+      expect(face).not.toHaveTextContent(line);
+      await waitFor(() => expect(face).toHaveTextContent(line));
+      expect(markState(face)).toEqual(drawn);
+    },
+  );
+
   it('refuses every later tap on the question: no answer, no sound, no vibration', async () => {
     const submit = await renderQuestion();
     fireEvent.click(tile('Rome'));
@@ -103,12 +132,30 @@ describe('OptionContainer press', () => {
     ['the tap lands', (face: HTMLElement) => fireEvent.click(face)],
     ['the pointer leaves', (face: HTMLElement) => fireEvent.pointerLeave(face)],
     ['the touch is cancelled', (face: HTMLElement) => fireEvent.pointerCancel(face)],
-  ])('holds from the pointer going down until %s', async (_, end) => {
+  ])('holds from the frame after the pointer goes down until %s', async (_, end) => {
     await renderQuestion();
     const face = tile('Paris');
     fireEvent.pointerDown(face);
-    expect(face).toHaveAttribute('data-pressed');
+    await waitFor(() => expect(face).toHaveAttribute('data-pressed'));
     end(face);
+    expect(face).not.toHaveAttribute('data-pressed');
+  });
+
+  it.each([
+    ['the tap lands', (face: HTMLElement) => fireEvent.click(face)],
+    ['the pointer leaves', (face: HTMLElement) => fireEvent.pointerLeave(face)],
+  ])('never presses where %s before the next frame', async (_, end) => {
+    await renderQuestion();
+    const face = tile('Paris');
+    let restyled = 0;
+    new MutationObserver((records) => {
+      restyled += records.length;
+    }).observe(face, { attributeFilter: ['data-pressed'] });
+    fireEvent.pointerDown(face);
+    end(face);
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    // Not even for a moment: the face was never restyled for a press.
+    expect(restyled).toBe(0);
     expect(face).not.toHaveAttribute('data-pressed');
   });
 });

@@ -1,6 +1,7 @@
-import { type SyntheticEvent, useEffect, useState } from 'react';
+import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import type { AnswerOption } from '../../../features/quiz/models/question.ts';
 import { QuizTypes } from '../../../features/quiz/models/quizTypes.ts';
+import { afterNextPaint } from '../../../platform/timers/clock.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './OptionContainer.module.css';
 import {
@@ -110,14 +111,36 @@ export function onTapOption(props: OptionContainerProps, feedback: PlayFeedback)
 
 /**
  * The press: a mark the pointer puts on the face itself and the style sheet draws, so a touch costs no
- * render; it is let go when the pointer leaves or is cancelled, and when the tap lands.
+ * render; it is let go when the pointer leaves or is cancelled, and when the tap lands. It goes on in
+ * the next frame, before that frame is drawn: a held finger sees it as soon, and a quick tap whose
+ * finger is up before then restyles nothing for it ahead of its answer's frame. One tile at a time
+ * waits for its press.
  */
+let pressFrame = 0;
 const press = (event: SyntheticEvent<HTMLElement>) => {
-  event.currentTarget.dataset.pressed = '';
+  const face = event.currentTarget;
+  cancelAnimationFrame(pressFrame);
+  pressFrame = requestAnimationFrame(() => {
+    face.dataset.pressed = '';
+  });
 };
 const release = (event: SyntheticEvent<HTMLElement>) => {
+  cancelAnimationFrame(pressFrame);
   delete event.currentTarget.dataset.pressed;
 };
+
+/**
+ * The right/wrong mark drawn straight on the tile's nodes, as the tile's render draws it: the tap's
+ * frame then only restyles two nodes, and the render (which adds the line a screen reader hears)
+ * follows once that frame is on screen.
+ */
+function drawMark(face: HTMLElement, mark: HTMLElement | null, isCorrect: boolean): void {
+  face.dataset.mark = isCorrect ? 'right' : 'wrong';
+  face.setAttribute('aria-pressed', 'true');
+  if (mark === null) return;
+  mark.dataset.visible = 'true';
+  mark.setAttribute('aria-hidden', 'false');
+}
 
 /** The tile of one answer option, with its press animation and, where shown, its right/wrong mark. */
 export function OptionContainer(props: OptionContainerProps) {
@@ -136,6 +159,7 @@ export function OptionContainer(props: OptionContainerProps) {
   } = props;
   const feedback = usePlayFeedback();
   const [marked, setMarked] = useState(false);
+  const markRef = useRef<HTMLSpanElement>(null);
   const isPicture = questionType === pictureOptionsType;
   const isMath = quizType === QuizTypes.mathMania;
 
@@ -152,7 +176,9 @@ export function OptionContainer(props: OptionContainerProps) {
 
   const tap = (event: SyntheticEvent<HTMLButtonElement>) => {
     release(event);
-    if (onTapOption(props, feedback) && showAnswerCorrectness) setMarked(true);
+    if (!onTapOption(props, feedback) || !showAnswerCorrectness) return;
+    drawMark(event.currentTarget, markRef.current, isCorrect);
+    afterNextPaint(() => setMarked(true));
   };
 
   const face = (
@@ -193,6 +219,7 @@ export function OptionContainer(props: OptionContainerProps) {
       )}
       {showAnswerCorrectness && (
         <span
+          ref={markRef}
           className={styles.mark}
           data-visible={marked}
           aria-hidden={!marked}
