@@ -16,6 +16,7 @@ import { HolderScope, provide } from '../../platform/bloc/holderScope.ts';
 import { AppConfig } from '../../utils/appConfig.ts';
 import { buildCurrentCoins } from './CurrentCoins.tsx';
 import { questionDotColors, questionIndex } from './QuestionIndex.tsx';
+import { QuestionContainer } from './quiz/QuestionsContainer.tsx';
 
 const suffix = 'Qz7k';
 const uid = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz01';
@@ -132,5 +133,23 @@ describe('buildCurrentCoins', () => {
     expect(screen.getByTestId('current-coins')).toHaveTextContent('52');
     act(() => cubit.show(new UserDetailsFetchInProgress()));
     expect(screen.queryByTestId('current-coins')).toBeNull();
+  });
+});
+
+describe('QuestionContainer', () => {
+  // Regression: on a right-to-left page an English question's question mark was drawn at its start.
+  it.each([
+    ['on its own', undefined],
+    ['numbered', 3],
+  ])('a question %s takes its own text direction', (_case, questionNumber) => {
+    render(
+      <QuestionContainer
+        question={{ question: 'What is the capital of France?', marks: '', image: '' }}
+        color="black"
+        questionNumber={questionNumber}
+        isMathQuestion={false}
+      />,
+    );
+    expect(screen.getByText(/What is the capital of France\?/)).toHaveAttribute('dir', 'auto');
   });
 });

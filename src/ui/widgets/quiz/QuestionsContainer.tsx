@@ -362,7 +362,9 @@ export function QuestionContainer({
         {isMathQuestion ? (
           <TexText text={text} fontSize={23} className={styles.singleMath} style={{ color }} />
         ) : (
-          <p className={styles.singleText} style={{ color }}>
+          // The question's own direction, as on the quiz screen: an English question on a right-to-left
+          // page keeps its question mark at its end.
+          <p className={styles.singleText} style={{ color }} dir="auto">
             {questionNumber !== undefined ? `${questionNumber}. ${text}` : text}
           </p>
         )}
