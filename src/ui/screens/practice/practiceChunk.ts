@@ -1,12 +1,6 @@
 import { loadOnce } from '../../../platform/loadOnce.ts';
 import { type GroupTable, lazyRoutes } from '../../routing/appRoute.tsx';
-import {
-  bookmarkQuizRoute,
-  bookmarkRoute,
-  guessTheWordRoute,
-  selfChallengeQuestionsRoute,
-  selfChallengeRoute,
-} from './practiceRoutes.tsx';
+import { practiceRows } from './practiceRoutes.tsx';
 
 // The chunk of guess the word, self-challenge and the bookmarks: their route table and the screens
 // it draws. The app's table loads it for the group's first route.
@@ -15,7 +9,4 @@ export const practiceTable: GroupTable = loadOnce(
 );
 
 /** The group's rows for the app's table: their screens come with the chunk. */
-export const practiceGroup = lazyRoutes(
-  [guessTheWordRoute, selfChallengeRoute, selfChallengeQuestionsRoute, bookmarkRoute, bookmarkQuizRoute],
-  practiceTable,
-);
+export const practiceGroup = lazyRoutes(practiceRows, practiceTable);

@@ -1,12 +1,6 @@
 import { type AnyAppRoute, type RouteContext, withScreen } from '../../routing/appRoute.tsx';
 import { PracticeRoute } from './PracticeRoute.tsx';
-import {
-  bookmarkQuizRoute,
-  bookmarkRoute,
-  guessTheWordRoute,
-  selfChallengeQuestionsRoute,
-  selfChallengeRoute,
-} from './practiceRoutes.tsx';
+import { practiceRows } from './practiceRoutes.tsx';
 
 // In the group's chunk (practiceChunk.ts): each row hands its checked argument to the group's
 // route view, which picks the screen and makes its holders.
@@ -19,10 +13,4 @@ const screen = (row: AnyAppRoute) =>
     ),
   });
 
-export const practiceRouteTable = [
-  screen(guessTheWordRoute),
-  screen(selfChallengeRoute),
-  screen(selfChallengeQuestionsRoute),
-  screen(bookmarkRoute),
-  screen(bookmarkQuizRoute),
-];
+export const practiceRouteTable = practiceRows.map(screen);

@@ -1,4 +1,4 @@
-import { defineRoute } from '../../routing/appRoute.tsx';
+import { type AnyAppRoute, defineRoute } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, mapArgs, noArgs, single, text } from '../../routing/routeArgs.ts';
 
@@ -33,3 +33,12 @@ export const selfChallengeQuestionsRoute = defineRoute({
 export const bookmarkRoute = defineRoute({ name: '/bookmark', args: noArgs });
 
 export const bookmarkQuizRoute = defineRoute({ name: '/bookmarkQuiz', args: single(quizType()) });
+
+/** Every row of the group, for the app's table and the group's own table alike. */
+export const practiceRows: readonly AnyAppRoute[] = [
+  guessTheWordRoute,
+  selfChallengeRoute,
+  selfChallengeQuestionsRoute,
+  bookmarkRoute,
+  bookmarkQuizRoute,
+];

@@ -1,14 +1,6 @@
 import { type AnyAppRoute, type RouteContext, withScreen } from '../../routing/appRoute.tsx';
 import { QuizModesRoute } from './QuizModesRoute.tsx';
-import {
-  categoryRoute,
-  contestRoute,
-  funAndLearnRoute,
-  funAndLearnTitleRoute,
-  levelsRoute,
-  subCategoryRoute,
-  subcategoryAndLevelRoute,
-} from './quizModesRoutes.tsx';
+import { quizModesRows } from './quizModesRoutes.tsx';
 
 // In the group's chunk (quizModesChunk.ts): each row hands its checked argument to the group's
 // route view, which picks the screen and makes its holders.
@@ -21,12 +13,4 @@ const screen = (row: AnyAppRoute) =>
     ),
   });
 
-export const quizModesRouteTable = [
-  screen(categoryRoute),
-  screen(subCategoryRoute),
-  screen(subcategoryAndLevelRoute),
-  screen(levelsRoute),
-  screen(funAndLearnTitleRoute),
-  screen(funAndLearnRoute),
-  screen(contestRoute),
-];
+export const quizModesRouteTable = quizModesRows.map(screen);

@@ -1,6 +1,6 @@
 import type { Category } from '../../../features/quiz/models/category.ts';
 import type { Comprehension } from '../../../features/quiz/models/comprehension.ts';
-import { defineRoute } from '../../routing/appRoute.tsx';
+import { type AnyAppRoute, defineRoute } from '../../routing/appRoute.tsx';
 import { quizType } from '../../routing/quizArgs.ts';
 import { bool, int, mapArgs, optionalMapArgs, requiredModel, text } from '../../routing/routeArgs.ts';
 
@@ -50,3 +50,14 @@ export const contestRoute = defineRoute({
   name: '/contest',
   args: optionalMapArgs({ initialIndex: int(1) }),
 });
+
+/** Every row of the group, for the app's table and the group's own table alike. */
+export const quizModesRows: readonly AnyAppRoute[] = [
+  categoryRoute,
+  subCategoryRoute,
+  subcategoryAndLevelRoute,
+  levelsRoute,
+  funAndLearnTitleRoute,
+  funAndLearnRoute,
+  contestRoute,
+];
